@@ -1,0 +1,144 @@
+// The network failures of the app; each carries the message shown to the user.
+import { AxiosError, isAxiosError } from 'axios';
+import { deepHash } from '../equality';
+
+export type NetworkExceptionKind =
+  | 'requestCancelled'
+  | 'unauthorisedRequest'
+  | 'badRequest'
+  | 'notFound'
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'sendTimeout'
+  | 'requestTimeout'
+  | 'conflict'
+  | 'internalServerError'
+  | 'noInternetConnection'
+  | 'formatException'
+  | 'defaultError'
+  | 'unexpectedError';
+
+export class NetworkExceptions extends Error {
+  private constructor(
+    readonly kind: NetworkExceptionKind,
+    readonly errorMessage: string,
+  ) {
+    super(errorMessage);
+    this.name = 'NetworkExceptions';
+  }
+
+  static requestCancelled = (errorMessage = 'Request cancelled') =>
+    new NetworkExceptions('requestCancelled', errorMessage);
+  static unauthorisedRequest = (errorMessage = 'Unauthorized request') =>
+    new NetworkExceptions('unauthorisedRequest', errorMessage);
+  static badRequest = (errorMessage: string) => new NetworkExceptions('badRequest', errorMessage);
+  static notFound = (errorMessage = 'Not found') => new NetworkExceptions('notFound', errorMessage);
+  static connectionTimeout = (errorMessage = 'Request timeout') =>
+    new NetworkExceptions('connectionTimeout', errorMessage);
+  static receiveTimeout = (errorMessage = 'Receive timeout') =>
+    new NetworkExceptions('receiveTimeout', errorMessage);
+  static sendTimeout = (errorMessage = 'Send timeout') =>
+    new NetworkExceptions('sendTimeout', errorMessage);
+  static requestTimeout = (errorMessage = 'Request timeout') =>
+    new NetworkExceptions('requestTimeout', errorMessage);
+  static conflict = (errorMessage = 'Conflict') => new NetworkExceptions('conflict', errorMessage);
+  static internalServerError = (errorMessage = 'Internal server error') =>
+    new NetworkExceptions('internalServerError', errorMessage);
+  static noInternetConnection = (errorMessage = 'No internet conection') =>
+    new NetworkExceptions('noInternetConnection', errorMessage);
+  static formatException = (errorMessage = 'Format exception') =>
+    new NetworkExceptions('formatException', errorMessage);
+  static defaultError = (errorMessage: string) =>
+    new NetworkExceptions('defaultError', errorMessage);
+  static unexpectedError = (errorMessage = 'Unexpected error') =>
+    new NetworkExceptions('unexpectedError', errorMessage);
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NetworkExceptions &&
+      other.kind === this.kind &&
+      other.errorMessage === this.errorMessage
+    );
+  }
+
+  get hashCode(): number {
+    return deepHash([this.kind, this.errorMessage]);
+  }
+
+  override toString(): string {
+    return `NetworkExceptions.${this.kind}(errorMessage: ${this.errorMessage})`;
+  }
+}
+
+/** The text of an error answer: "message" of a JSON object, or a non-JSON body as text. */
+function serverMessage(body: unknown): string | undefined {
+  if (typeof body === 'string') return body.trim() === '' ? undefined : body;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    return readable(message);
+  }
+  if (Array.isArray(body)) return body.map(readable).find((text) => text !== undefined);
+  return undefined;
+}
+
+function readable(value: unknown): string | undefined {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function badRequestMessage(body: unknown): string | undefined {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'errors' in body) {
+    const errors = (body as { errors: unknown }).errors;
+    const first: unknown = Array.isArray(errors) ? errors[0] : errors;
+    const text = readable(first);
+    if (text !== undefined) return text;
+  }
+  return serverMessage(body);
+}
+
+function fromStatus(status: number, body: unknown): NetworkExceptions {
+  const message = serverMessage(body);
+  switch (status) {
+    case 400:
+      // Some answers carry no usable text; the user still gets a readable message.
+      return NetworkExceptions.badRequest(badRequestMessage(body) ?? 'Bad request');
+    case 401:
+      return NetworkExceptions.unauthorisedRequest(message ?? 'Unauthorized request');
+    case 404:
+      return NetworkExceptions.notFound();
+    case 408:
+      return NetworkExceptions.requestTimeout();
+    case 409:
+      return NetworkExceptions.conflict();
+    case 500:
+      return NetworkExceptions.internalServerError();
+    default:
+      return NetworkExceptions.defaultError(
+        message ?? `Received invalid status code: ${status}`,
+      );
+  }
+}
+
+/** Turns a failure reported by the HTTP client into the app's network failure. */
+export function toNetworkException(error: unknown): NetworkExceptions {
+  if (error instanceof NetworkExceptions) return error;
+  if (error instanceof SyntaxError) return NetworkExceptions.formatException();
+  if (!isAxiosError(error)) return NetworkExceptions.unexpectedError();
+  if (error.cause instanceof SyntaxError || error.name === 'SyntaxError') {
+    return NetworkExceptions.formatException();
+  }
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return NetworkExceptions.connectionTimeout();
+    case AxiosError.ERR_CANCELED:
+      return NetworkExceptions.requestCancelled();
+    case AxiosError.ERR_NETWORK:
+      // A connection failure after the reachability check passed.
+      return NetworkExceptions.unexpectedError();
+    default:
+      if (error.response) return fromStatus(error.response.status, error.response.data);
+      return NetworkExceptions.unexpectedError();
+  }
+}

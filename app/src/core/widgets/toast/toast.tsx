@@ -1,0 +1,54 @@
+// Toasts at the top of the screen: red for errors, green for success. Callable from anywhere.
+import { IonToast } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export interface ToastMessage {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: 'error' | 'success';
+}
+
+const toasts = createStore<{ queue: readonly ToastMessage[] }>(() => ({ queue: [] }));
+let nextToastId = 1;
+
+function enqueue(message: string, kind: ToastMessage['kind']): void {
+  const toast = { id: nextToastId++, message, kind };
+  toasts.setState(({ queue }) => ({ queue: [...queue, toast] }));
+}
+
+function dismiss(id: number): void {
+  toasts.setState(({ queue }) => ({ queue: queue.filter((toast) => toast.id !== id) }));
+}
+
+export function showErrorToast(message: string): void {
+  enqueue(message, 'error');
+}
+
+export function showSuccessToast(message: string): void {
+  enqueue(message, 'success');
+}
+
+/** Mounted once by the app shell. */
+export function ToastHost() {
+  const queue = useSyncExternalStore(toasts.subscribe, () => toasts.getState().queue);
+  return (
+    <>
+      {queue.map((toast) => (
+        <IonToast
+          key={toast.id}
+          isOpen
+          message={toast.message}
+          position="top"
+          duration={3000}
+          color={toast.kind === 'error' ? 'danger' : 'success'}
+          className={`korvel-toast korvel-toast--${toast.kind}`}
+          role={toast.kind === 'error' ? 'alert' : 'status'}
+          onDidDismiss={() => {
+            dismiss(toast.id);
+          }}
+        />
+      ))}
+    </>
+  );
+}

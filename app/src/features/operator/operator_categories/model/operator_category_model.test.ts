@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { DataType } from './data_type';
+import { OperatorCategoryModel, type OperatorCategoryFields } from './operator_category_model';
+import { OperatorFormItemGroupModel } from './operator_form_item_group_model';
+import { OperatorFormItemModel } from './operator_form_item_model';
+
+const items = () => [
+  new OperatorFormItemModel({
+    name: 'voltage',
+    label: 'भोल्टेज(V)',
+    dataType: DataType.numeric,
+    isRequired: true,
+    isImageRequired: false,
+  }),
+  new OperatorFormItemModel({
+    name: 'ampere',
+    label: 'एम्पीयर(A)',
+    dataType: DataType.numeric,
+    isRequired: true,
+    isImageRequired: false,
+  }),
+];
+
+const group = (formItems = items()) =>
+  new OperatorFormItemGroupModel({
+    title: 'Voltage and ampere',
+    nepaliTitle: 'भोल्टेज र एम्पीयर',
+    formItems,
+    image: 'http://host//public/images/v.png',
+    customInfos: ['line'],
+  });
+
+const category = (formGroups = [group(), group([])]) =>
+  new OperatorCategoryModel({
+    title: 'Volute pump',
+    nepaliTitle: 'भोल्युट पम्प',
+    shortName: 'VP',
+    postName: 'volutepump',
+    imgSrc: 'http://host//public/images/Volute_pump.png',
+    containsFRC: false,
+    formGroups,
+  });
+
+describe('OperatorFormItemGroupModel', () => {
+  it('copies with new items, keeping title, Nepali title, picture and info lines', () => {
+    const original = group();
+    const [first] = items();
+    const copy = original.copyWith([first]);
+    expect(copy).not.toBe(original);
+    expect(copy.formItems).toEqual([first]);
+    expect([copy.title, copy.nepaliTitle, copy.image, copy.customInfos]).toEqual([
+      original.title,
+      original.nepaliTitle,
+      original.image,
+      original.customInfos,
+    ]);
+    expect(original.formItems).toHaveLength(2);
+  });
+
+  it('compares its items by value and in order', () => {
+    expect(group().equals(group())).toBe(true);
+    expect(group().equals(group(items().reverse()))).toBe(false);
+    expect(group().equals(group(items().slice(0, 1)))).toBe(false);
+  });
+});
+
+describe('OperatorCategoryModel', () => {
+  it('starts with an empty drop-down end point', () => {
+    expect(category().dropDownEndPoint).toBe('');
+  });
+
+  it('is equal to a category built from the same values, groups compared deeply', () => {
+    expect(category().equals(category())).toBe(true);
+  });
+
+  it.each<[string, Partial<OperatorCategoryFields>]>([
+    ['title', { title: 'Volute Pump' }],
+    ['nepaliTitle', { nepaliTitle: 'पम्प' }],
+    ['shortName', { shortName: 'vp' }],
+    ['postName', { postName: 'volute' }],
+    ['dropDownEndPoint', { dropDownEndPoint: 'x' }],
+    ['imgSrc', { imgSrc: '' }],
+    ['containsFRC', { containsFRC: true }],
+    ['group order', { formGroups: [group([]), group()] }],
+    ['fewer groups', { formGroups: [group()] }],
+    ['an item inside a group', { formGroups: [group(items().slice(1)), group([])] }],
+  ])('differs when %s differs', (_field, change) => {
+    expect(category().copyWith(change).equals(category())).toBe(false);
+  });
+
+  it('copies with the named fields replaced and the others kept', () => {
+    const original = category();
+    const copy = original.copyWith({ formGroups: [original.formGroups[0]] });
+    expect(copy.formGroups).toHaveLength(1);
+    expect(copy.copyWith({ formGroups: original.formGroups }).equals(original)).toBe(true);
+    expect(original.formGroups).toHaveLength(2);
+    expect(original.copyWith({ title: undefined }).title).toBe('Volute pump');
+  });
+
+  it('offers its groups as an unmodifiable view', () => {
+    const c = category();
+    expect(() => (c.formGroups as OperatorFormItemGroupModel[]).push(group())).toThrow(TypeError);
+    expect(c.formGroups).toHaveLength(2);
+  });
+});

@@ -1,0 +1,68 @@
+// A kind of facility that an operator inspects at one frequency, with the groups of its form.
+import { frozenList, listEquals } from './list_equality';
+import type { OperatorFormItemGroupModel } from './operator_form_item_group_model';
+
+export interface OperatorCategoryFields {
+  readonly title: string;
+  readonly nepaliTitle: string;
+  readonly shortName: string;
+  readonly postName: string;
+  readonly dropDownEndPoint: string;
+  readonly imgSrc: string;
+  readonly containsFRC: boolean;
+  readonly formGroups: readonly OperatorFormItemGroupModel[];
+}
+
+export type OperatorCategoryInit = Omit<OperatorCategoryFields, 'dropDownEndPoint'> &
+  Partial<Pick<OperatorCategoryFields, 'dropDownEndPoint'>>;
+
+export class OperatorCategoryModel implements OperatorCategoryFields {
+  readonly title: string;
+  readonly nepaliTitle: string;
+  readonly shortName: string;
+  readonly postName: string;
+  readonly dropDownEndPoint: string;
+  readonly imgSrc: string;
+  readonly containsFRC: boolean;
+  readonly formGroups: readonly OperatorFormItemGroupModel[];
+
+  constructor(init: OperatorCategoryInit) {
+    this.title = init.title;
+    this.nepaliTitle = init.nepaliTitle;
+    this.shortName = init.shortName;
+    this.postName = init.postName;
+    this.dropDownEndPoint = init.dropDownEndPoint ?? '';
+    this.imgSrc = init.imgSrc;
+    this.containsFRC = init.containsFRC;
+    this.formGroups = frozenList(init.formGroups);
+    Object.freeze(this);
+  }
+
+  /** A copy with the given fields replaced; a field given as `undefined` keeps its value. */
+  copyWith(changes: Partial<OperatorCategoryFields>): OperatorCategoryModel {
+    return new OperatorCategoryModel({
+      title: changes.title ?? this.title,
+      nepaliTitle: changes.nepaliTitle ?? this.nepaliTitle,
+      shortName: changes.shortName ?? this.shortName,
+      postName: changes.postName ?? this.postName,
+      dropDownEndPoint: changes.dropDownEndPoint ?? this.dropDownEndPoint,
+      imgSrc: changes.imgSrc ?? this.imgSrc,
+      containsFRC: changes.containsFRC ?? this.containsFRC,
+      formGroups: changes.formGroups ?? this.formGroups,
+    });
+  }
+
+  equals(other: OperatorCategoryModel): boolean {
+    if (this === other) return true;
+    return (
+      this.title === other.title &&
+      this.nepaliTitle === other.nepaliTitle &&
+      this.shortName === other.shortName &&
+      this.postName === other.postName &&
+      this.dropDownEndPoint === other.dropDownEndPoint &&
+      this.imgSrc === other.imgSrc &&
+      this.containsFRC === other.containsFRC &&
+      listEquals(this.formGroups, other.formGroups, (a, b) => a.equals(b))
+    );
+  }
+}

@@ -1,0 +1,50 @@
+// A headed group of form fields, with an optional help picture and info lines.
+import { frozenList, listEquals } from './list_equality';
+import type { OperatorFormItemModel } from './operator_form_item_model';
+
+export interface OperatorFormItemGroupInit {
+  readonly title: string;
+  readonly nepaliTitle: string;
+  readonly formItems: readonly OperatorFormItemModel[];
+  readonly image?: string;
+  readonly customInfos?: readonly string[];
+}
+
+export class OperatorFormItemGroupModel {
+  readonly title: string;
+  readonly nepaliTitle: string;
+  readonly formItems: readonly OperatorFormItemModel[];
+  readonly image: string;
+  readonly customInfos: readonly string[];
+
+  constructor(init: OperatorFormItemGroupInit) {
+    this.title = init.title;
+    this.nepaliTitle = init.nepaliTitle;
+    this.formItems = frozenList(init.formItems);
+    this.image = init.image ?? '';
+    this.customInfos = frozenList(init.customInfos ?? []);
+    Object.freeze(this);
+  }
+
+  /** The same group holding the given items; the form state replaces items this way. */
+  copyWith(formItems: readonly OperatorFormItemModel[]): OperatorFormItemGroupModel {
+    return new OperatorFormItemGroupModel({
+      title: this.title,
+      nepaliTitle: this.nepaliTitle,
+      formItems,
+      image: this.image,
+      customInfos: this.customInfos,
+    });
+  }
+
+  equals(other: OperatorFormItemGroupModel): boolean {
+    if (this === other) return true;
+    return (
+      this.title === other.title &&
+      this.nepaliTitle === other.nepaliTitle &&
+      listEquals(this.formItems, other.formItems, (a, b) => a.equals(b)) &&
+      this.image === other.image &&
+      listEquals(this.customInfos, other.customInfos)
+    );
+  }
+}

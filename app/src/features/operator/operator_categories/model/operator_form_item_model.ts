@@ -1,0 +1,105 @@
+// One field of an inspection form: what to ask, how to enter it, and the photos attached to it.
+import type { DataType } from './data_type';
+import { ImageRequiredOn } from './image_required_on';
+import { itemImageEquals, type ItemImage } from './item_image';
+import { frozenList, listEquals } from './list_equality';
+
+export interface OperatorFormItemFields {
+  readonly name: string;
+  readonly label: string;
+  readonly dataType?: DataType;
+  readonly isRequired: boolean;
+  readonly isImageRequired: boolean;
+  readonly imageRequireOn: ImageRequiredOn;
+  readonly value: string;
+  readonly image?: ItemImage;
+  readonly isMultiple: boolean;
+  readonly images: readonly ItemImage[];
+  readonly dropdownValues: readonly string[];
+  readonly infoImage: string;
+  readonly customInfos: readonly string[];
+}
+
+/** What a new item must be given; every other field starts as the catalogue has it. */
+export type OperatorFormItemInit = Pick<
+  OperatorFormItemFields,
+  'name' | 'label' | 'isRequired' | 'isImageRequired'
+> &
+  Partial<OperatorFormItemFields>;
+
+export class OperatorFormItemModel implements OperatorFormItemFields {
+  readonly name: string;
+  readonly label: string;
+  readonly dataType: DataType | undefined;
+  readonly isRequired: boolean;
+  readonly isImageRequired: boolean;
+  readonly imageRequireOn: ImageRequiredOn;
+  readonly value: string;
+  readonly image: ItemImage | undefined;
+  readonly isMultiple: boolean;
+  readonly images: readonly ItemImage[];
+  readonly dropdownValues: readonly string[];
+  readonly infoImage: string;
+  readonly customInfos: readonly string[];
+
+  constructor(init: OperatorFormItemInit) {
+    this.name = init.name;
+    this.label = init.label;
+    this.dataType = init.dataType;
+    this.isRequired = init.isRequired;
+    this.isImageRequired = init.isImageRequired;
+    this.imageRequireOn = init.imageRequireOn ?? ImageRequiredOn.notRequired;
+    this.value = init.value ?? '';
+    this.image = init.image;
+    this.isMultiple = init.isMultiple ?? false;
+    this.images = frozenList(init.images ?? []);
+    this.dropdownValues = frozenList(init.dropdownValues ?? []);
+    this.infoImage = init.infoImage ?? '';
+    this.customInfos = frozenList(init.customInfos ?? []);
+    Object.freeze(this);
+  }
+
+  /**
+   * A copy with the given fields replaced. The two optional fields are replaced whenever they are
+   * named, so `copyWith({ image: undefined })` removes the photo; the others keep their value when
+   * given `undefined`.
+   */
+  copyWith(changes: Partial<OperatorFormItemFields>): OperatorFormItemModel {
+    return new OperatorFormItemModel({
+      name: changes.name ?? this.name,
+      label: changes.label ?? this.label,
+      dataType: 'dataType' in changes ? changes.dataType : this.dataType,
+      isRequired: changes.isRequired ?? this.isRequired,
+      isImageRequired: changes.isImageRequired ?? this.isImageRequired,
+      imageRequireOn: changes.imageRequireOn ?? this.imageRequireOn,
+      value: changes.value ?? this.value,
+      image: 'image' in changes ? changes.image : this.image,
+      isMultiple: changes.isMultiple ?? this.isMultiple,
+      images: changes.images ?? this.images,
+      dropdownValues: changes.dropdownValues ?? this.dropdownValues,
+      infoImage: changes.infoImage ?? this.infoImage,
+      customInfos: changes.customInfos ?? this.customInfos,
+    });
+  }
+
+  equals(other: OperatorFormItemModel): boolean {
+    if (this === other) return true;
+    return (
+      this.name === other.name &&
+      this.label === other.label &&
+      this.dataType === other.dataType &&
+      this.isRequired === other.isRequired &&
+      this.isImageRequired === other.isImageRequired &&
+      // One member today; compared anyway so that a second one cannot slip past equality.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
+      this.imageRequireOn === other.imageRequireOn &&
+      this.value === other.value &&
+      itemImageEquals(this.image, other.image) &&
+      this.isMultiple === other.isMultiple &&
+      listEquals(this.images, other.images, itemImageEquals) &&
+      listEquals(this.dropdownValues, other.dropdownValues) &&
+      this.infoImage === other.infoImage &&
+      listEquals(this.customInfos, other.customInfos)
+    );
+  }
+}

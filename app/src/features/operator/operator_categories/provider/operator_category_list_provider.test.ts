@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { read, resetContainer } from '../../../../core/state/registry';
+import { FrequencyType } from '../model/frequency_type';
+import type { OperatorCategoryModel } from '../model/operator_category_model';
+import { operatorCategoryListProvider } from './operator_category_list_provider';
+
+const titles = (list: readonly OperatorCategoryModel[]) => list.map((c) => c.title);
+
+describe('OperatorCategoryListProvider', () => {
+  it('starts with an empty list', () => {
+    expect(read(operatorCategoryListProvider).state).toEqual([]);
+  });
+
+  it.each<[FrequencyType, string[]]>([
+    [
+      FrequencyType.daily,
+      [
+        'Well Pump',
+        'Aeration tank',
+        'Pressure filter',
+        'Chlorination Unit',
+        'Clear water reservoir',
+        'Volute pump',
+        'Elevated Tank',
+        'Others',
+      ],
+    ],
+    [FrequencyType.weekly, ['Electric Panel', 'Chlorination Unit']],
+    [
+      FrequencyType.monthly,
+      ['Well Pump', 'Electric Planel', 'Clear water reservoir', 'Volute pump', 'Elevated Tank'],
+    ],
+    [
+      FrequencyType.yearly,
+      [
+        'Well Pump',
+        'Electric Planel',
+        'Aeration tank',
+        'Pressure Filter',
+        'Chlorination Unit',
+        'Clear Water Reservoir',
+      ],
+    ],
+    [FrequencyType.all, ['Facility Repair', 'Pipelines Repairs']],
+    [FrequencyType.others, ['Facility Repair', 'Pipelines Repairs']],
+  ])('offers the %s list', (frequency, expected) => {
+    const holder = read(operatorCategoryListProvider);
+    holder.getDataByCategoryType(frequency);
+    expect(titles(holder.state)).toEqual(expected);
+  });
+
+  it('tells its watchers when the list changes and gives the same list for the same frequency', () => {
+    const holder = read(operatorCategoryListProvider);
+    const seen: string[][] = [];
+    holder.subscribe((next) => seen.push(titles(next)));
+    holder.getDataByCategoryType(FrequencyType.weekly);
+    const first = holder.state;
+    holder.getDataByCategoryType(FrequencyType.others);
+    holder.getDataByCategoryType(FrequencyType.weekly);
+    expect(holder.state).toEqual(first);
+    expect(holder.state.every((c, i) => c.equals(first[i]))).toBe(true);
+    expect(seen).toEqual([
+      ['Electric Panel', 'Chlorination Unit'],
+      ['Facility Repair', 'Pipelines Repairs'],
+      ['Electric Panel', 'Chlorination Unit'],
+    ]);
+  });
+
+  it('gives the same repair categories for all and others', () => {
+    const holder = read(operatorCategoryListProvider);
+    holder.getDataByCategoryType(FrequencyType.all);
+    const all = holder.state;
+    holder.getDataByCategoryType(FrequencyType.others);
+    expect(holder.state.map((c) => [c.shortName, c.postName, c.imgSrc])).toEqual([
+      ['FR', 'facility_repair', ''],
+      ['PI', 'pipelinerepairs', ''],
+    ]);
+    expect(holder.state.every((c, i) => c.equals(all[i]))).toBe(true);
+  });
+
+  it('starts empty again with a fresh catalogue when re-created, unaffected by copies made before', () => {
+    const first = read(operatorCategoryListProvider);
+    first.getDataByCategoryType(FrequencyType.daily);
+    const wellPump = first.state[0];
+    const edited = wellPump.copyWith({ formGroups: [] });
+    expect(edited.formGroups).toHaveLength(0);
+
+    resetContainer();
+    const second = read(operatorCategoryListProvider);
+    expect(second).not.toBe(first);
+    expect(second.state).toEqual([]);
+    second.getDataByCategoryType(FrequencyType.daily);
+    expect(second.state[0]).not.toBe(wellPump);
+    expect(second.state[0].equals(wellPump)).toBe(true);
+    expect(second.state[0].formGroups).toHaveLength(4);
+  });
+});

@@ -1,0 +1,4 @@
+// PLACEHOLDER until the model is built.
+export class FacilityItemModel {
+  readonly id: number = 0;
+}

@@ -1,0 +1,4 @@
+// PLACEHOLDER until the model is built.
+export class UserModel {
+  readonly id: number = 0;
+}

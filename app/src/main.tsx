@@ -1,0 +1,30 @@
+// Start-up: open storage and read the version in the background, lock portrait, start push, then
+// render the app.
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { PackageInfoService } from './core/services/package_info/package_info_service';
+import { lockPortrait } from './core/services/platform/orientation';
+import { pushService } from './core/services/push/push';
+import { SharedPreferencesImp } from './core/services/storage/storage_services';
+import './core/configs/style/app.css';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  void SharedPreferencesImp.init();
+  void PackageInfoService.init();
+  void lockPortrait();
+  const push = pushService();
+  await push.initialize();
+  push.registerBackgroundHandler(() => Promise.resolve());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,28 @@
+// Ionic needs these browser features that the test DOM leaves out.
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { resetContainer } from '../src/core/state/registry';
+
+document.dir = 'ltr';
+
+if (!('matchMedia' in window) || typeof window.matchMedia !== 'function') {
+  Object.defineProperty(window, 'matchMedia', {
+    writable: true,
+    value: (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as MediaQueryList,
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  resetContainer();
+});

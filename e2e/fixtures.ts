@@ -1,0 +1,77 @@
+// Test fixtures: every test gets its own reference server, and the page opens the app on it.
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
+
+export interface Api {
+  /** Logs in through the API and returns the bearer token. */
+  login(username: string, role: 'operator' | 'manager'): Promise<string>;
+  get(path: string, token: string): Promise<unknown>;
+  control(path: string, body: unknown, method?: 'POST' | 'DELETE'): Promise<unknown>;
+}
+
+interface Fixtures {
+  server: RunningServer;
+  api: Api;
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await startServer();
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  api: async ({ server }, use) => {
+    const call = async (path: string, init: RequestInit): Promise<unknown> => {
+      const answer = await fetch(`${server.url}${path}`, init);
+      const text = await answer.text();
+      if (!answer.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${answer.status} ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    };
+    await use({
+      login: async (username, role) => {
+        const body = (await call('/api/v1/login', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username, password: DEMO_PASSWORD, role, token: '' }),
+        })) as { data: { token: string } };
+        return body.data.token;
+      },
+      get: (path, token) =>
+        call(`/api/v1/${path}`, { headers: { authorization: `Bearer ${token}` } }),
+      control: (path, body, method = 'POST') =>
+        call(`/__test__/${path}`, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+    });
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+export { DEMO_PASSWORD };
+
+/** Fills the login form and submits it. */
+export async function loginAs(
+  page: Page,
+  username: string,
+  role: 'operator' | 'manager',
+): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel(/प्रयोगकर्ता नाम/).fill(username);
+  await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
+  await page.getByText(/प्रयोगकर्ता प्रकार छनौट गर्नुहोस्/).first().click();
+  await page.getByRole('option', { name: role === 'operator' ? 'अपरेटर' : 'व्यवस्थापक' }).click();
+  await page.getByRole('button', { name: 'लगइन' }).click();
+}

@@ -1,0 +1,178 @@
+// Table types of the SQLite database, as Kysely sees them.
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+export type Role = 'manager' | 'operator';
+export type RecordKind = 'inspection' | 'pipeline_repair' | 'facility_repair';
+
+export interface UsersTable {
+  id: Generated<number>;
+  username: string;
+  role: Role;
+  password_hash: string;
+  first_name: string | null;
+  mid_name: string | null;
+  last_name: string | null;
+  image: string | null;
+  email: string | null;
+  dob: string | null;
+  mobile: string | null;
+  created_at: string;
+  joined_date: string | null;
+  terminated: Generated<number>;
+  manager_id: number | null;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  fcm_token: string | null;
+  created_at: string;
+  revoked_at: string | null;
+}
+
+export interface FacilityTypesTable {
+  id: Generated<number>;
+  name: string;
+  name_nep: string;
+  short_name: string;
+  route_name: string;
+  sort_order: number;
+}
+
+export interface FacilitiesTable {
+  id: Generated<number>;
+  facility_identifier: string;
+  facility_type_id: number;
+  note: string | null;
+  latitude: string;
+  longitude: string;
+  location_name: string | null;
+  image: string | null;
+  validate_location: Generated<number>;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export interface InspectionPointsTable {
+  id: Generated<number>;
+  facility_type_id: number;
+  frequency: string;
+  label: string;
+  label_nep: string;
+  question: string;
+  question_nep: string;
+  image_required: number;
+  image_required_when: string;
+  active: Generated<number>;
+  position: number;
+}
+
+export interface PointHelpImagesTable {
+  id: Generated<number>;
+  point_id: number;
+  note: string | null;
+  image: string | null;
+  position: number;
+}
+
+export interface ProbableProblemsTable {
+  id: Generated<number>;
+  point_id: number;
+  problem_nep: string;
+  position: number;
+}
+
+export interface RecordsTable {
+  id: Generated<number>;
+  kind: RecordKind;
+  operator_id: number;
+  facility_id: number;
+  frequency: string;
+  post_name: string;
+  /** The device's local submission time, "yyyy-MM-dd HH:mm:ss.SSS". */
+  submitted_datetime: string;
+  latitude: string | null;
+  longitude: string | null;
+  status: string;
+  status_nep: string;
+  editible: number;
+  remarks: string | null;
+  approved_by: string | null;
+  approved_at: string | null;
+  rejected_by: string | null;
+  rejected_at: string | null;
+  sentback_by: string | null;
+  sentback_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RecordValuesTable {
+  id: Generated<number>;
+  record_id: number;
+  name: string;
+  value: string;
+  position: number;
+}
+
+export interface RecordFilesTable {
+  id: Generated<number>;
+  record_id: number;
+  field: string;
+  stored_name: string;
+  content_type: string;
+  size: number;
+  position: number;
+}
+
+export interface RecordPointsTable {
+  id: Generated<number>;
+  record_id: number;
+  position: number;
+  point_id: number;
+  answer: string;
+  note: string;
+  image: string | null;
+}
+
+export interface RecordPointProblemsTable {
+  id: Generated<number>;
+  record_id: number;
+  point_position: number;
+  problem_id: number;
+  position: number;
+}
+
+export interface NotificationsTable {
+  id: string;
+  user_id: number;
+  type: string;
+  data: string;
+  notifiable_type: string;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  facility_types: FacilityTypesTable;
+  facilities: FacilitiesTable;
+  inspection_points: InspectionPointsTable;
+  point_help_images: PointHelpImagesTable;
+  probable_problems: ProbableProblemsTable;
+  records: RecordsTable;
+  record_values: RecordValuesTable;
+  record_files: RecordFilesTable;
+  record_points: RecordPointsTable;
+  record_point_problems: RecordPointProblemsTable;
+  notifications: NotificationsTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type FacilityRow = Selectable<FacilitiesTable>;
+export type FacilityTypeRow = Selectable<FacilityTypesTable>;
+export type RecordRow = Selectable<RecordsTable>;
+export type NewRecord = Insertable<RecordsTable>;

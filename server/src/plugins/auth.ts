@@ -1,0 +1,50 @@
+// Bearer-token sessions: every API route but login needs a live session of a current user.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import type { Role, UserRow } from '../db/schema.js';
+import { HttpError } from '../lib/errors.js';
+import { tokenHash } from '../lib/security.js';
+
+export interface Auth {
+  user: UserRow;
+  sessionId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth: Auth | null;
+  }
+}
+
+const unauthenticated = new Set(['/api/v1/login']);
+
+export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
+  app.decorateRequest('auth', null);
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith('/api/') || unauthenticated.has(path)) return;
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match?.[1]) throw new HttpError(401, 'Unauthenticated');
+    const row = await ctx.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .select('sessions.id as session_id')
+      .where('sessions.token_hash', '=', tokenHash(match[1]))
+      .where('sessions.revoked_at', 'is', null)
+      .executeTakeFirst();
+    if (!row || row.terminated) throw new HttpError(401, 'Unauthenticated');
+    const { session_id, ...user } = row;
+    request.auth = { user, sessionId: session_id };
+  });
+}
+
+/** The caller, who must hold one of the given roles. */
+export function requireRole(request: FastifyRequest, ...roles: Role[]): UserRow {
+  const auth = request.auth;
+  if (!auth) throw new HttpError(401, 'Unauthenticated');
+  if (!roles.includes(auth.user.role))
+    throw new HttpError(403, 'You are not allowed to do this with your user type');
+  return auth.user;
+}
