@@ -1,0 +1,120 @@
+// Which texts the app shows: the delegate that builds the lookup object for a locale, the locale
+// resolution against the supported list, and the React scope that hands the object to screens.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { AppLocalizations } from './app_localizations_base';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsNe } from './app_localizations_ne';
+
+export { AppLocalizations } from './app_localizations_base';
+export { AppLocalizationsEn } from './app_localizations_en';
+export { AppLocalizationsNe } from './app_localizations_ne';
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+// Retired ISO 639 codes and their successors; a locale is always checked by the current code.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** Reads "ne_NE", "en-GB" or "ne" (or a `Locale`), replacing retired language codes. */
+export function parseLocale(locale: string | Locale): Locale {
+  const raw =
+    typeof locale === 'string'
+      ? (() => {
+          const [language = '', country] = locale.split(/[-_]/);
+          return { languageCode: language, countryCode: country };
+        })()
+      : locale;
+  const code = raw.languageCode.toLowerCase();
+  const languageCode = deprecatedLanguageCodes[code] ?? code;
+  return raw.countryCode ? { languageCode, countryCode: raw.countryCode } : { languageCode };
+}
+
+function localeText(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** The languages that have texts. */
+export const localizedLanguageCodes: readonly string[] = ['en', 'ne'];
+
+/** The locales the app declares; the requested locale is resolved against these. */
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'ne' }];
+
+/** The lookup object for a locale; any language without texts is a programming error. */
+export function lookupAppLocalizations(locale: string | Locale): AppLocalizations {
+  const parsed = parseLocale(locale);
+  switch (parsed.languageCode) {
+    case 'en':
+      return new AppLocalizationsEn(localeText(parsed));
+    case 'ne':
+      return new AppLocalizationsNe(localeText(parsed));
+    default:
+      throw new Error(
+        `AppLocalizations has no texts for the unsupported locale "${localeText(parsed)}"`,
+      );
+  }
+}
+
+export const appLocalizationsDelegate = {
+  isSupported(locale: string | Locale): boolean {
+    return localizedLanguageCodes.includes(parseLocale(locale).languageCode);
+  },
+  load(locale: string | Locale): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+};
+
+/**
+ * Resolves a requested locale against the supported list: the same language and country, else
+ * the same language, else the first supported locale.
+ */
+export function resolveLocale(
+  requested: string | Locale,
+  supported: readonly Locale[] = supportedLocales,
+): Locale {
+  const wanted = parseLocale(requested);
+  const [first] = supported;
+  if (!first) throw new Error('No supported locales');
+  return (
+    supported.find(
+      (candidate) =>
+        candidate.languageCode === wanted.languageCode &&
+        candidate.countryCode === wanted.countryCode,
+    ) ??
+    supported.find((candidate) => candidate.languageCode === wanted.languageCode) ??
+    first
+  );
+}
+
+// Outside a scope (tests of single controls) screens get what the app resolves to anyway.
+const LocalizationsContext = createContext<AppLocalizations>(
+  lookupAppLocalizations(supportedLocales[0] ?? 'ne'),
+);
+
+/** Provides the texts of the requested locale, as resolved against the supported locales. */
+export function AppLocalizationsScope({
+  locale,
+  children,
+}: {
+  readonly locale: string;
+  readonly children: ReactNode;
+}) {
+  const resolved = localeText(resolveLocale(locale));
+  const localizations = useMemo(() => appLocalizationsDelegate.load(resolved), [resolved]);
+  return <LocalizationsContext value={localizations}>{children}</LocalizationsContext>;
+}
+
+/** The texts in force for the calling screen. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(LocalizationsContext);
+}

@@ -1,0 +1,138 @@
+// The lookup object of the localised texts: one getter per text, no parameters. Kept apart from
+// the lookup so that the language files can extend it without an import cycle.
+export abstract class AppLocalizations {
+  protected constructor(readonly localeName: string) {}
+
+  /** 'Active Operators' */
+  abstract get activeOperators(): string;
+  /** 'Add New' */
+  abstract get addNew(): string;
+  /** 'Add New Facility' */
+  abstract get addNewFacility(): string;
+  /** 'Approved By' */
+  abstract get approvedBy(): string;
+  /** 'Category' */
+  abstract get category(): string;
+  /** 'Cause of Water Leakage' */
+  abstract get causeOfWaterLeakage(): string;
+  /** 'Construction Year' */
+  abstract get constructionYear(): string;
+  /** 'Daily' */
+  abstract get daily(): string;
+  /** 'Diameter' */
+  abstract get diameter(): string;
+  /** 'Earth Cover of Pipe' */
+  abstract get earthCoverOfPipe(): string;
+  /** 'Edit' */
+  abstract get edit(): string;
+  /** 'Facility' */
+  abstract get facility(): string;
+  /** 'Facility Identifier' */
+  abstract get facilityIdentifier(): string;
+  /** 'Facility Management' */
+  abstract get facilityManagement(): string;
+  /** 'From Date' */
+  abstract get fromDate(): string;
+  /** 'Leakage Detection' */
+  abstract get leakageDetection(): string;
+  /** 'Leakage Point' */
+  abstract get leakagePoint(): string;
+  /** 'Location Information' */
+  abstract get locationInformation(): string;
+  /** 'Login' */
+  abstract get login(): string;
+  /** 'Logout' */
+  abstract get logout(): string;
+  /** 'Mark As Read' */
+  abstract get markAsRead(): string;
+  /** 'Monthly' */
+  abstract get monthly(): string;
+  /** 'No' */
+  abstract get no(): string;
+  /** 'No Data Found' */
+  abstract get noDataFound(): string;
+  /** 'Notes' */
+  abstract get notes(): string;
+  /** 'Notification' */
+  abstract get notification(): string;
+  /** 'Operator' */
+  abstract get operator(): string;
+  /** 'Operator Management' */
+  abstract get operatorManagement(): string;
+  /** 'Others' */
+  abstract get others(): string;
+  /** 'Password' */
+  abstract get password(): string;
+  /** 'Pipe Material' */
+  abstract get pipeMaterial(): string;
+  /** 'Pipe Position' */
+  abstract get pipePosition(): string;
+  /** 'Please log in to continue' */
+  abstract get pleaseLogInToContinue(): string;
+  /** 'Please select facility and dates' */
+  abstract get pleaseSelectFacilityAndDates(): string;
+  /** 'Problem' */
+  abstract get problem(): string;
+  /** 'Read All' */
+  abstract get readAll(): string;
+  /** 'Record Id' */
+  abstract get recordId(): string;
+  /** 'Rejected By' */
+  abstract get rejectedBy(): string;
+  /** 'Remarks' */
+  abstract get remarks(): string;
+  /** 'Repair Cost' */
+  abstract get repairCost(): string;
+  /** 'Repair Information' */
+  abstract get repairInformation(): string;
+  /** 'Repaired Parts' */
+  abstract get repairedParts(): string;
+  /** 'Reports' */
+  abstract get reports(): string;
+  /** 'S.N' */
+  abstract get sn(): string;
+  /** 'Search' */
+  abstract get search(): string;
+  /** 'Select Facility' */
+  abstract get selectFacility(): string;
+  /** 'Select User Type' */
+  abstract get selectUserType(): string;
+  /** 'Sent Back By' */
+  abstract get sentBackBy(): string;
+  /** 'Site Address' */
+  abstract get siteAddress(): string;
+  /** 'Status' */
+  abstract get status(): string;
+  /** 'Submit' */
+  abstract get submit(): string;
+  /** 'Submitted By' */
+  abstract get submittedBy(): string;
+  /** 'Submitted Date Time' */
+  abstract get submittedDateTime(): string;
+  /** 'Terminated Operators' */
+  abstract get terminatedOperators(): string;
+  /** 'To Date' */
+  abstract get toDate(): string;
+  /** 'Try Adding New' */
+  abstract get tryAddingNew(): string;
+  /** 'Upload After Repair Image' */
+  abstract get uploadAfterRepairImage(): string;
+  /** 'Upload Before Repair Image' */
+  abstract get uploadBeforeRepairImage(): string;
+  /** 'Upload Image' */
+  abstract get uploadImage(): string;
+  /** 'Username' */
+  abstract get username(): string;
+  /** 'View Remarks' */
+  abstract get viewRemarks(): string;
+  /** 'Water Leakage' */
+  abstract get waterLeakage(): string;
+  /** 'Weekly' */
+  abstract get weekly(): string;
+  /** 'Yearly' */
+  abstract get yearly(): string;
+  /** 'Yes' */
+  abstract get yes(): string;
+  /** 'You can upload either jpeg, jpg, png' */
+  abstract get youCanUploadEitherJpegJpgPng(): string;
+}

@@ -1,0 +1,272 @@
+// English texts.
+import { AppLocalizations } from './app_localizations_base';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor(localeName = 'en') {
+    super(localeName);
+  }
+
+  override get activeOperators(): string {
+    return 'Active Operators';
+  }
+
+  override get addNew(): string {
+    return 'Add New';
+  }
+
+  override get addNewFacility(): string {
+    return 'Add New Facility';
+  }
+
+  override get approvedBy(): string {
+    return 'Approved By';
+  }
+
+  override get category(): string {
+    return 'Category';
+  }
+
+  override get causeOfWaterLeakage(): string {
+    return 'Cause of Water Leakage';
+  }
+
+  override get constructionYear(): string {
+    return 'Construction Year';
+  }
+
+  override get daily(): string {
+    return 'Daily';
+  }
+
+  override get diameter(): string {
+    return 'Diameter';
+  }
+
+  override get earthCoverOfPipe(): string {
+    return 'Earth Cover of Pipe';
+  }
+
+  override get edit(): string {
+    return 'Edit';
+  }
+
+  override get facility(): string {
+    return 'Facility';
+  }
+
+  override get facilityIdentifier(): string {
+    return 'Facility Identifier';
+  }
+
+  override get facilityManagement(): string {
+    return 'Facility Management';
+  }
+
+  override get fromDate(): string {
+    return 'From Date';
+  }
+
+  override get leakageDetection(): string {
+    return 'Leakage Detection';
+  }
+
+  override get leakagePoint(): string {
+    return 'Leakage Point';
+  }
+
+  override get locationInformation(): string {
+    return 'Location Information';
+  }
+
+  override get login(): string {
+    return 'Login';
+  }
+
+  override get logout(): string {
+    return 'Logout';
+  }
+
+  override get markAsRead(): string {
+    return 'Mark As Read';
+  }
+
+  override get monthly(): string {
+    return 'Monthly';
+  }
+
+  override get no(): string {
+    return 'No';
+  }
+
+  override get noDataFound(): string {
+    return 'No Data Found';
+  }
+
+  override get notes(): string {
+    return 'Notes';
+  }
+
+  override get notification(): string {
+    return 'Notification';
+  }
+
+  override get operator(): string {
+    return 'Operator';
+  }
+
+  override get operatorManagement(): string {
+    return 'Operator Management';
+  }
+
+  override get others(): string {
+    return 'Others';
+  }
+
+  override get password(): string {
+    return 'Password';
+  }
+
+  override get pipeMaterial(): string {
+    return 'Pipe Material';
+  }
+
+  override get pipePosition(): string {
+    return 'Pipe Position';
+  }
+
+  override get pleaseLogInToContinue(): string {
+    return 'Please log in to continue';
+  }
+
+  override get pleaseSelectFacilityAndDates(): string {
+    return 'Please select facility and dates';
+  }
+
+  override get problem(): string {
+    return 'Problem';
+  }
+
+  override get readAll(): string {
+    return 'Read All';
+  }
+
+  override get recordId(): string {
+    return 'Record Id';
+  }
+
+  override get rejectedBy(): string {
+    return 'Rejected By';
+  }
+
+  override get remarks(): string {
+    return 'Remarks';
+  }
+
+  override get repairCost(): string {
+    return 'Repair Cost';
+  }
+
+  override get repairInformation(): string {
+    return 'Repair Information';
+  }
+
+  override get repairedParts(): string {
+    return 'Repaired Parts';
+  }
+
+  override get reports(): string {
+    return 'Reports';
+  }
+
+  override get sn(): string {
+    return 'S.N';
+  }
+
+  override get search(): string {
+    return 'Search';
+  }
+
+  override get selectFacility(): string {
+    return 'Select Facility';
+  }
+
+  override get selectUserType(): string {
+    return 'Select User Type';
+  }
+
+  override get sentBackBy(): string {
+    return 'Sent Back By';
+  }
+
+  override get siteAddress(): string {
+    return 'Site Address';
+  }
+
+  override get status(): string {
+    return 'Status';
+  }
+
+  override get submit(): string {
+    return 'Submit';
+  }
+
+  override get submittedBy(): string {
+    return 'Submitted By';
+  }
+
+  override get submittedDateTime(): string {
+    return 'Submitted Date Time';
+  }
+
+  override get terminatedOperators(): string {
+    return 'Terminated Operators';
+  }
+
+  override get toDate(): string {
+    return 'To Date';
+  }
+
+  override get tryAddingNew(): string {
+    return 'Try Adding New';
+  }
+
+  override get uploadAfterRepairImage(): string {
+    return 'Upload After Repair Image';
+  }
+
+  override get uploadBeforeRepairImage(): string {
+    return 'Upload Before Repair Image';
+  }
+
+  override get uploadImage(): string {
+    return 'Upload Image';
+  }
+
+  override get username(): string {
+    return 'Username';
+  }
+
+  override get viewRemarks(): string {
+    return 'View Remarks';
+  }
+
+  override get waterLeakage(): string {
+    return 'Water Leakage';
+  }
+
+  override get weekly(): string {
+    return 'Weekly';
+  }
+
+  override get yearly(): string {
+    return 'Yearly';
+  }
+
+  override get yes(): string {
+    return 'Yes';
+  }
+
+  override get youCanUploadEitherJpegJpgPng(): string {
+    return 'You can upload either jpeg, jpg, png';
+  }
+}

@@ -1,0 +1,272 @@
+// Nepali texts: what every screen shows, since Nepali is the only supported locale.
+import { AppLocalizations } from './app_localizations_base';
+
+export class AppLocalizationsNe extends AppLocalizations {
+  constructor(localeName = 'ne') {
+    super(localeName);
+  }
+
+  override get activeOperators(): string {
+    return 'सक्रिय अपरेटरहरू';
+  }
+
+  override get addNew(): string {
+    return 'नयाँ थप्नुहोस्';
+  }
+
+  override get addNewFacility(): string {
+    return 'नयाँ संरचना थप्नुहोस्';
+  }
+
+  override get approvedBy(): string {
+    return 'मान्यता प्राप्त गर्ने';
+  }
+
+  override get category(): string {
+    return 'मर्मत गर्नुपर्ने संरचना';
+  }
+
+  override get causeOfWaterLeakage(): string {
+    return 'चुहावटको कारण';
+  }
+
+  override get constructionYear(): string {
+    return 'निर्माण साल';
+  }
+
+  override get daily(): string {
+    return 'दैनिक';
+  }
+
+  override get diameter(): string {
+    return 'व्यास';
+  }
+
+  override get earthCoverOfPipe(): string {
+    return 'कति मिटर(m) गाडिएको छ?';
+  }
+
+  override get edit(): string {
+    return 'सम्पादन गर्नुहोस्';
+  }
+
+  override get facility(): string {
+    return 'संरचना';
+  }
+
+  override get facilityIdentifier(): string {
+    return 'संरचना आईडी';
+  }
+
+  override get facilityManagement(): string {
+    return 'संरचना प्रबन्धन';
+  }
+
+  override get fromDate(): string {
+    return 'मिति देखि';
+  }
+
+  override get leakageDetection(): string {
+    return 'चुहावट पत्ता लगाउने';
+  }
+
+  override get leakagePoint(): string {
+    return 'चुहावट बिन्दु';
+  }
+
+  override get locationInformation(): string {
+    return 'स्थानको जानकारी';
+  }
+
+  override get login(): string {
+    return 'लगइन';
+  }
+
+  override get logout(): string {
+    return 'लगआउट गर्नुहोस्';
+  }
+
+  override get markAsRead(): string {
+    return 'पढिएको मान गर्नुहोस्';
+  }
+
+  override get monthly(): string {
+    return 'मासिक';
+  }
+
+  override get no(): string {
+    return 'छैन';
+  }
+
+  override get noDataFound(): string {
+    return 'डाटा भेटिएन';
+  }
+
+  override get notes(): string {
+    return 'नोटहरू';
+  }
+
+  override get notification(): string {
+    return 'सूचना';
+  }
+
+  override get operator(): string {
+    return 'अपरेटर';
+  }
+
+  override get operatorManagement(): string {
+    return 'अपरेटर प्रबन्धन';
+  }
+
+  override get others(): string {
+    return 'अन्य';
+  }
+
+  override get password(): string {
+    return 'पासवर्ड';
+  }
+
+  override get pipeMaterial(): string {
+    return 'मर्मत गर्नुपर्ने पाइपको प्रकार';
+  }
+
+  override get pipePosition(): string {
+    return 'पाइपको स्थिति';
+  }
+
+  override get pleaseLogInToContinue(): string {
+    return 'कृपया जारी राख्नको लागि लगइन गर्नुहोस्';
+  }
+
+  override get pleaseSelectFacilityAndDates(): string {
+    return 'कृपया संरचना र मितिहरू छनौट गर्नुहोस्';
+  }
+
+  override get problem(): string {
+    return 'समस्या';
+  }
+
+  override get readAll(): string {
+    return 'सबै पढ्नुहोस्';
+  }
+
+  override get recordId(): string {
+    return 'रेकर्ड आइडी';
+  }
+
+  override get rejectedBy(): string {
+    return 'अस्वीकृत गर्ने';
+  }
+
+  override get remarks(): string {
+    return 'टिप्पणीहरू';
+  }
+
+  override get repairCost(): string {
+    return 'मर्मत लागत';
+  }
+
+  override get repairInformation(): string {
+    return 'मर्मत जानकारी';
+  }
+
+  override get repairedParts(): string {
+    return 'मर्मत गरेको भागहरु';
+  }
+
+  override get reports(): string {
+    return 'प्रतिवेदनहरू';
+  }
+
+  override get sn(): string {
+    return 'क्र.सं.';
+  }
+
+  override get search(): string {
+    return 'खोजी';
+  }
+
+  override get selectFacility(): string {
+    return 'खानेपानी संरचना चयन गर्नुहोस्';
+  }
+
+  override get selectUserType(): string {
+    return 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्';
+  }
+
+  override get sentBackBy(): string {
+    return 'फिर्ता पठाउने';
+  }
+
+  override get siteAddress(): string {
+    return 'ठेगाना';
+  }
+
+  override get status(): string {
+    return 'स्थिति';
+  }
+
+  override get submit(): string {
+    return 'पेश गर्नुहोस्';
+  }
+
+  override get submittedBy(): string {
+    return 'पेश गर्ने';
+  }
+
+  override get submittedDateTime(): string {
+    return 'पेश गरिएको मिति समय';
+  }
+
+  override get terminatedOperators(): string {
+    return 'असक्रिया अपरेटर';
+  }
+
+  override get toDate(): string {
+    return 'मिति सम्म';
+  }
+
+  override get tryAddingNew(): string {
+    return 'नयाँ थप गर्ने कोशिश गर्नुहोस्';
+  }
+
+  override get uploadAfterRepairImage(): string {
+    return 'मर्मत पछिको फोटो अपलोड गर्नुहोस्';
+  }
+
+  override get uploadBeforeRepairImage(): string {
+    return 'मर्मत अघिको फोटो अपलोड गर्नुहोस्';
+  }
+
+  override get uploadImage(): string {
+    return 'फोटो अपलोड';
+  }
+
+  override get username(): string {
+    return 'प्रयोगकर्ता नाम';
+  }
+
+  override get viewRemarks(): string {
+    return 'टिप्पणीहरू हेर्नुहोस्';
+  }
+
+  override get waterLeakage(): string {
+    return 'पानी चुहावट';
+  }
+
+  override get weekly(): string {
+    return 'साप्ताहिक';
+  }
+
+  override get yearly(): string {
+    return 'वार्षिक';
+  }
+
+  override get yes(): string {
+    return 'छ';
+  }
+
+  override get youCanUploadEitherJpegJpgPng(): string {
+    return 'तपाईले यहाँ jpeg, jpg, png अपलोड गर्न सक्नुहुन्छ';
+  }
+}

@@ -1,0 +1,291 @@
+// Reading records back: the summary every list shows and the detail the edit screens read.
+import type { AppContext } from './context.js';
+import { findForm, frequencyNep } from './catalogue.js';
+import type { Db } from './db/database.js';
+import { clockTime, nepaliDate } from './lib/dates.js';
+import { fullName } from './present.js';
+
+export function recordQuery(db: Db) {
+  return db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .innerJoin('facilities as f', 'f.id', 'r.facility_id')
+    .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
+    .selectAll('r')
+    .select([
+      'u.first_name',
+      'u.mid_name',
+      'u.last_name',
+      'u.manager_id',
+      'f.facility_identifier',
+      'f.note as facility_note',
+      'f.facility_type_id',
+      't.name as type_name',
+      't.name_nep as type_name_nep',
+      't.short_name',
+      't.route_name',
+    ]);
+}
+
+export type JoinedRecord = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof recordQuery>['executeTakeFirst']>>
+>;
+
+/** "yyyy-MM-dd", its Nepali form and "hh:mm AM" of a stored local date-time, or nulls. */
+function dateParts(stamp: string | null): [string | null, string | null, string | null] {
+  if (stamp === null) return [null, null, null];
+  const date = stamp.slice(0, 10);
+  return [date, nepaliDate(date), clockTime(Number(stamp.slice(11, 13)), Number(stamp.slice(14, 16)))];
+}
+
+export function submittedIso(stored: string): string {
+  return stored.replace(' ', 'T');
+}
+
+export function recordSummaryJson(row: JoinedRecord): Record<string, unknown> {
+  const [, , submittedTime] = dateParts(row.submitted_datetime);
+  const [sentbackDate, sentbackDateNep, sentbackTime] = dateParts(row.sentback_at);
+  const [rejectedDate, rejectedDateNep, rejectedTime] = dateParts(row.rejected_at);
+  const [approvedDate, approvedDateNep, approvedTime] = dateParts(row.approved_at);
+  return {
+    record_id: String(row.id),
+    submitted_datetime: submittedIso(row.submitted_datetime),
+    frequency_type: row.frequency,
+    submitted_time: submittedTime,
+    frequency_type_nep: frequencyNep[row.frequency] ?? null,
+    facility_type: row.type_name,
+    facility_type_nep: row.type_name_nep,
+    facility_identifier: row.facility_identifier,
+    facility_note: row.facility_note,
+    status: row.status,
+    editible: row.editible === 1,
+    submitted_by: fullName(row),
+    status_nep: row.status_nep,
+    remarks: row.remarks,
+    sentback_by: row.sentback_by,
+    sentback_date: sentbackDate,
+    sentback_date_nep: sentbackDateNep,
+    sentback_time: sentbackTime,
+    rejected_by: row.rejected_by,
+    rejected_date: rejectedDate,
+    rejected_date_nep: rejectedDateNep,
+    rejected_time: rejectedTime,
+    approved_by: row.approved_by,
+    approved_date: approvedDate,
+    approved_date_nep: approvedDateNep,
+    approved_time: approvedTime,
+  };
+}
+
+export interface PointDefinition {
+  id: number;
+  json: Record<string, unknown>;
+  problemIds: Set<number>;
+}
+
+/**
+ * Inspection points with help pictures and problems. The new-record form shows help pictures by
+ * their full address, the edit form puts the server root before them, hence `absoluteHelp`.
+ */
+export async function pointDefinitions(
+  ctx: AppContext,
+  pointIds: number[] | { facilityTypeId: number; frequency: string },
+  absoluteHelp: boolean,
+): Promise<PointDefinition[]> {
+  let query = ctx.db
+    .selectFrom('inspection_points as p')
+    .innerJoin('facility_types as t', 't.id', 'p.facility_type_id')
+    .selectAll('p')
+    .select(['t.name as type_name', 't.name_nep as type_name_nep']);
+  if (Array.isArray(pointIds)) {
+    if (pointIds.length === 0) return [];
+    query = query.where('p.id', 'in', pointIds);
+  } else {
+    query = query
+      .where('p.facility_type_id', '=', pointIds.facilityTypeId)
+      .where('p.frequency', '=', pointIds.frequency)
+      .where('p.active', '=', 1);
+  }
+  const points = await query.orderBy('p.position').orderBy('p.id').execute();
+  if (points.length === 0) return [];
+  const ids = points.map((p) => p.id);
+  const help = await ctx.db
+    .selectFrom('point_help_images')
+    .selectAll()
+    .where('point_id', 'in', ids)
+    .orderBy('position')
+    .execute();
+  const problems = await ctx.db
+    .selectFrom('probable_problems')
+    .selectAll()
+    .where('point_id', 'in', ids)
+    .orderBy('position')
+    .execute();
+  return points.map((p) => {
+    const own = problems.filter((problem) => problem.point_id === p.id);
+    return {
+      id: p.id,
+      problemIds: new Set(own.map((problem) => problem.id)),
+      json: {
+        id: p.id,
+        label: p.label,
+        label_nep: p.label_nep,
+        question: p.question,
+        question_nep: p.question_nep,
+        facility_type_id: p.facility_type_id,
+        facility_type: p.type_name,
+        facility_type_nep: p.type_name_nep,
+        image_required: p.image_required === 1,
+        image_required_when: p.image_required_when,
+        help_images: help
+          .filter((h) => h.point_id === p.id)
+          .map((h) => {
+            const path = h.image === null ? null : `public/images/${h.image}`;
+            return { note: h.note, image: path === null || !absoluteHelp ? path : ctx.address(path) };
+          }),
+        active: p.active === 1,
+        probable_problems: own.map((problem) => ({
+          probable_problem_id: problem.id,
+          probable_problem_nep: problem.problem_nep,
+        })),
+      },
+    };
+  });
+}
+
+/** Text parts that belong to the payload's envelope rather than to the report itself. */
+const envelopeParts = new Set([
+  'dropdown',
+  'facilityId',
+  'current_latitude',
+  'current_longitude',
+  'submitted_datetime',
+]);
+
+const pipeRepairKeys = [
+  'site_address',
+  'category',
+  'category_note',
+  'problem',
+  'problem_note',
+  'contructed_year',
+  'repair_information',
+  'before_repair_image',
+  'after_repair_image',
+  'repair_cost',
+  'leakage_point',
+  'leakage_point_note',
+  'leakage_detection_cause',
+  'leakage_detection_note',
+  'water_leakage_cause',
+  'water_leakage_cause_note',
+  'earth_cover_of_pipe',
+  'diameter',
+  'pipe_material',
+  'pipe_material_note',
+  'pipe_position',
+  'pipe_position_note',
+];
+
+const facilityRepairKeys = [
+  'category',
+  'category_note',
+  'problem',
+  'repaired_part',
+  'contructed_year',
+  'repair_information',
+  'before_repair_image',
+  'after_repair_image',
+  'repair_cost',
+];
+
+export async function recordDetailJson(
+  ctx: AppContext,
+  row: JoinedRecord,
+): Promise<Record<string, unknown>> {
+  const values = await ctx.db
+    .selectFrom('record_values')
+    .select(['name', 'value'])
+    .where('record_id', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const files = await ctx.db
+    .selectFrom('record_files')
+    .select(['field', 'stored_name'])
+    .where('record_id', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const valueOf = new Map(values.map((v) => [v.name, v.value]));
+  const fileOf = new Map<string, string>();
+  for (const file of files) if (!fileOf.has(file.field)) fileOf.set(file.field, file.stored_name);
+  const imageOf = (field: string): string | null => {
+    const stored = fileOf.get(field);
+    return stored === undefined ? null : ctx.uploadAddress(stored);
+  };
+
+  const detail: Record<string, unknown> = {
+    ...recordSummaryJson(row),
+    submitted_datetime_nep: nepaliDate(row.submitted_datetime),
+    latitude: row.latitude,
+    longitude: row.longitude,
+  };
+
+  if (row.kind !== 'inspection') {
+    const keys = row.kind === 'pipeline_repair' ? pipeRepairKeys : facilityRepairKeys;
+    for (const key of keys) detail[key] = valueOf.get(key) ?? null;
+    // Sent as "leakage_detection", read back under this name.
+    if (row.kind === 'pipeline_repair')
+      detail.leakage_detection_cause = valueOf.get('leakage_detection') ?? null;
+    for (const [name, value] of valueOf)
+      if (!(name in detail) && !envelopeParts.has(name) && name !== 'leakage_detection')
+        detail[name] = value;
+    detail.before_repair_image = imageOf('before_repair_image');
+    detail.after_repair_image = imageOf('after_repair_image');
+    detail.inspection_points = [];
+    return detail;
+  }
+
+  const form = findForm(row.frequency, row.post_name);
+  for (const item of form?.items ?? []) {
+    detail[item.name] = valueOf.get(item.name) ?? null;
+    if (item.imageRequired) {
+      const image = imageOf(`${item.name}_image`) ?? imageOf(`${item.name}_image[0]`);
+      if (image !== null) detail[`${item.name}_image`] = image;
+    }
+  }
+  for (const field of ['frc_sampling_image', 'frc_test_image']) {
+    const image = imageOf(field);
+    if (image !== null) detail[field] = image;
+  }
+
+  const stored = await ctx.db
+    .selectFrom('record_points')
+    .selectAll()
+    .where('record_id', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const ticked = await ctx.db
+    .selectFrom('record_point_problems')
+    .selectAll()
+    .where('record_id', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const definitions = new Map(
+    (await pointDefinitions(ctx, [...new Set(stored.map((p) => p.point_id))], false)).map((d) => [
+      d.id,
+      d.json,
+    ]),
+  );
+  detail.inspection_points = stored.map((point) => ({
+    ...definitions.get(point.point_id),
+    answer: point.answer,
+    additional_information: {
+      note: point.note,
+      image: point.image === null ? null : ctx.uploadAddress(point.image),
+    },
+    submitted_problems: ticked
+      .filter((t) => t.point_position === point.position)
+      .map((t) => ({ probable_problem_id: t.problem_id })),
+  }));
+  return detail;
+}

@@ -1,0 +1,330 @@
+// Turns a record or repair payload into stored rows: values, photos, point answers and ticks.
+import { unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { AppContext } from './context.js';
+import type { CatalogueForm } from './catalogue.js';
+import type { RecordKind } from './db/schema.js';
+import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
+import { ValidationError } from './lib/errors.js';
+import type { MultipartBody, StoredFile } from './lib/multipart.js';
+import { statuses } from './lib/status.js';
+
+interface PointInput {
+  index: number;
+  id: number;
+  answer: 'yes' | 'no';
+  note: string;
+  image: string | null;
+  problems: { index: number; id: number }[];
+}
+
+export interface RecordInput {
+  submittedDatetime: string;
+  latitude: string | null;
+  longitude: string | null;
+  values: { name: string; value: string }[];
+  /** Photo fields, new uploads and kept ones alike, in payload order. */
+  files: { field: string; storedName: string; contentType: string; size: number }[];
+  points: PointInput[];
+}
+
+const pointPart = /^inspection_points\[(\d{1,4})\]\[(id|answer)\]$/;
+const pointInfoPart = /^inspection_points\[(\d{1,4})\]\[additional_information\]\[(note|image)\]$/;
+const problemPart =
+  /^inspection_points\[(\d{1,4})\]\[probable_problems\]\[(\d{1,4})\]\[probable_problem_id\]$/;
+
+/** Names of the parts that carry photos: a file, or in an update the address of a kept one. */
+export function isPhotoField(kind: RecordKind, form: CatalogueForm | undefined, name: string): boolean {
+  if (kind !== 'inspection') return name === 'before_repair_image' || name === 'after_repair_image';
+  if (name === 'frc_sampling_image' || name === 'frc_test_image') return true;
+  if (pointInfoPart.exec(name)?.[2] === 'image') return true;
+  const item = /^(.+)_image(\[\d{1,4}\])?$/.exec(name)?.[1];
+  return item !== undefined && (form?.items.some((i) => i.name === item) ?? false);
+}
+
+const decimal = /^-?\d{1,3}(\.\d+)?(e-?\d+)?$/i;
+
+export function parseRecordPayload(
+  kind: RecordKind,
+  form: CatalogueForm | undefined,
+  body: MultipartBody,
+  keptFiles: StoredFile[],
+  uploadPathOf: (address: string) => string | null,
+): RecordInput {
+  const errors: string[] = [];
+  const values: { name: string; value: string }[] = [];
+  const photos: RecordInput['files'] = [];
+  const points = new Map<number, Partial<PointInput> & { problems: { index: number; id: number }[] }>();
+  const pointOf = (index: number) => {
+    let point = points.get(index);
+    if (!point) {
+      point = { index, problems: [] };
+      points.set(index, point);
+    }
+    return point;
+  };
+  let submitted: string | null = null;
+  let latitude: string | null = null;
+  let longitude: string | null = null;
+
+  const keepPhoto = (field: string, address: string): string | null => {
+    if (address === '') return null;
+    const name = uploadPathOf(address);
+    const kept = keptFiles.find((file) => file.storedName === name);
+    if (!kept) {
+      errors.push(`The image "${field}" is not a stored image of this record`);
+      return null;
+    }
+    photos.push({ ...kept, field });
+    return kept.storedName;
+  };
+
+  for (const { name, value } of body.fields) {
+    if (name === 'submitted_datetime') {
+      submitted = parseSubmittedDatetime(value);
+      if (submitted === null) errors.push('The submitted date and time is not valid');
+      values.push({ name, value });
+      continue;
+    }
+    if (name === 'current_latitude' || name === 'current_longitude') {
+      if (value !== '' && !decimal.test(value)) errors.push(`The ${name.slice(8)} is not a number`);
+      if (name === 'current_latitude') latitude = value;
+      else longitude = value;
+      values.push({ name, value });
+      continue;
+    }
+    const point = pointPart.exec(name);
+    if (point) {
+      const target = pointOf(Number(point[1]));
+      if (point[2] === 'id') {
+        if (/^\d{1,9}$/.test(value)) target.id = Number(value);
+        else errors.push('An inspection point id is not valid');
+      } else if (value === 'yes' || value === 'no') target.answer = value;
+      else errors.push('An inspection point answer must be "yes" or "no"');
+      continue;
+    }
+    const info = pointInfoPart.exec(name);
+    if (info) {
+      const target = pointOf(Number(info[1]));
+      if (info[2] === 'note') target.note = value;
+      else target.image = keepPhoto(name, value);
+      continue;
+    }
+    const problem = problemPart.exec(name);
+    if (problem) {
+      if (/^\d{1,9}$/.test(value))
+        pointOf(Number(problem[1])).problems.push({ index: Number(problem[2]), id: Number(value) });
+      else errors.push('A probable problem id is not valid');
+      continue;
+    }
+    if (isPhotoField(kind, form, name)) {
+      keepPhoto(name, value);
+      continue;
+    }
+    values.push({ name, value });
+  }
+
+  for (const file of body.files) {
+    photos.push(file);
+    const info = pointInfoPart.exec(file.field);
+    if (info?.[2] === 'image') pointOf(Number(info[1])).image = file.storedName;
+  }
+
+  if (submitted === null && !errors.some((e) => e.includes('submitted')))
+    errors.push('The submitted date and time is required');
+  if (kind !== 'inspection') {
+    for (const [field, label] of [
+      ['before_repair_image', 'before'],
+      ['after_repair_image', 'after'],
+    ] as const)
+      if (!photos.some((p) => p.field === field)) errors.push(`The ${label} repair image is required`);
+  }
+
+  const complete: PointInput[] = [];
+  for (const point of [...points.values()].sort((a, b) => a.index - b.index)) {
+    if (point.id === undefined || point.answer === undefined) {
+      errors.push(`Inspection point ${String(point.index)} needs an id and an answer`);
+      continue;
+    }
+    complete.push({
+      index: point.index,
+      id: point.id,
+      answer: point.answer,
+      note: point.note ?? '',
+      image: point.image ?? null,
+      problems: point.problems.sort((a, b) => a.index - b.index),
+    });
+  }
+  if (errors.length > 0) throw new ValidationError(errors);
+  return {
+    submittedDatetime: submitted ?? '',
+    latitude,
+    longitude,
+    values,
+    files: photos,
+    points: complete,
+  };
+}
+
+/** Checks the point and problem ids against the stored inspection points. */
+export async function checkPoints(ctx: AppContext, points: PointInput[]): Promise<void> {
+  if (points.length === 0) return;
+  const ids = [...new Set(points.map((p) => p.id))];
+  const known = await ctx.db.selectFrom('inspection_points').select('id').where('id', 'in', ids).execute();
+  const problemIds = [...new Set(points.flatMap((p) => p.problems.map((q) => q.id)))];
+  const problems =
+    problemIds.length === 0
+      ? []
+      : await ctx.db
+          .selectFrom('probable_problems')
+          .select(['id', 'point_id'])
+          .where('id', 'in', problemIds)
+          .execute();
+  const errors: string[] = [];
+  for (const point of points) {
+    if (!known.some((k) => k.id === point.id))
+      errors.push(`Inspection point ${String(point.id)} does not exist`);
+    for (const problem of point.problems)
+      if (!problems.some((q) => q.id === problem.id && q.point_id === point.id))
+        errors.push(`Problem ${String(problem.id)} is not a problem of inspection point ${String(point.id)}`);
+  }
+  if (errors.length > 0) throw new ValidationError(errors);
+}
+
+export interface WriteTarget {
+  kind: RecordKind;
+  frequency: string;
+  postName: string;
+  operatorId: number;
+  facilityId: number;
+}
+
+/** Inserts a new record, or replaces the content of `recordId`; returns the record id and the
+ * stored files that the new content no longer uses. */
+export async function writeRecord(
+  ctx: AppContext,
+  target: WriteTarget,
+  input: RecordInput,
+  recordId: number | null,
+): Promise<{ id: number; orphans: string[] }> {
+  const now = localDateTime(ctx.now());
+  return ctx.db.transaction().execute(async (trx) => {
+    let id: number;
+    let orphans: string[] = [];
+    if (recordId === null) {
+      const inserted = await trx
+        .insertInto('records')
+        .values({
+          kind: target.kind,
+          operator_id: target.operatorId,
+          facility_id: target.facilityId,
+          frequency: target.frequency,
+          post_name: target.postName,
+          submitted_datetime: input.submittedDatetime,
+          latitude: input.latitude,
+          longitude: input.longitude,
+          status: statuses.pending.status,
+          status_nep: statuses.pending.statusNep,
+          editible: 1,
+          remarks: null,
+          approved_by: null,
+          approved_at: null,
+          rejected_by: null,
+          rejected_at: null,
+          sentback_by: null,
+          sentback_at: null,
+          created_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      id = inserted.id;
+    } else {
+      id = recordId;
+      const before = await trx
+        .selectFrom('record_files')
+        .select('stored_name')
+        .where('record_id', '=', id)
+        .execute();
+      const pointImages = await trx
+        .selectFrom('record_points')
+        .select('image')
+        .where('record_id', '=', id)
+        .execute();
+      const still = new Set(input.files.map((f) => f.storedName));
+      orphans = [
+        ...new Set([
+          ...before.map((f) => f.stored_name),
+          ...pointImages.flatMap((p) => (p.image === null ? [] : [p.image])),
+        ]),
+      ].filter((name) => !still.has(name));
+      await trx.deleteFrom('record_values').where('record_id', '=', id).execute();
+      await trx.deleteFrom('record_files').where('record_id', '=', id).execute();
+      await trx.deleteFrom('record_point_problems').where('record_id', '=', id).execute();
+      await trx.deleteFrom('record_points').where('record_id', '=', id).execute();
+      // A corrected record goes back to the reviewer.
+      await trx
+        .updateTable('records')
+        .set({
+          submitted_datetime: input.submittedDatetime,
+          latitude: input.latitude,
+          longitude: input.longitude,
+          status: statuses.pending.status,
+          status_nep: statuses.pending.statusNep,
+          editible: 1,
+          updated_at: now,
+        })
+        .where('id', '=', id)
+        .execute();
+    }
+    if (input.values.length > 0)
+      await trx
+        .insertInto('record_values')
+        .values(input.values.map((v, position) => ({ record_id: id, name: v.name, value: v.value, position })))
+        .execute();
+    if (input.files.length > 0)
+      await trx
+        .insertInto('record_files')
+        .values(
+          input.files.map((f, position) => ({
+            record_id: id,
+            field: f.field,
+            stored_name: f.storedName,
+            content_type: f.contentType,
+            size: f.size,
+            position,
+          })),
+        )
+        .execute();
+    for (const point of input.points) {
+      await trx
+        .insertInto('record_points')
+        .values({
+          record_id: id,
+          position: point.index,
+          point_id: point.id,
+          answer: point.answer,
+          note: point.note,
+          image: point.image,
+        })
+        .execute();
+      if (point.problems.length > 0)
+        await trx
+          .insertInto('record_point_problems')
+          .values(
+            point.problems.map((problem, position) => ({
+              record_id: id,
+              point_position: point.index,
+              problem_id: problem.id,
+              position,
+            })),
+          )
+          .execute();
+    }
+    return { id, orphans };
+  });
+}
+
+export async function deleteUploads(ctx: AppContext, names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => unlink(join(ctx.uploadsDir, name)).catch(() => undefined)));
+}

@@ -1,0 +1,117 @@
+// Login, the signed-in user's profile and logout.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { HttpError, ValidationError } from '../lib/errors.js';
+import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
+import { requireRole } from '../plugins/auth.js';
+import { userJson } from '../present.js';
+
+export interface LoginLimit {
+  attempts: number;
+  windowMs: number;
+}
+
+/** Failed logins per user name inside a sliding window. */
+class LoginThrottle {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: LoginLimit,
+    private readonly now: () => Date,
+  ) {}
+
+  private recent(key: string): number[] {
+    const since = this.now().getTime() - this.limit.windowMs;
+    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.failures.delete(key);
+    else this.failures.set(key, list);
+    return list;
+  }
+
+  blocked(key: string): boolean {
+    return this.recent(key).length >= this.limit.attempts;
+  }
+
+  fail(key: string): void {
+    this.failures.set(key, [...this.recent(key), this.now().getTime()]);
+  }
+
+  clear(key: string): void {
+    this.failures.delete(key);
+  }
+}
+
+// Compared against when the user name is unknown, so both cases take the same time.
+const dummyHash =
+  'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==';
+
+function text(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit: LoginLimit): void {
+  const throttle = new LoginThrottle(limit, ctx.now);
+
+  app.post('/login', async (request) => {
+    const body =
+      typeof request.body === 'object' && request.body !== null
+        ? (request.body as Record<string, unknown>)
+        : {};
+    const username = text(body, 'username')?.trim() ?? '';
+    const password = text(body, 'password') ?? '';
+    const role = text(body, 'role') ?? '';
+    const errors: string[] = [];
+    if (username === '') errors.push('The username field is required.');
+    if (password === '') errors.push('The password field is required.');
+    if (role === '') errors.push('The role field is required.');
+    else if (role !== 'operator' && role !== 'manager') errors.push('The role must be operator or manager.');
+    if (errors.length > 0) throw new ValidationError(errors);
+
+    const key = username.toLowerCase();
+    if (throttle.blocked(key))
+      throw new HttpError(429, 'Too many login attempts. Please try again later.');
+    const user = await ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('username', '=', username)
+      .executeTakeFirst();
+    const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
+    if (!user || !good || user.role !== role) {
+      throttle.fail(key);
+      throw new HttpError(401, 'Invalid username, password or user type');
+    }
+    if (user.terminated) throw new HttpError(403, 'This account has been terminated');
+    throttle.clear(key);
+    const token = newToken();
+    const fcm = body.token;
+    await ctx.db
+      .insertInto('sessions')
+      .values({
+        user_id: user.id,
+        token_hash: tokenHash(token),
+        fcm_token: typeof fcm === 'string' && fcm !== '' ? fcm : null,
+        created_at: ctx.now().toISOString(),
+        revoked_at: null,
+      })
+      .execute();
+    return { message: 'Logged in successfully', data: { id: user.id, token } };
+  });
+
+  app.get('/user/profile', async (request) => {
+    const user = requireRole(request, 'operator', 'manager');
+    return { data: userJson(ctx, user) };
+  });
+
+  app.post('/logout', async (request) => {
+    requireRole(request, 'operator', 'manager');
+    const sessionId = request.auth?.sessionId ?? 0;
+    // The session of the bearer token ends, whatever token the body names.
+    await ctx.db
+      .updateTable('sessions')
+      .set({ revoked_at: ctx.now().toISOString(), fcm_token: null })
+      .where('id', '=', sessionId)
+      .execute();
+    return { message: 'Logged out successfully' };
+  });
+}
