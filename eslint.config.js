@@ -16,7 +16,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      'data/**', 'server/data/**',
+      'data/**',
+      'server/data/**',
       'app/android/**',
       'app/ios/**',
       'e2e/test-results/**',

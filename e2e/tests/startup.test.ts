@@ -12,7 +12,9 @@ async function cutReachability(page: Page): Promise<() => Promise<void>> {
 
 test('a fresh start shows the splash, then the login screen in Nepali', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="SplashRoute"], [data-route="LoginRoute"]').first()).toBeAttached();
+  await expect(
+    page.locator('[data-route="SplashRoute"], [data-route="LoginRoute"]').first(),
+  ).toBeAttached();
   await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
   await expect(page.getByText('कृपया जारी राख्नको लागि लगइन गर्नुहोस्')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ne');

@@ -17,7 +17,8 @@ export const AppConfig = {
   /** The second image server, for the two repair help pictures. */
   helpImageServerUrl: withTrailingSlash(env.VITE_HELP_IMAGE_SERVER_URL ?? origin()),
   /** Address probed by the reachability check: any HTTP answer means the server is reachable. */
-  reachabilityUrl: env.VITE_REACHABILITY_URL ?? withTrailingSlash(env.VITE_API_BASE_URL ?? `${origin()}/api/v1/`),
+  reachabilityUrl:
+    env.VITE_REACHABILITY_URL ?? withTrailingSlash(env.VITE_API_BASE_URL ?? `${origin()}/api/v1/`),
   reachabilityTimeoutMs: Number(env.VITE_REACHABILITY_TIMEOUT_MS ?? 5000),
   appVersion: env.VITE_APP_VERSION ?? '0.0.0',
 } as const;

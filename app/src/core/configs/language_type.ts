@@ -23,7 +23,9 @@ export class LanguageType {
 
   /** The stored "language" value holds a display name; anything unknown means Nepali. */
   static fromDisplayName(text: string): LanguageType {
-    return LanguageType.values.find((language) => language.displayName === text) ?? LanguageType.nepali;
+    return (
+      LanguageType.values.find((language) => language.displayName === text) ?? LanguageType.nepali
+    );
   }
 
   toString(): string {

@@ -34,7 +34,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 
 /** A stable hash consistent with `deepEquals` for plain data. */
 export function deepHash(value: unknown): number {
-  const text = JSON.stringify(value) ?? String(value);
+  const text = (JSON.stringify(value) as string | undefined) ?? 'undefined';
   let hash = 17;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;

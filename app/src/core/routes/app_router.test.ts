@@ -74,7 +74,10 @@ describe('route argument text forms', () => {
       new OperatorRecordRouteArgs('2026-12-01', '2026-12-19'),
       'OperatorRecordRouteArgs{key: null, fromDate: 2026-12-01, toDate: 2026-12-19}',
     ],
-    [new OperatorCategoryRouteArgs('Daily', 'k1'), 'OperatorCategoryRouteArgs{key: k1, title: Daily}'],
+    [
+      new OperatorCategoryRouteArgs('Daily', 'k1'),
+      'OperatorCategoryRouteArgs{key: k1, title: Daily}',
+    ],
     [
       new FullImageViewRouteArgs('http://x/a.png'),
       'FullImageViewRouteArgs{key: null, imageUrl: http://x/a.png, isFile: false}',

@@ -11,12 +11,13 @@ function describe(name: string, fields: Record<string, unknown>): string {
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'function') return "Closure: () => void";
+  if (typeof value === 'function') return 'Closure: () => void';
   if (typeof value === 'object') {
     const own = (value as { toString?: () => string }).toString;
     return own && own !== Object.prototype.toString ? own.call(value) : JSON.stringify(value);
   }
-  return String(value as string | number | boolean);
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value);
 }
 
 abstract class RouteArgs {

@@ -16,16 +16,25 @@ function screen<N extends RouteName>(
 }
 
 export const routeTable: { [N in RouteName]: ReturnType<typeof screen<N>> } = {
-  SplashRoute: screen(async () => (await import('../../features/splash/view/screen/splash_screen')).SplashScreen),
-  NoInternetRoute: screen(
-    async () => (await import('../../features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
+  SplashRoute: screen(
+    async () => (await import('../../features/splash/view/screen/splash_screen')).SplashScreen,
   ),
-  ErrorRoute: screen(async () => (await import('../../features/errorScreens/view/screen/error_screen')).ErrorRouteScreen),
-  LoginRoute: screen(async () => (await import('../../features/auth/view/screen/login_screen')).LoginScreen),
+  NoInternetRoute: screen(
+    async () =>
+      (await import('../../features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
+  ),
+  ErrorRoute: screen(
+    async () =>
+      (await import('../../features/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
+  ),
+  LoginRoute: screen(
+    async () => (await import('../../features/auth/view/screen/login_screen')).LoginScreen,
+  ),
   ManagerDashboardRoute: screen(
     async () =>
-      (await import('../../features/manager/manager_dashboard/view/screen/manager_dashboard_screen'))
-        .ManagerDashboardScreen,
+      (
+        await import('../../features/manager/manager_dashboard/view/screen/manager_dashboard_screen')
+      ).ManagerDashboardScreen,
   ),
   ManagerProfileRoute: screen(
     async () =>
@@ -35,31 +44,35 @@ export const routeTable: { [N in RouteName]: ReturnType<typeof screen<N>> } = {
   OperatorManagementListRoute: screen(
     async () =>
       (
-        await import(
-          '../../features/manager/manager_operator_management/view/screen/operator_management_list_screen'
-        )
+        await import('../../features/manager/manager_operator_management/view/screen/operator_management_list_screen')
       ).OperatorManagementListScreen,
   ),
   FacilityManagementRoute: screen(
     async () =>
-      (await import('../../features/manager/facility_management/view/screen/facility_management_screen'))
-        .FacilityManagementScreen,
+      (
+        await import('../../features/manager/facility_management/view/screen/facility_management_screen')
+      ).FacilityManagementScreen,
   ),
   OperatorDetailRoute: screen(
     async () =>
-      (await import('../../features/manager/manager_operator_management/view/screen/operator_detail_screen'))
-        .OperatorDetailScreen,
+      (
+        await import('../../features/manager/manager_operator_management/view/screen/operator_detail_screen')
+      ).OperatorDetailScreen,
   ),
-  ReportsRoute: screen(async () => (await import('../../features/manager/reports/view/reports_screen')).ReportsScreen),
+  ReportsRoute: screen(
+    async () => (await import('../../features/manager/reports/view/reports_screen')).ReportsScreen,
+  ),
   OperatorHomepageRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_homepage/view/screen/operator_homepage_screen'))
-        .OperatorHomepageScreen,
+      (
+        await import('../../features/operator/operator_homepage/view/screen/operator_homepage_screen')
+      ).OperatorHomepageScreen,
   ),
   OperatorCategoryRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_categories/view/screen/operator_categories_screen'))
-        .OperatorCategoryScreen,
+      (
+        await import('../../features/operator/operator_categories/view/screen/operator_categories_screen')
+      ).OperatorCategoryScreen,
   ),
   OperatorCategoryFormRoute: screen(
     async () =>
@@ -73,45 +86,56 @@ export const routeTable: { [N in RouteName]: ReturnType<typeof screen<N>> } = {
   ),
   FacilityDetailRoute: screen(
     async () =>
-      (await import('../../features/manager/facility_management/view/screen/facility_detail_screen'))
-        .FacilityDetailScreen,
+      (
+        await import('../../features/manager/facility_management/view/screen/facility_detail_screen')
+      ).FacilityDetailScreen,
   ),
   FacilityCreationRoute: screen(
     async () =>
-      (await import('../../features/manager/facility_management/view/screen/facility_creation_screen'))
-        .FacilityCreationScreen,
+      (
+        await import('../../features/manager/facility_management/view/screen/facility_creation_screen')
+      ).FacilityCreationScreen,
   ),
   OperatorRecordRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_records/view/operator_record_screen')).OperatorRecordScreen,
+      (await import('../../features/operator/operator_records/view/operator_record_screen'))
+        .OperatorRecordScreen,
   ),
   OperatorCategoryEditFormRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_form/view/screen/operator_category_edit_form'))
-        .OperatorCategoryEditFormScreen,
+      (
+        await import('../../features/operator/operator_form/view/screen/operator_category_edit_form')
+      ).OperatorCategoryEditFormScreen,
   ),
   OperatorFacilityRepairRecordRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_other_module/view/operator_facility_repair_record_screen'))
-        .OperatorFacilityRepairRecordScreen,
+      (
+        await import('../../features/operator/operator_other_module/view/operator_facility_repair_record_screen')
+      ).OperatorFacilityRepairRecordScreen,
   ),
   OperatorPipelineRepairRecordRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_other_module/view/operator_pipeline_repair_record_screen'))
-        .OperatorPipelineRepairRecordScreen,
+      (
+        await import('../../features/operator/operator_other_module/view/operator_pipeline_repair_record_screen')
+      ).OperatorPipelineRepairRecordScreen,
   ),
   FacilityRepairFormRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_other_module/view/facility_repair_form_screen'))
-        .FacilityRepairFormScreen,
+      (
+        await import('../../features/operator/operator_other_module/view/facility_repair_form_screen')
+      ).FacilityRepairFormScreen,
   ),
   PipelineRepairFormRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_other_module/view/pipeline_repair_form_screen'))
-        .PipelineRepairFormScreen,
+      (
+        await import('../../features/operator/operator_other_module/view/pipeline_repair_form_screen')
+      ).PipelineRepairFormScreen,
   ),
   NotificationRoute: screen(
-    async () => (await import('../../features/notification/view/notification_view')).NotificationScreen,
+    async () =>
+      (await import('../../features/notification/view/notification_view')).NotificationScreen,
   ),
-  FullImageViewRoute: screen(async () => (await import('../utils/full_image_view_utils')).FullImageViewScreen),
+  FullImageViewRoute: screen(
+    async () => (await import('../utils/full_image_view_utils')).FullImageViewScreen,
+  ),
 };

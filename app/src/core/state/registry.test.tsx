@@ -47,7 +47,9 @@ describe('holder registry', () => {
         <Watcher def={counter} />
       </>,
     );
-    act(() => read(counter).increment());
+    act(() => {
+      read(counter).increment();
+    });
     expect(view.getAllByTestId('count').map((node) => node.textContent)).toEqual(['1', '1']);
 
     view.rerender(<Watcher def={counter} />);
@@ -63,7 +65,9 @@ describe('holder registry', () => {
   it('keeps a keep-alive holder after its watchers are gone', async () => {
     const counter = keepAlive('counter', () => new Counter());
     const view = render(<Watcher def={counter} />);
-    act(() => read(counter).increment());
+    act(() => {
+      read(counter).increment();
+    });
     view.unmount();
     await flush();
     expect(read(counter).state).toBe(1);
@@ -86,7 +90,9 @@ describe('holder registry', () => {
     seed = 9;
     act(() => invalidate(seeded));
     expect(view.getByTestId('value').textContent).toBe('9');
-    act(() => (read(seeded).state = 10));
+    act(() => {
+      read(seeded).state = 10;
+    });
     expect(view.getByTestId('value').textContent).toBe('10');
   });
 
@@ -127,7 +133,9 @@ describe('holder registry', () => {
     }
     render(<Listener />);
     expect(seen).toEqual([]);
-    act(() => (read(detail).state = 'after mount'));
+    act(() => {
+      read(detail).state = 'after mount';
+    });
     expect(seen).toEqual(['after mount']);
   });
 });

@@ -68,7 +68,7 @@ class Container {
     const entry = this.entry(def);
     entry.listeners.add(listener);
     return () => {
-      this.entries.get(def as AnyDef)?.listeners.delete(listener);
+      this.entries.get(def)?.listeners.delete(listener);
     };
   }
 
@@ -79,14 +79,14 @@ class Container {
     return () => {
       if (released) return;
       released = true;
-      const entry = this.entries.get(def as AnyDef);
+      const entry = this.entries.get(def);
       if (!entry) return;
       entry.watchers -= 1;
       if (entry.watchers <= 0 && def.lifetime === 'autoDispose') {
         // Deferred, so that an unmount followed by an immediate remount keeps the instance.
         setTimeout(() => {
-          const current = this.entries.get(def as AnyDef);
-          if (current === entry && current.watchers <= 0) this.dispose(def as AnyDef);
+          const current = this.entries.get(def);
+          if (current === entry && current.watchers <= 0) this.dispose(def);
         }, 0);
       }
     };
@@ -94,17 +94,17 @@ class Container {
 
   /** Throws the instance away; a watched definition is rebuilt at once and its watchers told. */
   invalidate<T>(def: ProviderDef<T>): void {
-    const old = this.entries.get(def as AnyDef);
+    const old = this.entries.get(def);
     if (!old) return;
     this.teardown(old);
     if (old.watchers > 0 || old.listeners.size > 0) {
-      const fresh = this.build(def as AnyDef);
+      const fresh = this.build(def);
       fresh.watchers = old.watchers;
       fresh.listeners = old.listeners;
-      this.entries.set(def as AnyDef, fresh);
+      this.entries.set(def, fresh);
       fresh.listeners.forEach((listener) => listener());
     } else {
-      this.entries.delete(def as AnyDef);
+      this.entries.delete(def);
     }
   }
 
@@ -131,10 +131,10 @@ class Container {
   }
 
   private entry<T>(def: ProviderDef<T>): Entry<T> {
-    let entry = this.entries.get(def as AnyDef);
+    let entry = this.entries.get(def);
     if (!entry) {
-      entry = this.build(def as AnyDef);
-      this.entries.set(def as AnyDef, entry);
+      entry = this.build(def);
+      this.entries.set(def, entry);
     }
     return entry as Entry<T>;
   }
@@ -174,7 +174,7 @@ export function invalidate<T>(def: ProviderDef<T>): void {
 }
 
 export function isCreated<T>(def: ProviderDef<T>): boolean {
-  return container.has(def as AnyDef);
+  return container.has(def);
 }
 
 export function listenTo<T>(def: ProviderDef<T>, listener: () => void): () => void {

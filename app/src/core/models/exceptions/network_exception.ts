@@ -89,7 +89,7 @@ function readable(value: unknown): string | undefined {
 
 function badRequestMessage(body: unknown): string | undefined {
   if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'errors' in body) {
-    const errors = (body as { errors: unknown }).errors;
+    const errors = body.errors;
     const first: unknown = Array.isArray(errors) ? errors[0] : errors;
     const text = readable(first);
     if (text !== undefined) return text;
@@ -114,9 +114,7 @@ function fromStatus(status: number, body: unknown): NetworkExceptions {
     case 500:
       return NetworkExceptions.internalServerError();
     default:
-      return NetworkExceptions.defaultError(
-        message ?? `Received invalid status code: ${status}`,
-      );
+      return NetworkExceptions.defaultError(message ?? `Received invalid status code: ${status}`);
   }
 }
 

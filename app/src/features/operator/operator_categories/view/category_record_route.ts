@@ -1,0 +1,62 @@
+// Which record list a category tile opens, and for which dates.
+import { format } from 'date-fns';
+import { route, type AppRoute } from '../../../../core/routes/app_router';
+import {
+  OperatorFacilityRepairRecordRouteArgs,
+  OperatorPipelineRepairRecordRouteArgs,
+  OperatorRecordRouteArgs,
+} from '../../../../core/routes/route_args';
+import { FrequencyType } from '../model/frequency_type';
+import type { OperatorCategoryModel } from '../model/operator_category_model';
+
+export interface DateRange {
+  readonly fromDate: string;
+  readonly toDate: string;
+}
+
+const weekMs = 604_800_000;
+
+function day(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** The range of records shown for a frequency, in local dates. */
+export function recordDateRange(frequency: FrequencyType, now: Date): DateRange {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  switch (frequency) {
+    case FrequencyType.weekly:
+      // Forward from today: the week being filed, not the week past.
+      return { fromDate: day(now), toDate: day(new Date(now.getTime() + weekMs)) };
+    case FrequencyType.monthly:
+      return { fromDate: day(new Date(year, month, 1)), toDate: day(new Date(year, month + 1, 0)) };
+    case FrequencyType.yearly:
+      return { fromDate: day(new Date(year, 0, 1)), toDate: day(new Date(year + 1, 0, 0)) };
+    case FrequencyType.daily:
+    case FrequencyType.all:
+    case FrequencyType.others:
+      return { fromDate: day(now), toDate: day(now) };
+  }
+}
+
+/** The route a category tile pushes; an absent frequency counts as the repair frequency. */
+export function categoryRecordRoute(
+  category: OperatorCategoryModel,
+  frequency: FrequencyType | null,
+  now: Date,
+): AppRoute {
+  const chosen = frequency ?? FrequencyType.others;
+  const { fromDate, toDate } = recordDateRange(chosen, now);
+  if (chosen === FrequencyType.all || chosen === FrequencyType.others) {
+    return category.shortName === 'FR'
+      ? route(
+          'OperatorFacilityRepairRecordRoute',
+          new OperatorFacilityRepairRecordRouteArgs(fromDate, toDate),
+        )
+      : route(
+          'OperatorPipelineRepairRecordRoute',
+          new OperatorPipelineRepairRecordRouteArgs(fromDate, toDate),
+        );
+  }
+  return route('OperatorRecordRoute', new OperatorRecordRouteArgs(fromDate, toDate));
+}

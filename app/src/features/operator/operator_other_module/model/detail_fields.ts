@@ -1,0 +1,144 @@
+// Reading, writing, comparing and printing the stored repair reports from one table of fields, so
+// that the two report models cannot drift from their key lists.
+import { z } from 'zod';
+import { deepEquals } from '../../../../core/models/equality';
+
+export type FieldKind = 'text' | 'bool' | 'date' | 'list' | 'any';
+
+interface KindValue {
+  text: string;
+  bool: boolean;
+  date: Date;
+  list: readonly unknown[];
+  any: unknown;
+}
+
+/** Field name → [JSON key, kind], in declaration order. */
+export type FieldTable = Readonly<Record<string, readonly [string, FieldKind]>>;
+
+export type FieldValues<T extends FieldTable> = {
+  readonly [K in keyof T]: KindValue[T[K][1]] | null;
+};
+
+// ISO-8601 date or date-time: "2024-01-31", "2024-01-31T10:20", "2024-01-31 10:20:30.123456Z", "+hh:mm".
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * Parses an ISO-8601 text. Out-of-range parts roll over into the next unit, so a Nepali-calendar
+ * date such as "2081-03-32" still reads (it is carried, never shown as a Gregorian date).
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millis);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const sign = zone.startsWith('-') ? -1 : 1;
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return utc;
+}
+
+const isoDate = z.string().transform((text, ctx) => {
+  const parsed = parseIsoDateTime(text);
+  if (parsed === null) {
+    ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+function kindSchema(kind: FieldKind): z.ZodType {
+  switch (kind) {
+    case 'text':
+      return z.string();
+    case 'bool':
+      return z.boolean();
+    case 'date':
+      return isoDate;
+    case 'list':
+      return z.array(z.unknown());
+    case 'any':
+      return z.unknown();
+  }
+}
+
+/** A reader for the table: unknown keys are ignored, missing or null keys give null. */
+export function fieldsSchema<T extends FieldTable>(table: T): z.ZodType<FieldValues<T>> {
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, kind] of Object.values(table)) {
+    shape[key] = kindSchema(kind)
+      .nullish()
+      .transform((value: unknown) => value ?? null);
+  }
+  return z.object(shape).transform((json) => {
+    const values: Record<string, unknown> = {};
+    for (const [field, [key]] of Object.entries(table)) values[field] = json[key] ?? null;
+    return values as FieldValues<T>;
+  }) as unknown as z.ZodType<FieldValues<T>>;
+}
+
+export function writeFields<T extends FieldTable>(
+  table: T,
+  values: FieldValues<T>,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const [field, [key, kind]] of Object.entries(table)) {
+    const value = values[field] as unknown;
+    json[key] = kind === 'date' && value instanceof Date ? value.toISOString() : (value ?? null);
+  }
+  return json;
+}
+
+export function fieldsEqual<T extends FieldTable>(
+  table: T,
+  a: FieldValues<T>,
+  b: FieldValues<T>,
+): boolean {
+  return Object.entries(table).every(([field, [, kind]]) => {
+    const x = a[field] as unknown;
+    const y = b[field] as unknown;
+    if (kind === 'date' && x instanceof Date && y instanceof Date) return x.getTime() === y.getTime();
+    return deepEquals(x, y);
+  });
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean);
+}
+
+export function fieldsText<T extends FieldTable>(
+  name: string,
+  table: T,
+  values: FieldValues<T>,
+): string {
+  const parts = Object.keys(table).map((field) => `${field}: ${textOf(values[field])}`);
+  return `${name}(${parts.join(', ')})`;
+}
+
+/** Every field of the table, null where `init` leaves it out. */
+export function completeFields<T extends FieldTable>(
+  table: T,
+  init: Partial<FieldValues<T>>,
+): FieldValues<T> {
+  const values: Record<string, unknown> = {};
+  for (const field of Object.keys(table)) values[field] = (init as Record<string, unknown>)[field] ?? null;
+  return values as FieldValues<T>;
+}

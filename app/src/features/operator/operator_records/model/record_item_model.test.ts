@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { RecordItemModel } from './record_item_model';
+
+const full = {
+  record_id: '12',
+  submitted_datetime: '2025-03-04T10:15:30.250',
+  frequency_type: 'daily',
+  submitted_time: '10:15 AM',
+  frequency_type_nep: 'दैनिक',
+  facility_type: 'Well Pump',
+  facility_type_nep: 'वेल पम्प',
+  facility_identifier: 'WP-01',
+  facility_note: 'north field',
+  status: 'Approved',
+  editible: false,
+  submitted_by: 'Ram Bahadur Thapa',
+  status_nep: 'स्वीकृत',
+  remarks: 'ok',
+  sentback_by: null,
+  sentback_date: null,
+  sentback_date_nep: null,
+  sentback_time: null,
+  rejected_by: null,
+  rejected_date: null,
+  rejected_date_nep: null,
+  rejected_time: null,
+  approved_by: 'Sita Sharma',
+  approved_date: '2025-03-05',
+  approved_date_nep: '2081-11-21',
+  approved_time: '09:00 AM',
+};
+
+describe('RecordItemModel', () => {
+  it('reads every key and writes all 26 back in order', () => {
+    const record = RecordItemModel.fromJson(full);
+    expect(record.recordId).toBe('12');
+    expect(record.freqeuncyType).toBe('daily');
+    expect(record.editible).toBe(false);
+    expect(record.submittedDatetime).toEqual(new Date(2025, 2, 4, 10, 15, 30, 250));
+    expect(record.approvedDate).toEqual(new Date(2025, 2, 5));
+    const json = record.toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(full));
+    expect(json).toMatchObject({
+      submitted_datetime: '2025-03-04T10:15:30.250',
+      approved_date: '2025-03-05T00:00:00.000',
+      remarks: 'ok',
+    });
+    expect(RecordItemModel.fromJson(json).equals(record)).toBe(true);
+  });
+
+  it('reads a record holding only its id with every other field null', () => {
+    const record = RecordItemModel.fromJson({ record_id: '7' });
+    const json = record.toJson();
+    expect(Object.keys(json)).toHaveLength(26);
+    expect(Object.values(json).filter((value) => value === null)).toHaveLength(25);
+    expect(record.toString().startsWith('RecordItemModel(recordId: 7, submittedDatetime: null')).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a number as submitted date', { submitted_datetime: 1712345678 }],
+    ['an unreadable date', { approved_date: 'yesterday' }],
+    ['a text flag', { editible: 'true' }],
+    ['a numeric id', { record_id: 12 }],
+    ['a list as remarks', { remarks: ['a'] }],
+  ])('fails on %s', (_case, change) => {
+    expect(() => RecordItemModel.fromJson({ ...full, ...change })).toThrow();
+  });
+
+  it('fails on anything but an object', () => {
+    expect(() => RecordItemModel.fromJson('record')).toThrow();
+    expect(() => RecordItemModel.fromJson(null)).toThrow();
+  });
+
+  it('compares every field by value, dates by instant', () => {
+    const a = RecordItemModel.fromJson(full);
+    expect(a.equals(RecordItemModel.fromJson({ ...full }))).toBe(true);
+    expect(a.equals(a.copyWith({ approvedTime: '09:01 AM' }))).toBe(false);
+    expect(a.equals(a.copyWith({ submittedDatetime: new Date(2025, 2, 4, 10, 15, 30, 251) }))).toBe(
+      false,
+    );
+    expect(a.hashCode).toBe(RecordItemModel.fromJson(full).hashCode);
+  });
+});

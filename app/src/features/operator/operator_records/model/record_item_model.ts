@@ -1,0 +1,223 @@
+// The summary of one submitted record as the record lists, the manager home and the reports show it.
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+import { deepHash } from '../../../../core/models/equality';
+
+const text = z.string().nullish();
+const flag = z.boolean().nullish();
+// Dates arrive as ISO-8601 texts (date only or date and time); anything unreadable fails the read.
+const isoDate = z
+  .string()
+  .nullish()
+  .transform((value, context) => {
+    if (value === null || value === undefined) return null;
+    const date = parseISO(value);
+    if (!isValid(date)) {
+      context.addIssue({ code: 'custom', message: `Invalid date format: ${value}` });
+      return z.NEVER;
+    }
+    return date;
+  });
+
+const recordItemJson = z.object({
+  record_id: text,
+  submitted_datetime: isoDate,
+  frequency_type: text,
+  submitted_time: text,
+  frequency_type_nep: text,
+  facility_type: text,
+  facility_type_nep: text,
+  facility_identifier: text,
+  facility_note: text,
+  status: text,
+  editible: flag,
+  submitted_by: text,
+  status_nep: text,
+  remarks: text,
+  sentback_by: text,
+  sentback_date: isoDate,
+  sentback_date_nep: isoDate,
+  sentback_time: text,
+  rejected_by: text,
+  rejected_date: isoDate,
+  rejected_date_nep: isoDate,
+  rejected_time: text,
+  approved_by: text,
+  approved_date: isoDate,
+  approved_date_nep: isoDate,
+  approved_time: text,
+});
+
+export interface RecordItemFields {
+  readonly recordId: string | null;
+  readonly submittedDatetime: Date | null;
+  readonly freqeuncyType: string | null;
+  readonly submittedTime: string | null;
+  readonly frequencyTypeNep: string | null;
+  readonly facilityType: string | null;
+  readonly facilityTypeNep: string | null;
+  readonly facilityIdentifier: string | null;
+  readonly facilityNote: string | null;
+  readonly status: string | null;
+  readonly editible: boolean | null;
+  readonly submittedBy: string | null;
+  readonly statusNep: string | null;
+  readonly remarks: string | null;
+  readonly sentbackBy: string | null;
+  readonly sentbackDate: Date | null;
+  readonly sentbackDateNep: Date | null;
+  readonly sentbackTime: string | null;
+  readonly rejectedBy: string | null;
+  readonly rejectedDate: Date | null;
+  readonly rejectedDateNep: Date | null;
+  readonly rejectedTime: string | null;
+  readonly approvedBy: string | null;
+  readonly approvedDate: Date | null;
+  readonly approvedDateNep: Date | null;
+  readonly approvedTime: string | null;
+}
+
+/** Field names in declaration order, each with its JSON key. */
+const fieldKeys: readonly (readonly [keyof RecordItemFields, keyof typeof recordItemJson.shape])[] =
+  [
+    ['recordId', 'record_id'],
+    ['submittedDatetime', 'submitted_datetime'],
+    ['freqeuncyType', 'frequency_type'],
+    ['submittedTime', 'submitted_time'],
+    ['frequencyTypeNep', 'frequency_type_nep'],
+    ['facilityType', 'facility_type'],
+    ['facilityTypeNep', 'facility_type_nep'],
+    ['facilityIdentifier', 'facility_identifier'],
+    ['facilityNote', 'facility_note'],
+    ['status', 'status'],
+    ['editible', 'editible'],
+    ['submittedBy', 'submitted_by'],
+    ['statusNep', 'status_nep'],
+    ['remarks', 'remarks'],
+    ['sentbackBy', 'sentback_by'],
+    ['sentbackDate', 'sentback_date'],
+    ['sentbackDateNep', 'sentback_date_nep'],
+    ['sentbackTime', 'sentback_time'],
+    ['rejectedBy', 'rejected_by'],
+    ['rejectedDate', 'rejected_date'],
+    ['rejectedDateNep', 'rejected_date_nep'],
+    ['rejectedTime', 'rejected_time'],
+    ['approvedBy', 'approved_by'],
+    ['approvedDate', 'approved_date'],
+    ['approvedDateNep', 'approved_date_nep'],
+    ['approvedTime', 'approved_time'],
+  ];
+
+/** Local date-time without a zone mark, as the server writes its own. */
+function isoText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+function valueText(value: string | boolean | Date | null): string {
+  if (value === null) return 'null';
+  if (value instanceof Date) return isoText(value);
+  return String(value);
+}
+
+export class RecordItemModel implements RecordItemFields {
+  readonly recordId: string | null;
+  readonly submittedDatetime: Date | null;
+  readonly freqeuncyType: string | null;
+  readonly submittedTime: string | null;
+  readonly frequencyTypeNep: string | null;
+  readonly facilityType: string | null;
+  readonly facilityTypeNep: string | null;
+  readonly facilityIdentifier: string | null;
+  readonly facilityNote: string | null;
+  readonly status: string | null;
+  readonly editible: boolean | null;
+  readonly submittedBy: string | null;
+  readonly statusNep: string | null;
+  readonly remarks: string | null;
+  readonly sentbackBy: string | null;
+  readonly sentbackDate: Date | null;
+  readonly sentbackDateNep: Date | null;
+  readonly sentbackTime: string | null;
+  readonly rejectedBy: string | null;
+  readonly rejectedDate: Date | null;
+  readonly rejectedDateNep: Date | null;
+  readonly rejectedTime: string | null;
+  readonly approvedBy: string | null;
+  readonly approvedDate: Date | null;
+  readonly approvedDateNep: Date | null;
+  readonly approvedTime: string | null;
+
+  constructor(init: Partial<RecordItemFields> = {}) {
+    this.recordId = init.recordId ?? null;
+    this.submittedDatetime = init.submittedDatetime ?? null;
+    this.freqeuncyType = init.freqeuncyType ?? null;
+    this.submittedTime = init.submittedTime ?? null;
+    this.frequencyTypeNep = init.frequencyTypeNep ?? null;
+    this.facilityType = init.facilityType ?? null;
+    this.facilityTypeNep = init.facilityTypeNep ?? null;
+    this.facilityIdentifier = init.facilityIdentifier ?? null;
+    this.facilityNote = init.facilityNote ?? null;
+    this.status = init.status ?? null;
+    this.editible = init.editible ?? null;
+    this.submittedBy = init.submittedBy ?? null;
+    this.statusNep = init.statusNep ?? null;
+    this.remarks = init.remarks ?? null;
+    this.sentbackBy = init.sentbackBy ?? null;
+    this.sentbackDate = init.sentbackDate ?? null;
+    this.sentbackDateNep = init.sentbackDateNep ?? null;
+    this.sentbackTime = init.sentbackTime ?? null;
+    this.rejectedBy = init.rejectedBy ?? null;
+    this.rejectedDate = init.rejectedDate ?? null;
+    this.rejectedDateNep = init.rejectedDateNep ?? null;
+    this.rejectedTime = init.rejectedTime ?? null;
+    this.approvedBy = init.approvedBy ?? null;
+    this.approvedDate = init.approvedDate ?? null;
+    this.approvedDateNep = init.approvedDateNep ?? null;
+    this.approvedTime = init.approvedTime ?? null;
+    Object.freeze(this);
+  }
+
+  /** Reads one record; a member of the wrong JSON type or an unreadable date throws. */
+  static fromJson(json: unknown): RecordItemModel {
+    const data = recordItemJson.parse(json);
+    const init: Record<string, unknown> = {};
+    for (const [field, key] of fieldKeys) init[field] = data[key];
+    return new RecordItemModel(init as Partial<RecordItemFields>);
+  }
+
+  /** All 26 keys in order, nulls included, dates as ISO-8601 texts. */
+  toJson(): Record<string, string | boolean | null> {
+    const json: Record<string, string | boolean | null> = {};
+    for (const [field, key] of fieldKeys) {
+      const value = this[field];
+      json[key] = value instanceof Date ? isoText(value) : value;
+    }
+    return json;
+  }
+
+  copyWith(changes: Partial<RecordItemFields>): RecordItemModel {
+    const kept = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    ) as Partial<RecordItemFields>;
+    return new RecordItemModel({ ...this, ...kept });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof RecordItemModel)) return false;
+    return fieldKeys.every(([field]) => {
+      const mine = this[field];
+      const theirs = other[field];
+      if (mine instanceof Date && theirs instanceof Date) return mine.getTime() === theirs.getTime();
+      return mine === theirs;
+    });
+  }
+
+  get hashCode(): number {
+    return deepHash(this.toJson());
+  }
+
+  toString(): string {
+    const parts = fieldKeys.map(([field]) => `${field}: ${valueText(this[field])}`);
+    return `RecordItemModel(${parts.join(', ')})`;
+  }
+}

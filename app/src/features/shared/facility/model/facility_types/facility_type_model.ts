@@ -1,0 +1,106 @@
+// One facility type as the server lists it.
+import { z } from 'zod';
+import { deepHash } from '../../../../../core/models/equality';
+
+const facilityTypeJson = z.object({
+  id: z.int(),
+  name: z.string(),
+  name_nep: z.string(),
+  short_name: z.string(),
+  route_name: z.string(),
+});
+
+export interface FacilityTypeFields {
+  readonly id: number;
+  readonly name: string;
+  readonly nameNep: string;
+  readonly shortName: string;
+  readonly routeName: string;
+}
+
+export class FacilityTypeModel implements FacilityTypeFields {
+  readonly id: number;
+  readonly name: string;
+  readonly nameNep: string;
+  readonly shortName: string;
+  readonly routeName: string;
+
+  constructor(fields: FacilityTypeFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.nameNep = fields.nameNep;
+    this.shortName = fields.shortName;
+    this.routeName = fields.routeName;
+    Object.freeze(this);
+  }
+
+  /** Reads one type; a missing member or one of the wrong type throws. */
+  static fromJson(json: unknown): FacilityTypeModel {
+    const data = facilityTypeJson.parse(json);
+    return new FacilityTypeModel({
+      id: data.id,
+      name: data.name,
+      nameNep: data.name_nep,
+      shortName: data.short_name,
+      routeName: data.route_name,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      name_nep: this.nameNep,
+      short_name: this.shortName,
+      route_name: this.routeName,
+    };
+  }
+
+  copyWith(changes: Partial<FacilityTypeFields>): FacilityTypeModel {
+    return new FacilityTypeModel({ ...this.fields(), ...definedOnly(changes) });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FacilityTypeModel &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.nameNep === this.nameNep &&
+      other.shortName === this.shortName &&
+      other.routeName === this.routeName
+    );
+  }
+
+  get hashCode(): number {
+    return deepHash(this.toJson());
+  }
+
+  toString(): string {
+    return `FacilityTypeModel(id: ${this.id}, name: ${this.name}, nameNep: ${this.nameNep}, shortName: ${this.shortName}, routeName: ${this.routeName})`;
+  }
+
+  private fields(): FacilityTypeFields {
+    return {
+      id: this.id,
+      name: this.name,
+      nameNep: this.nameNep,
+      shortName: this.shortName,
+      routeName: this.routeName,
+    };
+  }
+}
+
+function definedOnly<T extends object>(changes: Partial<T>): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+/** Stands for every type at once; the server takes "all" as the facility-list parameter. */
+export const allFacilityType = new FacilityTypeModel({
+  id: 0,
+  name: 'All',
+  nameNep: 'सबै',
+  shortName: 'all',
+  routeName: '',
+});

@@ -1,0 +1,67 @@
+// Server calls for facilities and facility types. Failures pass to the caller untouched.
+import { z } from 'zod';
+import { ApiConstants } from '../../../../core/constants/api_constants';
+import { BaseClient } from '../../../../core/services/network/base_client';
+import { keepAlive } from '../../../../core/state/registry';
+import { FacilityItemModel } from '../model/facility_item/facility_item_model';
+import { FacilityTypeModel } from '../model/facility_types/facility_type_model';
+
+/** The part of the REST client this service needs. */
+export interface FacilityClient {
+  get(path: string): Promise<unknown>;
+  post(
+    path: string,
+    data: unknown,
+    options?: { contentType?: 'multipart/form-data' },
+  ): Promise<unknown>;
+}
+
+const listEnvelope = z.object({ data: z.array(z.unknown()) });
+const itemEnvelope = z.object({ data: z.unknown() });
+
+function readList<T>(body: unknown, readItem: (json: unknown) => T): T[] {
+  return listEnvelope.parse(body).data.map(readItem);
+}
+
+function readItem<T>(body: unknown, read: (json: unknown) => T): T {
+  return read(itemEnvelope.parse(body).data);
+}
+
+export class FacilityService {
+  constructor(private readonly client: FacilityClient = BaseClient.instance) {}
+
+  async getFacilityTypes(): Promise<FacilityTypeModel[]> {
+    const body = await this.client.get('facility/type/list');
+    return readList(body, (json) => FacilityTypeModel.fromJson(json));
+  }
+
+  /** `type` is a type's short name, or "all". */
+  async getFacilityList(type: string): Promise<FacilityItemModel[]> {
+    const body = await this.client.get(ApiConstants.getFacilityList(type));
+    return readList(body, (json) => FacilityItemModel.fromJson(json));
+  }
+
+  async getAllFacilities(): Promise<FacilityItemModel[]> {
+    const body = await this.client.get('facilities');
+    return readList(body, (json) => FacilityItemModel.fromJson(json));
+  }
+
+  async createFacility(form: FormData): Promise<FacilityItemModel> {
+    const body = await this.client.post('facility/store', form, {
+      contentType: 'multipart/form-data',
+    });
+    return readItem(body, (json) => FacilityItemModel.fromJson(json));
+  }
+
+  async updateFacility(facilityIdentifier: string, form: FormData): Promise<FacilityItemModel> {
+    const body = await this.client.post(ApiConstants.updateFacility(facilityIdentifier), form, {
+      contentType: 'multipart/form-data',
+    });
+    return readItem(body, (json) => FacilityItemModel.fromJson(json));
+  }
+}
+
+export const facilityListServiceProvider = keepAlive(
+  'facilityListServiceProvider',
+  () => new FacilityService(),
+);

@@ -1,0 +1,105 @@
+// Routes for end-to-end tests only (test mode): revoke sessions, inject faults, review, inspect.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { HttpError, ValidationError } from '../lib/errors.js';
+import type { FaultRule, FaultTable } from '../plugins/faults.js';
+import { parseId } from './records.js';
+import { parseReview, performReview } from '../review.js';
+
+function parseRules(body: unknown): FaultRule[] {
+  const rules = (body as { rules?: unknown } | null)?.rules;
+  if (!Array.isArray(rules)) throw new ValidationError(['rules must be a list']);
+  return rules.map((rule: unknown, i) => {
+    const r = (typeof rule === 'object' && rule !== null ? rule : {}) as Record<string, unknown>;
+    const str = (k: string) => (typeof r[k] === 'string' ? r[k] : undefined);
+    const num = (k: string) => (typeof r[k] === 'number' ? r[k] : undefined);
+    const pathPrefix = str('pathPrefix');
+    if (pathPrefix === undefined) throw new ValidationError([`rules[${String(i)}].pathPrefix is required`]);
+    return {
+      method: str('method'),
+      pathPrefix,
+      status: num('status'),
+      body: str('body'),
+      contentType: str('contentType'),
+      delayMs: num('delayMs'),
+      times: num('times'),
+    };
+  });
+}
+
+export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultTable): void {
+  app.post('/__test__/revoke-sessions', async (request) => {
+    const username = (request.body as { username?: unknown } | null)?.username;
+    if (typeof username !== 'string') throw new ValidationError(['username is required']);
+    const user = await ctx.db.selectFrom('users').select('id').where('username', '=', username).executeTakeFirst();
+    if (!user) throw new HttpError(404, 'User not found');
+    const result = await ctx.db
+      .updateTable('sessions')
+      .set({ revoked_at: ctx.now().toISOString() })
+      .where('user_id', '=', user.id)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    return { message: 'Sessions revoked', data: { revoked: Number(result.numUpdatedRows) } };
+  });
+
+  app.post('/__test__/faults', async (request) => {
+    faults.set(parseRules(request.body));
+    return { message: 'Faults set' };
+  });
+
+  app.delete('/__test__/faults', async () => {
+    faults.clear();
+    return { message: 'Faults cleared' };
+  });
+
+  app.post('/__test__/review', async (request) => {
+    await performReview(ctx.db, parseReview(request.body), ctx.now());
+    return { message: 'Record reviewed' };
+  });
+
+  app.get<{ Params: { id: string } }>('/__test__/records/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const record =
+      id === null ? undefined : await ctx.db.selectFrom('records').selectAll().where('id', '=', id).executeTakeFirst();
+    if (!record) throw new HttpError(404, 'Record not found');
+    const values = await ctx.db
+      .selectFrom('record_values')
+      .select(['name', 'value'])
+      .where('record_id', '=', record.id)
+      .orderBy('position')
+      .execute();
+    const files = await ctx.db
+      .selectFrom('record_files')
+      .select(['field', 'stored_name', 'content_type', 'size'])
+      .where('record_id', '=', record.id)
+      .orderBy('position')
+      .execute();
+    const points = await ctx.db
+      .selectFrom('record_points')
+      .selectAll()
+      .where('record_id', '=', record.id)
+      .orderBy('position')
+      .execute();
+    const problems = await ctx.db
+      .selectFrom('record_point_problems')
+      .selectAll()
+      .where('record_id', '=', record.id)
+      .orderBy('position')
+      .execute();
+    return {
+      data: {
+        record,
+        values,
+        files: files.map((f) => ({ ...f, address: ctx.uploadAddress(f.stored_name) })),
+        points: points.map((p) => ({
+          index: p.position,
+          point_id: p.point_id,
+          answer: p.answer,
+          note: p.note,
+          image: p.image === null ? null : ctx.uploadAddress(p.image),
+          problem_ids: problems.filter((q) => q.point_position === p.position).map((q) => q.problem_id),
+        })),
+      },
+    };
+  });
+}
