@@ -49,6 +49,17 @@ export default tseslint.config(
     },
   },
   {
+    // Build-time files run on Node and have their own project.
+    files: ['app/vite.config.ts', 'app/capacitor.config.ts', 'app/build/**'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './app/tsconfig.node.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: globals.node },

@@ -1,20 +1,24 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorker } from './build/service_worker_plugin';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker(fileURLToPath(new URL('./public', import.meta.url)))],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by the bench to find the chunks each route needs.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: {

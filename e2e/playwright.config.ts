@@ -9,7 +9,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -19,6 +19,8 @@ export default defineConfig({
     geolocation: { latitude: 27.7172, longitude: 85.324 },
     permissions: ['geolocation'],
     trace: 'retain-on-failure',
+    // The offline cache is tested on its own; elsewhere requests must reach the server.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

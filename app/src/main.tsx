@@ -27,4 +27,13 @@ async function main(): Promise<void> {
   );
 }
 
+/** Caches the app shell so that an installed app restarts without downloading itself. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  });
+}
+
 void main();
+registerServiceWorker();

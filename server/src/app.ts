@@ -87,7 +87,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ValidationError)
       return reply.code(400).send({ message: error.message, errors: error.errors });
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send({ message: error.message });
     if (error.validation) {
       const errors = error.validation.map((v) => v.message ?? 'Invalid value');
       return reply.code(400).send({ message: errors[0], errors });
@@ -100,14 +101,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ message: 'Internal server error' });
   });
 
-  const appDir = options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
-    ? resolve(options.appDir)
-    : undefined;
+  const appDir =
+    options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
+      ? resolve(options.appDir)
+      : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const api = path.startsWith('/api/') || path.startsWith('/__test__/');
-    const file = path.startsWith('/uploads/') || path.startsWith('/public/') || path.startsWith('/assets/');
+    const file =
+      path.startsWith('/uploads/') || path.startsWith('/public/') || path.startsWith('/assets/');
     if (appDir && request.method === 'GET' && !api && !file)
       return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
     return reply.code(404).send({ message: 'Not found' });
@@ -119,7 +122,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      registerAuthRoutes(api, ctx, options.loginLimit ?? { attempts: 10, windowMs: 15 * 60 * 1000 });
+      registerAuthRoutes(
+        api,
+        ctx,
+        options.loginLimit ?? { attempts: 10, windowMs: 15 * 60 * 1000 },
+      );
       registerFacilityRoutes(api, ctx);
       registerInspectionPointRoutes(api, ctx);
       registerRecordRoutes(api, ctx);
@@ -135,10 +142,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       prefix: '/',
       wildcard: true,
       cacheControl: false,
-      setHeaders: (res, path) => {
-        if (path.includes(`${join(appDir, 'assets')}`))
-          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-        else res.setHeader('cache-control', 'no-cache');
+      // Hashed bundles never change under their name; index.html must be fetched afresh.
+      setHeaders: (reply, path) => {
+        if (path.startsWith(join(appDir, 'assets')))
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        else reply.header('cache-control', 'no-cache');
       },
     });
   }

@@ -35,7 +35,11 @@ export type JoinedRecord = NonNullable<
 function dateParts(stamp: string | null): [string | null, string | null, string | null] {
   if (stamp === null) return [null, null, null];
   const date = stamp.slice(0, 10);
-  return [date, nepaliDate(date), clockTime(Number(stamp.slice(11, 13)), Number(stamp.slice(14, 16)))];
+  return [
+    date,
+    nepaliDate(date),
+    clockTime(Number(stamp.slice(11, 13)), Number(stamp.slice(14, 16))),
+  ];
 }
 
 export function submittedIso(stored: string): string {
@@ -141,7 +145,10 @@ export async function pointDefinitions(
           .filter((h) => h.point_id === p.id)
           .map((h) => {
             const path = h.image === null ? null : `public/images/${h.image}`;
-            return { note: h.note, image: path === null || !absoluteHelp ? path : ctx.address(path) };
+            return {
+              note: h.note,
+              image: path === null || !absoluteHelp ? path : ctx.address(path),
+            };
           }),
         active: p.active === 1,
         probable_problems: own.map((problem) => ({

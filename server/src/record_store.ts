@@ -34,7 +34,11 @@ const problemPart =
   /^inspection_points\[(\d{1,4})\]\[probable_problems\]\[(\d{1,4})\]\[probable_problem_id\]$/;
 
 /** Names of the parts that carry photos: a file, or in an update the address of a kept one. */
-export function isPhotoField(kind: RecordKind, form: CatalogueForm | undefined, name: string): boolean {
+export function isPhotoField(
+  kind: RecordKind,
+  form: CatalogueForm | undefined,
+  name: string,
+): boolean {
   if (kind !== 'inspection') return name === 'before_repair_image' || name === 'after_repair_image';
   if (name === 'frc_sampling_image' || name === 'frc_test_image') return true;
   if (pointInfoPart.exec(name)?.[2] === 'image') return true;
@@ -54,8 +58,9 @@ export function parseRecordPayload(
   const errors: string[] = [];
   const values: { name: string; value: string }[] = [];
   const photos: RecordInput['files'] = [];
-  const points = new Map<number, Partial<PointInput> & { problems: { index: number; id: number }[] }>();
-  const pointOf = (index: number) => {
+  type PartialPoint = Partial<PointInput> & Pick<PointInput, 'index' | 'problems'>;
+  const points = new Map<number, PartialPoint>();
+  const pointOf = (index: number): PartialPoint => {
     let point = points.get(index);
     if (!point) {
       point = { index, problems: [] };
@@ -137,7 +142,8 @@ export function parseRecordPayload(
       ['before_repair_image', 'before'],
       ['after_repair_image', 'after'],
     ] as const)
-      if (!photos.some((p) => p.field === field)) errors.push(`The ${label} repair image is required`);
+      if (!photos.some((p) => p.field === field))
+        errors.push(`The ${label} repair image is required`);
   }
 
   const complete: PointInput[] = [];
@@ -170,7 +176,11 @@ export function parseRecordPayload(
 export async function checkPoints(ctx: AppContext, points: PointInput[]): Promise<void> {
   if (points.length === 0) return;
   const ids = [...new Set(points.map((p) => p.id))];
-  const known = await ctx.db.selectFrom('inspection_points').select('id').where('id', 'in', ids).execute();
+  const known = await ctx.db
+    .selectFrom('inspection_points')
+    .select('id')
+    .where('id', 'in', ids)
+    .execute();
   const problemIds = [...new Set(points.flatMap((p) => p.problems.map((q) => q.id)))];
   const problems =
     problemIds.length === 0
@@ -186,7 +196,9 @@ export async function checkPoints(ctx: AppContext, points: PointInput[]): Promis
       errors.push(`Inspection point ${String(point.id)} does not exist`);
     for (const problem of point.problems)
       if (!problems.some((q) => q.id === problem.id && q.point_id === point.id))
-        errors.push(`Problem ${String(problem.id)} is not a problem of inspection point ${String(point.id)}`);
+        errors.push(
+          `Problem ${String(problem.id)} is not a problem of inspection point ${String(point.id)}`,
+        );
   }
   if (errors.length > 0) throw new ValidationError(errors);
 }
@@ -280,7 +292,14 @@ export async function writeRecord(
     if (input.values.length > 0)
       await trx
         .insertInto('record_values')
-        .values(input.values.map((v, position) => ({ record_id: id, name: v.name, value: v.value, position })))
+        .values(
+          input.values.map((v, position) => ({
+            record_id: id,
+            name: v.name,
+            value: v.value,
+            position,
+          })),
+        )
         .execute();
     if (input.files.length > 0)
       await trx

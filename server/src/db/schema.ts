@@ -91,7 +91,7 @@ export interface RecordsTable {
   facility_id: number;
   frequency: string;
   post_name: string;
-  /** The device's local submission time, "yyyy-MM-dd HH:mm:ss.SSS". */
+  /** The device's local submission time in ISO form without a zone, "yyyy-MM-ddTHH:mm:ss.SSS". */
   submitted_datetime: string;
   latitude: string | null;
   longitude: string | null;

@@ -174,7 +174,11 @@ export const seedTypes: SeedType[] = [
     shortName: 'PI',
     routeName: 'pipeline',
     picture: 'pipeline_repair_info.png',
-    places: ['Transmission Main, Ward 1-3', 'Distribution Line, Ward 6', 'Distribution Line, Ward 9'],
+    places: [
+      'Transmission Main, Ward 1-3',
+      'Distribution Line, Ward 6',
+      'Distribution Line, Ward 9',
+    ],
   },
 ];
 

@@ -64,7 +64,9 @@ const bsMonths: number[][] = [
 export function nepaliDate(gregorian: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(gregorian);
   if (!m) return null;
-  let days = Math.round((Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - bsStartUtc) / 864e5);
+  let days = Math.round(
+    (Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - bsStartUtc) / 864e5,
+  );
   if (days < 0) return null;
   for (const [yearIndex, months] of bsMonths.entries()) {
     for (const [monthIndex, length] of months.entries()) {

@@ -44,14 +44,16 @@ const imageKinds: { type: string; ext: string; test: (head: Buffer) => boolean }
   {
     type: 'image/png',
     ext: 'png',
-    test: (h) => h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    test: (h) =>
+      h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
   { type: 'image/gif', ext: 'gif', test: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8' },
   {
     type: 'image/webp',
     ext: 'webp',
     test: (h) =>
-      h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+      h.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      h.subarray(8, 12).toString('latin1') === 'WEBP',
   },
   {
     type: 'image/heic',
@@ -95,11 +97,16 @@ export async function readMultipart(
   const files: StoredFile[] = [];
   const pending: string[] = [];
   try {
-    for await (const part of request.parts({ limits: { ...limits, parts: limits.fields + limits.files } })) {
+    for await (const part of request.parts({
+      limits: { ...limits, parts: limits.fields + limits.files },
+    })) {
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated)
           throw new HttpError(413, `The field "${part.fieldname.slice(0, 80)}" is too long`);
-        fields.push({ name: part.fieldname, value: typeof part.value === 'string' ? part.value : String(part.value) });
+        fields.push({
+          name: part.fieldname,
+          value: typeof part.value === 'string' ? part.value : String(part.value),
+        });
         continue;
       }
       const temp = `upload-${randomUUID()}.part`;

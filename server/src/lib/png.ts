@@ -62,7 +62,13 @@ export class Canvas {
     for (let s = 0; s <= steps; s++) {
       const x = x0 + ((x1 - x0) * s) / steps;
       const y = y0 + ((y1 - y0) * s) / steps;
-      this.rect(Math.round(x - thickness / 2), Math.round(y - thickness / 2), thickness, thickness, color);
+      this.rect(
+        Math.round(x - thickness / 2),
+        Math.round(y - thickness / 2),
+        thickness,
+        thickness,
+        color,
+      );
     }
   }
 

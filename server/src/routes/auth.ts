@@ -65,7 +65,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     if (username === '') errors.push('The username field is required.');
     if (password === '') errors.push('The password field is required.');
     if (role === '') errors.push('The role field is required.');
-    else if (role !== 'operator' && role !== 'manager') errors.push('The role must be operator or manager.');
+    else if (role !== 'operator' && role !== 'manager')
+      errors.push('The role must be operator or manager.');
     if (errors.length > 0) throw new ValidationError(errors);
 
     const key = username.toLowerCase();

@@ -27,7 +27,12 @@ function singleImage(body: MultipartBody): MultipartBody['files'][number] | unde
   return images[0];
 }
 
-function coordinate(value: string | undefined, name: string, max: number, errors: string[]): string {
+function coordinate(
+  value: string | undefined,
+  name: string,
+  max: number,
+  errors: string[],
+): string {
   const text = (value ?? '').trim();
   const number = Number(text);
   if (text === '') errors.push(`The ${name} field is required.`);
@@ -39,7 +44,11 @@ function coordinate(value: string | undefined, name: string, max: number, errors
 export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/facility/type/list', async (request) => {
     requireRole(request, 'operator', 'manager');
-    const types = await ctx.db.selectFrom('facility_types').selectAll().orderBy('sort_order').execute();
+    const types = await ctx.db
+      .selectFrom('facility_types')
+      .selectAll()
+      .orderBy('sort_order')
+      .execute();
     return { data: types.map(facilityTypeJson) };
   });
 
@@ -81,7 +90,11 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
       const errors: string[] = [];
       const typeText = field(body, 'facility_type_id') ?? '';
       const type = /^\d{1,9}$/.test(typeText)
-        ? await ctx.db.selectFrom('facility_types').selectAll().where('id', '=', Number(typeText)).executeTakeFirst()
+        ? await ctx.db
+            .selectFrom('facility_types')
+            .selectAll()
+            .where('id', '=', Number(typeText))
+            .executeTakeFirst()
         : undefined;
       if (!type) errors.push('Please select a valid facility type.');
       const latitude = coordinate(field(body, 'latitude'), 'latitude', 90, errors);
@@ -95,7 +108,8 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
         .where('facility_identifier', 'like', `${prefix}%`)
         .execute();
       const next =
-        Math.max(0, ...taken.map((f) => Number(f.facility_identifier.slice(prefix.length)) || 0)) + 1;
+        Math.max(0, ...taken.map((f) => Number(f.facility_identifier.slice(prefix.length)) || 0)) +
+        1;
       const inserted = await ctx.db
         .insertInto('facilities')
         .values({
@@ -112,7 +126,9 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
         })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const row = await facilityQuery(ctx).where('f.id', '=', inserted.id).executeTakeFirstOrThrow();
+      const row = await facilityQuery(ctx)
+        .where('f.id', '=', inserted.id)
+        .executeTakeFirstOrThrow();
       return { message: 'Facility created successfully', data: facilityJson(ctx, row) };
     } catch (error) {
       await removeFiles(ctx.uploadsDir, body.files);
@@ -147,7 +163,9 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
       }
       if (image && facility.image?.startsWith('uploads/'))
         await deleteUploads(ctx, [facility.image.slice('uploads/'.length)]);
-      const row = await facilityQuery(ctx).where('f.id', '=', facility.id).executeTakeFirstOrThrow();
+      const row = await facilityQuery(ctx)
+        .where('f.id', '=', facility.id)
+        .executeTakeFirstOrThrow();
       return { message: 'Facility updated successfully', data: facilityJson(ctx, row) };
     },
   );

@@ -12,10 +12,7 @@ function shownDate(iso: string): string {
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const unread = (userId: number) =>
-    ctx.db
-      .selectFrom('notifications')
-      .where('user_id', '=', userId)
-      .where('read_at', 'is', null);
+    ctx.db.selectFrom('notifications').where('user_id', '=', userId).where('read_at', 'is', null);
 
   app.get('/notification/list', async (request) => {
     const user = requireRole(request, 'operator', 'manager');

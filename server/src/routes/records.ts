@@ -10,7 +10,12 @@ import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js
 import { notify } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import { fullName } from '../present.js';
-import { recordDetailJson, recordQuery, recordSummaryJson, type JoinedRecord } from '../record_json.js';
+import {
+  recordDetailJson,
+  recordQuery,
+  recordSummaryJson,
+  type JoinedRecord,
+} from '../record_json.js';
 import { checkPoints, deleteUploads, parseRecordPayload, writeRecord } from '../record_store.js';
 
 interface StoreParams {
@@ -64,7 +69,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (isUpdate) {
       const id = parseId(request.params.recordId);
       existing =
-        id === null ? undefined : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
+        id === null
+          ? undefined
+          : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
       if (
         !existing ||
         existing.kind !== target.kind ||
@@ -73,11 +80,21 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         existing.facility_identifier !== facilityIdentifier
       )
         throw notFound('Record');
-      if (existing.operator_id !== user.id) throw forbidden('This record belongs to another operator');
+      if (existing.operator_id !== user.id)
+        throw forbidden('This record belongs to another operator');
       if (existing.editible !== 1) throw forbidden('This record can no longer be edited');
       kept = (
-        await ctx.db.selectFrom('record_files').selectAll().where('record_id', '=', existing.id).execute()
-      ).map((f) => ({ field: f.field, storedName: f.stored_name, contentType: f.content_type, size: f.size }));
+        await ctx.db
+          .selectFrom('record_files')
+          .selectAll()
+          .where('record_id', '=', existing.id)
+          .execute()
+      ).map((f) => ({
+        field: f.field,
+        storedName: f.stored_name,
+        contentType: f.content_type,
+        size: f.size,
+      }));
     }
 
     const facility = await ctx.db
@@ -89,7 +106,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       .executeTakeFirst();
     if (!facility) throw new ValidationError(['Please select a valid facility']);
     if (target.form && facility.short_name.toLowerCase() !== target.form.shortName.toLowerCase())
-      throw new ValidationError([`The facility ${facility.facility_identifier} is not of this form's type`]);
+      throw new ValidationError([
+        `The facility ${facility.facility_identifier} is not of this form's type`,
+      ]);
 
     const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
     let result: { id: number; orphans: string[] };
@@ -125,7 +144,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       );
     }
     return {
-      message: isUpdate ? `${target.label} updated successfully` : `${target.label} submitted successfully`,
+      message: isUpdate
+        ? `${target.label} updated successfully`
+        : `${target.label} submitted successfully`,
     };
   }
 
@@ -140,7 +161,10 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (isInspectionFrequency(frequency)) {
       if (!findForm(frequency, category)) throw notFound('Form');
       return (q) =>
-        q.where('r.kind', '=', 'inspection').where('r.frequency', '=', frequency).where('r.post_name', '=', category);
+        q
+          .where('r.kind', '=', 'inspection')
+          .where('r.frequency', '=', frequency)
+          .where('r.post_name', '=', category);
     }
     if (frequency !== 'others' && frequency !== 'all') throw notFound('Form');
     if (category === 'pipes') return (q) => q.where('r.kind', '=', 'pipeline_repair');
@@ -150,10 +174,14 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       .where('route_name', '=', category)
       .executeTakeFirst();
     if (!type) throw notFound('Facility type');
-    return (q) => q.where('r.kind', '=', 'facility_repair').where('f.facility_type_id', '=', type.id);
+    return (q) =>
+      q.where('r.kind', '=', 'facility_repair').where('f.facility_type_id', '=', type.id);
   }
 
-  function dateRange(query: Record<string, string | undefined>, required: boolean): [string, string] {
+  function dateRange(
+    query: Record<string, string | undefined>,
+    required: boolean,
+  ): [string, string] {
     const from = query.from_date ?? '';
     const to = query.to_date ?? '';
     const errors: string[] = [];
@@ -197,43 +225,53 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request) => {
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
-      const row = id === null ? undefined : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
+      const row =
+        id === null
+          ? undefined
+          : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
       if (!row) throw notFound('Record');
       if (row.operator_id !== user.id) throw forbidden('This record belongs to another operator');
-      if (!detailMatches(row, request.params.frequency, request.params.category)) throw notFound('Record');
+      if (!detailMatches(row, request.params.frequency, request.params.category))
+        throw notFound('Record');
       return { data: await recordDetailJson(ctx, row) };
     },
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/record/manager', async (request) => {
-    const manager = requireRole(request, 'manager');
-    const range = dateRange(request.query, false);
-    const operator = request.query.operator_id ?? 'all';
-    const facilityType = request.query.facility_type ?? 'all';
-    const frequency = request.query.frequency_type ?? 'all';
-    const errors: string[] = [];
-    if (!['all', '0', ''].includes(operator) && parseId(operator) === null)
-      errors.push('The operator_id must be "all", "0" or an operator id');
-    if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
-      errors.push('The frequency_type is not known');
-    let typeId: number | null = null;
-    if (facilityType !== 'all' && facilityType !== '') {
-      const type = await ctx.db
-        .selectFrom('facility_types')
-        .select('id')
-        .where('short_name', '=', facilityType)
-        .executeTakeFirst();
-      if (!type) errors.push('The facility_type is not known');
-      else typeId = type.id;
-    }
-    if (errors.length > 0) throw new ValidationError(errors);
-    let q = byDates(recordQuery(ctx.db), range).where('u.manager_id', '=', manager.id);
-    if (!['all', '0', ''].includes(operator)) q = q.where('r.operator_id', '=', Number(operator));
-    if (typeId !== null) q = q.where('f.facility_type_id', '=', typeId);
-    if (frequency !== 'all' && frequency !== '') q = q.where('r.frequency', '=', frequency);
-    const rows = await q.orderBy('r.submitted_datetime', 'desc').orderBy('r.id', 'desc').execute();
-    return { data: rows.map(recordSummaryJson) };
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/record/manager',
+    async (request) => {
+      const manager = requireRole(request, 'manager');
+      const range = dateRange(request.query, false);
+      const operator = request.query.operator_id ?? 'all';
+      const facilityType = request.query.facility_type ?? 'all';
+      const frequency = request.query.frequency_type ?? 'all';
+      const errors: string[] = [];
+      if (!['all', '0', ''].includes(operator) && parseId(operator) === null)
+        errors.push('The operator_id must be "all", "0" or an operator id');
+      if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
+        errors.push('The frequency_type is not known');
+      let typeId: number | null = null;
+      if (facilityType !== 'all' && facilityType !== '') {
+        const type = await ctx.db
+          .selectFrom('facility_types')
+          .select('id')
+          .where('short_name', '=', facilityType)
+          .executeTakeFirst();
+        if (!type) errors.push('The facility_type is not known');
+        else typeId = type.id;
+      }
+      if (errors.length > 0) throw new ValidationError(errors);
+      let q = byDates(recordQuery(ctx.db), range).where('u.manager_id', '=', manager.id);
+      if (!['all', '0', ''].includes(operator)) q = q.where('r.operator_id', '=', Number(operator));
+      if (typeId !== null) q = q.where('f.facility_type_id', '=', typeId);
+      if (frequency !== 'all' && frequency !== '') q = q.where('r.frequency', '=', frequency);
+      const rows = await q
+        .orderBy('r.submitted_datetime', 'desc')
+        .orderBy('r.id', 'desc')
+        .execute();
+      return { data: rows.map(recordSummaryJson) };
+    },
+  );
 }
 
 /** Whether a record is the one the detail path names: its form, or its kind of repair. */

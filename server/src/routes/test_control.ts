@@ -14,7 +14,8 @@ function parseRules(body: unknown): FaultRule[] {
     const str = (k: string) => (typeof r[k] === 'string' ? r[k] : undefined);
     const num = (k: string) => (typeof r[k] === 'number' ? r[k] : undefined);
     const pathPrefix = str('pathPrefix');
-    if (pathPrefix === undefined) throw new ValidationError([`rules[${String(i)}].pathPrefix is required`]);
+    if (pathPrefix === undefined)
+      throw new ValidationError([`rules[${String(i)}].pathPrefix is required`]);
     return {
       method: str('method'),
       pathPrefix,
@@ -27,11 +28,19 @@ function parseRules(body: unknown): FaultRule[] {
   });
 }
 
-export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, faults: FaultTable): void {
+export function registerTestRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  faults: FaultTable,
+): void {
   app.post('/__test__/revoke-sessions', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
     if (typeof username !== 'string') throw new ValidationError(['username is required']);
-    const user = await ctx.db.selectFrom('users').select('id').where('username', '=', username).executeTakeFirst();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('username', '=', username)
+      .executeTakeFirst();
     if (!user) throw new HttpError(404, 'User not found');
     const result = await ctx.db
       .updateTable('sessions')
@@ -60,7 +69,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, faults
   app.get<{ Params: { id: string } }>('/__test__/records/:id', async (request) => {
     const id = parseId(request.params.id);
     const record =
-      id === null ? undefined : await ctx.db.selectFrom('records').selectAll().where('id', '=', id).executeTakeFirst();
+      id === null
+        ? undefined
+        : await ctx.db.selectFrom('records').selectAll().where('id', '=', id).executeTakeFirst();
     if (!record) throw new HttpError(404, 'Record not found');
     const values = await ctx.db
       .selectFrom('record_values')
@@ -97,7 +108,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, faults
           answer: p.answer,
           note: p.note,
           image: p.image === null ? null : ctx.uploadAddress(p.image),
-          problem_ids: problems.filter((q) => q.point_position === p.position).map((q) => q.problem_id),
+          problem_ids: problems
+            .filter((q) => q.point_position === p.position)
+            .map((q) => q.problem_id),
         })),
       },
     };

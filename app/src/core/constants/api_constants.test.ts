@@ -12,7 +12,7 @@ describe('ApiConstants', () => {
     [ApiConstants.pipelineRepair(3, 12), 'record/others/pipelinerepair/3/12'],
     [ApiConstants.facilityRepair(4), 'record/others/facilityrepair/4'],
     [ApiConstants.facilityRepair(4, 2), 'record/others/facilityrepair/4/2'],
-    [ApiConstants.facilitiesOfType('all'), 'facilitytype/all/facilities?with_trash=0'],
+    [ApiConstants.getFacilityList('all'), 'facilitytype/all/facilities?with_trash=0'],
     [ApiConstants.updateFacility(5), 'facility/5'],
     [ApiConstants.notificationRead(8), 'notification/8/read'],
   ])('builds %s', (built, expected) => {
@@ -21,7 +21,7 @@ describe('ApiConstants', () => {
 
   it('keeps an identifier inside its own segment', () => {
     expect(ApiConstants.updateFacility('5/../../logout')).toBe('facility/5%2F..%2F..%2Flogout');
-    expect(ApiConstants.facilitiesOfType('a?b#c')).toBe('facilitytype/a%3Fb%23c/facilities?with_trash=0');
+    expect(ApiConstants.getFacilityList('a?b#c')).toBe('facilitytype/a%3Fb%23c/facilities?with_trash=0');
   });
 
   it.each(['', '.', '..'])('refuses the segment "%s"', (value) => {

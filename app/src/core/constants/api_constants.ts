@@ -48,7 +48,7 @@ export const ApiConstants = {
 
   facilityTypes: 'facility/type/list',
   /** Facilities of a type short name, or of every type with "all". */
-  facilitiesOfType: (shortName: string) =>
+  getFacilityList: (shortName: string) =>
     `${path('facilitytype', shortName)}/facilities?with_trash=0`,
   allFacilities: 'facilities',
   storeFacility: 'facility/store',

@@ -19,7 +19,7 @@ export class OperatorManagementProvider extends StateHolder<ResponseStatus<UserM
   async getOperatorList(): Promise<void> {
     this.state = status.progress();
     try {
-      const managerName = currentUser()?.userName ?? '';
+      const managerName = read(userProvider).state?.userName ?? '';
       this.state = status.success(
         await read(operatorManagementServiceProvider).getListOfOperators(managerName),
       );
@@ -27,10 +27,6 @@ export class OperatorManagementProvider extends StateHolder<ResponseStatus<UserM
       this.state = status.failure(failure);
     }
   }
-}
-
-function currentUser(): UserModel | null {
-  return read(userProvider).state.maybeWhen({ success: (user) => user, orElse: () => null });
 }
 
 export const operatorManagementProvider = autoDispose(

@@ -1,5 +1,5 @@
 // Which record list a category tile opens, and for which dates.
-import { format } from 'date-fns';
+import { getFormattedDate } from '../../../../core/utils/date_time_extension';
 import { route, type AppRoute } from '../../../../core/routes/app_router';
 import {
   OperatorFacilityRepairRecordRouteArgs,
@@ -17,7 +17,7 @@ export interface DateRange {
 const weekMs = 604_800_000;
 
 function day(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return getFormattedDate(date);
 }
 
 /** The range of records shown for a frequency, in local dates. */

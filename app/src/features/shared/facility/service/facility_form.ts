@@ -1,4 +1,5 @@
 // Multipart bodies of the facility create and update requests.
+import { Utils } from '../../../../core/utils/utils';
 
 /** Text fields from a map of field name to value, plus the picture as the "image" part when given. */
 export function facilityForm(
@@ -7,7 +8,7 @@ export function facilityForm(
 ): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, textForm(value));
-  if (image) form.append('image', image, lastPathSegment(image.name));
+  if (image) form.append('image', image, Utils.getFileNameFromFilePath(image.name));
   return form;
 }
 
@@ -18,8 +19,4 @@ function textForm(value: unknown): string {
     return String(value);
   }
   return JSON.stringify(value);
-}
-
-function lastPathSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }

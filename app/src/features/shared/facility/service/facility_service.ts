@@ -1,7 +1,7 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
 import { z } from 'zod';
 import { ApiConstants } from '../../../../core/constants/api_constants';
-import { BaseClient } from '../../../../core/services/network/base_client';
+import { baseClientProvider } from '../../../../core/services/network/base_client';
 import { keepAlive } from '../../../../core/state/registry';
 import { FacilityItemModel } from '../model/facility_item/facility_item_model';
 import { FacilityTypeModel } from '../model/facility_types/facility_type_model';
@@ -9,11 +9,7 @@ import { FacilityTypeModel } from '../model/facility_types/facility_type_model';
 /** The part of the REST client this service needs. */
 export interface FacilityClient {
   get(path: string): Promise<unknown>;
-  post(
-    path: string,
-    data: unknown,
-    options?: { contentType?: 'multipart/form-data' },
-  ): Promise<unknown>;
+  post(path: string, data: unknown, options?: { contentType?: string }): Promise<unknown>;
 }
 
 const listEnvelope = z.object({ data: z.array(z.unknown()) });
@@ -28,26 +24,26 @@ function readItem<T>(body: unknown, read: (json: unknown) => T): T {
 }
 
 export class FacilityService {
-  constructor(private readonly client: FacilityClient = BaseClient.instance) {}
+  constructor(private readonly client: FacilityClient) {}
 
   async getFacilityTypes(): Promise<FacilityTypeModel[]> {
-    const body = await this.client.get('facility/type/list');
+    const body = await this.client.get(ApiConstants.facilityTypes);
     return readList(body, (json) => FacilityTypeModel.fromJson(json));
   }
 
   /** `type` is a type's short name, or "all". */
   async getFacilityList(type: string): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.getFacilityList(type));
+    const body = await this.client.get(ApiConstants.facilitiesOfType(type));
     return readList(body, (json) => FacilityItemModel.fromJson(json));
   }
 
   async getAllFacilities(): Promise<FacilityItemModel[]> {
-    const body = await this.client.get('facilities');
+    const body = await this.client.get(ApiConstants.allFacilities);
     return readList(body, (json) => FacilityItemModel.fromJson(json));
   }
 
   async createFacility(form: FormData): Promise<FacilityItemModel> {
-    const body = await this.client.post('facility/store', form, {
+    const body = await this.client.post(ApiConstants.storeFacility, form, {
       contentType: 'multipart/form-data',
     });
     return readItem(body, (json) => FacilityItemModel.fromJson(json));
@@ -63,5 +59,5 @@ export class FacilityService {
 
 export const facilityListServiceProvider = keepAlive(
   'facilityListServiceProvider',
-  () => new FacilityService(),
+  (ref) => new FacilityService(ref.read(baseClientProvider)),
 );

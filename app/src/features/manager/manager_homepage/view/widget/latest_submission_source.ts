@@ -30,6 +30,7 @@ export function cellText(value: CellValue): string {
 }
 
 export class LatestSubmissionSource {
+  readonly columns: readonly LatestSubmissionColumn[] = latestSubmissionColumns;
   readonly rows: readonly LatestSubmissionRow[];
 
   constructor(records: readonly RecordItemModel[]) {

@@ -1,0 +1,82 @@
+// Writes the service worker with the list of every file of the build, so that an installed app
+// starts without downloading itself again. API answers are never cached.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function workerSource(version: string, files: readonly string[]): string {
+  return `// Generated at build time.
+const CACHE = 'korvel-${version}';
+const PRECACHE = ${JSON.stringify(['/', ...files])};
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/uploads/') || url.pathname.startsWith('/__test__/')) return;
+  if (request.mode === 'navigate') {
+    // The shell: fresh when the network answers, from the cache when it does not.
+    event.respondWith(
+      fetch(request)
+        .then((answer) => {
+          const copy = answer.clone();
+          caches.open(CACHE).then((cache) => cache.put('/', copy));
+          return answer;
+        })
+        .catch(() => caches.match('/').then((cached) => cached || Response.error())),
+    );
+    return;
+  }
+  event.respondWith(
+    caches.match(request).then(
+      (cached) =>
+        cached ||
+        fetch(request).then((answer) => {
+          if (answer.ok && (url.pathname.startsWith('/assets/') || url.pathname.startsWith('/public/images/'))) {
+            const copy = answer.clone();
+            caches.open(CACHE).then((cache) => cache.put(request, copy));
+          }
+          return answer;
+        }),
+    ),
+  );
+});
+`;
+}
+
+export function serviceWorker(publicDir: string): Plugin {
+  return {
+    name: 'korvel-service-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const built = Object.keys(bundle).filter((name) => name !== 'index.html');
+      const copied = filesUnder(publicDir)
+        .map((path) => relative(publicDir, path).split('\\').join('/'))
+        .filter((name) => name !== 'sw.js');
+      const files = [...built, ...copied].map((name) => `/${name}`).sort();
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: workerSource(version, files) });
+    },
+  };
+}

@@ -1,0 +1,326 @@
+// The app's only way to the REST server: reachability first, the session token on every request,
+// an expired session back to the login screen, traffic in the debug log with secrets masked.
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppConfig } from '../../configs/app_config';
+import { NetworkExceptions, toNetworkException } from '../../models/exceptions/network_exception';
+import { appRouter, route } from '../../routes/app_router';
+import { keepAlive, read } from '../../state/registry';
+import { showErrorToast } from '../../widgets/toast/toast';
+import { SharedPreferencesImp } from '../storage/storage_services';
+import { NetworkConnectionCheck } from './network_connection';
+
+export interface BaseClientOptions {
+  readonly baseURL?: string;
+  /** How long a request may go without any sign of life before it is given up. */
+  readonly connectTimeoutMs?: number;
+  readonly checkConnection?: () => Promise<boolean>;
+  /** Where the logging interceptor writes its lines. */
+  readonly log?: (line: string) => void;
+}
+
+export interface PostOptions {
+  /** "multipart/form-data" with a `FormData` body for photo uploads. */
+  readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Bytes sent so far and in total (-1 while the total is unknown). */
+  readonly onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
+}
+
+export interface GetOptions {
+  readonly queryParameters?: Readonly<Record<string, string | number | boolean>>;
+}
+
+const connectTimeoutMs = 30_000;
+const logWidth = 90;
+const mask = '*****';
+const secretKeys = new Set(['password', 'token', 'authorization']);
+
+/** Parses a body only when the answer declares JSON; a broken JSON success body is a format error. */
+function decodeBody(this: unknown, data: unknown, headers: AxiosHeaders, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  const contentType = String(headers.getContentType() ?? '');
+  if (!contentType.toLowerCase().includes('json')) return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (error) {
+    // An error answer keeps its status (a 401 must still end the session); its text is the message.
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw error instanceof SyntaxError ? error : new SyntaxError(String(error));
+  }
+}
+
+function baseConfig(baseURL: string): AxiosRequestConfig {
+  return {
+    baseURL,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  };
+}
+
+// ---- logging -------------------------------------------------------------------------------
+
+/** A copy of the value with every password, token and Authorization value masked. */
+export function maskSecrets(value: unknown): unknown {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const parts: Record<string, string> = {};
+    value.forEach((part, name) => {
+      const shown =
+        typeof part === 'string'
+          ? part
+          : `<file ${part.name || 'blob'}, ${String(part.size)} bytes, ${part.type || 'unknown'}>`;
+      parts[name] = secretKeys.has(name.toLowerCase()) ? mask : shown;
+    });
+    return parts;
+  }
+  if (value instanceof AxiosHeaders) return maskSecrets(value.toJSON());
+  if (typeof value === 'string') return maskText(value);
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        secretKeys.has(key.toLowerCase()) ? mask : maskSecrets(inner),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** Masks secrets in a text body: JSON text by its keys, anything else by key=value pairs. */
+function maskText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON after all; fall through to the pattern.
+    }
+  }
+  return text
+    .replace(/("(?:password|token|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, `$1"${mask}"`)
+    .replace(/\b(password|token)=[^&\s]*/gi, `$1=${mask}`)
+    .replace(/\bBearer\s+\S+/g, `Bearer ${mask}`);
+}
+
+function show(value: unknown): string {
+  const masked = maskSecrets(value);
+  if (masked === undefined) return '';
+  return typeof masked === 'string' ? masked : JSON.stringify(masked);
+}
+
+/** Cuts a logical line into console lines of at most `logWidth` characters. */
+export function wrapLine(line: string, width = logWidth): string[] {
+  if (line.length <= width) return [line];
+  const lines: string[] = [];
+  for (let start = 0; start < line.length; start += width) lines.push(line.slice(start, start + width));
+  return lines;
+}
+
+function fullUrl(config: AxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  const query = config.params
+    ? new URLSearchParams(
+        Object.entries(config.params as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+      ).toString()
+    : '';
+  return `${/^https?:/i.test(url) ? url : base + url}${query ? `?${query}` : ''}`;
+}
+
+class LoggingInterceptor {
+  constructor(private readonly write: (line: string) => void) {}
+
+  private out(...lines: string[]): void {
+    lines.flatMap((line) => wrapLine(line)).forEach((line) => {
+      this.write(line);
+    });
+  }
+
+  request = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    this.out(
+      `--> ${(config.method ?? 'get').toUpperCase()} ${fullUrl(config)}`,
+      `headers: ${show(config.headers)}`,
+      ...(config.data === undefined ? [] : [`body: ${show(config.data)}`]),
+    );
+    return config;
+  };
+
+  response = (response: AxiosResponse): AxiosResponse => {
+    this.out(
+      `<-- ${String(response.status)} ${fullUrl(response.config)}`,
+      `headers: ${show(response.headers)}`,
+      `body: ${show(response.data)}`,
+    );
+    return response;
+  };
+
+  error = (error: unknown): Promise<never> => {
+    if (isAxiosError(error)) {
+      this.out(
+        `<-- ERROR ${error.response ? String(error.response.status) : (error.code ?? '')} ${fullUrl(error.config)}`,
+        `message: ${maskText(error.message)}`,
+        ...(error.response ? [`body: ${show(error.response.data)}`] : []),
+      );
+    } else {
+      this.out(`<-- ERROR ${maskText(String(error))}`);
+    }
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  };
+}
+
+// ---- the session ---------------------------------------------------------------------------
+
+function storedToken(): string {
+  try {
+    return SharedPreferencesImp.read('token');
+  } catch {
+    // A token that cannot be read is no session at all.
+    return '';
+  }
+}
+
+function sessionExpired(): void {
+  showErrorToast('Session Expired');
+  SharedPreferencesImp.deleteAll().catch((error: unknown) => {
+    console.log('Clearing the session failed', error);
+  });
+  void appRouter().replace(route('LoginRoute'));
+}
+
+const authorise = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  const token = storedToken();
+  if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+  else sessionExpired();
+  return config;
+};
+
+const onAuthFailure = (error: unknown): Promise<never> => {
+  if (isAxiosError(error) && error.response?.status === 401) sessionExpired();
+  return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+};
+
+// ---- the client ----------------------------------------------------------------------------
+
+export class BaseClient {
+  /** The process-wide client. */
+  static get instance(): BaseClient {
+    return read(baseClientProvider);
+  }
+
+  /** `get` and `post`: the authorisation step, then logging. */
+  readonly client: AxiosInstance;
+  /** The login post only: no token, no session handling, no logging. */
+  readonly loginClient: AxiosInstance;
+
+  private readonly connectTimeoutMs: number;
+  private readonly checkConnection: () => Promise<boolean>;
+
+  constructor(options: BaseClientOptions = {}) {
+    const baseURL = options.baseURL ?? AppConfig.apiBaseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
+    this.checkConnection =
+      options.checkConnection ?? (() => NetworkConnectionCheck.checkConnection());
+    this.client = axios.create(baseConfig(baseURL));
+    this.loginClient = axios.create(baseConfig(baseURL));
+
+    const logging = new LoggingInterceptor(options.log ?? ((line) => console.log(line)));
+    // Request interceptors run last-registered first: authorise, then log what goes out.
+    this.client.interceptors.request.use(logging.request);
+    this.client.interceptors.request.use(authorise, undefined, { synchronous: true });
+    this.client.interceptors.response.use(undefined, onAuthFailure);
+    this.client.interceptors.response.use(logging.response, logging.error);
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<unknown> {
+    return this.send(this.client, { method: 'get', url: path, params: options.queryParameters });
+  }
+
+  async post(path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.contentType) headers['Content-Type'] = options.contentType;
+    const { onUploadProgress } = options;
+    try {
+      return await this.send(this.client, {
+        method: 'post',
+        url: path,
+        data,
+        headers,
+        onUploadProgress: onUploadProgress
+          ? (event: AxiosProgressEvent) => {
+              onUploadProgress(event.loaded, event.total ?? -1);
+            }
+          : undefined,
+      });
+    } catch (error) {
+      console.log(String(error));
+      throw error;
+    }
+  }
+
+  /** The login post, on the client without the authorisation step. */
+  async postIsolate(data: unknown): Promise<unknown> {
+    return this.send(this.loginClient, { method: 'post', url: 'login', data }, (status) => {
+      console.log(status);
+    });
+  }
+
+  private async send(
+    instance: AxiosInstance,
+    config: AxiosRequestConfig,
+    onStatus?: (status: number) => void,
+  ): Promise<unknown> {
+    if (!(await this.checkConnection())) throw NetworkExceptions.noInternetConnection();
+
+    // No total time-out: a photo upload on a slow link may take minutes. The request is given up
+    // only when nothing at all has moved within the connect time-out.
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.connectTimeoutMs);
+    const alive = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    const upload = config.onUploadProgress;
+    try {
+      const response = await instance.request<unknown>({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          alive();
+          upload?.(event);
+        },
+        onDownloadProgress: alive,
+      });
+      onStatus?.(response.status);
+      return response.data;
+    } catch (error) {
+      if (timedOut) throw NetworkExceptions.connectionTimeout();
+      if (isAxiosError(error) || error instanceof SyntaxError) throw toNetworkException(error);
+      throw error;
+    } finally {
+      alive();
+    }
+  }
+}
+
+export const baseClientProvider = keepAlive('baseClient', () => new BaseClient());
+
+/** Shorthand for `BaseClient.instance`. */
+export function baseClient(): BaseClient {
+  return BaseClient.instance;
+}

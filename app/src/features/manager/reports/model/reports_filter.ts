@@ -1,0 +1,74 @@
+// The report screen's filters and the request values they give.
+import { getFormattedDate } from '../../../../core/utils/date_time_extension';
+import { allFacilityType } from '../../../shared/facility/model/facility_types/facility_type_model';
+import type { FacilityTypeModel } from '../../../shared/facility/model/facility_types/facility_type_model';
+import {
+  frequencyTypeValues,
+  nepaliNameFrequency,
+  type FrequencyType,
+} from '../../../operator/operator_categories/model/frequency_type';
+import type { UserModel } from '../../../user/model/user_model';
+
+export interface ReportsFilter {
+  /** The type in the selection holder; none until the screen has started. */
+  readonly facilityType: FacilityTypeModel | null;
+  /** Wire value of the chosen frequency. */
+  readonly frequency: string;
+  /** "all" until an operator is chosen, then the operator's id. */
+  readonly operator: string;
+  readonly fromDate: string;
+  readonly toDate: string;
+  readonly recordId: string;
+}
+
+/** The request arguments in the repository's order: type, frequency, from, operator, to. */
+export type ReportsQuery = readonly [string, string, string, string, string];
+
+/** What a freshly opened screen searches with. */
+export function initialReportsFilter(today: Date): ReportsFilter {
+  const date = getFormattedDate(today);
+  return {
+    facilityType: allFacilityType,
+    frequency: 'all',
+    operator: 'all',
+    fromDate: date,
+    toDate: date,
+    recordId: '',
+  };
+}
+
+export function reportsQuery(filter: ReportsFilter): ReportsQuery {
+  return [
+    filter.facilityType?.shortName ?? '',
+    filter.frequency,
+    filter.fromDate,
+    filter.operator,
+    filter.toDate,
+  ];
+}
+
+/** The chosen operator's id as text; the All entry (id 0) gives "0". */
+export function operatorFilterValue(user: UserModel): string {
+  return String(user.id);
+}
+
+export interface FrequencyChoice {
+  readonly value: FrequencyType;
+  readonly label: string;
+}
+
+export const frequencyChoices: readonly FrequencyChoice[] = frequencyTypeValues.map((value) => ({
+  value,
+  label: nepaliNameFrequency(value),
+}));
+
+/** Choices whose label, in lower case, contains the typed text. */
+export function frequencySuggestions(text: string): FrequencyChoice[] {
+  if (text === '') return [...frequencyChoices];
+  return frequencyChoices.filter((choice) => choice.label.toLowerCase().includes(text));
+}
+
+/** The first of January of a year relative to `today`'s, as the date pickers bound it. */
+export function firstOfJanuary(today: Date, yearsFromNow: number): string {
+  return getFormattedDate(new Date(today.getFullYear() + yearsFromNow, 0, 1));
+}

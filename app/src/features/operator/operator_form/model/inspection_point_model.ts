@@ -1,0 +1,285 @@
+// The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
+import { z } from 'zod';
+import { ImageModel } from '../../../../core/models/shared_model/image_model';
+
+const nullableText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+const helpImageJson = z.object({ note: nullableText, image: nullableText });
+
+const probableProblemJson = z.object({
+  probable_problem_id: z.int(),
+  probable_problem_nep: z.string(),
+});
+
+const inspectionPointJson = z.object({
+  id: z.int(),
+  label: z.string(),
+  label_nep: z.string(),
+  question: z.string(),
+  question_nep: z.string(),
+  facility_type_id: z.int(),
+  facility_type: z.string(),
+  facility_type_nep: z.string(),
+  image_required: z.boolean(),
+  image_required_when: z.string(),
+  help_images: z.array(helpImageJson),
+  active: z.boolean(),
+  probable_problems: z.array(probableProblemJson),
+});
+
+// A stored point may lack its answer parts (a point added to the record by the server without
+// answers); a missing part reads as "nothing given", a part of the wrong type still fails.
+const recordPointJson = inspectionPointJson.extend({
+  submitted_problems: z
+    .array(z.object({ probable_problem_id: z.int() }))
+    .nullish()
+    .transform((value) => value ?? []),
+  answer: z.string().nullish(),
+  additional_information: z
+    .object({ note: nullableText, image: z.string().nullish() })
+    .nullish(),
+});
+
+export class HelpImage {
+  constructor(
+    readonly note: string,
+    readonly image: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): HelpImage {
+    const data = helpImageJson.parse(json);
+    return new HelpImage(data.note, data.image);
+  }
+
+  toJson(): { note: string; image: string } {
+    return { note: this.note, image: this.image };
+  }
+}
+
+export class ProbableProblem {
+  constructor(
+    readonly probableProblemId: number,
+    readonly probableProblemNep: string,
+    readonly isSelected = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ProbableProblem {
+    const data = probableProblemJson.parse(json);
+    return new ProbableProblem(data.probable_problem_id, data.probable_problem_nep);
+  }
+
+  /** The edit reader: ticked when the stored record lists the problem's id. */
+  static fromEditJson(json: unknown, submittedIds: readonly number[]): ProbableProblem {
+    const problem = ProbableProblem.fromJson(json);
+    return problem.copyWith(submittedIds.includes(problem.probableProblemId));
+  }
+
+  copyWith(isSelected: boolean): ProbableProblem {
+    return new ProbableProblem(this.probableProblemId, this.probableProblemNep, isSelected);
+  }
+
+  toJson(): { probable_problem_id: number; probable_problem_nep: string } {
+    return {
+      probable_problem_id: this.probableProblemId,
+      probable_problem_nep: this.probableProblemNep,
+    };
+  }
+}
+
+export interface InspectionPointFields {
+  readonly id: number;
+  readonly label: string;
+  readonly labelNep: string;
+  readonly question: string;
+  readonly questionNep: string;
+  readonly facilityTypeId: number;
+  readonly facilityType: string;
+  readonly facilityTypeNep: string;
+  readonly imageRequired: boolean;
+  readonly imageRequiredWhen: string;
+  readonly helpImages: readonly HelpImage[];
+  readonly active: boolean;
+  readonly selectedValue: boolean;
+  readonly userImage: ImageModel | undefined;
+  readonly userNote: string;
+  readonly probableProblems: readonly ProbableProblem[];
+}
+
+export interface InspectionPointChanges {
+  readonly selectedValue?: boolean;
+  readonly userImage?: ImageModel;
+  readonly userNote?: string;
+  readonly probableProblems?: readonly ProbableProblem[];
+  /** Takes `userImage` as given even when it is absent: this is how a photo is removed. */
+  readonly fromRemove?: boolean;
+}
+
+type ServerPoint = z.infer<typeof inspectionPointJson>;
+
+function serverFields(data: ServerPoint): Omit<
+  InspectionPointFields,
+  'selectedValue' | 'userImage' | 'userNote' | 'probableProblems'
+> {
+  return {
+    id: data.id,
+    label: data.label,
+    labelNep: data.label_nep,
+    question: data.question,
+    questionNep: data.question_nep,
+    facilityTypeId: data.facility_type_id,
+    facilityType: data.facility_type,
+    facilityTypeNep: data.facility_type_nep,
+    imageRequired: data.image_required,
+    imageRequiredWhen: data.image_required_when,
+    helpImages: data.help_images.map((help) => new HelpImage(help.note, help.image)),
+    active: data.active,
+  };
+}
+
+export class InspectionPointModel implements InspectionPointFields {
+  readonly id: number;
+  readonly label: string;
+  readonly labelNep: string;
+  readonly question: string;
+  readonly questionNep: string;
+  readonly facilityTypeId: number;
+  readonly facilityType: string;
+  readonly facilityTypeNep: string;
+  readonly imageRequired: boolean;
+  readonly imageRequiredWhen: string;
+  readonly helpImages: readonly HelpImage[];
+  readonly active: boolean;
+  readonly selectedValue: boolean;
+  readonly userImage: ImageModel | undefined;
+  readonly userNote: string;
+  readonly probableProblems: readonly ProbableProblem[];
+
+  constructor(fields: InspectionPointFields) {
+    this.id = fields.id;
+    this.label = fields.label;
+    this.labelNep = fields.labelNep;
+    this.question = fields.question;
+    this.questionNep = fields.questionNep;
+    this.facilityTypeId = fields.facilityTypeId;
+    this.facilityType = fields.facilityType;
+    this.facilityTypeNep = fields.facilityTypeNep;
+    this.imageRequired = fields.imageRequired;
+    this.imageRequiredWhen = fields.imageRequiredWhen;
+    this.helpImages = Object.freeze([...fields.helpImages]);
+    this.active = fields.active;
+    this.selectedValue = fields.selectedValue;
+    this.userImage = fields.userImage;
+    this.userNote = fields.userNote;
+    this.probableProblems = Object.freeze([...fields.probableProblems]);
+    Object.freeze(this);
+  }
+
+  /** A point as the server defines it: unanswered, no note, no photo, nothing ticked. */
+  static fromJson(json: unknown): InspectionPointModel {
+    const data = inspectionPointJson.parse(json);
+    return new InspectionPointModel({
+      ...serverFields(data),
+      selectedValue: false,
+      userImage: undefined,
+      userNote: '',
+      probableProblems: data.probable_problems.map(
+        (problem) => new ProbableProblem(problem.probable_problem_id, problem.probable_problem_nep),
+      ),
+    });
+  }
+
+  /** A point of a stored record, with the answer, note, photo and ticks it was sent with. */
+  static fromRecordJson(json: unknown): InspectionPointModel {
+    const data = recordPointJson.parse(json);
+    const ticked = data.submitted_problems.map((problem) => problem.probable_problem_id);
+    const image = data.additional_information?.image;
+    return new InspectionPointModel({
+      ...serverFields(data),
+      selectedValue: data.answer === 'yes',
+      userImage: image === null || image === undefined ? undefined : ImageModel.network(image),
+      userNote: data.additional_information?.note ?? '',
+      probableProblems: data.probable_problems.map(
+        (problem) =>
+          new ProbableProblem(
+            problem.probable_problem_id,
+            problem.probable_problem_nep,
+            ticked.includes(problem.probable_problem_id),
+          ),
+      ),
+    });
+  }
+
+  copyWith(changes: InspectionPointChanges): InspectionPointModel {
+    return new InspectionPointModel({
+      ...this,
+      selectedValue: changes.selectedValue ?? this.selectedValue,
+      userImage: changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),
+      userNote: changes.userNote ?? this.userNote,
+      probableProblems: changes.probableProblems ?? this.probableProblems,
+    });
+  }
+
+  /** The ticked problems, in list order. */
+  getSelectedProblems(): ProbableProblem[] {
+    return this.probableProblems.filter((problem) => problem.isSelected);
+  }
+
+  /** The server's keys in order; the answer, note and photo are not written. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      label: this.label,
+      label_nep: this.labelNep,
+      question: this.question,
+      question_nep: this.questionNep,
+      facility_type_id: this.facilityTypeId,
+      facility_type: this.facilityType,
+      facility_type_nep: this.facilityTypeNep,
+      image_required: this.imageRequired,
+      image_required_when: this.imageRequiredWhen,
+      help_images: this.helpImages.map((help) => help.toJson()),
+      active: this.active,
+      probable_problems: this.probableProblems.map((problem) => problem.toJson()),
+    };
+  }
+}
+
+/**
+ * Whether the point's photo is due for its current answer: "all" always, "yes" on a yes, "no" on a
+ * no, compared in lower case; any other rule never makes it due.
+ */
+export function isPhotoDue(point: Pick<InspectionPointFields, 'imageRequiredWhen' | 'selectedValue'>): boolean {
+  const when = point.imageRequiredWhen.toLowerCase();
+  return when === 'all' || (when === 'yes' && point.selectedValue) || (when === 'no' && !point.selectedValue);
+}
+
+/** The chips are shown for "all", for "yes" answered yes, and for "no" answered no with problems. */
+export function showsProblems(point: InspectionPointModel): boolean {
+  const when = point.imageRequiredWhen.toLowerCase();
+  return (
+    when === 'all' ||
+    (when === 'yes' && point.selectedValue) ||
+    (when === 'no' && !point.selectedValue && point.probableProblems.length > 0)
+  );
+}
+
+/**
+ * False at the first point that demands a photo now and lacks it, or that has problems to tick
+ * and none ticked. Points whose photo is never required pass whatever their answer.
+ */
+export function validateInspectionPoints(points: readonly InspectionPointModel[]): boolean {
+  for (const point of points) {
+    if (!point.imageRequired || !isPhotoDue(point)) continue;
+    if (point.userImage === undefined) return false;
+    if (point.probableProblems.length > 0 && !point.probableProblems.some((p) => p.isSelected))
+      return false;
+  }
+  return true;
+}

@@ -1,0 +1,159 @@
+// The multipart payload of an inspection record, built as a pure function of the form's state, the
+// position and the time, so the same record can be rebuilt later from stored data.
+import { Utils } from '../../../../core/utils/utils';
+import { coordinateText } from '../../../shared/location/coordinate_text';
+import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
+import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
+
+export type RecordPart =
+  | { readonly kind: 'text'; readonly name: string; readonly value: string }
+  | { readonly kind: 'file'; readonly name: string; readonly file: Blob; readonly fileName: string };
+
+/** A photo as the payload sees it: a server address, or a local file with its bytes. */
+export interface PayloadPhoto {
+  readonly path: string;
+  readonly isNetwork: boolean;
+  readonly file?: Blob;
+}
+
+export interface PayloadPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The local time of sending; `microsecond` is there for clocks finer than a millisecond. */
+export interface PayloadTime {
+  readonly date: Date;
+  readonly microsecond?: number;
+}
+
+export class PhotoUnreadableError extends Error {
+  constructor(path: string) {
+    super(`Cannot read the photo file ${path}`);
+    this.name = 'PhotoUnreadableError';
+  }
+}
+
+function text(name: string, value: string): RecordPart {
+  return { kind: 'text', name, value };
+}
+
+function file(name: string, photo: PayloadPhoto): RecordPart {
+  if (!photo.file) throw new PhotoUnreadableError(photo.path);
+  return { kind: 'file', name, file: photo.file, fileName: Utils.getFileNameFromFilePath(photo.path) };
+}
+
+/** A server picture goes back as its address, a newly picked one as a file. */
+function photoPart(name: string, photo: PayloadPhoto): RecordPart {
+  return photo.isNetwork ? text(name, photo.path) : file(name, photo);
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "yyyy-MM-dd HH:mm:ss.SSS", then three microsecond digits only when they are not all zero. */
+export function submittedDatetimeText({ date, microsecond = 0 }: PayloadTime): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const clock = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const micro = microsecond === 0 ? '' : pad(microsecond, 3);
+  return `${day} ${clock}.${pad(date.getMilliseconds(), 3)}${micro}`;
+}
+
+/**
+ * The form's field texts, in the form's field order: the facility (new records only), every item,
+ * then one note per point. A field without a value is sent as empty text.
+ */
+export function formFieldEntries(
+  values: (name: string) => unknown,
+  items: readonly Pick<OperatorFormItemModel, 'name'>[],
+  pointCount: number,
+  isNew: boolean,
+): [string, string][] {
+  const names = [
+    ...(isNew ? ['dropdown'] : []),
+    ...items.map((item) => item.name),
+    ...Array.from({ length: pointCount }, (_, index) => `note[${index}]`),
+  ];
+  return names.map((name) => {
+    const value = values(name);
+    return [name, typeof value === 'string' ? value : value == null ? '' : String(value as number)];
+  });
+}
+
+export interface RecordFormInput {
+  readonly fields: readonly (readonly [string, string])[];
+  readonly containsFRC: boolean;
+  readonly frcSampling: PayloadPhoto | undefined;
+  readonly frcTest: PayloadPhoto | undefined;
+}
+
+/** The parts the screen gathers: the field texts, then the two FRC photos of an FRC category. */
+export function recordFormParts(input: RecordFormInput): RecordPart[] {
+  const parts = input.fields.map(([name, value]) => text(name, value));
+  if (input.containsFRC) {
+    if (input.frcSampling) parts.push(photoPart('frc_sampling_image', input.frcSampling));
+    if (input.frcTest) parts.push(photoPart('frc_test_image', input.frcTest));
+  }
+  return parts;
+}
+
+export interface RecordPayloadInput {
+  /** The parts of `recordFormParts`. */
+  readonly form: readonly RecordPart[];
+  readonly inspectionPoints: readonly InspectionPointModel[];
+  /** The image-required items of the open form, in display order. */
+  readonly imageItems: readonly OperatorFormItemModel[];
+  readonly isUpdate: boolean;
+  readonly position: PayloadPosition;
+  readonly time: PayloadTime;
+}
+
+/** The whole payload, in the order the server reads it. */
+export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
+  const parts: RecordPart[] = [...input.form];
+  parts.push(text('current_latitude', coordinateText(input.position.latitude)));
+  parts.push(text('current_longitude', coordinateText(input.position.longitude)));
+
+  input.inspectionPoints.forEach((point, i) => {
+    const prefix = `inspection_points[${i}]`;
+    parts.push(text(`${prefix}[id]`, String(point.id)));
+    parts.push(text(`${prefix}[answer]`, point.selectedValue ? 'yes' : 'no'));
+    parts.push(text(`${prefix}[additional_information][note]`, point.userNote));
+    // Ticks belong to the photo: a point whose photo is not sent sends none.
+    if (point.userImage === undefined || !isPhotoDue(point)) return;
+    parts.push(photoPart(`${prefix}[additional_information][image]`, point.userImage));
+    point.getSelectedProblems().forEach((problem, j) => {
+      parts.push(
+        text(`${prefix}[probable_problems][${j}][probable_problem_id]`, String(problem.probableProblemId)),
+      );
+    });
+  });
+
+  parts.push(text('submitted_datetime', submittedDatetimeText(input.time)));
+
+  for (const item of input.imageItems) {
+    const name = `${item.name}_image`;
+    const image = item.image as PayloadPhoto | undefined;
+    const images = item.images as readonly PayloadPhoto[];
+    if (image?.isNetwork) {
+      parts.push(text(name, image.path));
+    } else if (input.isUpdate) {
+      if (image) parts.push(file(name, image));
+    } else if (images.length === 1) {
+      if (image) parts.push(file(name, image));
+    } else {
+      images.forEach((photo, k) => {
+        parts.push(file(`${name}[${k}]`, photo));
+      });
+    }
+  }
+  return parts;
+}
+
+export function toFormData(parts: readonly RecordPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === 'text') form.append(part.name, part.value);
+    else form.append(part.name, part.file, part.fileName);
+  }
+  return form;
+}

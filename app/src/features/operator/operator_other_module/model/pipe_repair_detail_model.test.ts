@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { PipeRepairDetailModel } from './pipe_repair_detail_model';
+
+const pipeKeys = [
+  'record_id', 'submitted_datetime', 'submitted_datetime_nep', 'submitted_time', 'frequency_type',
+  'frequency_type_nep', 'facility_type', 'facility_type_nep', 'facility_identifier', 'facility_note',
+  'status', 'editible', 'submitted_by', 'remarks', 'latitude', 'longitude', 'site_address', 'category',
+  'category_note', 'problem', 'problem_note', 'contructed_year', 'repair_information',
+  'before_repair_image', 'after_repair_image', 'repair_cost', 'leakage_point', 'leakage_point_note',
+  'leakage_detection_cause', 'leakage_detection_note', 'water_leakage_cause', 'water_leakage_cause_note',
+  'earth_cover_of_pipe', 'diameter', 'pipe_material', 'pipe_material_note', 'pipe_position',
+  'pipe_position_note', 'inspection_points', 'rejected_by', 'rejected_date', 'rejected_date_nep',
+  'rejected_time',
+];
+
+// A detail as the server sends it: the summary keys of every record come along and are ignored.
+const stored = {
+  record_id: '17',
+  submitted_datetime: '2025-03-04T10:20:30',
+  submitted_datetime_nep: '2081-11-32',
+  status: 'Pending',
+  status_nep: 'बाँकी',
+  editible: true,
+  facility_identifier: 'PI-01',
+  category: 'Valves,Others',
+  category_note: 'gate valve',
+  leakage_detection_cause: 'Petrol',
+  repair_cost: '1200',
+  inspection_points: [{ id: 1 }, 'x'],
+  rejected_date: null,
+};
+
+describe('PipeRepairDetailModel', () => {
+  it('reads a stored report and writes back all 43 keys in order', () => {
+    const model = PipeRepairDetailModel.fromJson(stored);
+    expect(model.recordId).toBe('17');
+    expect(model.editible).toBe(true);
+    expect(model.leakageDetectionCause).toBe('Petrol');
+    expect(model.submittedDatetime?.getHours()).toBe(10);
+    expect(model.siteAddress).toBeNull();
+    const json = model.toJson();
+    expect(Object.keys(json)).toEqual(pipeKeys);
+    expect(json.record_id).toBe('17');
+    expect(json.inspection_points).toEqual([{ id: 1 }, 'x']);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(43 - 11);
+    expect(PipeRepairDetailModel.fromJson(json).equals(model)).toBe(true);
+  });
+
+  it('reads a Nepali-calendar day that has no Gregorian counterpart', () => {
+    expect(PipeRepairDetailModel.fromJson(stored).submittedDatetimeNep).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    ['a number where a text is expected', { repair_cost: 1200 }],
+    ['a text where a boolean is expected', { editible: 'true' }],
+    ['a date that is not ISO-8601', { submitted_datetime: '04/03/2025' }],
+    ['a date given as a number', { rejected_date: 20250304 }],
+    ['a list given as an object', { inspection_points: {} }],
+  ])('fails the whole read on %s', (_case, wrong) => {
+    expect(() => PipeRepairDetailModel.fromJson({ ...stored, ...wrong })).toThrow();
+  });
+
+  it('compares by value and prints every field', () => {
+    const a = PipeRepairDetailModel.fromJson(stored);
+    expect(a.equals(PipeRepairDetailModel.fromJson(stored))).toBe(true);
+    expect(a.equals(a.copyWith({ repairCost: '1300' }))).toBe(false);
+    expect(a.equals(a.copyWith({ inspectionPoints: [{ id: 1 }, 'y'] }))).toBe(false);
+    expect(a.toString()).toMatch(/^PipeRepairDetailModel\(recordId: 17, submittedDatetime: /);
+    expect(a.toString()).toContain('rejectedTime: null)');
+  });
+});

@@ -1,0 +1,44 @@
+// Starts the reference server from environment settings and serves the built app beside the API.
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './app.js';
+import { seedUsers } from './db/seed_data.js';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const publicUrl = process.env.KORVEL_PUBLIC_URL ?? `http://${host}:${String(port)}`;
+// A demo default only: the seeded accounts exist for trying the app, and the value is printed at start.
+const demoPassword = process.env.KORVEL_DEMO_PASSWORD ?? 'korvel-demo';
+const appDir =
+  process.env.KORVEL_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+const app = await buildApp({
+  dataDir: process.env.KORVEL_DATA_DIR ?? './data',
+  publicUrl,
+  demoPassword,
+  appDir,
+  testMode: process.env.KORVEL_TEST_MODE === '1',
+  logger: true,
+});
+
+await app.listen({ port, host });
+const accounts = seedUsers
+  .map((u) => `  ${u.username.padEnd(10)} ${u.role}${u.terminated ? ' (terminated)' : ''}`)
+  .join('\n');
+console.log(
+  `KORVEL server listening on ${publicUrl}\n` +
+    `Demo accounts (password: the KORVEL_DEMO_PASSWORD value${process.env.KORVEL_DEMO_PASSWORD ? '' : ', default korvel-demo'}):\n${accounts}`,
+);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  });
