@@ -35,7 +35,7 @@ export interface AppOptions {
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
-const multipartMessages: Record<string, [number, string]> = {
+const multipartMessages: Partial<Record<string, [number, string]>> = {
   FST_REQ_FILE_TOO_LARGE: [413, 'A photo is larger than the allowed size'],
   FST_FILES_LIMIT: [413, 'Too many photos in one request'],
   FST_FIELDS_LIMIT: [413, 'Too many fields in one request'],
@@ -121,7 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAuth(app, ctx);
 
   await app.register(
-    async (api) => {
+    (api, _opts, done) => {
       registerAuthRoutes(
         api,
         ctx,
@@ -132,6 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      done();
     },
     { prefix: '/api/v1' },
   );

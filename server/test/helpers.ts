@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.js';
 
 export const publicUrl = 'http://korvel.test';
@@ -40,11 +40,6 @@ export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<T
 export const bearer = (token: string): Record<string, string> => ({
   authorization: `Bearer ${token}`,
 });
-
-/** The parsed body of an answer. */
-export function body<T = Record<string, unknown>>(res: LightMyRequestResponse): T {
-  return res.json<T>();
-}
 
 /** A multipart body built by hand, so part names and order are exactly what a test states. */
 export function multipart(

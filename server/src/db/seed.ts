@@ -289,7 +289,7 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
       {
         kind,
         frequency: form?.frequency ?? 'others',
-        postName: form?.postName ?? String(formOrPost),
+        postName: typeof formOrPost === 'string' ? formOrPost : formOrPost.postName,
         operatorId,
         facilityId,
       },

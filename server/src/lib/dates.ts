@@ -38,7 +38,7 @@ export function parseSubmittedDatetime(text: string): string | null {
     Number(s) > 59
   )
     return null;
-  return `${String(y)}-${String(mo)}-${String(d)}T${String(h)}:${String(mi)}:${String(s)}${frac}`;
+  return `${y}-${mo}-${d}T${h}:${mi}:${s}${frac}`;
 }
 
 export function isDateText(text: string): boolean {

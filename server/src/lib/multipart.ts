@@ -112,6 +112,7 @@ export async function readMultipart(
       const temp = `upload-${randomUUID()}.part`;
       pending.push(temp);
       await pipeline(part.file, createWriteStream(join(uploadsDir, temp)));
+      if (part.file.truncated) throw new HttpError(413, 'A photo is larger than the allowed size');
       const kind = await imageKindOf(join(uploadsDir, temp));
       if (!kind)
         throw new ValidationError([

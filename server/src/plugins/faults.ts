@@ -32,8 +32,8 @@ export class FaultTable {
           ? path.startsWith(rule.pathPrefix)
           : apiPath.startsWith(rule.pathPrefix)),
     );
+    if (index < 0) return undefined;
     const rule = this.rules[index];
-    if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);

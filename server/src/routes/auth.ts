@@ -99,9 +99,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     return { message: 'Logged in successfully', data: { id: user.id, token } };
   });
 
-  app.get('/user/profile', async (request) => {
+  app.get('/user/profile', (request, reply) => {
     const user = requireRole(request, 'operator', 'manager');
-    return { data: userJson(ctx, user) };
+    return reply.send({ data: userJson(ctx, user) });
   });
 
   app.post('/logout', async (request) => {

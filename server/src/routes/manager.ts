@@ -33,7 +33,7 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: AppContext): vo
       .limit(10)
       .execute();
     const byType: Record<string, number> = {};
-    for (const row of counts) byType[row.name] = Number(row.count);
+    for (const row of counts) byType[row.name] = row.count;
     return {
       data: {
         facility_types_with_facility_count: byType,

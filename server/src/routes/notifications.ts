@@ -35,7 +35,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     const row = await unread(user.id)
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    return { data: Number(row.count) };
+    return { data: row.count };
   });
 
   app.get('/notification/read/all', async (request) => {

@@ -51,14 +51,14 @@ export function registerTestRoutes(
     return { message: 'Sessions revoked', data: { revoked: Number(result.numUpdatedRows) } };
   });
 
-  app.post('/__test__/faults', async (request) => {
+  app.post('/__test__/faults', (request, reply) => {
     faults.set(parseRules(request.body));
-    return { message: 'Faults set' };
+    return reply.send({ message: 'Faults set' });
   });
 
-  app.delete('/__test__/faults', async () => {
+  app.delete('/__test__/faults', (_request, reply) => {
     faults.clear();
-    return { message: 'Faults cleared' };
+    return reply.send({ message: 'Faults cleared' });
   });
 
   app.post('/__test__/review', async (request) => {

@@ -1,7 +1,7 @@
 // Which texts the app shows: the delegate that builds the lookup object for a locale, the locale
 // resolution against the supported list, and the React scope that hands the object to screens.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AppLocalizations } from './app_localizations_base';
+import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsNe } from './app_localizations_ne';
 
@@ -83,8 +83,8 @@ export function resolveLocale(
   supported: readonly Locale[] = supportedLocales,
 ): Locale {
   const wanted = parseLocale(requested);
-  const [first] = supported;
-  if (!first) throw new Error('No supported locales');
+  const first = supported.at(0);
+  if (first === undefined) throw new Error('No supported locales');
   return (
     supported.find(
       (candidate) =>

@@ -68,7 +68,8 @@ async function nativeBackend(sink: Sink): Promise<Backend> {
     sink.opened(fromPluginNotification(event.notification));
   });
   return {
-    requestPermission: async () => permissionOf((await FirebaseMessaging.requestPermissions()).receive),
+    requestPermission: async () =>
+      permissionOf((await FirebaseMessaging.requestPermissions()).receive),
     getToken: async () => {
       const { token } = await FirebaseMessaging.getToken();
       return token || null;
@@ -82,7 +83,10 @@ async function webBackend(options: FirebasePlatformOptions, sink: Sink): Promise
     import('firebase/messaging'),
   ]);
   if (!(await messaging.isSupported())) {
-    return { requestPermission: () => Promise.resolve('denied'), getToken: () => Promise.resolve(null) };
+    return {
+      requestPermission: () => Promise.resolve('denied'),
+      getToken: () => Promise.resolve(null),
+    };
   }
   const app = getApps()[0] ?? initializeApp(options);
   const instance = messaging.getMessaging(app);

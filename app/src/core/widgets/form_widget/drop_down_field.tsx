@@ -11,9 +11,9 @@ export interface DropDownItem<T> {
   readonly label: string;
 }
 
-export interface DropDownFieldProps<T, TValues extends FieldValues> {
+export interface DropDownFieldProps<T, TValues extends FieldValues, TTransformed = TValues> {
   readonly name: Path<TValues>;
-  readonly control?: Control<TValues>;
+  readonly control?: Control<TValues, unknown, TTransformed>;
   readonly hintText: string;
   readonly items: readonly DropDownItem<T>[];
   readonly onChanged?: (value: T) => void;
@@ -23,7 +23,11 @@ export interface DropDownFieldProps<T, TValues extends FieldValues> {
   readonly className?: string;
 }
 
-export function DropDownField<T, TValues extends FieldValues = FieldValues>({
+export function DropDownField<
+  T,
+  TValues extends FieldValues = FieldValues,
+  TTransformed = TValues,
+>({
   name,
   control,
   hintText,
@@ -32,9 +36,9 @@ export function DropDownField<T, TValues extends FieldValues = FieldValues>({
   initialValue,
   validator,
   className,
-}: DropDownFieldProps<T, TValues>) {
+}: DropDownFieldProps<T, TValues, TTransformed>) {
   const id = useId();
-  const { field, fieldState } = useController<TValues>({
+  const { field, fieldState } = useController<TValues, Path<TValues>, TTransformed>({
     name,
     control,
     rules: validator
@@ -57,7 +61,9 @@ export function DropDownField<T, TValues extends FieldValues = FieldValues>({
       <div className="korvel-dropdown__box">
         <select
           id={id}
-          ref={field.ref}
+          ref={(element) => {
+            field.ref(element);
+          }}
           name={field.name}
           className="korvel-dropdown__select"
           aria-label={hintText}
@@ -65,7 +71,7 @@ export function DropDownField<T, TValues extends FieldValues = FieldValues>({
           value={selected < 0 ? '' : String(selected)}
           onBlur={field.onBlur}
           onChange={(event) => {
-            const item = items[Number(event.target.value)];
+            const item = items.at(Number(event.target.value));
             if (!item) return;
             field.onChange(item.value);
             onChanged?.(item.value);

@@ -21,7 +21,9 @@ export const requiredValidator: FieldValidator = (value) =>
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
 
-const inputModes: Readonly<Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'>> = {
+const inputModes: Readonly<
+  Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'>
+> = {
   text: 'text',
   number: 'numeric',
   decimal: 'decimal',
@@ -30,10 +32,10 @@ const inputModes: Readonly<Record<KeyboardType, 'text' | 'numeric' | 'decimal' |
   url: 'url',
 };
 
-export interface FormFieldWidgetProps<TValues extends FieldValues> {
+export interface FormFieldWidgetProps<TValues extends FieldValues, TTransformed = TValues> {
   readonly name: Path<TValues>;
   /** The form; defaults to the enclosing <FormProvider>. */
-  readonly control?: Control<TValues>;
+  readonly control?: Control<TValues, unknown, TTransformed>;
   readonly hintText?: string;
   readonly labelText?: string;
   readonly validator?: FieldValidator;
@@ -60,10 +62,11 @@ export interface FormFieldWidgetProps<TValues extends FieldValues> {
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value as number);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-export function FormFieldWidget<TValues extends FieldValues>({
+export function FormFieldWidget<TValues extends FieldValues, TTransformed = TValues>({
   name,
   control,
   hintText,
@@ -83,11 +86,11 @@ export function FormFieldWidget<TValues extends FieldValues>({
   onFocus,
   onBlur,
   className,
-}: FormFieldWidgetProps<TValues>) {
+}: FormFieldWidgetProps<TValues, TTransformed>) {
   const id = useId();
   const [hidden, setHidden] = useState(isPassword);
   const check = validator ?? requiredValidator;
-  const { field, fieldState } = useController<TValues>({
+  const { field, fieldState } = useController<TValues, Path<TValues>, TTransformed>({
     name,
     control,
     // A disabled field keeps its value in the form but is not checked.

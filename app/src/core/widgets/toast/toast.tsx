@@ -40,7 +40,7 @@ export function ToastHost() {
           isOpen
           message={toast.message}
           position="top"
-          duration={3000}
+          duration={3500}
           color={toast.kind === 'error' ? 'danger' : 'success'}
           className={`korvel-toast korvel-toast--${toast.kind}`}
           role={toast.kind === 'error' ? 'alert' : 'status'}

@@ -36,8 +36,10 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
 
   async markNotificationItemAsRead(index: number): Promise<void> {
     try {
+      if (index < 0 || index >= this.notifications.length) {
+        throw new RangeError(`No notification at position ${index}`);
+      }
       const entry = this.notifications[index];
-      if (!entry) throw new RangeError(`No notification at position ${index}`);
       await this.ref.read(notificationServices).markNotificationItemAsRead(String(entry.id));
       // By identity, not position: the list is the one the request was made for.
       this.notifications = this.notifications.filter((item) => item !== entry);

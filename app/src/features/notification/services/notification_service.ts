@@ -27,4 +27,7 @@ export class NotificationService {
   }
 }
 
-export const notificationServices = keepAlive('notificationServices', () => new NotificationService());
+export const notificationServices = keepAlive(
+  'notificationServices',
+  () => new NotificationService(),
+);

@@ -1,6 +1,129 @@
-// PLACEHOLDER until the screen is built.
+// The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
+import { IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/app_localizations';
 import type { ScreenProps } from '../../../core/routes/route_table';
+import { useHolder, useWatch } from '../../../core/state/hooks';
+import { AppBar } from '../../../core/widgets/appbar/app_bar';
+import { PrimaryButton } from '../../../core/widgets/button/primary_btn';
+import { LoadingOverlay } from '../../../core/widgets/loading_widget/loading_overlay';
+import { ShimmerHelper } from '../../../core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '../../errorScreens/view/screen/error_screen';
+import { notificationContent, type NotificationModel } from '../model/notification_model';
+import { notificationProvider, showReadAll } from '../provider/notification_list_provider';
+import './notification.css';
+
+function NotificationCard({
+  notification,
+  markAsRead,
+  onMarkAsRead,
+}: {
+  readonly notification: NotificationModel;
+  readonly markAsRead: string;
+  readonly onMarkAsRead: () => void;
+}) {
+  const { title, body } = notificationContent(notification.data);
+  return (
+    <li className="korvel-notification-card" data-testid="notification-card">
+      <div className="korvel-notification-card__row">
+        <div className="korvel-notification-card__heading">
+          <p className="korvel-notification-card__title">{title}</p>
+          <p className="korvel-notification-card__date">{notification.notifiedDate ?? ''}</p>
+        </div>
+        <div className="korvel-notification-card__action">
+          <PrimaryButton
+            title={markAsRead}
+            onPressed={onMarkAsRead}
+            shrinkWrap
+            verticalPadding={8}
+            fontSize={12}
+          />
+        </div>
+      </div>
+      <p className="korvel-notification-card__body">{body}</p>
+    </li>
+  );
+}
 
 export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
-  return <div className="korvel-placeholder">NotificationRoute</div>;
+  const texts = useAppLocalizations();
+  const holder = useHolder(notificationProvider);
+  const state = useWatch(notificationProvider);
+  const readAllShown = useWatch(showReadAll);
+  const [busy, setBusy] = useState(false);
+  // The overlay blocks further taps once drawn; this also refuses a tap that lands before that.
+  const running = useRef(false);
+
+  const whileBusy = async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const body = state.when({
+    initial: () => ShimmerHelper.buildListShimmer(),
+    progress: () => ShimmerHelper.buildListShimmer(),
+    error: (message) => (
+      <div className="korvel-notification-screen__panel">
+        <ErrorScreen
+          animationPath="assets/animations/error.json"
+          title={message ?? ''}
+          subtitle="Try refreshing"
+          buttonText="Refresh"
+          onPressed={() => void holder.getNotification()}
+        />
+      </div>
+    ),
+    success: (notifications) =>
+      notifications.length === 0 ? (
+        <div className="korvel-notification-screen__panel">
+          <ErrorScreen
+            animationPath="assets/animations/empty.json"
+            title={texts.noDataFound}
+            subtitle={texts.tryAddingNew}
+            buttonText="Refresh"
+            onPressed={() => void holder.getNotification()}
+          />
+        </div>
+      ) : (
+        <ul className="korvel-notification-list">
+          {notifications.map((notification, index) => (
+            <NotificationCard
+              key={notification.id ?? `at-${index}`}
+              notification={notification}
+              markAsRead={texts.markAsRead}
+              onMarkAsRead={() => void whileBusy(() => holder.markNotificationItemAsRead(index))}
+            />
+          ))}
+        </ul>
+      ),
+  });
+
+  return (
+    <div className="korvel-notification-screen">
+      <AppBar
+        title={texts.notification}
+        actions={
+          readAllShown ? (
+            <PrimaryButton
+              className="korvel-notification-read-all"
+              title={texts.readAll}
+              onPressed={() => void whileBusy(() => holder.markAllAsRead())}
+              shrinkWrap
+              verticalPadding={8}
+              fontSize={12}
+            />
+          ) : null
+        }
+      />
+      <IonContent className="korvel-notification-screen__body">{body}</IonContent>
+      <LoadingOverlay isOpen={busy} />
+    </div>
+  );
 }

@@ -11,11 +11,7 @@ export type { Position };
  * the prompt again; "unableToDetermine" where the platform cannot say.
  */
 export type LocationPermission =
-  | 'denied'
-  | 'deniedForever'
-  | 'whileInUse'
-  | 'always'
-  | 'unableToDetermine';
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 export interface LocationPort {
   checkPermission(): Promise<LocationPermission>;
@@ -72,12 +68,7 @@ class CapacitorLocationPort implements LocationPort {
 }
 
 function isPermissionDenied(failure: unknown): boolean {
-  return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    'code' in failure &&
-    (failure as { code: unknown }).code === 1
-  );
+  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 1;
 }
 
 // No lookup service is available to this app, so places are never found.

@@ -1,6 +1,39 @@
-// PLACEHOLDER until the screen is built.
+// Covers the splash while the internet cannot be reached; "Refresh" asks again.
+import { useState } from 'react';
 import type { ScreenProps } from '../../../../core/routes/route_table';
+import { NetworkConnectionCheck } from '../../../../core/services/network/network_connection';
+import { PrimaryButton } from '../../../../core/widgets/button/primary_btn';
+import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
 
-export function NoInternetScreen(_props: ScreenProps<'NoInternetRoute'>) {
-  return <div className="korvel-placeholder">NoInternetRoute</div>;
+export function NoInternetScreen({ args }: ScreenProps<'NoInternetRoute'>) {
+  const [checking, setChecking] = useState(false);
+
+  const refresh = async () => {
+    setChecking(true);
+    let connected = false;
+    try {
+      connected = await NetworkConnectionCheck.checkConnection();
+    } catch {
+      // A check that fails counts as no connection.
+    }
+    setChecking(false);
+    args.onConnection(connected);
+  };
+
+  return (
+    <div className="korvel-error-page korvel-no-internet">
+      <section className="korvel-error-panel">
+        <div className="korvel-error-panel__animation">
+          <LottieAnimationWidget assetPath="assets/animations/nointernet.json" />
+        </div>
+        <div className="korvel-error-panel__text">
+          <h2 className="korvel-error-panel__title">Seems like there is no internet connection</h2>
+          <p className="korvel-error-panel__subtitle">
+            Please check your internet connection and refresh
+          </p>
+          <PrimaryButton title="Refresh" busy={checking} onPressed={() => void refresh()} />
+        </div>
+      </section>
+    </div>
+  );
 }

@@ -25,7 +25,13 @@ const endOfMonth = new Date(2025, 0, 31, 8, 0);
 describe('recordDateRange', () => {
   it.each<[string, FrequencyType, Date, string, string]>([
     ['daily', FrequencyType.daily, midFebLeap, '2024-02-14', '2024-02-14'],
-    ['weekly: forward to the same weekday', FrequencyType.weekly, midFebLeap, '2024-02-14', '2024-02-21'],
+    [
+      'weekly: forward to the same weekday',
+      FrequencyType.weekly,
+      midFebLeap,
+      '2024-02-14',
+      '2024-02-21',
+    ],
     ['weekly across the year end', FrequencyType.weekly, lateDecember, '2025-12-28', '2026-01-04'],
     ['weekly across a month end', FrequencyType.weekly, endOfMonth, '2025-01-31', '2025-02-07'],
     ['monthly in leap February', FrequencyType.monthly, midFebLeap, '2024-02-01', '2024-02-29'],
@@ -43,7 +49,12 @@ describe('recordDateRange', () => {
 
 describe('categoryRecordRoute', () => {
   it.each<[string, FrequencyType | null, string, RouteName]>([
-    ['inspection frequencies open the record list', FrequencyType.monthly, 'WP', 'OperatorRecordRoute'],
+    [
+      'inspection frequencies open the record list',
+      FrequencyType.monthly,
+      'WP',
+      'OperatorRecordRoute',
+    ],
     ['daily', FrequencyType.daily, 'wp', 'OperatorRecordRoute'],
     ['facility repair', FrequencyType.others, 'FR', 'OperatorFacilityRepairRecordRoute'],
     ['pipeline repair', FrequencyType.others, 'PI', 'OperatorPipelineRepairRecordRoute'],

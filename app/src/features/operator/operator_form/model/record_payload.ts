@@ -2,6 +2,7 @@
 // position and the time, so the same record can be rebuilt later from stored data.
 import { Utils } from '../../../../core/utils/utils';
 import { coordinateText } from '../../../shared/location/coordinate_text';
+import type { ItemImage } from '../../operator_categories/model/item_image';
 import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
 
@@ -13,7 +14,7 @@ export type RecordPart =
 export interface PayloadPhoto {
   readonly path: string;
   readonly isNetwork: boolean;
-  readonly file?: Blob;
+  readonly file?: Blob | null;
 }
 
 export interface PayloadPosition {
@@ -36,6 +37,12 @@ export class PhotoUnreadableError extends Error {
 
 function text(name: string, value: string): RecordPart {
   return { kind: 'text', name, value };
+}
+
+/** An item's photo with its bytes, when the image model carries them. */
+function itemPhoto(image: ItemImage): PayloadPhoto {
+  const blob = 'file' in image && image.file instanceof Blob ? image.file : null;
+  return { path: image.path, isNetwork: image.isNetwork, file: blob };
 }
 
 function file(name: string, photo: PayloadPhoto): RecordPart {
@@ -132,8 +139,8 @@ export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
 
   for (const item of input.imageItems) {
     const name = `${item.name}_image`;
-    const image = item.image as PayloadPhoto | undefined;
-    const images = item.images as readonly PayloadPhoto[];
+    const image = item.image === undefined ? undefined : itemPhoto(item.image);
+    const images = item.images.map(itemPhoto);
     if (image?.isNetwork) {
       parts.push(text(name, image.path));
     } else if (input.isUpdate) {

@@ -33,7 +33,7 @@ export class FacilityService {
 
   /** `type` is a type's short name, or "all". */
   async getFacilityList(type: string): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.facilitiesOfType(type));
+    const body = await this.client.get(ApiConstants.getFacilityList(type));
     return readList(body, (json) => FacilityItemModel.fromJson(json));
   }
 

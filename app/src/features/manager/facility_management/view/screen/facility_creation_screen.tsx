@@ -1,6 +1,181 @@
-// PLACEHOLDER until the screen is built.
+// Creating a facility: type, note, picture, and the position read from the device on opening.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { errorText } from '../../../../../core/models/response/response_status';
+import { appRouter } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
+import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
+import type { FacilityTypeModel } from '../../../../shared/facility/model/facility_types/facility_type_model';
+import { createFacilityProvider } from '../../../../shared/facility/provider/create_facility_provider';
+import { facilityListProvider } from '../../../../shared/facility/provider/facility_list_provider';
+import { selectedFacilityTypeProvider } from '../../../../shared/facility/provider/facility_type_provider';
+import { FacilityTypeSelectionWidget } from '../../../../shared/facility/view/facility_type_selection_widget';
+import { coordinateText } from '../../../../shared/location/coordinate_text';
+import { locationProvider } from '../../../../shared/location/location_provider';
+import { useAfterFirstFrame } from '../../../common/screen_hooks';
+import { FacilityImageBox, pickFacilityImage } from '../widget/facility_image_box';
+import '../widget/facility_screens.css';
+
+interface CreationForm {
+  faciltyType: string;
+  note: string;
+  longitude: string;
+  latitude: string;
+  location_name: string;
+}
+
+const emptyForm: CreationForm = {
+  faciltyType: '',
+  note: '',
+  longitude: '',
+  latitude: '',
+  location_name: '',
+};
+
+const anyText = () => undefined;
 
 export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRoute'>) {
-  return <div className="korvel-placeholder">FacilityCreationRoute</div>;
+  const l10n = useAppLocalizations();
+  const form = useForm<CreationForm>({ defaultValues: emptyForm });
+  const [image, setImage] = useState<File | null>(null);
+  const [locating, setLocating] = useState(false);
+  // Why the position is missing, shown above the location fields until a capture succeeds.
+  const [locationFailure, setLocationFailure] = useState<string | null>(null);
+  // Only a type chosen in this screen's selector counts; the list below may hold another.
+  const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
+  const createState = useWatch(createFacilityProvider);
+  useWatch(selectedFacilityTypeProvider);
+  useHolder(imageserviceProvider);
+
+  const capturePosition = async () => {
+    setLocating(true);
+    setLocationFailure(null);
+    try {
+      const position = await read(locationProvider).getCurrentLocation();
+      const { latitude, longitude } = position.coords;
+      const place = await read(locationProvider).getPlaceFromLatLng(latitude, longitude);
+      form.setValue('longitude', coordinateText(longitude), { shouldValidate: form.formState.isSubmitted });
+      form.setValue('latitude', coordinateText(latitude), { shouldValidate: form.formState.isSubmitted });
+      form.setValue('location_name', place);
+    } catch (failure) {
+      setLocationFailure(errorText(failure));
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  useAfterFirstFrame(() => {
+    void capturePosition();
+  });
+
+  useListen(createFacilityProvider, (next) => {
+    next.maybeWhen({
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      success: () => {
+        showSuccessToast('Facility Created Successfully');
+        appRouter().pop();
+        void read(facilityListProvider).getFacilityList('all');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const save = form.handleSubmit((values) => {
+    if (!chosenType) {
+      // Text typed by hand names no type the server knows; nothing is sent.
+      showErrorToast(l10n.selectFacility);
+      return;
+    }
+    void read(createFacilityProvider).createFacility(
+      { ...values, facility_type_id: chosenType.id },
+      image,
+    );
+  });
+
+  return (
+    <>
+      {secondaryAppbar('Create Facility')}
+      <IonContent className="korvel-manager-page">
+        <FormProvider {...form}>
+          <form
+            className="korvel-facility-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+          >
+            <div className="korvel-facility-form__caption">Facility Type</div>
+            <FacilityTypeSelectionWidget
+              fieldName="faciltyType"
+              showAll={false}
+              onSelected={(type) => {
+                form.setValue('faciltyType', type.nameNep, {
+                  shouldValidate: form.formState.isSubmitted,
+                });
+                read(selectedFacilityTypeProvider).state = type;
+                setChosenType(type);
+              }}
+            />
+            <div className="korvel-facility-form__caption">Note</div>
+            <FormFieldWidget<CreationForm> name="note" hintText="Note" validator={anyText} />
+            <div className="korvel-facility-form__caption">Facility Image</div>
+            <FacilityImageBox
+              file={image}
+              onTap={() => {
+                void pickFacilityImage().then((file) => {
+                  if (file) setImage(file);
+                });
+              }}
+            />
+            <div className="korvel-facility-form__section">Location Information</div>
+            {locationFailure !== null ? (
+              <div className="korvel-location-notice" role="alert" data-testid="location-notice">
+                <span className="korvel-location-notice__text">{locationFailure}</span>
+                <button
+                  type="button"
+                  className="korvel-location-notice__retry"
+                  onClick={() => void capturePosition()}
+                >
+                  Retry
+                </button>
+              </div>
+            ) : null}
+            <div className="korvel-facility-form__pair">
+              <div>
+                <div className="korvel-facility-form__caption">Longitude</div>
+                <FormFieldWidget<CreationForm> name="longitude" hintText="Longitude" readOnly />
+              </div>
+              <div>
+                <div className="korvel-facility-form__caption">Latitude</div>
+                <FormFieldWidget<CreationForm> name="latitude" hintText="Latitude" readOnly />
+              </div>
+            </div>
+            <div className="korvel-facility-form__caption">Location Name</div>
+            <FormFieldWidget<CreationForm>
+              name="location_name"
+              hintText="Location Name"
+              readOnly
+              validator={anyText}
+            />
+          </form>
+        </FormProvider>
+      </IonContent>
+      <IonFooter className="korvel-bottom-bar">
+        <PrimaryButton title="Save" onPressed={() => void save()} />
+      </IonFooter>
+      <LoadingOverlay isOpen={locating || createState.kind === 'progress'} />
+    </>
+  );
 }

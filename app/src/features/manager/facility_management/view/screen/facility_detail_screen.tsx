@@ -1,6 +1,116 @@
-// PLACEHOLDER until the screen is built.
+// One facility: everything shown read-only except the note and the picture, which can be changed.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { appRouter } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
+import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
+import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
+import { updateFacilityProvider } from '../../../../shared/facility/provider/update_facility_provider';
+import { FacilityImageBox, pickFacilityImage } from '../widget/facility_image_box';
+import '../widget/facility_screens.css';
 
-export function FacilityDetailScreen(_props: ScreenProps<'FacilityDetailRoute'>) {
-  return <div className="korvel-placeholder">FacilityDetailRoute</div>;
+interface DetailForm {
+  facility: string;
+  facilityType: string;
+  note: string;
+  longitude: string;
+  latitude: string;
+  locationName: string;
+}
+
+const anyText = () => undefined;
+
+export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'>) {
+  const { facility } = args;
+  const form = useForm<DetailForm>({
+    defaultValues: {
+      facility: facility.facilityIdentifier ?? '',
+      facilityType: facility.facilityType ?? '',
+      note: facility.note ?? '',
+      longitude: facility.longitude,
+      latitude: facility.latitude,
+      locationName: facility.locationName ?? '',
+    },
+  });
+  const [image, setImage] = useState<File | null>(null);
+  const updateState = useWatch(updateFacilityProvider);
+  useHolder(imageserviceProvider);
+
+  useListen(updateFacilityProvider, (next) => {
+    next.maybeWhen({
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      success: () => {
+        showSuccessToast('Facility updated Successfully');
+        appRouter().pop();
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const update = () => {
+    void read(updateFacilityProvider).updateFacility(
+      facility.facilityIdentifier ?? '',
+      image,
+      form.getValues('note'),
+    );
+  };
+
+  const readOnlyField = (name: keyof DetailForm, caption: string) => (
+    <>
+      <div className="korvel-facility-form__caption">{caption}</div>
+      <FormFieldWidget<DetailForm> name={name} hintText={caption} readOnly validator={anyText} />
+    </>
+  );
+
+  return (
+    <>
+      {secondaryAppbar(facility.facilityIdentifier ?? '')}
+      <IonContent className="korvel-manager-page">
+        <FormProvider {...form}>
+          <form
+            className="korvel-facility-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              update();
+            }}
+          >
+            {readOnlyField('facility', 'Facility Identifier')}
+            {readOnlyField('facilityType', 'Facility Type')}
+            <div className="korvel-facility-form__caption">Note</div>
+            <FormFieldWidget<DetailForm> name="note" hintText="Note" validator={anyText} />
+            <div className="korvel-facility-form__caption">Facility Image</div>
+            <FacilityImageBox
+              file={image}
+              imageUrl={facility.image}
+              onTap={() => {
+                void pickFacilityImage().then((file) => {
+                  if (file) setImage(file);
+                });
+              }}
+            />
+            <div className="korvel-facility-form__section">Location Information</div>
+            <div className="korvel-facility-form__pair">
+              <div>{readOnlyField('longitude', 'Longitude')}</div>
+              <div>{readOnlyField('latitude', 'Latitude')}</div>
+            </div>
+            {readOnlyField('locationName', 'Location Name')}
+          </form>
+        </FormProvider>
+      </IonContent>
+      <IonFooter className="korvel-bottom-bar">
+        <PrimaryButton title="Update" onPressed={update} />
+      </IonFooter>
+      <LoadingOverlay isOpen={updateState.kind === 'progress'} />
+    </>
+  );
 }

@@ -1,6 +1,128 @@
-// PLACEHOLDER until the screen is built.
+// The manager's facilities, filtered by type, with the way to add one.
+import { IonContent, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useRef } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
+import {
+  ErrorScreen,
+  emptyAnimationPath,
+} from '../../../../errorScreens/view/screen/error_screen';
+import {
+  allFacilityType,
+  type FacilityTypeModel,
+} from '../../../../shared/facility/model/facility_types/facility_type_model';
+import { facilityListProvider } from '../../../../shared/facility/provider/facility_list_provider';
+import {
+  facilityTypeProvider,
+  selectedFacilityTypeProvider,
+} from '../../../../shared/facility/provider/facility_type_provider';
+import { AutocompleteField } from '../../../common/autocomplete_field';
+import { useAfterFirstFrame } from '../../../common/screen_hooks';
+import { FacilityCard } from '../widget/facility_card';
+import '../widget/facility_screens.css';
+
+/** All types after the All entry; typed text containing "सबै" offers every entry. */
+export function facilityListSuggestions(
+  types: readonly FacilityTypeModel[],
+  typed: string,
+): FacilityTypeModel[] {
+  const entries = [allFacilityType, ...types];
+  if (typed === '' || typed.includes('सबै')) return entries;
+  return entries.filter((entry) => entry.nameNep.toLowerCase().includes(typed));
+}
+
+interface ListForm {
+  dropdown: string;
+}
 
 export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagementRoute'>) {
-  return <div className="korvel-placeholder">FacilityManagementRoute</div>;
+  const l10n = useAppLocalizations();
+  const form = useForm<ListForm>({ defaultValues: { dropdown: '' } });
+  const types = useWatch(facilityTypeProvider);
+  const state = useWatch(facilityListProvider);
+  // Watched so that the choice lives as long as this screen.
+  useWatch(selectedFacilityTypeProvider);
+  const lastChosen = useRef<FacilityTypeModel | null>(null);
+
+  useAfterFirstFrame(() => {
+    form.setValue('dropdown', 'सबै');
+    void read(facilityListProvider).getFacilityList('all');
+  });
+
+  const retry = () => {
+    void read(facilityListProvider).getFacilityList(lastChosen.current?.shortName ?? 'all');
+  };
+
+  return (
+    <>
+      {secondaryAppbar(l10n.facilityManagement)}
+      <IonContent className="korvel-manager-page">
+        <FormProvider {...form}>
+          <form
+            className="korvel-facility-list__selector"
+            onSubmit={(event) => {
+              event.preventDefault();
+            }}
+          >
+            <AutocompleteField<FacilityTypeModel>
+              name="dropdown"
+              labelText="Select Facility"
+              clearable={false}
+              suggestions={(typed) => facilityListSuggestions(types, typed)}
+              optionKey={(type) => `${String(type.id)}-${type.shortName}`}
+              optionLabel={(type) => type.nameNep}
+              onSelected={(type) => {
+                form.setValue('dropdown', type.nameNep);
+                read(selectedFacilityTypeProvider).state = type;
+                lastChosen.current = type;
+                void read(facilityListProvider).getFacilityList(type.shortName);
+              }}
+              testId="facility-list-selector"
+            />
+          </form>
+        </FormProvider>
+        {state.when({
+          initial: () => ShimmerHelper.buildGridShimmer(),
+          progress: () => ShimmerHelper.buildGridShimmer(),
+          error: () => (
+            <ErrorScreen
+              showAnimation={false}
+              title="Couldn't get list of Facility "
+              subtitle="Try refreshing"
+              buttonText="Refresh"
+              onPressed={retry}
+            />
+          ),
+          success: (facilities) =>
+            facilities.length === 0 ? (
+              <ErrorScreen animationPath={emptyAnimationPath} title="No data found" showButton={false} />
+            ) : (
+              <>
+                <div className="korvel-card-grid" data-testid="facility-grid">
+                  {facilities.map((facility) => (
+                    <FacilityCard key={facility.id} facility={facility} />
+                  ))}
+                </div>
+                <div className="korvel-facility-list__band" />
+              </>
+            ),
+        })}
+      </IonContent>
+      <button
+        type="button"
+        className="korvel-fab"
+        onClick={() => void appRouter().push(route('FacilityCreationRoute'))}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        {l10n.addNewFacility}
+      </button>
+    </>
+  );
 }

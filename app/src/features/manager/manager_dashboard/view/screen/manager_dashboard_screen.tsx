@@ -1,6 +1,31 @@
-// PLACEHOLDER until the screen is built.
+// The manager shell: the home page in front of the sliding menu; logout ends here too.
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
+import { HiddenDrawer } from '../../../../../core/widgets/drawer/hidden_drawer';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { logoutProvider } from '../../../../auth/provider/logout_provider';
+import { notificationProvider } from '../../../../notification/provider/notification_provider';
+import { replaceAllWithSplash } from '../../../common/screen_hooks';
+import { ManagerDrawer } from '../../../manager_drawer/manager_drawer';
+import { ManagerHomeScreen } from '../../../manager_homepage/view/screen/manager_homescreen';
 
-export function ManagerDashboardScreen(_props: ScreenProps<'ManagerDashboardRoute'>) {
-  return <div className="korvel-placeholder">ManagerDashboardRoute</div>;
+export function ManagerDashboardScreen({ formKey }: ScreenProps<'ManagerDashboardRoute'>) {
+  // Push reactions live while the manager's shell is shown.
+  useHolder(notificationProvider(`ManagerDashboardScreen#${String(formKey)}`));
+  const logout = useWatch(logoutProvider);
+  useListen(logoutProvider, (next) => {
+    if (next.kind === 'success') replaceAllWithSplash();
+  });
+  return (
+    <>
+      <HiddenDrawer
+        child={<ManagerHomeScreen />}
+        drawer={<ManagerDrawer />}
+        slideOffset={250}
+        width={250}
+        blurRadius={12}
+      />
+      <LoadingOverlay isOpen={logout.kind === 'progress'} />
+    </>
+  );
 }

@@ -1,6 +1,54 @@
-// PLACEHOLDER until the screen is built.
+// A person's profile page: an operator opened by the manager, or the signed-in user's own page.
+import { IonContent, IonFooter } from '@ionic/react';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useListen, useWatch } from '../../../../../core/state/hooks';
+import { getFormattedDate } from '../../../../../core/utils/date_time_extension';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
+import { AppIcons } from '../../../../../core/widgets/icon_widget/app_icon_data';
+import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { DetailItemWidget } from '../../../../../core/widgets/shared_widget/detail_item_widget';
+import { logoutProvider } from '../../../../auth/provider/logout_provider';
+import { replaceAllWithSplash } from '../../../common/screen_hooks';
+import { getFullName } from '../../model/operator_name';
+import './operator_management.css';
 
-export function OperatorDetailScreen(_props: ScreenProps<'OperatorDetailRoute'>) {
-  return <div className="korvel-placeholder">OperatorDetailRoute</div>;
+export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'>) {
+  const { user, bottomNavTitle, onBottomNavPressed } = args;
+  // On the own profile the bottom button is the logout; its end is handled here.
+  const logout = useWatch(logoutProvider);
+  useListen(logoutProvider, (next) => {
+    if (next.kind === 'success') replaceAllWithSplash();
+  });
+  return (
+    <>
+      {secondaryAppbar()}
+      <IonContent className="korvel-manager-page">
+        <div className="korvel-profile" data-testid="operator-detail">
+          <div className="korvel-profile__picture">
+            <ImageBuilder imageUrl={user.image ?? ''} width={120} height={120} shape="circle" fit="cover" />
+          </div>
+          <h1 className="korvel-profile__name">{getFullName(user)}</h1>
+          <div className="korvel-profile__details">
+            <DetailItemWidget icon={AppIcons.email} label="इमेल" value={user.email ?? ''} />
+            <DetailItemWidget icon={AppIcons.mobile} label="सम्पर्क नम्बर" value={user.mobile ?? ''} />
+            <DetailItemWidget icon={AppIcons.date} label="जन्म मिति:" value={user.dob ?? ''} />
+            <DetailItemWidget
+              icon={AppIcons.date}
+              label="सामिल गरिएको:"
+              value={user.joinedDate ? getFormattedDate(user.joinedDate) : ''}
+            />
+          </div>
+        </div>
+      </IonContent>
+      {/* A page without an action of its own (an operator opened from the list) shows no button. */}
+      {bottomNavTitle !== '' ? (
+        <IonFooter className="korvel-bottom-bar">
+          <PrimaryButton title={bottomNavTitle} onPressed={onBottomNavPressed} />
+        </IonFooter>
+      ) : null}
+      <LoadingOverlay isOpen={logout.kind === 'progress'} />
+    </>
+  );
 }

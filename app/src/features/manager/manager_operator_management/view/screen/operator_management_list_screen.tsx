@@ -1,6 +1,75 @@
-// PLACEHOLDER until the screen is built.
+// The manager's operators as a grid of cards; a card opens the operator's profile.
+import { IonContent } from '@ionic/react';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../../core/routes/app_router';
+import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
+import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen, errorAnimationPath } from '../../../../errorScreens/view/screen/error_screen';
+import type { UserModel } from '../../../../user/model/user_model';
+import { useAfterFirstFrame } from '../../../common/screen_hooks';
+import { getFullName } from '../../model/operator_name';
+import { operatorManagementProvider } from '../../provider/operator_management_provider';
+import './operator_management.css';
+
+function load(): void {
+  void read(operatorManagementProvider).getOperatorList();
+}
+
+function OperatorCard({ operator }: { readonly operator: UserModel }) {
+  return (
+    <button
+      type="button"
+      className="korvel-grid-card"
+      onClick={() => {
+        // No terminate request exists on the server, so the profile offers no bottom action here.
+        void appRouter().push(
+          route('OperatorDetailRoute', new OperatorDetailRouteArgs(operator, '', () => undefined)),
+        );
+      }}
+    >
+      <span className="korvel-grid-card__picture">
+        <ImageBuilder imageUrl={operator.image ?? ''} fit="cover" height={undefined} />
+      </span>
+      <span className="korvel-grid-card__title">{getFullName(operator)}</span>
+      <span className="korvel-grid-card__subtitle">{operator.userName ?? ''}</span>
+    </button>
+  );
+}
 
 export function OperatorManagementListScreen(_props: ScreenProps<'OperatorManagementListRoute'>) {
-  return <div className="korvel-placeholder">OperatorManagementListRoute</div>;
+  const l10n = useAppLocalizations();
+  const state = useWatch(operatorManagementProvider);
+  useAfterFirstFrame(load);
+  return (
+    <>
+      {secondaryAppbar(l10n.operatorManagement)}
+      <IonContent className="korvel-manager-page">
+        {state.when({
+          initial: () => ShimmerHelper.buildGridShimmer(),
+          progress: () => ShimmerHelper.buildGridShimmer(),
+          error: (message) => (
+            <ErrorScreen
+              animationPath={errorAnimationPath}
+              title={message ?? ''}
+              subtitle="Try refreshing"
+              buttonText="Refresh"
+              onPressed={load}
+            />
+          ),
+          success: (operators) => (
+            <div className="korvel-card-grid" data-testid="operator-grid">
+              {operators.map((operator) => (
+                <OperatorCard key={operator.id} operator={operator} />
+              ))}
+            </div>
+          ),
+        })}
+      </IonContent>
+    </>
+  );
 }

@@ -1,6 +1,61 @@
-// PLACEHOLDER until the screen is built.
+// The categories of the chosen frequency; a tile opens the records of that category.
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { LanguageType } from '../../../../../core/configs/language_type';
+import { appRouter } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { useHolder, useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { languageProvider } from '../../../../../core/utils/language_type_provider';
+import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
+import { GridItemWidget } from '../../../../../core/widgets/shared_widget/grid_item_widget';
+import {
+  selectedFrequencyType,
+  selectedOperatorCategory,
+} from '../../../operator_homepage/provider/operator_selection_provider';
+import { FrequencyType } from '../../model/frequency_type';
+import type { OperatorCategoryModel } from '../../model/operator_category_model';
+import { operatorCategoryListProvider } from '../../provider/operator_category_list_provider';
+import { categoryRecordRoute } from '../category_record_route';
+import '../../../operator_homepage/view/screen/operator_homepage_screen.css';
 
-export function OperatorCategoryScreen(_props: ScreenProps<'OperatorCategoryRoute'>) {
-  return <div className="korvel-placeholder">OperatorCategoryRoute</div>;
+function openCategory(category: OperatorCategoryModel): void {
+  void appRouter().push(
+    categoryRecordRoute(category, read(selectedFrequencyType).state, new Date()),
+  );
+  // Set after the push: the record list reads it after its first frame.
+  read(selectedOperatorCategory).state = category;
+}
+
+export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRoute'>) {
+  const holder = useHolder(operatorCategoryListProvider);
+  const categories = useWatch(operatorCategoryListProvider);
+  const language = useWatch(languageProvider);
+
+  useEffect(() => {
+    holder.getDataByCategoryType(read(selectedFrequencyType).state ?? FrequencyType.others);
+  }, [holder]);
+
+  return (
+    <>
+      {secondaryAppbar(args.title)}
+      <IonContent className="korvel-operator-home">
+        <div className="korvel-operator-home__body">
+          <div className="korvel-tile-grid" data-testid="category-grid">
+            {categories.map((category, index) => (
+              <GridItemWidget
+                key={`${index}-${category.shortName}`}
+                title={language === LanguageType.nepali ? category.nepaliTitle : category.title}
+                imagePath={category.imgSrc}
+                isNetwork
+                onTap={() => {
+                  openCategory(category);
+                }}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
 }

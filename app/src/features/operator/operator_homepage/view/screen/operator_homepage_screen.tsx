@@ -1,6 +1,77 @@
-// PLACEHOLDER until the screen is built.
+// The operator's start screen: a greeting, the bell, logout, and one tile per inspection frequency.
+import { IonContent, IonIcon } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import {
+  useAppLocalizations,
+  type AppLocalizations,
+} from '../../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
+import { PackageInfoService } from '../../../../../core/services/package_info/package_info_service';
+import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { GridItemWidget } from '../../../../../core/widgets/shared_widget/grid_item_widget';
+import { logoutProvider } from '../../../../auth/provider/logout_provider';
+import { notificationProvider } from '../../../../notification/provider/notification_provider';
+import { NotificationBell } from '../../../../notification/view/notification_bell_btn';
+import { frequencyTiles, openFrequency } from '../frequency_tiles';
+import { OperatorHomepageTitleWidget } from '../widgets/operator_homepage_title_widget';
+import './operator_homepage_screen.css';
 
-export function OperatorHomepageScreen(_props: ScreenProps<'OperatorHomepageRoute'>) {
-  return <div className="korvel-placeholder">OperatorHomepageRoute</div>;
+export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepageRoute'>) {
+  const texts = useAppLocalizations();
+  // Keeps the push reactions of this shell alive while the home is shown.
+  useHolder(notificationProvider(formKey));
+  const logout = useWatch(logoutProvider);
+  useListen(logoutProvider, (next) => {
+    if (next.kind === 'success') void appRouter().replaceAll([route('SplashRoute')]);
+  });
+  const logoutUser = () => {
+    void read(logoutProvider).logoutUser();
+  };
+
+  return (
+    <>
+      <header className="korvel-operator-home__header">
+        <OperatorHomepageTitleWidget onLogout={logoutUser} />
+        <div className="korvel-operator-home__actions">
+          <NotificationBell />
+          <button
+            type="button"
+            className="korvel-operator-home__logout"
+            aria-label={texts.logout}
+            data-testid="operator-logout"
+            onClick={logoutUser}
+          >
+            <IonIcon icon={logOutOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </header>
+      <IonContent className="korvel-operator-home">
+        <div className="korvel-operator-home__body">
+          <div className="korvel-tile-grid" data-testid="frequency-grid">
+            {frequencyTiles.map((tile) => {
+              const caption = tile.caption(texts);
+              return (
+                <GridItemWidget
+                  key={tile.frequency}
+                  title={caption}
+                  imagePath={tile.icon}
+                  isNetwork={false}
+                  onTap={() => {
+                    void openFrequency(tile.frequency, caption);
+                  }}
+                />
+              );
+            })}
+          </div>
+          <p className="korvel-operator-home__version" data-testid="app-version">
+            Version {PackageInfoService.version}
+          </p>
+        </div>
+      </IonContent>
+      <LoadingOverlay isOpen={logout.kind === 'progress'} />
+    </>
+  );
 }

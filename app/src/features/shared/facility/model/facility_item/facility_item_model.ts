@@ -96,10 +96,11 @@ export class FacilityItemModel implements FacilityItemFields {
 
   /** A copy with the given fields replaced; a field given as null becomes null. */
   copyWith(changes: Partial<FacilityItemFields>): FacilityItemModel {
-    const kept = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    ) as Partial<FacilityItemFields>;
-    return new FacilityItemModel({ ...this.fields(), ...kept });
+    const next: Record<string, unknown> = { ...this.fields() };
+    for (const key of Object.keys(changes) as (keyof FacilityItemFields)[]) {
+      if (changes[key] !== undefined) next[key] = changes[key];
+    }
+    return new FacilityItemModel(next as unknown as FacilityItemFields);
   }
 
   equals(other: unknown): boolean {

@@ -57,7 +57,11 @@ export class FacilityTypeModel implements FacilityTypeFields {
   }
 
   copyWith(changes: Partial<FacilityTypeFields>): FacilityTypeModel {
-    return new FacilityTypeModel({ ...this.fields(), ...definedOnly(changes) });
+    const next: Record<string, unknown> = { ...this.fields() };
+    for (const key of Object.keys(changes) as (keyof FacilityTypeFields)[]) {
+      if (changes[key] !== undefined) next[key] = changes[key];
+    }
+    return new FacilityTypeModel(next as unknown as FacilityTypeFields);
   }
 
   equals(other: unknown): boolean {
@@ -88,12 +92,6 @@ export class FacilityTypeModel implements FacilityTypeFields {
       routeName: this.routeName,
     };
   }
-}
-
-function definedOnly<T extends object>(changes: Partial<T>): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
 }
 
 /** Stands for every type at once; the server takes "all" as the facility-list parameter. */

@@ -1,0 +1,45 @@
+// Photo picking for the screen that watches it: every picked file in pick order and the outcome
+// of the last pick.
+import { autoDispose, read } from '../../state/registry';
+import { StateHolder } from '../../state/state_holder';
+import { imagePicker, type CustomImageSource } from './image_picker';
+
+export interface PickedImages {
+  readonly images: readonly File[];
+  readonly isPicked: boolean;
+}
+
+export class GetImageServices extends StateHolder<PickedImages> {
+  constructor() {
+    super({ images: [], isPicked: false });
+  }
+
+  get images(): readonly File[] {
+    return this.state.images;
+  }
+
+  get isPicked(): boolean {
+    return this.state.isPicked;
+  }
+
+  /** The last picked file, if any. */
+  get lastImage(): File | undefined {
+    return this.state.images.at(-1);
+  }
+
+  /** Picks one picture; a failure of the picker (not a cancel) changes nothing and is passed on. */
+  async getImage(source: CustomImageSource): Promise<boolean> {
+    const file = await read(imagePicker).pick(source);
+    this.state = file
+      ? { images: [...this.state.images, file], isPicked: true }
+      : { images: this.state.images, isPicked: false };
+    return file !== null;
+  }
+
+  clearImage(): readonly File[] {
+    this.state = { ...this.state, images: [] };
+    return this.state.images;
+  }
+}
+
+export const imageserviceProvider = autoDispose('imageserviceProvider', () => new GetImageServices());

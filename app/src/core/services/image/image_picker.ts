@@ -1,0 +1,88 @@
+// The device picker behind photo picking: the camera plugin on phones, a file input in browsers.
+// Either way the result is a File whose name is the last segment of the picture's path.
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { keepAlive } from '../../state/registry';
+
+export const CustomImageSource = {
+  camera: 'camera',
+  singlePhoto: 'singlePhoto',
+} as const;
+
+export type CustomImageSource = (typeof CustomImageSource)[keyof typeof CustomImageSource];
+
+export function customImageSourceText(source: CustomImageSource): string {
+  return `CustomImageSource.${source}`;
+}
+
+export interface ImagePicker {
+  /** The picked file, or null when the user cancelled. Rejects when picking failed. */
+  pick(source: CustomImageSource): Promise<File | null>;
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
+}
+
+const nativePicker: ImagePicker = {
+  async pick(source) {
+    let photo;
+    try {
+      photo = await Camera.getPhoto(
+        source === CustomImageSource.camera
+          ? {
+              source: CameraSource.Camera,
+              direction: CameraDirection.Rear,
+              quality: 80,
+              resultType: CameraResultType.Uri,
+              correctOrientation: true,
+              saveToGallery: false,
+            }
+          : { source: CameraSource.Photos, quality: 80, resultType: CameraResultType.Uri },
+      );
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    const address = photo.webPath ?? photo.path;
+    if (!address) return null;
+    // Read the bytes now: the plugin's temporary file may not outlive the page.
+    const blob = await (await fetch(address)).blob();
+    const name = lastSegment(photo.path ?? address) || `photo.${photo.format}`;
+    return new File([blob], name, { type: blob.type || `image/${photo.format}` });
+  },
+};
+
+/** A one-off hidden file input; resolves with its file, or null on cancel. */
+export function pickWithFileInput(source: CustomImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    if (source === CustomImageSource.camera) input.setAttribute('capture', 'environment');
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      finish(input.files?.[0] ?? null);
+    });
+    input.addEventListener('cancel', () => {
+      finish(null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const webPicker: ImagePicker = { pick: pickWithFileInput };
+
+export const imagePicker = keepAlive<ImagePicker>('imagePicker', () =>
+  Capacitor.isNativePlatform() ? nativePicker : webPicker,
+);

@@ -1,0 +1,318 @@
+import { render } from '@testing-library/react';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkExceptions } from '../../models/exceptions/network_exception';
+import { appRouter, route } from '../../routes/app_router';
+import { ToastHost } from '../../widgets/toast/toast';
+import { MemoryBackend } from '../storage/key_value_backend';
+import { SharedPreferencesImp } from '../storage/storage_services';
+import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
+
+interface Seen {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: string;
+}
+
+type Handler = (request: Seen, response: ServerResponse) => void;
+
+let server: Server;
+let base = '';
+const seen: Seen[] = [];
+let handler: Handler;
+
+const json = (status: number, body: unknown): Handler => (_request, response) => {
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+};
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      response.setHeader('access-control-allow-origin', '*');
+      response.setHeader('access-control-allow-headers', '*');
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204).end();
+        return;
+      }
+      const entry: Seen = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('latin1'),
+      };
+      seen.push(entry);
+      handler(entry, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/api/v1/`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let stores: { plain: MemoryBackend; secure: MemoryBackend };
+let lines: string[];
+
+beforeEach(async () => {
+  seen.length = 0;
+  handler = json(200, { data: 'ok' });
+  lines = [];
+  stores = { plain: new MemoryBackend(), secure: new MemoryBackend() };
+  await SharedPreferencesImp.init(stores);
+  appRouter().reset();
+  await appRouter().replaceAll([route('OperatorHomepageRoute'), route('NotificationRoute')]);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  SharedPreferencesImp.close();
+  appRouter().reset();
+});
+
+function client(options: BaseClientOptions = {}): BaseClient {
+  return new BaseClient({
+    baseURL: base,
+    checkConnection: () => Promise.resolve(true),
+    log: (line) => lines.push(line),
+    ...options,
+  });
+}
+
+async function signIn(token = 'tok-123'): Promise<void> {
+  await SharedPreferencesImp.write('token', token);
+  await SharedPreferencesImp.write('userType', 'operator');
+}
+
+function toastTexts(): string[] {
+  return [...document.querySelectorAll('ion-toast')].map((toast) => toast.getAttribute('message') ?? '');
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<NetworkExceptions> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof NetworkExceptions) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('BaseClient', () => {
+  it('sends nothing without internet', async () => {
+    const offline = client({ checkConnection: () => Promise.resolve(false) });
+    for (const call of [
+      () => offline.get('user/profile'),
+      () => offline.post('logout', {}),
+      () => offline.postIsolate({ username: 'a' }),
+    ]) {
+      const error = await failureOf(call());
+      expect(error.equals(NetworkExceptions.noInternetConnection())).toBe(true);
+      expect(error.errorMessage).toBe('No internet conection');
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it('adds the stored token and returns the decoded body', async () => {
+    await signIn('tok-123');
+    handler = json(200, { data: { id: 4 } });
+    await expect(
+      client().get('record/operator/daily/wp', { queryParameters: { from_date: '2025-01-01' } }),
+    ).resolves.toEqual({ data: { id: 4 } });
+    expect(seen[0]?.url).toBe('/api/v1/record/operator/daily/wp?from_date=2025-01-01');
+    expect(seen[0]?.headers.authorization).toBe('Bearer tok-123');
+    expect(seen[0]?.headers.accept).toBe('application/json');
+  });
+
+  it('never sends a token with the login post, and does not log it', async () => {
+    await signIn('old-token');
+    handler = json(200, { data: { id: 1, token: 'new' } });
+    await client().postIsolate({ username: 'operator1', password: 'pw', role: 'operator' });
+    expect(seen[0]?.url).toBe('/api/v1/login');
+    expect(seen[0]?.headers.authorization).toBeUndefined();
+    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({
+      username: 'operator1',
+      password: 'pw',
+      role: 'operator',
+    });
+    expect(lines).toEqual([]);
+  });
+
+  it('without a stored token: shows "Session Expired", opens login, still sends the request', async () => {
+    render(<ToastHost />);
+    const before = toastTexts().length;
+    stores.plain.values.set('userType', 'operator');
+    await SharedPreferencesImp.write('fcmToken', 'push');
+    await client().get('user/profile');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.headers.authorization).toBeUndefined();
+    expect(toastTexts().slice(before)).toEqual(['Session Expired']);
+    await vi.waitFor(() => {
+      expect(appRouter().stack.map((entry) => entry.route.name)).toEqual([
+        'OperatorHomepageRoute',
+        'LoginRoute',
+      ]);
+    });
+    expect(SharedPreferencesImp.read('fcmToken')).toBe('');
+  });
+
+  it('on a 401: clears the session once, opens login and fails with the mapped error', async () => {
+    render(<ToastHost />);
+    const before = toastTexts().length;
+    await signIn();
+    handler = json(401, { message: 'Session revoked' });
+    const error = await failureOf(client().get('user/profile'));
+    expect(error.equals(NetworkExceptions.unauthorisedRequest('Session revoked'))).toBe(true);
+    expect(toastTexts().slice(before)).toEqual(['Session Expired']);
+    expect(appRouter().top?.name).toBe('LoginRoute');
+    expect(SharedPreferencesImp.read('token')).toBe('');
+    await vi.waitFor(() => {
+      expect(stores.secure.values.size).toBe(0);
+    });
+  });
+
+  it.each<[string, Handler, unknown]>([
+    [
+      'a JSON list',
+      json(200, [1, 2]),
+      [1, 2],
+    ],
+    [
+      'a text body',
+      (_q, response) => {
+        response.writeHead(200, { 'content-type': 'text/plain' });
+        response.end('{"not":"parsed"}');
+      },
+      '{"not":"parsed"}',
+    ],
+    [
+      'an empty JSON body',
+      (_q, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('');
+      },
+      null,
+    ],
+  ])('decodes %s', async (_case, answer, expected) => {
+    await signIn();
+    handler = answer;
+    await expect(client().get('x')).resolves.toEqual(expected);
+  });
+
+  it('fails with "Format exception" on a JSON answer that does not parse', async () => {
+    await signIn();
+    handler = (_q, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{"data": [1, 2');
+    };
+    const error = await failureOf(client().get('x'));
+    expect(error.equals(NetworkExceptions.formatException())).toBe(true);
+  });
+
+  it('still ends the session on a 401 whose JSON body is broken', async () => {
+    await signIn();
+    handler = (_q, response) => {
+      response.writeHead(401, { 'content-type': 'application/json' });
+      response.end('<html>');
+    };
+    const error = await failureOf(client().get('x'));
+    expect(error.kind).toBe('unauthorisedRequest');
+    expect(appRouter().top?.name).toBe('LoginRoute');
+  });
+
+  it('maps a plain-text 502 to its text', async () => {
+    await signIn();
+    handler = (_q, response) => {
+      response.writeHead(502, { 'content-type': 'text/plain' });
+      response.end('Bad Gateway');
+    };
+    const error = await failureOf(client().post('facility/store', {}));
+    expect(error.equals(NetworkExceptions.defaultError('Bad Gateway'))).toBe(true);
+  });
+
+  it('gives up with "Request timeout" when nothing comes back in time', async () => {
+    await signIn();
+    handler = () => {
+      // Never answers.
+    };
+    const error = await failureOf(client({ connectTimeoutMs: 80 }).get('slow'));
+    expect(error.equals(NetworkExceptions.connectionTimeout())).toBe(true);
+  });
+
+  it('does not cut off an answer that has started to arrive', async () => {
+    await signIn();
+    handler = (_q, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"data":');
+      setTimeout(() => {
+        response.end('"late"}');
+      }, 250);
+    };
+    await expect(client({ connectTimeoutMs: 80 }).get('stream')).resolves.toEqual({
+      data: 'late',
+    });
+  });
+
+  it('posts multipart form data with the file name and reports progress', async () => {
+    await signIn();
+    const form = new FormData();
+    form.append('note', 'leaking valve');
+    form.append('image', new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }));
+    const progress = vi.fn();
+    await client().post('record/others/pipelinerepair/3', form, {
+      contentType: 'multipart/form-data',
+      onUploadProgress: progress,
+    });
+    const request = seen[0];
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.body).toContain('name="note"');
+    expect(request?.body).toContain('leaking valve');
+    expect(request?.body).toMatch(/name="image"; filename="IMG_7.jpg"/);
+    expect(request?.headers.authorization).toBe('Bearer tok-123');
+  });
+});
+
+describe('the logging interceptor', () => {
+  it('masks the token and passwords in every line and keeps lines to 90 characters', async () => {
+    await signIn('tok-SECRET-987');
+    handler = json(200, { data: { token: 'tok-SECRET-987', note: 'x'.repeat(200) } });
+    const form = new FormData();
+    form.append('password', 'hunter2-SECRET');
+    form.append('photo', new File(['abc'], 'a.jpg', { type: 'image/jpeg' }));
+    const http = client();
+    await http.post('logout', { token: 'tok-SECRET-987', fcm_token: 'push', password: 'pw-SECRET' });
+    await http.post('facility/store', form, { contentType: 'multipart/form-data' });
+    await http.get('user/profile');
+    expect(lines.length).toBeGreaterThan(6);
+    for (const line of lines) {
+      expect(line.length).toBeLessThanOrEqual(90);
+      expect(line).not.toMatch(/SECRET/);
+    }
+    const all = lines.join('');
+    expect(all).toContain('*****');
+    expect(all).toContain('a.jpg');
+    expect(all).toContain('push');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['nested keys', { user: { Password: 'p', name: 'n' } }, { user: { Password: '*****', name: 'n' } }],
+    ['lists', [{ token: 't' }], [{ token: '*****' }]],
+    ['JSON text', '{"password":"p","a":1}', '{"password":"*****","a":1}'],
+    ['form text', 'username=u&password=p', 'username=u&password=*****'],
+    ['a bearer header', 'Bearer abc.def', 'Bearer *****'],
+  ])('masks %s', (_case, value, masked) => {
+    expect(maskSecrets(value)).toEqual(masked);
+  });
+
+  it('wraps a long line into pieces of at most 90 characters', () => {
+    const pieces = wrapLine('y'.repeat(200));
+    expect(pieces.map((piece) => piece.length)).toEqual([90, 90, 20]);
+    expect(pieces.join('')).toBe('y'.repeat(200));
+  });
+});

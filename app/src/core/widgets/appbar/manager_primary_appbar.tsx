@@ -1,0 +1,65 @@
+// The manager shell's bar: the menu button, the notification bell and the user's picture.
+// The bell and the user come from features, so the shell hands them in.
+import { IonIcon } from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+import { useHiddenDrawer } from '../drawer/hidden_drawer';
+import { ImageBuilder } from '../image_builder/image_builder';
+import { AppBar } from './app_bar';
+
+export interface ManagerPrimaryAppbarProps {
+  /** The notification bell. */
+  readonly bell: ReactNode;
+  /** The signed-in user's picture address; "" shows the logo. */
+  readonly userImage: string;
+  /** Opens the own profile; absent while no user is held, and the tap then does nothing. */
+  readonly onUserPressed?: () => void;
+  readonly userLabel?: string;
+}
+
+function MenuButton() {
+  const drawer = useHiddenDrawer();
+  return (
+    <button
+      type="button"
+      className="korvel-manager-appbar__menu"
+      aria-label="Menu"
+      aria-expanded={drawer.isOpen}
+      data-testid="drawer-menu-button"
+      onClick={() => {
+        drawer.handleDrawer();
+      }}
+    >
+      <IonIcon icon={menuOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ManagerPrimaryAppbar({ bell, userImage, onUserPressed, userLabel }: ManagerPrimaryAppbarProps) {
+  return (
+    <AppBar
+      className="korvel-manager-appbar"
+      automaticallyImplyLeading={false}
+      leading={<MenuButton />}
+      actions={
+        <>
+          {bell}
+          <button
+            type="button"
+            className="korvel-manager-appbar__user"
+            aria-label={userLabel ?? 'Profile'}
+            data-testid="appbar-user-picture"
+            onClick={() => onUserPressed?.()}
+          >
+            <ImageBuilder imageUrl={userImage} width={40} height={40} shape="circle" fit="cover" />
+          </button>
+          <span className="korvel-manager-appbar__gap" aria-hidden="true" />
+        </>
+      }
+    />
+  );
+}
+
+export function managerPrimaryAppbar(props: ManagerPrimaryAppbarProps): ReactElement {
+  return <ManagerPrimaryAppbar {...props} />;
+}

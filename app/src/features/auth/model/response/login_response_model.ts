@@ -1,0 +1,33 @@
+// The "data" object of a login answer.
+import { z } from 'zod';
+import { deepHash } from '../../../../core/models/equality';
+
+const loginResponseJson = z.object({ id: z.number().int(), token: z.string() });
+
+export class LoginResponseModel {
+  constructor(
+    readonly id: number,
+    readonly token: string,
+  ) {}
+
+  static fromJson(json: unknown): LoginResponseModel {
+    const data = loginResponseJson.parse(json);
+    return new LoginResponseModel(data.id, data.token);
+  }
+
+  toJson(): { id: number; token: string } {
+    return { id: this.id, token: this.token };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LoginResponseModel && other.id === this.id && other.token === this.token;
+  }
+
+  get hashCode(): number {
+    return deepHash([this.id, this.token]);
+  }
+
+  toString(): string {
+    return `LoginResponseModel(id: ${this.id}, token: *****)`;
+  }
+}

@@ -1,0 +1,25 @@
+// One facility of the management grid; a tap opens its detail form.
+import { appRouter, route } from '../../../../../core/routes/app_router';
+import { FacilityDetailRouteArgs } from '../../../../../core/routes/route_args';
+import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
+import type { FacilityItemModel } from '../../../../shared/facility/model/facility_item/facility_item_model';
+import '../../../manager_operator_management/view/screen/operator_management.css';
+
+export function FacilityCard({ facility }: { readonly facility: FacilityItemModel }) {
+  return (
+    <button
+      type="button"
+      className="korvel-grid-card"
+      data-testid="facility-card"
+      onClick={() => {
+        void appRouter().push(route('FacilityDetailRoute', new FacilityDetailRouteArgs(facility)));
+      }}
+    >
+      <span className="korvel-grid-card__picture">
+        <ImageBuilder imageUrl={facility.image ?? ''} fit="cover" />
+      </span>
+      <span className="korvel-grid-card__title">{facility.facilityIdentifier ?? ''}</span>
+      <span className="korvel-grid-card__subtitle">{facility.locationName ?? ''}</span>
+    </button>
+  );
+}

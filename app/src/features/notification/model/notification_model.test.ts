@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { NotificationModel, notificationContent } from './notification_model';
+
+const serverEntry = {
+  id: '9b1c',
+  type: 'record_reviewed',
+  data: '{"title":"Record approved","body":"Daily well pump record"}',
+  notifiableId: 7,
+  notifiableType: 'user',
+  created_at: '2024-05-01T08:30:00.000Z',
+  notified_date: '2024-05-01 14:15',
+};
+
+describe('NotificationModel', () => {
+  it('reads the camel-case and snake-case keys the server sends', () => {
+    const model = NotificationModel.fromJson(serverEntry);
+    expect(model).toMatchObject({
+      id: '9b1c',
+      type: 'record_reviewed',
+      notifiableId: 7,
+      notifiableType: 'user',
+      createdAt: '2024-05-01T08:30:00.000Z',
+      notifiedDate: '2024-05-01 14:15',
+    });
+  });
+
+  it('writes every key in order, with null for what is absent', () => {
+    expect(Object.entries(NotificationModel.fromJson(serverEntry).toJson())).toEqual(
+      Object.entries(serverEntry),
+    );
+    expect(Object.entries(new NotificationModel({ id: 'x' }).toJson())).toEqual([
+      ['id', 'x'],
+      ['type', null],
+      ['data', null],
+      ['notifiableId', null],
+      ['notifiableType', null],
+      ['created_at', null],
+      ['notified_date', null],
+    ]);
+  });
+
+  it('does not take the other spelling of a key', () => {
+    const model = NotificationModel.fromJson({
+      notifiable_id: 7,
+      notifiable_type: 'user',
+      createdAt: 'x',
+      notifiedDate: 'y',
+    });
+    expect(model.equals(new NotificationModel())).toBe(true);
+  });
+
+  it.each([
+    ['a numeric id', { id: 5 }],
+    ['a text notifiableId', { notifiableId: '7' }],
+    ['an object data', { data: { title: 't' } }],
+  ])('fails the read on %s', (_case, json) => {
+    expect(() => NotificationModel.fromJson(json)).toThrow();
+  });
+
+  it('compares by value, copies with changes and prints its fields', () => {
+    const model = NotificationModel.fromJson(serverEntry);
+    expect(model.equals(NotificationModel.fromJson({ ...serverEntry }))).toBe(true);
+    expect(model.equals(model.copyWith({ notifiedDate: null }))).toBe(false);
+    expect(model.copyWith({ notifiedDate: null }).notifiedDate).toBeNull();
+    expect(model.hashCode).toBe(NotificationModel.fromJson({ ...serverEntry }).hashCode);
+    expect(new NotificationModel({ id: 'a', notifiableId: 3 }).toString()).toBe(
+      'NotificationModel(id: a, type: null, data: null, notifiableId: 3, notifiableType: null, ' +
+        'createdAt: null, notifiedDate: null)',
+    );
+  });
+});
+
+describe('notificationContent', () => {
+  it.each([
+    ['a title and body', '{"title":"Pump","body":"Check it"}', 'Pump', 'Check it'],
+    ['no data', null, '', ''],
+    ['empty text', '  ', '', ''],
+    ['text that is not JSON', 'Tank low', '', 'Tank low'],
+    ['a JSON text', '"Tank low"', '', 'Tank low'],
+    ['a JSON list', '["a"]', '', '["a"]'],
+    ['a missing body', '{"title":"Only title"}', 'Only title', ''],
+    ['non-text members', '{"title":{"x":1},"body":42}', '', '42'],
+    ['markup', '{"title":"<b>x</b>","body":"<img src=x>"}', '<b>x</b>', '<img src=x>'],
+  ])('shows %s', (_case, data, title, body) => {
+    expect(notificationContent(data)).toEqual({ title, body });
+  });
+});

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { ImageModel } from '../../../../core/models/shared_model/image_model';
+import {
+  HelpImage,
+  InspectionPointModel,
+  isPhotoDue,
+  ProbableProblem,
+  showsProblems,
+  validateInspectionPoints,
+} from './inspection_point_model';
+
+function serverPoint(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 4,
+    label: 'Leak',
+    label_nep: 'चुहावट',
+    question: 'Is there any leakage?',
+    question_nep: 'के कुनै चुहावट छ?',
+    facility_type_id: 1,
+    facility_type: 'Well Pump',
+    facility_type_nep: 'वेल पम्प',
+    image_required: true,
+    image_required_when: 'yes',
+    help_images: [{ note: 'Look under the pump', image: 'http://host/public/images/leak.png' }],
+    active: true,
+    probable_problems: [
+      { probable_problem_id: 41, probable_problem_nep: 'सिल बिग्रिएको' },
+      { probable_problem_id: 42, probable_problem_nep: 'पाइप फुटेको' },
+    ],
+    ...overrides,
+  };
+}
+
+describe('InspectionPointModel.fromJson', () => {
+  it('reads a server point unanswered, without note, photo or ticks', () => {
+    const point = InspectionPointModel.fromJson(serverPoint());
+    expect(point).toMatchObject({
+      id: 4,
+      labelNep: 'चुहावट',
+      questionNep: 'के कुनै चुहावट छ?',
+      imageRequired: true,
+      imageRequiredWhen: 'yes',
+      selectedValue: false,
+      userImage: undefined,
+      userNote: '',
+    });
+    expect(point.helpImages).toEqual([
+      new HelpImage('Look under the pump', 'http://host/public/images/leak.png'),
+    ]);
+    expect(point.probableProblems.map((p) => [p.probableProblemId, p.isSelected])).toEqual([
+      [41, false],
+      [42, false],
+    ]);
+    expect(Object.keys(point.toJson())).toEqual(Object.keys(serverPoint()));
+  });
+
+  it('reads a missing or null help note or picture as empty text', () => {
+    const point = InspectionPointModel.fromJson(
+      serverPoint({ help_images: [{ note: null }, { image: 'a.png' }] }),
+    );
+    expect(point.helpImages).toEqual([new HelpImage('', ''), new HelpImage('', 'a.png')]);
+  });
+
+  it.each([
+    ['a text id', { id: '4' }],
+    ['a fractional id', { id: 4.5 }],
+    ['a missing question', { question_nep: undefined }],
+    ['a numeric flag', { image_required: 1 }],
+    ['a null rule', { image_required_when: null }],
+    ['problems that are not a list', { probable_problems: 'none' }],
+    ['a problem without id', { probable_problems: [{ probable_problem_nep: 'x' }] }],
+    ['a help entry that is text', { help_images: ['a.png'] }],
+  ])('fails on %s', (_case, change) => {
+    expect(() => InspectionPointModel.fromJson(serverPoint(change))).toThrow();
+  });
+});
+
+describe('InspectionPointModel.fromRecordJson', () => {
+  const stored = (overrides: Record<string, unknown> = {}) =>
+    serverPoint({
+      answer: 'yes',
+      additional_information: { note: 'dripping', image: 'http://host/uploads/p.jpg' },
+      submitted_problems: [{ probable_problem_id: 42 }],
+      ...overrides,
+    });
+
+  it('reads the answer, note, stored photo and ticks', () => {
+    const point = InspectionPointModel.fromRecordJson(stored());
+    expect(point.selectedValue).toBe(true);
+    expect(point.userNote).toBe('dripping');
+    expect(point.userImage).toEqual(ImageModel.network('http://host/uploads/p.jpg'));
+    expect(point.getSelectedProblems().map((p) => p.probableProblemId)).toEqual([42]);
+  });
+
+  it.each([
+    ['null', null],
+    ['"no"', 'no'],
+    ['"Yes"', 'Yes'],
+    ['missing', undefined],
+  ])('reads an answer that is %s as no', (_case, answer) => {
+    expect(InspectionPointModel.fromRecordJson(stored({ answer })).selectedValue).toBe(false);
+  });
+
+  it('treats missing answer parts as nothing given', () => {
+    const point = InspectionPointModel.fromRecordJson(
+      stored({ additional_information: undefined, submitted_problems: undefined }),
+    );
+    expect(point.userNote).toBe('');
+    expect(point.userImage).toBeUndefined();
+    expect(point.getSelectedProblems()).toEqual([]);
+    const nulls = InspectionPointModel.fromRecordJson(
+      stored({ additional_information: { note: null, image: null }, submitted_problems: null }),
+    );
+    expect([nulls.userNote, nulls.userImage, nulls.getSelectedProblems()]).toEqual(['', undefined, []]);
+  });
+
+  it.each([
+    ['a numeric answer', { answer: 1 }],
+    ['an info part that is text', { additional_information: 'dripping' }],
+    ['a numeric photo address', { additional_information: { note: '', image: 5 } }],
+    ['ticks that are not a list', { submitted_problems: '42' }],
+    ['a tick with a text id', { submitted_problems: [{ probable_problem_id: '42' }] }],
+    ['a missing server key', { facility_type_id: undefined }],
+  ])('fails on %s', (_case, change) => {
+    expect(() => InspectionPointModel.fromRecordJson(stored(change))).toThrow();
+  });
+});
+
+describe('copies', () => {
+  const point = InspectionPointModel.fromJson(serverPoint()).copyWith({
+    selectedValue: true,
+    userNote: 'n',
+    userImage: ImageModel.network('http://host/uploads/p.jpg'),
+  });
+
+  it('keeps the photo unless it is removed on purpose', () => {
+    expect(point.copyWith({ userNote: 'm' }).userImage).toBe(point.userImage);
+    expect(point.copyWith({ userImage: undefined }).userImage).toBe(point.userImage);
+    const removed = point.copyWith({ userImage: undefined, fromRemove: true });
+    expect(removed.userImage).toBeUndefined();
+    expect([removed.selectedValue, removed.userNote]).toEqual([true, 'n']);
+  });
+
+  it('copies a problem with a new tick and the same id and text', () => {
+    const problem = new ProbableProblem(41, 'सिल बिग्रिएको');
+    expect(problem.copyWith(true)).toEqual(new ProbableProblem(41, 'सिल बिग्रिएको', true));
+  });
+});
+
+describe('photo rules', () => {
+  const photo = ImageModel.network('http://host/uploads/p.jpg');
+  const make = (
+    imageRequired: boolean,
+    when: string,
+    answer: boolean,
+    options: { photo?: boolean; problems?: boolean; ticked?: boolean } = {},
+  ) => {
+    const { photo: withPhoto = false, problems = true, ticked = false } = options;
+    const base = InspectionPointModel.fromJson(
+      serverPoint({
+        image_required: imageRequired,
+        image_required_when: when,
+        probable_problems: problems ? serverPoint().probable_problems : [],
+      }),
+    );
+    return base.copyWith({
+      selectedValue: answer,
+      userImage: withPhoto ? photo : undefined,
+      probableProblems: base.probableProblems.map((p, i) => (i === 1 && ticked ? p.copyWith(true) : p)),
+    });
+  };
+
+  it.each([
+    ['all', false, true],
+    ['all', true, true],
+    ['ALL', false, true],
+    ['yes', true, true],
+    ['Yes', true, true],
+    ['yes', false, false],
+    ['no', false, true],
+    ['NO', false, true],
+    ['no', true, false],
+    ['sometimes', true, false],
+    ['sometimes', false, false],
+    ['', false, false],
+  ])('a photo on rule "%s" answered %s is due: %s', (when, answer, due) => {
+    expect(isPhotoDue({ imageRequiredWhen: when, selectedValue: answer })).toBe(due);
+  });
+
+  it.each([
+    ['a due point without photo', make(true, 'all', false), false],
+    ['a due point with photo, problems and no tick', make(true, 'all', false, { photo: true }), false],
+    ['a due point with photo and a tick', make(true, 'all', false, { photo: true, ticked: true }), true],
+    ['a due point with photo and no problems', make(true, 'no', false, { photo: true, problems: false }), true],
+    ['a due point with a tick but no photo', make(true, 'yes', true, { ticked: true }), false],
+    ['a point due on yes answered no', make(true, 'yes', false), true],
+    ['a point whose photo is never required', make(false, 'all', true), true],
+    ['a point with an unknown rule', make(true, 'maybe', true), true],
+  ])('%s passes: %s', (_case, point, valid) => {
+    expect(validateInspectionPoints([point])).toBe(valid);
+  });
+
+  it('fails when any point fails and passes an empty list', () => {
+    const good = make(true, 'all', false, { photo: true, ticked: true });
+    expect(validateInspectionPoints([good, make(true, 'all', false)])).toBe(false);
+    expect(validateInspectionPoints([])).toBe(true);
+  });
+
+  it.each([
+    ['all', false, true, true],
+    ['yes', true, true, true],
+    ['yes', false, true, false],
+    ['no', false, true, true],
+    ['no', false, false, false],
+    ['no', true, true, false],
+  ])('chips on rule "%s" answered %s with problems %s are shown: %s', (when, answer, problems, shown) => {
+    expect(showsProblems(make(true, when, answer, { problems }))).toBe(shown);
+  });
+});

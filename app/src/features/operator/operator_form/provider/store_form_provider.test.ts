@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
+import { ImageModel } from '../../../../core/models/shared_model/image_model';
+import { override, read, resetContainer } from '../../../../core/state/registry';
+import { locationPort, type LocationPort } from '../../../shared/location/location_port';
+import { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
+import { StoreFormService, storeFormServiceProvider } from '../services/store_form_service';
+import { storeFormProvider } from './store_form_provider';
+
+class FakeStore extends StoreFormService {
+  sent: { path: unknown[]; form: FormData }[] = [];
+  constructor(private readonly answer: () => Promise<string>) {
+    super();
+  }
+  override storeForm(facility: string, form: FormData, frequency: string, postName: string) {
+    this.sent.push({ path: [facility, frequency, postName], form });
+    return this.answer();
+  }
+  override updateForm(facility: string, form: FormData, frequency: string, postName: string, id: string) {
+    this.sent.push({ path: [facility, frequency, postName, id], form });
+    return this.answer();
+  }
+}
+
+const position = { coords: { latitude: 27.7172, longitude: 85.324 }, timestamp: 0 };
+
+function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied' = 'whileInUse') {
+  const store = new FakeStore(answer);
+  const port = {
+    checkPermission: () => Promise.resolve(permission),
+    requestPermission: () => Promise.resolve(permission),
+    getCurrentPosition: () => Promise.resolve(position),
+  } as LocationPort;
+  resetContainer([override(storeFormServiceProvider, () => store), override(locationPort, () => port)]);
+  return store;
+}
+
+const flowrate = new OperatorFormItemModel({
+  name: 'flowrate',
+  label: 'x',
+  isRequired: true,
+  isImageRequired: true,
+  image: ImageModel.network('http://h/uploads/f.jpg'),
+  images: [],
+});
+const texts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, String(value)]);
+
+describe('StoreFormProvider', () => {
+  it('stores a new record at its path and ends with the server message', async () => {
+    const store = setUp(() => Promise.resolve('Record submitted successfully'));
+    const holder = read(storeFormProvider);
+    const sending = holder.saveForm('WP-01', [{ kind: 'text', name: 'dropdown', value: 'WP-01' }], 'daily', [], [], 'wellpump');
+    expect(holder.state.kind).toBe('progress');
+    await sending;
+    expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => null })).toBe('Record submitted successfully');
+    expect(store.sent[0]!.path).toEqual(['WP-01', 'daily', 'wellpump']);
+    const parts = texts(store.sent[0]!.form);
+    expect(parts.slice(0, 3)).toEqual([
+      ['dropdown', 'WP-01'],
+      ['current_latitude', '27.7172'],
+      ['current_longitude', '85.324'],
+    ]);
+    expect(parts[3]![0]).toBe('submitted_datetime');
+    expect(parts[3]![1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('updates a record at its path, the stored photo going back as text', async () => {
+    const store = setUp(() => Promise.resolve('Record updated successfully'));
+    await read(storeFormProvider).updateForm('WP-01', [], 'weekly', [], [flowrate], 'wellpump', '31');
+    expect(store.sent[0]!.path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
+    expect(texts(store.sent[0]!.form).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
+  });
+
+  it.each([
+    ['a refused location permission', 'denied' as const, () => Promise.resolve('ok'), 'Location Permission is Required', 0],
+    ['no connection', 'whileInUse' as const, () => Promise.reject(NetworkExceptions.noInternetConnection()), 'No internet conection', 1],
+    ['an unexpected reply', 'whileInUse' as const, () => Promise.reject(new Error('Invalid input')), 'Invalid input', 1],
+  ])('ends with %s as an error text', async (_case, permission, answer, text, posts) => {
+    const store = setUp(answer, permission);
+    const holder = read(storeFormProvider);
+    await holder.saveForm('WP-01', [], 'daily', [], [], 'wellpump');
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(text);
+    expect(store.sent).toHaveLength(posts);
+  });
+
+  it('reports an unreadable photo without sending', async () => {
+    const store = setUp(() => Promise.resolve('ok'));
+    const holder = read(storeFormProvider);
+    const lost = flowrate.copyWith({ image: new ImageModel('gone.jpg', false), images: [new ImageModel('gone.jpg', false)] });
+    await holder.saveForm('WP-01', [], 'daily', [], [lost], 'wellpump');
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe('Cannot read the photo file gone.jpg');
+    expect(store.sent).toEqual([]);
+  });
+});

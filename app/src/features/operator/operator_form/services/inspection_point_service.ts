@@ -1,0 +1,26 @@
+// Fetches the server's inspection points of one frequency and category.
+import { z } from 'zod';
+import { ApiConstants } from '../../../../core/constants/api_constants';
+import { baseClientProvider } from '../../../../core/services/network/base_client';
+import { keepAlive, read } from '../../../../core/state/registry';
+import type { FrequencyType } from '../../operator_categories/model/frequency_type';
+import { InspectionPointModel } from '../model/inspection_point_model';
+
+const listBody = z.object({ data: z.array(z.unknown()) });
+
+export class InspectionPointService {
+  async getInspectionPoints(
+    shortName: string,
+    frequency: FrequencyType,
+  ): Promise<InspectionPointModel[]> {
+    const body = await read(baseClientProvider).get(
+      ApiConstants.inspectionPoints(frequency, shortName),
+    );
+    return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
+  }
+}
+
+export const inspectionPointService = keepAlive(
+  'inspectionPointService',
+  () => new InspectionPointService(),
+);

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { appRouter, route } from '../../../../core/routes/app_router';
+import { AsyncValueHolder } from '../../../../core/state/async_value';
+import { listenTo, override, read, resetContainer } from '../../../../core/state/registry';
+import { notificationCountProvider } from '../../../notification/provider/notification_count_provider';
+import { FrequencyType } from '../../operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '../provider/operator_selection_provider';
+import { openFrequency } from './frequency_tiles';
+
+describe('openFrequency', () => {
+  it('records the frequency, opens its categories, and reloads the unread count on return', async () => {
+    let fetches = 0;
+    resetContainer([
+      override(
+        notificationCountProvider,
+        () => new AsyncValueHolder(() => Promise.resolve((fetches += 1))),
+      ),
+    ]);
+    const router = appRouter();
+    router.reset();
+    await router.replaceAll([route('OperatorHomepageRoute')]);
+    // A bell on the home watches the count.
+    const unlisten = listenTo(notificationCountProvider, () => undefined);
+    expect(fetches).toBe(1);
+
+    const opened = openFrequency(FrequencyType.weekly, 'साप्ताहिक');
+    await Promise.resolve();
+    expect(read(selectedFrequencyType).state).toBe(FrequencyType.weekly);
+    expect(router.top?.name).toBe('OperatorCategoryRoute');
+    expect(String(router.top?.args)).toBe('OperatorCategoryRouteArgs{key: null, title: साप्ताहिक}');
+    expect(fetches).toBe(1);
+
+    // Back without having done anything: the count is fetched again all the same.
+    router.pop();
+    await opened;
+    expect(fetches).toBe(2);
+    unlisten();
+    router.reset();
+  });
+});

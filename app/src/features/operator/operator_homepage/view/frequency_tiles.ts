@@ -1,0 +1,30 @@
+// The five frequency tiles of the operator home and what a tap on one does.
+import type { AppLocalizations } from '../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../core/routes/app_router';
+import { OperatorCategoryRouteArgs } from '../../../../core/routes/route_args';
+import { invalidate, read } from '../../../../core/state/registry';
+import { notificationCountProvider } from '../../../notification/provider/notification_count_provider';
+import { FrequencyType } from '../../operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '../provider/operator_selection_provider';
+
+export interface FrequencyTile {
+  readonly caption: (texts: AppLocalizations) => string;
+  readonly icon: string;
+  readonly frequency: FrequencyType;
+}
+
+export const frequencyTiles: readonly FrequencyTile[] = [
+  { caption: (t) => t.daily, icon: 'assets/icons/daily.png', frequency: FrequencyType.daily },
+  { caption: (t) => t.weekly, icon: 'assets/icons/weekly.png', frequency: FrequencyType.weekly },
+  { caption: (t) => t.monthly, icon: 'assets/icons/monthly.png', frequency: FrequencyType.monthly },
+  { caption: (t) => t.yearly, icon: 'assets/icons/yearly.png', frequency: FrequencyType.yearly },
+  { caption: (t) => t.others, icon: 'assets/icons/other.png', frequency: FrequencyType.others },
+];
+
+/** Records the frequency and opens its categories; the return refreshes the unread count. */
+export async function openFrequency(frequency: FrequencyType, caption: string): Promise<void> {
+  read(selectedFrequencyType).state = frequency;
+  await appRouter().push(route('OperatorCategoryRoute', new OperatorCategoryRouteArgs(caption)));
+  // Whatever happened on the screens above may have changed what is unread.
+  invalidate(notificationCountProvider);
+}

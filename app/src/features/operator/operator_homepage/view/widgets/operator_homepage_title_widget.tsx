@@ -1,0 +1,47 @@
+// The greeting in the operator home's header; the picture opens the operator's own profile.
+import { appRouter, route } from '../../../../../core/routes/app_router';
+import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';
+import { useWatch } from '../../../../../core/state/hooks';
+import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
+import { userProvider } from '../../../../user/provider/user_provider';
+import { operatorFullName } from './operator_full_name';
+
+export const operatorGreeting = 'नमस्ते';
+export const operatorLogoutTitle = 'लगआउट गर्नुहोस्';
+
+export interface OperatorHomepageTitleWidgetProps {
+  /** The logout of the header, also offered at the bottom of the profile. */
+  readonly onLogout: () => void;
+}
+
+export function OperatorHomepageTitleWidget({ onLogout }: OperatorHomepageTitleWidgetProps) {
+  const user = useWatch(userProvider);
+  const name = operatorFullName(user);
+  return (
+    <div className="korvel-operator-title">
+      <button
+        type="button"
+        className="korvel-operator-title__avatar"
+        aria-label={name.trim() || 'Profile'}
+        data-testid="operator-avatar"
+        onClick={() => {
+          if (!user) return;
+          void appRouter().push(
+            route(
+              'OperatorDetailRoute',
+              new OperatorDetailRouteArgs(user, operatorLogoutTitle, onLogout),
+            ),
+          );
+        }}
+      >
+        <ImageBuilder imageUrl={user?.image ?? ''} width={40} height={40} shape="circle" />
+      </button>
+      <div className="korvel-operator-title__text">
+        <span className="korvel-operator-title__greeting">{operatorGreeting}</span>
+        <span className="korvel-operator-title__name" data-testid="operator-name">
+          {name}
+        </span>
+      </div>
+    </div>
+  );
+}

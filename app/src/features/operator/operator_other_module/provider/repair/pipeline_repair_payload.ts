@@ -1,0 +1,52 @@
+// What the pipeline repair form sends: its field values in screen order, then the seven groups.
+import { fieldParts, textPart, type PayloadPart, type RepairPhoto } from '../repair_payload';
+
+/** The form's text fields in screen order; the note fields sit beside their groups. */
+export const pipelineRepairFieldOrder = [
+  'dropdown',
+  'site_address',
+  'category_note',
+  'pipe_material_note',
+  'diameter',
+  'contructed_year',
+  'pipe_position_note',
+  'earth_cover_of_pipe',
+  'problem_note',
+  'leakage_point_note',
+  'leakage_detection_note',
+  'water_leakage_cause_note',
+  'repair_cost',
+  'repair_information',
+] as const;
+
+/** Payload keys of the seven groups, in the order they are sent. */
+export const pipelineRepairGroupKeys = [
+  'category',
+  'problem',
+  'pipe_material',
+  'pipe_position',
+  'leakage_point',
+  'leakage_detection',
+  'water_leakage_cause',
+] as const;
+
+export type PipelineRepairGroupKey = (typeof pipelineRepairGroupKeys)[number];
+
+/** Each group's ticked titles, comma-joined ("" when none). */
+export type PipelineRepairGroupValues = Readonly<Record<PipelineRepairGroupKey, string>>;
+
+/** The whole state of an open pipeline repair form, as plain data. */
+export interface PipelineRepairFormState {
+  /** The fields the form holds: a note field appears once it has been shown. */
+  readonly values: Readonly<Record<string, string | undefined>>;
+  readonly groups: PipelineRepairGroupValues;
+  readonly before: RepairPhoto;
+  readonly after: RepairPhoto;
+}
+
+export function pipelineRepairForm(state: PipelineRepairFormState): PayloadPart[] {
+  return [
+    ...fieldParts(pipelineRepairFieldOrder, state.values),
+    ...pipelineRepairGroupKeys.map((key) => textPart(key, state.groups[key])),
+  ];
+}

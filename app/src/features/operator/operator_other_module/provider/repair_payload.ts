@@ -1,0 +1,117 @@
+// The multipart body of a repair report as plain data: ordered parts built by pure functions of
+// the form's state, the position and the time, turned into a FormData only when sent.
+import { format } from 'date-fns';
+import { Utils } from '../../../../core/utils/utils';
+import { coordinateText } from '../../../shared/location/coordinate_text';
+
+export interface TextPart {
+  readonly kind: 'text';
+  readonly name: string;
+  readonly value: string;
+}
+
+export interface FilePart {
+  readonly kind: 'file';
+  readonly name: string;
+  readonly file: Blob;
+  readonly fileName: string;
+}
+
+export type PayloadPart = TextPart | FilePart;
+
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A photo box: the photo picked on this form, or the stored one while it is kept. */
+export interface RepairPhoto {
+  readonly file: File | null;
+  readonly keepStored: boolean;
+  /** The stored photo's server address ("" when there is none). */
+  readonly stored: string;
+}
+
+export const emptyPhoto: RepairPhoto = { file: null, keepStored: false, stored: '' };
+
+export function hasPhoto(photo: RepairPhoto): boolean {
+  return photo.file !== null || photo.keepStored;
+}
+
+export function textPart(name: string, value: string): TextPart {
+  return { kind: 'text', name, value };
+}
+
+export function filePart(name: string, file: File): FilePart {
+  return { kind: 'file', name, file, fileName: Utils.getFileNameFromFilePath(file.name) };
+}
+
+/** Local time "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
+export function submittedDatetimeText(now: Date): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+export function positionParts(position: GeoPoint): TextPart[] {
+  return [
+    textPart('current_latitude', coordinateText(position.latitude)),
+    textPart('current_longitude', coordinateText(position.longitude)),
+  ];
+}
+
+/**
+ * The form's values in the given field order. Only fields the form holds are sent (a note field
+ * that was never shown is absent from `values`); a held field without text is sent as "".
+ */
+export function fieldParts(
+  order: readonly string[],
+  values: Readonly<Record<string, string | undefined>>,
+): TextPart[] {
+  return order.filter((name) => name in values).map((name) => textPart(name, values[name] ?? ''));
+}
+
+/** A new report: the form, the position, the time, then the two photos, before first. */
+export function newReportParts(
+  form: readonly PayloadPart[],
+  position: GeoPoint,
+  now: Date,
+  before: File,
+  after: File,
+): PayloadPart[] {
+  return [
+    ...form,
+    ...positionParts(position),
+    textPart('submitted_datetime', submittedDatetimeText(now)),
+    filePart('before_repair_image', before),
+    filePart('after_repair_image', after),
+  ];
+}
+
+/**
+ * A correction's photos and time: a kept photo goes back as its stored address, a newly picked
+ * one as a file. The position is added when the report is sent.
+ */
+export function correctedPhotoParts(before: RepairPhoto, after: RepairPhoto, now: Date): PayloadPart[] {
+  const photo = (name: string, box: RepairPhoto): PayloadPart[] => {
+    if (box.keepStored) return [textPart(name, box.stored)];
+    return box.file ? [filePart(name, box.file)] : [];
+  };
+  return [
+    ...photo('before_repair_image', before),
+    ...photo('after_repair_image', after),
+    textPart('submitted_datetime', submittedDatetimeText(now)),
+  ];
+}
+
+/** Text parts first in the order added, then the files in the order added. */
+export function orderedParts(parts: readonly PayloadPart[]): PayloadPart[] {
+  return [...parts.filter((p) => p.kind === 'text'), ...parts.filter((p) => p.kind === 'file')];
+}
+
+export function toFormData(parts: readonly PayloadPart[]): FormData {
+  const form = new FormData();
+  for (const part of orderedParts(parts)) {
+    if (part.kind === 'text') form.append(part.name, part.value);
+    else form.append(part.name, part.file, part.fileName);
+  }
+  return form;
+}

@@ -1,0 +1,62 @@
+// Shared fakes of the repair tests: the report service and the device position.
+import { override, resetContainer } from '../../../../core/state/registry';
+import { locationPort, type LocationPermission, type LocationPort, type Position } from '../../../shared/location/location_port';
+import { RepairService, repairServiceProvider } from '../services/repair_service';
+
+export interface SentReport {
+  readonly call: string;
+  readonly facilityIdentifier: string;
+  readonly recordId?: string;
+  /** [name, text value or "file:" + file name], in body order. */
+  readonly parts: [string, string][];
+}
+
+export class FakeRepairService extends RepairService {
+  readonly sent: SentReport[] = [];
+  answer: () => Promise<string> = () => Promise.resolve('Stored');
+
+  private record(call: string, facilityIdentifier: string, form: FormData, recordId?: string) {
+    const parts = [...form.entries()].map(([name, value]): [string, string] => [
+      name,
+      typeof value === 'string' ? value : `file:${value.name}`,
+    ]);
+    this.sent.push({ call, facilityIdentifier, recordId, parts });
+    return this.answer();
+  }
+
+  override savPipelineRepair(id: string, form: FormData) {
+    return this.record('savPipelineRepair', id, form);
+  }
+  override updatePipelineRepair(id: string, form: FormData, recordId: string) {
+    return this.record('updatePipelineRepair', id, form, recordId);
+  }
+  override saveFacilityRepair(id: string, form: FormData) {
+    return this.record('saveFacilityRepair', id, form);
+  }
+  override updateFacilityRepair(id: string, form: FormData, recordId: string) {
+    return this.record('updateFacilityRepair', id, form, recordId);
+  }
+}
+
+export function fakePort(latitude: number, longitude: number, answer: LocationPermission = 'whileInUse'): LocationPort {
+  const position: Position = {
+    timestamp: 0,
+    coords: { latitude, longitude, accuracy: 5, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
+  };
+  return {
+    checkPermission: () => Promise.resolve('denied'),
+    requestPermission: () => Promise.resolve(answer),
+    getCurrentPosition: () => Promise.resolve(position),
+  };
+}
+
+/** A fresh scope with the fake service and a device at the given point. */
+export function withFakes(port: LocationPort = fakePort(27.7172, 85)): FakeRepairService {
+  const service = new FakeRepairService();
+  resetContainer([override(repairServiceProvider, () => service), override(locationPort, () => port)]);
+  return service;
+}
+
+export function photo(name: string): File {
+  return new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
+}

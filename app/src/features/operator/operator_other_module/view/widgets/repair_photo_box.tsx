@@ -1,0 +1,40 @@
+// A repair form's photo box: shows the stored photo until a new one is picked.
+import { read } from '../../../../../core/state/registry';
+import { useWatch } from '../../../../../core/state/hooks';
+import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
+import { ImageFilePickerUtils } from '../../../../../core/widgets/image_source_sheet';
+import { UploadImageContainer } from '../../../../../core/widgets/image_upload_container_widget';
+import { showErrorToast } from '../../../../../core/widgets/toast/toast';
+import type { RepairPhoto } from '../../provider/repair_payload';
+
+export interface RepairPhotoBoxProps {
+  readonly title: string;
+  readonly photo: RepairPhoto;
+  readonly onPicked: (file: File) => void;
+  readonly testId: string;
+}
+
+export function RepairPhotoBox({ title, photo, onPicked, testId }: RepairPhotoBoxProps) {
+  // Watched, so that picks live as long as the form.
+  useWatch(imageserviceProvider);
+  const pick = async () => {
+    await ImageFilePickerUtils.openImageSheet();
+    const images = read(imageserviceProvider);
+    const file = images.lastImage;
+    if (images.isPicked && file) onPicked(file);
+    else showErrorToast('Please pick an image');
+  };
+  return (
+    <div className="korvel-repair-photo" data-testid={testId}>
+      <UploadImageContainer
+        file={photo.file}
+        title={title}
+        showNetworkImage={photo.keepStored}
+        imageUrl={photo.stored}
+        onTap={() => {
+          void pick();
+        }}
+      />
+    </div>
+  );
+}

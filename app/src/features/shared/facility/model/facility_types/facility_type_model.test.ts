@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { FacilityTypeModel, allFacilityType } from './facility_type_model';
+
+const wellPump = {
+  id: 1,
+  name: 'Well Pump',
+  name_nep: 'वेल पम्प',
+  short_name: 'wp',
+  route_name: 'wellpump',
+};
+
+describe('FacilityTypeModel', () => {
+  it('reads and writes its five keys in order', () => {
+    const model = FacilityTypeModel.fromJson(wellPump);
+    expect(model.nameNep).toBe('वेल पम्प');
+    expect(Object.keys(model.toJson())).toEqual([
+      'id',
+      'name',
+      'name_nep',
+      'short_name',
+      'route_name',
+    ]);
+    expect(model.toJson()).toEqual(wellPump);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a missing route_name', { ...wellPump, route_name: undefined }],
+    ['a null name_nep', { ...wellPump, name_nep: null }],
+    ['a text id', { ...wellPump, id: '1' }],
+  ])('fails on %s', (_case, json) => {
+    expect(() => FacilityTypeModel.fromJson(json)).toThrow();
+  });
+
+  it('offers the "all" entry with the Nepali name and the server key', () => {
+    expect(allFacilityType.toJson()).toEqual({
+      id: 0,
+      name: 'All',
+      name_nep: 'सबै',
+      short_name: 'all',
+      route_name: '',
+    });
+  });
+});

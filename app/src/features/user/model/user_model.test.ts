@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from './user_model';
+
+const full = {
+  id: 7,
+  first_name: 'Sita',
+  mid_name: null,
+  last_name: 'Rai',
+  user_name: 'operator1',
+  image: 'https://example.test/u/7.png',
+  email: 'sita@example.test',
+  dob: '1990-04-01',
+  mobile: '9800000000',
+  created_at: '2024-01-15T09:30:00.000Z',
+  joine_date: '2024-02-01T00:00:00.000Z',
+};
+
+describe('UserModel', () => {
+  it('reads a user with only "id" as all other fields none', () => {
+    const user = UserModel.fromJson({ id: 3 });
+    expect(user.toJson()).toEqual({
+      id: 3,
+      first_name: null,
+      mid_name: null,
+      last_name: null,
+      user_name: null,
+      image: null,
+      email: null,
+      dob: null,
+      mobile: null,
+      created_at: null,
+      joine_date: null,
+    });
+  });
+
+  it('reads "joine_date" as its instant and writes it back under the same key', () => {
+    const user = UserModel.fromJson(full);
+    expect(user.joinedDate?.getTime()).toBe(Date.UTC(2024, 1, 1));
+    expect(user.createdAt?.getTime()).toBe(Date.UTC(2024, 0, 15, 9, 30));
+    expect(user.toJson()).toEqual(full);
+    expect(Object.keys(user.toJson())).toEqual(Object.keys(full));
+  });
+
+  it('reads a date-time without a zone as local time', () => {
+    const user = UserModel.fromJson({ id: 1, created_at: '2024-03-05T10:20:30' });
+    expect(user.createdAt?.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
+  });
+
+  it.each<[string, unknown]>([
+    ['no "id"', { first_name: 'a' }],
+    ['a null "id"', { id: null }],
+    ['a text "id"', { id: '7' }],
+    ['a fractional "id"', { id: 7.5 }],
+    ['a number where a text belongs', { id: 1, mobile: 9800000000 }],
+    ['a date that is no date', { id: 1, joine_date: 'yesterday' }],
+    ['a date of the wrong type', { id: 1, created_at: 20240101 }],
+    ['not an object', [1]],
+  ])('fails the whole read on %s', (_case, json) => {
+    expect(() => UserModel.fromJson(json)).toThrow();
+  });
+
+  it('is equal by value and prints its fields in order', () => {
+    const a = UserModel.fromJson(full);
+    const b = UserModel.fromJson({ ...full });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(a.copyWith({ mobile: '1' }))).toBe(false);
+    expect(String(new UserModel({ id: 2, firstName: 'Ram' }))).toBe(
+      'UserModel(id: 2, firstName: Ram, midName: null, lastName: null, userName: null, image: null, ' +
+        'email: null, dob: null, mobile: null, createdAt: null, joinedDate: null)',
+    );
+  });
+});

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { bearer, buildTestApp, type TestApp } from './helpers.js';
+
+let t: TestApp;
+let op: string;
+beforeAll(async () => {
+  t = await buildTestApp();
+  op = await t.login('operator1', 'operator');
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const count = () => t.app.inject({ url: '/api/v1/notification/count', headers: bearer(op) });
+const faults = (rules: unknown[]) =>
+  t.app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules } });
+
+describe('fault injection', () => {
+  test('a rule answers its raw status, body and type for the given number of times', async () => {
+    await faults([
+      {
+        method: 'GET',
+        pathPrefix: 'notification/',
+        status: 502,
+        body: 'bad gateway',
+        contentType: 'text/plain',
+        times: 1,
+      },
+    ]);
+    const faulted = await count();
+    expect(faulted.statusCode).toBe(502);
+    expect(faulted.headers['content-type']).toContain('text/plain');
+    expect(faulted.body).toBe('bad gateway');
+    expect((await count()).statusCode).toBe(200);
+  });
+
+  test('rules match full paths too, other methods pass, and clearing removes them', async () => {
+    await faults([{ method: 'POST', pathPrefix: '/api/v1/notification', status: 500, body: '{}' }]);
+    expect((await count()).statusCode).toBe(200);
+    await faults([{ pathPrefix: '/api/v1/notification', status: 403, body: '{"message":"Nope"}' }]);
+    expect((await count()).json()).toEqual({ message: 'Nope' });
+    await t.app.inject({ method: 'DELETE', url: '/__test__/faults' });
+    expect((await count()).statusCode).toBe(200);
+  });
+
+  test('a delay without a status holds the real answer back', async () => {
+    await faults([{ pathPrefix: 'notification/count', delayMs: 150, times: 1 }]);
+    const started = Date.now();
+    const res = await count();
+    expect(res.statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('review', () => {
+  test.each([
+    ['approve', 'Approved', 'स्वीकृत', false, 'approved_by'],
+    ['reject', 'Rejected', 'अस्वीकृत', false, 'rejected_by'],
+    ['sendback', 'Sent Back For Re-entry', 'पुन: प्रविष्टिको लागि फिर्ता', true, 'sentback_by'],
+  ])(
+    '%s sets status, Nepali status, editible and the reviewer',
+    async (action, status, statusNep, editible, byKey) => {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/__test__/review',
+        payload: { recordId: 1, action, remarks: `r-${action}`, reviewer: 'Ramesh' },
+      });
+      expect(res.statusCode).toBe(200);
+      const detail = await t.app.inject({
+        url: '/api/v1/record/operator/daily/wellpump/1',
+        headers: bearer(op),
+      });
+      expect(detail.json<{ data: Record<string, unknown> }>().data).toMatchObject({
+        status,
+        status_nep: statusNep,
+        editible,
+        remarks: `r-${action}`,
+        [byKey]: 'Ramesh',
+      });
+    },
+  );
+
+  test('an unknown action or record is refused', async () => {
+    expect(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/__test__/review',
+          payload: { recordId: 1, action: 'delete' },
+        })
+      ).statusCode,
+    ).toBe(400);
+    expect(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/__test__/review',
+          payload: { recordId: 9999, action: 'approve' },
+        })
+      ).statusCode,
+    ).toBe(404);
+  });
+});
+
+test('the stored-record view shows text parts, files with addresses and point answers', async () => {
+  const res = await t.app.inject({ url: '/__test__/records/1' });
+  const data = res.json<{
+    data: {
+      values: { name: string }[];
+      files: { field: string; address: string }[];
+      points: { point_id: number; problem_ids: number[] }[];
+    };
+  }>().data;
+  expect(data.values.map((v) => v.name)).toContain('dropdown');
+  expect(data.files.find((f) => f.field === 'flowrate_image')?.address).toMatch(
+    /^http:\/\/korvel\.test\/uploads\//,
+  );
+  expect(data.points.length).toBe(5);
+  expect(data.points[0]?.problem_ids.length).toBe(1);
+});
+
+test('without test mode the control routes do not exist', async () => {
+  const plain = await buildTestApp({ testMode: false });
+  try {
+    const res = await plain.app.inject({
+      method: 'POST',
+      url: '/__test__/faults',
+      payload: { rules: [] },
+    });
+    expect(res.statusCode).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});
