@@ -60,6 +60,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
+    rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
   });
 
   const dataDir = resolve(options.dataDir);

@@ -25,6 +25,12 @@ test.each(helpPictureNames)('help picture %s is served as a PNG', async (name) =
   expect(res.headers['content-type']).toBe('image/png');
 });
 
+test('a picture address with a doubled leading slash still finds the picture', async () => {
+  const res = await t.app.inject({ url: `//public/images/${helpPictureNames[0]}` });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['content-type']).toBe('image/png');
+});
+
 test('the app is served with index.html for unknown pages and long-lived hashed assets', async () => {
   const page = await t.app.inject({ url: '/operator/home' });
   expect(page.statusCode).toBe(200);

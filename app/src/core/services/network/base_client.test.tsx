@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { render } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -35,7 +35,12 @@ function MenuButton() {
   );
 }
 
-function ManagerPrimaryAppbar({ bell, userImage, onUserPressed, userLabel }: ManagerPrimaryAppbarProps) {
+function ManagerPrimaryAppbar({
+  bell,
+  userImage,
+  onUserPressed,
+  userLabel,
+}: ManagerPrimaryAppbarProps) {
   return (
     <AppBar
       className="korvel-manager-appbar"

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { useFormContext, useWatch, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import { useFormContext, useWatch, type UseFormReturn } from 'react-hook-form';
 import { FormFieldWidget } from '../../../core/widgets/form_widget/form_field_widget';
 import './autocomplete_field.css';
 
@@ -30,7 +30,7 @@ export function AutocompleteField<T>({
   clearable = true,
   testId,
 }: AutocompleteFieldProps<T>) {
-  const form = useFormContext() as UseFormReturn<FieldValues> | null;
+  const form = useFormContext() as UseFormReturn | null;
   if (!form) throw new Error(`AutocompleteField "${name}" must sit inside a form`);
   const typedValue: unknown = useWatch({ control: form.control, name });
   const typed = typeof typedValue === 'string' ? typedValue : '';

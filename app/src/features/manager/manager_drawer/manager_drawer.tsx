@@ -22,7 +22,13 @@ export function ManagerDrawer() {
   return (
     <nav className="korvel-manager-drawer" aria-label="Menu" data-testid="manager-drawer">
       <header className="korvel-manager-drawer__header">
-        <ImageBuilder imageUrl={user?.image ?? ''} width={40} height={40} shape="circle" fit="cover" />
+        <ImageBuilder
+          imageUrl={user?.image ?? ''}
+          width={40}
+          height={40}
+          shape="circle"
+          fit="cover"
+        />
         <div className="korvel-manager-drawer__who">
           {/* Without a user record (not reached in practice) the header stays blank. */}
           <div className="korvel-manager-drawer__name">{user ? getFullName(user) : ''}</div>

@@ -51,9 +51,12 @@ export class NotificationProvider {
   private stopped = false;
 
   constructor(
-    private readonly ref: Ref,
+    ref: Ref,
     readonly context: NotificationContext,
   ) {
+    ref.onDispose(() => {
+      this.stop();
+    });
     this.setupFirebaseMessage();
   }
 
@@ -79,9 +82,6 @@ export class NotificationProvider {
         goToRoleHome();
       }),
     );
-    this.ref.onDispose(() => {
-      this.stop();
-    });
   }
 
   /** Removes this shell's reactions. */

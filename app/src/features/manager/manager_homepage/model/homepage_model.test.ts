@@ -67,10 +67,23 @@ describe('HomepageModel', () => {
   });
 
   it('compares by value, with the map order counting', () => {
-    const a = new HomepageModel({ facilityTypesWithFacilityCount: new Map([['A', 1], ['B', 2]]) });
-    const same = new HomepageModel({ facilityTypesWithFacilityCount: new Map([['A', 1], ['B', 2]]) });
+    const a = new HomepageModel({
+      facilityTypesWithFacilityCount: new Map([
+        ['A', 1],
+        ['B', 2],
+      ]),
+    });
+    const same = new HomepageModel({
+      facilityTypesWithFacilityCount: new Map([
+        ['A', 1],
+        ['B', 2],
+      ]),
+    });
     const reordered = new HomepageModel({
-      facilityTypesWithFacilityCount: new Map([['B', 2], ['A', 1]]),
+      facilityTypesWithFacilityCount: new Map([
+        ['B', 2],
+        ['A', 1],
+      ]),
     });
     expect(a.equals(same)).toBe(true);
     expect(a.hashCode).toBe(same.hashCode);

@@ -37,7 +37,9 @@ export class HomepageModel implements HomepageFields {
   readonly recordItemModel: readonly RecordItemModel[];
 
   constructor(init: Partial<HomepageFields> = {}) {
-    this.facilityTypesWithFacilityCount = readOnlyMap(init.facilityTypesWithFacilityCount ?? new Map());
+    this.facilityTypesWithFacilityCount = readOnlyMap(
+      init.facilityTypesWithFacilityCount ?? new Map<string, number>(),
+    );
     this.activeOperatorCount = init.activeOperatorCount ?? 0;
     this.terminatedOperatorCount = init.terminatedOperatorCount ?? 0;
     this.recordItemModel = Object.freeze([...(init.recordItemModel ?? [])]);
@@ -51,7 +53,9 @@ export class HomepageModel implements HomepageFields {
       facilityTypesWithFacilityCount: parsed.facility_types_with_facility_count,
       activeOperatorCount: parsed.active_operator_count,
       terminatedOperatorCount: parsed.terminated_operator_count,
-      recordItemModel: parsed.recent_data_submissions.map((record) => RecordItemModel.fromJson(record)),
+      recordItemModel: parsed.recent_data_submissions.map((record) =>
+        RecordItemModel.fromJson(record),
+      ),
     });
   }
 
@@ -83,7 +87,9 @@ export class HomepageModel implements HomepageFields {
       this.activeOperatorCount === other.activeOperatorCount &&
       this.terminatedOperatorCount === other.terminatedOperatorCount &&
       mine.length === theirs.length &&
-      mine.every(([key, value], index) => theirs[index]?.[0] === key && theirs[index][1] === value) &&
+      mine.every(
+        ([key, value], index) => theirs[index]?.[0] === key && theirs[index][1] === value,
+      ) &&
       this.recordItemModel.length === other.recordItemModel.length &&
       this.recordItemModel.every((record, index) => record.equals(other.recordItemModel[index]))
     );

@@ -25,7 +25,9 @@ function serve(answer: () => Promise<unknown>): string[] {
 describe('HomepageProvider.getHomepageData', () => {
   it('asks for the dashboard and ends in success with the model', async () => {
     const paths = serve(() =>
-      Promise.resolve({ data: { active_operator_count: 4, facility_types_with_facility_count: { A: 1 } } }),
+      Promise.resolve({
+        data: { active_operator_count: 4, facility_types_with_facility_count: { A: 1 } },
+      }),
     );
     const holder = read(homepageProvider);
     const seen: string[] = [];
@@ -39,9 +41,21 @@ describe('HomepageProvider.getHomepageData', () => {
   });
 
   it.each([
-    ['a network failure gives its message', () => Promise.reject(NetworkExceptions.internalServerError('Server down')), 'Server down'],
-    ['a body without "data" gives the read failure', () => Promise.resolve({ message: 'ok' }), /data/],
-    ['a count that is not an integer gives the read failure', () => Promise.resolve({ data: { active_operator_count: 'x' } }), /active_operator_count/],
+    [
+      'a network failure gives its message',
+      () => Promise.reject(NetworkExceptions.internalServerError('Server down')),
+      'Server down',
+    ],
+    [
+      'a body without "data" gives the read failure',
+      () => Promise.resolve({ message: 'ok' }),
+      /data/,
+    ],
+    [
+      'a count that is not an integer gives the read failure',
+      () => Promise.resolve({ data: { active_operator_count: 'x' } }),
+      /active_operator_count/,
+    ],
   ])('%s', async (_case, answer, message) => {
     serve(answer);
     const holder = read(homepageProvider);

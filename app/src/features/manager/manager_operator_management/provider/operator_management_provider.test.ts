@@ -56,7 +56,11 @@ describe('OperatorManagementProvider.getOperatorList', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(NetworkExceptions.unauthorisedRequest('No access')), 'No access'],
+    [
+      'a network failure',
+      () => Promise.reject(NetworkExceptions.unauthorisedRequest('No access')),
+      'No access',
+    ],
     ['an operator without an integer id', () => Promise.resolve({ data: [{ id: '2' }] }), /id/],
   ])('ends in error on %s', async (_case, answer, message) => {
     serve(answer);

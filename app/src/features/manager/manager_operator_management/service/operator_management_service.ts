@@ -6,10 +6,7 @@ import { UserModel } from '../../../user/model/user_model';
 
 /** The part of the REST client the service needs. */
 export interface OperatorClient {
-  get(
-    path: string,
-    options?: { queryParameters?: Record<string, string> },
-  ): Promise<unknown>;
+  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
 }
 
 const envelope = z.object({ data: z.array(z.unknown()) });

@@ -3,11 +3,7 @@ import { NetworkExceptions } from '../../../../core/models/exceptions/network_ex
 import { override, read, resetContainer } from '../../../../core/state/registry';
 import { UserModel } from '../../../user/model/user_model';
 import { allOperator } from '../../manager_operator_management/model/all_operator';
-import {
-  initialReportsFilter,
-  operatorFilterValue,
-  reportsQuery,
-} from '../model/reports_filter';
+import { initialReportsFilter, operatorFilterValue, reportsQuery } from '../model/reports_filter';
 import { ReportsRepo, reportsRepoProvider } from '../repo/reports_repo';
 import { reportsProvider } from './reports_provider';
 
@@ -54,7 +50,10 @@ describe('the report search', () => {
     ['an operator', new UserModel({ id: 12, firstName: 'Ram' }), '12'],
   ])('sends the id of %s as the operator', async (_case, user, sent) => {
     const calls = serve();
-    const filter = { ...initialReportsFilter(new Date(2025, 0, 1)), operator: operatorFilterValue(user) };
+    const filter = {
+      ...initialReportsFilter(new Date(2025, 0, 1)),
+      operator: operatorFilterValue(user),
+    };
     await read(reportsProvider).getReports(...reportsQuery(filter));
     expect(calls[0]?.query?.operator_id).toBe(sent);
   });
@@ -83,7 +82,11 @@ describe('ReportsProvider.getReports', () => {
   });
 
   it.each([
-    ['a network failure', () => Promise.reject(NetworkExceptions.badRequest('The frequency_type is not known')), 'The frequency_type is not known'],
+    [
+      'a network failure',
+      () => Promise.reject(NetworkExceptions.badRequest('The frequency_type is not known')),
+      'The frequency_type is not known',
+    ],
     ['"data" of the wrong shape', () => Promise.resolve({ data: { record_id: '5' } }), /array/i],
   ])('ends in error on %s', async (_case, answer, message) => {
     serve(answer);

@@ -6,10 +6,7 @@ import { RecordItemModel } from '../../../operator/operator_records/model/record
 
 /** The part of the REST client the repository needs. */
 export interface ReportsClient {
-  get(
-    path: string,
-    options?: { queryParameters?: Record<string, string> },
-  ): Promise<unknown>;
+  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
 }
 
 const envelope = z.object({ data: z.array(z.unknown()) });

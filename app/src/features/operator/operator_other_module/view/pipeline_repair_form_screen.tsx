@@ -29,7 +29,7 @@ import { submitPipelineRepair } from '../provider/repair/pipeline_repair_submit'
 import type { SelectChipProvider } from '../provider/select_chip_provider';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { InfoButton, heldValues, picked, storedPhoto, usePhotoPair, useShownNotes } from './widgets/repair_form_parts';
-import { RepairFacilityPicker } from './widgets/repair_facility_picker';
+import { RepairFacilityPicker, invalidFacilityMessage } from './widgets/repair_facility_picker';
 import { openRepairHelp } from './widgets/repair_help';
 import { RepairPhotoBox } from './widgets/repair_photo_box';
 import './repair.css';
@@ -120,7 +120,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
   useEffect(() => {
     void read(facilityListProvider).getFacilityList('PI');
     if (stored === null) return undefined;
-    setPhotos({ before: storedPhoto(stored.beforeRepairImage), after: storedPhoto(stored.afterRepairImage) });
+    setPhotos(() => ({ before: storedPhoto(stored.beforeRepairImage), after: storedPhoto(stored.afterRepairImage) }));
     for (const spec of groups) read(spec.group).setSelectedValueFromDetail(spec.stored(stored) ?? '');
     const restore: [string, string | null][] = [
       ['contructed_year', stored.contructedYear],
@@ -149,6 +149,11 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     sending.current = true;
     try {
       await form.handleSubmit(() => {
+        // Without a loaded list there is no facility field, and no facility to send the report to.
+        if (stored === null && facilities.kind !== 'success') {
+          showErrorToast(invalidFacilityMessage);
+          return;
+        }
         const fixed: string[] = stored === null ? ['dropdown', ...textFields] : [...textFields];
         const state: PipelineRepairFormState = {
           values: heldValues(form.getValues(), fixed, shownNotes),
@@ -253,7 +258,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
               title={texts.uploadBeforeRepairImage}
               photo={photos.before}
               onPicked={(file) => {
-                setPhotos({ before: picked(photos.before, file) });
+                setPhotos((was) => ({ before: picked(was.before, file) }));
               }}
             />
             <RepairPhotoBox
@@ -261,7 +266,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
               title={texts.uploadAfterRepairImage}
               photo={photos.after}
               onPicked={(file) => {
-                setPhotos({ after: picked(photos.after, file) });
+                setPhotos((was) => ({ after: picked(was.after, file) }));
               }}
             />
           </form>

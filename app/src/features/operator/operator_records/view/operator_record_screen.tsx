@@ -1,6 +1,208 @@
-// PLACEHOLDER until the screen is built.
+// The operator's records of the chosen category and frequency within a date range: search, add a
+// new record, read remarks, and open an editable record.
+import { IonContent, IonFab, IonFabButton, IonIcon, IonLabel } from '@ionic/react';
+import { addOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../core/routes/app_router';
+import {
+  OperatorCategoryEditFormRouteArgs,
+  OperatorCategoryFormRouteArgs,
+} from '../../../../core/routes/route_args';
 import type { ScreenProps } from '../../../../core/routes/route_table';
+import { useListen, useWatch } from '../../../../core/state/hooks';
+import { read } from '../../../../core/state/registry';
+import { AppBar } from '../../../../core/widgets/appbar/app_bar';
+import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
+import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
+import { showErrorToast } from '../../../../core/widgets/toast/toast';
+import {
+  emptyAnimationPath,
+  ErrorScreen,
+} from '../../../errorScreens/view/screen/error_screen';
+import { FrequencyType, nepaliNameFrequency } from '../../operator_categories/model/frequency_type';
+import {
+  selectedFrequencyType,
+  selectedOperatorCategory,
+} from '../../operator_homepage/provider/operator_selection_provider';
+import { recordDetailProvider } from '../provider/record_detail_provider';
+import { recordProvider } from '../provider/record_list_provider';
+import { DatePickerDialog, today } from './date_picker_dialog';
+import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
+import './operator_records.css';
 
-export function OperatorRecordScreen(_props: ScreenProps<'OperatorRecordRoute'>) {
-  return <div className="korvel-placeholder">OperatorRecordRoute</div>;
+type Picker = 'from' | 'to' | null;
+
+export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'>) {
+  const texts = useAppLocalizations();
+  const list = useWatch(recordProvider);
+  const detail = useWatch(recordDetailProvider);
+  const category = useWatch(selectedOperatorCategory);
+  const frequency = useWatch(selectedFrequencyType) ?? FrequencyType.daily;
+  const [fromDate, setFromDate] = useState(args.fromDate);
+  const [toDate, setToDate] = useState(args.toDate);
+  const [picker, setPicker] = useState<Picker>(null);
+  // The texts as they are now, for callbacks handed to other screens.
+  const dates = useRef({ fromDate, toDate });
+  dates.current = { fromDate, toDate };
+  const frequencySegment = frequency;
+  const categorySegment = category?.postName ?? '';
+
+  const fetchList = (from: string, to: string) => {
+    void read(recordProvider).fetchList(frequencySegment, from, categorySegment, to);
+  };
+  const reload = () => {
+    fetchList(dates.current.fromDate, dates.current.toDate);
+  };
+
+  useEffect(() => {
+    fetchList(args.fromDate, args.toDate);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(recordDetailProvider, (next) => {
+    next.maybeWhen({
+      success: (record) => {
+        void appRouter().push(
+          route(
+            'OperatorCategoryEditFormRoute',
+            new OperatorCategoryEditFormRouteArgs(record, () => {
+              reload();
+              appRouter().pop();
+            }),
+          ),
+        );
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const addNew = () => {
+    void appRouter().push(route('OperatorCategoryFormRoute', new OperatorCategoryFormRouteArgs(reload)));
+  };
+
+  const year = new Date().getFullYear();
+  const title = `${category?.nepaliTitle ?? ''} (${nepaliNameFrequency(frequency)})`;
+
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent className="korvel-records">
+        <div className="korvel-records__filters">
+          <DateField
+            label={texts.fromDate}
+            name="fromDate"
+            value={fromDate}
+            onTap={() => {
+              setPicker('from');
+            }}
+          />
+          <DateField
+            label={texts.toDate}
+            name="toDate"
+            value={toDate}
+            onTap={() => {
+              setPicker('to');
+            }}
+          />
+          <button type="button" className="korvel-records__search" onClick={reload}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            {texts.search}
+          </button>
+        </div>
+        <div className="korvel-records__list">
+          {list.when({
+            initial: () => <Loading />,
+            progress: () => <Loading />,
+            error: () => (
+              <ErrorScreen
+                title="Something wrong occured"
+                subtitle="Try refreshing"
+                buttonText="Refresh"
+                onPressed={reload}
+              />
+            ),
+            success: (records) =>
+              records.length === 0 ? (
+                <ErrorScreen
+                  animationPath={emptyAnimationPath}
+                  title={texts.noDataFound}
+                  subtitle={texts.tryAddingNew}
+                  buttonText={texts.addNew}
+                  onPressed={addNew}
+                />
+              ) : (
+                <div className="korvel-records__cards">
+                  {records.map((record, index) => (
+                    <OperatorRecordListItemWidget
+                      key={record.recordId ?? `record-${index}`}
+                      record={record}
+                      frequency={frequencySegment}
+                      category={categorySegment}
+                      canEdit
+                    />
+                  ))}
+                </div>
+              ),
+          })}
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="korvel-records__fab" onClick={addNew} aria-label={texts.addNew}>
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            <IonLabel>{texts.addNew}</IonLabel>
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <DatePickerDialog
+        isOpen={picker === 'from'}
+        initialDate={fromDate}
+        firstDate={`${year - 5}-01-01`}
+        lastDate={`${year + 5}-01-01`}
+        onClosed={(date) => {
+          setPicker(null);
+          setFromDate(date ?? today());
+        }}
+      />
+      <DatePickerDialog
+        isOpen={picker === 'to'}
+        initialDate={toDate < fromDate ? fromDate : toDate}
+        firstDate={fromDate}
+        lastDate={`${year + 5}-01-01`}
+        onClosed={(date) => {
+          setPicker(null);
+          setToDate(date ?? today());
+        }}
+      />
+      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+    </>
+  );
+}
+
+function Loading() {
+  return (
+    <div className="korvel-records__loading" role="progressbar" aria-label="Loading">
+      <LottieAnimationWidget assetPath="assets/animations/loading.json" />
+    </div>
+  );
+}
+
+interface DateFieldProps {
+  readonly label: string;
+  readonly name: string;
+  readonly value: string;
+  readonly onTap: () => void;
+}
+
+/** Read-only: the dates change only through the pickers. */
+function DateField({ label, name, value, onTap }: DateFieldProps) {
+  return (
+    <label className="korvel-records__date">
+      <span className="korvel-records__date-label">{label}</span>
+      <input name={name} value={value} readOnly onClick={onTap} className="korvel-records__date-input" />
+    </label>
+  );
 }

@@ -63,8 +63,12 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
       const position = await read(locationProvider).getCurrentLocation();
       const { latitude, longitude } = position.coords;
       const place = await read(locationProvider).getPlaceFromLatLng(latitude, longitude);
-      form.setValue('longitude', coordinateText(longitude), { shouldValidate: form.formState.isSubmitted });
-      form.setValue('latitude', coordinateText(latitude), { shouldValidate: form.formState.isSubmitted });
+      form.setValue('longitude', coordinateText(longitude), {
+        shouldValidate: form.formState.isSubmitted,
+      });
+      form.setValue('latitude', coordinateText(latitude), {
+        shouldValidate: form.formState.isSubmitted,
+      });
       form.setValue('location_name', place);
     } catch (failure) {
       setLocationFailure(errorText(failure));

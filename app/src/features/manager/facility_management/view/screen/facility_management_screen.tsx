@@ -10,10 +10,7 @@ import { useWatch } from '../../../../../core/state/hooks';
 import { read } from '../../../../../core/state/registry';
 import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
-import {
-  ErrorScreen,
-  emptyAnimationPath,
-} from '../../../../errorScreens/view/screen/error_screen';
+import { ErrorScreen, emptyAnimationPath } from '../../../../errorScreens/view/screen/error_screen';
 import {
   allFacilityType,
   type FacilityTypeModel,
@@ -102,7 +99,11 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
           ),
           success: (facilities) =>
             facilities.length === 0 ? (
-              <ErrorScreen animationPath={emptyAnimationPath} title="No data found" showButton={false} />
+              <ErrorScreen
+                animationPath={emptyAnimationPath}
+                title="No data found"
+                showButton={false}
+              />
             ) : (
               <>
                 <div className="korvel-card-grid" data-testid="facility-grid">

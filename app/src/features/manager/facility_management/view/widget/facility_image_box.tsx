@@ -1,6 +1,6 @@
 // The facility picture box of the creation and detail forms: a new pick, the stored picture or
 // the upload prompt; a tap chooses a picture.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { read } from '../../../../../core/state/registry';
 import { AppIcon, AppIcons } from '../../../../../core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
@@ -22,18 +22,13 @@ export async function pickFacilityImage(): Promise<File | null> {
 }
 
 function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const created = URL.createObjectURL(file);
-    setUrl(created);
-    return () => {
-      URL.revokeObjectURL(created);
-    };
-  }, [file]);
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 
@@ -56,7 +51,7 @@ export function FacilityImageBox({ file, imageUrl, onTap }: FacilityImageBoxProp
       <span className="korvel-facility-image__prompt">
         <AppIcon icon={AppIcons.upload} size={24} color="#0175C3" />
         <span className="korvel-facility-image__title">Upload Facility Image</span>
-        <span className="korvel-facility-image__hint">You can upload either  jpeg, jpg, png</span>
+        <span className="korvel-facility-image__hint">You can upload either jpeg, jpg, png</span>
       </span>
     );
   }

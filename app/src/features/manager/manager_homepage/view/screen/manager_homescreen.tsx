@@ -31,7 +31,10 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
     <div className="korvel-manager-home__list">
       <div className="korvel-manager-home__counts">
         <InfoContainer title={l10n.activeOperators} value={String(model.activeOperatorCount)} />
-        <InfoContainer title={l10n.terminatedOperators} value={String(model.terminatedOperatorCount)} />
+        <InfoContainer
+          title={l10n.terminatedOperators}
+          value={String(model.terminatedOperatorCount)}
+        />
       </div>
       <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
       {model.recordItemModel.length === 0 ? (

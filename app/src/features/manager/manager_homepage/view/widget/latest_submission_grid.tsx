@@ -29,7 +29,12 @@ export function LatestSubmissionGrid({ records }: LatestSubmissionGridProps) {
   };
   const columns = source.columns;
   return (
-    <div className="korvel-submission-grid" role="region" aria-label={l10n.submittedDateTime} tabIndex={0}>
+    <div
+      className="korvel-submission-grid"
+      role="region"
+      aria-label={l10n.submittedDateTime}
+      tabIndex={0}
+    >
       <table className="korvel-submission-grid__table">
         <thead>
           <tr>

@@ -16,7 +16,10 @@ export type LatestSubmissionColumn = (typeof latestSubmissionColumns)[number];
 export type CellValue = string | number | null | undefined;
 
 export interface LatestSubmissionRow {
-  readonly cells: readonly { readonly columnName: LatestSubmissionColumn; readonly value: CellValue }[];
+  readonly cells: readonly {
+    readonly columnName: LatestSubmissionColumn;
+    readonly value: CellValue;
+  }[];
 }
 
 /** "yyyy-MM-dd hh:mm a" on the 12-hour clock, in local time. */

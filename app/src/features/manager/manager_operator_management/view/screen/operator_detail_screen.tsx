@@ -27,7 +27,13 @@ export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'
       <IonContent className="korvel-manager-page">
         <div className="korvel-profile" data-testid="operator-detail">
           <div className="korvel-profile__picture">
-            <ImageBuilder imageUrl={user.image ?? ''} width={120} height={120} shape="circle" fit="cover" />
+            <ImageBuilder
+              imageUrl={user.image ?? ''}
+              width={120}
+              height={120}
+              shape="circle"
+              fit="cover"
+            />
           </div>
           <h1 className="korvel-profile__name">{getFullName(user)}</h1>
           <div className="korvel-profile__details">

@@ -1,10 +1,7 @@
 // The operator's start screen: a greeting, the bell, logout, and one tile per inspection frequency.
 import { IonContent, IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import {
-  useAppLocalizations,
-  type AppLocalizations,
-} from '../../../../../core/l10n/app_localizations';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { appRouter, route } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
 import { PackageInfoService } from '../../../../../core/services/package_info/package_info_service';

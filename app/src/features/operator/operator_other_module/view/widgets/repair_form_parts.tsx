@@ -18,10 +18,10 @@ export interface PhotoPair {
   readonly after: RepairPhoto;
 }
 
-export function usePhotoPair(): [PhotoPair, (change: Partial<PhotoPair>) => void] {
+export function usePhotoPair(): [PhotoPair, (change: (was: PhotoPair) => Partial<PhotoPair>) => void] {
   const [photos, setPhotos] = useState<PhotoPair>({ before: emptyPhoto, after: emptyPhoto });
-  const update = useCallback((change: Partial<PhotoPair>) => {
-    setPhotos((was) => ({ ...was, ...change }));
+  const update = useCallback((change: (was: PhotoPair) => Partial<PhotoPair>) => {
+    setPhotos((was) => ({ ...was, ...change(was) }));
   }, []);
   return [photos, update];
 }

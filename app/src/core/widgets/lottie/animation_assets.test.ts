@@ -1,0 +1,37 @@
+// The bundled animations must load in the real player and draw something at every sampled frame.
+import { readFileSync } from 'node:fs';
+
+// The light player probes a canvas once on load; the test DOM has none.
+HTMLCanvasElement.prototype.getContext = (() => ({
+  fillRect: () => undefined,
+  fillStyle: '',
+})) as unknown as HTMLCanvasElement['getContext'];
+
+test.each(['nointernet', 'error', 'empty', 'loading', 'selectDropdown'])(
+  'assets/animations/%s.json plays',
+  async (name) => {
+    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    const data: unknown = JSON.parse(
+      readFileSync(new URL(`../../../../public/assets/animations/${name}.json`, import.meta.url), 'utf8'),
+    );
+    const container = document.createElement('div');
+    document.body.append(container);
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: false,
+      animationData: data,
+    });
+    expect(animation.totalFrames).toBeGreaterThanOrEqual(30);
+    for (const frame of [0, animation.totalFrames / 3, (animation.totalFrames * 2) / 3]) {
+      animation.goToAndStop(frame, true);
+      const drawn = Array.from(container.querySelectorAll('path')).filter(
+        (path) => (path.getAttribute('d') ?? '').length > 5,
+      );
+      expect(drawn.length).toBeGreaterThan(0);
+    }
+    animation.destroy();
+    container.remove();
+  },
+);

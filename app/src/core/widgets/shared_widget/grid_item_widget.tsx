@@ -1,0 +1,30 @@
+// The picture tile of the operator home and category grids.
+import { AssetImageBuilder } from '../asset_image_builder';
+import { ImageBuilder } from '../image_builder/image_builder';
+import '../image_builder/image_widgets.css';
+
+export interface GridItemWidgetProps {
+  readonly title: string;
+  readonly imagePath: string;
+  readonly isNetwork: boolean;
+  readonly onTap: () => void;
+}
+
+export function GridItemWidget({ title, imagePath, isNetwork, onTap }: GridItemWidgetProps) {
+  return (
+    <button type="button" className="korvel-grid-item" onClick={onTap}>
+      <span
+        className={
+          isNetwork ? 'korvel-grid-item__picture' : 'korvel-grid-item__picture korvel-grid-item__picture--asset'
+        }
+      >
+        {isNetwork ? (
+          <ImageBuilder imageUrl={imagePath} fit="cover" height={null} className="korvel-grid-item__network" />
+        ) : (
+          <AssetImageBuilder assetPath={imagePath} />
+        )}
+      </span>
+      <span className="korvel-grid-item__title">{title}</span>
+    </button>
+  );
+}
