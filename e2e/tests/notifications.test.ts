@@ -166,6 +166,9 @@ test('the banner stays five seconds, shows server text as text, and swipes away'
     await page.evaluate(() => (window as unknown as { __injected?: number }).__injected),
   ).toBeUndefined();
 
+  // A swipe dismisses without the tap's navigation: the list stays open.
+  await bell(page).click();
+  await expect(notificationPage(page)).toBeVisible();
   await emit(page, { data: { title: 'Swipe me', body: '' } });
   const box = await banner(page).boundingBox();
   if (!box) throw new Error('the banner has no box');
@@ -174,5 +177,5 @@ test('the banner stays five seconds, shows server text as text, and swipes away'
   await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await expect(banner(page)).toBeHidden();
-  await expect.poll(() => stack(page)).toEqual(['OperatorHomepageRoute']);
+  expect(await stack(page)).toEqual(['OperatorHomepageRoute', 'NotificationRoute']);
 });

@@ -21,7 +21,9 @@ describe('ApiConstants', () => {
 
   it('keeps an identifier inside its own segment', () => {
     expect(ApiConstants.updateFacility('5/../../logout')).toBe('facility/5%2F..%2F..%2Flogout');
-    expect(ApiConstants.getFacilityList('a?b#c')).toBe('facilitytype/a%3Fb%23c/facilities?with_trash=0');
+    expect(ApiConstants.getFacilityList('a?b#c')).toBe(
+      'facilitytype/a%3Fb%23c/facilities?with_trash=0',
+    );
   });
 
   it.each(['', '.', '..'])('refuses the segment "%s"', (value) => {

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { LanguageType } from '../configs/language_type';
 import {
-  AppLocalizations,
   AppLocalizationsEn,
   AppLocalizationsNe,
   AppLocalizationsScope,
@@ -10,6 +9,7 @@ import {
   resolveLocale,
   useAppLocalizations,
 } from './app_localizations';
+import type { AppLocalizations } from './app_localizations';
 
 describe('lookupAppLocalizations', () => {
   test.each([
@@ -24,9 +24,12 @@ describe('lookupAppLocalizations', () => {
     expect(lookupAppLocalizations(locale)).toBeInstanceOf(variant);
   });
 
-  test.each(['iw', 'he', 'in', 'fr_FR', ''])('%s is unsupported and fails naming the locale', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(/unsupported locale/);
-  });
+  test.each(['iw', 'he', 'in', 'fr_FR', ''])(
+    '%s is unsupported and fails naming the locale',
+    (locale) => {
+      expect(() => lookupAppLocalizations(locale)).toThrow(/unsupported locale/);
+    },
+  );
 
   test('a retired code is replaced before the check: "iw" is reported as "he"', () => {
     expect(() => lookupAppLocalizations('iw_IL')).toThrow('"he_IL"');
@@ -91,9 +94,12 @@ describe('texts', () => {
 });
 
 describe('resolution', () => {
-  test.each(['en_US', 'ne_NE', 'fr', 'iw'])('%s resolves to the only supported locale, Nepali', (requested) => {
-    expect(resolveLocale(requested)).toEqual({ languageCode: 'ne' });
-  });
+  test.each(['en_US', 'ne_NE', 'fr', 'iw'])(
+    '%s resolves to the only supported locale, Nepali',
+    (requested) => {
+      expect(resolveLocale(requested)).toEqual({ languageCode: 'ne' });
+    },
+  );
 
   test('with English supported too, English would be chosen', () => {
     expect(resolveLocale('en_GB', [{ languageCode: 'ne' }, { languageCode: 'en' }])).toEqual({

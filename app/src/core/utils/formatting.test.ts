@@ -27,9 +27,12 @@ describe('toDateTimeStringFormatted', () => {
     expect(toDateTimeStringFormatted(text)).toBe(date);
   });
 
-  test.each(['', 'yesterday', '2024-13-01', '05/03/2024'])('%j fails with a format error', (text) => {
-    expect(() => toDateTimeStringFormatted(text)).toThrow(/Invalid date format/);
-  });
+  test.each(['', 'yesterday', '2024-13-01', '05/03/2024'])(
+    '%j fails with a format error',
+    (text) => {
+      expect(() => toDateTimeStringFormatted(text)).toThrow(/Invalid date format/);
+    },
+  );
 });
 
 describe('Utils.formatTime', () => {

@@ -1,6 +1,47 @@
-// PLACEHOLDER until the screen is built.
+// A picture full screen, to zoom into and pan around.
+import { useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ScreenProps } from '../routes/route_table';
+import { secondaryAppbar } from '../widgets/appbar/secondary_appbar';
+import { logoAssetPath } from '../widgets/asset_image_builder';
+import { CircularProgressIndicator } from '../widgets/loading_widget/circular_progress_indicator';
+import { assetUrl } from './utils';
+import '../widgets/image_builder/image_widgets.css';
 
-export function FullImageViewScreen(_props: ScreenProps<'FullImageViewRoute'>) {
-  return <div className="korvel-placeholder">FullImageViewRoute</div>;
+export function FullImageViewScreen({ args }: ScreenProps<'FullImageViewRoute'>) {
+  const address = args.imageUrl === '' ? assetUrl(logoAssetPath) : args.imageUrl;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = failed === address ? assetUrl(logoAssetPath) : address;
+  return (
+    <>
+      {secondaryAppbar()}
+      <div className="korvel-full-image">
+        {loaded === source ? null : (
+          <span className="korvel-full-image__spinner">
+            <CircularProgressIndicator color="#ffffff" />
+          </span>
+        )}
+        <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'toggle' }}>
+          <TransformComponent
+            wrapperClass="korvel-full-image__viewer"
+            contentClass="korvel-full-image__viewer"
+          >
+            <img
+              className="korvel-full-image__picture"
+              src={source}
+              alt=""
+              data-testid="full-image"
+              onLoad={() => {
+                setLoaded(source);
+              }}
+              onError={() => {
+                if (source === address) setFailed(address);
+              }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    </>
+  );
 }

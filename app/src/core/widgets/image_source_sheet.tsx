@@ -4,10 +4,7 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  imageserviceProvider,
-  type GetImageServices,
-} from '../services/image/get_image_services';
+import { imageserviceProvider, type GetImageServices } from '../services/image/get_image_services';
 import { CustomImageSource } from '../services/image/image_picker';
 import { read } from '../state/registry';
 import './image_builder/image_widgets.css';

@@ -1,4 +1,9 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions, toNetworkException } from './network_exception';
 
@@ -22,16 +27,46 @@ function failure(code: string, message = code): AxiosError {
 
 describe('toNetworkException on an error answer', () => {
   it.each<[string, number, unknown, string, string]>([
-    ['"errors" wins over "message"', 400, { errors: ['Name is required', 'x'], message: 'Invalid' }, 'badRequest', 'Name is required'],
-    ['only "message"', 400, { message: 'Invalid credentials' }, 'badRequest', 'Invalid credentials'],
-    ['an empty "errors" list falls back to "message"', 400, { errors: [], message: 'Invalid' }, 'badRequest', 'Invalid'],
-    ['a non-text first error falls back to "message"', 400, { errors: [{ field: 'a' }], message: 'Invalid' }, 'badRequest', 'Invalid'],
+    [
+      '"errors" wins over "message"',
+      400,
+      { errors: ['Name is required', 'x'], message: 'Invalid' },
+      'badRequest',
+      'Name is required',
+    ],
+    [
+      'only "message"',
+      400,
+      { message: 'Invalid credentials' },
+      'badRequest',
+      'Invalid credentials',
+    ],
+    [
+      'an empty "errors" list falls back to "message"',
+      400,
+      { errors: [], message: 'Invalid' },
+      'badRequest',
+      'Invalid',
+    ],
+    [
+      'a non-text first error falls back to "message"',
+      400,
+      { errors: [{ field: 'a' }], message: 'Invalid' },
+      'badRequest',
+      'Invalid',
+    ],
     ['no usable text', 400, {}, 'badRequest', 'Bad request'],
     ['a non-text message', 400, { message: null }, 'badRequest', 'Bad request'],
     ['a plain-text body', 400, 'name missing', 'badRequest', 'name missing'],
     ['a JSON list body', 400, ['first problem', 'second'], 'badRequest', 'first problem'],
     ['401 without a message', 401, {}, 'unauthorisedRequest', 'Unauthorized request'],
-    ['401 with a message', 401, { message: 'Invalid credentials' }, 'unauthorisedRequest', 'Invalid credentials'],
+    [
+      '401 with a message',
+      401,
+      { message: 'Invalid credentials' },
+      'unauthorisedRequest',
+      'Invalid credentials',
+    ],
     ['403 with a message', 403, { message: 'Operators only' }, 'defaultError', 'Operators only'],
     ['403 with an empty object', 403, {}, 'defaultError', 'Received invalid status code: 403'],
     ['404', 404, { message: 'gone' }, 'notFound', 'Not found'],
@@ -40,7 +75,13 @@ describe('toNetworkException on an error answer', () => {
     ['500', 500, { message: 'stack trace' }, 'internalServerError', 'Internal server error'],
     ['502 with plain text', 502, 'Bad Gateway', 'defaultError', 'Bad Gateway'],
     ['503 with an empty body', 503, '', 'defaultError', 'Received invalid status code: 503'],
-    ['a JSON list of objects', 422, [{ code: 1 }], 'defaultError', 'Received invalid status code: 422'],
+    [
+      'a JSON list of objects',
+      422,
+      [{ code: 1 }],
+      'defaultError',
+      'Received invalid status code: 422',
+    ],
     ['a JSON list of texts', 422, ['too large'], 'defaultError', 'too large'],
   ])('%s', (_case, status, body, kind, message) => {
     const result = toNetworkException(answer(status, body));
@@ -51,11 +92,26 @@ describe('toNetworkException on an error answer', () => {
 
 describe('toNetworkException by kind of failure', () => {
   it.each<[string, unknown, string, string]>([
-    ['a time-out', failure(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded'), 'connectionTimeout', 'Request timeout'],
+    [
+      'a time-out',
+      failure(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded'),
+      'connectionTimeout',
+      'Request timeout',
+    ],
     ['a clarified time-out', failure(AxiosError.ETIMEDOUT), 'connectionTimeout', 'Request timeout'],
     ['a cancel', failure(AxiosError.ERR_CANCELED), 'requestCancelled', 'Request cancelled'],
-    ['a connection error', failure(AxiosError.ERR_NETWORK, 'Network Error'), 'unexpectedError', 'Unexpected error'],
-    ['a body that does not parse', new SyntaxError('Unexpected token <'), 'formatException', 'Format exception'],
+    [
+      'a connection error',
+      failure(AxiosError.ERR_NETWORK, 'Network Error'),
+      'unexpectedError',
+      'Unexpected error',
+    ],
+    [
+      'a body that does not parse',
+      new SyntaxError('Unexpected token <'),
+      'formatException',
+      'Format exception',
+    ],
     [
       'a parse failure wrapped by the client',
       AxiosError.from(new SyntaxError('Unexpected end'), AxiosError.ERR_BAD_RESPONSE, config),
@@ -94,8 +150,12 @@ describe('NetworkExceptions', () => {
   it('is equal by variant and message', () => {
     expect(NetworkExceptions.badRequest('a').equals(NetworkExceptions.badRequest('a'))).toBe(true);
     expect(NetworkExceptions.badRequest('a').equals(NetworkExceptions.badRequest('b'))).toBe(false);
-    expect(NetworkExceptions.badRequest('a').hashCode).toBe(NetworkExceptions.badRequest('a').hashCode);
+    expect(NetworkExceptions.badRequest('a').hashCode).toBe(
+      NetworkExceptions.badRequest('a').hashCode,
+    );
     // Same text, different variant.
-    expect(NetworkExceptions.connectionTimeout().equals(NetworkExceptions.requestTimeout())).toBe(false);
+    expect(NetworkExceptions.connectionTimeout().equals(NetworkExceptions.requestTimeout())).toBe(
+      false,
+    );
   });
 });

@@ -1,7 +1,10 @@
-// The failure of local storage. Deliberately no text form of its own: turned into text it gives the
-// generic object description.
-export class PersistanceException {
+// The failure of local storage. It keeps only its message: turned into text it gives the generic
+// object description, not the message.
+export class PersistanceException extends Error {
+  override readonly name = 'PersistanceException';
   readonly [Symbol.toStringTag] = 'PersistanceException';
 
-  constructor(readonly message: string) {}
+  override toString(): string {
+    return Object.prototype.toString.call(this);
+  }
 }

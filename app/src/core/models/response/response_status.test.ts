@@ -54,7 +54,9 @@ describe('ResponseStatus', () => {
   });
 
   it('falls back to orElse where a handler is missing', () => {
-    expect(lists.progress().maybeWhen({ success: () => 'data', orElse: () => 'other' })).toBe('other');
+    expect(lists.progress().maybeWhen({ success: () => 'data', orElse: () => 'other' })).toBe(
+      'other',
+    );
     expect(lists.error('x').maybeWhen({ error: (e) => e, orElse: () => 'other' })).toBe('x');
     expect(lists.initial().maybeMap({ error: () => 'err', orElse: () => 'other' })).toBe('other');
     expect(lists.error('x').maybeMap({ error: (v) => v.error, orElse: () => 'other' })).toBe('x');

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { override, read, resetContainer } from '../../state/registry';
 import { GetImageServices, imageserviceProvider } from './get_image_services';
-import { CustomImageSource, imagePicker, pickWithFileInput, type ImagePicker } from './image_picker';
+import {
+  CustomImageSource,
+  imagePicker,
+  pickWithFileInput,
+  type ImagePicker,
+} from './image_picker';
 
 /** The camera stands in for the device: it hands out the queued results in turn. */
 function fakePicker(results: (File | null | Error)[]): ImagePicker & { sources: string[] } {
@@ -17,7 +22,8 @@ function fakePicker(results: (File | null | Error)[]): ImagePicker & { sources: 
   };
 }
 
-const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
+const photo = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
 
 function serviceWith(results: (File | null | Error)[]) {
   const picker = fakePicker(results);

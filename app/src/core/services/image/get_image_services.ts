@@ -42,4 +42,7 @@ export class GetImageServices extends StateHolder<PickedImages> {
   }
 }
 
-export const imageserviceProvider = autoDispose('imageserviceProvider', () => new GetImageServices());
+export const imageserviceProvider = autoDispose(
+  'imageserviceProvider',
+  () => new GetImageServices(),
+);

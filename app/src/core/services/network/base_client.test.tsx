@@ -24,10 +24,12 @@ let base = '';
 const seen: Seen[] = [];
 let handler: Handler;
 
-const json = (status: number, body: unknown): Handler => (_request, response) => {
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  response.end(JSON.stringify(body));
-};
+const json =
+  (status: number, body: unknown): Handler =>
+  (_request, response) => {
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify(body));
+  };
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -92,7 +94,9 @@ async function signIn(token = 'tok-123'): Promise<void> {
 }
 
 function toastTexts(): string[] {
-  return [...document.querySelectorAll('ion-toast')].map((toast) => toast.getAttribute('message') ?? '');
+  return [...document.querySelectorAll('ion-toast')].map(
+    (toast) => toast.getAttribute('message') ?? '',
+  );
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<NetworkExceptions> {
@@ -179,11 +183,7 @@ describe('BaseClient', () => {
   });
 
   it.each<[string, Handler, unknown]>([
-    [
-      'a JSON list',
-      json(200, [1, 2]),
-      [1, 2],
-    ],
+    ['a JSON list', json(200, [1, 2]), [1, 2]],
     [
       'a text body',
       (_q, response) => {
@@ -264,18 +264,21 @@ describe('BaseClient', () => {
     await signIn();
     const form = new FormData();
     form.append('note', 'leaking valve');
-    form.append('image', new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }));
+    form.append(
+      'image',
+      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }),
+    );
     const progress = vi.fn();
     await client().post('record/others/pipelinerepair/3', form, {
       contentType: 'multipart/form-data',
       onUploadProgress: progress,
     });
     const request = seen[0];
-    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request?.body).toContain('name="note"');
-    expect(request?.body).toContain('leaking valve');
-    expect(request?.body).toMatch(/name="image"; filename="IMG_7.jpg"/);
-    expect(request?.headers.authorization).toBe('Bearer tok-123');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.body).toContain('name="note"');
+    expect(request.body).toContain('leaking valve');
+    expect(request.body).toMatch(/name="image"; filename="IMG_7.jpg"/);
+    expect(request.headers.authorization).toBe('Bearer tok-123');
   });
 });
 
@@ -287,7 +290,11 @@ describe('the logging interceptor', () => {
     form.append('password', 'hunter2-SECRET');
     form.append('photo', new File(['abc'], 'a.jpg', { type: 'image/jpeg' }));
     const http = client();
-    await http.post('logout', { token: 'tok-SECRET-987', fcm_token: 'push', password: 'pw-SECRET' });
+    await http.post('logout', {
+      token: 'tok-SECRET-987',
+      fcm_token: 'push',
+      password: 'pw-SECRET',
+    });
     await http.post('facility/store', form, { contentType: 'multipart/form-data' });
     await http.get('user/profile');
     expect(lines.length).toBeGreaterThan(6);
@@ -302,7 +309,11 @@ describe('the logging interceptor', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['nested keys', { user: { Password: 'p', name: 'n' } }, { user: { Password: '*****', name: 'n' } }],
+    [
+      'nested keys',
+      { user: { Password: 'p', name: 'n' } },
+      { user: { Password: '*****', name: 'n' } },
+    ],
     ['lists', [{ token: 't' }], [{ token: '*****' }]],
     ['JSON text', '{"password":"p","a":1}', '{"password":"*****","a":1}'],
     ['form text', 'username=u&password=p', 'username=u&password=*****'],

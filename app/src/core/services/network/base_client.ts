@@ -123,7 +123,8 @@ function show(value: unknown): string {
 export function wrapLine(line: string, width = logWidth): string[] {
   if (line.length <= width) return [line];
   const lines: string[] = [];
-  for (let start = 0; start < line.length; start += width) lines.push(line.slice(start, start + width));
+  for (let start = 0; start < line.length; start += width)
+    lines.push(line.slice(start, start + width));
   return lines;
 }
 
@@ -143,9 +144,11 @@ class LoggingInterceptor {
   constructor(private readonly write: (line: string) => void) {}
 
   private out(...lines: string[]): void {
-    lines.flatMap((line) => wrapLine(line)).forEach((line) => {
-      this.write(line);
-    });
+    lines
+      .flatMap((line) => wrapLine(line))
+      .forEach((line) => {
+        this.write(line);
+      });
   }
 
   request = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -286,9 +289,9 @@ export class BaseClient {
     // No total time-out: a photo upload on a slow link may take minutes. The request is given up
     // only when nothing at all has moved within the connect time-out.
     const controller = new AbortController();
-    let timedOut = false;
+    const watch = { timedOut: false };
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timedOut = true;
+      watch.timedOut = true;
       controller.abort();
     }, this.connectTimeoutMs);
     const alive = () => {
@@ -309,7 +312,7 @@ export class BaseClient {
       onStatus?.(response.status);
       return response.data;
     } catch (error) {
-      if (timedOut) throw NetworkExceptions.connectionTimeout();
+      if (watch.timedOut) throw NetworkExceptions.connectionTimeout();
       if (isAxiosError(error) || error instanceof SyntaxError) throw toNetworkException(error);
       throw error;
     } finally {

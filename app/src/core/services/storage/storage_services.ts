@@ -74,6 +74,11 @@ export class SharedPreferencesImp {
     return opening;
   }
 
+  /** Settles once an opening that has been started is done (at once when none was started). */
+  static whenOpen(): Promise<void> {
+    return opening ?? Promise.resolve();
+  }
+
   /** The stored text, or "" when the key is absent or the store is not open yet. */
   static read(key: string): string {
     if (!store) return '';

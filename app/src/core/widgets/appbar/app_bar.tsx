@@ -1,5 +1,6 @@
 // The blue top bar of the screens: a back button while something lies below, a title, actions.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+// Plain elements rather than the toolkit's toolbar: lighter, and the same in tests as on phones.
+import { IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { appRouter } from '../../routes/app_router';
@@ -33,23 +34,24 @@ export function AppBar({
   const start =
     leading ??
     (automaticallyImplyLeading && canPop ? (
-      <IonButton
-        className="korvel-appbar__back"
+      <button
+        type="button"
+        className="korvel-appbar__icon-button"
         aria-label="Back"
         onClick={() => {
           appRouter().pop();
         }}
       >
-        <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
-      </IonButton>
+        <IonIcon icon={arrowBackSharp} aria-hidden="true" />
+      </button>
     ) : null);
   return (
-    <IonHeader className={['korvel-appbar', className].filter(Boolean).join(' ')}>
-      <IonToolbar>
-        {start ? <IonButtons slot="start">{start}</IonButtons> : null}
-        {title !== undefined ? <IonTitle className="korvel-appbar__title">{title}</IonTitle> : null}
-        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
-      </IonToolbar>
-    </IonHeader>
+    <header className={['korvel-appbar', className].filter(Boolean).join(' ')}>
+      <div className="korvel-appbar__bar">
+        {start ? <div className="korvel-appbar__leading">{start}</div> : null}
+        <h1 className="korvel-appbar__title">{title}</h1>
+        {actions ? <div className="korvel-appbar__actions">{actions}</div> : null}
+      </div>
+    </header>
   );
 }

@@ -141,8 +141,9 @@ function gestureContext(): DrawerGestureContext {
 function velocityOf(samples: readonly { x: number; t: number }[]): number {
   const last = samples.at(-1);
   if (!last) return 0;
-  const recent = samples.filter((sample) => last.t - sample.t <= 100);
-  const first = recent[0] ?? last;
+  // The oldest sample of the last 100 ms, or the one just before when the pointer moved rarely.
+  const index = samples.findIndex((sample) => last.t - sample.t <= 100);
+  const first = samples[index > 0 && index === samples.length - 1 ? index - 1 : index] ?? last;
   const elapsed = last.t - first.t;
   return elapsed > 0 ? ((last.x - first.x) / elapsed) * 1000 : 0;
 }
@@ -227,6 +228,7 @@ export function HiddenDrawer({
     if (current?.pointerId !== event.pointerId) return;
     gesture.current = null;
     if (!current.active) return;
+    current.samples.push({ x: event.clientX, t: event.timeStamp });
     suppressClick.current = true;
     setDragging(false);
     apply(dragEndDecision(valueRef.current, velocityOf(current.samples), gestureContext()));

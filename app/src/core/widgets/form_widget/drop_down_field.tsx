@@ -23,6 +23,18 @@ export interface DropDownFieldProps<T, TValues extends FieldValues, TTransformed
   readonly className?: string;
 }
 
+// The form may hand back a copy of an object value, so objects compare by content.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    typeof a === 'object' &&
+    typeof b === 'object' &&
+    a !== null &&
+    b !== null &&
+    JSON.stringify(a) === JSON.stringify(b)
+  );
+}
+
 export function DropDownField<
   T,
   TValues extends FieldValues = FieldValues,
@@ -46,7 +58,7 @@ export function DropDownField<
       : undefined,
     defaultValue: initialValue as TValues[Path<TValues>] | undefined,
   });
-  const selected = items.findIndex((item) => Object.is(item.value, field.value));
+  const selected = items.findIndex((item) => sameValue(item.value, field.value));
   const error = fieldState.error?.message;
   const classes = [
     'korvel-dropdown',

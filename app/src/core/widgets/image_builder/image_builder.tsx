@@ -30,7 +30,10 @@ export function ImageBuilder({
   className,
 }: ImageBuilderProps) {
   // Keyed by address, so a new address starts loading again.
-  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({
+    url: imageUrl,
+    phase: 'loading',
+  });
   const current = phase.url === imageUrl ? phase.phase : 'loading';
   const box: CSSProperties = {
     width: width ?? '100%',

@@ -1,5 +1,10 @@
 // The bundled animations must load in the real player and draw something at every sampled frame.
-import { readFileSync } from 'node:fs';
+const animations = import.meta.glob<{ default: unknown }>(
+  '../../../../public/assets/animations/*.json',
+  {
+    eager: true,
+  },
+);
 
 // The light player probes a canvas once on load; the test DOM has none.
 HTMLCanvasElement.prototype.getContext = (() => ({
@@ -11,9 +16,8 @@ test.each(['nointernet', 'error', 'empty', 'loading', 'selectDropdown'])(
   'assets/animations/%s.json plays',
   async (name) => {
     const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-    const data: unknown = JSON.parse(
-      readFileSync(new URL(`../../../../public/assets/animations/${name}.json`, import.meta.url), 'utf8'),
-    );
+    const data = animations[`../../../../public/assets/animations/${name}.json`].default;
+    expect(data).toBeDefined();
     const container = document.createElement('div');
     document.body.append(container);
     const animation = lottie.loadAnimation({

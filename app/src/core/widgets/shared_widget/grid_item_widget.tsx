@@ -15,11 +15,18 @@ export function GridItemWidget({ title, imagePath, isNetwork, onTap }: GridItemW
     <button type="button" className="korvel-grid-item" onClick={onTap}>
       <span
         className={
-          isNetwork ? 'korvel-grid-item__picture' : 'korvel-grid-item__picture korvel-grid-item__picture--asset'
+          isNetwork
+            ? 'korvel-grid-item__picture'
+            : 'korvel-grid-item__picture korvel-grid-item__picture--asset'
         }
       >
         {isNetwork ? (
-          <ImageBuilder imageUrl={imagePath} fit="cover" height={null} className="korvel-grid-item__network" />
+          <ImageBuilder
+            imageUrl={imagePath}
+            fit="cover"
+            height={null}
+            className="korvel-grid-item__network"
+          />
         ) : (
           <AssetImageBuilder assetPath={imagePath} />
         )}

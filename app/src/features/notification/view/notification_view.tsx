@@ -1,5 +1,4 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
-import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app_localizations';
 import type { ScreenProps } from '../../../core/routes/route_table';
@@ -122,7 +121,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
           ) : null
         }
       />
-      <IonContent className="korvel-notification-screen__body">{body}</IonContent>
+      <div className="korvel-notification-screen__body">{body}</div>
       <LoadingOverlay isOpen={busy} />
     </div>
   );

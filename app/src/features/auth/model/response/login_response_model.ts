@@ -20,7 +20,9 @@ export class LoginResponseModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginResponseModel && other.id === this.id && other.token === this.token;
+    return (
+      other instanceof LoginResponseModel && other.id === this.id && other.token === this.token
+    );
   }
 
   get hashCode(): number {

@@ -1,6 +1,135 @@
-// PLACEHOLDER until the screen is built.
+// Sign-in with user name, password and role.
+import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { useForm } from 'react-hook-form';
+import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
+import { appRouter, route } from '../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../core/routes/route_table';
+import { useListen, useWatch } from '../../../../core/state/hooks';
+import { read } from '../../../../core/state/registry';
+import { assetUrl } from '../../../../core/utils/utils';
+import { logoAssetPath } from '../../../../core/widgets/asset_image_builder';
+import { PrimaryButton } from '../../../../core/widgets/button/primary_btn';
+import { DropDownField } from '../../../../core/widgets/form_widget/drop_down_field';
+import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field_widget';
+import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
+import { showErrorToast } from '../../../../core/widgets/toast/toast';
+import { LoginRequestModel } from '../../model/request/login_request_model';
+import { loginProvider } from '../../provider/login_provider';
+import { LoginType, selectedLoginTypeProvider } from '../../provider/login_type_provider';
+import './login_screen.css';
+
+interface LoginFormValues {
+  username: string;
+  password: string;
+  operator_type: LoginType | undefined;
+}
+
+const roleItems = LoginType.values.map((type) => ({ value: type, label: type.label }));
 
 export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
-  return <div className="korvel-placeholder">LoginRoute</div>;
+  const texts = useAppLocalizations();
+  const status = useWatch(loginProvider);
+  const form = useForm<LoginFormValues>({
+    defaultValues: { username: '', password: '', operator_type: undefined },
+  });
+  // Covers the screen from the tap itself, before validation has run, so a second tap sends nothing.
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+
+  useListen(loginProvider, (next) => {
+    next.maybeWhen({
+      success: () => {
+        const role = read(selectedLoginTypeProvider).state;
+        if (role === LoginType.manager)
+          void appRouter().replaceAll([route('ManagerDashboardRoute')]);
+        else if (role === LoginType.operator) {
+          void appRouter().replaceAll([route('OperatorHomepageRoute')]);
+        } else showErrorToast('Please Select operator type');
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const submit = () => {
+    if (busy.current) return;
+    busy.current = true;
+    flushSync(() => {
+      setSubmitting(true);
+    });
+    const release = () => {
+      busy.current = false;
+      setSubmitting(false);
+    };
+    void form.handleSubmit(
+      (values) => {
+        const role = read(selectedLoginTypeProvider).state;
+        if (!role) {
+          showErrorToast('Please select user type');
+          release();
+          return;
+        }
+        const request = new LoginRequestModel(
+          values.username,
+          values.password,
+          role === LoginType.manager ? 'manager' : 'operator',
+        );
+        void read(loginProvider).loginUser(request).finally(release);
+      },
+      () => {
+        release();
+      },
+    )();
+  };
+
+  return (
+    <>
+      <LoadingOverlay isOpen={submitting || status.kind === 'progress'} />
+      <div className="korvel-login">
+        <div className="korvel-login__logo">
+          <img src={assetUrl(logoAssetPath)} alt="KORVEL" />
+        </div>
+        <form
+          className="korvel-login__panel"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <h1 className="korvel-login__title">{texts.login}</h1>
+          <p className="korvel-login__subtitle">{texts.pleaseLogInToContinue}</p>
+          <div className="korvel-login__fields">
+            <FormFieldWidget<LoginFormValues>
+              name="username"
+              control={form.control}
+              hintText={texts.username}
+            />
+            <FormFieldWidget<LoginFormValues>
+              name="password"
+              control={form.control}
+              hintText={texts.password}
+              isPassword
+            />
+            <DropDownField<LoginType, LoginFormValues>
+              name="operator_type"
+              control={form.control}
+              hintText={texts.selectUserType}
+              items={roleItems}
+              initialValue={read(selectedLoginTypeProvider).state ?? undefined}
+              onChanged={(role) => {
+                read(selectedLoginTypeProvider).state = role;
+              }}
+            />
+          </div>
+          <PrimaryButton title={texts.login} onPressed={submit} />
+          {/* Lets Enter in a field submit the form. */}
+          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+        </form>
+      </div>
+    </>
+  );
 }

@@ -111,7 +111,11 @@ describe('InspectionPointModel.fromRecordJson', () => {
     const nulls = InspectionPointModel.fromRecordJson(
       stored({ additional_information: { note: null, image: null }, submitted_problems: null }),
     );
-    expect([nulls.userNote, nulls.userImage, nulls.getSelectedProblems()]).toEqual(['', undefined, []]);
+    expect([nulls.userNote, nulls.userImage, nulls.getSelectedProblems()]).toEqual([
+      '',
+      undefined,
+      [],
+    ]);
   });
 
   it.each([
@@ -166,7 +170,9 @@ describe('photo rules', () => {
     return base.copyWith({
       selectedValue: answer,
       userImage: withPhoto ? photo : undefined,
-      probableProblems: base.probableProblems.map((p, i) => (i === 1 && ticked ? p.copyWith(true) : p)),
+      probableProblems: base.probableProblems.map((p, i) =>
+        i === 1 && ticked ? p.copyWith(true) : p,
+      ),
     });
   };
 
@@ -189,9 +195,21 @@ describe('photo rules', () => {
 
   it.each([
     ['a due point without photo', make(true, 'all', false), false],
-    ['a due point with photo, problems and no tick', make(true, 'all', false, { photo: true }), false],
-    ['a due point with photo and a tick', make(true, 'all', false, { photo: true, ticked: true }), true],
-    ['a due point with photo and no problems', make(true, 'no', false, { photo: true, problems: false }), true],
+    [
+      'a due point with photo, problems and no tick',
+      make(true, 'all', false, { photo: true }),
+      false,
+    ],
+    [
+      'a due point with photo and a tick',
+      make(true, 'all', false, { photo: true, ticked: true }),
+      true,
+    ],
+    [
+      'a due point with photo and no problems',
+      make(true, 'no', false, { photo: true, problems: false }),
+      true,
+    ],
     ['a due point with a tick but no photo', make(true, 'yes', true, { ticked: true }), false],
     ['a point due on yes answered no', make(true, 'yes', false), true],
     ['a point whose photo is never required', make(false, 'all', true), true],
@@ -213,7 +231,10 @@ describe('photo rules', () => {
     ['no', false, true, true],
     ['no', false, false, false],
     ['no', true, true, false],
-  ])('chips on rule "%s" answered %s with problems %s are shown: %s', (when, answer, problems, shown) => {
-    expect(showsProblems(make(true, when, answer, { problems }))).toBe(shown);
-  });
+  ])(
+    'chips on rule "%s" answered %s with problems %s are shown: %s',
+    (when, answer, problems, shown) => {
+      expect(showsProblems(make(true, when, answer, { problems }))).toBe(shown);
+    },
+  );
 });

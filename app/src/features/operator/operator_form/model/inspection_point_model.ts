@@ -38,9 +38,7 @@ const recordPointJson = inspectionPointJson.extend({
     .nullish()
     .transform((value) => value ?? []),
   answer: z.string().nullish(),
-  additional_information: z
-    .object({ note: nullableText, image: z.string().nullish() })
-    .nullish(),
+  additional_information: z.object({ note: nullableText, image: z.string().nullish() }).nullish(),
 });
 
 export class HelpImage {
@@ -123,10 +121,9 @@ export interface InspectionPointChanges {
 
 type ServerPoint = z.infer<typeof inspectionPointJson>;
 
-function serverFields(data: ServerPoint): Omit<
-  InspectionPointFields,
-  'selectedValue' | 'userImage' | 'userNote' | 'probableProblems'
-> {
+function serverFields(
+  data: ServerPoint,
+): Omit<InspectionPointFields, 'selectedValue' | 'userImage' | 'userNote' | 'probableProblems'> {
   return {
     id: data.id,
     label: data.label,
@@ -218,9 +215,21 @@ export class InspectionPointModel implements InspectionPointFields {
 
   copyWith(changes: InspectionPointChanges): InspectionPointModel {
     return new InspectionPointModel({
-      ...this,
+      id: this.id,
+      label: this.label,
+      labelNep: this.labelNep,
+      question: this.question,
+      questionNep: this.questionNep,
+      facilityTypeId: this.facilityTypeId,
+      facilityType: this.facilityType,
+      facilityTypeNep: this.facilityTypeNep,
+      imageRequired: this.imageRequired,
+      imageRequiredWhen: this.imageRequiredWhen,
+      helpImages: this.helpImages,
+      active: this.active,
       selectedValue: changes.selectedValue ?? this.selectedValue,
-      userImage: changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),
+      userImage:
+        changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),
       userNote: changes.userNote ?? this.userNote,
       probableProblems: changes.probableProblems ?? this.probableProblems,
     });
@@ -255,9 +264,15 @@ export class InspectionPointModel implements InspectionPointFields {
  * Whether the point's photo is due for its current answer: "all" always, "yes" on a yes, "no" on a
  * no, compared in lower case; any other rule never makes it due.
  */
-export function isPhotoDue(point: Pick<InspectionPointFields, 'imageRequiredWhen' | 'selectedValue'>): boolean {
+export function isPhotoDue(
+  point: Pick<InspectionPointFields, 'imageRequiredWhen' | 'selectedValue'>,
+): boolean {
   const when = point.imageRequiredWhen.toLowerCase();
-  return when === 'all' || (when === 'yes' && point.selectedValue) || (when === 'no' && !point.selectedValue);
+  return (
+    when === 'all' ||
+    (when === 'yes' && point.selectedValue) ||
+    (when === 'no' && !point.selectedValue)
+  );
 }
 
 /** The chips are shown for "all", for "yes" answered yes, and for "no" answered no with problems. */

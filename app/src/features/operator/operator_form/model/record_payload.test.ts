@@ -109,9 +109,19 @@ describe('a new daily Well Pump record', () => {
       'note[0]': 'motor warm',
       'note[2]': 'no leak',
     };
-    const fields = formFieldEntries((name) => typed[name], form.allFormItemList, points.length, true);
+    const fields = formFieldEntries(
+      (name) => typed[name],
+      form.allFormItemList,
+      points.length,
+      true,
+    );
     return buildRecordPayload({
-      form: recordFormParts({ fields, containsFRC: false, frcSampling: undefined, frcTest: undefined }),
+      form: recordFormParts({
+        fields,
+        containsFRC: false,
+        frcSampling: undefined,
+        frcTest: undefined,
+      }),
       inspectionPoints: points,
       imageItems: form.allFormItemList.filter((item) => item.isImageRequired),
       isUpdate: false,
@@ -202,7 +212,11 @@ describe('an update of a monthly Electric Panel record', () => {
     form.removeListImage(1, 0, 0);
     form.setImage(newAmpere, 3, 0);
     const points = [
-      point(21, true, 'yes', true, { note: 'fixed', photo: server('p.jpg'), problems: [[201, true]] }),
+      point(21, true, 'yes', true, {
+        note: 'fixed',
+        photo: server('p.jpg'),
+        problems: [[201, true]],
+      }),
       point(22, true, 'yes', false, { photo: server('q.jpg'), problems: [[202, true]] }),
     ];
     const typed: Record<string, string> = {
@@ -213,9 +227,19 @@ describe('an update of a monthly Electric Panel record', () => {
       'note[0]': 'fixed',
       'note[1]': '',
     };
-    const fields = formFieldEntries((name) => typed[name], form.allFormItemList, points.length, false);
+    const fields = formFieldEntries(
+      (name) => typed[name],
+      form.allFormItemList,
+      points.length,
+      false,
+    );
     return buildRecordPayload({
-      form: recordFormParts({ fields, containsFRC: false, frcSampling: undefined, frcTest: undefined }),
+      form: recordFormParts({
+        fields,
+        containsFRC: false,
+        frcSampling: undefined,
+        frcTest: undefined,
+      }),
       inspectionPoints: points,
       imageItems: form.allFormItemList.filter((item) => item.isImageRequired),
       isUpdate: true,
@@ -257,10 +281,24 @@ describe('payload rules', () => {
   const position = { latitude: 1, longitude: 2 };
   const imagePart = (item: OperatorFormItemModel, isUpdate: boolean) =>
     listed(
-      buildRecordPayload({ form: [], inspectionPoints: [], imageItems: [item], isUpdate, position, time }),
+      buildRecordPayload({
+        form: [],
+        inspectionPoints: [],
+        imageItems: [item],
+        isUpdate,
+        position,
+        time,
+      }),
     ).slice(3);
   const item = (images: ImageModel[], image = images[0]) =>
-    new OperatorFormItemModel({ name: 'flowrate', label: 'x', isRequired: true, isImageRequired: true, image, images });
+    new OperatorFormItemModel({
+      name: 'flowrate',
+      label: 'x',
+      isRequired: true,
+      isImageRequired: true,
+      image,
+      images,
+    });
 
   it.each([
     ['a new record whose only thumbnail was removed', item([], local('a.jpg')), false, []],
@@ -274,8 +312,18 @@ describe('payload rules', () => {
         ['flowrate_image[1]', { file: 'b.jpg' }],
       ],
     ],
-    ['an update with a new photo', item([local('a.jpg')]), true, [['flowrate_image', { file: 'a.jpg' }]]],
-    ['an update whose thumbnail was removed', item([], server('s.jpg')), true, [['flowrate_image', server('s.jpg').path]]],
+    [
+      'an update with a new photo',
+      item([local('a.jpg')]),
+      true,
+      [['flowrate_image', { file: 'a.jpg' }]],
+    ],
+    [
+      'an update whose thumbnail was removed',
+      item([], server('s.jpg')),
+      true,
+      [['flowrate_image', server('s.jpg').path]],
+    ],
     ['an update of an item that had no stored photo', item([], undefined), true, []],
   ])('%s', (_case, given, isUpdate, expected) => {
     expect(imagePart(given, isUpdate)).toEqual(expected);
@@ -285,7 +333,12 @@ describe('payload rules', () => {
     const fields: [string, string][] = [['frc', '0.4']];
     expect(
       listed(
-        recordFormParts({ fields, containsFRC: true, frcSampling: local('s.jpg'), frcTest: local('t.jpg') }),
+        recordFormParts({
+          fields,
+          containsFRC: true,
+          frcSampling: local('s.jpg'),
+          frcTest: local('t.jpg'),
+        }),
       ),
     ).toEqual([
       ['frc', '0.4'],
@@ -294,7 +347,12 @@ describe('payload rules', () => {
     ]);
     expect(
       listed(
-        recordFormParts({ fields, containsFRC: true, frcSampling: server('s.jpg'), frcTest: local('t.jpg') }),
+        recordFormParts({
+          fields,
+          containsFRC: true,
+          frcSampling: server('s.jpg'),
+          frcTest: local('t.jpg'),
+        }),
       ),
     ).toEqual([
       ['frc', '0.4'],
@@ -302,7 +360,14 @@ describe('payload rules', () => {
       ['frc_test_image', { file: 't.jpg' }],
     ]);
     expect(
-      listed(recordFormParts({ fields, containsFRC: false, frcSampling: local('s.jpg'), frcTest: undefined })),
+      listed(
+        recordFormParts({
+          fields,
+          containsFRC: false,
+          frcSampling: local('s.jpg'),
+          frcTest: undefined,
+        }),
+      ),
     ).toEqual([['frc', '0.4']]);
   });
 
@@ -333,7 +398,12 @@ describe('payload rules', () => {
 
   it('reads missing and non-text field values as empty text', () => {
     expect(
-      formFieldEntries((name) => ({ voltage: 230, ph: null })[name], [{ name: 'voltage' }, { name: 'ph' }], 1, true),
+      formFieldEntries(
+        (name) => ({ voltage: 230, ph: null })[name],
+        [{ name: 'voltage' }, { name: 'ph' }],
+        1,
+        true,
+      ),
     ).toEqual([
       ['dropdown', ''],
       ['voltage', '230'],

@@ -8,7 +8,12 @@ import { isPhotoDue, type InspectionPointModel } from './inspection_point_model'
 
 export type RecordPart =
   | { readonly kind: 'text'; readonly name: string; readonly value: string }
-  | { readonly kind: 'file'; readonly name: string; readonly file: Blob; readonly fileName: string };
+  | {
+      readonly kind: 'file';
+      readonly name: string;
+      readonly file: Blob;
+      readonly fileName: string;
+    };
 
 /** A photo as the payload sees it: a server address, or a local file with its bytes. */
 export interface PayloadPhoto {
@@ -47,7 +52,12 @@ function itemPhoto(image: ItemImage): PayloadPhoto {
 
 function file(name: string, photo: PayloadPhoto): RecordPart {
   if (!photo.file) throw new PhotoUnreadableError(photo.path);
-  return { kind: 'file', name, file: photo.file, fileName: Utils.getFileNameFromFilePath(photo.path) };
+  return {
+    kind: 'file',
+    name,
+    file: photo.file,
+    fileName: Utils.getFileNameFromFilePath(photo.path),
+  };
 }
 
 /** A server picture goes back as its address, a newly picked one as a file. */
@@ -82,7 +92,7 @@ export function formFieldEntries(
   ];
   return names.map((name) => {
     const value = values(name);
-    return [name, typeof value === 'string' ? value : value == null ? '' : String(value as number)];
+    return [name, typeof value === 'string' ? value : value == null ? '' : String(value)];
   });
 }
 
@@ -130,7 +140,10 @@ export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
     parts.push(photoPart(`${prefix}[additional_information][image]`, point.userImage));
     point.getSelectedProblems().forEach((problem, j) => {
       parts.push(
-        text(`${prefix}[probable_problems][${j}][probable_problem_id]`, String(problem.probableProblemId)),
+        text(
+          `${prefix}[probable_problems][${j}][probable_problem_id]`,
+          String(problem.probableProblemId),
+        ),
       );
     });
   });

@@ -6,7 +6,10 @@ import { dailyCategories } from '../../operator_categories/data/operator_categor
 import { FrequencyType } from '../../operator_categories/model/frequency_type';
 import { selectedFrequencyType } from '../../operator_homepage/provider/operator_selection_provider';
 import { InspectionPointModel } from '../model/inspection_point_model';
-import { InspectionPointService, inspectionPointService } from '../services/inspection_point_service';
+import {
+  InspectionPointService,
+  inspectionPointService,
+} from '../services/inspection_point_service';
 import { inspectionPointProvider } from './inspection_type_provider';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
@@ -53,7 +56,7 @@ describe('InspectionPointProvider', () => {
     const holder = read(inspectionPointProvider);
     await holder.getInspectionPoint();
     read(selectedFrequencyType).state = FrequencyType.weekly;
-    read(operatorSelectedFormProvider).setForm(dailyCategories()[0]!);
+    read(operatorSelectedFormProvider).setForm(dailyCategories()[0]);
     const progress = holder.getInspectionPoint();
     expect(holder.state.kind).toBe('progress');
     await progress;
@@ -88,19 +91,23 @@ describe('InspectionPointProvider', () => {
     holder.selectProblemItem(0, 1);
     holder.selectProblemItem(0, 0);
     holder.selectProblemItem(0, 0);
-    const before = holder.inspectionPoints[0]!;
-    expect([before.selectedValue, before.userNote, before.userImage]).toEqual([true, 'leak', photo]);
+    const before = holder.inspectionPoints[0];
+    expect([before.selectedValue, before.userNote, before.userImage]).toEqual([
+      true,
+      'leak',
+      photo,
+    ]);
     expect(before.probableProblems.map((p) => p.isSelected)).toEqual([false, true]);
     holder.removeImage(0);
     const replacement = ImageModel.fromFile(new File(['y'], 'q.jpg'));
     holder.updateImage(replacement, 0);
-    const after = holder.inspectionPoints[0]!;
+    const after = holder.inspectionPoints[0];
     expect(after.userImage).toBe(replacement);
     expect([after.selectedValue, after.userNote]).toEqual([true, 'leak']);
     expect(after.probableProblems).toEqual(before.probableProblems);
     expect(holder.inspectionPoints[1]).toEqual(InspectionPointModel.fromRecordJson(json(2)));
     holder.updateInspectionPointItem(0, null);
-    expect(holder.inspectionPoints[0]!.selectedValue).toBe(false);
+    expect(holder.inspectionPoints[0].selectedValue).toBe(false);
     expect(holder.state.maybeWhen({ success: (list) => list, orElse: () => null })).toBe(
       holder.inspectionPoints,
     );

@@ -75,8 +75,8 @@ export class InspectionPointProvider extends StateHolder<ResponseStatus<Inspecti
 
   /** Ticking a ticked problem unticks it. */
   selectProblemItem(index: number, problemIndex: number): void {
-    const point = this.inspectionPoints[index];
-    if (!point?.probableProblems[problemIndex]) return;
+    const point = this.inspectionPoints.at(index);
+    if (!point?.probableProblems.at(problemIndex)) return;
     const problems = point.probableProblems.map((problem, each) =>
       each === problemIndex ? problem.copyWith(!problem.isSelected) : problem,
     );
@@ -84,7 +84,7 @@ export class InspectionPointProvider extends StateHolder<ResponseStatus<Inspecti
   }
 
   private change(index: number, changes: InspectionPointChanges): void {
-    const point = this.inspectionPoints[index];
+    const point = this.inspectionPoints.at(index);
     if (!point) return;
     this.inspectionPoints = this.inspectionPoints.map((each, at) =>
       at === index ? point.copyWith(changes) : each,

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ImageModel } from '../../../../core/models/shared_model/image_model';
 import { read } from '../../../../core/state/registry';
-import { dailyCategories, monthlyCategories } from '../../operator_categories/data/operator_category_data';
+import {
+  dailyCategories,
+  monthlyCategories,
+} from '../../operator_categories/data/operator_category_data';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
-const wellPump = () => dailyCategories()[0]!;
+const wellPump = () => dailyCategories()[0];
 const photo = (name: string) => ImageModel.fromFile(new File(['x'], name));
 
 describe('OperatorSelectedFormProvider', () => {
@@ -27,13 +30,13 @@ describe('OperatorSelectedFormProvider', () => {
     const second = photo('b.jpg');
     form.setImage(first, 0, 2);
     form.setImage(second, 0, 2);
-    const flowrate = form.state!.formGroups[2]!.formItems[0]!;
+    const flowrate = form.state!.formGroups[2].formItems[0];
     expect(flowrate.image).toBe(second);
     expect(flowrate.images).toEqual([second]);
     // Watchers hear of a change only after the flat list holds it.
     expect(seen).toEqual([first, second]);
     expect(form.state!.copyWith({ formGroups: original.formGroups }).equals(original)).toBe(true);
-    expect(form.state!.formGroups[2]!.image).toBe(original.formGroups[2]!.image);
+    expect(form.state!.formGroups[2].image).toBe(original.formGroups[2].image);
   });
 
   it('removes a thumbnail but keeps the item photo', () => {
@@ -67,10 +70,10 @@ describe('OperatorSelectedFormProvider', () => {
       voltage: '230',
     });
     const byName = Object.fromEntries(form.allFormItemList.map((item) => [item.name, item]));
-    expect(byName.voltage_by_clamp!.image).toEqual(ImageModel.network('http://h/uploads/a.jpg'));
-    expect(byName.voltage_by_clamp!.images).toEqual([ImageModel.network('http://h/uploads/a.jpg')]);
-    expect(byName.voltage!.images).toEqual([ImageModel.network('http://h/uploads/b.jpg')]);
-    expect(byName.ampere!.image).toBeUndefined();
-    expect(byName.ampere_by_clamp!.images).toEqual([]);
+    expect(byName.voltage_by_clamp.image).toEqual(ImageModel.network('http://h/uploads/a.jpg'));
+    expect(byName.voltage_by_clamp.images).toEqual([ImageModel.network('http://h/uploads/a.jpg')]);
+    expect(byName.voltage.images).toEqual([ImageModel.network('http://h/uploads/b.jpg')]);
+    expect(byName.ampere.image).toBeUndefined();
+    expect(byName.ampere_by_clamp.images).toEqual([]);
   });
 });

@@ -26,9 +26,7 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
 
   /** Attaches a local photo; a second photo replaces the first. */
   setImage(image: ImageModel, itemIndex: number, groupIndex: number): void {
-    this.updateItem(groupIndex, itemIndex, (item) =>
-      item.copyWith({ image, images: [image] }),
-    );
+    this.updateItem(groupIndex, itemIndex, (item) => item.copyWith({ image, images: [image] }));
   }
 
   /** Removes one thumbnail; the item's `image` stays as it was. */

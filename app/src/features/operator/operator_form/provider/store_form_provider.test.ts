@@ -16,7 +16,13 @@ class FakeStore extends StoreFormService {
     this.sent.push({ path: [facility, frequency, postName], form });
     return this.answer();
   }
-  override updateForm(facility: string, form: FormData, frequency: string, postName: string, id: string) {
+  override updateForm(
+    facility: string,
+    form: FormData,
+    frequency: string,
+    postName: string,
+    id: string,
+  ) {
     this.sent.push({ path: [facility, frequency, postName, id], form });
     return this.answer();
   }
@@ -31,7 +37,10 @@ function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied
     requestPermission: () => Promise.resolve(permission),
     getCurrentPosition: () => Promise.resolve(position),
   } as LocationPort;
-  resetContainer([override(storeFormServiceProvider, () => store), override(locationPort, () => port)]);
+  resetContainer([
+    override(storeFormServiceProvider, () => store),
+    override(locationPort, () => port),
+  ]);
   return store;
 }
 
@@ -49,32 +58,67 @@ describe('StoreFormProvider', () => {
   it('stores a new record at its path and ends with the server message', async () => {
     const store = setUp(() => Promise.resolve('Record submitted successfully'));
     const holder = read(storeFormProvider);
-    const sending = holder.saveForm('WP-01', [{ kind: 'text', name: 'dropdown', value: 'WP-01' }], 'daily', [], [], 'wellpump');
+    const sending = holder.saveForm(
+      'WP-01',
+      [{ kind: 'text', name: 'dropdown', value: 'WP-01' }],
+      'daily',
+      [],
+      [],
+      'wellpump',
+    );
     expect(holder.state.kind).toBe('progress');
     await sending;
-    expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => null })).toBe('Record submitted successfully');
-    expect(store.sent[0]!.path).toEqual(['WP-01', 'daily', 'wellpump']);
-    const parts = texts(store.sent[0]!.form);
+    expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => null })).toBe(
+      'Record submitted successfully',
+    );
+    expect(store.sent[0].path).toEqual(['WP-01', 'daily', 'wellpump']);
+    const parts = texts(store.sent[0].form);
     expect(parts.slice(0, 3)).toEqual([
       ['dropdown', 'WP-01'],
       ['current_latitude', '27.7172'],
       ['current_longitude', '85.324'],
     ]);
-    expect(parts[3]![0]).toBe('submitted_datetime');
-    expect(parts[3]![1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(parts[3][0]).toBe('submitted_datetime');
+    expect(parts[3][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
   it('updates a record at its path, the stored photo going back as text', async () => {
     const store = setUp(() => Promise.resolve('Record updated successfully'));
-    await read(storeFormProvider).updateForm('WP-01', [], 'weekly', [], [flowrate], 'wellpump', '31');
-    expect(store.sent[0]!.path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
-    expect(texts(store.sent[0]!.form).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
+    await read(storeFormProvider).updateForm(
+      'WP-01',
+      [],
+      'weekly',
+      [],
+      [flowrate],
+      'wellpump',
+      '31',
+    );
+    expect(store.sent[0].path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
+    expect(texts(store.sent[0].form).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
   });
 
   it.each([
-    ['a refused location permission', 'denied' as const, () => Promise.resolve('ok'), 'Location Permission is Required', 0],
-    ['no connection', 'whileInUse' as const, () => Promise.reject(NetworkExceptions.noInternetConnection()), 'No internet conection', 1],
-    ['an unexpected reply', 'whileInUse' as const, () => Promise.reject(new Error('Invalid input')), 'Invalid input', 1],
+    [
+      'a refused location permission',
+      'denied' as const,
+      () => Promise.resolve('ok'),
+      'Location Permission is Required',
+      0,
+    ],
+    [
+      'no connection',
+      'whileInUse' as const,
+      () => Promise.reject(NetworkExceptions.noInternetConnection()),
+      'No internet conection',
+      1,
+    ],
+    [
+      'an unexpected reply',
+      'whileInUse' as const,
+      () => Promise.reject(new Error('Invalid input')),
+      'Invalid input',
+      1,
+    ],
   ])('ends with %s as an error text', async (_case, permission, answer, text, posts) => {
     const store = setUp(answer, permission);
     const holder = read(storeFormProvider);
@@ -86,9 +130,14 @@ describe('StoreFormProvider', () => {
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
     const holder = read(storeFormProvider);
-    const lost = flowrate.copyWith({ image: new ImageModel('gone.jpg', false), images: [new ImageModel('gone.jpg', false)] });
+    const lost = flowrate.copyWith({
+      image: new ImageModel('gone.jpg', false),
+      images: [new ImageModel('gone.jpg', false)],
+    });
     await holder.saveForm('WP-01', [], 'daily', [], [lost], 'wellpump');
-    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe('Cannot read the photo file gone.jpg');
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
+      'Cannot read the photo file gone.jpg',
+    );
     expect(store.sent).toEqual([]);
   });
 });

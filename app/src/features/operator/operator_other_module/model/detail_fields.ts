@@ -31,9 +31,13 @@ const isoPattern =
 export function parseIsoDateTime(text: string): Date | null {
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
-  const zone = m[8];
+  // Optional groups that did not take part are undefined.
+  const group = (i: number): string | undefined => m[i];
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(group(i) ?? 0),
+  );
+  const millis = Math.floor(Number(`0.${group(7) ?? '0'}`) * 1000);
+  const zone = group(8);
   if (zone === undefined) {
     const local = new Date(0);
     local.setFullYear(year, month - 1, day);
@@ -88,7 +92,7 @@ export function fieldsSchema<T extends FieldTable>(table: T): z.ZodType<FieldVal
     const values: Record<string, unknown> = {};
     for (const [field, [key]] of Object.entries(table)) values[field] = json[key] ?? null;
     return values as FieldValues<T>;
-  }) as unknown as z.ZodType<FieldValues<T>>;
+  });
 }
 
 export function writeFields<T extends FieldTable>(
@@ -111,17 +115,20 @@ export function fieldsEqual<T extends FieldTable>(
   return Object.entries(table).every(([field, [, kind]]) => {
     const x = a[field] as unknown;
     const y = b[field] as unknown;
-    if (kind === 'date' && x instanceof Date && y instanceof Date) return x.getTime() === y.getTime();
+    if (kind === 'date' && x instanceof Date && y instanceof Date)
+      return x.getTime() === y.getTime();
     return deepEquals(x, y);
   });
 }
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as string | number | boolean);
+  // Objects as JSON; the rest (bigint, symbol) cannot come from a JSON read.
+  return JSON.stringify(value);
 }
 
 export function fieldsText<T extends FieldTable>(
@@ -139,6 +146,7 @@ export function completeFields<T extends FieldTable>(
   init: Partial<FieldValues<T>>,
 ): FieldValues<T> {
   const values: Record<string, unknown> = {};
-  for (const field of Object.keys(table)) values[field] = (init as Record<string, unknown>)[field] ?? null;
+  for (const field of Object.keys(table))
+    values[field] = (init as Record<string, unknown>)[field] ?? null;
   return values as FieldValues<T>;
 }

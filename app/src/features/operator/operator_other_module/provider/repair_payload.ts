@@ -90,7 +90,11 @@ export function newReportParts(
  * A correction's photos and time: a kept photo goes back as its stored address, a newly picked
  * one as a file. The position is added when the report is sent.
  */
-export function correctedPhotoParts(before: RepairPhoto, after: RepairPhoto, now: Date): PayloadPart[] {
+export function correctedPhotoParts(
+  before: RepairPhoto,
+  after: RepairPhoto,
+  now: Date,
+): PayloadPart[] {
   const photo = (name: string, box: RepairPhoto): PayloadPart[] => {
     if (box.keepStored) return [textPart(name, box.stored)];
     return box.file ? [filePart(name, box.file)] : [];

@@ -1,9 +1,18 @@
 // Sending a repair report: the position is read at the moment of sending and added to the form.
-import { responseStatus, type ResponseStatus } from '../../../../core/models/response/response_status';
+import {
+  responseStatus,
+  type ResponseStatus,
+} from '../../../../core/models/response/response_status';
 import { read } from '../../../../core/state/registry';
 import { StateHolder } from '../../../../core/state/state_holder';
 import { locationProvider } from '../../../shared/location/location_provider';
-import { newReportParts, positionParts, toFormData, type GeoPoint, type PayloadPart } from './repair_payload';
+import {
+  newReportParts,
+  positionParts,
+  toFormData,
+  type GeoPoint,
+  type PayloadPart,
+} from './repair_payload';
 
 const status = responseStatus<string>('String');
 
@@ -19,7 +28,11 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
   }
 
   protected abstract save(facilityIdentifier: string, form: FormData): Promise<string>;
-  protected abstract update(facilityIdentifier: string, form: FormData, recordId: string): Promise<string>;
+  protected abstract update(
+    facilityIdentifier: string,
+    form: FormData,
+    recordId: string,
+  ): Promise<string>;
 
   /** A new report: `form` holds the form's text parts; position, time and photos are added here. */
   async saveForm(
@@ -39,11 +52,17 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
   }
 
   /** A correction: `form` holds every part but the position. */
-  async updateForm(facilityIdentifier: string, form: readonly PayloadPart[], recordId: string): Promise<void> {
+  async updateForm(
+    facilityIdentifier: string,
+    form: readonly PayloadPart[],
+    recordId: string,
+  ): Promise<void> {
     this.state = status.progress();
     try {
       const parts = [...form, ...positionParts(await currentPosition())];
-      this.state = status.success(await this.update(facilityIdentifier, toFormData(parts), recordId));
+      this.state = status.success(
+        await this.update(facilityIdentifier, toFormData(parts), recordId),
+      );
     } catch (failure) {
       this.state = status.failure(failure);
     }

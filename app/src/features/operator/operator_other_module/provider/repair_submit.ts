@@ -4,8 +4,17 @@ import { showErrorToast } from '../../../../core/widgets/toast/toast';
 import { correctedPhotoParts, type PayloadPart, type RepairPhoto } from './repair_payload';
 
 export interface RepairSender {
-  saveForm(afterImage: File, beforeImage: File, facilityIdentifier: string, form: readonly PayloadPart[]): Promise<void>;
-  updateForm(facilityIdentifier: string, form: readonly PayloadPart[], recordId: string): Promise<void>;
+  saveForm(
+    afterImage: File,
+    beforeImage: File,
+    facilityIdentifier: string,
+    form: readonly PayloadPart[],
+  ): Promise<void>;
+  updateForm(
+    facilityIdentifier: string,
+    form: readonly PayloadPart[],
+    recordId: string,
+  ): Promise<void>;
 }
 
 /** What a correction needs of the stored report. */

@@ -1,6 +1,11 @@
 // Shared fakes of the repair tests: the report service and the device position.
 import { override, resetContainer } from '../../../../core/state/registry';
-import { locationPort, type LocationPermission, type LocationPort, type Position } from '../../../shared/location/location_port';
+import {
+  locationPort,
+  type LocationPermission,
+  type LocationPort,
+  type Position,
+} from '../../../shared/location/location_port';
 import { RepairService, repairServiceProvider } from '../services/repair_service';
 
 export interface SentReport {
@@ -38,10 +43,22 @@ export class FakeRepairService extends RepairService {
   }
 }
 
-export function fakePort(latitude: number, longitude: number, answer: LocationPermission = 'whileInUse'): LocationPort {
+export function fakePort(
+  latitude: number,
+  longitude: number,
+  answer: LocationPermission = 'whileInUse',
+): LocationPort {
   const position: Position = {
     timestamp: 0,
-    coords: { latitude, longitude, accuracy: 5, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
+    coords: {
+      latitude,
+      longitude,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      altitude: null,
+      speed: null,
+      heading: null,
+    },
   };
   return {
     checkPermission: () => Promise.resolve('denied'),
@@ -53,7 +70,10 @@ export function fakePort(latitude: number, longitude: number, answer: LocationPe
 /** A fresh scope with the fake service and a device at the given point. */
 export function withFakes(port: LocationPort = fakePort(27.7172, 85)): FakeRepairService {
   const service = new FakeRepairService();
-  resetContainer([override(repairServiceProvider, () => service), override(locationPort, () => port)]);
+  resetContainer([
+    override(repairServiceProvider, () => service),
+    override(locationPort, () => port),
+  ]);
   return service;
 }
 

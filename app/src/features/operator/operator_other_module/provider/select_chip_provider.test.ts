@@ -14,17 +14,35 @@ const groups: [string, () => SelectChipProvider, string[]][] = [
   [
     'pipe category',
     () => new PipeCategoryProvider(),
-    ['Transmission Pipelines', 'Distribution Pipelines', 'Valves', 'Household Connections', 'Others'],
+    [
+      'Transmission Pipelines',
+      'Distribution Pipelines',
+      'Valves',
+      'Household Connections',
+      'Others',
+    ],
   ],
-  ['pipe material', () => new PipeMaterialProvider(), ['DCI Pipe', 'PVC Pipe', 'HDPE Pipe', 'GI Pipe', 'Others']],
-  ['pipe position', () => new PipePositionProvider(), ['Buried Pipeline', 'River/Canal Crossing Pipeline', 'Others']],
+  [
+    'pipe material',
+    () => new PipeMaterialProvider(),
+    ['DCI Pipe', 'PVC Pipe', 'HDPE Pipe', 'GI Pipe', 'Others'],
+  ],
+  [
+    'pipe position',
+    () => new PipePositionProvider(),
+    ['Buried Pipeline', 'River/Canal Crossing Pipeline', 'Others'],
+  ],
   ['pipe problem', () => new PipeProblemProvider(), ['Water Leakage', 'Others']],
   [
     'leakage point',
     () => new LeakagePointProvider(),
     ['Joint', 'Pipe Body', 'Tapping Saddle', 'Valves', 'Others'],
   ],
-  ['leakage detection', () => new LeakageDetectionProvider(), ['Petrol', 'Call from Customer', 'Others']],
+  [
+    'leakage detection',
+    () => new LeakageDetectionProvider(),
+    ['Petrol', 'Call from Customer', 'Others'],
+  ],
   [
     'cause of leakage',
     () => new CauseOfWaterLeakageProvider(),
@@ -38,7 +56,13 @@ const groups: [string, () => SelectChipProvider, string[]][] = [
   [
     'facility problem',
     () => new FacilityRepairProblemsProvider(),
-    ['Water Leakage', 'Damage of Main Structure', 'Rust of Metal Goods', 'Damage of Paint', 'Others'],
+    [
+      'Water Leakage',
+      'Damage of Main Structure',
+      'Rust of Metal Goods',
+      'Damage of Paint',
+      'Others',
+    ],
   ],
 ];
 

@@ -11,7 +11,11 @@ export abstract class SelectChipProvider extends StateHolder<readonly SelectChip
   othersSelected = false;
 
   protected constructor(options: OptionTable) {
-    super(Object.freeze(options.map(([title, nepaliTitle]) => new SelectChipModel(title, false, nepaliTitle))));
+    super(
+      Object.freeze(
+        options.map(([title, nepaliTitle]) => new SelectChipModel(title, false, nepaliTitle)),
+      ),
+    );
   }
 
   /** Titles of the ticked options in option order, joined by "," without spaces; "" when none. */
@@ -29,14 +33,15 @@ export abstract class SelectChipProvider extends StateHolder<readonly SelectChip
   setSelectedValueFromDetail(value: string): void {
     const parts = new Set(value.split(','));
     const next = this.state.map((option) => option.copyWith(parts.has(option.title)));
-    if (next.some((option) => option.title === 'Others' && option.isSelected)) this.othersSelected = true;
+    if (next.some((option) => option.title === 'Others' && option.isSelected))
+      this.othersSelected = true;
     this.state = Object.freeze(next);
   }
 
   /** The list with the option at `index` inverted, and that option's new value. */
   protected toggled(index: number): [readonly SelectChipModel[], SelectChipModel] {
-    const current = this.state[index];
-    if (current === undefined) throw new RangeError(`No option at ${String(index)}`);
+    const current = this.state.at(index);
+    if (current === undefined || index < 0) throw new RangeError(`No option at ${String(index)}`);
     const option = current.copyWith(!current.isSelected);
     const next = [...this.state];
     next[index] = option;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BaseClient, baseClientProvider, type PostOptions } from '../../../../core/services/network/base_client';
+import {
+  BaseClient,
+  baseClientProvider,
+  type PostOptions,
+} from '../../../../core/services/network/base_client';
 import { override, read, resetContainer } from '../../../../core/state/registry';
 import { RepairService } from './repair_service';
 
@@ -22,10 +26,26 @@ function withClient(answer: unknown): RecordingClient {
 
 describe('RepairService', () => {
   it.each<[string, (s: RepairService, f: FormData) => Promise<string>, string]>([
-    ['savPipelineRepair', (s, f) => s.savPipelineRepair('PI-01', f), 'record/others/pipelinerepair/PI-01'],
-    ['updatePipelineRepair', (s, f) => s.updatePipelineRepair('PI-01', f, '7'), 'record/others/pipelinerepair/PI-01/7'],
-    ['saveFacilityRepair', (s, f) => s.saveFacilityRepair('ET 1', f), 'record/others/facilityrepair/ET%201'],
-    ['updateFacilityRepair', (s, f) => s.updateFacilityRepair('ET-1', f, '8'), 'record/others/facilityrepair/ET-1/8'],
+    [
+      'savPipelineRepair',
+      (s, f) => s.savPipelineRepair('PI-01', f),
+      'record/others/pipelinerepair/PI-01',
+    ],
+    [
+      'updatePipelineRepair',
+      (s, f) => s.updatePipelineRepair('PI-01', f, '7'),
+      'record/others/pipelinerepair/PI-01/7',
+    ],
+    [
+      'saveFacilityRepair',
+      (s, f) => s.saveFacilityRepair('ET 1', f),
+      'record/others/facilityrepair/ET%201',
+    ],
+    [
+      'updateFacilityRepair',
+      (s, f) => s.updateFacilityRepair('ET-1', f, '8'),
+      'record/others/facilityrepair/ET-1/8',
+    ],
   ])('%s posts the multipart form and returns the message', async (_name, call, path) => {
     const client = withClient({ message: 'Done' });
     const form = new FormData();
@@ -34,8 +54,13 @@ describe('RepairService', () => {
     expect(read(baseClientProvider)).toBe(client);
   });
 
-  it.each([[{}], [{ message: 3 }], [null]])('fails on an answer without a text message: %j', async (answer) => {
-    withClient(answer);
-    await expect(new RepairService().savPipelineRepair('PI-01', new FormData())).rejects.toThrow();
-  });
+  it.each([[{}], [{ message: 3 }], [null]])(
+    'fails on an answer without a text message: %j',
+    async (answer) => {
+      withClient(answer);
+      await expect(
+        new RepairService().savPipelineRepair('PI-01', new FormData()),
+      ).rejects.toThrow();
+    },
+  );
 });

@@ -17,7 +17,11 @@ export class RepairService {
     return this.send(ApiConstants.pipelineRepair(facilityIdentifier), form);
   }
 
-  updatePipelineRepair(facilityIdentifier: string, form: FormData, recordId: string): Promise<string> {
+  updatePipelineRepair(
+    facilityIdentifier: string,
+    form: FormData,
+    recordId: string,
+  ): Promise<string> {
     return this.send(ApiConstants.pipelineRepair(facilityIdentifier, recordId), form);
   }
 
@@ -25,7 +29,11 @@ export class RepairService {
     return this.send(ApiConstants.facilityRepair(facilityIdentifier), form);
   }
 
-  updateFacilityRepair(facilityIdentifier: string, form: FormData, recordId: string): Promise<string> {
+  updateFacilityRepair(
+    facilityIdentifier: string,
+    form: FormData,
+    recordId: string,
+  ): Promise<string> {
     return this.send(ApiConstants.facilityRepair(facilityIdentifier, recordId), form);
   }
 }

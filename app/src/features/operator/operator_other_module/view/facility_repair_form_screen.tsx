@@ -20,7 +20,14 @@ import { facilityRepairProblemsProvider } from '../provider/facility/facility_re
 import { facilityRepairRequestProvider } from '../provider/facility/facility_repair_request_provider';
 import { submitFacilityRepair } from '../provider/facility/facility_repair_submit';
 import { OptionGroupWidget } from './widgets/option_group_widget';
-import { InfoButton, heldValues, picked, storedPhoto, usePhotoPair, useShownNotes } from './widgets/repair_form_parts';
+import {
+  InfoButton,
+  heldValues,
+  picked,
+  storedPhoto,
+  usePhotoPair,
+  useShownNotes,
+} from './widgets/repair_form_parts';
 import { RepairFacilityPicker, invalidFacilityMessage } from './widgets/repair_facility_picker';
 import { openRepairHelp } from './widgets/repair_help';
 import { RepairPhotoBox } from './widgets/repair_photo_box';
@@ -28,7 +35,12 @@ import './repair.css';
 
 type FormValues = Record<string, string>;
 
-const textFields = ['contructed_year', 'repaired_part', 'repair_information', 'repair_cost'] as const;
+const textFields = [
+  'contructed_year',
+  'repaired_part',
+  'repair_information',
+  'repair_cost',
+] as const;
 
 function openHelp(): void {
   openRepairHelp('Civil_works_info.png');
@@ -61,7 +73,10 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
   // After the first frame, once per opening.
   useEffect(() => {
     if (stored === null) return undefined;
-    setPhotos(() => ({ before: storedPhoto(stored.beforeRepairImage), after: storedPhoto(stored.afterRepairImage) }));
+    setPhotos(() => ({
+      before: storedPhoto(stored.beforeRepairImage),
+      after: storedPhoto(stored.afterRepairImage),
+    }));
     read(facilityRepairCategoryProvider).setSelectedValueFromDetail(stored.category ?? '');
     read(facilityRepairProblemsProvider).setSelectedValueFromDetail(stored.problem ?? '');
     form.setValue('contructed_year', stored.contructedYear ?? '');
@@ -73,7 +88,8 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
     const timer = setTimeout(() => {
       if (read(facilityRepairCategoryProvider).othersSelected)
         form.setValue('category_note', stored.categoryNote ?? '');
-      if (read(facilityRepairProblemsProvider).othersSelected) form.setValue('problem_note', stored.problemNote ?? '');
+      if (read(facilityRepairProblemsProvider).othersSelected)
+        form.setValue('problem_note', stored.problemNote ?? '');
     }, 1000);
     return () => {
       clearTimeout(timer);
@@ -123,9 +139,15 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
               event.preventDefault();
             }}
           >
-            {stored === null && facilities.kind === 'loading' ? ShimmerHelper.buildBasicShimmer(40) : null}
+            {stored === null && facilities.kind === 'loading'
+              ? ShimmerHelper.buildBasicShimmer(40)
+              : null}
             {stored === null && facilities.kind === 'data' ? (
-              <RepairFacilityPicker name="facilityId" label={texts.selectFacility} facilities={facilities.value} />
+              <RepairFacilityPicker
+                name="facilityId"
+                label={texts.selectFacility}
+                facilities={facilities.value}
+              />
             ) : null}
             <div className="korvel-repair-form__process">
               <span>प्रक्रिया</span>
@@ -145,10 +167,22 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
               noteLabel={notesLabel(texts.problem)}
               onNoteShown={noteShown}
             />
-            <FormFieldWidget name="contructed_year" labelText={texts.constructionYear} keyboardType="number" />
+            <FormFieldWidget
+              name="contructed_year"
+              labelText={texts.constructionYear}
+              keyboardType="number"
+            />
             <FormFieldWidget name="repaired_part" labelText={texts.repairedParts} />
-            <FormFieldWidget name="repair_information" labelText={texts.repairInformation} maxLines={5} />
-            <FormFieldWidget name="repair_cost" labelText={texts.repairCost} keyboardType="number" />
+            <FormFieldWidget
+              name="repair_information"
+              labelText={texts.repairInformation}
+              maxLines={5}
+            />
+            <FormFieldWidget
+              name="repair_cost"
+              labelText={texts.repairCost}
+              keyboardType="number"
+            />
             <RepairPhotoBox
               testId="before-photo"
               title={texts.uploadBeforeRepairImage}

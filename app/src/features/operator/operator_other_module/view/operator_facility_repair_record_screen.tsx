@@ -33,7 +33,9 @@ import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_fil
 import { RepairRecordList } from './widgets/repair_record_list';
 import './repair.css';
 
-export function OperatorFacilityRepairRecordScreen({ args }: ScreenProps<'OperatorFacilityRepairRecordRoute'>) {
+export function OperatorFacilityRepairRecordScreen({
+  args,
+}: ScreenProps<'OperatorFacilityRepairRecordRoute'>) {
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
@@ -54,7 +56,12 @@ export function OperatorFacilityRepairRecordScreen({ args }: ScreenProps<'Operat
     const chosenFrequency = read(selectedFrequencyType).state;
     const chosenType = read(selectedFacilityTypeProvider).state;
     if (chosenFrequency === null || chosenType === null) return;
-    void read(recordProvider).fetchList(chosenFrequency, dates.from, chosenType.routeName, dates.to);
+    void read(recordProvider).fetchList(
+      chosenFrequency,
+      dates.from,
+      chosenType.routeName,
+      dates.to,
+    );
   };
   const latestRange = useLatest(range);
   const reload = () => {
@@ -62,7 +69,9 @@ export function OperatorFacilityRepairRecordScreen({ args }: ScreenProps<'Operat
   };
 
   const addNew = () => {
-    void appRouter().push(route('FacilityRepairFormRoute', new FacilityRepairFormRouteArgs(title, reload)));
+    void appRouter().push(
+      route('FacilityRepairFormRoute', new FacilityRepairFormRouteArgs(title, reload)),
+    );
   };
 
   useListen(recordDetailProvider, (next) => {
@@ -77,7 +86,10 @@ export function OperatorFacilityRepairRecordScreen({ args }: ScreenProps<'Operat
         }
         const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
         void appRouter().push(
-          route('FacilityRepairFormRoute', new FacilityRepairFormRouteArgs(title, reload, report, typeRoute)),
+          route(
+            'FacilityRepairFormRoute',
+            new FacilityRepairFormRouteArgs(title, reload, report, typeRoute),
+          ),
         );
       },
       error: (message) => {

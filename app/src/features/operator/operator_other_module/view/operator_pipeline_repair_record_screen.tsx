@@ -29,11 +29,16 @@ const frequency = 'others';
 const category = 'pipes';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
-export function repairListTitle(categoryTitle: string | undefined, frequencyName: string | undefined): string {
+export function repairListTitle(
+  categoryTitle: string | undefined,
+  frequencyName: string | undefined,
+): string {
   return `${categoryTitle ?? ''} (${frequencyName ?? ''})`;
 }
 
-export function OperatorPipelineRepairRecordScreen({ args }: ScreenProps<'OperatorPipelineRepairRecordRoute'>) {
+export function OperatorPipelineRepairRecordScreen({
+  args,
+}: ScreenProps<'OperatorPipelineRepairRecordRoute'>) {
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
@@ -60,7 +65,9 @@ export function OperatorPipelineRepairRecordScreen({ args }: ScreenProps<'Operat
   }, []);
 
   const addNew = () => {
-    void appRouter().push(route('PipelineRepairFormRoute', new PipelineRepairFormRouteArgs(title, reloadOpened)));
+    void appRouter().push(
+      route('PipelineRepairFormRoute', new PipelineRepairFormRouteArgs(title, reloadOpened)),
+    );
   };
 
   useListen(recordDetailProvider, (next) => {
@@ -74,7 +81,10 @@ export function OperatorPipelineRepairRecordScreen({ args }: ScreenProps<'Operat
           return;
         }
         void appRouter().push(
-          route('PipelineRepairFormRoute', new PipelineRepairFormRouteArgs(title, reloadOpened, report)),
+          route(
+            'PipelineRepairFormRoute',
+            new PipelineRepairFormRouteArgs(title, reloadOpened, report),
+          ),
         );
       },
       error: (message) => {

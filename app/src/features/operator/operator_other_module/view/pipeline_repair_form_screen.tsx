@@ -14,7 +14,10 @@ import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_
 import { ShimmerHelper } from '../../../../core/widgets/loading_widget/shimmer_helper';
 import { showErrorToast } from '../../../../core/widgets/toast/toast';
 import { ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
-import { facilityListProvider, selectedFacilityProvider } from '../../../shared/facility/provider/facility_list_provider';
+import {
+  facilityListProvider,
+  selectedFacilityProvider,
+} from '../../../shared/facility/provider/facility_list_provider';
 import type { PipeRepairDetailModel } from '../model/pipe_repair_detail_model';
 import { causeOfWaterLeakageProvider } from '../provider/repair/cause_of_water_leakage_provider';
 import { leakageDetectionProvider } from '../provider/repair/leakage_detection_provider';
@@ -28,7 +31,14 @@ import { pieplineRepairRequestProvider } from '../provider/repair/pipeline_repai
 import { submitPipelineRepair } from '../provider/repair/pipeline_repair_submit';
 import type { SelectChipProvider } from '../provider/select_chip_provider';
 import { OptionGroupWidget } from './widgets/option_group_widget';
-import { InfoButton, heldValues, picked, storedPhoto, usePhotoPair, useShownNotes } from './widgets/repair_form_parts';
+import {
+  InfoButton,
+  heldValues,
+  picked,
+  storedPhoto,
+  usePhotoPair,
+  useShownNotes,
+} from './widgets/repair_form_parts';
 import { RepairFacilityPicker, invalidFacilityMessage } from './widgets/repair_facility_picker';
 import { openRepairHelp } from './widgets/repair_help';
 import { RepairPhotoBox } from './widgets/repair_photo_box';
@@ -45,7 +55,12 @@ interface GroupSpec {
 
 // Restored in this order; their notes are filled one second after opening.
 const groups: readonly GroupSpec[] = [
-  { group: pipeCategoryProvider, note: 'category_note', stored: (r) => r.category, storedNote: (r) => r.categoryNote },
+  {
+    group: pipeCategoryProvider,
+    note: 'category_note',
+    stored: (r) => r.category,
+    storedNote: (r) => r.categoryNote,
+  },
   {
     group: pipeMaterialProvider,
     note: 'pipe_material_note',
@@ -58,7 +73,12 @@ const groups: readonly GroupSpec[] = [
     stored: (r) => r.pipePosition,
     storedNote: (r) => r.pipePositionNote,
   },
-  { group: pipeProblemProvider, note: 'problem_note', stored: (r) => r.problem, storedNote: (r) => r.problemNote },
+  {
+    group: pipeProblemProvider,
+    note: 'problem_note',
+    stored: (r) => r.problem,
+    storedNote: (r) => r.problemNote,
+  },
   {
     group: leakagePointProvider,
     note: 'leakage_point_note',
@@ -120,8 +140,12 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
   useEffect(() => {
     void read(facilityListProvider).getFacilityList('PI');
     if (stored === null) return undefined;
-    setPhotos(() => ({ before: storedPhoto(stored.beforeRepairImage), after: storedPhoto(stored.afterRepairImage) }));
-    for (const spec of groups) read(spec.group).setSelectedValueFromDetail(spec.stored(stored) ?? '');
+    setPhotos(() => ({
+      before: storedPhoto(stored.beforeRepairImage),
+      after: storedPhoto(stored.afterRepairImage),
+    }));
+    for (const spec of groups)
+      read(spec.group).setSelectedValueFromDetail(spec.stored(stored) ?? '');
     const restore: [string, string | null][] = [
       ['contructed_year', stored.contructedYear],
       ['diameter', stored.diameter],
@@ -134,7 +158,8 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     // The note fields exist only once the restored groups have been rebuilt.
     const timer = setTimeout(() => {
       for (const spec of groups) {
-        if (read(spec.group).othersSelected) form.setValue(spec.note, spec.storedNote(stored) ?? '');
+        if (read(spec.group).othersSelected)
+          form.setValue(spec.note, spec.storedNote(stored) ?? '');
       }
     }, 1000);
     return () => {
@@ -178,7 +203,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
 
   const notesLabel = (heading: string) => `${heading} ${texts.notes}`;
   const group = (index: number, heading: string, noteLabel = notesLabel(heading)) => {
-    const spec = groups[index];
+    const spec = groups.at(index);
     if (!spec) return null;
     return (
       <OptionGroupWidget
@@ -239,7 +264,11 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
             {group(0, texts.category)}
             {group(1, texts.pipeMaterial)}
             <FormFieldWidget name="diameter" labelText={texts.diameter} keyboardType="number" />
-            <FormFieldWidget name="contructed_year" labelText={texts.constructionYear} keyboardType="number" />
+            <FormFieldWidget
+              name="contructed_year"
+              labelText={texts.constructionYear}
+              keyboardType="number"
+            />
             {group(2, texts.pipePosition)}
             <FormFieldWidget
               name="earth_cover_of_pipe"
@@ -251,8 +280,16 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
             {group(4, texts.leakagePoint)}
             {group(5, texts.leakageDetection)}
             {group(6, texts.causeOfWaterLeakage, notesLabel(texts.waterLeakage))}
-            <FormFieldWidget name="repair_cost" labelText={texts.repairCost} keyboardType="number" />
-            <FormFieldWidget name="repair_information" labelText={texts.repairInformation} maxLines={6} />
+            <FormFieldWidget
+              name="repair_cost"
+              labelText={texts.repairCost}
+              keyboardType="number"
+            />
+            <FormFieldWidget
+              name="repair_information"
+              labelText={texts.repairInformation}
+              maxLines={6}
+            />
             <RepairPhotoBox
               testId="before-photo"
               title={texts.uploadBeforeRepairImage}

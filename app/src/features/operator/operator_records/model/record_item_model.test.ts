@@ -53,9 +53,9 @@ describe('RecordItemModel', () => {
     const json = record.toJson();
     expect(Object.keys(json)).toHaveLength(26);
     expect(Object.values(json).filter((value) => value === null)).toHaveLength(25);
-    expect(record.toString().startsWith('RecordItemModel(recordId: 7, submittedDatetime: null')).toBe(
-      true,
-    );
+    expect(
+      record.toString().startsWith('RecordItemModel(recordId: 7, submittedDatetime: null'),
+    ).toBe(true);
   });
 
   it.each([

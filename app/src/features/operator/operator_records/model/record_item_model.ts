@@ -180,9 +180,34 @@ export class RecordItemModel implements RecordItemFields {
   /** Reads one record; a member of the wrong JSON type or an unreadable date throws. */
   static fromJson(json: unknown): RecordItemModel {
     const data = recordItemJson.parse(json);
-    const init: Record<string, unknown> = {};
-    for (const [field, key] of fieldKeys) init[field] = data[key];
-    return new RecordItemModel(init as Partial<RecordItemFields>);
+    return new RecordItemModel({
+      recordId: data.record_id,
+      submittedDatetime: data.submitted_datetime,
+      freqeuncyType: data.frequency_type,
+      submittedTime: data.submitted_time,
+      frequencyTypeNep: data.frequency_type_nep,
+      facilityType: data.facility_type,
+      facilityTypeNep: data.facility_type_nep,
+      facilityIdentifier: data.facility_identifier,
+      facilityNote: data.facility_note,
+      status: data.status,
+      editible: data.editible,
+      submittedBy: data.submitted_by,
+      statusNep: data.status_nep,
+      remarks: data.remarks,
+      sentbackBy: data.sentback_by,
+      sentbackDate: data.sentback_date,
+      sentbackDateNep: data.sentback_date_nep,
+      sentbackTime: data.sentback_time,
+      rejectedBy: data.rejected_by,
+      rejectedDate: data.rejected_date,
+      rejectedDateNep: data.rejected_date_nep,
+      rejectedTime: data.rejected_time,
+      approvedBy: data.approved_by,
+      approvedDate: data.approved_date,
+      approvedDateNep: data.approved_date_nep,
+      approvedTime: data.approved_time,
+    });
   }
 
   /** All 26 keys in order, nulls included, dates as ISO-8601 texts. */
@@ -196,10 +221,10 @@ export class RecordItemModel implements RecordItemFields {
   }
 
   copyWith(changes: Partial<RecordItemFields>): RecordItemModel {
-    const kept = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
+    const current = Object.fromEntries(
+      fieldKeys.map(([field]) => [field, this[field]]),
     ) as Partial<RecordItemFields>;
-    return new RecordItemModel({ ...this, ...kept });
+    return new RecordItemModel({ ...current, ...changes });
   }
 
   equals(other: unknown): boolean {
@@ -207,7 +232,8 @@ export class RecordItemModel implements RecordItemFields {
     return fieldKeys.every(([field]) => {
       const mine = this[field];
       const theirs = other[field];
-      if (mine instanceof Date && theirs instanceof Date) return mine.getTime() === theirs.getTime();
+      if (mine instanceof Date && theirs instanceof Date)
+        return mine.getTime() === theirs.getTime();
       return mine === theirs;
     });
   }

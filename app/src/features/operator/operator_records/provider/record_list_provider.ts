@@ -16,7 +16,12 @@ export class RecordListProvider extends StateHolder<ResponseStatus<RecordItemMod
   }
 
   /** Overlapping requests are not serialised: the last to finish wins. */
-  async fetchList(frequency: string, fromDate: string, category: string, toDate: string): Promise<void> {
+  async fetchList(
+    frequency: string,
+    fromDate: string,
+    category: string,
+    toDate: string,
+  ): Promise<void> {
     this.state = status.progress();
     try {
       this.state = status.success(

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { BaseClient, baseClientProvider, type GetOptions } from '../../../../core/services/network/base_client';
+import {
+  BaseClient,
+  baseClientProvider,
+  type GetOptions,
+} from '../../../../core/services/network/base_client';
 import { override, read, resetContainer } from '../../../../core/state/registry';
 import { recordDetailProvider } from './record_detail_provider';
 import { recordProvider } from './record_list_provider';
@@ -22,13 +26,16 @@ function serve(answer: () => Promise<unknown>): FakeClient {
   return client;
 }
 
-const errorOf = (state: { maybeWhen: (h: { error: (m: string | null) => unknown; orElse: () => unknown }) => unknown }) =>
-  state.maybeWhen({ error: (message) => message, orElse: () => null });
+const errorOf = (state: {
+  maybeWhen: (h: { error: (m: string | null) => unknown; orElse: () => unknown }) => unknown;
+}) => state.maybeWhen({ error: (message) => message, orElse: () => null });
 
 describe('recordProvider', () => {
   it('requests the range and keeps the server order', async () => {
     const client = serve(() =>
-      Promise.resolve({ data: [{ record_id: '2', submitted_datetime: '2025-01-02T08:00:00' }, { record_id: '1' }] }),
+      Promise.resolve({
+        data: [{ record_id: '2', submitted_datetime: '2025-01-02T08:00:00' }, { record_id: '1' }],
+      }),
     );
     const holder = read(recordProvider);
     expect(holder.state.kind).toBe('initial');
@@ -36,9 +43,15 @@ describe('recordProvider', () => {
     expect(holder.state.kind).toBe('progress');
     await loading;
     expect(client.requests).toEqual([
-      ['record/operator/daily/wellpump', { queryParameters: { from_date: '2025-01-01', to_date: '2025-01-31' } }],
+      [
+        'record/operator/daily/wellpump',
+        { queryParameters: { from_date: '2025-01-01', to_date: '2025-01-31' } },
+      ],
     ]);
-    const ids = holder.state.maybeWhen({ success: (list) => list.map((r) => r.recordId), orElse: () => null });
+    const ids = holder.state.maybeWhen({
+      success: (list) => list.map((r) => r.recordId),
+      orElse: () => null,
+    });
     expect(ids).toEqual(['2', '1']);
   });
 
@@ -76,8 +89,10 @@ describe('recordDetailProvider', () => {
     const detail = { record_id: '5', voltage: '230', inspection_points: [] };
     const client = serve(() => Promise.resolve({ data: detail }));
     await read(recordDetailProvider).getRecordDetail('daily', 'wellpump', '5');
-    expect(client.requests[0]![0]).toBe('record/operator/daily/wellpump/5');
-    expect(read(recordDetailProvider).state.maybeWhen({ success: (d) => d, orElse: () => null })).toEqual(detail);
+    expect(client.requests[0][0]).toBe('record/operator/daily/wellpump/5');
+    expect(
+      read(recordDetailProvider).state.maybeWhen({ success: (d) => d, orElse: () => null }),
+    ).toEqual(detail);
   });
 
   it('fails on a detail that is not an object', async () => {

@@ -26,7 +26,11 @@ export class RecordService {
   }
 
   /** The raw record object, handed unchanged to the screen that opens it. */
-  async getRecordDetail(frequency: string, category: string, recordId: string): Promise<RecordDetail> {
+  async getRecordDetail(
+    frequency: string,
+    category: string,
+    recordId: string,
+  ): Promise<RecordDetail> {
     const body = await read(baseClientProvider).get(
       ApiConstants.operatorRecordDetail(frequency, category, recordId),
     );

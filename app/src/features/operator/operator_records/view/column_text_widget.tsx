@@ -8,7 +8,11 @@ export interface ColumnTextWidgetProps {
   readonly alignment?: CSSProperties['alignItems'];
 }
 
-export function ColumnTextWidget({ label, value, alignment = 'flex-start' }: ColumnTextWidgetProps) {
+export function ColumnTextWidget({
+  label,
+  value,
+  alignment = 'flex-start',
+}: ColumnTextWidgetProps) {
   return (
     <div className="korvel-column-text" style={{ alignItems: alignment }}>
       <span className="korvel-column-text__label">{label}</span>

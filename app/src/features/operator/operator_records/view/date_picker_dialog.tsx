@@ -14,7 +14,13 @@ export interface DatePickerDialogProps {
   readonly onClosed: (date: string | null) => void;
 }
 
-export function DatePickerDialog({ isOpen, initialDate, firstDate, lastDate, onClosed }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  isOpen,
+  initialDate,
+  firstDate,
+  lastDate,
+  onClosed,
+}: DatePickerDialogProps) {
   const [value, setValue] = useState(initialDate);
   const chosen = useRef<string | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);

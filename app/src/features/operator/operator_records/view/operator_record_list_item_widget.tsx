@@ -41,7 +41,11 @@ export function OperatorRecordListItemWidget({
           : null;
 
   return (
-    <article className="korvel-record-card" data-testid="record-card" data-record-id={record.recordId ?? ''}>
+    <article
+      className="korvel-record-card"
+      data-testid="record-card"
+      data-record-id={record.recordId ?? ''}
+    >
       <div className="korvel-record-card__top">
         <div className="korvel-record-card__ids">
           <span className="korvel-record-card__id">{record.recordId ?? ''}</span>
@@ -80,7 +84,9 @@ export function OperatorRecordListItemWidget({
         </div>
         <div className="korvel-record-card__people">
           <ColumnTextWidget label={`${texts.submittedBy}:`} value={record.submittedBy ?? ''} />
-          {reviewer ? <ColumnTextWidget label={`${reviewer[0] ?? ''}:`} value={reviewer[1] ?? ''} /> : null}
+          {reviewer ? (
+            <ColumnTextWidget label={`${reviewer[0] ?? ''}:`} value={reviewer[1] ?? ''} />
+          ) : null}
         </div>
         {record.remarks !== null ? (
           <>

@@ -16,10 +16,7 @@ import { AppBar } from '../../../../core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
 import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
 import { showErrorToast } from '../../../../core/widgets/toast/toast';
-import {
-  emptyAnimationPath,
-  ErrorScreen,
-} from '../../../errorScreens/view/screen/error_screen';
+import { emptyAnimationPath, ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
 import { FrequencyType, nepaliNameFrequency } from '../../operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
@@ -82,7 +79,9 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
   });
 
   const addNew = () => {
-    void appRouter().push(route('OperatorCategoryFormRoute', new OperatorCategoryFormRouteArgs(reload)));
+    void appRouter().push(
+      route('OperatorCategoryFormRoute', new OperatorCategoryFormRouteArgs(reload)),
+    );
   };
 
   const year = new Date().getFullYear();
@@ -202,7 +201,13 @@ function DateField({ label, name, value, onTap }: DateFieldProps) {
   return (
     <label className="korvel-records__date">
       <span className="korvel-records__date-label">{label}</span>
-      <input name={name} value={value} readOnly onClick={onTap} className="korvel-records__date-input" />
+      <input
+        name={name}
+        value={value}
+        readOnly
+        onClick={onTap}
+        className="korvel-records__date-input"
+      />
     </label>
   );
 }

@@ -17,7 +17,12 @@ export function RemarksWidget({ record, onClose }: RemarksWidgetProps) {
     <div className="korvel-remarks">
       <div className="korvel-remarks__head">
         <h2 className="korvel-remarks__title">{texts.remarks}</h2>
-        <button type="button" className="korvel-remarks__close" aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className="korvel-remarks__close"
+          aria-label="Close"
+          onClick={onClose}
+        >
           <IonIcon icon={closeCircleOutline} aria-hidden="true" />
         </button>
       </div>

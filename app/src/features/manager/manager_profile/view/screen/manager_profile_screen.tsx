@@ -1,6 +1,13 @@
-// PLACEHOLDER until the screen is built.
+// The manager's placeholder profile route; the profile users see is the operator detail screen.
 import type { ScreenProps } from '../../../../../core/routes/route_table';
 
 export function ManagerProfileScreen(_props: ScreenProps<'ManagerProfileRoute'>) {
-  return <div className="korvel-placeholder">ManagerProfileRoute</div>;
+  return (
+    <div
+      style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      data-testid="manager-profile"
+    >
+      Manager
+    </div>
+  );
 }

@@ -20,7 +20,12 @@ export function ImageItemWidget({ isNetwork, path, file, onRemove }: ImageItemWi
       ) : (
         <FileImageBuilder path={path} file={file} borderRadius={8} />
       )}
-      <button type="button" className="korvel-image-item__remove" aria-label="Remove photo" onClick={onRemove}>
+      <button
+        type="button"
+        className="korvel-image-item__remove"
+        aria-label="Remove photo"
+        onClick={onRemove}
+      >
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </span>

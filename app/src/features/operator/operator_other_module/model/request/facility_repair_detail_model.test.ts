@@ -2,25 +2,52 @@ import { describe, expect, it } from 'vitest';
 import { FacilityRepairDetailModel } from './facility_repair_detail_model';
 
 const facilityKeys = [
-  'record_id', 'submitted_datetime', 'submitted_datetime_nep', 'submitted_time', 'frequency_type',
-  'frequency_type_nep', 'facility_type', 'facility_type_nep', 'facility_identifier', 'facility_note',
-  'status', 'editible', 'submitted_by', 'remarks', 'latitude', 'longitude', 'category', 'category_note',
-  'problem', 'repaired_part', 'contructed_year', 'repair_information', 'before_repair_image',
-  'after_repair_image', 'repair_cost', 'inspection_points',
+  'record_id',
+  'submitted_datetime',
+  'submitted_datetime_nep',
+  'submitted_time',
+  'frequency_type',
+  'frequency_type_nep',
+  'facility_type',
+  'facility_type_nep',
+  'facility_identifier',
+  'facility_note',
+  'status',
+  'editible',
+  'submitted_by',
+  'remarks',
+  'latitude',
+  'longitude',
+  'category',
+  'category_note',
+  'problem',
+  'repaired_part',
+  'contructed_year',
+  'repair_information',
+  'before_repair_image',
+  'after_repair_image',
+  'repair_cost',
+  'inspection_points',
 ];
 
 describe('FacilityRepairDetailModel', () => {
-  it.each([['text', 'fix it'], ['number', 3], ['object', { by: 'manager' }], ['null', null]])(
-    'reads remarks given as %s',
-    (_kind, remarks) => {
-      const model = FacilityRepairDetailModel.fromJson({ record_id: '5', remarks });
-      expect(model.remarks).toEqual(remarks);
-      expect(model.toJson().remarks).toEqual(remarks);
-    },
-  );
+  it.each([
+    ['text', 'fix it'],
+    ['number', 3],
+    ['object', { by: 'manager' }],
+    ['null', null],
+  ])('reads remarks given as %s', (_kind, remarks) => {
+    const model = FacilityRepairDetailModel.fromJson({ record_id: '5', remarks });
+    expect(model.remarks).toEqual(remarks);
+    expect(model.toJson().remarks).toEqual(remarks);
+  });
 
   it('writes the server keys in order, then the problem note', () => {
-    const model = FacilityRepairDetailModel.fromJson({ record_id: '5', problem: 'Others', problem_note: 'roof' });
+    const model = FacilityRepairDetailModel.fromJson({
+      record_id: '5',
+      problem: 'Others',
+      problem_note: 'roof',
+    });
     expect(Object.keys(model.toJson())).toEqual([...facilityKeys, 'problem_note']);
     expect(model.problemNote).toBe('roof');
     expect(model.toString()).toMatch(/^FacilityRepairDetailModel\(recordId: 5, /);

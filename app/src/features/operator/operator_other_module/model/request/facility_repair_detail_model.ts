@@ -93,11 +93,16 @@ export class FacilityRepairDetailModel implements FacilityRepairDetailFields {
   }
 
   copyWith(changes: Partial<FacilityRepairDetailFields>): FacilityRepairDetailModel {
-    return new FacilityRepairDetailModel({ ...completeFields(facilityRepairFields, this), ...changes });
+    return new FacilityRepairDetailModel({
+      ...completeFields(facilityRepairFields, this),
+      ...changes,
+    });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof FacilityRepairDetailModel && fieldsEqual(facilityRepairFields, this, other);
+    return (
+      other instanceof FacilityRepairDetailModel && fieldsEqual(facilityRepairFields, this, other)
+    );
   }
 
   toString(): string {

@@ -16,4 +16,7 @@ export class FacilityRepairCategoryProvider extends ToggleChipProvider {
   }
 }
 
-export const facilityRepairCategoryProvider = autoDispose('facilityRepairCategoryProvider', () => new FacilityRepairCategoryProvider());
+export const facilityRepairCategoryProvider = autoDispose(
+  'facilityRepairCategoryProvider',
+  () => new FacilityRepairCategoryProvider(),
+);

@@ -40,13 +40,23 @@ beforeEach(() => {
 
 describe('facility repair checks', () => {
   it.each<[string, FacilityRepairFormState]>([
-    ['Please select category', { ...filled, groups: { category: '', problem: '' }, before: emptyPhoto, after: emptyPhoto }],
-    ['Please select problem', { ...filled, groups: { ...filled.groups, problem: '' }, before: emptyPhoto }],
+    [
+      'Please select category',
+      { ...filled, groups: { category: '', problem: '' }, before: emptyPhoto, after: emptyPhoto },
+    ],
+    [
+      'Please select problem',
+      { ...filled, groups: { ...filled.groups, problem: '' }, before: emptyPhoto },
+    ],
     ['Please select before image', { ...filled, before: emptyPhoto, after: emptyPhoto }],
     ['Please select after image', { ...filled, after: emptyPhoto }],
   ])('stops at "%s" and sends nothing', (expected, state) => {
     const shown: string[] = [];
-    expect(submitFacilityRepair(state, null, read(facilityRepairRequestProvider), { showError: (m) => shown.push(m) })).toBeNull();
+    expect(
+      submitFacilityRepair(state, null, read(facilityRepairRequestProvider), {
+        showError: (m) => shown.push(m),
+      }),
+    ).toBeNull();
     expect(shown).toEqual([expected]);
     expect(service.sent).toEqual([]);
   });
@@ -76,8 +86,13 @@ describe('facility repair payload', () => {
   });
 
   it('a correction goes to the stored facility and record; a new before photo travels as a file', async () => {
-    const stored = FacilityRepairDetailModel.fromJson({ record_id: '9', facility_identifier: 'ET-01' });
-    const { facilityId: _picked, ...values } = filled.values;
+    const stored = FacilityRepairDetailModel.fromJson({
+      record_id: '9',
+      facility_identifier: 'ET-01',
+    });
+    const values = Object.fromEntries(
+      Object.entries(filled.values).filter(([name]) => name !== 'facilityId'),
+    );
     const state: FacilityRepairFormState = {
       ...filled,
       values,

@@ -15,4 +15,7 @@ export class CauseOfWaterLeakageProvider extends ToggleChipProvider {
   }
 }
 
-export const causeOfWaterLeakageProvider = autoDispose('causeOfWaterLeakageProvider', () => new CauseOfWaterLeakageProvider());
+export const causeOfWaterLeakageProvider = autoDispose(
+  'causeOfWaterLeakageProvider',
+  () => new CauseOfWaterLeakageProvider(),
+);

@@ -14,4 +14,7 @@ export class LeakageDetectionProvider extends ToggleChipProvider {
   }
 }
 
-export const leakageDetectionProvider = autoDispose('leakageDetectionProvider', () => new LeakageDetectionProvider());
+export const leakageDetectionProvider = autoDispose(
+  'leakageDetectionProvider',
+  () => new LeakageDetectionProvider(),
+);

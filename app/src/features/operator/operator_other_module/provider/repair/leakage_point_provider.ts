@@ -16,4 +16,7 @@ export class LeakagePointProvider extends ToggleChipProvider {
   }
 }
 
-export const leakagePointProvider = autoDispose('leakagePointProvider', () => new LeakagePointProvider());
+export const leakagePointProvider = autoDispose(
+  'leakagePointProvider',
+  () => new LeakagePointProvider(),
+);

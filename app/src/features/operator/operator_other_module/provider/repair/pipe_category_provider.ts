@@ -16,4 +16,7 @@ export class PipeCategoryProvider extends ToggleChipProvider {
   }
 }
 
-export const pipeCategoryProvider = autoDispose('pipeCategoryProvider', () => new PipeCategoryProvider());
+export const pipeCategoryProvider = autoDispose(
+  'pipeCategoryProvider',
+  () => new PipeCategoryProvider(),
+);

@@ -16,4 +16,7 @@ export class PipeMaterialProvider extends ToggleChipProvider {
   }
 }
 
-export const pipeMaterialProvider = autoDispose('pipeMaterialProvider', () => new PipeMaterialProvider());
+export const pipeMaterialProvider = autoDispose(
+  'pipeMaterialProvider',
+  () => new PipeMaterialProvider(),
+);

@@ -14,4 +14,7 @@ export class PipePositionProvider extends ToggleChipProvider {
   }
 }
 
-export const pipePositionProvider = autoDispose('pipePositionProvider', () => new PipePositionProvider());
+export const pipePositionProvider = autoDispose(
+  'pipePositionProvider',
+  () => new PipePositionProvider(),
+);

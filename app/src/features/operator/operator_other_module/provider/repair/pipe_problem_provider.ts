@@ -13,4 +13,7 @@ export class PipeProblemProvider extends ToggleChipProvider {
   }
 }
 
-export const pipeProblemProvider = autoDispose('pipeProblemProvider', () => new PipeProblemProvider());
+export const pipeProblemProvider = autoDispose(
+  'pipeProblemProvider',
+  () => new PipeProblemProvider(),
+);

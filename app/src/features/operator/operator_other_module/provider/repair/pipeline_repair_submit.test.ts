@@ -52,7 +52,9 @@ const stored = PipeRepairDetailModel.fromJson({
 });
 
 // A correction's form has no facility picker.
-const { dropdown: _picked, ...editValues } = filled.values;
+const editValues = Object.fromEntries(
+  Object.entries(filled.values).filter(([name]) => name !== 'dropdown'),
+);
 const correcting: PipelineRepairFormState = {
   ...filled,
   values: editValues,
@@ -87,7 +89,9 @@ describe('pipeline repair checks', () => {
         ...filled,
         before: emptyPhoto,
         after: emptyPhoto,
-        groups: Object.fromEntries(pipelineRepairGroupKeys.map((key, k) => [key, k < i ? allTicked[key] : ''])) as typeof allTicked,
+        groups: Object.fromEntries(
+          pipelineRepairGroupKeys.map((key, k) => [key, k < i ? allTicked[key] : '']),
+        ) as typeof allTicked,
       },
     ]),
     ['Please select before image', { ...filled, before: emptyPhoto, after: emptyPhoto }],
@@ -96,7 +100,9 @@ describe('pipeline repair checks', () => {
 
   it.each(rows)('stops at "%s" and sends nothing', (expected, state) => {
     const shown: string[] = [];
-    const sent = submitPipelineRepair(state, null, read(pieplineRepairRequestProvider), { showError: (m) => shown.push(m) });
+    const sent = submitPipelineRepair(state, null, read(pieplineRepairRequestProvider), {
+      showError: (m) => shown.push(m),
+    });
     expect(sent).toBeNull();
     expect(shown).toEqual([expected]);
     expect(service.sent).toEqual([]);
@@ -105,7 +111,11 @@ describe('pipeline repair checks', () => {
   it('a kept stored photo passes only when correcting', () => {
     const shown: string[] = [];
     const keptOnNew = { ...correcting, values: filled.values };
-    expect(submitPipelineRepair(keptOnNew, null, read(pieplineRepairRequestProvider), { showError: (m) => shown.push(m) })).toBeNull();
+    expect(
+      submitPipelineRepair(keptOnNew, null, read(pieplineRepairRequestProvider), {
+        showError: (m) => shown.push(m),
+      }),
+    ).toBeNull();
     expect(shown).toEqual(['Please select before image']);
   });
 });
@@ -152,7 +162,14 @@ describe('pipeline repair payload', () => {
   });
 
   it('a correction with a new after photo sends the stored before as text and the after as a file', async () => {
-    const state = { ...correcting, after: { file: photo('new-after.jpg'), keepStored: false, stored: 'http://host/uploads/a.jpg' } };
+    const state = {
+      ...correcting,
+      after: {
+        file: photo('new-after.jpg'),
+        keepStored: false,
+        stored: 'http://host/uploads/a.jpg',
+      },
+    };
     await submitPipelineRepair(state, stored, read(pieplineRepairRequestProvider));
     const parts = service.sent[0]?.parts ?? [];
     expect(parts.slice(-5)).toEqual([
@@ -170,7 +187,9 @@ describe('pipeline repair payload', () => {
     const holder = read(pieplineRepairRequestProvider);
     await submitPipelineRepair(filled, null, holder);
     expect(service.sent).toEqual([]);
-    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe('Location Permission is Required');
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
+      'Location Permission is Required',
+    );
   });
 
   it('a correction of a report without identifiers ends in an error, not a shortened path', async () => {
@@ -178,6 +197,8 @@ describe('pipeline repair payload', () => {
     resetContainer([override(locationPort, () => fakePort(1, 2))]);
     const holder = read(pieplineRepairRequestProvider);
     await submitPipelineRepair(correcting, new PipeRepairDetailModel({}), holder);
-    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toMatch(/cannot be used as a path segment/);
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toMatch(
+      /cannot be used as a path segment/,
+    );
   });
 });

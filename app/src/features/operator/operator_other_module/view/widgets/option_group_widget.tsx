@@ -17,7 +17,13 @@ export interface OptionGroupWidgetProps {
   readonly onNoteShown: (noteName: string) => void;
 }
 
-export function OptionGroupWidget({ heading, group, noteName, noteLabel, onNoteShown }: OptionGroupWidgetProps) {
+export function OptionGroupWidget({
+  heading,
+  group,
+  noteName,
+  noteLabel,
+  onNoteShown,
+}: OptionGroupWidgetProps) {
   const options = useWatch(group);
   const holder = useHolder(group);
   const noteShown = holder.othersSelected;
@@ -26,7 +32,10 @@ export function OptionGroupWidget({ heading, group, noteName, noteLabel, onNoteS
   }, [noteShown, noteName, onNoteShown]);
 
   return (
-    <section className="korvel-option-group" data-testid={`group-${noteName.replace(/_note$/, '')}`}>
+    <section
+      className="korvel-option-group"
+      data-testid={`group-${noteName.replace(/_note$/, '')}`}
+    >
       <h3 className="korvel-option-group__heading">{heading}</h3>
       <div className="korvel-option-group__chips" role="group" aria-label={heading}>
         {options.map((option, index) => (
@@ -34,7 +43,9 @@ export function OptionGroupWidget({ heading, group, noteName, noteLabel, onNoteS
             key={option.title}
             type="button"
             className={
-              option.isSelected ? 'korvel-option-chip korvel-option-chip--selected' : 'korvel-option-chip'
+              option.isSelected
+                ? 'korvel-option-chip korvel-option-chip--selected'
+                : 'korvel-option-chip'
             }
             aria-pressed={option.isSelected}
             data-title={option.title}

@@ -18,7 +18,9 @@ export function repairFacilitySuggestions(
   typed: string,
 ): FacilityItemModel[] {
   const wanted = typed.toLowerCase();
-  return facilities.filter((facility) => (facility.facilityIdentifier ?? '').toLowerCase().includes(wanted));
+  return facilities.filter((facility) =>
+    (facility.facilityIdentifier ?? '').toLowerCase().includes(wanted),
+  );
 }
 
 /**
@@ -28,7 +30,9 @@ export function repairFacilitySuggestions(
 export function facilityChoiceValidator(facilities: readonly FacilityItemModel[]): FieldValidator {
   return (value) => {
     if (value === '') return requiredFieldMessage;
-    return facilities.some((facility) => facility.facilityIdentifier === value) ? undefined : invalidFacilityMessage;
+    return facilities.some((facility) => facility.facilityIdentifier === value)
+      ? undefined
+      : invalidFacilityMessage;
   };
 }
 
@@ -39,7 +43,12 @@ export interface RepairFacilityPickerProps {
   readonly onSelected?: (facility: FacilityItemModel) => void;
 }
 
-export function RepairFacilityPicker({ name, label, facilities, onSelected }: RepairFacilityPickerProps) {
+export function RepairFacilityPicker({
+  name,
+  label,
+  facilities,
+  onSelected,
+}: RepairFacilityPickerProps) {
   const form = useFormContext();
   const typedValue: unknown = useWatch({ control: form.control, name });
   const typed = typeof typedValue === 'string' ? typedValue : '';
@@ -89,7 +98,10 @@ export function RepairFacilityPicker({ name, label, facilities, onSelected }: Re
               }}
               onClick={() => {
                 setOpen(false);
-                form.setValue(name, facility.facilityIdentifier ?? '', { shouldDirty: true, shouldValidate: true });
+                form.setValue(name, facility.facilityIdentifier ?? '', {
+                  shouldDirty: true,
+                  shouldValidate: true,
+                });
                 onSelected?.(facility);
               }}
             >

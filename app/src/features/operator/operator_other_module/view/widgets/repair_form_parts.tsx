@@ -18,7 +18,10 @@ export interface PhotoPair {
   readonly after: RepairPhoto;
 }
 
-export function usePhotoPair(): [PhotoPair, (change: (was: PhotoPair) => Partial<PhotoPair>) => void] {
+export function usePhotoPair(): [
+  PhotoPair,
+  (change: (was: PhotoPair) => Partial<PhotoPair>) => void,
+] {
   const [photos, setPhotos] = useState<PhotoPair>({ before: emptyPhoto, after: emptyPhoto });
   const update = useCallback((change: (was: PhotoPair) => Partial<PhotoPair>) => {
     setPhotos((was) => ({ ...was, ...change(was) }));
@@ -36,7 +39,13 @@ export function storedPhoto(address: string | null): RepairPhoto {
   return { file: null, keepStored: true, stored: address ?? '' };
 }
 
-export function InfoButton({ light, onPressed }: { readonly light?: boolean; readonly onPressed: () => void }) {
+export function InfoButton({
+  light,
+  onPressed,
+}: {
+  readonly light?: boolean;
+  readonly onPressed: () => void;
+}) {
   return (
     <button
       type="button"

@@ -5,6 +5,9 @@ import { FullImageViewRouteArgs } from '../../../../../core/routes/route_args';
 
 export function openRepairHelp(picture: 'pipeline_repair_info.png' | 'Civil_works_info.png'): void {
   void appRouter().push(
-    route('FullImageViewRoute', new FullImageViewRouteArgs(`${AppConfig.helpImageServerUrl}public/images/${picture}`, false)),
+    route(
+      'FullImageViewRoute',
+      new FullImageViewRouteArgs(`${AppConfig.helpImageServerUrl}public/images/${picture}`, false),
+    ),
   );
 }

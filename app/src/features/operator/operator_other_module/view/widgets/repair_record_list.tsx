@@ -24,7 +24,14 @@ export interface RepairRecordListProps {
   readonly onAddNew: () => void;
 }
 
-export function RepairRecordList({ status, initial, frequency, category, onRefresh, onAddNew }: RepairRecordListProps) {
+export function RepairRecordList({
+  status,
+  initial,
+  frequency,
+  category,
+  onRefresh,
+  onAddNew,
+}: RepairRecordListProps) {
   const texts = useAppLocalizations();
   return status.when({
     initial: () => <>{initial}</>,
@@ -59,7 +66,7 @@ export function RepairRecordList({ status, initial, frequency, category, onRefre
               record={record}
               frequency={frequency}
               category={category}
-              isEditable
+              canEdit
             />
           ))}
         </div>

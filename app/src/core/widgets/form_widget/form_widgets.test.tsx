@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
+import { DropDownField } from './drop_down_field';
+import { FormFieldWidget } from './form_field_widget';
+
+type Values = Record<string, unknown>;
+
+function Harness({
+  children,
+  onForm,
+}: {
+  children: React.ReactNode;
+  onForm: (form: UseFormReturn<Values>) => void;
+}) {
+  const form = useForm<Values>();
+  onForm(form);
+  return <FormProvider {...form}>{children}</FormProvider>;
+}
+
+function setup(children: React.ReactNode): () => UseFormReturn<Values> {
+  let current: UseFormReturn<Values> | undefined;
+  render(
+    <Harness
+      onForm={(form) => {
+        current = form;
+      }}
+    >
+      {children}
+    </Harness>,
+  );
+  return () => current!;
+}
+
+describe('FormFieldWidget', () => {
+  test('without a validator, an empty field fails with the required message under it', async () => {
+    const form = setup(<FormFieldWidget name="username" hintText="Username" />);
+    let valid = true;
+    await act(async () => {
+      valid = await form().trigger();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('कृपया यो भर्नुहोस्');
+    expect(screen.getByRole('textbox', { name: 'Username' }).getAttribute('aria-invalid')).toBe(
+      'true',
+    );
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Username' }), {
+      target: { value: 'ram' },
+    });
+    await act(async () => {
+      valid = await form().trigger();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(form().getValues()).toEqual({ username: 'ram' });
+  });
+
+  test('a validator that accepts empty text lets the empty field pass', async () => {
+    const form = setup(<FormFieldWidget name="note[0]" labelText="Notes" validator={() => null} />);
+    let valid = false;
+    await act(async () => {
+      valid = await form().trigger();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test("a validator's message is shown as it is", async () => {
+    const form = setup(
+      <FormFieldWidget
+        name="frc"
+        labelText="FRC"
+        validator={(value) => (value ? null : 'Image is Required')}
+      />,
+    );
+    await act(async () => {
+      await form().trigger();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Image is Required');
+  });
+
+  test('typing reports each change and setValue replaces the text', () => {
+    const changes: string[] = [];
+    const form = setup(
+      <FormFieldWidget
+        name="reading"
+        labelText="Reading"
+        initialValue="1"
+        onChanged={(value) => changes.push(value)}
+      />,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('Reading');
+    expect(input.value).toBe('1');
+    fireEvent.change(input, { target: { value: '12' } });
+    expect(changes).toEqual(['12']);
+    act(() => {
+      form().setValue('reading', '07:05:00');
+    });
+    expect(input.value).toBe('07:05:00');
+  });
+
+  test('a password starts hidden and the eye shows and hides it', () => {
+    setup(<FormFieldWidget name="password" hintText="Password" isPassword />);
+    const input = screen.getByLabelText<HTMLInputElement>('Password');
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input.type).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input.type).toBe('password');
+  });
+
+  test('a disabled field keeps its value and is not checked', async () => {
+    const form = setup(
+      <FormFieldWidget name="id" labelText="ID" initialValue="" enabled={false} />,
+    );
+    let valid = false;
+    await act(async () => {
+      valid = await form().trigger();
+    });
+    expect(valid).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>('ID').disabled).toBe(true);
+  });
+});
+
+describe('DropDownField', () => {
+  const items = [
+    { value: { role: 'operator' }, label: 'अपरेटर' },
+    { value: { role: 'manager' }, label: 'म्यानेजर' },
+  ];
+
+  test('choosing an item stores its value and reports it; there is no check', async () => {
+    const chosen: unknown[] = [];
+    const form = setup(
+      <DropDownField
+        name="operator_type"
+        hintText="Select User Type"
+        items={items}
+        onChanged={(value) => chosen.push(value)}
+      />,
+    );
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select User Type' });
+    let valid = false;
+    await act(async () => {
+      valid = await form().trigger();
+    });
+    expect(valid).toBe(true);
+    fireEvent.change(select, { target: { value: '1' } });
+    expect(chosen).toEqual([items[1].value]);
+    expect(form().getValues('operator_type')).toEqual(items[1].value);
+    expect(select.selectedOptions[0].textContent).toBe('म्यानेजर');
+  });
+});

@@ -1,0 +1,298 @@
+// The groups of an open inspection form with their item fields, photos and the two FRC slots.
+// Shared by the new-record and the edit screen; `variant` says which one is drawing.
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useFormContext } from 'react-hook-form';
+import type { ImageModel } from '../../../../../core/models/shared_model/image_model';
+import { appRouter, route } from '../../../../../core/routes/app_router';
+import { FullImageViewRouteArgs } from '../../../../../core/routes/route_args';
+import { read } from '../../../../../core/state/registry';
+import { Utils } from '../../../../../core/utils/utils';
+import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
+import { UploadImageButton } from '../../../../../core/widgets/button/upload_image_button';
+import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
+import { DataType } from '../../../operator_categories/model/data_type';
+import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';
+import type { OperatorFormItemGroupModel } from '../../../operator_categories/model/operator_form_item_group_model';
+import type { OperatorFormItemModel } from '../../../operator_categories/model/operator_form_item_model';
+import { itemCheck } from '../../model/form_field_checks';
+import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
+import { lastPickedPhoto, pickPhoto } from './pick_photo';
+import { PhotoThumbnail } from './photo_thumbnail';
+import { TimePickerDialog } from './time_picker_dialog';
+import './operator_form.css';
+
+export interface FrcSlots {
+  readonly sampling: ImageModel | undefined;
+  readonly test: ImageModel | undefined;
+  readonly setSampling: (image: ImageModel | undefined) => void;
+  readonly setTest: (image: ImageModel | undefined) => void;
+  /** Reads the slots as they are at check time, not as they were at the last render. */
+  readonly bothTaken: () => boolean;
+}
+
+export type FormVariant = 'new' | 'edit';
+
+export interface FormGroupsWidgetProps {
+  readonly category: OperatorCategoryModel;
+  readonly isNepali: boolean;
+  readonly variant: FormVariant;
+  readonly frc: FrcSlots;
+  /** The stored record whose values the edit form starts with. */
+  readonly record?: Readonly<Record<string, unknown>>;
+}
+
+function openPicture(imageUrl: string): void {
+  void appRouter().push(route('FullImageViewRoute', new FullImageViewRouteArgs(imageUrl, false)));
+}
+
+export function FormGroupsWidget({
+  category,
+  isNepali,
+  variant,
+  frc,
+  record,
+}: FormGroupsWidgetProps) {
+  const [timeField, setTimeField] = useState<string | null>(null);
+  const form = useFormContext();
+  return (
+    <div className="korvel-form-groups">
+      {category.formGroups.map((group, groupIndex) => (
+        <GroupBlock
+          key={`${group.title}-${groupIndex}`}
+          group={group}
+          groupIndex={groupIndex}
+          isNepali={isNepali}
+          variant={variant}
+          frc={frc}
+          record={record}
+          onPickTime={setTimeField}
+        />
+      ))}
+      <TimePickerDialog
+        isOpen={timeField !== null}
+        onClosed={(time) => {
+          if (timeField !== null && time !== null) {
+            form.setValue(timeField, Utils.formatTime(time), {
+              shouldDirty: true,
+              shouldValidate: form.formState.isSubmitted,
+            });
+          }
+          setTimeField(null);
+        }}
+      />
+    </div>
+  );
+}
+
+interface GroupBlockProps {
+  readonly group: OperatorFormItemGroupModel;
+  readonly groupIndex: number;
+  readonly isNepali: boolean;
+  readonly variant: FormVariant;
+  readonly frc: FrcSlots;
+  readonly record: Readonly<Record<string, unknown>> | undefined;
+  readonly onPickTime: (name: string) => void;
+}
+
+function GroupBlock({
+  group,
+  groupIndex,
+  isNepali,
+  variant,
+  frc,
+  record,
+  onPickTime,
+}: GroupBlockProps) {
+  return (
+    <section className="korvel-form-group">
+      <div className="korvel-form-group__head">
+        <h2 className="korvel-form-group__title">{isNepali ? group.nepaliTitle : group.title}</h2>
+        {variant === 'new' && group.image !== '' ? (
+          <button
+            type="button"
+            className="korvel-icon-btn"
+            aria-label={`Help: ${group.title}`}
+            onClick={() => {
+              openPicture(group.image);
+            }}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <InfoLines lines={group.customInfos} />
+      {group.formItems.map((item, itemIndex) => (
+        <ItemBlock
+          key={item.name}
+          item={item}
+          itemIndex={itemIndex}
+          groupIndex={groupIndex}
+          variant={variant}
+          frc={frc}
+          initialValue={variant === 'edit' ? textOf(record?.[item.name]) : undefined}
+          onPickTime={onPickTime}
+        />
+      ))}
+    </section>
+  );
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function InfoLines({ lines }: { readonly lines: readonly string[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <div className="korvel-info-lines">
+      {lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+    </div>
+  );
+}
+
+interface ItemBlockProps {
+  readonly item: OperatorFormItemModel;
+  readonly itemIndex: number;
+  readonly groupIndex: number;
+  readonly variant: FormVariant;
+  readonly frc: FrcSlots;
+  readonly initialValue: string | undefined;
+  readonly onPickTime: (name: string) => void;
+}
+
+function ItemBlock({
+  item,
+  itemIndex,
+  groupIndex,
+  variant,
+  frc,
+  initialValue,
+  onPickTime,
+}: ItemBlockProps) {
+  const form = useFormContext();
+  const isTime = item.dataType === DataType.time;
+  const isFrc = item.name === 'frc';
+  const check = itemCheck(item, frc.bothTaken);
+
+  const fillSlot = (set: (image: ImageModel | undefined) => void) => {
+    void pickPhoto().then((photo) => {
+      if (!photo) return;
+      set(photo);
+      if (form.formState.isSubmitted) void form.trigger('frc');
+    });
+  };
+
+  return (
+    <div
+      className={isTime ? 'korvel-form-item korvel-form-item--time' : 'korvel-form-item'}
+      data-item={item.name}
+      onClick={
+        isTime
+          ? () => {
+              onPickTime(item.name);
+            }
+          : undefined
+      }
+    >
+      <div className="korvel-form-item__row">
+        <div className="korvel-form-item__field">
+          <FormFieldWidget
+            name={item.name}
+            labelText={item.label}
+            hintText={item.label}
+            validator={check}
+            keyboardType={item.dataType === DataType.numeric ? 'decimal' : 'text'}
+            readOnly={isTime}
+            initialValue={initialValue}
+          />
+        </div>
+        {item.isImageRequired ? (
+          <UploadImageButton
+            onImagePicked={() => {
+              const photo = lastPickedPhoto();
+              if (photo) read(operatorSelectedFormProvider).setImage(photo, itemIndex, groupIndex);
+            }}
+          />
+        ) : null}
+        {variant === 'new' && item.infoImage !== '' ? (
+          <button
+            type="button"
+            className="korvel-icon-btn"
+            aria-label={`Help: ${item.label}`}
+            onClick={() => {
+              openPicture(item.infoImage);
+            }}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <InfoLines lines={item.customInfos} />
+      {isFrc ? (
+        <>
+          <div className="korvel-frc__buttons">
+            <PrimaryButton
+              title="FRC नमूना अपलोड गर्नुहोस्"
+              verticalPadding={10}
+              fontSize={13}
+              onPressed={() => {
+                fillSlot(frc.setSampling);
+              }}
+            />
+            <PrimaryButton
+              title="FRC परीक्षण अपलोड गर्नुहोस्"
+              verticalPadding={10}
+              fontSize={13}
+              onPressed={() => {
+                fillSlot(frc.setTest);
+              }}
+            />
+          </div>
+          {frc.sampling || frc.test ? (
+            <div className="korvel-thumbs" data-testid="frc-thumbnails">
+              {frc.sampling ? (
+                <PhotoThumbnail
+                  image={frc.sampling}
+                  onRemove={() => {
+                    frc.setSampling(undefined);
+                  }}
+                />
+              ) : null}
+              {frc.test ? (
+                <PhotoThumbnail
+                  image={frc.test}
+                  onRemove={() => {
+                    frc.setTest(undefined);
+                  }}
+                />
+              ) : null}
+            </div>
+          ) : null}
+        </>
+      ) : null}
+      {item.images.length > 0 ? (
+        <div className="korvel-thumbs" data-testid={`thumbnails-${item.name}`}>
+          {item.images.map((image, imageIndex) => (
+            <PhotoThumbnail
+              key={`${image.path}-${imageIndex}`}
+              image={image}
+              onRemove={() => {
+                read(operatorSelectedFormProvider).removeListImage(
+                  itemIndex,
+                  groupIndex,
+                  imageIndex,
+                );
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+// The title both inspection form screens show: the category with its frequency.
+import type { LanguageType } from '../../../../../core/configs/language_type';
+import {
+  nepaliNameFrequency,
+  type FrequencyType,
+} from '../../../operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';
+
+export function formTitle(
+  category: OperatorCategoryModel,
+  frequency: FrequencyType,
+  language: LanguageType,
+): string {
+  return language.name === 'nepali'
+    ? `${category.nepaliTitle}(${nepaliNameFrequency(frequency)})`
+    : `${category.title}(${frequency})`;
+}

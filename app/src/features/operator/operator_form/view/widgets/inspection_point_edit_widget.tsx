@@ -1,0 +1,7 @@
+// The inspection points of a stored record: notes start with the stored ones, help pictures are
+// addressed from the server root.
+import { InspectionPointList } from './inspection_point_list';
+
+export function InspectionPointEditWidget() {
+  return <InspectionPointList isEdit />;
+}

@@ -1,0 +1,173 @@
+// The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
+import { IonChip, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { useWatch } from '../../../../../core/state/hooks';
+import { read } from '../../../../../core/state/registry';
+import { UploadImageButton } from '../../../../../core/widgets/button/upload_image_button';
+import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '../../../../errorScreens/view/screen/error_screen';
+import {
+  isPhotoDue,
+  showsProblems,
+  type HelpImage,
+  type InspectionPointModel,
+} from '../../model/inspection_point_model';
+import { inspectionPointProvider } from '../../provider/inspection_type_provider';
+import { InformationDialogModal } from './information_dialog';
+import { lastPickedPhoto } from './pick_photo';
+import { PhotoThumbnail } from './photo_thumbnail';
+import './operator_form.css';
+
+const noCheck = () => undefined;
+
+export interface InspectionPointListProps {
+  readonly isEdit: boolean;
+}
+
+export function InspectionPointList({ isEdit }: InspectionPointListProps) {
+  const state = useWatch(inspectionPointProvider);
+  const [help, setHelp] = useState<HelpImage | null>(null);
+  const refresh = () => {
+    void read(inspectionPointProvider).getInspectionPoint();
+  };
+  return (
+    <div className="korvel-points">
+      {state.when({
+        initial: () => ShimmerHelper.buildListShimmer(),
+        progress: () => ShimmerHelper.buildListShimmer(),
+        error: () => (
+          <ErrorScreen
+            title="Something wrong occured"
+            subtitle="Failed to get inspection points. Try refreshing"
+            buttonText="Refresh"
+            onPressed={refresh}
+          />
+        ),
+        success: (points) => (
+          <>
+            {points.map((point, index) => (
+              <PointBlock
+                key={`${point.id}-${index}`}
+                point={point}
+                index={index}
+                isEdit={isEdit}
+                onHelp={setHelp}
+              />
+            ))}
+          </>
+        ),
+      })}
+      {help ? (
+        <InformationDialogModal
+          isOpen
+          helpImage={help}
+          isEdit={isEdit}
+          onClose={() => {
+            setHelp(null);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface PointBlockProps {
+  readonly point: InspectionPointModel;
+  readonly index: number;
+  readonly isEdit: boolean;
+  readonly onHelp: (help: HelpImage) => void;
+}
+
+function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
+  const texts = useAppLocalizations();
+  const holder = () => read(inspectionPointProvider);
+  const due = isPhotoDue(point);
+  const firstHelp = point.helpImages.at(0);
+  return (
+    <section className="korvel-point" data-testid={`point-${index}`}>
+      <div className="korvel-point__head">
+        <div className="korvel-point__text">
+          <span className="korvel-point__label">{point.labelNep}</span>
+          <p className="korvel-point__question">{point.questionNep}</p>
+        </div>
+        {firstHelp ? (
+          <button
+            type="button"
+            className="korvel-icon-btn"
+            aria-label={`Help: ${point.labelNep}`}
+            onClick={() => {
+              onHelp(firstHelp);
+            }}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <div className="korvel-point__answer">
+        <IonRadioGroup
+          className="korvel-point__radios"
+          value={point.selectedValue}
+          onIonChange={(event) => {
+            holder().updateInspectionPointItem(index, event.detail.value === true);
+          }}
+        >
+          <IonRadio value={true} labelPlacement="end" justify="start">
+            {texts.yes}
+          </IonRadio>
+          <IonRadio value={false} labelPlacement="end" justify="start">
+            {texts.no}
+          </IonRadio>
+        </IonRadioGroup>
+        {point.imageRequired && due ? (
+          <UploadImageButton
+            onImagePicked={() => {
+              const photo = lastPickedPhoto();
+              if (photo) holder().updateImage(photo, index);
+            }}
+          />
+        ) : null}
+      </div>
+      {point.userImage && due ? (
+        <div className="korvel-thumbs">
+          <PhotoThumbnail
+            image={point.userImage}
+            onRemove={() => {
+              holder().removeImage(index);
+            }}
+          />
+        </div>
+      ) : null}
+      {due ? <div className="korvel-gap-16" /> : null}
+      <FormFieldWidget
+        name={`note[${index}]`}
+        labelText={texts.notes}
+        hintText={texts.notes}
+        validator={noCheck}
+        initialValue={isEdit ? point.userNote : undefined}
+        onChanged={(text) => {
+          holder().updateNote(index, text);
+        }}
+      />
+      {showsProblems(point) ? (
+        <div className="korvel-chips" role="group" aria-label={point.labelNep}>
+          {point.probableProblems.map((problem, problemIndex) => (
+            <IonChip
+              key={problem.probableProblemId}
+              role="checkbox"
+              aria-checked={problem.isSelected}
+              className={problem.isSelected ? 'korvel-chip korvel-chip--selected' : 'korvel-chip'}
+              onClick={() => {
+                holder().selectProblemItem(index, problemIndex);
+              }}
+            >
+              {problem.probableProblemNep}
+            </IonChip>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}

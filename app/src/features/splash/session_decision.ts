@@ -1,0 +1,61 @@
+// Where a start (or a return after logout) leads: the stored session and the user's profile decide.
+import { LanguageType } from '../../core/configs/language_type';
+import { appRouter, route } from '../../core/routes/app_router';
+import { pushService } from '../../core/services/push/push';
+import { SharedPreferencesImp } from '../../core/services/storage/storage_services';
+import { read } from '../../core/state/registry';
+import { languageProvider } from '../../core/utils/language_type_provider';
+import { LoginType, selectedLoginTypeProvider } from '../auth/provider/login_type_provider';
+import { userProvider } from '../user/provider/user_provider';
+
+async function decide(): Promise<void> {
+  // Storage opens in the background at start; on the web that can take longer than one frame,
+  // and a read before it is open would send a signed-in user to the login screen.
+  await SharedPreferencesImp.whenOpen();
+
+  const language = SharedPreferencesImp.read('language');
+  read(languageProvider).state =
+    language === '' ? LanguageType.nepali : LanguageType.fromDisplayName(language);
+
+  if (SharedPreferencesImp.read('token') === '') return goToLogin();
+
+  const userType = SharedPreferencesImp.read('userType');
+  try {
+    await pushService().requestPermission();
+  } catch {
+    // A refused or unavailable permission does not change the decision.
+  }
+  console.log(userType);
+  if (userType === '') return goToLogin();
+
+  const users = read(userProvider);
+  try {
+    await users.getUser();
+  } catch {
+    // Not shown: without a user the decision goes on to the login screen.
+  }
+  if (!users.state) return goToLogin();
+
+  const selected = read(selectedLoginTypeProvider);
+  if (userType.toLowerCase() === 'operator') {
+    selected.state = LoginType.operator;
+    await appRouter().replaceAll([route('OperatorHomepageRoute')]);
+  } else {
+    selected.state = LoginType.manager;
+    await appRouter().replaceAll([route('ManagerDashboardRoute')]);
+  }
+}
+
+function goToLogin(): Promise<void> {
+  return appRouter().replaceAll([route('LoginRoute')]);
+}
+
+export async function sessionDecision(): Promise<void> {
+  try {
+    await decide();
+  } catch (error) {
+    // A store that cannot be read counts as no session.
+    console.log('Session decision failed', error);
+    await goToLogin();
+  }
+}

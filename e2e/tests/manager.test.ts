@@ -1,0 +1,267 @@
+// The manager's journeys: dashboard, menu, facilities, operators, reports, logout.
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, test } from '../fixtures';
+
+// A 1×1 PNG, enough for the server to store as a facility picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Dashboard {
+  data: {
+    facility_types_with_facility_count: Record<string, number>;
+    active_operator_count: number;
+    terminated_operator_count: number;
+    recent_data_submissions: { record_id: string }[];
+  };
+}
+
+interface Facility {
+  facility_identifier: string;
+  note: string | null;
+  image: string | null;
+}
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Signs in as the demo manager; the role is a native select on the login screen. */
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel(/प्रयोगकर्ता नाम/).fill('manager');
+  await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
+  await page.locator('select').first().selectOption({ label: 'व्यवस्थापक' });
+  await page.getByRole('button', { name: 'लगइन' }).click();
+  await expect(page.getByTestId('manager-home')).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('drawer-menu-button').click();
+  await expect(page.getByTestId('drawer-menu-button')).toHaveAttribute('aria-expanded', 'true');
+}
+
+async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: entry }).click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
+async function pickPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('facility-image-box').click();
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+}
+
+test('the dashboard shows the counts, one slice per type and the latest submissions', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('manager', 'manager');
+  const expected = ((await api.get('manager/dashboard', token)) as Dashboard).data;
+  await openDashboard(page);
+
+  const home = page.getByTestId('manager-home');
+  await expect(home.getByText('सक्रिय अपरेटरहरू')).toBeVisible();
+  await expect(home.locator('.korvel-info-container__value').first()).toHaveText(
+    String(expected.active_operator_count),
+  );
+  await expect(home.locator('.korvel-info-container__value').nth(1)).toHaveText(
+    String(expected.terminated_operator_count),
+  );
+
+  const types = Object.keys(expected.facility_types_with_facility_count);
+  await expect(home.locator('canvas[data-slices]')).toHaveAttribute(
+    'data-slices',
+    String(types.length),
+  );
+  await expect(home.locator('.korvel-homepage-chart__legend-item')).toHaveText(types);
+
+  const grid = home.getByRole('table');
+  await expect(grid.getByRole('columnheader')).toHaveText([
+    'क्र.सं.',
+    'पेश गरिएको मिति समय',
+    'संरचना',
+    'अपरेटर',
+    'रेकर्ड आइडी',
+    'स्थिति',
+  ]);
+  const rows = grid.locator('tbody tr');
+  await expect(rows).toHaveCount(expected.recent_data_submissions.length);
+  const first = expected.recent_data_submissions.at(0);
+  if (!first) throw new Error('The demo data has no recent submissions');
+  await expect(rows.first().locator('td[data-column="Record Id"]')).toHaveText(first.record_id);
+  await expect(rows.first().locator('td[data-column="Submitted Date Time"]')).toHaveText(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2} (AM|PM)$/,
+  );
+  await expect(home.getByText(/^Version \d/)).toBeVisible();
+});
+
+test('the menu opens by its button and by a drag, and reaches every screen', async ({ page }) => {
+  await openDashboard(page);
+  const menuButton = page.getByTestId('drawer-menu-button');
+
+  await openMenu(page);
+  const drawer = page.getByTestId('manager-drawer');
+  await expect(drawer.getByText('Ramesh Prasad Adhikari')).toBeVisible();
+  await expect(drawer.getByText('manager@korvel.example')).toBeVisible();
+  await expect(drawer.getByText(new RegExp(String(new Date().getFullYear())))).toBeVisible();
+  await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+  // A slow drag from the left edge past half way opens the menu.
+  await page.mouse.move(20, 420);
+  await page.mouse.down();
+  for (let x = 40; x <= 300; x += 20) await page.mouse.move(x, 420);
+  await page.mouse.up();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: 'Close menu' }).click();
+
+  for (const [entry, route] of [
+    ['अपरेटर प्रबन्धन', 'OperatorManagementListRoute'],
+    ['संरचना प्रबन्धन', 'FacilityManagementRoute'],
+    ['प्रतिवेदनहरू', 'ReportsRoute'],
+  ] as const) {
+    await openFromMenu(page, entry, route);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="ManagerDashboardRoute"]')).toBeVisible();
+  }
+});
+
+test('a facility is created with a photo and the position, then its note and photo change', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('manager', 'manager');
+  await openDashboard(page);
+  await openFromMenu(page, 'संरचना प्रबन्धन', 'FacilityManagementRoute');
+  await expect(page.getByTestId('facility-grid')).toBeVisible();
+
+  await page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
+  const creation = page.locator('[data-route="FacilityCreationRoute"]');
+  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
+  await expect(creation.getByPlaceholder('Longitude')).toHaveValue('85.324');
+
+  await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
+  await creation.getByRole('option', { name: 'वेल पम्प' }).click();
+  await creation.getByPlaceholder('Note').fill('Pump house by the school');
+  await pickPhoto(page, 'pump.png');
+  await creation.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Facility Created Successfully')).toBeVisible();
+  await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
+
+  const all = (await api.get('facilitytype/all/facilities?with_trash=0', token)) as {
+    data: Facility[];
+  };
+  const created = all.data.find((facility) => facility.note === 'Pump house by the school');
+  if (!created) throw new Error('The new facility is not on the server');
+  expect(created.image).not.toBeNull();
+  const card = page.getByTestId('facility-card').filter({ hasText: created.facility_identifier });
+  await expect(card).toBeVisible();
+
+  await card.click();
+  const detail = page.locator('[data-route="FacilityDetailRoute"]');
+  await expect(detail.getByPlaceholder('Facility Identifier')).toHaveValue(
+    created.facility_identifier,
+  );
+  await detail.getByPlaceholder('Note').fill('Pump house, new roof');
+  await pickPhoto(page, 'pump-after.png');
+  await detail.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Facility updated Successfully')).toBeVisible();
+  await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
+
+  const after = (await api.get('facilitytype/wp/facilities?with_trash=0', token)) as {
+    data: Facility[];
+  };
+  const updated = after.data.find((f) => f.facility_identifier === created.facility_identifier);
+  expect(updated?.note).toBe('Pump house, new roof');
+  expect(updated?.image).not.toBe(created.image);
+});
+
+test('a refused location is reported on the creation screen and blocks saving', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await openDashboard(page);
+  await openFromMenu(page, 'संरचना प्रबन्धन', 'FacilityManagementRoute');
+  await page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
+  const creation = page.locator('[data-route="FacilityCreationRoute"]');
+  await expect(creation.getByTestId('location-notice')).toBeVisible();
+  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('');
+  await creation.getByRole('button', { name: 'Save' }).click();
+  await expect(creation.getByText('कृपया यो भर्नुहोस्').first()).toBeVisible();
+});
+
+test('the operators are listed and one opens without a pretend action', async ({ page, api }) => {
+  const token = await api.login('manager', 'manager');
+  const operators = (await api.get('operator/list?manager_name=manager', token)) as {
+    data: unknown[];
+  };
+  await openDashboard(page);
+  await openFromMenu(page, 'अपरेटर प्रबन्धन', 'OperatorManagementListRoute');
+  const cards = page.getByTestId('operator-grid').getByRole('button');
+  await expect(cards).toHaveCount(operators.data.length);
+
+  await cards.filter({ hasText: 'Hari Thapa' }).click();
+  const detail = page.getByTestId('operator-detail');
+  await expect(detail.getByRole('heading', { name: 'Hari Thapa' })).toBeVisible();
+  await expect(detail.getByText('इमेल')).toBeVisible();
+  await expect(detail.getByText('operator1@korvel.example')).toBeVisible();
+  await expect(detail.getByText('1990-07-02')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Terminate' })).toHaveCount(0);
+});
+
+test('reports are searched by type and operator and show the matching cards', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('manager', 'manager');
+  const operators = (await api.get('operator/list?manager_name=manager', token)) as {
+    data: { id: number; user_name: string }[];
+  };
+  const gita = operators.data.find((operator) => operator.user_name === 'operator2');
+  if (!gita) throw new Error('operator2 is not listed');
+  const date = today();
+  const expected = (await api.get(
+    `record/manager?from_date=${date}&to_date=${date}&operator_id=${String(gita.id)}&facility_type=wp&frequency_type=all`,
+    token,
+  )) as { data: { record_id: string }[] };
+  expect(expected.data.length).toBeGreaterThan(0);
+
+  await openDashboard(page);
+  await openFromMenu(page, 'प्रतिवेदनहरू', 'ReportsRoute');
+  const reports = page.locator('[data-route="ReportsRoute"]');
+  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  await expect(reports.getByLabel('मिति देखि')).toHaveValue(date);
+
+  const typeField = reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्');
+  await reports.getByRole('button', { name: 'Clear' }).first().click();
+  await typeField.click();
+  await reports.getByRole('option', { name: 'वेल पम्प' }).click();
+  await expect(typeField).toHaveValue('वेल पम्प');
+
+  const operatorField = reports.getByLabel('Select Operator');
+  await operatorField.fill('GITA');
+  await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
+  await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
+
+  await reports.getByRole('button', { name: 'खोजी' }).click();
+  const results = reports.getByTestId('report-results');
+  await expect(results).toBeVisible();
+  for (const record of expected.data)
+    await expect(results.getByText(record.record_id, { exact: true })).toBeVisible();
+  await expect(results.getByRole('button', { name: 'सम्पादन' })).toHaveCount(0);
+});
+
+test('the manager logs out from the menu', async ({ page }) => {
+  await openDashboard(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'लगआउट गर्नुहोस्' }).click();
+  await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
+});

@@ -1,0 +1,88 @@
+// The stored session: kept across restarts, ended by the server or by logout.
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, test } from '../fixtures';
+
+function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+async function loginAsOperator(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = topPage(page, 'LoginRoute');
+  await login.getByLabel('प्रयोगकर्ता नाम').fill('operator1');
+  await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
+  await login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).selectOption({ label: 'अपरेटर' });
+  await login.getByRole('button', { name: 'लगइन' }).click();
+  await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+}
+
+test('a restart with a stored session skips the login', async ({ page }) => {
+  await loginAsOperator(page);
+  const routes: string[] = [];
+  await page.exposeFunction('seenRoute', (name: string) => routes.push(name));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-route]')) {
+        (window as unknown as { seenRoute: (name: string) => void }).seenRoute(
+          element.getAttribute('data-route') ?? '',
+        );
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+  expect(routes).toContain('SplashRoute');
+  expect(routes).not.toContain('LoginRoute');
+});
+
+test('the token is not kept anywhere in the browser as readable text', async ({ page }) => {
+  let token = '';
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/api/v1/login') && response.ok()) {
+      token = ((await response.json()) as { data: { token: string } }).data.token;
+    }
+  });
+  await loginAsOperator(page);
+  expect(token).not.toBe('');
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(stored).toContain('operator');
+  expect(stored).not.toContain(token);
+});
+
+test('a request after the session is revoked shows "Session Expired" and the login', async ({
+  page,
+  api,
+}) => {
+  await loginAsOperator(page);
+  await api.control('revoke-sessions', { username: 'operator1' });
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('notification-bell').click();
+  await expect(page.getByText('Session Expired').first()).toBeVisible();
+  await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
+  // The stored session is gone: a restart stays on the login.
+  await page.reload();
+  await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
+});
+
+test('logout goes through the splash to the login and forgets the session', async ({ page }) => {
+  await loginAsOperator(page);
+  const logout = page.waitForRequest((request) => request.url().endsWith('/api/v1/logout'));
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
+  const body = (await logout).postDataJSON() as { token: string; fcm_token: string };
+  expect(body.token).not.toBe('');
+  expect(body.fcm_token).toBe('');
+  await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
+  await page.reload();
+  await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
+});
+
+test('a failed logout says so and keeps the session', async ({ page, api }) => {
+  await loginAsOperator(page);
+  await api.control('faults', {
+    rules: [{ method: 'POST', pathPrefix: 'logout', status: 500, body: '{"message":"down"}', times: 1 }],
+  });
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
+  await expect(page.getByText('Cannot logout user right now')).toBeVisible();
+  await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+  await page.reload();
+  await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+});
