@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { serviceWorker } from './build/service_worker_plugin';
+import { serviceWorker } from './build/service_worker_plugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +19,14 @@ export default defineConfig({
     sourcemap: false,
     // Read by the bench to find the chunks each route needs.
     manifest: true,
+    rollupOptions: {
+      treeshake: {
+        // The toolkit's packages do not declare themselves free of side effects, which would
+        // keep every component in the first chunk; their JS modules only define components.
+        moduleSideEffects: (id: string) =>
+          id.endsWith('.css') || !/node_modules\/@ionic\/(react|core)\//.test(id),
+      },
+    },
     chunkSizeWarningLimit: 600,
   },
   server: {

@@ -72,9 +72,7 @@ export async function loginAs(
   await page.getByLabel(/प्रयोगकर्ता नाम/).fill(username);
   await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
   await page
-    .getByText(/प्रयोगकर्ता प्रकार छनौट गर्नुहोस्/)
-    .first()
-    .click();
-  await page.getByRole('option', { name: role === 'operator' ? 'अपरेटर' : 'व्यवस्थापक' }).click();
+    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
   await page.getByRole('button', { name: 'लगइन' }).click();
 }

@@ -4,6 +4,7 @@ import { chromiumPath } from './support/chromium';
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.test.ts',
+  outputDir: process.env.KORVEL_E2E_OUTPUT ?? './test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

@@ -34,7 +34,7 @@ async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel(/प्रयोगकर्ता नाम/).fill('manager');
   await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
-  await page.locator('select').first().selectOption({ label: 'व्यवस्थापक' });
+  await page.locator('select').first().selectOption({ label: 'म्यानेजर' });
   await page.getByRole('button', { name: 'लगइन' }).click();
   await expect(page.getByTestId('manager-home')).toBeVisible();
 }

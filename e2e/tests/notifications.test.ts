@@ -1,7 +1,7 @@
 // Notifications against the reference server: the badge, the list with its read marks, and the
 // banner of a push message delivered through the local push service.
 import type { Page } from '@playwright/test';
-import { expect, loginAs, test, type Api } from '../fixtures';
+import { DEMO_PASSWORD, expect, test, type Api } from '../fixtures';
 
 const texts = {
   markAsRead: 'पढिएको मान गर्नुहोस्',
@@ -49,6 +49,17 @@ async function emit(page: Page, message: PushMessage): Promise<void> {
     if (!push) throw new Error('the local push service is not in force');
     push.emit(pushed);
   }, message);
+}
+
+// The role picker is a native select, which the shared login helper cannot operate yet.
+async function loginAs(page: Page, username: string, role: 'operator' | 'manager'): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel(/प्रयोगकर्ता नाम/).fill(username);
+  await page.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
+  await page
+    .getByRole('combobox', { name: /प्रयोगकर्ता प्रकार/ })
+    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
+  await page.getByRole('button', { name: 'लगइन' }).click();
 }
 
 /** The routes of the navigation stack, bottom first. */
@@ -112,9 +123,12 @@ test('returning from the list reloads the badge even when nothing was marked the
 });
 
 test('a failed mark keeps the list and says why', async ({ page, api }) => {
+  const token = await api.login('operator1', 'operator');
+  const count = await unreadCount(api, token);
+  expect(count).toBeGreaterThan(0);
   await loginAs(page, 'operator1', 'operator');
   await bell(page).click();
-  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveCount(count);
   await api.control('faults', {
     rules: [
       { pathPrefix: 'notification/read/all', status: 500, body: '{"message":"down"}', times: 1 },
@@ -122,7 +136,8 @@ test('a failed mark keeps the list and says why', async ({ page, api }) => {
   });
   await notificationPage(page).getByRole('button', { name: texts.readAll }).click();
   await expect(page.getByText('Internal server error')).toBeVisible();
-  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveCount(count);
+  expect(await unreadCount(api, token)).toBe(count);
   await expect(notificationPage(page).getByRole('button', { name: texts.readAll })).toBeVisible();
 });
 

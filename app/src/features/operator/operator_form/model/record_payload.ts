@@ -92,7 +92,8 @@ export function formFieldEntries(
   ];
   return names.map((name) => {
     const value = values(name);
-    return [name, typeof value === 'string' ? value : value == null ? '' : String(value)];
+    if (typeof value === 'string') return [name, value];
+    return [name, typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''];
   });
 }
 

@@ -52,7 +52,11 @@ const flowrate = new OperatorFormItemModel({
   image: ImageModel.network('http://h/uploads/f.jpg'),
   images: [],
 });
-const texts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, String(value)]);
+const texts = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : value.name,
+  ]);
 
 describe('StoreFormProvider', () => {
   it('stores a new record at its path and ends with the server message', async () => {

@@ -2,7 +2,7 @@
 // new record, read remarks, and open an editable record.
 import { IonContent, IonFab, IonFabButton, IonIcon, IonLabel } from '@ionic/react';
 import { addOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
 import { appRouter, route } from '../../../../core/routes/app_router';
 import {
@@ -39,9 +39,8 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
   const [fromDate, setFromDate] = useState(args.fromDate);
   const [toDate, setToDate] = useState(args.toDate);
   const [picker, setPicker] = useState<Picker>(null);
-  // The texts as they are now, for callbacks handed to other screens.
-  const dates = useRef({ fromDate, toDate });
-  dates.current = { fromDate, toDate };
+  // Callbacks handed to the form screens keep the texts of this render: they cannot change
+  // while a form covers the list.
   const frequencySegment = frequency;
   const categorySegment = category?.postName ?? '';
 
@@ -49,7 +48,7 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
     void read(recordProvider).fetchList(frequencySegment, from, categorySegment, to);
   };
   const reload = () => {
-    fetchList(dates.current.fromDate, dates.current.toDate);
+    fetchList(fromDate, toDate);
   };
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // Corrects a stored inspection record: the form starts with the record's values, photos and
 // answers, and the corrections go back as an update. A failed update leaves everything as it was.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { ImageModel } from '../../../../../core/models/shared_model/image_model';
@@ -20,6 +20,7 @@ import {
   selectedOperatorCategory,
 } from '../../../operator_homepage/provider/operator_selection_provider';
 import { formFieldEntries, recordFormParts } from '../../model/record_payload';
+import { frcImagesProvider } from '../../provider/frc_images_provider';
 import { inspectionPointProvider } from '../../provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
 import { storeFormProvider } from '../../provider/store_form_provider';
@@ -50,17 +51,15 @@ export function OperatorCategoryEditFormScreen({
   const sending = useWatch(storeFormProvider);
   useHolder(imageserviceProvider);
   const form = useForm<Record<string, unknown>>();
-  const [frcSampling, setFrcSampling] = useState<ImageModel | undefined>();
-  const [frcTest, setFrcTest] = useState<ImageModel | undefined>();
-  const frc = useRef({ frcSampling, frcTest });
-  frc.current = { frcSampling, frcTest };
+  useWatch(frcImagesProvider);
 
   useEffect(() => {
     const chosen = read(selectedOperatorCategory).state;
     if (!chosen) return;
     read(operatorSelectedFormProvider).setForm(chosen);
-    if ('frc_sampling_image' in record) setFrcSampling(storedPhoto(record.frc_sampling_image));
-    if ('frc_test_image' in record) setFrcTest(storedPhoto(record.frc_test_image));
+    const frc = read(frcImagesProvider);
+    if ('frc_sampling_image' in record) frc.setSampling(storedPhoto(record.frc_sampling_image));
+    if ('frc_test_image' in record) frc.setTest(storedPhoto(record.frc_test_image));
     const points = record.inspection_points;
     read(inspectionPointProvider).getInspectionPointsForEdit(Array.isArray(points) ? points : []);
     read(operatorSelectedFormProvider).setFromRecordDetail(record);
@@ -110,8 +109,8 @@ export function OperatorCategoryEditFormScreen({
       const parts = recordFormParts({
         fields,
         containsFRC: current.containsFRC,
-        frcSampling: frc.current.frcSampling,
-        frcTest: frc.current.frcTest,
+        frcSampling: read(frcImagesProvider).state.sampling,
+        frcTest: read(frcImagesProvider).state.test,
       });
       await read(storeFormProvider).updateForm(
         text(record.facility_identifier),
@@ -162,14 +161,6 @@ export function OperatorCategoryEditFormScreen({
               isNepali={language.name === 'nepali'}
               variant="edit"
               record={record}
-              frc={{
-                sampling: frcSampling,
-                test: frcTest,
-                setSampling: setFrcSampling,
-                setTest: setFrcTest,
-                bothTaken: () =>
-                  frc.current.frcSampling !== undefined && frc.current.frcTest !== undefined,
-              }}
             />
             <InspectionPointEditWidget />
           </form>

@@ -1,10 +1,9 @@
 // A new inspection record: choose the facility, enter readings, attach photos, answer the points
 // and submit. Nothing typed is lost when sending fails: the form stays as the operator left it.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import type { ImageModel } from '../../../../../core/models/shared_model/image_model';
 import { appRouter } from '../../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
 import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
@@ -27,6 +26,7 @@ import {
 } from '../../../operator_homepage/provider/operator_selection_provider';
 import { chosenFacility } from '../../model/form_field_checks';
 import { formFieldEntries, recordFormParts } from '../../model/record_payload';
+import { frcImagesProvider } from '../../provider/frc_images_provider';
 import { inspectionPointProvider } from '../../provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
 import { storeFormProvider } from '../../provider/store_form_provider';
@@ -48,10 +48,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   const sending = useWatch(storeFormProvider);
   useHolder(imageserviceProvider);
   const form = useForm<Record<string, unknown>>();
-  const [frcSampling, setFrcSampling] = useState<ImageModel | undefined>();
-  const [frcTest, setFrcTest] = useState<ImageModel | undefined>();
-  const frc = useRef({ frcSampling, frcTest });
-  frc.current = { frcSampling, frcTest };
+  useWatch(frcImagesProvider);
 
   useEffect(() => {
     const chosen = read(selectedOperatorCategory).state;
@@ -118,8 +115,8 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
       const parts = recordFormParts({
         fields,
         containsFRC: current.containsFRC,
-        frcSampling: frc.current.frcSampling,
-        frcTest: frc.current.frcTest,
+        frcSampling: read(frcImagesProvider).state.sampling,
+        frcTest: read(frcImagesProvider).state.test,
       });
       await read(storeFormProvider).saveForm(
         facility.facilityIdentifier ?? '',
@@ -176,19 +173,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
                 success: (list) => <FacilityChooserWidget facilities={list} />,
               })}
             </div>
-            <FormGroupsWidget
-              category={category}
-              isNepali={isNepali}
-              variant="new"
-              frc={{
-                sampling: frcSampling,
-                test: frcTest,
-                setSampling: setFrcSampling,
-                setTest: setFrcTest,
-                bothTaken: () =>
-                  frc.current.frcSampling !== undefined && frc.current.frcTest !== undefined,
-              }}
-            />
+            <FormGroupsWidget category={category} isNepali={isNepali} variant="new" />
             <InspectionPointWidget />
           </form>
         </FormProvider>

@@ -1,13 +1,16 @@
 // The facility field of a new record: an autocomplete over the category's facilities.
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { read } from '../../../../../core/state/registry';
 import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
 import type { FacilityItemModel } from '../../../../shared/facility/model/facility_item/facility_item_model';
-import { selectedFacilityProvider } from '../../../../shared/facility/provider/facility_list_provider';
+import {
+  facilityListProvider,
+  selectedFacilityProvider,
+} from '../../../../shared/facility/provider/facility_list_provider';
 import { facilityCheck, facilitySuggestions } from '../../model/form_field_checks';
 import './operator_form.css';
 
@@ -23,8 +26,6 @@ export function FacilityChooserWidget({ facilities }: FacilityChooserWidgetProps
   const typedValue: unknown = useWatch({ name: facilityFieldName });
   const typed = typeof typedValue === 'string' ? typedValue : '';
   const [open, setOpen] = useState(false);
-  const list = useRef(facilities);
-  list.current = facilities;
   const suggestions = open ? facilitySuggestions(facilities, typed) : [];
 
   const choose = (facility: FacilityItemModel) => {
@@ -42,7 +43,7 @@ export function FacilityChooserWidget({ facilities }: FacilityChooserWidgetProps
         name={facilityFieldName}
         labelText={texts.selectFacility}
         validator={facilityCheck(
-          () => list.current,
+          () => read(facilityListProvider).facilities,
           () => read(selectedFacilityProvider).state,
         )}
         onFocus={() => {

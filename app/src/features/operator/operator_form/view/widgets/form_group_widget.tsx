@@ -7,6 +7,7 @@ import { useFormContext } from 'react-hook-form';
 import type { ImageModel } from '../../../../../core/models/shared_model/image_model';
 import { appRouter, route } from '../../../../../core/routes/app_router';
 import { FullImageViewRouteArgs } from '../../../../../core/routes/route_args';
+import { useWatch } from '../../../../../core/state/hooks';
 import { read } from '../../../../../core/state/registry';
 import { Utils } from '../../../../../core/utils/utils';
 import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
@@ -17,20 +18,12 @@ import type { OperatorCategoryModel } from '../../../operator_categories/model/o
 import type { OperatorFormItemGroupModel } from '../../../operator_categories/model/operator_form_item_group_model';
 import type { OperatorFormItemModel } from '../../../operator_categories/model/operator_form_item_model';
 import { itemCheck } from '../../model/form_field_checks';
+import { frcImagesProvider } from '../../provider/frc_images_provider';
 import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
 import { lastPickedPhoto, pickPhoto } from './pick_photo';
 import { PhotoThumbnail } from './photo_thumbnail';
 import { TimePickerDialog } from './time_picker_dialog';
 import './operator_form.css';
-
-export interface FrcSlots {
-  readonly sampling: ImageModel | undefined;
-  readonly test: ImageModel | undefined;
-  readonly setSampling: (image: ImageModel | undefined) => void;
-  readonly setTest: (image: ImageModel | undefined) => void;
-  /** Reads the slots as they are at check time, not as they were at the last render. */
-  readonly bothTaken: () => boolean;
-}
 
 export type FormVariant = 'new' | 'edit';
 
@@ -38,7 +31,6 @@ export interface FormGroupsWidgetProps {
   readonly category: OperatorCategoryModel;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
-  readonly frc: FrcSlots;
   /** The stored record whose values the edit form starts with. */
   readonly record?: Readonly<Record<string, unknown>>;
 }
@@ -47,13 +39,7 @@ function openPicture(imageUrl: string): void {
   void appRouter().push(route('FullImageViewRoute', new FullImageViewRouteArgs(imageUrl, false)));
 }
 
-export function FormGroupsWidget({
-  category,
-  isNepali,
-  variant,
-  frc,
-  record,
-}: FormGroupsWidgetProps) {
+export function FormGroupsWidget({ category, isNepali, variant, record }: FormGroupsWidgetProps) {
   const [timeField, setTimeField] = useState<string | null>(null);
   const form = useFormContext();
   return (
@@ -65,7 +51,6 @@ export function FormGroupsWidget({
           groupIndex={groupIndex}
           isNepali={isNepali}
           variant={variant}
-          frc={frc}
           record={record}
           onPickTime={setTimeField}
         />
@@ -91,20 +76,11 @@ interface GroupBlockProps {
   readonly groupIndex: number;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
-  readonly frc: FrcSlots;
   readonly record: Readonly<Record<string, unknown>> | undefined;
   readonly onPickTime: (name: string) => void;
 }
 
-function GroupBlock({
-  group,
-  groupIndex,
-  isNepali,
-  variant,
-  frc,
-  record,
-  onPickTime,
-}: GroupBlockProps) {
+function GroupBlock({ group, groupIndex, isNepali, variant, record, onPickTime }: GroupBlockProps) {
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
@@ -130,7 +106,6 @@ function GroupBlock({
           itemIndex={itemIndex}
           groupIndex={groupIndex}
           variant={variant}
-          frc={frc}
           initialValue={variant === 'edit' ? textOf(record?.[item.name]) : undefined}
           onPickTime={onPickTime}
         />
@@ -161,7 +136,6 @@ interface ItemBlockProps {
   readonly itemIndex: number;
   readonly groupIndex: number;
   readonly variant: FormVariant;
-  readonly frc: FrcSlots;
   readonly initialValue: string | undefined;
   readonly onPickTime: (name: string) => void;
 }
@@ -171,22 +145,12 @@ function ItemBlock({
   itemIndex,
   groupIndex,
   variant,
-  frc,
   initialValue,
   onPickTime,
 }: ItemBlockProps) {
-  const form = useFormContext();
   const isTime = item.dataType === DataType.time;
   const isFrc = item.name === 'frc';
-  const check = itemCheck(item, frc.bothTaken);
-
-  const fillSlot = (set: (image: ImageModel | undefined) => void) => {
-    void pickPhoto().then((photo) => {
-      if (!photo) return;
-      set(photo);
-      if (form.formState.isSubmitted) void form.trigger('frc');
-    });
-  };
+  const check = itemCheck(item, () => read(frcImagesProvider).bothTaken);
 
   return (
     <div
@@ -234,48 +198,7 @@ function ItemBlock({
         ) : null}
       </div>
       <InfoLines lines={item.customInfos} />
-      {isFrc ? (
-        <>
-          <div className="korvel-frc__buttons">
-            <PrimaryButton
-              title="FRC नमूना अपलोड गर्नुहोस्"
-              verticalPadding={10}
-              fontSize={13}
-              onPressed={() => {
-                fillSlot(frc.setSampling);
-              }}
-            />
-            <PrimaryButton
-              title="FRC परीक्षण अपलोड गर्नुहोस्"
-              verticalPadding={10}
-              fontSize={13}
-              onPressed={() => {
-                fillSlot(frc.setTest);
-              }}
-            />
-          </div>
-          {frc.sampling || frc.test ? (
-            <div className="korvel-thumbs" data-testid="frc-thumbnails">
-              {frc.sampling ? (
-                <PhotoThumbnail
-                  image={frc.sampling}
-                  onRemove={() => {
-                    frc.setSampling(undefined);
-                  }}
-                />
-              ) : null}
-              {frc.test ? (
-                <PhotoThumbnail
-                  image={frc.test}
-                  onRemove={() => {
-                    frc.setTest(undefined);
-                  }}
-                />
-              ) : null}
-            </div>
-          ) : null}
-        </>
-      ) : null}
+      {isFrc ? <FrcBlock /> : null}
       {item.images.length > 0 ? (
         <div className="korvel-thumbs" data-testid={`thumbnails-${item.name}`}>
           {item.images.map((image, imageIndex) => (
@@ -294,5 +217,65 @@ function ItemBlock({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The two FRC buttons of the "frc" item and the thumbnails of the filled slots. */
+function FrcBlock() {
+  const form = useFormContext();
+  const slots = useWatch(frcImagesProvider);
+  const holder = () => read(frcImagesProvider);
+  const fill = (set: (image: ImageModel) => void) => {
+    void pickPhoto().then((photo) => {
+      if (!photo) return;
+      set(photo);
+      if (form.formState.isSubmitted) void form.trigger('frc');
+    });
+  };
+  return (
+    <>
+      <div className="korvel-frc__buttons">
+        <PrimaryButton
+          title="FRC नमूना अपलोड गर्नुहोस्"
+          verticalPadding={10}
+          fontSize={13}
+          onPressed={() => {
+            fill((photo) => {
+              holder().setSampling(photo);
+            });
+          }}
+        />
+        <PrimaryButton
+          title="FRC परीक्षण अपलोड गर्नुहोस्"
+          verticalPadding={10}
+          fontSize={13}
+          onPressed={() => {
+            fill((photo) => {
+              holder().setTest(photo);
+            });
+          }}
+        />
+      </div>
+      {slots.sampling || slots.test ? (
+        <div className="korvel-thumbs" data-testid="frc-thumbnails">
+          {slots.sampling ? (
+            <PhotoThumbnail
+              image={slots.sampling}
+              onRemove={() => {
+                holder().setSampling(undefined);
+              }}
+            />
+          ) : null}
+          {slots.test ? (
+            <PhotoThumbnail
+              image={slots.test}
+              onRemove={() => {
+                holder().setTest(undefined);
+              }}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </>
   );
 }
