@@ -40,6 +40,8 @@ async function openRepairList(page: Page, username: string, categoryTitle: strin
 /** Picks a photo through the sheet's "Gallery" row and the browser's file chooser. */
 async function pickPhoto(page: Page, box: Locator, name: string): Promise<void> {
   await box.getByRole('button').click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/sheet.png' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });

@@ -1,0 +1,5 @@
+package np.korvel.field;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
