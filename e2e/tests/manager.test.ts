@@ -115,9 +115,13 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
   // A slow drag from the left edge past half way opens the menu.
-  await page.mouse.move(20, 420);
+  // Moves are paced like a finger so that the gesture has a measurable speed.
+  await page.mouse.move(20, 160);
   await page.mouse.down();
-  for (let x = 40; x <= 300; x += 20) await page.mouse.move(x, 420);
+  for (let x = 40; x <= 300; x += 20) {
+    await page.mouse.move(x, 160);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('button', { name: 'Close menu' }).click();

@@ -1,6 +1,6 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
-import { IonContent, IonFab, IonFabButton, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonFab, IonIcon } from '@ionic/react';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
@@ -149,10 +149,10 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
           })}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="korvel-records__fab" onClick={addNew} aria-label={texts.addNew}>
+          <button type="button" className="korvel-records__fab" onClick={addNew}>
             <IonIcon icon={addOutline} aria-hidden="true" />
-            <IonLabel>{texts.addNew}</IonLabel>
-          </IonFabButton>
+            {texts.addNew}
+          </button>
         </IonFab>
       </IonContent>
       <DatePickerDialog

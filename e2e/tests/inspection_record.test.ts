@@ -1,0 +1,268 @@
+// The inspection record end to end: file new records, find them in the list, correct one, and
+// keep every typed value when the position or the connection is missing at submit.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, loginAs, test, type Api } from '../fixtures';
+
+// A 1 × 1 PNG: a real picture for the server's content check and the preview.
+const photoPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const addNew = 'नयाँ थप्नुहोस्';
+const submit = 'पेश गर्नुहोस्';
+const uploadImage = 'फोटो अपलोड';
+const yes = 'छ';
+
+interface StoredRecord {
+  record: { latitude: string | null; longitude: string | null; facility_id: number };
+  values: { name: string; value: string }[];
+  files: { field: string; stored_name: string; address: string }[];
+  points: { index: number; point_id: number; answer: string; note: string; image: string | null; problem_ids: number[] }[];
+}
+
+function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+async function openRecordList(page: Page, categoryTitle: string): Promise<Locator> {
+  await loginAs(page, 'operator1', 'operator');
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').getByText('दैनिक', { exact: true }).click();
+  await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
+  const list = topPage(page, 'OperatorRecordRoute');
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  return list;
+}
+
+async function openNewForm(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'OperatorCategoryFormRoute');
+  await expect(form.getByTestId('point-0')).toBeVisible();
+  return form;
+}
+
+/** Picks a photo through the upload control, the sheet's "Gallery" row and the file chooser. */
+async function pickPhoto(page: Page, button: Locator, name: string): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
+}
+
+function field(scope: Locator, name: string): Locator {
+  return scope.locator(`input[name="${name}"]`);
+}
+
+async function chooseFacility(page: Page, form: Locator, typed: string, identifier: string): Promise<void> {
+  const input = field(form, 'dropdown');
+  await input.click();
+  await input.fill(typed);
+  await page.getByRole('option', { name: identifier, exact: true }).click();
+  await expect(input).toHaveValue(identifier);
+}
+
+async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
+  await field(form, name).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  const value = await field(form, name).inputValue();
+  expect(value).toMatch(/^\d\d:\d\d:00$/);
+  return value;
+}
+
+async function fillWellPump(page: Page, form: Locator): Promise<Record<string, string>> {
+  await chooseFacility(page, form, 'wp-0', 'WP-01');
+  const start = await pickTime(page, form, 'operation_start_time');
+  const stop = await pickTime(page, form, 'operation_stop_time');
+  const readings: Record<string, string> = {
+    voltage: '230',
+    ampere: '12.5',
+    flowrate: '40',
+    turbidity: '1',
+    ph: '7.2',
+    iron: '0.1',
+    manganese: '0.05',
+  };
+  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  const flowrate = form.locator('[data-item="flowrate"]');
+  await pickPhoto(page, flowrate.getByRole('button', { name: uploadImage }), 'flowrate.png');
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+
+  // Site condition: photo due always, one problem ticked.
+  const site = form.getByTestId('point-0');
+  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+  await field(site, 'note[0]').fill('fence down at the gate');
+  // Leakage: due on yes.
+  const leak = form.getByTestId('point-1');
+  await expect(leak.getByRole('button', { name: uploadImage })).toHaveCount(0);
+  await leak.getByRole('radio', { name: yes }).click();
+  await pickPhoto(page, leak.getByRole('button', { name: uploadImage }), 'leak.png');
+  await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
+  // Equipment: due on no, which a fresh point is.
+  const equipment = form.getByTestId('point-2');
+  await pickPhoto(page, equipment.getByRole('button', { name: uploadImage }), 'equipment.png');
+  return { ...readings, operation_start_time: start, operation_stop_time: stop, dropdown: 'WP-01' };
+}
+
+async function latestRecordId(api: Api, token: string, postName: string): Promise<string> {
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const body = (await api.get(`record/operator/daily/${postName}?from_date=${day}&to_date=${day}`, token)) as {
+    data: { record_id: string }[];
+  };
+  return body.data.map((r) => r.record_id).sort((a, b) => Number(b) - Number(a))[0] ?? '';
+}
+
+async function stored(baseURL: string, id: string): Promise<StoredRecord> {
+  const answer = await fetch(`${baseURL}/__test__/records/${id}`);
+  expect(answer.ok).toBe(true);
+  return ((await answer.json()) as { data: StoredRecord }).data;
+}
+
+const valueOf = (record: StoredRecord, name: string) => record.values.find((v) => v.name === name)?.value;
+
+async function expectKept(form: Locator, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await expect(field(form, name)).toHaveValue(value);
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await expect(form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByTestId('point-1').getByRole('radio', { name: yes })).toHaveAttribute('aria-checked', 'true');
+  await expect(field(form.getByTestId('point-0'), 'note[0]')).toHaveValue('fence down at the gate');
+  await expect(form.getByTestId('point-2').locator('.korvel-image-item img')).toBeVisible();
+}
+
+test('an operator files a daily Well Pump record with readings, photos and answers', async ({ page, api, baseURL }) => {
+  const token = await api.login('operator1', 'operator');
+  const list = await openRecordList(page, 'वेल पम्प');
+  const before = await latestRecordId(api, token, 'wellpump');
+  const form = await openNewForm(page, list);
+  const typed = await fillWellPump(page, form);
+
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+
+  const id = await latestRecordId(api, token, 'wellpump');
+  expect(Number(id)).toBeGreaterThan(Number(before));
+  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText('WP-01');
+
+  const record = await stored(baseURL ?? '', id);
+  for (const [name, value] of Object.entries(typed)) expect(valueOf(record, name)).toBe(value);
+  expect(valueOf(record, 'discharge_pressure')).toBe('');
+  expect(valueOf(record, 'note[0]')).toBe('fence down at the gate');
+  expect(valueOf(record, 'submitted_datetime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  expect([record.record.latitude, record.record.longitude]).toEqual(['27.7172', '85.324']);
+  expect(record.files.map((f) => f.field)).toContain('flowrate_image');
+  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual([
+    [1, 'no', true, [2]],
+    [2, 'yes', true, [4]],
+    [3, 'no', true, []],
+    [4, 'no', false, []],
+    [5, 'no', false, []],
+  ]);
+  const flowrateFile = record.files.find((f) => f.field === 'flowrate_image');
+  const picture = await fetch(flowrateFile?.address ?? '');
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoPng);
+});
+
+test('an operator files a daily Clear water reservoir record with both FRC photos', async ({ page, api, baseURL }) => {
+  const token = await api.login('operator1', 'operator');
+  const list = await openRecordList(page, 'सफा पानी जलाशय');
+  const form = await openNewForm(page, list);
+  await chooseFacility(page, form, 'CR', 'CR-01');
+  const readings: Record<string, string> = {
+    turbidity: '2',
+    ph: '7',
+    taste_and_odour: 'none',
+    iron: '0.2',
+    manganese: '0.01',
+    frc: '0.4',
+  };
+  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  const site = form.getByTestId('point-0');
+  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
+  await pickPhoto(page, form.getByTestId('point-2').getByRole('button', { name: uploadImage }), 'equipment.png');
+
+  const frc = form.locator('[data-item="frc"]');
+  await pickPhoto(page, frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }), 'sampling.png');
+  await form.getByText(submit, { exact: true }).click();
+  await expect(frc.getByText('Image is Required')).toBeVisible();
+  await pickPhoto(page, frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }), 'test.png');
+  await expect(form.getByTestId('frc-thumbnails').locator('img')).toHaveCount(2);
+  await expect(frc.getByText('Image is Required')).toBeHidden();
+
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  const id = await latestRecordId(api, token, 'clearwaterreservoir');
+  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText('CR-01');
+  const record = await stored(baseURL ?? '', id);
+  for (const [name, value] of Object.entries(readings)) expect(valueOf(record, name)).toBe(value);
+  expect(record.files.map((f) => f.field).filter((f) => f.startsWith('frc'))).toEqual([
+    'frc_sampling_image',
+    'frc_test_image',
+  ]);
+});
+
+test('an operator corrects an editable record: the change and the kept photos reach the server', async ({ page, api, baseURL }) => {
+  const token = await api.login('operator1', 'operator');
+  const list = await openRecordList(page, 'वेल पम्प');
+  const day = (await api.get('record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01', token)) as {
+    data: { record_id: string; editible: boolean; submitted_datetime: string }[];
+  };
+  const today = new Date();
+  const editable = day.data.find(
+    (r) => r.editible && new Date(r.submitted_datetime).toDateString() === today.toDateString(),
+  );
+  expect(editable).toBeDefined();
+  const id = editable?.record_id ?? '';
+  const before = await stored(baseURL ?? '', id);
+
+  await list.locator(`[data-testid="record-card"][data-record-id="${id}"]`).getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).click();
+  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  await expect(form.getByText('WP-0', { exact: false }).first()).toBeVisible();
+  await expect(field(form, 'voltage')).toHaveValue(valueOf(before, 'voltage') ?? '');
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await field(form, 'voltage').fill('231.5');
+  await pickPhoto(page, form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }), 'flowrate-new.png');
+
+  await form.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Record updated successfully')).toBeVisible();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+
+  const after = await stored(baseURL ?? '', id);
+  expect(valueOf(after, 'voltage')).toBe('231.5');
+  const flowBefore = before.files.find((f) => f.field === 'flowrate_image');
+  const flowAfter = after.files.find((f) => f.field === 'flowrate_image');
+  expect(flowAfter?.stored_name).not.toBe(flowBefore?.stored_name);
+  // The point photos were not touched: the server keeps the same stored files.
+  expect(after.points.map((p) => p.image)).toEqual(before.points.map((p) => p.image));
+  expect(after.points.map((p) => p.problem_ids)).toEqual(before.points.map((p) => p.problem_ids));
+});
+
+async function failAtSubmit(
+  page: Page,
+  context: BrowserContext,
+  breakIt: () => Promise<void>,
+  message: string,
+): Promise<void> {
+  const list = await openRecordList(page, 'वेल पम्प');
+  const form = await openNewForm(page, list);
+  const typed = await fillWellPump(page, form);
+  await breakIt();
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText(message)).toBeVisible();
+  await expect(form).toBeVisible();
+  await expectKept(form, typed);
+  void context;
+}
+
+test('with location refused the record is not sent and the form keeps every value', async ({ page, context }) => {
+  await failAtSubmit(page, context, () => context.clearPermissions(), 'Location Permission is Required');
+});
+
+test('offline at submit the form keeps every value', async ({ page, context }) => {
+  await failAtSubmit(page, context, () => context.setOffline(true), 'No internet conection');
+});
