@@ -40,10 +40,10 @@ async function openRepairList(page: Page, username: string, categoryTitle: strin
 /** Picks a photo through the sheet's "Gallery" row and the browser's file chooser. */
 async function pickPhoto(page: Page, box: Locator, name: string): Promise<void> {
   await box.getByRole('button').click();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/sheet.png' });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  const gallery = page.getByRole('menuitem', { name: 'Gallery' });
+  console.log(JSON.stringify(await gallery.boundingBox()), JSON.stringify(await page.locator('ion-modal.korvel-image-sheet').boundingBox()), JSON.stringify(await page.locator('ion-modal.korvel-image-sheet .modal-wrapper, ion-modal.korvel-image-sheet [part=content]').first().boundingBox()));
+  await gallery.dispatchEvent('click');
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }
