@@ -98,7 +98,7 @@ async function fillWellPump(page: Page, form: Locator): Promise<Record<string, s
   // Leakage: due on yes.
   const leak = form.getByTestId('point-1');
   await expect(leak.getByRole('button', { name: uploadImage })).toHaveCount(0);
-  await leak.getByRole('radio', { name: yes }).click();
+  await leak.getByRole('radio', { name: yes, exact: true }).click();
   await pickPhoto(page, leak.getByRole('button', { name: uploadImage }), 'leak.png');
   await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
   // Equipment: due on no, which a fresh point is.
@@ -128,7 +128,7 @@ async function expectKept(form: Locator, values: Record<string, string>): Promis
   for (const [name, value] of Object.entries(values)) await expect(field(form, name)).toHaveValue(value);
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   await expect(form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' })).toHaveAttribute('aria-checked', 'true');
-  await expect(form.getByTestId('point-1').getByRole('radio', { name: yes })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true })).toHaveAttribute('aria-checked', 'true');
   await expect(field(form.getByTestId('point-0'), 'note[0]')).toHaveValue('fence down at the gate');
   await expect(form.getByTestId('point-2').locator('.korvel-image-item img')).toBeVisible();
 }

@@ -41,9 +41,7 @@ async function openRepairList(page: Page, username: string, categoryTitle: strin
 async function pickPhoto(page: Page, box: Locator, name: string): Promise<void> {
   await box.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
-  const gallery = page.getByRole('menuitem', { name: 'Gallery' });
-  console.log(JSON.stringify(await gallery.boundingBox()), JSON.stringify(await page.locator('ion-modal.korvel-image-sheet').boundingBox()), JSON.stringify(await page.locator('ion-modal.korvel-image-sheet .modal-wrapper, ion-modal.korvel-image-sheet [part=content]').first().boundingBox()));
-  await gallery.dispatchEvent('click');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }

@@ -54,6 +54,8 @@ test('a request after the session is revoked shows "Session Expired" and the log
   api,
 }) => {
   await loginAsOperator(page);
+  // Let the home finish its own loading first, so that the bell's request is the first after.
+  await page.waitForLoadState('networkidle');
   await api.control('revoke-sessions', { username: 'operator1' });
   await topPage(page, 'OperatorHomepageRoute').getByTestId('notification-bell').click();
   await expect(page.getByText('Session Expired').first()).toBeVisible();

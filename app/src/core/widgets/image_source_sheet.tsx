@@ -1,6 +1,6 @@
 // The bottom sheet that offers "Camera" or "Gallery". It is opened from anywhere and resolves once
 // it has closed; the caller then reads `isPicked` and the last of `images`.
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -46,28 +46,26 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
         onClosed();
       }}
     >
-      <IonContent scrollY={false}>
-        <div className="korvel-image-sheet__rows" role="menu" aria-label="Photo source">
-          <button
-            type="button"
-            role="menuitem"
-            className="korvel-image-sheet__row"
-            onClick={() => void pick(CustomImageSource.camera)}
-          >
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
-            <span>Camera</span>
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            className="korvel-image-sheet__row"
-            onClick={() => void pick(CustomImageSource.singlePhoto)}
-          >
-            <IonIcon icon={imagesOutline} aria-hidden="true" />
-            <span>Gallery</span>
-          </button>
-        </div>
-      </IonContent>
+      <div className="korvel-image-sheet__rows" role="menu" aria-label="Photo source">
+        <button
+          type="button"
+          role="menuitem"
+          className="korvel-image-sheet__row"
+          onClick={() => void pick(CustomImageSource.camera)}
+        >
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          <span>Camera</span>
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          className="korvel-image-sheet__row"
+          onClick={() => void pick(CustomImageSource.singlePhoto)}
+        >
+          <IonIcon icon={imagesOutline} aria-hidden="true" />
+          <span>Gallery</span>
+        </button>
+      </div>
     </IonModal>
   );
 }

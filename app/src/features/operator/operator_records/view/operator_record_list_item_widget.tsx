@@ -99,13 +99,15 @@ export function OperatorRecordListItemWidget({
             >
               {texts.viewRemarks}
             </button>
-            <RemarksDialog
-              record={record}
-              isOpen={remarksOpen}
-              onClose={() => {
-                setRemarksOpen(false);
-              }}
-            />
+            {remarksOpen ? (
+              <RemarksDialog
+                record={record}
+                isOpen
+                onClose={() => {
+                  setRemarksOpen(false);
+                }}
+              />
+            ) : null}
           </>
         ) : null}
       </div>

@@ -1,0 +1,712 @@
+// The fault table: every server call of the app, how to reach and trigger it, and what the screen
+// must show and keep when the call fails in each way the field throws at it.
+import { expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import type { Api } from '../fixtures';
+import { DEMO_PASSWORD } from './server';
+
+export interface Ctx {
+  readonly page: Page;
+  readonly api: Api;
+  readonly context: BrowserContext;
+}
+
+/** A failure of the server or of the link. */
+export interface Fault {
+  readonly name: string;
+  readonly kind: 'offline' | 'timeout' | 'answer';
+  readonly status?: number;
+  /** The answer body; a call's `wrongShape` replaces `undefined` here. */
+  readonly body?: string;
+  readonly contentType?: string;
+  /** What the app must say; null where the text is the failure's own (a parse error's wording). */
+  readonly message: string | null;
+}
+
+export const faults: readonly Fault[] = [
+  { name: 'offline', kind: 'offline', message: 'No internet conection' },
+  { name: 'connect time-out', kind: 'timeout', message: 'Request timeout' },
+  {
+    name: '400 with errors',
+    kind: 'answer',
+    status: 400,
+    body: JSON.stringify({ message: 'The message loses', errors: ['The first error wins', 'Another'] }),
+    message: 'The first error wins',
+  },
+  {
+    name: '400 with only a message',
+    kind: 'answer',
+    status: 400,
+    body: JSON.stringify({ message: 'Only a message here' }),
+    message: 'Only a message here',
+  },
+  {
+    name: '401',
+    kind: 'answer',
+    status: 401,
+    body: JSON.stringify({ message: 'Token has expired' }),
+    message: 'Token has expired',
+  },
+  {
+    name: '403',
+    kind: 'answer',
+    status: 403,
+    body: JSON.stringify({ message: 'You may not do that here' }),
+    message: 'You may not do that here',
+  },
+  {
+    name: '404',
+    kind: 'answer',
+    status: 404,
+    body: JSON.stringify({ message: 'No such thing' }),
+    message: 'Not found',
+  },
+  {
+    name: '409',
+    kind: 'answer',
+    status: 409,
+    body: JSON.stringify({ message: 'Changed meanwhile' }),
+    message: 'Conflict',
+  },
+  {
+    name: '500',
+    kind: 'answer',
+    status: 500,
+    body: JSON.stringify({ message: 'Database on fire' }),
+    message: 'Internal server error',
+  },
+  {
+    name: '502 plain text',
+    kind: 'answer',
+    status: 502,
+    body: 'Bad gateway: upstream closed the connection',
+    contentType: 'text/plain',
+    message: 'Bad gateway: upstream closed the connection',
+  },
+  {
+    name: '200 not JSON',
+    kind: 'answer',
+    status: 200,
+    body: '<html><body>Proxy login page</body></html>',
+    contentType: 'application/json',
+    message: 'Format exception',
+  },
+  { name: '200 wrong shape', kind: 'answer', status: 200, message: null },
+];
+
+/** How the screen reports the failure. */
+export type Shows =
+  /** The fault's message in an error toast. */
+  | { readonly kind: 'toast' }
+  /** The fault's message as the title (or subtitle) of the error panel on this route. */
+  | { readonly kind: 'panel'; readonly route: string; readonly part: 'title' | 'subtitle' }
+  /** A text of the screen's own, whatever the fault. */
+  | { readonly kind: 'fixed'; readonly text: string }
+  /** Nothing is said; the check proves the screen went on without the data. */
+  | { readonly kind: 'silent'; readonly check: (ctx: Ctx) => Promise<void> };
+
+export interface ServiceCall {
+  readonly name: string;
+  readonly method: 'GET' | 'POST';
+  /** Path after "/api/v1/" that the faults match; may depend on what `reach` found. */
+  readonly pathPrefix: (state: RowState) => string;
+  /** Brings the app to the moment just before the call, with everything typed and picked. */
+  readonly reach: (ctx: Ctx, state: RowState) => Promise<void>;
+  /** The user's action that makes the call. */
+  readonly trigger: (ctx: Ctx, state: RowState) => Promise<void>;
+  readonly shows: Shows;
+  /** The call goes through the authorised client, so a 401 ends the session. */
+  readonly authorised: boolean;
+  /** A 200 body that is JSON but not what the call reads. */
+  readonly wrongShape: string;
+  /** Proves the screen is still where it was with everything the user entered. */
+  readonly kept?: (ctx: Ctx, state: RowState) => Promise<void>;
+  /** With the faults gone, the user repeats the action and it succeeds. */
+  readonly retry?: (ctx: Ctx, state: RowState) => Promise<void>;
+  /** Faults that cannot happen to this call, with the reason. */
+  readonly notApplicable?: Partial<Record<string, string>>;
+}
+
+/** Values a row learns while reaching its screen (identifiers, counts). */
+export type RowState = Record<string, string | number>;
+
+// ---- screen helpers -----------------------------------------------------------------------
+
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+export async function fillLogin(
+  page: Page,
+  username: string,
+  role: 'operator' | 'manager',
+): Promise<void> {
+  await page.goto('/');
+  const login = topPage(page, 'LoginRoute');
+  await login.getByLabel('प्रयोगकर्ता नाम').fill(username);
+  await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
+  await login
+    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
+}
+
+export function loginButton(page: Page): Locator {
+  return topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' });
+}
+
+export async function signIn(page: Page, username: string, role: 'operator' | 'manager') {
+  await fillLogin(page, username, role);
+  await loginButton(page).click();
+  const home = role === 'operator' ? 'OperatorHomepageRoute' : 'ManagerDashboardRoute';
+  await expect(topPage(page, home)).toBeVisible();
+}
+
+async function loginKept(page: Page, username: string, role: string): Promise<void> {
+  const login = topPage(page, 'LoginRoute');
+  await expect(login.getByLabel('प्रयोगकर्ता नाम')).toHaveValue(username);
+  await expect(login.getByLabel('पासवर्ड', { exact: true })).toHaveValue(DEMO_PASSWORD);
+  await expect(
+    login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).locator('option:checked'),
+  ).toHaveText(role);
+}
+
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('drawer-menu-button').click();
+  await expect(page.getByTestId('drawer-menu-button')).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: entry }).click();
+}
+
+async function back(page: Page, route: string): Promise<void> {
+  await topPage(page, route).getByRole('button', { name: 'Back' }).click();
+}
+
+export function errorToasts(page: Page): Locator {
+  return page.locator('ion-toast.korvel-toast--error');
+}
+
+export function successToasts(page: Page): Locator {
+  return page.locator('ion-toast.korvel-toast--success');
+}
+
+/** The messages of the error toasts on screen now. */
+export function errorToastTexts(page: Page): Promise<string[]> {
+  return errorToasts(page).evaluateAll((toasts) =>
+    toasts.map((toast) => String((toast as HTMLElement & { message?: unknown }).message ?? '')),
+  );
+}
+
+// ---- operator screens ---------------------------------------------------------------------
+
+const daily = 'दैनिक';
+const elevatedTank = 'ओभरहेड ट्याङ्क';
+const wellPump = 'वेल पम्प';
+const addNew = 'नयाँ थप्नुहोस्';
+const submit = 'पेश गर्नुहोस्';
+
+async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText(frequency, { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute')
+    .getByTestId('category-grid')
+    .getByText(category, { exact: true })
+    .click();
+}
+
+async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+  await signIn(ctx.page, 'operator1', 'operator');
+  await openCategory(ctx.page, daily, elevatedTank);
+  const list = topPage(ctx.page, 'OperatorRecordRoute');
+  await expect(list.locator('.korvel-records__list .korvel-error-panel')).toBeVisible();
+  state.facility = await firstFacility(ctx, 'ET');
+}
+
+async function firstFacility(ctx: Ctx, shortName: string): Promise<string> {
+  const token = await ctx.api.login('operator2', 'operator');
+  const body = (await ctx.api.get(`facilitytype/${shortName}/facilities?with_trash=0`, token)) as {
+    data: { facility_identifier: string }[];
+  };
+  const first = body.data.at(0);
+  if (!first) throw new Error(`no ${shortName} facility in the demo data`);
+  return first.facility_identifier;
+}
+
+function form(page: Page): Locator {
+  return topPage(page, 'OperatorCategoryFormRoute');
+}
+
+/** Types the facility and picks it from the suggestions. */
+async function chooseFacility(page: Page, scope: Locator, identifier: string): Promise<void> {
+  const input = scope.locator('[name="dropdown"]');
+  await input.click();
+  await input.fill(identifier);
+  await page.getByRole('option', { name: identifier, exact: true }).click();
+  await expect(input).toHaveValue(identifier);
+}
+
+async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void> {
+  const scope = form(ctx.page);
+  await chooseFacility(ctx.page, scope, String(state.facility));
+  await scope.locator('[name="outflow_rate"]').fill('12.5');
+  const point = scope.getByTestId('point-0');
+  await point.locator('ion-radio').nth(1).click();
+  await point.locator('[name="note[0]"]').fill('valve chamber dry');
+}
+
+async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
+  const scope = form(ctx.page);
+  await expect(scope).toBeVisible();
+  await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
+  await expect(scope.locator('[name="outflow_rate"]')).toHaveValue('12.5');
+  await expect(scope.getByTestId('point-0').locator('ion-radio').nth(1)).toHaveClass(/radio-checked/);
+  await expect(scope.getByTestId('point-0').locator('[name="note[0]"]')).toHaveValue(
+    'valve chamber dry',
+  );
+}
+
+/** The real points of daily elevated tanks that need no photo, so the form can be sent as is. */
+async function photoFreePoints(ctx: Ctx): Promise<string> {
+  const token = await ctx.api.login('operator2', 'operator');
+  const body = (await ctx.api.get('form/daily/ET/inspectionpoints', token)) as {
+    data: { image_required: boolean }[];
+  };
+  const points = body.data.filter((point) => !point.image_required);
+  if (points.length === 0) throw new Error('every daily elevated tank point asks for a photo');
+  return JSON.stringify({ data: points });
+}
+
+interface ListedRecord {
+  record_id: string;
+  facility_identifier: string;
+  editible: boolean;
+}
+
+async function editableWellPumpRecord(ctx: Ctx): Promise<ListedRecord> {
+  const token = await ctx.api.login('operator1', 'operator');
+  const day = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const body = (await ctx.api.get(
+    `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
+    token,
+  )) as { data: ListedRecord[] };
+  const record = body.data.find((entry) => entry.editible);
+  if (!record) throw new Error('no editable daily well pump record today');
+  return record;
+}
+
+function recordCard(page: Page, id: string | number): Locator {
+  return topPage(page, 'OperatorRecordRoute').locator(
+    `[data-testid="record-card"][data-record-id="${String(id)}"]`,
+  );
+}
+
+async function openWellPumpList(ctx: Ctx, state: RowState): Promise<void> {
+  const record = await editableWellPumpRecord(ctx);
+  state.record = record.record_id;
+  state.facility = record.facility_identifier;
+  await signIn(ctx.page, 'operator1', 'operator');
+  await openCategory(ctx.page, daily, wellPump);
+  await expect(recordCard(ctx.page, record.record_id)).toBeVisible();
+}
+
+function editButton(page: Page, id: string | number): Locator {
+  return recordCard(page, id).getByRole('button', { name: 'सम्पादन गर्नुहोस्' });
+}
+
+function editForm(page: Page): Locator {
+  return topPage(page, 'OperatorCategoryEditFormRoute');
+}
+
+// ---- manager screens ----------------------------------------------------------------------
+
+const facilityManagement = 'संरचना प्रबन्धन';
+const operatorManagement = 'अपरेटर प्रबन्धन';
+
+// ---- notifications ------------------------------------------------------------------------
+
+function notificationCards(page: Page): Locator {
+  return topPage(page, 'NotificationRoute').getByTestId('notification-card');
+}
+
+async function openNotifications(ctx: Ctx, state: RowState): Promise<void> {
+  const token = await ctx.api.login('manager', 'manager');
+  const list = (await ctx.api.get('notification/list', token)) as { data: { id: string }[] };
+  const first = list.data.at(0);
+  if (!first) throw new Error('the manager has no notifications in the demo data');
+  state.notification = first.id;
+  state.count = list.data.length;
+  await signIn(ctx.page, 'manager', 'manager');
+  await ctx.page.getByTestId('notification-bell').click();
+  await expect(notificationCards(ctx.page)).toHaveCount(list.data.length);
+}
+
+// ---- the table ----------------------------------------------------------------------------
+
+const wrongList = JSON.stringify({ data: { items: 'not a list' } });
+
+export const calls: readonly ServiceCall[] = [
+  {
+    name: 'login',
+    method: 'POST',
+    pathPrefix: () => 'login',
+    reach: (ctx) => fillLogin(ctx.page, 'operator1', 'operator'),
+    trigger: (ctx) => loginButton(ctx.page).click(),
+    shows: { kind: 'toast' },
+    authorised: false,
+    wrongShape: JSON.stringify({ data: { id: 'seven', token: 42 } }),
+    kept: (ctx) => loginKept(ctx.page, 'operator1', 'अपरेटर'),
+    retry: async (ctx) => {
+      await loginButton(ctx.page).click();
+      await expect(topPage(ctx.page, 'OperatorHomepageRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile after login',
+    method: 'GET',
+    pathPrefix: () => 'user/profile',
+    reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
+    trigger: (ctx) => loginButton(ctx.page).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: { id: 'one', first_name: 7 } }),
+    kept: (ctx) => loginKept(ctx.page, 'manager', 'म्यानेजर'),
+    retry: async (ctx) => {
+      await loginButton(ctx.page).click();
+      await expect(topPage(ctx.page, 'ManagerDashboardRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile at start',
+    method: 'GET',
+    pathPrefix: () => 'user/profile',
+    reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
+    trigger: async (ctx) => {
+      await ctx.page.reload();
+    },
+    // A start that cannot load the user goes to the login without a word.
+    shows: {
+      kind: 'silent',
+      check: async (ctx) => {
+        await expect(loginButton(ctx.page)).toBeVisible();
+        expect(await errorToastTexts(ctx.page)).toEqual([]);
+      },
+    },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [] }),
+    retry: async (ctx) => {
+      await signIn(ctx.page, 'operator1', 'operator');
+    },
+    notApplicable: {
+      offline: 'an offline start cannot load the page at all; the no-internet guard has its own test',
+    },
+  },
+  {
+    name: 'logout',
+    method: 'POST',
+    pathPrefix: () => 'logout',
+    reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
+    trigger: (ctx) =>
+      topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('operator-logout').click(),
+    shows: { kind: 'fixed', text: 'Cannot logout user right now' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: 'bye' }),
+    kept: async (ctx) => {
+      await expect(topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
+    },
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
+      await expect(loginButton(ctx.page)).toBeVisible();
+    },
+  },
+  {
+    name: 'notification count',
+    method: 'GET',
+    pathPrefix: () => 'notification/count',
+    reach: (ctx) => fillLogin(ctx.page, 'operator1', 'operator'),
+    trigger: (ctx) => loginButton(ctx.page).click(),
+    shows: {
+      kind: 'silent',
+      check: async (ctx) => {
+        await expect(topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('notification-bell')).toBeVisible();
+        await expect(ctx.page.getByTestId('notification-badge')).toHaveCount(0);
+      },
+    },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: '3' }),
+    retry: async (ctx) => {
+      // Coming back from the list asks for the count again.
+      await ctx.page.getByTestId('notification-bell').click();
+      await back(ctx.page, 'NotificationRoute');
+      await expect(ctx.page.getByTestId('notification-badge')).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    name: 'notification list',
+    method: 'GET',
+    pathPrefix: () => 'notification/list',
+    reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
+    trigger: (ctx) => ctx.page.getByTestId('notification-bell').click(),
+    shows: { kind: 'panel', route: 'NotificationRoute', part: 'title' },
+    authorised: true,
+    wrongShape: wrongList,
+    retry: async (ctx) => {
+      await back(ctx.page, 'NotificationRoute');
+      await ctx.page.getByTestId('notification-bell').click();
+      await expect(notificationCards(ctx.page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'mark one notification read',
+    method: 'GET',
+    pathPrefix: (state) => `notification/${String(state.notification)}/read`,
+    reach: openNotifications,
+    trigger: (ctx) =>
+      notificationCards(ctx.page).first().getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: '',
+    kept: async (ctx, state) => {
+      await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count));
+    },
+    retry: async (ctx, state) => {
+      await notificationCards(ctx.page).first().getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }).click();
+      await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count) - 1);
+    },
+    notApplicable: { '200 wrong shape': 'the answer body of a read mark is not read' },
+  },
+  {
+    name: 'mark all notifications read',
+    method: 'GET',
+    pathPrefix: () => 'notification/read/all',
+    reach: openNotifications,
+    trigger: (ctx) => topPage(ctx.page, 'NotificationRoute').getByRole('button', { name: 'सबै पढ्नुहोस्' }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: '',
+    kept: async (ctx, state) => {
+      await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count));
+    },
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'NotificationRoute').getByRole('button', { name: 'सबै पढ्नुहोस्' }).click();
+      await expect(notificationCards(ctx.page)).toHaveCount(0);
+    },
+    notApplicable: { '200 wrong shape': 'the answer body of a read mark is not read' },
+  },
+  {
+    name: 'manager dashboard',
+    method: 'GET',
+    pathPrefix: () => 'manager/dashboard',
+    reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
+    trigger: (ctx) => loginButton(ctx.page).click(),
+    shows: { kind: 'panel', route: 'ManagerDashboardRoute', part: 'subtitle' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: { active_operator_count: 'two' } }),
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'ManagerDashboardRoute').getByRole('button', { name: 'Refresh' }).click();
+      await expect(ctx.page.getByTestId('manager-home').getByRole('table')).toBeVisible();
+    },
+  },
+  {
+    name: 'operator list',
+    method: 'GET',
+    pathPrefix: () => 'operator/list',
+    reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
+    trigger: (ctx) => openMenuEntry(ctx.page, operatorManagement),
+    shows: { kind: 'panel', route: 'OperatorManagementListRoute', part: 'title' },
+    authorised: true,
+    wrongShape: wrongList,
+    retry: async (ctx) => {
+      await back(ctx.page, 'OperatorManagementListRoute');
+      await openMenuEntry(ctx.page, operatorManagement);
+      await expect(ctx.page.getByTestId('operator-grid').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'facility types',
+    method: 'GET',
+    pathPrefix: () => 'facility/type/list',
+    // The types are loaded once per run, by the first screen that offers them.
+    reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
+    trigger: async (ctx) => {
+      await loginButton(ctx.page).click();
+      await expect(topPage(ctx.page, 'ManagerDashboardRoute')).toBeVisible();
+      await openMenuEntry(ctx.page, facilityManagement);
+    },
+    shows: {
+      kind: 'silent',
+      check: async (ctx) => {
+        const screen = topPage(ctx.page, 'FacilityManagementRoute');
+        await expect(ctx.page.getByTestId('facility-grid')).toBeVisible();
+        await screen.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
+        await expect(screen.getByRole('option', { name: wellPump })).toHaveCount(0);
+        expect(await errorToastTexts(ctx.page)).toEqual([]);
+      },
+    },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ id: 'x' }] }),
+  },
+  {
+    name: 'facility list (manager)',
+    method: 'GET',
+    pathPrefix: () => 'facilitytype/',
+    reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
+    trigger: (ctx) => openMenuEntry(ctx.page, facilityManagement),
+    shows: { kind: 'fixed', text: "Couldn't get list of Facility " },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ id: 'WP-01', latitude: 'north' }] }),
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'FacilityManagementRoute').getByRole('button', { name: 'Refresh' }).click();
+      await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'record list',
+    method: 'GET',
+    pathPrefix: () => 'record/operator/daily/wellpump',
+    reach: async (ctx) => {
+      await signIn(ctx.page, 'operator1', 'operator');
+      await topPage(ctx.page, 'OperatorHomepageRoute')
+        .getByTestId('frequency-grid')
+        .getByText(daily, { exact: true })
+        .click();
+    },
+    trigger: (ctx) =>
+      topPage(ctx.page, 'OperatorCategoryRoute')
+        .getByTestId('category-grid')
+        .getByText(wellPump, { exact: true })
+        .click(),
+    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: 'Refresh' }).click();
+      await expect(topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'facility list (inspection form)',
+    method: 'GET',
+    pathPrefix: () => 'facilitytype/ET/',
+    reach: openNewElevatedTankForm,
+    trigger: (ctx) =>
+      topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
+    shows: { kind: 'fixed', text: "Couldn't get list of Facility " },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ id: 3, facility_identifier: 'ET-01' }] }),
+    retry: async (ctx, state) => {
+      await form(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
+    },
+  },
+  {
+    name: 'inspection points',
+    method: 'GET',
+    pathPrefix: () => 'form/daily/ET/inspectionpoints',
+    reach: openNewElevatedTankForm,
+    trigger: (ctx) =>
+      topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
+    shows: { kind: 'fixed', text: 'Failed to get inspection points. Try refreshing' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
+    kept: async (ctx, state) => {
+      // The rest of the form stays usable while the points are missing.
+      await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
+      await form(ctx.page).locator('[name="outflow_rate"]').fill('7');
+    },
+    retry: async (ctx, state) => {
+      await form(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
+      await expect(form(ctx.page).locator('[name="dropdown"]')).toHaveValue(String(state.facility));
+      await expect(form(ctx.page).locator('[name="outflow_rate"]')).toHaveValue('7');
+    },
+  },
+  {
+    name: 'record store',
+    method: 'POST',
+    pathPrefix: () => 'record/daily/overheadtank/',
+    reach: async (ctx, state) => {
+      const points = await photoFreePoints(ctx);
+      await openNewElevatedTankForm(ctx, state);
+      await ctx.api.control('faults', {
+        rules: [
+          {
+            method: 'GET',
+            pathPrefix: 'form/daily/ET/inspectionpoints',
+            status: 200,
+            body: points,
+            times: 1,
+          },
+        ],
+      });
+      await topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click();
+      await fillElevatedTank(ctx, state);
+    },
+    trigger: (ctx) => form(ctx.page).getByRole('button', { name: submit }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: { id: 1 } }),
+    kept: elevatedTankKept,
+    retry: async (ctx) => {
+      await form(ctx.page).getByRole('button', { name: submit }).click();
+      await expect(successToasts(ctx.page).first()).toBeAttached();
+      await expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'record detail',
+    method: 'GET',
+    pathPrefix: (state) => `record/operator/daily/wellpump/${String(state.record)}`,
+    reach: openWellPumpList,
+    trigger: (ctx, state) => editButton(ctx.page, state.record).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: { record_id: [], inspection_points: 'none' } }),
+    kept: async (ctx, state) => {
+      await expect(recordCard(ctx.page, state.record)).toBeVisible();
+    },
+    retry: async (ctx, state) => {
+      await editButton(ctx.page, state.record).click();
+      await expect(editForm(ctx.page)).toBeVisible();
+    },
+  },
+  {
+    name: 'record update',
+    method: 'POST',
+    pathPrefix: (state) => `record/daily/wellpump/${String(state.facility)}/${String(state.record)}`,
+    reach: async (ctx, state) => {
+      await openWellPumpList(ctx, state);
+      await editButton(ctx.page, state.record).click();
+      await expect(editForm(ctx.page).locator('[name="voltage"]')).toBeVisible();
+      await editForm(ctx.page).locator('[name="voltage"]').fill('231');
+    },
+    trigger: (ctx) => editForm(ctx.page).getByRole('button', { name: 'Submit' }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: { text: 'updated' } }),
+    kept: async (ctx) => {
+      await expect(editForm(ctx.page).locator('[name="voltage"]')).toHaveValue('231');
+    },
+    retry: async (ctx) => {
+      await editForm(ctx.page).getByRole('button', { name: 'Submit' }).click();
+      await expect(successToasts(ctx.page).first()).toBeAttached();
+      await expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible();
+    },
+  },
+];
+
+/** The faults a call can meet, with the call's own wrong-shape body. */
+export function faultsOf(call: ServiceCall): Fault[] {
+  return faults
+    .filter((fault) => call.notApplicable?.[fault.name] === undefined)
+    .map((fault) =>
+      fault.name === '200 wrong shape' ? { ...fault, body: call.wrongShape } : fault,
+    );
+}
+
+/** A request of this call, as the browser sends it. */
+export function isCallRequest(call: ServiceCall, state: RowState) {
+  const prefix = `/api/v1/${call.pathPrefix(state)}`;
+  return (request: Request): boolean =>
+    request.method() === call.method && new URL(request.url()).pathname.startsWith(prefix);
+}

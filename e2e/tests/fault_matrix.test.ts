@@ -1,0 +1,122 @@
+// Every server call of the app against every kind of failure: the screen says the right thing,
+// stays usable and keeps what the user entered. The cases come from the table in support/faults.
+import { expect, test } from '../fixtures';
+import {
+  calls,
+  errorToastTexts,
+  faultsOf,
+  isCallRequest,
+  loginButton,
+  successToasts,
+  topPage,
+  type Ctx,
+  type Fault,
+  type RowState,
+  type ServiceCall,
+} from '../support/faults';
+
+// The client gives a request up after 30 s without any sign of life.
+const pastConnectTimeoutMs = 31_000;
+
+async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): Promise<void> {
+  if (fault.kind === 'offline') {
+    await ctx.context.setOffline(true);
+  } else if (fault.kind === 'timeout') {
+    // The request is held unanswered in the browser; the fake clock then jumps past the time-out.
+    await ctx.page.route(
+      (url) => new URL(url).pathname.startsWith(`/api/v1/${call.pathPrefix(state)}`),
+      (route) => {
+        if (route.request().method() !== call.method) return route.fallback();
+        return new Promise<void>(() => undefined);
+      },
+    );
+  } else {
+    await ctx.api.control('faults', {
+      rules: [
+        {
+          method: call.method,
+          pathPrefix: call.pathPrefix(state),
+          status: fault.status,
+          body: fault.body,
+          contentType: fault.contentType,
+        },
+      ],
+    });
+  }
+}
+
+async function disarm(ctx: Ctx, fault: Fault): Promise<void> {
+  if (fault.kind === 'offline') await ctx.context.setOffline(false);
+  else if (fault.kind === 'timeout') await ctx.page.unrouteAll({ behavior: 'ignoreErrors' });
+  else await ctx.api.control('faults', {}, 'DELETE');
+}
+
+/** Checks what the screen shows; answers whether the session ended (nothing left to keep). */
+async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<boolean> {
+  const { page } = ctx;
+  if (call.authorised && fault.status === 401) {
+    await expect.poll(() => errorToastTexts(page)).toContain('Session Expired');
+    await expect(loginButton(page)).toBeVisible();
+    return true;
+  }
+  const shows = call.shows;
+  switch (shows.kind) {
+    case 'toast':
+      if (fault.message === null) {
+        await expect
+          .poll(async () => (await errorToastTexts(page)).some((text) => text.trim() !== ''))
+          .toBe(true);
+      } else {
+        await expect.poll(() => errorToastTexts(page)).toContain(fault.message);
+      }
+      break;
+    case 'panel': {
+      const text = topPage(page, shows.route).locator(`.korvel-error-panel__${shows.part}`);
+      await expect(text).toHaveText(fault.message ?? /\S/);
+      break;
+    }
+    case 'fixed':
+      await expect(page.getByText(shows.text, { exact: true }).first()).toBeVisible();
+      break;
+    case 'silent':
+      await shows.check(ctx);
+      break;
+  }
+  // A failure is never reported as a success, and the busy overlay is gone again.
+  await expect(successToasts(page)).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return false;
+}
+
+for (const call of calls) {
+  test.describe(call.name, () => {
+    for (const fault of faultsOf(call)) {
+      test(fault.name, async ({ page, api, context }) => {
+        const ctx: Ctx = { page, api, context };
+        const state: RowState = {};
+        if (fault.kind === 'timeout') await page.clock.install();
+        await call.reach(ctx, state);
+
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (isCallRequest(call, state)(request)) sent.push(request.url());
+        });
+        const held =
+          fault.kind === 'timeout' ? page.waitForRequest(isCallRequest(call, state)) : null;
+        await arm(ctx, call, fault, state);
+        await call.trigger(ctx, state);
+        if (held) {
+          await held;
+          await page.clock.fastForward(pastConnectTimeoutMs);
+        }
+
+        const ended = await expectShown(ctx, call, fault);
+        if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
+        if (ended) return;
+        await call.kept?.(ctx, state);
+        await disarm(ctx, fault);
+        await call.retry?.(ctx, state);
+      });
+    }
+  });
+}
