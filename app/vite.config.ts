@@ -5,7 +5,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorker } from './build/service_worker_plugin.ts';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   version: string;
 };
 
@@ -19,7 +21,7 @@ export default defineConfig({
     sourcemap: false,
     // Read by the bench to find the chunks each route needs.
     manifest: true,
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         // The toolkit's packages do not declare themselves free of side effects, which would
         // keep every component in the first chunk; their JS modules only define components.

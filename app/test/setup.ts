@@ -13,7 +13,10 @@ if (!('matchMedia' in window) || typeof window.matchMedia !== 'function') {
         matches: false,
         media: query,
         onchange: null,
+        // Older callers still use the listener methods of the first API.
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         addListener: () => undefined,
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         removeListener: () => undefined,
         addEventListener: () => undefined,
         removeEventListener: () => undefined,

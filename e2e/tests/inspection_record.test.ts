@@ -1,6 +1,6 @@
 // The inspection record end to end: file new records, find them in the list, correct one, and
 // keep every typed value when the position or the connection is missing at submit.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 
 // A 1 × 1 PNG: a real picture for the server's content check and the preview.
@@ -244,7 +244,6 @@ test('an operator corrects an editable record: the change and the kept photos re
 
 async function failAtSubmit(
   page: Page,
-  context: BrowserContext,
   breakIt: () => Promise<void>,
   message: string,
 ): Promise<void> {
@@ -256,13 +255,12 @@ async function failAtSubmit(
   await expect(page.getByText(message)).toBeVisible();
   await expect(form).toBeVisible();
   await expectKept(form, typed);
-  void context;
 }
 
 test('with location refused the record is not sent and the form keeps every value', async ({ page, context }) => {
-  await failAtSubmit(page, context, () => context.clearPermissions(), 'Location Permission is Required');
+  await failAtSubmit(page, () => context.clearPermissions(), 'Location Permission is Required');
 });
 
 test('offline at submit the form keeps every value', async ({ page, context }) => {
-  await failAtSubmit(page, context, () => context.setOffline(true), 'No internet conection');
+  await failAtSubmit(page, () => context.setOffline(true), 'No internet conection');
 });

@@ -18,7 +18,9 @@ async function fillLogin(
   await login.getByLabel('प्रयोगकर्ता नाम').fill(username);
   await login.getByLabel('पासवर्ड', { exact: true }).fill(password);
   if (role) {
-    await login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).selectOption({ label: role });
+    await login
+      .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+      .selectOption({ label: role });
   }
 }
 
@@ -86,7 +88,9 @@ test("a wrong password shows the server's message and stays on login", async ({ 
 
 test('a quick second tap on "Login" sends nothing more', async ({ page, api }) => {
   // A slow answer keeps the first attempt running while the second tap comes.
-  await api.control('faults', { rules: [{ method: 'POST', pathPrefix: 'login', delayMs: 1500, times: 1 }] });
+  await api.control('faults', {
+    rules: [{ method: 'POST', pathPrefix: 'login', delayMs: 1500, times: 1 }],
+  });
   await openLogin(page);
   await fillLogin(page, 'operator1', DEMO_PASSWORD, 'अपरेटर');
   const logins: string[] = [];

@@ -16,7 +16,9 @@ async function openPipelineRepairForm(page: Page): Promise<Locator> {
   const login = topPage(page, 'LoginRoute');
   await login.getByLabel('प्रयोगकर्ता नाम').fill('operator1');
   await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).selectOption({ label: 'अपरेटर' });
+  await login
+    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+    .selectOption({ label: 'अपरेटर' });
   await login.getByRole('button', { name: 'लगइन' }).click();
   await topPage(page, 'OperatorHomepageRoute').getByText('अन्य', { exact: true }).click();
   await topPage(page, 'OperatorCategoryRoute').getByText('पाइपलाइन मर्मत', { exact: true }).click();
@@ -40,12 +42,18 @@ test('a photo picked from the gallery fills the upload area', async ({ page }) =
   const fileChooser = await chooser;
   expect(fileChooser.isMultiple()).toBe(false);
   expect(await fileChooser.element().getAttribute('capture')).toBeNull();
-  await fileChooser.setFiles({ name: 'IMG_20250101_0001.png', mimeType: 'image/png', buffer: picture });
+  await fileChooser.setFiles({
+    name: 'IMG_20250101_0001.png',
+    mimeType: 'image/png',
+    buffer: picture,
+  });
 
   await expect(page.getByRole('menuitem', { name: 'Gallery' })).toBeHidden();
   const shown = area.locator('img');
   await expect(shown).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('the camera row asks the browser for the rear camera', async ({ page }) => {
@@ -66,7 +74,9 @@ test('closing the sheet without a pick says "Please pick an image"', async ({ pa
   const form = await openPipelineRepairForm(page);
   await form.getByRole('button', { name: beforeRepair }).click();
   await expect(page.getByRole('menuitem', { name: 'Gallery' })).toBeVisible();
-  await page.locator('ion-modal.korvel-image-sheet ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await page
+    .locator('ion-modal.korvel-image-sheet ion-backdrop')
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Please pick an image')).toBeVisible();
   await expect(form.getByRole('button', { name: beforeRepair }).locator('img')).toHaveCount(0);
 });

@@ -11,7 +11,9 @@ async function loginAsOperator(page: Page): Promise<void> {
   const login = topPage(page, 'LoginRoute');
   await login.getByLabel('प्रयोगकर्ता नाम').fill('operator1');
   await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).selectOption({ label: 'अपरेटर' });
+  await login
+    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+    .selectOption({ label: 'अपरेटर' });
   await login.getByRole('button', { name: 'लगइन' }).click();
   await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
 }
@@ -21,12 +23,11 @@ test('a restart with a stored session skips the login', async ({ page }) => {
   const routes: string[] = [];
   await page.exposeFunction('seenRoute', (name: string) => routes.push(name));
   await page.addInitScript(() => {
+    const report = (window as unknown as { seenRoute: (name: string) => void }).seenRoute;
     new MutationObserver(() => {
-      for (const element of document.querySelectorAll('[data-route]')) {
-        (window as unknown as { seenRoute: (name: string) => void }).seenRoute(
-          element.getAttribute('data-route') ?? '',
-        );
-      }
+      document.querySelectorAll('[data-route]').forEach((element) => {
+        report(element.getAttribute('data-route') ?? '');
+      });
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();
@@ -44,9 +45,41 @@ test('the token is not kept anywhere in the browser as readable text', async ({ 
   });
   await loginAsOperator(page);
   expect(token).not.toBe('');
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  const stored = await page.evaluate(() => {
+    const texts: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) ?? '';
+        texts.push(`${key}=${store.getItem(key) ?? ''}`);
+      }
+    }
+    return texts.join('\n');
+  });
   expect(stored).toContain('operator');
   expect(stored).not.toContain(token);
+  // The protected copy in IndexedDB is cipher text.
+  const vault = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('korvel-vault');
+        open.onerror = () => {
+          reject(new Error('no vault'));
+        };
+        open.onsuccess = () => {
+          const all = open.result.transaction('records').objectStore('records').getAll();
+          all.onsuccess = () => {
+            const decoder = new TextDecoder();
+            const texts = (all.result as unknown[]).map((value) => {
+              const data = (value as { data?: unknown }).data;
+              return data instanceof ArrayBuffer ? decoder.decode(data) : String(value);
+            });
+            resolve(texts.join('\n'));
+          };
+        };
+      }),
+  );
+  expect(vault).not.toBe('');
+  expect(vault).not.toContain(token);
 });
 
 test('a request after the session is revoked shows "Session Expired" and the login', async ({
@@ -80,7 +113,9 @@ test('logout goes through the splash to the login and forgets the session', asyn
 test('a failed logout says so and keeps the session', async ({ page, api }) => {
   await loginAsOperator(page);
   await api.control('faults', {
-    rules: [{ method: 'POST', pathPrefix: 'logout', status: 500, body: '{"message":"down"}', times: 1 }],
+    rules: [
+      { method: 'POST', pathPrefix: 'logout', status: 500, body: '{"message":"down"}', times: 1 },
+    ],
   });
   await topPage(page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
   await expect(page.getByText('Cannot logout user right now')).toBeVisible();

@@ -26,5 +26,9 @@ export function routeSizes(distDir, screenSources) {
     if (file.endsWith('.css')) css += size;
     else if (file.endsWith('.js')) js += size;
   }
-  return { jsGzipKiB: +(js / 1024).toFixed(1), cssGzipKiB: +(css / 1024).toFixed(1), files: [...files] };
+  return {
+    jsGzipKiB: +(js / 1024).toFixed(1),
+    cssGzipKiB: +(css / 1024).toFixed(1),
+    files: [...files],
+  };
 }

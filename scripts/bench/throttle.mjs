@@ -38,7 +38,10 @@ export function startThrottledProxy({ targetPort, bytesPerSecond, latencyMs = 15
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
-      resolve({ port: server.address().port, close: () => new Promise((done) => server.close(done)) });
+      resolve({
+        port: server.address().port,
+        close: () => new Promise((done) => server.close(done)),
+      });
     });
   });
 }

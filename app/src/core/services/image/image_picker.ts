@@ -3,6 +3,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { keepAlive } from '../../state/registry';
+import { Utils } from '../../utils/utils';
 
 export const CustomImageSource = {
   camera: 'camera',
@@ -18,10 +19,6 @@ export function customImageSourceText(source: CustomImageSource): string {
 export interface ImagePicker {
   /** The picked file, or null when the user cancelled. Rejects when picking failed. */
   pick(source: CustomImageSource): Promise<File | null>;
-}
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 function isCancel(error: unknown): boolean {
@@ -53,7 +50,7 @@ const nativePicker: ImagePicker = {
     if (!address) return null;
     // Read the bytes now: the plugin's temporary file may not outlive the page.
     const blob = await (await fetch(address)).blob();
-    const name = lastSegment(photo.path ?? address) || `photo.${photo.format}`;
+    const name = Utils.getFileNameFromFilePath(photo.path ?? address) || `photo.${photo.format}`;
     return new File([blob], name, { type: blob.type || `image/${photo.format}` });
   },
 };

@@ -17,7 +17,9 @@ describe('ImageBuilder', () => {
   });
 
   it('shows the logo in place of a picture that fails to load', () => {
-    const { container } = render(<ImageBuilder imageUrl="https://example.test/a.png" width={40} height={40} shape="circle" />);
+    const { container } = render(
+      <ImageBuilder imageUrl="https://example.test/a.png" width={40} height={40} shape="circle" />,
+    );
     const picture = container.querySelector('img[src="https://example.test/a.png"]');
     expect(picture).not.toBeNull();
     fireEvent.error(picture!);
@@ -46,8 +48,12 @@ describe('UploadImageContainer', () => {
   });
 
   it('shows the picked file', () => {
-    const { container } = render(<UploadImageContainer file={photo()} title="t" onTap={() => undefined} />);
-    expect(container.querySelector('[data-content="file"] img')?.getAttribute('src')).toMatch(/^blob:/);
+    const { container } = render(
+      <UploadImageContainer file={photo()} title="t" onTap={() => undefined} />,
+    );
+    expect(container.querySelector('[data-content="file"] img')?.getAttribute('src')).toMatch(
+      /^blob:/,
+    );
   });
 
   it('shows the server picture even when a file is set', () => {
@@ -74,7 +80,9 @@ describe('GridItemWidget', () => {
   ])('with isNetwork %s shows the right picture and reports a tap', (isNetwork, source) => {
     const onTap = vi.fn();
     const path = isNetwork ? 'https://example.test/tile.png' : 'assets/icons/daily.png';
-    const { container } = render(<GridItemWidget title="दैनिक" imagePath={path} isNetwork={isNetwork} onTap={onTap} />);
+    const { container } = render(
+      <GridItemWidget title="दैनिक" imagePath={path} isNetwork={isNetwork} onTap={onTap} />,
+    );
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(source);
     fireEvent.click(screen.getByRole('button', { name: 'दैनिक' }));
     expect(onTap).toHaveBeenCalledTimes(1);

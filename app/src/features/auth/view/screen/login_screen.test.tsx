@@ -41,7 +41,10 @@ let service: HeldLoginService;
 
 beforeEach(async () => {
   service = new HeldLoginService();
-  resetContainer([override(loginService, () => service), override(userService, () => new Profile())]);
+  resetContainer([
+    override(loginService, () => service),
+    override<UserService>(userService, () => new Profile()),
+  ]);
   await SharedPreferencesImp.init({ plain: new MemoryBackend(), secure: new MemoryBackend() });
   await appRouter().replaceAll([route('LoginRoute')]);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -71,7 +74,7 @@ function fill(username: string, password: string) {
 
 function chooseRole(label: 'अपरेटर' | 'म्यानेजर') {
   const select = screen.getByLabelText('प्रयोगकर्ता प्रकार छनौट गर्नुहोस्');
-  const option = screen.getByRole('option', { name: label }) as HTMLOptionElement;
+  const option = screen.getByRole<HTMLOptionElement>('option', { name: label });
   fireEvent.change(select, { target: { value: option.value } });
 }
 
@@ -127,7 +130,9 @@ describe('LoginScreen', () => {
     });
     expect(service.sent[0]?.role).toBe('operator');
     await act(async () => {
-      service.answer(NetworkExceptions.unauthorisedRequest('Invalid username, password or user type'));
+      service.answer(
+        NetworkExceptions.unauthorisedRequest('Invalid username, password or user type'),
+      );
       await Promise.resolve();
     });
     await waitFor(() => {

@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
 import { selectedFacilityProvider } from '../../../../shared/facility/provider/facility_list_provider';
+import { locationPort } from '../../../../shared/location/location_port';
 import { FrequencyType } from '../../../operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
@@ -54,6 +55,11 @@ export function OperatorCategoryEditFormScreen({
   useWatch(frcImagesProvider);
 
   useEffect(() => {
+    // Loads the position component while there is signal, so that a record sent without signal
+    // still gets its position (the component's code is fetched on first use).
+    void read(locationPort)
+      .checkPermission()
+      .catch(() => undefined);
     const chosen = read(selectedOperatorCategory).state;
     if (!chosen) return;
     read(operatorSelectedFormProvider).setForm(chosen);

@@ -19,6 +19,7 @@ import {
   facilityListProvider,
   selectedFacilityProvider,
 } from '../../../../shared/facility/provider/facility_list_provider';
+import { locationPort } from '../../../../shared/location/location_port';
 import { FrequencyType } from '../../../operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
@@ -51,6 +52,11 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   useWatch(frcImagesProvider);
 
   useEffect(() => {
+    // Loads the position component while there is signal, so that a record sent without signal
+    // still gets its position (the component's code is fetched on first use).
+    void read(locationPort)
+      .checkPermission()
+      .catch(() => undefined);
     const chosen = read(selectedOperatorCategory).state;
     if (!chosen) return;
     read(operatorSelectedFormProvider).setForm(chosen);

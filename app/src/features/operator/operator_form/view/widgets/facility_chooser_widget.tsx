@@ -32,7 +32,7 @@ export function FacilityChooserWidget({ facilities }: FacilityChooserWidgetProps
     setOpen(false);
     form.setValue(facilityFieldName, facility.facilityIdentifier ?? '', {
       shouldDirty: true,
-      shouldValidate: form.formState.isSubmitted,
+      shouldValidate: form.getFieldState(facilityFieldName).invalid,
     });
     read(selectedFacilityProvider).state = facility;
   };

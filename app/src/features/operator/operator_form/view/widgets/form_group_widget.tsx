@@ -61,7 +61,7 @@ export function FormGroupsWidget({ category, isNepali, variant, record }: FormGr
           if (timeField !== null && time !== null) {
             form.setValue(timeField, Utils.formatTime(time), {
               shouldDirty: true,
-              shouldValidate: form.formState.isSubmitted,
+              shouldValidate: form.getFieldState(timeField).invalid,
             });
           }
           setTimeField(null);
@@ -229,7 +229,7 @@ function FrcBlock() {
     void pickPhoto().then((photo) => {
       if (!photo) return;
       set(photo);
-      if (form.formState.isSubmitted) void form.trigger('frc');
+      if (form.getFieldState('frc').invalid) void form.trigger('frc');
     });
   };
   return (

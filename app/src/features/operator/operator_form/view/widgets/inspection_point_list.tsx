@@ -1,6 +1,6 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
-import { IonChip, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { useWatch } from '../../../../../core/state/hooks';
@@ -154,7 +154,8 @@ function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
       {showsProblems(point) ? (
         <div className="korvel-chips" role="group" aria-label={point.labelNep}>
           {point.probableProblems.map((problem, problemIndex) => (
-            <IonChip
+            <button
+              type="button"
               key={problem.probableProblemId}
               role="checkbox"
               aria-checked={problem.isSelected}
@@ -163,8 +164,9 @@ function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
                 holder().selectProblemItem(index, problemIndex);
               }}
             >
+              {problem.isSelected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
               {problem.probableProblemNep}
-            </IonChip>
+            </button>
           ))}
         </div>
       ) : null}
