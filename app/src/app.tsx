@@ -1,5 +1,4 @@
 // The root of the app: theme, localisation and the navigation stack.
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppTheme } from './core/configs/style/styles';
 import { AppLocalizationsScope } from './core/l10n/app_localizations';
@@ -9,6 +8,7 @@ import { NetworkConnectionGuard } from './core/routes/route_guards';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
+import { IonApp } from './core/widgets/ionic/ion_app';
 import { ToastHost } from './core/widgets/toast/toast';
 
 let started = false;

@@ -1,6 +1,5 @@
 // Start-up: open storage and read the version in the background, lock portrait, start push, then
 // render the app.
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -8,10 +7,11 @@ import { PackageInfoService } from './core/services/package_info/package_info_se
 import { lockPortrait } from './core/services/platform/orientation';
 import { pushService } from './core/services/push/push';
 import { SharedPreferencesImp } from './core/services/storage/storage_services';
+import { setupIonic } from './core/widgets/ionic/setup_ionic';
 import './core/configs/style/app.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   void SharedPreferencesImp.init();
   void PackageInfoService.init();
   void lockPortrait();

@@ -187,6 +187,16 @@ export function successToasts(page: Page): Locator {
   return page.locator('ion-toast.korvel-toast--success');
 }
 
+/** Ends the toasts on screen, as their own time-out would a few seconds later. */
+export async function dismissToasts(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll(async (toasts) => {
+    await Promise.all(
+      toasts.map((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss()),
+    );
+  });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 /** The messages of the error toasts on screen now. */
 export function errorToastTexts(page: Page): Promise<string[]> {
   return errorToasts(page).evaluateAll((toasts) =>
@@ -411,6 +421,7 @@ export const calls: readonly ServiceCall[] = [
     shows: { kind: 'fixed', text: 'Cannot logout user right now' },
     authorised: true,
     wrongShape: JSON.stringify({ data: 'bye' }),
+    notApplicable: { '200 wrong shape': 'any 200 answer ends the session, whatever its body' },
     kept: async (ctx) => {
       await expect(topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
     },

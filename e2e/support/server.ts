@@ -58,7 +58,7 @@ export async function startServer(): Promise<RunningServer> {
       KORVEL_DATA_DIR: dataDir,
       KORVEL_PUBLIC_URL: url,
       KORVEL_DEMO_PASSWORD: DEMO_PASSWORD,
-      KORVEL_APP_DIR: join(root, 'app/dist'),
+      KORVEL_APP_DIR: process.env.KORVEL_E2E_APP_DIR ?? join(root, 'app/dist'),
       KORVEL_TEST_MODE: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -3,6 +3,7 @@
 import { expect, test } from '../fixtures';
 import {
   calls,
+  dismissToasts,
   errorToastTexts,
   faultsOf,
   isCallRequest,
@@ -115,6 +116,8 @@ for (const call of calls) {
         if (ended) return;
         await call.kept?.(ctx, state);
         await disarm(ctx, fault);
+        // The toast covers the top of the screen only for a few seconds.
+        await dismissToasts(page);
         await call.retry?.(ctx, state);
       });
     }

@@ -18,7 +18,14 @@ interface StoredRecord {
   record: { latitude: string | null; longitude: string | null; facility_id: number };
   values: { name: string; value: string }[];
   files: { field: string; stored_name: string; address: string }[];
-  points: { index: number; point_id: number; answer: string; note: string; image: string | null; problem_ids: number[] }[];
+  points: {
+    index: number;
+    point_id: number;
+    answer: string;
+    note: string;
+    image: string | null;
+    problem_ids: number[];
+  }[];
 }
 
 function topPage(page: Page, route: string): Locator {
@@ -27,7 +34,10 @@ function topPage(page: Page, route: string): Locator {
 
 async function openRecordList(page: Page, categoryTitle: string): Promise<Locator> {
   await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').getByText('दैनिक', { exact: true }).click();
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
   await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
   const list = topPage(page, 'OperatorRecordRoute');
   await expect(list.getByTestId('record-card').first()).toBeVisible();
@@ -53,7 +63,12 @@ function field(scope: Locator, name: string): Locator {
   return scope.locator(`input[name="${name}"]`);
 }
 
-async function chooseFacility(page: Page, form: Locator, typed: string, identifier: string): Promise<void> {
+async function chooseFacility(
+  page: Page,
+  form: Locator,
+  typed: string,
+  identifier: string,
+): Promise<void> {
   const input = field(form, 'dropdown');
   await input.click();
   await input.fill(typed);
@@ -110,7 +125,10 @@ async function fillWellPump(page: Page, form: Locator): Promise<Record<string, s
 async function latestRecordId(api: Api, token: string, postName: string): Promise<string> {
   const today = new Date();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  const body = (await api.get(`record/operator/daily/${postName}?from_date=${day}&to_date=${day}`, token)) as {
+  const body = (await api.get(
+    `record/operator/daily/${postName}?from_date=${day}&to_date=${day}`,
+    token,
+  )) as {
     data: { record_id: string }[];
   };
   return body.data.map((r) => r.record_id).sort((a, b) => Number(b) - Number(a))[0] ?? '';
@@ -122,18 +140,28 @@ async function stored(baseURL: string, id: string): Promise<StoredRecord> {
   return ((await answer.json()) as { data: StoredRecord }).data;
 }
 
-const valueOf = (record: StoredRecord, name: string) => record.values.find((v) => v.name === name)?.value;
+const valueOf = (record: StoredRecord, name: string) =>
+  record.values.find((v) => v.name === name)?.value;
 
 async function expectKept(form: Locator, values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) await expect(field(form, name)).toHaveValue(value);
+  for (const [name, value] of Object.entries(values))
+    await expect(field(form, name)).toHaveValue(value);
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
-  await expect(form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' })).toHaveAttribute('aria-checked', 'true');
-  await expect(form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }),
+  ).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
   await expect(field(form.getByTestId('point-0'), 'note[0]')).toHaveValue('fence down at the gate');
   await expect(form.getByTestId('point-2').locator('.korvel-image-item img')).toBeVisible();
 }
 
-test('an operator files a daily Well Pump record with readings, photos and answers', async ({ page, api, baseURL }) => {
+test('an operator files a daily Well Pump record with readings, photos and answers', async ({
+  page,
+  api,
+  baseURL,
+}) => {
   const token = await api.login('operator1', 'operator');
   const list = await openRecordList(page, 'वेल पम्प');
   const before = await latestRecordId(api, token, 'wellpump');
@@ -146,7 +174,9 @@ test('an operator files a daily Well Pump record with readings, photos and answe
 
   const id = await latestRecordId(api, token, 'wellpump');
   expect(Number(id)).toBeGreaterThan(Number(before));
-  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText('WP-01');
+  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText(
+    'WP-01',
+  );
 
   const record = await stored(baseURL ?? '', id);
   for (const [name, value] of Object.entries(typed)) expect(valueOf(record, name)).toBe(value);
@@ -155,19 +185,25 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   expect(valueOf(record, 'submitted_datetime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   expect([record.record.latitude, record.record.longitude]).toEqual(['27.7172', '85.324']);
   expect(record.files.map((f) => f.field)).toContain('flowrate_image');
-  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual([
-    [1, 'no', true, [2]],
-    [2, 'yes', true, [4]],
-    [3, 'no', true, []],
-    [4, 'no', false, []],
-    [5, 'no', false, []],
-  ]);
+  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual(
+    [
+      [1, 'no', true, [2]],
+      [2, 'yes', true, [4]],
+      [3, 'no', true, []],
+      [4, 'no', false, []],
+      [5, 'no', false, []],
+    ],
+  );
   const flowrateFile = record.files.find((f) => f.field === 'flowrate_image');
   const picture = await fetch(flowrateFile?.address ?? '');
   expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoPng);
 });
 
-test('an operator files a daily Clear water reservoir record with both FRC photos', async ({ page, api, baseURL }) => {
+test('an operator files a daily Clear water reservoir record with both FRC photos', async ({
+  page,
+  api,
+  baseURL,
+}) => {
   const token = await api.login('operator1', 'operator');
   const list = await openRecordList(page, 'सफा पानी जलाशय');
   const form = await openNewForm(page, list);
@@ -184,7 +220,11 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   const site = form.getByTestId('point-0');
   await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
   await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
-  await pickPhoto(page, form.getByTestId('point-2').getByRole('button', { name: uploadImage }), 'equipment.png');
+  await pickPhoto(
+    page,
+    form.getByTestId('point-2').getByRole('button', { name: uploadImage }),
+    'equipment.png',
+  );
 
   const frc = form.locator('[data-item="frc"]');
   await pickPhoto(page, frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }), 'sampling.png');
@@ -197,7 +237,9 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   await form.getByText(submit, { exact: true }).click();
   await expect(page.getByText('Record submitted successfully')).toBeVisible();
   const id = await latestRecordId(api, token, 'clearwaterreservoir');
-  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText('CR-01');
+  await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText(
+    'CR-01',
+  );
   const record = await stored(baseURL ?? '', id);
   for (const [name, value] of Object.entries(readings)) expect(valueOf(record, name)).toBe(value);
   expect(record.files.map((f) => f.field).filter((f) => f.startsWith('frc'))).toEqual([
@@ -206,10 +248,17 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   ]);
 });
 
-test('an operator corrects an editable record: the change and the kept photos reach the server', async ({ page, api, baseURL }) => {
+test('an operator corrects an editable record: the change and the kept photos reach the server', async ({
+  page,
+  api,
+  baseURL,
+}) => {
   const token = await api.login('operator1', 'operator');
   const list = await openRecordList(page, 'वेल पम्प');
-  const day = (await api.get('record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01', token)) as {
+  const day = (await api.get(
+    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as {
     data: { record_id: string; editible: boolean; submitted_datetime: string }[];
   };
   const today = new Date();
@@ -220,13 +269,20 @@ test('an operator corrects an editable record: the change and the kept photos re
   const id = editable?.record_id ?? '';
   const before = await stored(baseURL ?? '', id);
 
-  await list.locator(`[data-testid="record-card"][data-record-id="${id}"]`).getByRole('button', { name: 'सम्पादन गर्नुहोस्' }).click();
+  await list
+    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
+    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
+    .click();
   const form = topPage(page, 'OperatorCategoryEditFormRoute');
   await expect(form.getByText('WP-0', { exact: false }).first()).toBeVisible();
   await expect(field(form, 'voltage')).toHaveValue(valueOf(before, 'voltage') ?? '');
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   await field(form, 'voltage').fill('231.5');
-  await pickPhoto(page, form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }), 'flowrate-new.png');
+  await pickPhoto(
+    page,
+    form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
+    'flowrate-new.png',
+  );
 
   await form.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Record updated successfully')).toBeVisible();
@@ -257,7 +313,10 @@ async function failAtSubmit(
   await expectKept(form, typed);
 }
 
-test('with location refused the record is not sent and the form keeps every value', async ({ page, context }) => {
+test('with location refused the record is not sent and the form keeps every value', async ({
+  page,
+  context,
+}) => {
   await failAtSubmit(page, () => context.clearPermissions(), 'Location Permission is Required');
 });
 

@@ -1,6 +1,6 @@
 // The blue top bar of the screens: a back button while something lies below, a title, actions.
 // Plain elements rather than the toolkit's toolbar: lighter, and the same in tests as on phones.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { appRouter } from '../../routes/app_router';

@@ -1,6 +1,6 @@
 // The manager shell's bar: the menu button, the notification bell and the user's picture.
 // The bell and the user come from features, so the shell hands them in.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { menuOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useHiddenDrawer } from '../drawer/hidden_drawer';

@@ -5,7 +5,7 @@
 // read it with `getValues()` and replace it with `setValue(name, text)` (that takes the place of a
 // text controller). `validator` returns the error text or nothing; without one the field is
 // required. The message of a failed check shows under the field.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';

@@ -1,7 +1,7 @@
 // Toasts at the top of the screen: red for errors, green for success. Callable from anywhere.
-import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
+import { IonToast } from '../ionic/ion_toast';
 
 export interface ToastMessage {
   readonly id: number;

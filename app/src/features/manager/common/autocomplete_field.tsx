@@ -1,5 +1,5 @@
 // A form text field with a list of suggestions under it, for the manager's pickers.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useFormContext, useWatch, type UseFormReturn } from 'react-hook-form';

@@ -1,5 +1,5 @@
 // The manager's menu behind the dashboard: who is signed in, the three screens, logout.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ionic/ion_icon';
 import { closeOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../../core/l10n/app_localizations';
 import { appRouter, route } from '../../../core/routes/app_router';

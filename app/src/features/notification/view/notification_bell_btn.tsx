@@ -1,5 +1,5 @@
 // The bell of the app bars: opens the notification list and shows the unread count.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ionic/ion_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { appRouter, route } from '../../../core/routes/app_router';
 import { useWatch } from '../../../core/state/hooks';

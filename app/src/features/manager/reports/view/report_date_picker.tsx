@@ -1,5 +1,7 @@
 // The date dialog of the report filters: a picked date, or today's when the dialog is cancelled.
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton } from '../../../../core/widgets/ionic/ion_button';
+import { IonDatetime } from '../../../../core/widgets/ionic/ion_datetime';
+import { IonModal } from '../../../../core/widgets/ionic/ion_modal';
 import { useRef, useState } from 'react';
 import { getFormattedDate } from '../../../../core/utils/date_time_extension';
 

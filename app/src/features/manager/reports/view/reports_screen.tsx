@@ -1,5 +1,7 @@
 // The manager's search over submitted records: type, operator, frequency, record id and dates.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '../../../../core/widgets/ionic/ion_refresher';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';

@@ -1,5 +1,6 @@
 // The facility repair form: a new report, or the correction of a stored one.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../../core/widgets/ionic/ion_content';
+import { IonFooter } from '../../../../core/widgets/ionic/ion_footer';
 import { useEffect, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';

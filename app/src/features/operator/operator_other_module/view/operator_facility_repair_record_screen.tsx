@@ -1,6 +1,7 @@
 // The operator's facility repair reports of one facility type and a date range. Nothing loads
 // until a type is chosen and "Search" pressed.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';

@@ -1,5 +1,6 @@
 // The operator's pipeline repair reports of a date range: loads at once, adds and corrects reports.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';

@@ -1,6 +1,6 @@
 // The facility-type picker shared by facility creation, the facility-repair list and reports: a
 // text field with suggestions filtered by the Nepali names.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import {

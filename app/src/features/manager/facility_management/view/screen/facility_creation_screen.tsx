@@ -1,5 +1,6 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { errorText } from '../../../../../core/models/response/response_status';

@@ -1,5 +1,6 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { appRouter } from '../../../../../core/routes/app_router';

@@ -1,5 +1,6 @@
 // The manager's facilities, filtered by type, with the way to add one.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';

@@ -1,5 +1,5 @@
 // The manager's first screen: operator counts, facilities per type and the latest submissions.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';
 import { appRouter, route } from '../../../../../core/routes/app_router';

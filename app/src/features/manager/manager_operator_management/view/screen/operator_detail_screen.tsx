@@ -1,5 +1,6 @@
 // A person's profile page: an operator opened by the manager, or the signed-in user's own page.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
 import type { ScreenProps } from '../../../../../core/routes/route_table';
 import { useListen, useWatch } from '../../../../../core/state/hooks';
 import { getFormattedDate } from '../../../../../core/utils/date_time_extension';

@@ -1,5 +1,5 @@
 // The manager's operators as a grid of cards; a card opens the operator's profile.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { appRouter, route } from '../../../../../core/routes/app_router';
 import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';

@@ -1,5 +1,5 @@
 // The categories of the chosen frequency; a tile opens the records of that category.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
 import { useEffect } from 'react';
 import { LanguageType } from '../../../../../core/configs/language_type';
 import { appRouter } from '../../../../../core/routes/app_router';

@@ -1,5 +1,6 @@
 // The operator's start screen: a greeting, the bell, logout, and one tile per inspection frequency.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { logOutOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
 import { appRouter, route } from '../../../../../core/routes/app_router';

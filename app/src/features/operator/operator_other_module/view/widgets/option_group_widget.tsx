@@ -1,6 +1,6 @@
 // One option group of a repair form: its heading, its chips in option order, and the group's note
 // field while "Others" is ticked.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useHolder, useWatch } from '../../../../../core/state/hooks';

@@ -1,5 +1,5 @@
 // The date range row of the repair lists: two read-only dates with their pickers, and "Search".
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';

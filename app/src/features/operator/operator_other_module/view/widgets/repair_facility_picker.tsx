@@ -1,5 +1,5 @@
 // The facility field of a new repair report: typed text with the matching identifiers below.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';

@@ -1,5 +1,5 @@
 // Pieces both repair forms share: the remembered note fields, the photo pair, the info buttons.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { informationCircle, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { emptyPhoto, type RepairPhoto } from '../../provider/repair_payload';
