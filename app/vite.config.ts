@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstRoutePreload } from './build/first_route_preload_plugin.ts';
 import { serviceWorker } from './build/service_worker_plugin.ts';
 
 const { version } = JSON.parse(
@@ -12,7 +13,17 @@ const { version } = JSON.parse(
 };
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [
+    react(),
+    // Splash, then login: what a fresh start shows before anything else; and the device plugins
+    // that start-up reads (storage, connection, orientation).
+    firstRoutePreload([
+      'src/features/splash/view/screen/splash_screen.tsx',
+      'src/features/auth/view/screen/login_screen.tsx',
+      /node_modules\/@capacitor\/(network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
+    ]),
+    serviceWorker(fileURLToPath(new URL('./public', import.meta.url))),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },

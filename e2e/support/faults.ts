@@ -187,14 +187,9 @@ export function successToasts(page: Page): Locator {
   return page.locator('ion-toast.korvel-toast--success');
 }
 
-/** Ends the toasts on screen, as their own time-out would a few seconds later. */
-export async function dismissToasts(page: Page): Promise<void> {
-  await page.locator('ion-toast').evaluateAll(async (toasts) => {
-    await Promise.all(
-      toasts.map((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss()),
-    );
-  });
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+/** Waits until every toast has gone by its own time-out. */
+export async function waitForToastsToGo(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** The messages of the error toasts on screen now. */

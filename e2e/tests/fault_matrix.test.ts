@@ -3,7 +3,7 @@
 import { expect, test } from '../fixtures';
 import {
   calls,
-  dismissToasts,
+  waitForToastsToGo,
   errorToastTexts,
   faultsOf,
   isCallRequest,
@@ -89,11 +89,17 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
   return false;
 }
 
+// A case that hangs is a failure; it need not wait the whole default minute to say so.
+test.describe.configure({ timeout: 45_000 });
+
 for (const call of calls) {
   test.describe(call.name, () => {
     for (const fault of faultsOf(call)) {
       test(fault.name, async ({ page, api, context }) => {
         const ctx: Ctx = { page, api, context };
+        // A failure may never take the app down: any uncaught page error fails the case.
+        const crashes: string[] = [];
+        page.on('pageerror', (error) => crashes.push(error.message));
         const state: RowState = {};
         if (fault.kind === 'timeout') await page.clock.install();
         await call.reach(ctx, state);
@@ -113,12 +119,19 @@ for (const call of calls) {
 
         const ended = await expectShown(ctx, call, fault);
         if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
-        if (ended) return;
+        if (ended) {
+          expect(crashes, 'uncaught errors in the page').toEqual([]);
+          return;
+        }
         await call.kept?.(ctx, state);
         await disarm(ctx, fault);
         // The toast covers the top of the screen only for a few seconds.
-        await dismissToasts(page);
+        // The user waits for the toast to go, which it does by itself after a few seconds.
+        await waitForToastsToGo(page);
+        expect(crashes, 'uncaught errors in the page').toEqual([]);
+        await expect(page.locator('[data-route]:not([hidden])').first()).toBeVisible();
         await call.retry?.(ctx, state);
+        expect(crashes, 'uncaught errors in the page').toEqual([]);
       });
     }
   });

@@ -114,6 +114,9 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await drawer.getByRole('button', { name: 'Close menu' }).click();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
+  // The drag starts on the page once it has slid fully back.
+  const front = page.getByTestId('hidden-drawer-front');
+  await expect.poll(async () => (await front.boundingBox())?.x).toBe(0);
   // A slow drag from the left edge past half way opens the menu.
   // Moves are paced like a finger so that the gesture has a measurable speed.
   await page.mouse.move(20, 160);
@@ -123,8 +126,9 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+  await expect(front).toHaveClass(/korvel-hidden-drawer__front--open/);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
-  await page.getByRole('button', { name: 'Close menu' }).click();
+  await drawer.getByRole('button', { name: 'Close menu' }).click();
 
   for (const [entry, route] of [
     ['अपरेटर प्रबन्धन', 'OperatorManagementListRoute'],

@@ -47,6 +47,10 @@ export async function runLighthouse(chromePath, url, prepare) {
       tbtMs: Math.round(audit('total-blocking-time')),
       cls: +(audit('cumulative-layout-shift') ?? 0).toFixed(3),
       fcpMs: Math.round(audit('first-contentful-paint')),
+      interactiveMs: Math.round(audit('interactive')),
+      lcpElement:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.selector ?? null,
     };
   } finally {
     await chrome.kill();

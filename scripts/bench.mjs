@@ -1,0 +1,369 @@
+// `npm run bench`: one run of every performance figure on this machine, printed beside its budget
+// and written to bench-results/bench.json (and a timestamped copy) for comparison between runs.
+//
+// Settings (environment): KORVEL_BENCH_DIST — a built app to measure instead of app/dist (built
+// here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
+// bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
+// in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
+// `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { routeSizes } from './bench/bundle.mjs';
+import { runLighthouse } from './bench/lighthouse.mjs';
+import { startThrottledProxy } from './bench/throttle.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const appDir = join(root, 'app');
+const distDir = resolve(process.env.KORVEL_BENCH_DIST ?? join(appDir, 'dist'));
+const password = 'bench-demo-password';
+const rate = Number(process.env.KORVEL_BENCH_RATE ?? 62_500);
+const latencyMs = Number(process.env.KORVEL_BENCH_LATENCY ?? 200);
+const photoBytes = 3 * 1024 * 1024;
+const skip = new Set((process.env.KORVEL_BENCH_SKIP ?? '').split(',').filter(Boolean));
+
+const screens = {
+  login: ['src/features/splash/view/screen/splash_screen.tsx', 'src/features/auth/view/screen/login_screen.tsx'],
+  operatorHome: ['src/features/operator/operator_homepage/view/screen/operator_homepage_screen.tsx'],
+};
+
+const budgets = {
+  firstRouteJsKiB: 150,
+  performance: 95,
+  lcpMs: 1500,
+  submissionRatio: 1.05,
+};
+
+function log(line) {
+  process.stdout.write(`${line}\n`);
+}
+
+function chromePath() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('Chromium not found: run `node scripts/ensure-chromium.mjs` or set CHROME_PATH.');
+}
+
+function newest(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), 0);
+}
+
+function buildIfNeeded() {
+  const built = join(distDir, '.vite', 'manifest.json');
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'build', 'package.json'];
+  const stale =
+    !existsSync(built) ||
+    Math.max(...sources.map((name) => newest(join(appDir, name)))) > statSync(built).mtimeMs;
+  if (!stale) return;
+  log(`Building the app into ${distDir}…`);
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+    cwd: appDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The app build failed');
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The reference server on its own port with a fresh database, serving the measured build. */
+async function startServer() {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KORVEL_DATA_DIR: dataDir,
+      KORVEL_PUBLIC_URL: url,
+      KORVEL_DEMO_PASSWORD: password,
+      KORVEL_APP_DIR: distDir,
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk.toString()));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The server exited:\n${errors}`);
+    if (Date.now() > deadline) throw new Error(`The server did not start:\n${errors}`);
+    try {
+      await fetch(`${url}/api/v1/`, { method: 'HEAD' });
+      break;
+    } catch {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  return {
+    url,
+    port,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+function topPage(page, routeName) {
+  return page.locator(`[data-route="${routeName}"]:not([hidden])`);
+}
+
+async function logIn(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByLabel(/प्रयोगकर्ता नाम/).fill('operator1');
+  await page.getByLabel(/पासवर्ड/).fill(password);
+  await page
+    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+    .selectOption({ label: 'अपरेटर' });
+  await page.getByRole('button', { name: 'लगइन' }).click();
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
+}
+
+/** A PNG of `size` bytes: a 1 × 1 picture followed by filler, which viewers ignore. */
+function photo(size, seed) {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const filler = Buffer.alloc(size - png.length);
+  // Not compressible, like a real photo.
+  let state = seed;
+  for (let i = 0; i < filler.length; i++) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    filler[i] = state >>> 24;
+  }
+  return Buffer.concat([png, filler]);
+}
+
+async function pickPhoto(page, button, name, buffer) {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+async function pickTime(page, form, name) {
+  await form.locator(`input[name="${name}"]`).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await dialog.locator('ion-datetime').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Submits a daily Well Pump record with three photos through the app over the throttled link,
+ * then sends the very same multipart body with a plain `fetch` over the same link.
+ */
+async function submissionRatio(browserPath, server) {
+  const proxy = await startThrottledProxy({ targetPort: server.port, bytesPerSecond: rate, latencyMs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: launchArgs });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ne-NP',
+      geolocation: { latitude: 27.7172, longitude: 85.324 },
+      permissions: ['geolocation'],
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(120_000);
+    const base = `http://127.0.0.1:${proxy.port}`;
+    await logIn(page, base);
+    await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').getByText('दैनिक', { exact: true }).click();
+    await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+    const list = topPage(page, 'OperatorRecordRoute');
+    await list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
+    const form = topPage(page, 'OperatorCategoryFormRoute');
+    await form.getByTestId('point-0').waitFor();
+
+    const input = form.locator('input[name="dropdown"]');
+    await input.click();
+    await input.fill('wp-0');
+    await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+    await pickTime(page, form, 'operation_start_time');
+    await pickTime(page, form, 'operation_stop_time');
+    const readings = { voltage: '230', ampere: '12.5', flowrate: '40', turbidity: '1', ph: '7.2', iron: '0.1', manganese: '0.05' };
+    for (const [name, value] of Object.entries(readings)) await form.locator(`input[name="${name}"]`).fill(value);
+    const upload = 'फोटो अपलोड';
+    await pickPhoto(page, form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }), 'flowrate.png', photo(photoBytes, 1));
+    await pickPhoto(page, form.getByTestId('point-0').getByRole('button', { name: upload }), 'site.png', photo(photoBytes, 2));
+    await pickPhoto(page, form.getByTestId('point-2').getByRole('button', { name: upload }), 'equipment.png', photo(photoBytes, 3));
+
+    let sent;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent) sent = request;
+    });
+    const started = Date.now();
+    await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+    await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
+    const appMs = Date.now() - started;
+    if (!sent) throw new Error('The submission request was not seen');
+    const body = sent.postDataBuffer();
+    const headers = await sent.allHeaders();
+
+    // The same bytes, posted by hand to the same endpoint through the same link.
+    const rawMs = await page.evaluate(
+      async ({ url, bytes, contentType, authorization }) => {
+        const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+        const t0 = performance.now();
+        const answer = await fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': contentType, authorization },
+          body: payload,
+        });
+        await answer.arrayBuffer();
+        if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
+        return performance.now() - t0;
+      },
+      {
+        url: sent.url(),
+        bytes: body.toString('base64'),
+        contentType: headers['content-type'],
+        authorization: headers.authorization,
+      },
+    );
+    return {
+      bodyBytes: body.length,
+      appMs,
+      rawMs: Math.round(rawMs),
+      ratio: +(appMs / rawMs).toFixed(3),
+    };
+  } finally {
+    await browser.close();
+    await proxy.close();
+  }
+}
+
+async function loadFigures(server) {
+  const module = join(root, 'scripts/bench/load.mjs');
+  if (!existsSync(module)) return { skipped: 'scripts/bench/load.mjs does not exist yet' };
+  const { runLoad } = await import(module);
+  const login = await fetch(`${server.url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'operator1', password, role: 'operator', token: '' }),
+  });
+  const { data } = await login.json();
+  return runLoad({ baseUrl: server.url, token: data.token });
+}
+
+function verdict(value, budget, lowerIsBetter = true) {
+  if (value === null || value === undefined) return 'not measured';
+  return (lowerIsBetter ? value <= budget : value >= budget) ? 'within budget' : 'OVER BUDGET';
+}
+
+async function main() {
+  buildIfNeeded();
+  const browserPath = chromePath();
+  const server = await startServer();
+  const results = { when: new Date().toISOString(), dist: distDir, link: { bytesPerSecond: rate, latencyMs } };
+  try {
+    results.bundle = {
+      login: routeSizes(distDir, screens.login),
+      operatorHome: routeSizes(distDir, screens.operatorHome),
+    };
+    for (const part of Object.values(results.bundle)) delete part.files;
+    log(`First route (login) JS ${results.bundle.login.jsGzipKiB} KiB gzip, CSS ${results.bundle.login.cssGzipKiB} KiB`);
+    log(`Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`);
+
+    results.lighthouse = {};
+    log('Lighthouse: login…');
+    results.lighthouse.login = await runLighthouse(browserPath, `${server.url}/`);
+    log(`  ${JSON.stringify(results.lighthouse.login)}`);
+    log('Lighthouse: operator home…');
+    // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
+    results.lighthouse.operatorHome = await runLighthouse(browserPath, `${server.url}/`, async (page) => {
+      await logIn(page, server.url);
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations())
+          await registration.unregister();
+        for (const key of await caches.keys()) await caches.delete(key);
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto('about:blank');
+    });
+    log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
+
+    log(`Submission over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`);
+    try {
+      results.submission = skip.has('submission')
+        ? { skipped: 'KORVEL_BENCH_SKIP' }
+        : await submissionRatio(browserPath, server);
+    } catch (error) {
+      results.submission = { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+    }
+    log(`  ${JSON.stringify(results.submission)}`);
+
+    log('Server load…');
+    try {
+      results.load = skip.has('load') ? { skipped: 'KORVEL_BENCH_SKIP' } : await loadFigures(server);
+    } catch (error) {
+      results.load = { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+    }
+    log(`  ${JSON.stringify(results.load)}`);
+  } finally {
+    await server.stop();
+  }
+
+  const lh = results.lighthouse;
+  results.budgets = {
+    firstRouteJs: { value: results.bundle.login.jsGzipKiB, budget: budgets.firstRouteJsKiB, verdict: verdict(results.bundle.login.jsGzipKiB, budgets.firstRouteJsKiB) },
+    loginPerformance: { value: lh.login.performance, budget: budgets.performance, verdict: verdict(lh.login.performance, budgets.performance, false) },
+    loginLcpMs: { value: lh.login.lcpMs, budget: budgets.lcpMs, verdict: verdict(lh.login.lcpMs, budgets.lcpMs) },
+    homePerformance: { value: lh.operatorHome.performance, budget: budgets.performance, verdict: verdict(lh.operatorHome.performance, budgets.performance, false) },
+    homeLcpMs: { value: lh.operatorHome.lcpMs, budget: budgets.lcpMs, verdict: verdict(lh.operatorHome.lcpMs, budgets.lcpMs) },
+    submissionRatio: { value: results.submission.ratio ?? null, budget: budgets.submissionRatio, verdict: verdict(results.submission.ratio, budgets.submissionRatio) },
+  };
+  log('\nBudgets:');
+  for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))
+    log(`  ${name.padEnd(18)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
+
+  const outDir = join(root, 'bench-results');
+  mkdirSync(outDir, { recursive: true });
+  const json = `${JSON.stringify(results, null, 2)}\n`;
+  writeFileSync(join(outDir, 'bench.json'), json);
+  writeFileSync(join(outDir, `bench-${results.when.replace(/[:.]/g, '-')}.json`), json);
+  log(`\nWritten to ${join('bench-results', 'bench.json')}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
