@@ -38,3 +38,14 @@ test('starting offline shows the no-internet screen until a refresh finds a conn
   await expect(page.getByText(noInternet)).toBeHidden();
   await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
 });
+
+test('a screen whose code cannot be loaded shows a panel to reload, not a blank page', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/login_screen-[^/]+\.js$/, (request) => request.abort('failed'));
+  await page.goto('/');
+  await expect(page.getByText('Something wrong occured')).toBeVisible();
+  await page.unroute(/\/assets\/login_screen-[^/]+\.js$/);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
+});

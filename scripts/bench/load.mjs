@@ -59,14 +59,18 @@ function repairForm() {
 }
 
 async function countRecords(baseUrl, token, path) {
-  const answer = await fetch(`${baseUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${baseUrl}${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
   return (await answer.json()).data.length;
 }
 
 function run(options) {
   return new Promise((resolve, reject) => {
-    const instance = autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
+    const instance = autocannon(options, (error, result) =>
+      error ? reject(error) : resolve(result),
+    );
     autocannon.track(instance, { renderProgressBar: false, renderResultsTable: false });
   });
 }
@@ -98,7 +102,11 @@ export async function runLoad({
   const common = { url: baseUrl, connections, timeout: 10, duration: maxSeconds };
 
   const list = figures(
-    await run({ ...common, amount: listRequests, requests: [{ method: 'GET', path: listPath, headers }] }),
+    await run({
+      ...common,
+      amount: listRequests,
+      requests: [{ method: 'GET', path: listPath, headers }],
+    }),
   );
 
   const before = await countRecords(baseUrl, token, pipesPath);
@@ -116,7 +124,11 @@ export async function runLoad({
     ],
   });
   const after = await countRecords(baseUrl, token, pipesPath);
-  const store = { ...figures(storeResult), acknowledged: storeResult['2xx'], stored: after - before };
+  const store = {
+    ...figures(storeResult),
+    acknowledged: storeResult['2xx'],
+    stored: after - before,
+  };
 
   return {
     connections,
@@ -147,7 +159,13 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${port}`;
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KORVEL_DATA_DIR: dataDir, KORVEL_DEMO_PASSWORD: password },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KORVEL_DATA_DIR: dataDir,
+      KORVEL_DEMO_PASSWORD: password,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   try {
@@ -171,7 +189,9 @@ async function main() {
     process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
     if (!result.ok) process.exitCode = 1;
   } finally {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
+    await exited;
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,14 @@
 // Renders the navigation stack: every entry stays mounted (so the screens below keep their state)
 // and only the top one is shown.
-import { Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ErrorScreen } from '../../features/errorScreens/view/screen/error_screen';
 import { appRouter, type RouteName, type StackEntry } from './app_router';
 import { routeTable, type ScreenProps } from './route_table';
 
@@ -12,6 +20,32 @@ function useStack(): readonly StackEntry[] {
   );
 }
 
+/**
+ * A screen whose code cannot be loaded (no signal before it was ever cached, or a new release
+ * replaced the files) shows a panel with a reload instead of a blank page.
+ */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorScreen
+        title="Something wrong occured"
+        subtitle="Try refreshing"
+        buttonText="Refresh"
+        onPressed={() => {
+          window.location.reload();
+        }}
+      />
+    );
+  }
+}
+
 function RoutePage({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const Screen = routeTable[entry.route.name].component as ComponentType<ScreenProps<RouteName>>;
   return (
@@ -21,9 +55,11 @@ function RoutePage({ entry, visible }: { entry: StackEntry; visible: boolean }) 
       aria-hidden={!visible}
       data-route={entry.route.name}
     >
-      <Suspense fallback={<div className="korvel-page__loading" />}>
-        <Screen args={entry.route.args} formKey={entry.formKey} />
-      </Suspense>
+      <ScreenLoadBoundary>
+        <Suspense fallback={<div className="korvel-page__loading" />}>
+          <Screen args={entry.route.args} formKey={entry.formKey} />
+        </Suspense>
+      </ScreenLoadBoundary>
     </div>
   );
 }
