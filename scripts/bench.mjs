@@ -7,7 +7,15 @@
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
 // `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,8 +34,13 @@ const photoBytes = 3 * 1024 * 1024;
 const skip = new Set((process.env.KORVEL_BENCH_SKIP ?? '').split(',').filter(Boolean));
 
 const screens = {
-  login: ['src/features/splash/view/screen/splash_screen.tsx', 'src/features/auth/view/screen/login_screen.tsx'],
-  operatorHome: ['src/features/operator/operator_homepage/view/screen/operator_homepage_screen.tsx'],
+  login: [
+    'src/features/splash/view/screen/splash_screen.tsx',
+    'src/features/auth/view/screen/login_screen.tsx',
+  ],
+  operatorHome: [
+    'src/features/operator/operator_homepage/view/screen/operator_homepage_screen.tsx',
+  ],
 };
 
 const budgets = {
@@ -189,7 +202,11 @@ async function pickTime(page, form, name) {
  * then sends the very same multipart body with a plain `fetch` over the same link.
  */
 async function submissionRatio(browserPath, server) {
-  const proxy = await startThrottledProxy({ targetPort: server.port, bytesPerSecond: rate, latencyMs });
+  const proxy = await startThrottledProxy({
+    targetPort: server.port,
+    bytesPerSecond: rate,
+    latencyMs,
+  });
   const browser = await chromium.launch({ executablePath: browserPath, args: launchArgs });
   try {
     const context = await browser.newContext({
@@ -205,7 +222,10 @@ async function submissionRatio(browserPath, server) {
     page.setDefaultTimeout(120_000);
     const base = `http://127.0.0.1:${proxy.port}`;
     await logIn(page, base);
-    await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').getByText('दैनिक', { exact: true }).click();
+    await topPage(page, 'OperatorHomepageRoute')
+      .getByTestId('frequency-grid')
+      .getByText('दैनिक', { exact: true })
+      .click();
     await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
     const list = topPage(page, 'OperatorRecordRoute');
     await list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
@@ -218,16 +238,41 @@ async function submissionRatio(browserPath, server) {
     await page.getByRole('option', { name: 'WP-01', exact: true }).click();
     await pickTime(page, form, 'operation_start_time');
     await pickTime(page, form, 'operation_stop_time');
-    const readings = { voltage: '230', ampere: '12.5', flowrate: '40', turbidity: '1', ph: '7.2', iron: '0.1', manganese: '0.05' };
-    for (const [name, value] of Object.entries(readings)) await form.locator(`input[name="${name}"]`).fill(value);
+    const readings = {
+      voltage: '230',
+      ampere: '12.5',
+      flowrate: '40',
+      turbidity: '1',
+      ph: '7.2',
+      iron: '0.1',
+      manganese: '0.05',
+    };
+    for (const [name, value] of Object.entries(readings))
+      await form.locator(`input[name="${name}"]`).fill(value);
     const upload = 'फोटो अपलोड';
-    await pickPhoto(page, form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }), 'flowrate.png', photo(photoBytes, 1));
-    await pickPhoto(page, form.getByTestId('point-0').getByRole('button', { name: upload }), 'site.png', photo(photoBytes, 2));
-    await pickPhoto(page, form.getByTestId('point-2').getByRole('button', { name: upload }), 'equipment.png', photo(photoBytes, 3));
+    await pickPhoto(
+      page,
+      form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }),
+      'flowrate.png',
+      photo(photoBytes, 1),
+    );
+    await pickPhoto(
+      page,
+      form.getByTestId('point-0').getByRole('button', { name: upload }),
+      'site.png',
+      photo(photoBytes, 2),
+    );
+    await pickPhoto(
+      page,
+      form.getByTestId('point-2').getByRole('button', { name: upload }),
+      'equipment.png',
+      photo(photoBytes, 3),
+    );
 
     let sent;
     page.on('request', (request) => {
-      if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent) sent = request;
+      if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent)
+        sent = request;
     });
     const started = Date.now();
     await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
@@ -292,15 +337,23 @@ async function main() {
   buildIfNeeded();
   const browserPath = chromePath();
   const server = await startServer();
-  const results = { when: new Date().toISOString(), dist: distDir, link: { bytesPerSecond: rate, latencyMs } };
+  const results = {
+    when: new Date().toISOString(),
+    dist: distDir,
+    link: { bytesPerSecond: rate, latencyMs },
+  };
   try {
     results.bundle = {
       login: routeSizes(distDir, screens.login),
       operatorHome: routeSizes(distDir, screens.operatorHome),
     };
     for (const part of Object.values(results.bundle)) delete part.files;
-    log(`First route (login) JS ${results.bundle.login.jsGzipKiB} KiB gzip, CSS ${results.bundle.login.cssGzipKiB} KiB`);
-    log(`Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`);
+    log(
+      `First route (login) JS ${results.bundle.login.jsGzipKiB} KiB gzip, CSS ${results.bundle.login.cssGzipKiB} KiB`,
+    );
+    log(
+      `Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`,
+    );
 
     results.lighthouse = {};
     log('Lighthouse: login…');
@@ -308,17 +361,21 @@ async function main() {
     log(`  ${JSON.stringify(results.lighthouse.login)}`);
     log('Lighthouse: operator home…');
     // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
-    results.lighthouse.operatorHome = await runLighthouse(browserPath, `${server.url}/`, async (page) => {
-      await logIn(page, server.url);
-      await page.evaluate(async () => {
-        for (const registration of await navigator.serviceWorker.getRegistrations())
-          await registration.unregister();
-        for (const key of await caches.keys()) await caches.delete(key);
-      });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
-      await page.goto('about:blank');
-    });
+    results.lighthouse.operatorHome = await runLighthouse(
+      browserPath,
+      `${server.url}/`,
+      async (page) => {
+        await logIn(page, server.url);
+        await page.evaluate(async () => {
+          for (const registration of await navigator.serviceWorker.getRegistrations())
+            await registration.unregister();
+          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+        });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto('about:blank');
+      },
+    );
     log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
 
     log(`Submission over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`);
@@ -327,15 +384,21 @@ async function main() {
         ? { skipped: 'KORVEL_BENCH_SKIP' }
         : await submissionRatio(browserPath, server);
     } catch (error) {
-      results.submission = { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+      results.submission = {
+        error: String(error instanceof Error ? error.message : error).split('\n')[0],
+      };
     }
     log(`  ${JSON.stringify(results.submission)}`);
 
     log('Server load…');
     try {
-      results.load = skip.has('load') ? { skipped: 'KORVEL_BENCH_SKIP' } : await loadFigures(server);
+      results.load = skip.has('load')
+        ? { skipped: 'KORVEL_BENCH_SKIP' }
+        : await loadFigures(server);
     } catch (error) {
-      results.load = { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+      results.load = {
+        error: String(error instanceof Error ? error.message : error).split('\n')[0],
+      };
     }
     log(`  ${JSON.stringify(results.load)}`);
   } finally {
@@ -344,12 +407,36 @@ async function main() {
 
   const lh = results.lighthouse;
   results.budgets = {
-    firstRouteJs: { value: results.bundle.login.jsGzipKiB, budget: budgets.firstRouteJsKiB, verdict: verdict(results.bundle.login.jsGzipKiB, budgets.firstRouteJsKiB) },
-    loginPerformance: { value: lh.login.performance, budget: budgets.performance, verdict: verdict(lh.login.performance, budgets.performance, false) },
-    loginLcpMs: { value: lh.login.lcpMs, budget: budgets.lcpMs, verdict: verdict(lh.login.lcpMs, budgets.lcpMs) },
-    homePerformance: { value: lh.operatorHome.performance, budget: budgets.performance, verdict: verdict(lh.operatorHome.performance, budgets.performance, false) },
-    homeLcpMs: { value: lh.operatorHome.lcpMs, budget: budgets.lcpMs, verdict: verdict(lh.operatorHome.lcpMs, budgets.lcpMs) },
-    submissionRatio: { value: results.submission.ratio ?? null, budget: budgets.submissionRatio, verdict: verdict(results.submission.ratio, budgets.submissionRatio) },
+    firstRouteJs: {
+      value: results.bundle.login.jsGzipKiB,
+      budget: budgets.firstRouteJsKiB,
+      verdict: verdict(results.bundle.login.jsGzipKiB, budgets.firstRouteJsKiB),
+    },
+    loginPerformance: {
+      value: lh.login.performance,
+      budget: budgets.performance,
+      verdict: verdict(lh.login.performance, budgets.performance, false),
+    },
+    loginLcpMs: {
+      value: lh.login.lcpMs,
+      budget: budgets.lcpMs,
+      verdict: verdict(lh.login.lcpMs, budgets.lcpMs),
+    },
+    homePerformance: {
+      value: lh.operatorHome.performance,
+      budget: budgets.performance,
+      verdict: verdict(lh.operatorHome.performance, budgets.performance, false),
+    },
+    homeLcpMs: {
+      value: lh.operatorHome.lcpMs,
+      budget: budgets.lcpMs,
+      verdict: verdict(lh.operatorHome.lcpMs, budgets.lcpMs),
+    },
+    submissionRatio: {
+      value: results.submission.ratio ?? null,
+      budget: budgets.submissionRatio,
+      verdict: verdict(results.submission.ratio, budgets.submissionRatio),
+    },
   };
   log('\nBudgets:');
   for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))

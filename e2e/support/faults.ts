@@ -1,6 +1,12 @@
 // The fault table: every server call of the app, how to reach and trigger it, and what the screen
 // must show and keep when the call fails in each way the field throws at it.
-import { expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import type { Api } from '../fixtures';
 import { DEMO_PASSWORD } from './server';
 
@@ -29,7 +35,10 @@ export const faults: readonly Fault[] = [
     name: '400 with errors',
     kind: 'answer',
     status: 400,
-    body: JSON.stringify({ message: 'The message loses', errors: ['The first error wins', 'Another'] }),
+    body: JSON.stringify({
+      message: 'The message loses',
+      errors: ['The first error wins', 'Another'],
+    }),
     message: 'The first error wins',
   },
   {
@@ -170,8 +179,10 @@ async function loginKept(page: Page, username: string, role: string): Promise<vo
 }
 
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer-menu-button').click();
-  await expect(page.getByTestId('drawer-menu-button')).toHaveAttribute('aria-expanded', 'true');
+  const menu = page.getByTestId('drawer-menu-button');
+  // Coming back from a screen of the menu finds the menu still open.
+  if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -195,7 +206,10 @@ export async function waitForToastsToGo(page: Page): Promise<void> {
 /** The messages of the error toasts on screen now. */
 export function errorToastTexts(page: Page): Promise<string[]> {
   return errorToasts(page).evaluateAll((toasts) =>
-    toasts.map((toast) => String((toast as HTMLElement & { message?: unknown }).message ?? '')),
+    toasts.map((toast) => {
+      const message = (toast as HTMLElement & { message?: unknown }).message;
+      return typeof message === 'string' ? message : '';
+    }),
   );
 }
 
@@ -207,7 +221,7 @@ const wellPump = 'वेल पम्प';
 const addNew = 'नयाँ थप्नुहोस्';
 const submit = 'पेश गर्नुहोस्';
 
-async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
+export async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
   await topPage(page, 'OperatorHomepageRoute')
     .getByTestId('frequency-grid')
     .getByText(frequency, { exact: true })
@@ -218,7 +232,7 @@ async function openCategory(page: Page, frequency: string, category: string): Pr
     .click();
 }
 
-async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+export async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
   await signIn(ctx.page, 'operator1', 'operator');
   await openCategory(ctx.page, daily, elevatedTank);
   const list = topPage(ctx.page, 'OperatorRecordRoute');
@@ -236,12 +250,16 @@ async function firstFacility(ctx: Ctx, shortName: string): Promise<string> {
   return first.facility_identifier;
 }
 
-function form(page: Page): Locator {
+export function form(page: Page): Locator {
   return topPage(page, 'OperatorCategoryFormRoute');
 }
 
 /** Types the facility and picks it from the suggestions. */
-async function chooseFacility(page: Page, scope: Locator, identifier: string): Promise<void> {
+export async function chooseFacility(
+  page: Page,
+  scope: Locator,
+  identifier: string,
+): Promise<void> {
   const input = scope.locator('[name="dropdown"]');
   await input.click();
   await input.fill(identifier);
@@ -249,7 +267,7 @@ async function chooseFacility(page: Page, scope: Locator, identifier: string): P
   await expect(input).toHaveValue(identifier);
 }
 
-async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void> {
+export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void> {
   const scope = form(ctx.page);
   await chooseFacility(ctx.page, scope, String(state.facility));
   await scope.locator('[name="outflow_rate"]').fill('12.5');
@@ -263,14 +281,16 @@ async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
   await expect(scope).toBeVisible();
   await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
   await expect(scope.locator('[name="outflow_rate"]')).toHaveValue('12.5');
-  await expect(scope.getByTestId('point-0').locator('ion-radio').nth(1)).toHaveClass(/radio-checked/);
+  await expect(scope.getByTestId('point-0').locator('ion-radio').nth(1)).toHaveClass(
+    /radio-checked/,
+  );
   await expect(scope.getByTestId('point-0').locator('[name="note[0]"]')).toHaveValue(
     'valve chamber dry',
   );
 }
 
 /** The real points of daily elevated tanks that need no photo, so the form can be sent as is. */
-async function photoFreePoints(ctx: Ctx): Promise<string> {
+export async function photoFreePoints(ctx: Ctx): Promise<string> {
   const token = await ctx.api.login('operator2', 'operator');
   const body = (await ctx.api.get('form/daily/ET/inspectionpoints', token)) as {
     data: { image_required: boolean }[];
@@ -330,11 +350,11 @@ const operatorManagement = 'अपरेटर प्रबन्धन';
 
 // ---- notifications ------------------------------------------------------------------------
 
-function notificationCards(page: Page): Locator {
+export function notificationCards(page: Page): Locator {
   return topPage(page, 'NotificationRoute').getByTestId('notification-card');
 }
 
-async function openNotifications(ctx: Ctx, state: RowState): Promise<void> {
+export async function openNotifications(ctx: Ctx, state: RowState): Promise<void> {
   const token = await ctx.api.login('manager', 'manager');
   const list = (await ctx.api.get('notification/list', token)) as { data: { id: string }[] };
   const first = list.data.at(0);
@@ -399,11 +419,14 @@ export const calls: readonly ServiceCall[] = [
     },
     authorised: true,
     wrongShape: JSON.stringify({ data: [] }),
+    // The session stays stored, so the next start tries the profile again and gets through.
     retry: async (ctx) => {
-      await signIn(ctx.page, 'operator1', 'operator');
+      await ctx.page.reload();
+      await expect(topPage(ctx.page, 'OperatorHomepageRoute')).toBeVisible();
     },
     notApplicable: {
-      offline: 'an offline start cannot load the page at all; the no-internet guard has its own test',
+      offline:
+        'an offline start shows the no-internet guard before any call; startup tests cover it',
     },
   },
   {
@@ -418,7 +441,9 @@ export const calls: readonly ServiceCall[] = [
     wrongShape: JSON.stringify({ data: 'bye' }),
     notApplicable: { '200 wrong shape': 'any 200 answer ends the session, whatever its body' },
     kept: async (ctx) => {
-      await expect(topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
+      await expect(
+        topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('frequency-grid'),
+      ).toBeVisible();
     },
     retry: async (ctx) => {
       await topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
@@ -434,7 +459,9 @@ export const calls: readonly ServiceCall[] = [
     shows: {
       kind: 'silent',
       check: async (ctx) => {
-        await expect(topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('notification-bell')).toBeVisible();
+        await expect(
+          topPage(ctx.page, 'OperatorHomepageRoute').getByTestId('notification-bell'),
+        ).toBeVisible();
         await expect(ctx.page.getByTestId('notification-badge')).toHaveCount(0);
       },
     },
@@ -468,7 +495,10 @@ export const calls: readonly ServiceCall[] = [
     pathPrefix: (state) => `notification/${String(state.notification)}/read`,
     reach: openNotifications,
     trigger: (ctx) =>
-      notificationCards(ctx.page).first().getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }).click(),
+      notificationCards(ctx.page)
+        .first()
+        .getByRole('button', { name: 'पढिएको मान गर्नुहोस्' })
+        .click(),
     shows: { kind: 'toast' },
     authorised: true,
     wrongShape: '',
@@ -476,7 +506,10 @@ export const calls: readonly ServiceCall[] = [
       await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count));
     },
     retry: async (ctx, state) => {
-      await notificationCards(ctx.page).first().getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }).click();
+      await notificationCards(ctx.page)
+        .first()
+        .getByRole('button', { name: 'पढिएको मान गर्नुहोस्' })
+        .click();
       await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count) - 1);
     },
     notApplicable: { '200 wrong shape': 'the answer body of a read mark is not read' },
@@ -486,7 +519,8 @@ export const calls: readonly ServiceCall[] = [
     method: 'GET',
     pathPrefix: () => 'notification/read/all',
     reach: openNotifications,
-    trigger: (ctx) => topPage(ctx.page, 'NotificationRoute').getByRole('button', { name: 'सबै पढ्नुहोस्' }).click(),
+    trigger: (ctx) =>
+      topPage(ctx.page, 'NotificationRoute').getByRole('button', { name: 'सबै पढ्नुहोस्' }).click(),
     shows: { kind: 'toast' },
     authorised: true,
     wrongShape: '',
@@ -494,7 +528,9 @@ export const calls: readonly ServiceCall[] = [
       await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count));
     },
     retry: async (ctx) => {
-      await topPage(ctx.page, 'NotificationRoute').getByRole('button', { name: 'सबै पढ्नुहोस्' }).click();
+      await topPage(ctx.page, 'NotificationRoute')
+        .getByRole('button', { name: 'सबै पढ्नुहोस्' })
+        .click();
       await expect(notificationCards(ctx.page)).toHaveCount(0);
     },
     notApplicable: { '200 wrong shape': 'the answer body of a read mark is not read' },
@@ -509,7 +545,9 @@ export const calls: readonly ServiceCall[] = [
     authorised: true,
     wrongShape: JSON.stringify({ data: { active_operator_count: 'two' } }),
     retry: async (ctx) => {
-      await topPage(ctx.page, 'ManagerDashboardRoute').getByRole('button', { name: 'Refresh' }).click();
+      await topPage(ctx.page, 'ManagerDashboardRoute')
+        .getByRole('button', { name: 'Refresh' })
+        .click();
       await expect(ctx.page.getByTestId('manager-home').getByRole('table')).toBeVisible();
     },
   },
@@ -544,7 +582,9 @@ export const calls: readonly ServiceCall[] = [
       check: async (ctx) => {
         const screen = topPage(ctx.page, 'FacilityManagementRoute');
         await expect(ctx.page.getByTestId('facility-grid')).toBeVisible();
-        await screen.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
+        const selector = screen.locator('[name="dropdown"]');
+        await selector.click();
+        await selector.fill('');
         await expect(screen.getByRole('option', { name: wellPump })).toHaveCount(0);
         expect(await errorToastTexts(ctx.page)).toEqual([]);
       },
@@ -562,7 +602,9 @@ export const calls: readonly ServiceCall[] = [
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'WP-01', latitude: 'north' }] }),
     retry: async (ctx) => {
-      await topPage(ctx.page, 'FacilityManagementRoute').getByRole('button', { name: 'Refresh' }).click();
+      await topPage(ctx.page, 'FacilityManagementRoute')
+        .getByRole('button', { name: 'Refresh' })
+        .click();
       await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
     },
   },
@@ -586,8 +628,12 @@ export const calls: readonly ServiceCall[] = [
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
-      await topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: 'Refresh' }).click();
-      await expect(topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first()).toBeVisible();
+      await topPage(ctx.page, 'OperatorRecordRoute')
+        .getByRole('button', { name: 'Refresh' })
+        .click();
+      await expect(
+        topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -645,7 +691,10 @@ export const calls: readonly ServiceCall[] = [
           },
         ],
       });
-      await topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click();
+      await topPage(ctx.page, 'OperatorRecordRoute')
+        .getByRole('button', { name: addNew })
+        .last()
+        .click();
       await fillElevatedTank(ctx, state);
     },
     trigger: (ctx) => form(ctx.page).getByRole('button', { name: submit }).click(),
@@ -667,7 +716,8 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx, state) => editButton(ctx.page, state.record).click(),
     shows: { kind: 'toast' },
     authorised: true,
-    wrongShape: JSON.stringify({ data: { record_id: [], inspection_points: 'none' } }),
+    // The detail is the server's map taken as it is; only a "data" that is no map fails.
+    wrongShape: JSON.stringify({ data: ['not', 'a', 'record'] }),
     kept: async (ctx, state) => {
       await expect(recordCard(ctx.page, state.record)).toBeVisible();
     },
@@ -679,7 +729,8 @@ export const calls: readonly ServiceCall[] = [
   {
     name: 'record update',
     method: 'POST',
-    pathPrefix: (state) => `record/daily/wellpump/${String(state.facility)}/${String(state.record)}`,
+    pathPrefix: (state) =>
+      `record/daily/wellpump/${String(state.facility)}/${String(state.record)}`,
     reach: async (ctx, state) => {
       await openWellPumpList(ctx, state);
       await editButton(ctx.page, state.record).click();

@@ -21,7 +21,12 @@ const pastConnectTimeoutMs = 31_000;
 
 async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): Promise<void> {
   if (fault.kind === 'offline') {
-    await ctx.context.setOffline(true);
+    // The link to the server is down. Only the API is cut: the web build loads each screen's code
+    // on first use, which the installed app (or the service worker) has on the device.
+    await ctx.page.route(
+      (url) => new URL(url).pathname.startsWith('/api/'),
+      (route) => route.abort('internetdisconnected'),
+    );
   } else if (fault.kind === 'timeout') {
     // The request is held unanswered in the browser; the fake clock then jumps past the time-out.
     await ctx.page.route(
@@ -47,9 +52,8 @@ async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): 
 }
 
 async function disarm(ctx: Ctx, fault: Fault): Promise<void> {
-  if (fault.kind === 'offline') await ctx.context.setOffline(false);
-  else if (fault.kind === 'timeout') await ctx.page.unrouteAll({ behavior: 'ignoreErrors' });
-  else await ctx.api.control('faults', {}, 'DELETE');
+  if (fault.kind === 'answer') await ctx.api.control('faults', {}, 'DELETE');
+  else await ctx.page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
 /** Checks what the screen shows; answers whether the session ended (nothing left to keep). */

@@ -1,6 +1,6 @@
 // The manager's journeys: dashboard, menu, facilities, operators, reports, logout.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 
 // A 1×1 PNG, enough for the server to store as a facility picture.
 const png = Buffer.from(
@@ -29,13 +29,9 @@ function today(): string {
   return `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Signs in as the demo manager; the role is a native select on the login screen. */
+/** Signs in as the demo manager and waits for the dashboard. */
 async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel(/प्रयोगकर्ता नाम/).fill('manager');
-  await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
-  await page.locator('select').first().selectOption({ label: 'म्यानेजर' });
-  await page.getByRole('button', { name: 'लगइन' }).click();
+  await loginAs(page, 'manager', 'manager');
   await expect(page.getByTestId('manager-home')).toBeVisible();
 }
 
@@ -129,13 +125,20 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await expect(front).toHaveClass(/korvel-hidden-drawer__front--open/);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
   await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
+  // An entry opens its screen above the dashboard and leaves the menu as it was: back on the
+  // dashboard the menu is still open (the menu button lies under the layer that closes it), so
+  // the next entry is chosen straight away.
+  await openMenu(page);
   for (const [entry, route] of [
     ['अपरेटर प्रबन्धन', 'OperatorManagementListRoute'],
     ['संरचना प्रबन्धन', 'FacilityManagementRoute'],
     ['प्रतिवेदनहरू', 'ReportsRoute'],
   ] as const) {
-    await openFromMenu(page, entry, route);
+    await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('button', { name: entry }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-route="ManagerDashboardRoute"]')).toBeVisible();
   }

@@ -1,7 +1,7 @@
 // Notifications against the reference server: the badge, the list with its read marks, and the
 // banner of a push message delivered through the local push service.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test, type Api } from '../fixtures';
+import { expect, loginAs, test, type Api } from '../fixtures';
 
 const texts = {
   markAsRead: 'पढिएको मान गर्नुहोस्',
@@ -49,17 +49,6 @@ async function emit(page: Page, message: PushMessage): Promise<void> {
     if (!push) throw new Error('the local push service is not in force');
     push.emit(pushed);
   }, message);
-}
-
-// The role picker is a native select, which the shared login helper cannot operate yet.
-async function loginAs(page: Page, username: string, role: 'operator' | 'manager'): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel(/प्रयोगकर्ता नाम/).fill(username);
-  await page.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await page
-    .getByRole('combobox', { name: /प्रयोगकर्ता प्रकार/ })
-    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
-  await page.getByRole('button', { name: 'लगइन' }).click();
 }
 
 /** The routes of the navigation stack, bottom first. */

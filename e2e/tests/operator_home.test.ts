@@ -1,6 +1,6 @@
 // The operator's way from the home tiles to the categories of each frequency.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 
 interface Tile {
   readonly title: string;
@@ -92,15 +92,6 @@ const frequencies: readonly Frequency[] = [
   },
 ];
 
-// The role picker is a native select, which the shared login helper cannot operate yet.
-async function loginAsOperator(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel(/प्रयोगकर्ता नाम/).fill('operator1');
-  await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
-  await page.getByRole('combobox', { name: /प्रयोगकर्ता प्रकार/ }).selectOption({ label: 'अपरेटर' });
-  await page.getByRole('button', { name: 'लगइन' }).click();
-}
-
 function topPage(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
 }
@@ -140,7 +131,7 @@ test('each frequency tile shows its categories in order, with the server picture
   page,
   server,
 }) => {
-  await loginAsOperator(page);
+  await loginAs(page, 'operator1', 'operator');
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
   await expect(topPage(page, 'OperatorHomepageRoute').getByText('नमस्ते')).toBeVisible();
 
@@ -168,7 +159,7 @@ test('in English the categories carry their English titles, repairs included', a
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.language', 'English');
   });
-  await loginAsOperator(page);
+  await loginAs(page, 'operator1', 'operator');
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
 
   for (const frequency of frequencies) {

@@ -1,7 +1,7 @@
 // Photos: the "Camera"/"Gallery" sheet over the browser's file chooser, into a form's upload area.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 
 const picture = readFileSync(new URL('../../app/public/assets/images/logo.png', import.meta.url));
 const beforeRepair = 'मर्मत अघिको फोटो अपलोड गर्नुहोस्';
@@ -12,14 +12,7 @@ function topPage(page: Page, route: string): Locator {
 
 /** Operator home → "अन्य" → pipeline repairs → a new report. */
 async function openPipelineRepairForm(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const login = topPage(page, 'LoginRoute');
-  await login.getByLabel('प्रयोगकर्ता नाम').fill('operator1');
-  await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await login
-    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
-    .selectOption({ label: 'अपरेटर' });
-  await login.getByRole('button', { name: 'लगइन' }).click();
+  await loginAs(page, 'operator1', 'operator');
   await topPage(page, 'OperatorHomepageRoute').getByText('अन्य', { exact: true }).click();
   await topPage(page, 'OperatorCategoryRoute').getByText('पाइपलाइन मर्मत', { exact: true }).click();
   await topPage(page, 'OperatorPipelineRepairRecordRoute')

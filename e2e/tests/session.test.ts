@@ -1,20 +1,13 @@
 // The stored session: kept across restarts, ended by the server or by logout.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 
 function topPage(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
 }
 
 async function loginAsOperator(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = topPage(page, 'LoginRoute');
-  await login.getByLabel('प्रयोगकर्ता नाम').fill('operator1');
-  await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await login
-    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
-    .selectOption({ label: 'अपरेटर' });
-  await login.getByRole('button', { name: 'लगइन' }).click();
+  await loginAs(page, 'operator1', 'operator');
   await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
 }
 

@@ -175,6 +175,94 @@ describe('HiddenDrawer', () => {
     expect(front().style.transform).toBe('translateX(0px) scale(1)');
   });
 
+  describe('the click that ends a drag', () => {
+    // The menu page's own close button, as the manager's menu has it.
+    function CloseButton() {
+      const drawer = useHiddenDrawer();
+      return (
+        <button type="button" onClick={drawer.handleDrawer}>
+          close
+        </button>
+      );
+    }
+
+    function renderWithMenu() {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+      render(<HiddenDrawer child={<MenuButton />} drawer={<CloseButton />} />);
+      const page = front();
+      page.setPointerCapture = () => undefined;
+      return page;
+    }
+
+    function drag(page: HTMLElement, pointerType: string, fromX: number, toX: number) {
+      const at = (x: number, timeStamp: number) => ({
+        pointerId: 7,
+        pointerType,
+        clientX: x,
+        clientY: 160,
+        timeStamp,
+      });
+      fireEvent.pointerDown(page, at(fromX, 0));
+      const step = fromX < toX ? 20 : -20;
+      let t = 0;
+      for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+        t += 16;
+        fireEvent.pointerMove(page, at(x, t));
+      }
+      fireEvent.pointerUp(page, at(toX, t + 16));
+    }
+
+    function shownOpen(): boolean {
+      return screen.queryByRole('button', { name: 'Close menu' }) !== null;
+    }
+
+    test('a mouse drag after the button and the close button opens once and closes by the close button', () => {
+      const page = renderWithMenu();
+      fireEvent.click(screen.getByRole('button', { name: 'closed' }));
+      fireEvent.click(screen.getByRole('button', { name: 'close' }));
+      expect(shownOpen()).toBe(false);
+
+      drag(page, 'mouse', 20, 300);
+      // The mouse sends its click with the release, to the page that captured it.
+      fireEvent.click(page);
+      expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+      expect(page.className).toContain('korvel-hidden-drawer__front--open');
+      expect(page.style.transform).toBe('translateX(250px) scale(0.7)');
+
+      fireEvent.click(screen.getByRole('button', { name: 'close' }));
+      expect(screen.getByRole('button', { name: 'closed' })).toBeTruthy();
+      expect(shownOpen()).toBe(false);
+      expect(page.style.transform).toBe('translateX(0px) scale(1)');
+    });
+
+    test.each(['mouse', 'pen', 'touch'])(
+      'a %s drag that begins on a button of the page opens it; the click it ends with is no tap',
+      (pointerType) => {
+        renderWithMenu();
+        const button = screen.getByRole('button', { name: 'closed' });
+        drag(button, pointerType, 20, 300);
+        // A browser that does not retarget to the capturing page clicks the pressed button.
+        fireEvent.click(button);
+        expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+        expect(front().style.transform).toBe('translateX(250px) scale(0.7)');
+      },
+    );
+
+    test('a touch drag sends no click, so a later click on the page is not swallowed', () => {
+      const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+      const page = renderWithMenu();
+      drag(page, 'touch', 20, 300);
+      expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'close' }));
+      expect(screen.getByRole('button', { name: 'closed' })).toBeTruthy();
+
+      // A key press on the menu button, a second later: a click without a press on the page.
+      now.mockReturnValue(2000);
+      fireEvent.click(screen.getByRole('button', { name: 'closed' }));
+      expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+    });
+  });
+
   test('outside a HiddenDrawer the state cannot be found', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<MenuButton />)).toThrow(

@@ -19,6 +19,10 @@ export const flingSpeedThreshold = 365;
 export const drawerAnimationMs = 100;
 // Movement before a touch counts as a horizontal drag rather than a tap or a scroll.
 const dragSlop = 10;
+// A drag may end with a click of its own: a mouse or pen sends it with the release, a short touch
+// a moment later as a tap. A moved touch sends none, so the guard lapses instead of waiting for a
+// click that never comes and then eating the next one (a key press on the menu button, say).
+const dragClickWindowMs = 300;
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -160,7 +164,8 @@ export function HiddenDrawer({
   const valueRef = useRef(0);
   const openRef = useRef(false);
   const gesture = useRef<Gesture | null>(null);
-  const suppressClick = useRef(false);
+  // Until when (performance.now()) the click that ends a drag is swallowed; 0 when none is due.
+  const swallowClickUntil = useRef(0);
 
   const setValue = useCallback((next: number) => {
     valueRef.current = next;
@@ -189,7 +194,7 @@ export function HiddenDrawer({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    suppressClick.current = false;
+    swallowClickUntil.current = 0;
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -229,7 +234,7 @@ export function HiddenDrawer({
     gesture.current = null;
     if (!current.active) return;
     current.samples.push({ x: event.clientX, t: event.timeStamp });
-    suppressClick.current = true;
+    swallowClickUntil.current = performance.now() + dragClickWindowMs;
     setDragging(false);
     apply(dragEndDecision(valueRef.current, velocityOf(current.samples), gestureContext()));
   };
@@ -262,8 +267,8 @@ export function HiddenDrawer({
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
           onClickCapture={(event) => {
-            if (!suppressClick.current) return;
-            suppressClick.current = false;
+            if (performance.now() > swallowClickUntil.current) return;
+            swallowClickUntil.current = 0;
             event.preventDefault();
             event.stopPropagation();
           }}

@@ -1,11 +1,11 @@
 // React bindings for single toolkit elements. Each screen imports only the elements it shows, so
 // the first route does not carry the code of every component the app uses somewhere.
 import {
-  createElement,
   useCallback,
   useLayoutEffect,
   useRef,
   type CSSProperties,
+  type ElementType,
   type HTMLAttributes,
   type ReactNode,
   type Ref,
@@ -59,6 +59,8 @@ export function ionicComponent<E extends HTMLElement, P extends object>(
   define: () => void,
 ) {
   define();
+  // A custom element's tag: React passes its props through as properties and listeners.
+  const Tag = tagName as unknown as ElementType;
   function IonicComponent(props: IonicProps<E, P>) {
     const { ref, className, children, ...rest } = props as IonicProps<E, P> & {
       className?: string;
@@ -72,9 +74,13 @@ export function ionicComponent<E extends HTMLElement, P extends object>(
       [ref],
     );
     useClassNames(own, className);
-    const elementProps: Record<string, unknown> = { ref: setRef };
+    const elementProps: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(rest)) elementProps[eventProp(key)] = value;
-    return createElement(tagName, elementProps, children);
+    return (
+      <Tag {...elementProps} ref={setRef}>
+        {children}
+      </Tag>
+    );
   }
   IonicComponent.displayName = tagName
     .split('-')

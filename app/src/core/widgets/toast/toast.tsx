@@ -1,6 +1,8 @@
 // Toasts at the top of the screen: red for errors, green for success. Callable from anywhere.
-import { createElement, useEffect, useSyncExternalStore } from 'react';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createStore } from 'zustand/vanilla';
+import { appRouter } from '../../routes/app_router';
 
 export interface ToastMessage {
   readonly id: number;
@@ -14,9 +16,9 @@ let nextToastId = 1;
 let toastElement: Promise<void> | undefined;
 
 /**
- * The toast element's code stays off the start-up path: it loads on the first input or the first
- * message. An element rendered before it has loaded shows when it does, since
- * it is given attributes, which the element reads when it is defined.
+ * The toast element's code stays off the start-up path: it loads once the first screen after the
+ * splash is up, on the first input, or with the first message, whichever comes first. A toast
+ * rendered before then carries its settings as attributes and shows as soon as the code is in.
  */
 export function loadToastElement(): Promise<void> {
   toastElement ??= import('@ionic/core/components/ion-toast.js').then(
@@ -31,22 +33,62 @@ export function loadToastElement(): Promise<void> {
   return toastElement;
 }
 
-/** On the first touch or key press: a toast mostly answers an action, so it is there by then. */
-function onFirstInput(run: () => void): () => void {
+function preloadToastElement(): void {
+  void loadToastElement().catch(() => undefined);
+}
+
+/** Starts loading after the splash has given way, or on the first touch or key press. */
+function preloadAfterStartUp(): () => void {
+  const router = appRouter();
   const events = ['pointerdown', 'keydown'] as const;
-  const once = () => {
-    stop();
-    run();
-  };
+  let stopRouter: () => void = () => undefined;
   const stop = () => {
-    for (const name of events) window.removeEventListener(name, once, true);
+    stopRouter();
+    for (const name of events) window.removeEventListener(name, start, true);
   };
-  for (const name of events) window.addEventListener(name, once, true);
+  function start() {
+    stop();
+    // After the screen's first frame.
+    requestAnimationFrame(() => setTimeout(preloadToastElement, 0));
+  }
+  const onRoute = () => {
+    const top = router.stack.at(-1);
+    if (top && top.route.name !== 'SplashRoute') start();
+  };
+  stopRouter = router.subscribe(onRoute);
+  for (const name of events) window.addEventListener(name, start, true);
+  onRoute();
   return stop;
 }
 
+/** Keeps each toast where the host put it (the app root) rather than letting it move itself. */
+const stayInPlace: FrameworkDelegate = {
+  attachViewToDom: (container: HTMLElement) => Promise.resolve(container),
+  removeViewFromDom: () => Promise.resolve(),
+};
+
+/**
+ * The element is made by hand, not rendered by React: it takes itself out of the page once it
+ * has been dismissed. Settings go in as attributes, which it reads when its code is defined.
+ */
+function toastElementFor(toast: ToastMessage): HTMLIonToastElement {
+  const element = document.createElement('ion-toast');
+  element.delegate = stayInPlace;
+  element.className = `korvel-toast korvel-toast--${toast.kind}`;
+  element.setAttribute('message', toast.message);
+  element.setAttribute('position', 'top');
+  element.setAttribute('duration', '3500');
+  element.setAttribute('color', toast.kind === 'error' ? 'danger' : 'success');
+  element.setAttribute('role', toast.kind === 'error' ? 'alert' : 'status');
+  element.setAttribute('is-open', '');
+  element.addEventListener('didDismiss', () => {
+    dismiss(toast.id);
+  });
+  return element;
+}
+
 function enqueue(message: string, kind: ToastMessage['kind']): void {
-  void loadToastElement().catch(() => undefined);
+  preloadToastElement();
   const toast = { id: nextToastId++, message, kind };
   toasts.setState(({ queue }) => ({ queue: [...queue, toast] }));
 }
@@ -63,33 +105,28 @@ export function showSuccessToast(message: string): void {
   enqueue(message, 'success');
 }
 
-/** Mounted once by the app shell. */
+/** Mounted once by the app shell: the toasts show in the element it is placed in. */
 export function ToastHost() {
-  const queue = useSyncExternalStore(toasts.subscribe, () => toasts.getState().queue);
-  useEffect(
-    () =>
-      onFirstInput(() => {
-        void loadToastElement().catch(() => undefined);
-      }),
-    [],
-  );
-  return (
-    <>
-      {queue.map((toast) =>
-        createElement('ion-toast', {
-          key: toast.id,
-          'is-open': true,
-          message: toast.message,
-          position: 'top',
-          duration: 3500,
-          color: toast.kind === 'error' ? 'danger' : 'success',
-          className: `korvel-toast korvel-toast--${toast.kind}`,
-          role: toast.kind === 'error' ? 'alert' : 'status',
-          ondidDismiss: () => {
-            dismiss(toast.id);
-          },
-        }),
-      )}
-    </>
-  );
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(preloadAfterStartUp, []);
+  useLayoutEffect(() => {
+    const container = marker.current?.parentElement;
+    if (!container) return;
+    const shown = new Map<number, HTMLIonToastElement>();
+    const show = () => {
+      for (const toast of toasts.getState().queue) {
+        if (shown.has(toast.id)) continue;
+        const element = toastElementFor(toast);
+        shown.set(toast.id, element);
+        container.append(element);
+      }
+    };
+    show();
+    const unsubscribe = toasts.subscribe(show);
+    return () => {
+      unsubscribe();
+      for (const element of shown.values()) element.remove();
+    };
+  }, []);
+  return <span ref={marker} hidden />;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useListen } from '../../../../core/state/hooks';
 import { read } from '../../../../core/state/registry';
 import type { UserModel } from '../../../user/model/user_model';
-import { AutocompleteField } from '../../common/autocomplete_field';
+import { AutocompleteField } from '../../../../core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '../../common/screen_hooks';
 import { operatorLabel, operatorSuggestions } from '../model/operator_suggestions';
 import { operatorManagementProvider } from '../provider/operator_management_provider';

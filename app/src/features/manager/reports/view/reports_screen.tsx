@@ -18,7 +18,7 @@ import { OperatorRecordListItemWidget } from '../../../operator/operator_records
 import { allFacilityType } from '../../../shared/facility/model/facility_types/facility_type_model';
 import { selectedFacilityTypeProvider } from '../../../shared/facility/provider/facility_type_provider';
 import { FacilityTypeSelectionWidget } from '../../../shared/facility/view/facility_type_selection_widget';
-import { AutocompleteField } from '../../common/autocomplete_field';
+import { AutocompleteField } from '../../../../core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '../../common/screen_hooks';
 import { getFullName } from '../../manager_operator_management/model/operator_name';
 import { isAllOperator } from '../../manager_operator_management/model/all_operator';

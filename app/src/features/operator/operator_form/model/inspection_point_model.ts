@@ -1,5 +1,6 @@
 // The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
 import { z } from 'zod';
+import { fieldRecord } from '../../../../core/models/field_record';
 import { ImageModel } from '../../../../core/models/shared_model/image_model';
 
 const nullableText = z
@@ -140,41 +141,16 @@ function serverFields(
   };
 }
 
-export class InspectionPointModel implements InspectionPointFields {
-  readonly id: number;
-  readonly label: string;
-  readonly labelNep: string;
-  readonly question: string;
-  readonly questionNep: string;
-  readonly facilityTypeId: number;
-  readonly facilityType: string;
-  readonly facilityTypeNep: string;
-  readonly imageRequired: boolean;
-  readonly imageRequiredWhen: string;
-  readonly helpImages: readonly HelpImage[];
-  readonly active: boolean;
-  readonly selectedValue: boolean;
-  readonly userImage: ImageModel | undefined;
-  readonly userNote: string;
-  readonly probableProblems: readonly ProbableProblem[];
-
+export class InspectionPointModel
+  extends fieldRecord<InspectionPointFields>()
+  implements InspectionPointFields
+{
   constructor(fields: InspectionPointFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.labelNep = fields.labelNep;
-    this.question = fields.question;
-    this.questionNep = fields.questionNep;
-    this.facilityTypeId = fields.facilityTypeId;
-    this.facilityType = fields.facilityType;
-    this.facilityTypeNep = fields.facilityTypeNep;
-    this.imageRequired = fields.imageRequired;
-    this.imageRequiredWhen = fields.imageRequiredWhen;
-    this.helpImages = Object.freeze([...fields.helpImages]);
-    this.active = fields.active;
-    this.selectedValue = fields.selectedValue;
-    this.userImage = fields.userImage;
-    this.userNote = fields.userNote;
-    this.probableProblems = Object.freeze([...fields.probableProblems]);
+    super({
+      ...fields,
+      helpImages: Object.freeze([...fields.helpImages]),
+      probableProblems: Object.freeze([...fields.probableProblems]),
+    });
     Object.freeze(this);
   }
 
@@ -214,19 +190,10 @@ export class InspectionPointModel implements InspectionPointFields {
   }
 
   copyWith(changes: InspectionPointChanges): InspectionPointModel {
+    // The fields are the instance's own properties; the methods stay behind on the prototype.
+    const fields: InspectionPointFields = this;
     return new InspectionPointModel({
-      id: this.id,
-      label: this.label,
-      labelNep: this.labelNep,
-      question: this.question,
-      questionNep: this.questionNep,
-      facilityTypeId: this.facilityTypeId,
-      facilityType: this.facilityType,
-      facilityTypeNep: this.facilityTypeNep,
-      imageRequired: this.imageRequired,
-      imageRequiredWhen: this.imageRequiredWhen,
-      helpImages: this.helpImages,
-      active: this.active,
+      ...fields,
       selectedValue: changes.selectedValue ?? this.selectedValue,
       userImage:
         changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),

@@ -1,5 +1,5 @@
 // Reading, writing, comparing and printing the stored repair reports from one table of fields, so
-// that the two report models cannot drift from their key lists.
+// that the two report models cannot drift from their key lists, and the base both models share.
 import { z } from 'zod';
 import { deepEquals } from '../../../../core/models/equality';
 
@@ -149,4 +149,88 @@ export function completeFields<T extends FieldTable>(
   for (const field of Object.keys(table))
     values[field] = (init as Record<string, unknown>)[field] ?? null;
   return values as FieldValues<T>;
+}
+
+/** The keys every stored report starts with, before its remarks. */
+export const reportHeadFields = {
+  recordId: ['record_id', 'text'],
+  submittedDatetime: ['submitted_datetime', 'date'],
+  submittedDatetimeNep: ['submitted_datetime_nep', 'date'],
+  submittedTime: ['submitted_time', 'text'],
+  frequencyType: ['frequency_type', 'text'],
+  frequencyTypeNep: ['frequency_type_nep', 'text'],
+  facilityType: ['facility_type', 'text'],
+  facilityTypeNep: ['facility_type_nep', 'text'],
+  facilityIdentifier: ['facility_identifier', 'text'],
+  facilityNote: ['facility_note', 'text'],
+  status: ['status', 'text'],
+  editible: ['editible', 'bool'],
+  submittedBy: ['submitted_by', 'text'],
+} as const;
+
+/** The position keys that follow the remarks. */
+export const reportPositionFields = {
+  latitude: ['latitude', 'text'],
+  longitude: ['longitude', 'text'],
+} as const;
+
+export interface DetailMethods<T extends FieldTable> {
+  /** Every key in declaration order, nulls included. */
+  toJson(): Record<string, unknown>;
+  copyWith(changes: Partial<FieldValues<T>>): this;
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+export interface DetailModelClass<T extends FieldTable> {
+  new (init?: Partial<FieldValues<T>>): FieldValues<T> & DetailMethods<T>;
+  /** Reads the detail object; a value of the wrong JSON type fails the whole read. */
+  fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M;
+}
+
+/**
+ * The base of a report model over `table`: a frozen value whose lists are frozen copies, read
+ * from and written to JSON, copied, compared by value and printed under `name`.
+ */
+export function detailModel<T extends FieldTable>(name: string, table: T): DetailModelClass<T> {
+  const schema = fieldsSchema(table);
+  const valuesOf = (model: object) => model as FieldValues<T>;
+  class Detail {
+    constructor(init: Partial<FieldValues<T>> = {}) {
+      const values: Record<string, unknown> = completeFields(table, init);
+      for (const [field, [, kind]] of Object.entries(table)) {
+        const value = values[field];
+        if (kind === 'list' && Array.isArray(value)) {
+          const list: readonly unknown[] = value;
+          values[field] = Object.freeze([...list]);
+        }
+      }
+      Object.assign(this, values);
+      Object.freeze(this);
+    }
+
+    static fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M {
+      return new this(schema.parse(json));
+    }
+
+    toJson(): Record<string, unknown> {
+      return writeFields(table, valuesOf(this));
+    }
+
+    copyWith(changes: Partial<FieldValues<T>>): this {
+      const model = this.constructor as new (init: Partial<FieldValues<T>>) => this;
+      return new model({ ...completeFields(table, valuesOf(this)), ...changes });
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof this.constructor && fieldsEqual(table, valuesOf(this), valuesOf(other))
+      );
+    }
+
+    toString(): string {
+      return fieldsText(name, table, valuesOf(this));
+    }
+  }
+  return Detail as unknown as DetailModelClass<T>;
 }

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { reportHeadKeys } from './report_keys_test_support';
 import { PipeRepairDetailModel } from './pipe_repair_detail_model';
 
 const pipeKeys = [
-  'record_id',
-  'submitted_datetime',
-  'submitted_datetime_nep',
-  'submitted_time',
-  'frequency_type',
-  'frequency_type_nep',
-  'facility_type',
-  'facility_type_nep',
-  'facility_identifier',
-  'facility_note',
-  'status',
-  'editible',
-  'submitted_by',
-  'remarks',
-  'latitude',
-  'longitude',
+  ...reportHeadKeys,
   'site_address',
   'category',
   'category_note',

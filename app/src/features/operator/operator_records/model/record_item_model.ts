@@ -2,6 +2,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { deepHash } from '../../../../core/models/equality';
+import { fieldRecord } from '../../../../core/models/field_record';
 
 const text = z.string().nullish();
 const flag = z.boolean().nullish();
@@ -119,95 +120,22 @@ function valueText(value: string | boolean | Date | null): string {
   return String(value);
 }
 
-export class RecordItemModel implements RecordItemFields {
-  readonly recordId: string | null;
-  readonly submittedDatetime: Date | null;
-  readonly freqeuncyType: string | null;
-  readonly submittedTime: string | null;
-  readonly frequencyTypeNep: string | null;
-  readonly facilityType: string | null;
-  readonly facilityTypeNep: string | null;
-  readonly facilityIdentifier: string | null;
-  readonly facilityNote: string | null;
-  readonly status: string | null;
-  readonly editible: boolean | null;
-  readonly submittedBy: string | null;
-  readonly statusNep: string | null;
-  readonly remarks: string | null;
-  readonly sentbackBy: string | null;
-  readonly sentbackDate: Date | null;
-  readonly sentbackDateNep: Date | null;
-  readonly sentbackTime: string | null;
-  readonly rejectedBy: string | null;
-  readonly rejectedDate: Date | null;
-  readonly rejectedDateNep: Date | null;
-  readonly rejectedTime: string | null;
-  readonly approvedBy: string | null;
-  readonly approvedDate: Date | null;
-  readonly approvedDateNep: Date | null;
-  readonly approvedTime: string | null;
-
+export class RecordItemModel extends fieldRecord<RecordItemFields>() implements RecordItemFields {
   constructor(init: Partial<RecordItemFields> = {}) {
-    this.recordId = init.recordId ?? null;
-    this.submittedDatetime = init.submittedDatetime ?? null;
-    this.freqeuncyType = init.freqeuncyType ?? null;
-    this.submittedTime = init.submittedTime ?? null;
-    this.frequencyTypeNep = init.frequencyTypeNep ?? null;
-    this.facilityType = init.facilityType ?? null;
-    this.facilityTypeNep = init.facilityTypeNep ?? null;
-    this.facilityIdentifier = init.facilityIdentifier ?? null;
-    this.facilityNote = init.facilityNote ?? null;
-    this.status = init.status ?? null;
-    this.editible = init.editible ?? null;
-    this.submittedBy = init.submittedBy ?? null;
-    this.statusNep = init.statusNep ?? null;
-    this.remarks = init.remarks ?? null;
-    this.sentbackBy = init.sentbackBy ?? null;
-    this.sentbackDate = init.sentbackDate ?? null;
-    this.sentbackDateNep = init.sentbackDateNep ?? null;
-    this.sentbackTime = init.sentbackTime ?? null;
-    this.rejectedBy = init.rejectedBy ?? null;
-    this.rejectedDate = init.rejectedDate ?? null;
-    this.rejectedDateNep = init.rejectedDateNep ?? null;
-    this.rejectedTime = init.rejectedTime ?? null;
-    this.approvedBy = init.approvedBy ?? null;
-    this.approvedDate = init.approvedDate ?? null;
-    this.approvedDateNep = init.approvedDateNep ?? null;
-    this.approvedTime = init.approvedTime ?? null;
+    super(
+      Object.fromEntries(
+        fieldKeys.map(([field]) => [field, init[field] ?? null]),
+      ) as unknown as RecordItemFields,
+    );
     Object.freeze(this);
   }
 
   /** Reads one record; a member of the wrong JSON type or an unreadable date throws. */
   static fromJson(json: unknown): RecordItemModel {
     const data = recordItemJson.parse(json);
-    return new RecordItemModel({
-      recordId: data.record_id,
-      submittedDatetime: data.submitted_datetime,
-      freqeuncyType: data.frequency_type,
-      submittedTime: data.submitted_time,
-      frequencyTypeNep: data.frequency_type_nep,
-      facilityType: data.facility_type,
-      facilityTypeNep: data.facility_type_nep,
-      facilityIdentifier: data.facility_identifier,
-      facilityNote: data.facility_note,
-      status: data.status,
-      editible: data.editible,
-      submittedBy: data.submitted_by,
-      statusNep: data.status_nep,
-      remarks: data.remarks,
-      sentbackBy: data.sentback_by,
-      sentbackDate: data.sentback_date,
-      sentbackDateNep: data.sentback_date_nep,
-      sentbackTime: data.sentback_time,
-      rejectedBy: data.rejected_by,
-      rejectedDate: data.rejected_date,
-      rejectedDateNep: data.rejected_date_nep,
-      rejectedTime: data.rejected_time,
-      approvedBy: data.approved_by,
-      approvedDate: data.approved_date,
-      approvedDateNep: data.approved_date_nep,
-      approvedTime: data.approved_time,
-    });
+    return new RecordItemModel(
+      Object.fromEntries(fieldKeys.map(([field, key]) => [field, data[key]])),
+    );
   }
 
   /** All 26 keys in order, nulls included, dates as ISO-8601 texts. */
@@ -242,7 +170,7 @@ export class RecordItemModel implements RecordItemFields {
     return deepHash(this.toJson());
   }
 
-  toString(): string {
+  override toString(): string {
     const parts = fieldKeys.map(([field]) => `${field}: ${valueText(this[field])}`);
     return `RecordItemModel(${parts.join(', ')})`;
   }

@@ -1,8 +1,6 @@
 // A calendar in a sheet. Closing it without choosing still answers: the caller then writes today.
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import './operator_records.css';
+import { PickerDialog } from '../../../../core/widgets/form_widget/picker_dialog';
 
 export interface DatePickerDialogProps {
   readonly isOpen: boolean;
@@ -21,57 +19,16 @@ export function DatePickerDialog({
   lastDate,
   onClosed,
 }: DatePickerDialogProps) {
-  const [value, setValue] = useState(initialDate);
-  const chosen = useRef<string | null>(null);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = (date: string | null) => {
-    chosen.current = date;
-    void modal.current?.dismiss();
-  };
   return (
-    <IonModal
-      ref={modal}
+    <PickerDialog
       isOpen={isOpen}
-      className="korvel-date-dialog"
-      onWillPresent={() => {
-        chosen.current = null;
-        setValue(initialDate);
-      }}
-      onDidDismiss={() => {
-        onClosed(chosen.current);
-      }}
-    >
-      <div className="korvel-date-dialog__body">
-        <IonDatetime
-          presentation="date"
-          value={value}
-          min={firstDate}
-          max={lastDate}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') setValue(next.slice(0, 10));
-          }}
-        />
-        <div className="korvel-date-dialog__actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(null);
-            }}
-          >
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(value);
-            }}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      presentation="date"
+      startValue={() => initialDate}
+      min={firstDate}
+      max={lastDate}
+      keep={(value) => value.slice(0, 10)}
+      onClosed={onClosed}
+    />
   );
 }
 

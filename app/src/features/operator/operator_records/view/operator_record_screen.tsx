@@ -16,7 +16,6 @@ import { AppBar } from '../../../../core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
 import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
 import { showErrorToast } from '../../../../core/widgets/toast/toast';
-import { emptyAnimationPath, ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
 import { FrequencyType, nepaliNameFrequency } from '../../operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
@@ -25,7 +24,7 @@ import {
 import { recordDetailProvider } from '../provider/record_detail_provider';
 import { recordProvider } from '../provider/record_list_provider';
 import { DatePickerDialog, today } from './date_picker_dialog';
-import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
+import { RecordListStates } from './record_list_states';
 import './operator_records.css';
 
 type Picker = 'from' | 'to' | null;
@@ -113,40 +112,16 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
           </button>
         </div>
         <div className="korvel-records__list">
-          {list.when({
-            initial: () => <Loading />,
-            progress: () => <Loading />,
-            error: () => (
-              <ErrorScreen
-                title="Something wrong occured"
-                subtitle="Try refreshing"
-                buttonText="Refresh"
-                onPressed={reload}
-              />
-            ),
-            success: (records) =>
-              records.length === 0 ? (
-                <ErrorScreen
-                  animationPath={emptyAnimationPath}
-                  title={texts.noDataFound}
-                  subtitle={texts.tryAddingNew}
-                  buttonText={texts.addNew}
-                  onPressed={addNew}
-                />
-              ) : (
-                <div className="korvel-records__cards">
-                  {records.map((record, index) => (
-                    <OperatorRecordListItemWidget
-                      key={record.recordId ?? `record-${index}`}
-                      record={record}
-                      frequency={frequencySegment}
-                      category={categorySegment}
-                      canEdit
-                    />
-                  ))}
-                </div>
-              ),
-          })}
+          <RecordListStates
+            status={list}
+            initial={<Loading />}
+            loading={<Loading />}
+            frequency={frequencySegment}
+            category={categorySegment}
+            onRefresh={reload}
+            onAddNew={addNew}
+            cardsClassName="korvel-records__cards"
+          />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <button type="button" className="korvel-records__fab" onClick={addNew}>

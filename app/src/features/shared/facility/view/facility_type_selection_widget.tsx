@@ -1,25 +1,14 @@
 // The facility-type picker shared by facility creation, the facility-repair list and reports: a
 // text field with suggestions filtered by the Nepali names.
-import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
-import { closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
-import {
-  useFormContext,
-  useWatch,
-  type Control,
-  type FieldValues,
-  type UseFormReturn,
-  type UseFormSetValue,
-} from 'react-hook-form';
+import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
 import { useWatch as useHolderState } from '../../../../core/state/hooks';
-import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field_widget';
+import { AutocompleteField } from '../../../../core/widgets/form_widget/autocomplete_field';
 import {
   allFacilityType,
   type FacilityTypeModel,
 } from '../model/facility_types/facility_type_model';
 import { facilityTypeProvider } from '../provider/facility_type_provider';
-import './facility_type_selection_widget.css';
 
 /** Every caller's form keeps the chosen type's Nepali name under this field. */
 export const facilityTypeFieldName = 'faciltyType';
@@ -61,67 +50,16 @@ export function FacilityTypeSelectionWidget({
 }: FacilityTypeSelectionWidgetProps) {
   const l10n = useAppLocalizations();
   const types = useHolderState(facilityTypeProvider);
-  const enclosing = useFormContext() as UseFormReturn | null;
-  const form = textController ?? enclosing;
-  if (!form) throw new Error('FacilityTypeSelectionWidget needs a form or a text controller');
-  const typedValue: unknown = useWatch({ control: form.control, name: facilityTypeFieldName });
-  const typed = typeof typedValue === 'string' ? typedValue : '';
-  const [open, setOpen] = useState(false);
-  const suggestions = open ? facilityTypeSuggestions(types, showAll, typed) : [];
-
+  // The caller writes the chosen name itself, so no `optionText` here.
   return (
-    <div className="korvel-type-select">
-      <FormFieldWidget
-        name={facilityTypeFieldName}
-        control={form.control}
-        labelText={l10n.selectFacility}
-        onFocus={() => {
-          setOpen(true);
-        }}
-        onBlur={() => {
-          setOpen(false);
-        }}
-        onChanged={() => {
-          setOpen(true);
-        }}
-        suffixIcon={
-          <button
-            type="button"
-            className="korvel-type-select__clear"
-            aria-label="Clear"
-            // Keeps the focus, so that the suggestions stay open for a new search.
-            onMouseDown={(event) => {
-              event.preventDefault();
-            }}
-            onClick={() => {
-              form.setValue(facilityTypeFieldName, '', { shouldDirty: true });
-            }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        }
-      />
-      {suggestions.length > 0 ? (
-        <ul className="korvel-type-select__list" role="listbox" aria-label={l10n.selectFacility}>
-          {suggestions.map((entry) => (
-            <li
-              key={`${entry.id}-${entry.shortName}`}
-              role="option"
-              aria-selected={false}
-              className="korvel-type-select__option"
-              onMouseDown={(event) => {
-                event.preventDefault();
-              }}
-              onClick={() => {
-                setOpen(false);
-                onSelected(entry);
-              }}
-            >
-              {entry.nameNep}
-            </li>
-          ))}
-        </ul>
-      ) : null}
-    </div>
+    <AutocompleteField<FacilityTypeModel>
+      name={facilityTypeFieldName}
+      form={textController}
+      labelText={l10n.selectFacility}
+      suggestions={(typed) => facilityTypeSuggestions(types, showAll, typed)}
+      optionKey={(entry) => `${String(entry.id)}-${entry.shortName}`}
+      optionLabel={(entry) => entry.nameNep}
+      onSelected={onSelected}
+    />
   );
 }

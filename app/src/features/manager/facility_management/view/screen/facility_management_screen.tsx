@@ -21,7 +21,7 @@ import {
   facilityTypeProvider,
   selectedFacilityTypeProvider,
 } from '../../../../shared/facility/provider/facility_type_provider';
-import { AutocompleteField } from '../../../common/autocomplete_field';
+import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '../../../common/screen_hooks';
 import { FacilityCard } from '../widget/facility_card';
 import '../widget/facility_screens.css';

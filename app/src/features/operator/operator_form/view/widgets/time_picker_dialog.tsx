@@ -1,9 +1,7 @@
 // The time picker of time readings: it starts at the current time; cancelling changes nothing.
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
 import type { TimeOfDay } from '../../../../../core/utils/utils';
-import './operator_form.css';
+import { PickerDialog } from '../../../../../core/widgets/form_widget/picker_dialog';
 
 export interface TimePickerDialogProps {
   readonly isOpen: boolean;
@@ -17,54 +15,15 @@ function timeOf(value: string): TimeOfDay | null {
 }
 
 export function TimePickerDialog({ isOpen, onClosed }: TimePickerDialogProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const picked = useRef<TimeOfDay | null>(null);
-  const [value, setValue] = useState(() => format(new Date(), "yyyy-MM-dd'T'HH:mm"));
-  const close = (time: TimeOfDay | null) => {
-    picked.current = time;
-    void modal.current?.dismiss();
-  };
   return (
-    <IonModal
-      ref={modal}
+    <PickerDialog
       isOpen={isOpen}
       className="korvel-time-dialog"
-      onWillPresent={() => {
-        picked.current = null;
-        setValue(format(new Date(), "yyyy-MM-dd'T'HH:mm"));
+      presentation="time"
+      startValue={() => format(new Date(), "yyyy-MM-dd'T'HH:mm")}
+      onClosed={(value) => {
+        onClosed(value === null ? null : timeOf(value));
       }}
-      onDidDismiss={() => {
-        onClosed(picked.current);
-      }}
-    >
-      <div className="korvel-time-dialog__body">
-        <IonDatetime
-          presentation="time"
-          value={value}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') setValue(next);
-          }}
-        />
-        <div className="korvel-time-dialog__actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(null);
-            }}
-          >
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(timeOf(value));
-            }}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    />
   );
 }

@@ -1,10 +1,6 @@
 // The facility field of a new repair report: typed text with the matching identifiers below.
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
-import { closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
-import { useFormContext, useWatch } from 'react-hook-form';
+import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
 import {
-  FormFieldWidget,
   requiredFieldMessage,
   type FieldValidator,
 } from '../../../../../core/widgets/form_widget/form_field_widget';
@@ -43,73 +39,26 @@ export interface RepairFacilityPickerProps {
   readonly onSelected?: (facility: FacilityItemModel) => void;
 }
 
+const identifierOf = (facility: FacilityItemModel): string => facility.facilityIdentifier ?? '';
+
 export function RepairFacilityPicker({
   name,
   label,
   facilities,
   onSelected,
 }: RepairFacilityPickerProps) {
-  const form = useFormContext();
-  const typedValue: unknown = useWatch({ control: form.control, name });
-  const typed = typeof typedValue === 'string' ? typedValue : '';
-  const [open, setOpen] = useState(false);
-  const suggestions = open ? repairFacilitySuggestions(facilities, typed) : [];
   return (
-    <div className="korvel-repair-facility">
-      <FormFieldWidget
-        name={name}
-        labelText={label}
-        validator={facilityChoiceValidator(facilities)}
-        onFocus={() => {
-          setOpen(true);
-        }}
-        onBlur={() => {
-          setOpen(false);
-        }}
-        onChanged={() => {
-          setOpen(true);
-        }}
-        suffixIcon={
-          <button
-            type="button"
-            className="korvel-repair-facility__clear"
-            aria-label="Clear"
-            onMouseDown={(event) => {
-              event.preventDefault();
-            }}
-            onClick={() => {
-              form.setValue(name, '', { shouldDirty: true });
-            }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        }
-      />
-      {suggestions.length > 0 ? (
-        <ul className="korvel-repair-facility__list" role="listbox" aria-label={label}>
-          {suggestions.map((facility) => (
-            <li
-              key={facility.id}
-              role="option"
-              aria-selected={facility.facilityIdentifier === typed}
-              className="korvel-repair-facility__option"
-              onMouseDown={(event) => {
-                event.preventDefault();
-              }}
-              onClick={() => {
-                setOpen(false);
-                form.setValue(name, facility.facilityIdentifier ?? '', {
-                  shouldDirty: true,
-                  shouldValidate: true,
-                });
-                onSelected?.(facility);
-              }}
-            >
-              {facility.facilityIdentifier ?? ''}
-            </li>
-          ))}
-        </ul>
-      ) : null}
-    </div>
+    <AutocompleteField<FacilityItemModel>
+      name={name}
+      labelText={label}
+      validator={facilityChoiceValidator(facilities)}
+      suggestions={(typed) => repairFacilitySuggestions(facilities, typed)}
+      optionKey={(facility) => facility.id}
+      optionLabel={identifierOf}
+      optionText={identifierOf}
+      validateOnChoose
+      isChosen={(facility, typed) => facility.facilityIdentifier === typed}
+      onSelected={onSelected}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // One facility of the scheme as the server gives it.
 import { z } from 'zod';
 import { deepHash } from '../../../../../core/models/equality';
+import { fieldRecord } from '../../../../../core/models/field_record';
 
 const facilityItemJson = z.object({
   id: z.int(),
@@ -28,70 +29,62 @@ export interface FacilityItemFields {
   readonly validateLocation: boolean;
 }
 
+const requiredFields = ['id', 'latitude', 'longitude', 'validateLocation'] as const;
+
 /** Required fields must be given; the nullable ones default to null. */
-export type FacilityItemInit = Pick<
-  FacilityItemFields,
-  'id' | 'latitude' | 'longitude' | 'validateLocation'
-> &
+export type FacilityItemInit = Pick<FacilityItemFields, (typeof requiredFields)[number]> &
   Partial<FacilityItemFields>;
 
-export class FacilityItemModel implements FacilityItemFields {
-  readonly id: number;
-  readonly facilityIdentifier: string | null;
-  readonly facilityTypeId: number | null;
-  readonly facilityType: string | null;
-  readonly note: string | null;
-  readonly latitude: string;
-  readonly longitude: string;
-  readonly locationName: string | null;
-  readonly image: string | null;
-  readonly validateLocation: boolean;
+/** Field names in declaration order, each with its JSON key. */
+const fieldKeys: readonly (readonly [
+  keyof FacilityItemFields,
+  keyof typeof facilityItemJson.shape,
+])[] = [
+  ['id', 'id'],
+  ['facilityIdentifier', 'facility_identifier'],
+  ['facilityTypeId', 'facility_type_id'],
+  ['facilityType', 'facility_type'],
+  ['note', 'note'],
+  ['latitude', 'latitude'],
+  ['longitude', 'longitude'],
+  ['locationName', 'location_name'],
+  ['image', 'image'],
+  ['validateLocation', 'validate_location'],
+];
 
+function isRequired(field: keyof FacilityItemFields): boolean {
+  return (requiredFields as readonly string[]).includes(field);
+}
+
+export class FacilityItemModel
+  extends fieldRecord<FacilityItemFields>()
+  implements FacilityItemFields
+{
   constructor(init: FacilityItemInit) {
-    this.id = init.id;
-    this.facilityIdentifier = init.facilityIdentifier ?? null;
-    this.facilityTypeId = init.facilityTypeId ?? null;
-    this.facilityType = init.facilityType ?? null;
-    this.note = init.note ?? null;
-    this.latitude = init.latitude;
-    this.longitude = init.longitude;
-    this.locationName = init.locationName ?? null;
-    this.image = init.image ?? null;
-    this.validateLocation = init.validateLocation;
+    super(
+      Object.fromEntries(
+        fieldKeys.map(([field]) => [
+          field,
+          isRequired(field) ? init[field] : (init[field] ?? null),
+        ]),
+      ) as unknown as FacilityItemFields,
+    );
     Object.freeze(this);
   }
 
   /** Reads one facility; a missing required member or a member of the wrong type throws. */
   static fromJson(json: unknown): FacilityItemModel {
     const data = facilityItemJson.parse(json);
-    return new FacilityItemModel({
-      id: data.id,
-      facilityIdentifier: data.facility_identifier,
-      facilityTypeId: data.facility_type_id,
-      facilityType: data.facility_type,
-      note: data.note,
-      latitude: data.latitude,
-      longitude: data.longitude,
-      locationName: data.location_name,
-      image: data.image,
-      validateLocation: data.validate_location,
-    });
+    return new FacilityItemModel(
+      Object.fromEntries(
+        fieldKeys.map(([field, key]) => [field, data[key]]),
+      ) as unknown as FacilityItemInit,
+    );
   }
 
   /** Every key in the server's order, nulls included. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      facility_identifier: this.facilityIdentifier,
-      facility_type_id: this.facilityTypeId,
-      facility_type: this.facilityType,
-      note: this.note,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      location_name: this.locationName,
-      image: this.image,
-      validate_location: this.validateLocation,
-    };
+    return Object.fromEntries(fieldKeys.map(([field, key]) => [key, this[field]]));
   }
 
   /** A copy with the given fields replaced; a field given as null becomes null. */
@@ -116,7 +109,7 @@ export class FacilityItemModel implements FacilityItemFields {
     return deepHash(this.toJson());
   }
 
-  toString(): string {
+  override toString(): string {
     const parts = Object.entries(this.fields()).map(
       ([name, value]) => `${name}: ${String(value as unknown)}`,
     );
@@ -124,17 +117,8 @@ export class FacilityItemModel implements FacilityItemFields {
   }
 
   private fields(): FacilityItemFields {
-    return {
-      id: this.id,
-      facilityIdentifier: this.facilityIdentifier,
-      facilityTypeId: this.facilityTypeId,
-      facilityType: this.facilityType,
-      note: this.note,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      locationName: this.locationName,
-      image: this.image,
-      validateLocation: this.validateLocation,
-    };
+    return Object.fromEntries(
+      fieldKeys.map(([field]) => [field, this[field]]),
+    ) as unknown as FacilityItemFields;
   }
 }

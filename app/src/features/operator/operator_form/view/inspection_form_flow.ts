@@ -1,0 +1,148 @@
+// What the new-record and the edit screen of an inspection form do alike: open the chosen
+// category, watch the form's holders, and run the submit checks before handing the parts over.
+import { useRef } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+import type { LanguageType } from '../../../../core/configs/language_type';
+import { imageserviceProvider } from '../../../../core/services/image/get_image_services';
+import { useHolder, useListen, useWatch } from '../../../../core/state/hooks';
+import { read } from '../../../../core/state/registry';
+import { languageProvider } from '../../../../core/utils/language_type_provider';
+import { showErrorToast } from '../../../../core/widgets/toast/toast';
+import { selectedFacilityProvider } from '../../../shared/facility/provider/facility_list_provider';
+import { locationPort } from '../../../shared/location/location_port';
+import { FrequencyType } from '../../operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
+import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
+import {
+  selectedFrequencyType,
+  selectedOperatorCategory,
+} from '../../operator_homepage/provider/operator_selection_provider';
+import type { InspectionPointModel } from '../model/inspection_point_model';
+import { formFieldEntries, recordFormParts, type RecordPart } from '../model/record_payload';
+import { frcImagesProvider } from '../provider/frc_images_provider';
+import { inspectionPointProvider } from '../provider/inspection_type_provider';
+import { operatorSelectedFormProvider } from '../provider/operator_selected_form_provider';
+import { storeFormProvider } from '../provider/store_form_provider';
+
+export type InspectionForm = UseFormReturn<Record<string, unknown>>;
+
+/**
+ * Loads the position component while there is signal, so that a record sent without signal still
+ * gets its position (the component's code is fetched on first use), and opens the chosen
+ * category. Returns that category, or null when none is chosen.
+ */
+export function openChosenForm(): OperatorCategoryModel | null {
+  void read(locationPort)
+    .checkPermission()
+    .catch(() => undefined);
+  const chosen = read(selectedOperatorCategory).state;
+  if (!chosen) return null;
+  read(operatorSelectedFormProvider).setForm(chosen);
+  return chosen;
+}
+
+/** Everything a record is sent with, past the checks. */
+export interface RecordRequest {
+  readonly facilityIdentifier: string;
+  readonly parts: readonly RecordPart[];
+  readonly frequency: FrequencyType;
+  readonly inspectionPoints: readonly InspectionPointModel[];
+  readonly imageItems: readonly OperatorFormItemModel[];
+  readonly postName: string;
+}
+
+export interface InspectionFormSteps {
+  /** The toast when a point lacks its photo or its ticks. */
+  readonly pointsMessage: string;
+  /** A new record carries the facility field ("dropdown") among its fields. */
+  readonly isNew: boolean;
+  /** The record's facility, or null to stop (the screen has said why). */
+  readonly facilityIdentifier: (form: InspectionForm) => string | null;
+  readonly send: (request: RecordRequest) => Promise<void>;
+  /** After the server took the record, with its message. */
+  readonly onStored: (message: string) => void;
+}
+
+export interface InspectionFormFlow {
+  readonly form: InspectionForm;
+  readonly language: LanguageType;
+  /** Undefined until the chosen category is open. */
+  readonly category: OperatorCategoryModel | undefined;
+  readonly frequency: FrequencyType;
+  readonly sending: boolean;
+  readonly submit: () => Promise<void>;
+}
+
+export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
+  const language = useWatch(languageProvider);
+  const category = useWatch(operatorSelectedFormProvider);
+  const frequency = useWatch(selectedFrequencyType) ?? FrequencyType.daily;
+  useWatch(selectedFacilityProvider);
+  useWatch(inspectionPointProvider);
+  const sending = useWatch(storeFormProvider);
+  useHolder(imageserviceProvider);
+  const form = useForm<Record<string, unknown>>();
+  useWatch(frcImagesProvider);
+
+  useListen(storeFormProvider, (next) => {
+    next.maybeWhen({
+      success: steps.onStored,
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const send = async () => {
+    if (!(await form.trigger())) return;
+    const points = read(inspectionPointProvider);
+    if (!points.validateInspectionPoint()) {
+      showErrorToast(steps.pointsMessage);
+      return;
+    }
+    const open = read(operatorSelectedFormProvider);
+    const current = open.state;
+    if (!current) return;
+    const facilityIdentifier = steps.facilityIdentifier(form);
+    if (facilityIdentifier === null) return;
+    const fields = formFieldEntries(
+      (name) => form.getValues(name),
+      open.allFormItemList,
+      points.inspectionPoints.length,
+      steps.isNew,
+    );
+    try {
+      const parts = recordFormParts({
+        fields,
+        containsFRC: current.containsFRC,
+        frcSampling: read(frcImagesProvider).state.sampling,
+        frcTest: read(frcImagesProvider).state.test,
+      });
+      await steps.send({
+        facilityIdentifier,
+        parts,
+        frequency,
+        inspectionPoints: points.inspectionPoints,
+        imageItems: open.allFormItemList.filter((item) => item.isImageRequired),
+        postName: current.postName,
+      });
+    } catch (failure) {
+      showErrorToast(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+
+  // Set from the tap on, so that a second tap during the checks sends nothing.
+  const busy = useRef(false);
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await send();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return { form, language, category, frequency, sending: sending.kind === 'progress', submit };
+}

@@ -1,0 +1,81 @@
+// The page both inspection form screens draw: app bar, the facility block, the groups, the points
+// and the Submit footer; "Null data" while no category is open.
+import { IonContent, IonFooter } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { FormProvider } from 'react-hook-form';
+import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';
+import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import type { InspectionFormFlow } from '../inspection_form_flow';
+import { FormAppBar } from './form_app_bar';
+import { FormGroupsWidget, type FormVariant } from './form_group_widget';
+import { formTitle } from './form_title';
+import './operator_form.css';
+
+export interface InspectionFormLayoutProps {
+  readonly flow: InspectionFormFlow;
+  readonly variant: FormVariant;
+  /** The stored record whose values the edit form starts with. */
+  readonly record?: Readonly<Record<string, unknown>>;
+  readonly submitTitle: string;
+  /** What stands above the groups: the facility choice, or the stored record's facility. */
+  readonly facility: (category: OperatorCategoryModel) => ReactNode;
+  readonly points: ReactNode;
+}
+
+export function InspectionFormLayout({
+  flow,
+  variant,
+  record,
+  submitTitle,
+  facility,
+  points,
+}: InspectionFormLayoutProps) {
+  const { category, form, frequency, language, submit } = flow;
+  if (!category) {
+    return (
+      <>
+        <FormAppBar title="" />
+        <IonContent>
+          <p className="korvel-null-data">Null data</p>
+        </IonContent>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <FormAppBar title={formTitle(category, frequency, language)} />
+      <IonContent className="korvel-form">
+        <FormProvider {...form}>
+          <form
+            className="korvel-form__body"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void submit();
+            }}
+          >
+            {facility(category)}
+            <FormGroupsWidget
+              category={category}
+              isNepali={language.name === 'nepali'}
+              variant={variant}
+              record={record}
+            />
+            {points}
+          </form>
+        </FormProvider>
+      </IonContent>
+      <IonFooter className="korvel-form__footer">
+        <PrimaryButton
+          title={submitTitle}
+          onPressed={() => {
+            void submit();
+          }}
+        />
+      </IonFooter>
+      <LoadingOverlay isOpen={flow.sending} />
+    </>
+  );
+}

@@ -1,0 +1,144 @@
+// What both repair forms do alike: restore a stored report on opening, answer the request's
+// outcome, and run Submit once the text fields have passed validation.
+import { useEffect, useRef } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { appRouter } from '../../../../../core/routes/app_router';
+import { useListen, useWatch } from '../../../../../core/state/hooks';
+import { read, type ProviderDef } from '../../../../../core/state/registry';
+import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
+import type { RepairRequestProvider } from '../../provider/repair_request_provider';
+import type { SelectChipProvider } from '../../provider/select_chip_provider';
+import {
+  heldValues,
+  storedPhoto,
+  usePhotoPair,
+  useShownNotes,
+  type PhotoPair,
+} from './repair_form_parts';
+import { invalidFacilityMessage } from './repair_facility_picker';
+
+export type RepairForm = UseFormReturn<Record<string, string>>;
+
+/** One option group as a stored report fills it in. */
+export interface RestoredGroup {
+  readonly group: ProviderDef<SelectChipProvider>;
+  readonly value: string | null;
+  readonly note: string;
+  readonly noteValue: string | null;
+}
+
+export interface StoredRepairPhotos {
+  readonly beforeRepairImage: string | null;
+  readonly afterRepairImage: string | null;
+}
+
+export interface RepairFormOptions<R extends StoredRepairPhotos> {
+  readonly request: ProviderDef<RepairRequestProvider>;
+  /** The report being corrected; null for a new one. */
+  readonly stored: R | null;
+  /** Whether the server's message is shown once the report is taken. */
+  readonly showsSuccessMessage: boolean;
+  readonly onSuccess: () => void;
+  /** What a stored report fills in on opening, each in this order. */
+  readonly restore: (stored: R) => {
+    readonly groups: readonly RestoredGroup[];
+    readonly values: readonly (readonly [name: string, value: string | null])[];
+  };
+  /** The facility field of a new report. */
+  readonly facilityField: string;
+  readonly textFields: readonly string[];
+  /** A new report needs the loaded facility list: without it there is no facility to send to. */
+  readonly facilitiesLoaded: boolean;
+  /** Sends the held field values with the photos. */
+  readonly send: (values: Record<string, string>, photos: PhotoPair) => void;
+}
+
+export interface RepairFormFlow {
+  readonly form: RepairForm;
+  readonly photos: PhotoPair;
+  readonly setPhotos: ReturnType<typeof usePhotoPair>[1];
+  readonly noteShown: (name: string) => void;
+  readonly notesLabel: (heading: string) => string;
+  readonly sending: boolean;
+  readonly submit: () => Promise<void>;
+}
+
+export function useRepairForm<R extends StoredRepairPhotos>(
+  options: RepairFormOptions<R>,
+): RepairFormFlow {
+  const texts = useAppLocalizations();
+  const { stored } = options;
+  const form = useForm<Record<string, string>>({ mode: 'onSubmit' });
+  const [shownNotes, noteShown] = useShownNotes();
+  const [photos, setPhotos] = usePhotoPair();
+  const request = useWatch(options.request);
+  const sending = useRef(false);
+
+  useListen(options.request, (next) => {
+    next.maybeWhen({
+      success: (message) => {
+        if (options.showsSuccessMessage) showSuccessToast(message);
+        options.onSuccess();
+        appRouter().pop();
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  // After the first frame, once per opening.
+  useEffect(() => {
+    if (stored === null) return undefined;
+    setPhotos(() => ({
+      before: storedPhoto(stored.beforeRepairImage),
+      after: storedPhoto(stored.afterRepairImage),
+    }));
+    const { groups, values } = options.restore(stored);
+    for (const spec of groups) read(spec.group).setSelectedValueFromDetail(spec.value ?? '');
+    for (const [name, value] of values) form.setValue(name, value ?? '');
+    // The note fields exist only once the restored groups have been rebuilt.
+    const timer = setTimeout(() => {
+      for (const spec of groups) {
+        if (read(spec.group).othersSelected) form.setValue(spec.note, spec.noteValue ?? '');
+      }
+    }, 1000);
+    return () => {
+      clearTimeout(timer);
+    };
+    // Runs once per opening: the route's report does not change while the form is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    if (sending.current || request.kind === 'progress') return;
+    sending.current = true;
+    try {
+      await form.handleSubmit(() => {
+        if (stored === null && !options.facilitiesLoaded) {
+          showErrorToast(invalidFacilityMessage);
+          return;
+        }
+        const fixed =
+          stored === null
+            ? [options.facilityField, ...options.textFields]
+            : [...options.textFields];
+        options.send(heldValues(form.getValues(), fixed, shownNotes), photos);
+      })();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return {
+    form,
+    photos,
+    setPhotos,
+    noteShown,
+    notesLabel: (heading) => `${heading} ${texts.notes}`,
+    sending: request.kind === 'progress',
+    submit,
+  };
+}

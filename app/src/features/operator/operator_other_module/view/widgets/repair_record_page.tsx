@@ -1,0 +1,92 @@
+// What the two repair report lists share: the title, opening a stored report for correction, and
+// the page around the filters and the list.
+import type { ReactNode } from 'react';
+import { add } from 'ionicons/icons';
+import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
+import { errorText } from '../../../../../core/models/response/response_status';
+import { useListen, useWatch } from '../../../../../core/state/hooks';
+import { AppBar } from '../../../../../core/widgets/appbar/app_bar';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { showErrorToast } from '../../../../../core/widgets/toast/toast';
+import { nepaliNameFrequency } from '../../../operator_categories/model/frequency_type';
+import {
+  selectedFrequencyType,
+  selectedOperatorCategory,
+} from '../../../operator_homepage/provider/operator_selection_provider';
+import { recordDetailProvider } from '../../../operator_records/provider/record_detail_provider';
+import { recordProvider } from '../../../operator_records/provider/record_list_provider';
+import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
+import '../repair.css';
+
+/** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
+export function repairListTitle(
+  categoryTitle: string | undefined,
+  frequencyName: string | undefined,
+): string {
+  return `${categoryTitle ?? ''} (${frequencyName ?? ''})`;
+}
+
+export function useRepairListTitle(): string {
+  const selectedCategory = useWatch(selectedOperatorCategory);
+  const selectedFrequency = useWatch(selectedFrequencyType);
+  return repairListTitle(
+    selectedCategory?.nepaliTitle,
+    selectedFrequency ? nepaliNameFrequency(selectedFrequency) : undefined,
+  );
+}
+
+/**
+ * Opens the form on a loaded record detail, read with `fromJson`; a detail that does not read, or
+ * a failed load, shows its message instead.
+ */
+export function useOpenStoredReport<M>(
+  fromJson: (data: unknown) => M,
+  open: (report: M) => void,
+): void {
+  useListen(recordDetailProvider, (next) => {
+    next.maybeWhen({
+      success: (data) => {
+        let report: M;
+        try {
+          report = fromJson(data);
+        } catch (failure) {
+          showErrorToast(errorText(failure));
+          return;
+        }
+        open(report);
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+}
+
+export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'status' | 'onAddNew'> {
+  readonly title: string;
+  readonly filters: ReactNode;
+  readonly onAddNew: () => void;
+}
+
+export function RepairRecordPage({ title, filters, onAddNew, ...list }: RepairRecordPageProps) {
+  const texts = useAppLocalizations();
+  const records = useWatch(recordProvider);
+  const detail = useWatch(recordDetailProvider);
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent className="korvel-repair-list">
+        <div className="korvel-repair-list__filters">{filters}</div>
+        <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
+      </IonContent>
+      <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
+        <IonIcon icon={add} aria-hidden="true" />
+        {texts.addNew}
+      </button>
+      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+    </>
+  );
+}

@@ -1,0 +1,173 @@
+// A second tap while an action is still running sends nothing: the busy overlay is up before it
+// lands. The first request is held back by the server so that the second tap surely comes in time.
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test, type Api } from '../fixtures';
+import {
+  fillElevatedTank,
+  fillLogin,
+  form,
+  notificationCards,
+  openMenuEntry,
+  openNewElevatedTankForm,
+  openNotifications,
+  photoFreePoints,
+  signIn,
+  successToasts,
+  topPage,
+  type Ctx,
+  type RowState,
+} from '../support/faults';
+
+// A 1×1 PNG for the facility photo.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Action {
+  name: string;
+  method: 'GET' | 'POST';
+  /** The path after "/api/v1/" of the request that must go out once (known before it is sent). */
+  path: (ctx: Ctx, state: RowState) => Promise<string> | string;
+  reach: (ctx: Ctx, state: RowState) => Promise<void>;
+  button: (page: Page) => Locator;
+  done: (ctx: Ctx, state: RowState) => Promise<void>;
+}
+
+async function pickFacilityPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('facility-image-box').click();
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+}
+
+async function openFacilities(ctx: Ctx): Promise<void> {
+  await signIn(ctx.page, 'manager', 'manager');
+  await openMenuEntry(ctx.page, 'संरचना प्रबन्धन');
+  await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
+}
+
+const actions: Action[] = [
+  {
+    name: 'Login',
+    method: 'POST',
+    path: () => 'login',
+    reach: (ctx) => fillLogin(ctx.page, 'operator1', 'operator'),
+    button: (page) => topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' }),
+    done: async (ctx) => {
+      await expect(topPage(ctx.page, 'OperatorHomepageRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'Submit',
+    method: 'POST',
+    path: () => 'record/daily/overheadtank/',
+    reach: async (ctx, state) => {
+      const points = await photoFreePoints(ctx);
+      await openNewElevatedTankForm(ctx, state);
+      await ctx.api.control('faults', {
+        rules: [
+          {
+            method: 'GET',
+            pathPrefix: 'form/daily/ET/inspectionpoints',
+            status: 200,
+            body: points,
+            times: 1,
+          },
+        ],
+      });
+      await topPage(ctx.page, 'OperatorRecordRoute')
+        .getByRole('button', { name: 'नयाँ थप्नुहोस्' })
+        .last()
+        .click();
+      await fillElevatedTank(ctx, state);
+    },
+    button: (page) => form(page).getByRole('button', { name: 'पेश गर्नुहोस्' }),
+    done: async (ctx) => {
+      await expect(successToasts(ctx.page).first()).toBeAttached();
+      await expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'Save',
+    method: 'POST',
+    path: () => 'facility/store',
+    reach: async (ctx) => {
+      await openFacilities(ctx);
+      await ctx.page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
+      const creation = topPage(ctx.page, 'FacilityCreationRoute');
+      await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
+      await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
+      await creation.getByRole('option', { name: 'वेल पम्प' }).click();
+      await creation.getByPlaceholder('Note').fill('Twice tapped');
+      await pickFacilityPhoto(ctx.page);
+    },
+    button: (page) => topPage(page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }),
+    done: async (ctx) => {
+      await expect(ctx.page.getByText('Facility Created Successfully')).toBeVisible();
+    },
+  },
+  {
+    name: 'Update',
+    method: 'POST',
+    path: async (ctx) =>
+      `facility/${await topPage(ctx.page, 'FacilityDetailRoute').getByPlaceholder('Facility Identifier').inputValue()}`,
+    reach: async (ctx) => {
+      await openFacilities(ctx);
+      await ctx.page.getByTestId('facility-card').first().click();
+      const detail = topPage(ctx.page, 'FacilityDetailRoute');
+      await detail.getByPlaceholder('Note').fill('Twice tapped update');
+    },
+    button: (page) => topPage(page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }),
+    done: async (ctx) => {
+      await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
+    },
+  },
+  {
+    name: 'Mark As Read',
+    method: 'GET',
+    path: (_ctx, state) => `notification/${String(state.notification)}/read`,
+    reach: openNotifications,
+    button: (page) =>
+      notificationCards(page).first().getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }),
+    done: async (ctx, state) => {
+      await expect(notificationCards(ctx.page)).toHaveCount(Number(state.count) - 1);
+    },
+  },
+];
+
+async function holdNext(api: Api, method: string, pathPrefix: string): Promise<void> {
+  await api.control('faults', { rules: [{ method, pathPrefix, delayMs: 1500, times: 1 }] });
+}
+
+for (const action of actions) {
+  test(`a double tap on "${action.name}" sends one request`, async ({ page, api, context }) => {
+    const ctx: Ctx = { page, api, context };
+    const state: RowState = {};
+    await action.reach(ctx, state);
+    const wanted = await action.path(ctx, state);
+    const matches = (request: Request) =>
+      request.method() === action.method &&
+      new URL(request.url()).pathname.startsWith(`/api/v1/${wanted}`);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (matches(request)) sent.push(request.url());
+    });
+    const first = page.waitForRequest(matches);
+    const button = action.button(page);
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('the button has no box');
+
+    await holdNext(api, action.method, wanted);
+    await button.click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    // The second tap lands where the button is: on the overlay.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await first;
+    await action.done(ctx, state);
+    expect(sent).toHaveLength(1);
+  });
+}

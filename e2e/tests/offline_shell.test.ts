@@ -1,0 +1,51 @@
+// The installed app starts without a connection: the service worker serves the shell and its
+// assets from its cache, and never keeps an API answer.
+import { expect, loginAs, test } from '../fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after a first visit the app shell starts offline, and no API answer is cached', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  // Installed (every built file cached) and in control of the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+  });
+
+  // A logged-in visit, so the worker sees API reads and picture requests go through it.
+  await loginAs(page, 'operator1', 'operator');
+  await expect(
+    page
+      .locator('[data-route="OperatorHomepageRoute"]:not([hidden])')
+      .getByTestId('frequency-grid'),
+  ).toBeVisible();
+  const apiReads = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/')).length,
+  );
+  expect(apiReads).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Seems like there is no internet connection')).toBeVisible();
+
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const key of await caches.keys()) {
+      const cache = await caches.open(key);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  expect(cached).toContain('/');
+  expect(cached.some((path) => /^\/assets\/index-.*\.js$/.test(path))).toBe(true);
+  expect(cached.filter((path) => /^\/(api|uploads|__test__)\//.test(path))).toEqual([]);
+});
