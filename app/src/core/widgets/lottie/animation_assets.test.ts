@@ -12,6 +12,12 @@ HTMLCanvasElement.prototype.getContext = (() => ({
   fillStyle: '',
 })) as unknown as HTMLCanvasElement['getContext'];
 
+// The player runs one frame loop for the whole page; stop it before the test DOM goes away.
+afterAll(async () => {
+  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  lottie.freeze();
+});
+
 test.each(['nointernet', 'error', 'empty', 'loading', 'selectDropdown'])(
   'assets/animations/%s.json plays',
   async (name) => {
