@@ -226,6 +226,7 @@ export async function openCategory(page: Page, frequency: string, category: stri
     .getByTestId('frequency-grid')
     .getByText(frequency, { exact: true })
     .click();
+  await expect(topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid')).toBeVisible();
   await topPage(page, 'OperatorCategoryRoute')
     .getByTestId('category-grid')
     .getByText(category, { exact: true })
@@ -348,6 +349,55 @@ function editForm(page: Page): Locator {
 const facilityManagement = 'संरचना प्रबन्धन';
 const operatorManagement = 'अपरेटर प्रबन्धन';
 
+// A 1×1 PNG for facility photos.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export async function pickFacilityPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('facility-image-box').click();
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+}
+
+export async function openFacilities(ctx: Ctx): Promise<void> {
+  await signIn(ctx.page, 'manager', 'manager');
+  await openMenuEntry(ctx.page, facilityManagement);
+  await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
+}
+
+/** The creation form filled in: type, note and photo (the position comes from the device). */
+export async function fillFacilityCreation(ctx: Ctx): Promise<void> {
+  await openFacilities(ctx);
+  await ctx.page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
+  const creation = topPage(ctx.page, 'FacilityCreationRoute');
+  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
+  await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
+  await creation.getByRole('option', { name: wellPump }).click();
+  await creation.getByPlaceholder('Note').fill('Pump house by the school');
+  await pickFacilityPhoto(ctx.page);
+}
+
+async function facilityCreationKept(ctx: Ctx): Promise<void> {
+  const creation = topPage(ctx.page, 'FacilityCreationRoute');
+  await expect(creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
+  await expect(creation.getByPlaceholder('Note')).toHaveValue('Pump house by the school');
+  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
+  await expect(creation.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+}
+
+export async function fillFacilityUpdate(ctx: Ctx, state: RowState): Promise<void> {
+  await openFacilities(ctx);
+  await ctx.page.getByTestId('facility-card').first().click();
+  const detail = topPage(ctx.page, 'FacilityDetailRoute');
+  state.facility = await detail.getByPlaceholder('Facility Identifier').inputValue();
+  await detail.getByPlaceholder('Note').fill('New roof on the pump house');
+  await pickFacilityPhoto(ctx.page);
+}
+
 // ---- notifications ------------------------------------------------------------------------
 
 export function notificationCards(page: Page): Locator {
@@ -367,6 +417,9 @@ export async function openNotifications(ctx: Ctx, state: RowState): Promise<void
 }
 
 // ---- the table ----------------------------------------------------------------------------
+
+// The call follows the login in the same tap; offline, the login fails first (its own row).
+const afterLoginOffline = 'offline, the login before it fails first';
 
 const wrongList = JSON.stringify({ data: { items: 'not a list' } });
 
@@ -393,6 +446,7 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => loginButton(ctx.page).click(),
     shows: { kind: 'toast' },
+    notApplicable: { offline: afterLoginOffline },
     authorised: true,
     wrongShape: JSON.stringify({ data: { id: 'one', first_name: 7 } }),
     kept: (ctx) => loginKept(ctx.page, 'manager', 'म्यानेजर'),
@@ -465,6 +519,7 @@ export const calls: readonly ServiceCall[] = [
         await expect(ctx.page.getByTestId('notification-badge')).toHaveCount(0);
       },
     },
+    notApplicable: { offline: afterLoginOffline },
     authorised: true,
     wrongShape: JSON.stringify({ data: '3' }),
     retry: async (ctx) => {
@@ -542,6 +597,7 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => loginButton(ctx.page).click(),
     shows: { kind: 'panel', route: 'ManagerDashboardRoute', part: 'subtitle' },
+    notApplicable: { offline: afterLoginOffline },
     authorised: true,
     wrongShape: JSON.stringify({ data: { active_operator_count: 'two' } }),
     retry: async (ctx) => {
@@ -589,6 +645,7 @@ export const calls: readonly ServiceCall[] = [
         expect(await errorToastTexts(ctx.page)).toEqual([]);
       },
     },
+    notApplicable: { offline: afterLoginOffline },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'x' }] }),
   },
@@ -647,7 +704,10 @@ export const calls: readonly ServiceCall[] = [
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 3, facility_identifier: 'ET-01' }] }),
     retry: async (ctx, state) => {
-      await form(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await form(ctx.page)
+        .locator('.korvel-form__facility')
+        .getByRole('button', { name: 'Refresh' })
+        .click();
       await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
     },
   },
@@ -661,15 +721,14 @@ export const calls: readonly ServiceCall[] = [
     shows: { kind: 'fixed', text: 'Failed to get inspection points. Try refreshing' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
-    kept: async (ctx, state) => {
+    kept: async (ctx) => {
       // The rest of the form stays usable while the points are missing.
-      await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
       await form(ctx.page).locator('[name="outflow_rate"]').fill('7');
     },
-    retry: async (ctx, state) => {
-      await form(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+    retry: async (ctx) => {
+      // The points' panel is the last one (offline, the facility chooser shows one too).
+      await form(ctx.page).getByRole('button', { name: 'Refresh' }).last().click();
       await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
-      await expect(form(ctx.page).locator('[name="dropdown"]')).toHaveValue(String(state.facility));
       await expect(form(ctx.page).locator('[name="outflow_rate"]')).toHaveValue('7');
     },
   },
@@ -748,6 +807,46 @@ export const calls: readonly ServiceCall[] = [
       await editForm(ctx.page).getByRole('button', { name: 'Submit' }).click();
       await expect(successToasts(ctx.page).first()).toBeAttached();
       await expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible();
+    },
+  },
+  {
+    name: 'facility store',
+    method: 'POST',
+    pathPrefix: () => 'facility/store',
+    reach: fillFacilityCreation,
+    trigger: (ctx) =>
+      topPage(ctx.page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: 'Stored', data: { id: 'new', latitude: null } }),
+    kept: facilityCreationKept,
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'FacilityCreationRoute')
+        .getByRole('button', { name: 'Save' })
+        .click();
+      await expect(ctx.page.getByText('Facility Created Successfully')).toBeVisible();
+    },
+  },
+  {
+    name: 'facility update',
+    method: 'POST',
+    pathPrefix: (state) => `facility/${String(state.facility)}`,
+    reach: fillFacilityUpdate,
+    trigger: (ctx) =>
+      topPage(ctx.page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: 'Updated', data: [] }),
+    kept: async (ctx) => {
+      const detail = topPage(ctx.page, 'FacilityDetailRoute');
+      await expect(detail.getByPlaceholder('Note')).toHaveValue('New roof on the pump house');
+      await expect(detail.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+    },
+    retry: async (ctx) => {
+      await topPage(ctx.page, 'FacilityDetailRoute')
+        .getByRole('button', { name: 'Update' })
+        .click();
+      await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
     },
   },
 ];

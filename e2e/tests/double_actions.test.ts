@@ -4,48 +4,28 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Api } from '../fixtures';
 import {
   fillElevatedTank,
+  fillFacilityCreation,
+  fillFacilityUpdate,
   fillLogin,
   form,
   notificationCards,
-  openMenuEntry,
   openNewElevatedTankForm,
   openNotifications,
   photoFreePoints,
-  signIn,
   successToasts,
   topPage,
   type Ctx,
   type RowState,
 } from '../support/faults';
 
-// A 1×1 PNG for the facility photo.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 interface Action {
   name: string;
   method: 'GET' | 'POST';
   /** The path after "/api/v1/" of the request that must go out once (known before it is sent). */
-  path: (ctx: Ctx, state: RowState) => Promise<string> | string;
+  path: (ctx: Ctx, state: RowState) => string;
   reach: (ctx: Ctx, state: RowState) => Promise<void>;
   button: (page: Page) => Locator;
   done: (ctx: Ctx, state: RowState) => Promise<void>;
-}
-
-async function pickFacilityPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
-}
-
-async function openFacilities(ctx: Ctx): Promise<void> {
-  await signIn(ctx.page, 'manager', 'manager');
-  await openMenuEntry(ctx.page, 'संरचना प्रबन्धन');
-  await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
 }
 
 const actions: Action[] = [
@@ -93,16 +73,7 @@ const actions: Action[] = [
     name: 'Save',
     method: 'POST',
     path: () => 'facility/store',
-    reach: async (ctx) => {
-      await openFacilities(ctx);
-      await ctx.page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
-      const creation = topPage(ctx.page, 'FacilityCreationRoute');
-      await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
-      await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
-      await creation.getByRole('option', { name: 'वेल पम्प' }).click();
-      await creation.getByPlaceholder('Note').fill('Twice tapped');
-      await pickFacilityPhoto(ctx.page);
-    },
+    reach: fillFacilityCreation,
     button: (page) => topPage(page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }),
     done: async (ctx) => {
       await expect(ctx.page.getByText('Facility Created Successfully')).toBeVisible();
@@ -111,14 +82,8 @@ const actions: Action[] = [
   {
     name: 'Update',
     method: 'POST',
-    path: async (ctx) =>
-      `facility/${await topPage(ctx.page, 'FacilityDetailRoute').getByPlaceholder('Facility Identifier').inputValue()}`,
-    reach: async (ctx) => {
-      await openFacilities(ctx);
-      await ctx.page.getByTestId('facility-card').first().click();
-      const detail = topPage(ctx.page, 'FacilityDetailRoute');
-      await detail.getByPlaceholder('Note').fill('Twice tapped update');
-    },
+    path: (_ctx, state) => `facility/${String(state.facility)}`,
+    reach: fillFacilityUpdate,
     button: (page) => topPage(page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }),
     done: async (ctx) => {
       await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
@@ -146,7 +111,7 @@ for (const action of actions) {
     const ctx: Ctx = { page, api, context };
     const state: RowState = {};
     await action.reach(ctx, state);
-    const wanted = await action.path(ctx, state);
+    const wanted = action.path(ctx, state);
     const matches = (request: Request) =>
       request.method() === action.method &&
       new URL(request.url()).pathname.startsWith(`/api/v1/${wanted}`);

@@ -33,6 +33,8 @@ test('a finger drag opens the menu, its close button and a drag back close it, a
   await expect(front).toHaveAttribute('style', opened);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
 
+  // As a person would: the tap comes once the page has finished sliding open.
+  await expect.poll(async () => Math.round((await front.boundingBox())?.x ?? 0)).toBe(309);
   await drawer.getByRole('button', { name: 'Close menu' }).tap();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
   await expect(front).toHaveAttribute('style', shut);

@@ -191,9 +191,8 @@ export class InspectionPointModel
 
   copyWith(changes: InspectionPointChanges): InspectionPointModel {
     // The fields are the instance's own properties; the methods stay behind on the prototype.
-    const fields: InspectionPointFields = this;
     return new InspectionPointModel({
-      ...fields,
+      ...(this as InspectionPointFields),
       selectedValue: changes.selectedValue ?? this.selectedValue,
       userImage:
         changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),

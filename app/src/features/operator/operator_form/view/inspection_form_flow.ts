@@ -12,13 +12,11 @@ import { selectedFacilityProvider } from '../../../shared/facility/provider/faci
 import { locationPort } from '../../../shared/location/location_port';
 import { FrequencyType } from '../../operator_categories/model/frequency_type';
 import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
-import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
 } from '../../operator_homepage/provider/operator_selection_provider';
-import type { InspectionPointModel } from '../model/inspection_point_model';
-import { formFieldEntries, recordFormParts, type RecordPart } from '../model/record_payload';
+import { formFieldEntries, recordFormParts } from '../model/record_payload';
 import { frcImagesProvider } from '../provider/frc_images_provider';
 import { inspectionPointProvider } from '../provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '../provider/operator_selected_form_provider';
@@ -41,24 +39,16 @@ export function openChosenForm(): OperatorCategoryModel | null {
   return chosen;
 }
 
-/** Everything a record is sent with, past the checks. */
-export interface RecordRequest {
-  readonly facilityIdentifier: string;
-  readonly parts: readonly RecordPart[];
-  readonly frequency: FrequencyType;
-  readonly inspectionPoints: readonly InspectionPointModel[];
-  readonly imageItems: readonly OperatorFormItemModel[];
-  readonly postName: string;
-}
-
 export interface InspectionFormSteps {
   /** The toast when a point lacks its photo or its ticks. */
   readonly pointsMessage: string;
-  /** A new record carries the facility field ("dropdown") among its fields. */
-  readonly isNew: boolean;
   /** The record's facility, or null to stop (the screen has said why). */
   readonly facilityIdentifier: (form: InspectionForm) => string | null;
-  readonly send: (request: RecordRequest) => Promise<void>;
+  /**
+   * The stored record a correction updates; null for a new record, which also carries the
+   * facility field ("dropdown") among its fields.
+   */
+  readonly recordId: (() => string) | null;
   /** After the server took the record, with its message. */
   readonly onStored: (message: string) => void;
 }
@@ -110,7 +100,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
       (name) => form.getValues(name),
       open.allFormItemList,
       points.inspectionPoints.length,
-      steps.isNew,
+      steps.recordId === null,
     );
     try {
       const parts = recordFormParts({
@@ -119,14 +109,26 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
         frcSampling: read(frcImagesProvider).state.sampling,
         frcTest: read(frcImagesProvider).state.test,
       });
-      await steps.send({
-        facilityIdentifier,
-        parts,
-        frequency,
-        inspectionPoints: points.inspectionPoints,
-        imageItems: open.allFormItemList.filter((item) => item.isImageRequired),
-        postName: current.postName,
-      });
+      const imageItems = open.allFormItemList.filter((item) => item.isImageRequired);
+      const store = read(storeFormProvider);
+      await (steps.recordId === null
+        ? store.saveForm(
+            facilityIdentifier,
+            parts,
+            frequency,
+            points.inspectionPoints,
+            imageItems,
+            current.postName,
+          )
+        : store.updateForm(
+            facilityIdentifier,
+            parts,
+            frequency,
+            points.inspectionPoints,
+            imageItems,
+            current.postName,
+            steps.recordId(),
+          ));
     } catch (failure) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }

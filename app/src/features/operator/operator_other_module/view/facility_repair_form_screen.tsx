@@ -59,21 +59,11 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
     facilityField: 'facilityId',
     textFields,
     facilitiesLoaded: facilities.kind === 'data',
-    send: (values, photos) => {
-      void submitFacilityRepair(
-        {
-          values,
-          groups: {
-            category: read(facilityRepairCategoryProvider).getSelectedList(),
-            problem: read(facilityRepairProblemsProvider).getSelectedList(),
-          },
-          before: photos.before,
-          after: photos.after,
-        },
-        stored,
-        read(facilityRepairRequestProvider),
-      );
-    },
+    groups: () => ({
+      category: read(facilityRepairCategoryProvider).getSelectedList(),
+      problem: read(facilityRepairProblemsProvider).getSelectedList(),
+    }),
+    submit: submitFacilityRepair,
   });
 
   return (

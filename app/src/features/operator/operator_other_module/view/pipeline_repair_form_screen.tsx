@@ -11,7 +11,7 @@ import {
   facilityListProvider,
   selectedFacilityProvider,
 } from '../../../shared/facility/provider/facility_list_provider';
-import type { PipeRepairDetailModel } from '../model/pipe_repair_detail_model';
+import type { PipeRepairDetailFields } from '../model/pipe_repair_detail_model';
 import { causeOfWaterLeakageProvider } from '../provider/repair/cause_of_water_leakage_provider';
 import { leakageDetectionProvider } from '../provider/repair/leakage_detection_provider';
 import { leakagePointProvider } from '../provider/repair/leakage_point_provider';
@@ -28,11 +28,16 @@ import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
 
+/** The report's fields that hold a text. */
+type StoredText = {
+  [K in keyof PipeRepairDetailFields]: PipeRepairDetailFields[K] extends string | null ? K : never;
+}[keyof PipeRepairDetailFields];
+
 interface GroupSpec {
   readonly group: ProviderDef<SelectChipProvider>;
   readonly note: string;
-  readonly stored: (report: PipeRepairDetailModel) => string | null;
-  readonly storedNote: (report: PipeRepairDetailModel) => string | null;
+  readonly stored: StoredText;
+  readonly storedNote: StoredText;
 }
 
 // Restored in this order; their notes are filled one second after opening.
@@ -40,44 +45,44 @@ const groups: readonly GroupSpec[] = [
   {
     group: pipeCategoryProvider,
     note: 'category_note',
-    stored: (r) => r.category,
-    storedNote: (r) => r.categoryNote,
+    stored: 'category',
+    storedNote: 'categoryNote',
   },
   {
     group: pipeMaterialProvider,
     note: 'pipe_material_note',
-    stored: (r) => r.pipeMaterial,
-    storedNote: (r) => r.pipeMaterialNote,
+    stored: 'pipeMaterial',
+    storedNote: 'pipeMaterialNote',
   },
   {
     group: pipePositionProvider,
     note: 'pipe_position_note',
-    stored: (r) => r.pipePosition,
-    storedNote: (r) => r.pipePositionNote,
+    stored: 'pipePosition',
+    storedNote: 'pipePositionNote',
   },
   {
     group: pipeProblemProvider,
     note: 'problem_note',
-    stored: (r) => r.problem,
-    storedNote: (r) => r.problemNote,
+    stored: 'problem',
+    storedNote: 'problemNote',
   },
   {
     group: leakagePointProvider,
     note: 'leakage_point_note',
-    stored: (r) => r.leakagePoint,
-    storedNote: (r) => r.leakagePointNote,
+    stored: 'leakagePoint',
+    storedNote: 'leakagePointNote',
   },
   {
     group: leakageDetectionProvider,
     note: 'leakage_detection_note',
-    stored: (r) => r.leakageDetectionCause,
-    storedNote: (r) => r.leakageDetectionNote,
+    stored: 'leakageDetectionCause',
+    storedNote: 'leakageDetectionNote',
   },
   {
     group: causeOfWaterLeakageProvider,
     note: 'water_leakage_cause_note',
-    stored: (r) => r.waterLeakageCause,
-    storedNote: (r) => r.waterLeakageCauseNote,
+    stored: 'waterLeakageCause',
+    storedNote: 'waterLeakageCauseNote',
   },
 ];
 
@@ -109,9 +114,9 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     restore: (report) => ({
       groups: groups.map((spec) => ({
         group: spec.group,
-        value: spec.stored(report),
+        value: report[spec.stored],
         note: spec.note,
-        noteValue: spec.storedNote(report),
+        noteValue: report[spec.storedNote],
       })),
       values: [
         ['contructed_year', report.contructedYear],
@@ -125,26 +130,16 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     facilityField: 'dropdown',
     textFields,
     facilitiesLoaded: facilities.kind === 'success',
-    send: (values, photos) => {
-      void submitPipelineRepair(
-        {
-          values,
-          groups: {
-            category: read(pipeCategoryProvider).getSelectedList(),
-            problem: read(pipeProblemProvider).getSelectedList(),
-            pipe_material: read(pipeMaterialProvider).getSelectedList(),
-            pipe_position: read(pipePositionProvider).getSelectedList(),
-            leakage_point: read(leakagePointProvider).getSelectedList(),
-            leakage_detection: read(leakageDetectionProvider).getSelectedList(),
-            water_leakage_cause: read(causeOfWaterLeakageProvider).getSelectedList(),
-          },
-          before: photos.before,
-          after: photos.after,
-        },
-        stored,
-        read(pieplineRepairRequestProvider),
-      );
-    },
+    groups: () => ({
+      category: read(pipeCategoryProvider).getSelectedList(),
+      problem: read(pipeProblemProvider).getSelectedList(),
+      pipe_material: read(pipeMaterialProvider).getSelectedList(),
+      pipe_position: read(pipePositionProvider).getSelectedList(),
+      leakage_point: read(leakagePointProvider).getSelectedList(),
+      leakage_detection: read(leakageDetectionProvider).getSelectedList(),
+      water_leakage_cause: read(causeOfWaterLeakageProvider).getSelectedList(),
+    }),
+    submit: submitPipelineRepair,
   });
 
   const group = (index: number, heading: string, noteLabel = flow.notesLabel(heading)) => {

@@ -9,7 +9,6 @@ import { showSuccessToast } from '../../../../../core/widgets/toast/toast';
 import { frcImagesProvider } from '../../provider/frc_images_provider';
 import { inspectionPointProvider } from '../../provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
-import { storeFormProvider } from '../../provider/store_form_provider';
 import { openChosenForm, useInspectionForm } from '../inspection_form_flow';
 import { InspectionFormLayout } from '../widgets/inspection_form_layout';
 import { InspectionPointEditWidget } from '../widgets/inspection_point_edit_widget';
@@ -30,18 +29,8 @@ export function OperatorCategoryEditFormScreen({
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
     pointsMessage: 'Please Select all required images in inspection',
-    isNew: false,
     facilityIdentifier: () => text(record.facility_identifier),
-    send: (request) =>
-      read(storeFormProvider).updateForm(
-        request.facilityIdentifier,
-        request.parts,
-        request.frequency,
-        request.inspectionPoints,
-        request.imageItems,
-        request.postName,
-        text(record.record_id),
-      ),
+    recordId: () => text(record.record_id),
     onStored: (message) => {
       showSuccessToast(message);
       args.onSuccess();

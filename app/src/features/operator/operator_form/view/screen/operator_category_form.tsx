@@ -15,7 +15,6 @@ import {
 } from '../../../../shared/facility/provider/facility_list_provider';
 import { chosenFacility } from '../../model/form_field_checks';
 import { inspectionPointProvider } from '../../provider/inspection_type_provider';
-import { storeFormProvider } from '../../provider/store_form_provider';
 import { openChosenForm, useInspectionForm } from '../inspection_form_flow';
 import { FacilityChooserWidget, facilityFieldName } from '../widgets/facility_chooser_widget';
 import { InspectionFormLayout } from '../widgets/inspection_form_layout';
@@ -27,7 +26,6 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   const facilities = useWatch(facilityListProvider);
   const flow = useInspectionForm({
     pointsMessage: 'Please Select all required images/problems in inspection',
-    isNew: true,
     facilityIdentifier: (form) => {
       const typed = form.getValues(facilityFieldName);
       const facility = chosenFacility(
@@ -42,15 +40,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
       }
       return facility.facilityIdentifier ?? '';
     },
-    send: (request) =>
-      read(storeFormProvider).saveForm(
-        request.facilityIdentifier,
-        request.parts,
-        request.frequency,
-        request.inspectionPoints,
-        request.imageItems,
-        request.postName,
-      ),
+    recordId: null,
     onStored: (message) => {
       appRouter().pop();
       showSuccessToast(message);

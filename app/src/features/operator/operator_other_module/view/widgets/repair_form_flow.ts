@@ -7,6 +7,7 @@ import { appRouter } from '../../../../../core/routes/app_router';
 import { useListen, useWatch } from '../../../../../core/state/hooks';
 import { read, type ProviderDef } from '../../../../../core/state/registry';
 import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
+import type { RepairPhoto } from '../../provider/repair_payload';
 import type { RepairRequestProvider } from '../../provider/repair_request_provider';
 import type { SelectChipProvider } from '../../provider/select_chip_provider';
 import {
@@ -33,7 +34,15 @@ export interface StoredRepairPhotos {
   readonly afterRepairImage: string | null;
 }
 
-export interface RepairFormOptions<R extends StoredRepairPhotos> {
+/** The whole state of an open repair form, as plain data. */
+export interface RepairFormState<G> {
+  readonly values: Readonly<Record<string, string>>;
+  readonly groups: G;
+  readonly before: RepairPhoto;
+  readonly after: RepairPhoto;
+}
+
+export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
   readonly request: ProviderDef<RepairRequestProvider>;
   /** The report being corrected; null for a new one. */
   readonly stored: R | null;
@@ -50,8 +59,13 @@ export interface RepairFormOptions<R extends StoredRepairPhotos> {
   readonly textFields: readonly string[];
   /** A new report needs the loaded facility list: without it there is no facility to send to. */
   readonly facilitiesLoaded: boolean;
-  /** Sends the held field values with the photos. */
-  readonly send: (values: Record<string, string>, photos: PhotoPair) => void;
+  /** The ticks of the option groups at the moment of sending. */
+  readonly groups: () => G;
+  readonly submit: (
+    state: RepairFormState<G>,
+    stored: R | null,
+    sender: RepairRequestProvider,
+  ) => Promise<void> | null;
 }
 
 export interface RepairFormFlow {
@@ -64,8 +78,8 @@ export interface RepairFormFlow {
   readonly submit: () => Promise<void>;
 }
 
-export function useRepairForm<R extends StoredRepairPhotos>(
-  options: RepairFormOptions<R>,
+export function useRepairForm<R extends StoredRepairPhotos, G>(
+  options: RepairFormOptions<R, G>,
 ): RepairFormFlow {
   const texts = useAppLocalizations();
   const { stored } = options;
@@ -125,7 +139,13 @@ export function useRepairForm<R extends StoredRepairPhotos>(
           stored === null
             ? [options.facilityField, ...options.textFields]
             : [...options.textFields];
-        options.send(heldValues(form.getValues(), fixed, shownNotes), photos);
+        const state: RepairFormState<G> = {
+          values: heldValues(form.getValues(), fixed, shownNotes),
+          groups: options.groups(),
+          before: photos.before,
+          after: photos.after,
+        };
+        void options.submit(state, stored, read(options.request));
       })();
     } finally {
       sending.current = false;
