@@ -1,6 +1,5 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRoutePreload } from './build/first_route_preload_plugin.ts';
@@ -22,7 +21,7 @@ export default defineConfig({
       'src/features/auth/view/screen/login_screen.tsx',
       /node_modules\/@capacitor\/(network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
     ]),
-    serviceWorker(fileURLToPath(new URL('./public', import.meta.url))),
+    serviceWorker(),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),

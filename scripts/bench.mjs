@@ -5,7 +5,7 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
+// `lighthouse`, `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -220,95 +220,110 @@ async function submissionRatio(browserPath, server) {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(120_000);
-    const base = `http://127.0.0.1:${proxy.port}`;
-    await logIn(page, base);
-    await topPage(page, 'OperatorHomepageRoute')
-      .getByTestId('frequency-grid')
-      .getByText('दैनिक', { exact: true })
-      .click();
-    await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-    const list = topPage(page, 'OperatorRecordRoute');
-    await list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
-    const form = topPage(page, 'OperatorCategoryFormRoute');
-    await form.getByTestId('point-0').waitFor();
-
-    const input = form.locator('input[name="dropdown"]');
-    await input.click();
-    await input.fill('wp-0');
-    await page.getByRole('option', { name: 'WP-01', exact: true }).click();
-    await pickTime(page, form, 'operation_start_time');
-    await pickTime(page, form, 'operation_stop_time');
-    const readings = {
-      voltage: '230',
-      ampere: '12.5',
-      flowrate: '40',
-      turbidity: '1',
-      ph: '7.2',
-      iron: '0.1',
-      manganese: '0.05',
+    let step = 'log in';
+    const at = (name) => {
+      step = name;
     };
-    for (const [name, value] of Object.entries(readings))
-      await form.locator(`input[name="${name}"]`).fill(value);
-    const upload = 'फोटो अपलोड';
-    await pickPhoto(
-      page,
-      form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }),
-      'flowrate.png',
-      photo(photoBytes, 1),
-    );
-    await pickPhoto(
-      page,
-      form.getByTestId('point-0').getByRole('button', { name: upload }),
-      'site.png',
-      photo(photoBytes, 2),
-    );
-    await pickPhoto(
-      page,
-      form.getByTestId('point-2').getByRole('button', { name: upload }),
-      'equipment.png',
-      photo(photoBytes, 3),
-    );
+    try {
+      const base = `http://127.0.0.1:${proxy.port}`;
+      await logIn(page, base);
+      at('open the Well Pump records');
+      await topPage(page, 'OperatorHomepageRoute')
+        .getByTestId('frequency-grid')
+        .getByText('दैनिक', { exact: true })
+        .click();
+      await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+      const list = topPage(page, 'OperatorRecordRoute');
+      await list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
+      at('open a new form');
+      const form = topPage(page, 'OperatorCategoryFormRoute');
+      await form.getByTestId('point-0').waitFor();
+      at('fill the form');
 
-    let sent;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent)
-        sent = request;
-    });
-    const started = Date.now();
-    await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
-    await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
-    const appMs = Date.now() - started;
-    if (!sent) throw new Error('The submission request was not seen');
-    const body = sent.postDataBuffer();
-    const headers = await sent.allHeaders();
+      const input = form.locator('input[name="dropdown"]');
+      await input.click();
+      await input.fill('wp-0');
+      await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+      await pickTime(page, form, 'operation_start_time');
+      await pickTime(page, form, 'operation_stop_time');
+      const readings = {
+        voltage: '230',
+        ampere: '12.5',
+        flowrate: '40',
+        turbidity: '1',
+        ph: '7.2',
+        iron: '0.1',
+        manganese: '0.05',
+      };
+      for (const [name, value] of Object.entries(readings))
+        await form.locator(`input[name="${name}"]`).fill(value);
+      const upload = 'फोटो अपलोड';
+      await pickPhoto(
+        page,
+        form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }),
+        'flowrate.png',
+        photo(photoBytes, 1),
+      );
+      await pickPhoto(
+        page,
+        form.getByTestId('point-0').getByRole('button', { name: upload }),
+        'site.png',
+        photo(photoBytes, 2),
+      );
+      await pickPhoto(
+        page,
+        form.getByTestId('point-2').getByRole('button', { name: upload }),
+        'equipment.png',
+        photo(photoBytes, 3),
+      );
 
-    // The same bytes, posted by hand to the same endpoint through the same link.
-    const rawMs = await page.evaluate(
-      async ({ url, bytes, contentType, authorization }) => {
-        const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
-        const t0 = performance.now();
-        const answer = await fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': contentType, authorization },
-          body: payload,
-        });
-        await answer.arrayBuffer();
-        if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
-        return performance.now() - t0;
-      },
-      {
-        url: sent.url(),
-        bytes: body.toString('base64'),
-        contentType: headers['content-type'],
-        authorization: headers.authorization,
-      },
-    );
-    return {
-      bodyBytes: body.length,
-      appMs,
-      rawMs: Math.round(rawMs),
-      ratio: +(appMs / rawMs).toFixed(3),
-    };
+      let sent;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent)
+          sent = request;
+      });
+      at('submit through the app');
+      const started = Date.now();
+      await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+      await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
+      const appMs = Date.now() - started;
+      if (!sent) throw new Error('The submission request was not seen');
+      const body = sent.postDataBuffer();
+      const headers = await sent.allHeaders();
+
+      at('post the same bytes by hand');
+      // The same bytes, posted by hand to the same endpoint through the same link.
+      const rawMs = await page.evaluate(
+        async ({ url, bytes, contentType, authorization }) => {
+          const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+          const t0 = performance.now();
+          const answer = await fetch(url, {
+            method: 'POST',
+            headers: { 'content-type': contentType, authorization },
+            body: payload,
+          });
+          await answer.arrayBuffer();
+          if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
+          return performance.now() - t0;
+        },
+        {
+          url: sent.url(),
+          bytes: body.toString('base64'),
+          contentType: headers['content-type'],
+          authorization: headers.authorization,
+        },
+      );
+      return {
+        photos: 3,
+        photoBytes,
+        bodyBytes: body.length,
+        appMs,
+        rawMs: Math.round(rawMs),
+        ratio: +(appMs / rawMs).toFixed(3),
+      };
+    } catch (error) {
+      throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   } finally {
     await browser.close();
     await proxy.close();
@@ -355,29 +370,30 @@ async function main() {
       `Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`,
     );
 
-    results.lighthouse = {};
-    log('Lighthouse: login…');
-    results.lighthouse.login = await runLighthouse(browserPath, `${server.url}/`);
-    log(`  ${JSON.stringify(results.lighthouse.login)}`);
-    log('Lighthouse: operator home…');
-    // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
-    results.lighthouse.operatorHome = await runLighthouse(
-      browserPath,
-      `${server.url}/`,
-      async (page) => {
-        await logIn(page, server.url);
-        await page.evaluate(async () => {
-          for (const registration of await navigator.serviceWorker.getRegistrations())
-            await registration.unregister();
-          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
-        });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Network.clearBrowserCache');
-        await page.goto('about:blank');
-      },
-    );
-    log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
-
+    results.lighthouse = { login: {}, operatorHome: {} };
+    if (!skip.has('lighthouse')) {
+      log('Lighthouse: login…');
+      results.lighthouse.login = await runLighthouse(browserPath, `${server.url}/`);
+      log(`  ${JSON.stringify(results.lighthouse.login)}`);
+      log('Lighthouse: operator home…');
+      // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
+      results.lighthouse.operatorHome = await runLighthouse(
+        browserPath,
+        `${server.url}/`,
+        async (page) => {
+          await logIn(page, server.url);
+          await page.evaluate(async () => {
+            for (const registration of await navigator.serviceWorker.getRegistrations())
+              await registration.unregister();
+            for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+          });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await page.goto('about:blank');
+        },
+      );
+      log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
+    }
     log(`Submission over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`);
     try {
       results.submission = skip.has('submission')

@@ -1,6 +1,6 @@
 // Writes the service worker with the list of every file of the build, so that an installed app
 // starts without downloading itself again. API answers are never cached.
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -65,18 +65,27 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
-export function serviceWorker(publicDir: string): Plugin {
+/**
+ * Written once the build is on disk: the list is what was really written (the build drops chunks
+ * that only carried CSS, and one missing file fails the whole install), and the version follows
+ * the files' contents, so a changed picture under an unchanged name still reaches installed apps.
+ */
+export function serviceWorker(): Plugin {
   return {
     name: 'korvel-service-worker',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const built = Object.keys(bundle).filter((name) => name !== 'index.html');
-      const copied = filesUnder(publicDir)
-        .map((path) => relative(publicDir, path).split('\\').join('/'))
-        .filter((name) => name !== 'sw.js');
-      const files = [...built, ...copied].map((name) => `/${name}`).sort();
-      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: workerSource(version, files) });
+    writeBundle(options) {
+      const outDir = options.dir;
+      if (!outDir) return;
+      const files = filesUnder(outDir)
+        .map((path) => relative(outDir, path).split('\\').join('/'))
+        .filter((name) => name !== 'sw.js' && !name.startsWith('.vite/'))
+        .sort();
+      const hash = createHash('sha256');
+      for (const name of files) hash.update(name).update(readFileSync(join(outDir, name)));
+      const version = hash.digest('hex').slice(0, 12);
+      const precached = files.filter((name) => name !== 'index.html').map((name) => `/${name}`);
+      writeFileSync(join(outDir, 'sw.js'), workerSource(version, precached));
     },
   };
 }

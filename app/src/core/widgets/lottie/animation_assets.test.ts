@@ -15,7 +15,8 @@ HTMLCanvasElement.prototype.getContext = (() => ({
 // The player runs one frame loop for the whole page; stop it before the test DOM goes away.
 afterAll(async () => {
   const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-  lottie.freeze();
+  // Present on the player, missing from its type declarations.
+  (lottie as typeof lottie & { freeze: () => void }).freeze();
 });
 
 test.each(['nointernet', 'error', 'empty', 'loading', 'selectDropdown'])(

@@ -109,26 +109,18 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
         frcSampling: read(frcImagesProvider).state.sampling,
         frcTest: read(frcImagesProvider).state.test,
       });
-      const imageItems = open.allFormItemList.filter((item) => item.isImageRequired);
+      const request = [
+        facilityIdentifier,
+        parts,
+        frequency,
+        points.inspectionPoints,
+        open.allFormItemList.filter((item) => item.isImageRequired),
+        current.postName,
+      ] as const;
       const store = read(storeFormProvider);
       await (steps.recordId === null
-        ? store.saveForm(
-            facilityIdentifier,
-            parts,
-            frequency,
-            points.inspectionPoints,
-            imageItems,
-            current.postName,
-          )
-        : store.updateForm(
-            facilityIdentifier,
-            parts,
-            frequency,
-            points.inspectionPoints,
-            imageItems,
-            current.postName,
-            steps.recordId(),
-          ));
+        ? store.saveForm(...request)
+        : store.updateForm(...request, steps.recordId()));
     } catch (failure) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }

@@ -86,20 +86,21 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
         </>
       }
     >
-      <OptionGroupWidget
-        heading={texts.category}
-        group={facilityRepairCategoryProvider}
-        noteName="category_note"
-        noteLabel={flow.notesLabel(texts.category)}
-        onNoteShown={flow.noteShown}
-      />
-      <OptionGroupWidget
-        heading={texts.problem}
-        group={facilityRepairProblemsProvider}
-        noteName="problem_note"
-        noteLabel={flow.notesLabel(texts.problem)}
-        onNoteShown={flow.noteShown}
-      />
+      {(
+        [
+          [texts.category, facilityRepairCategoryProvider, 'category_note'],
+          [texts.problem, facilityRepairProblemsProvider, 'problem_note'],
+        ] as const
+      ).map(([heading, group, noteName]) => (
+        <OptionGroupWidget
+          key={noteName}
+          heading={heading}
+          group={group}
+          noteName={noteName}
+          noteLabel={flow.notesLabel(heading)}
+          onNoteShown={flow.noteShown}
+        />
+      ))}
       <FormFieldWidget
         name="contructed_year"
         labelText={texts.constructionYear}
