@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
 
@@ -6,7 +7,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: process.env.KORVEL_E2E_OUTPUT ?? './test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Each test runs its own server and browser: leave two cores for them.
+  workers: Math.max(2, Math.min(6, cpus().length - 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -16,7 +16,7 @@ async function touchDrag(cdp: CDPSession, page: Page, fromX: number, toX: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a finger drag opens the menu, its close button and a drag back close it, and the next press still counts', async ({
+test('a finger drag opens the menu, its close button and a drag back close it, and the next tap still counts', async ({
   page,
 }) => {
   await loginAs(page, 'manager', 'manager');
@@ -40,11 +40,10 @@ test('a finger drag opens the menu, its close button and a drag back close it, a
   await expect(front).toHaveAttribute('style', shut);
   await expect(page.locator('.korvel-hidden-drawer__scrim')).toHaveCount(0);
 
-  // A finger drag sends no click of its own, so nothing is left waiting to swallow the next one:
-  // a key press on the menu button a moment later opens the menu.
+  // A finger drag sends no click of its own, so nothing is left waiting to swallow the next tap
+  // (the keyboard case is covered by the drawer's component tests).
   await expect.poll(async () => (await front.boundingBox())?.x).toBe(0);
-  await page.waitForTimeout(300);
-  await menuButton.press('Enter');
+  await menuButton.tap();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
   await expect(front).toHaveAttribute('style', opened);
 
