@@ -416,6 +416,246 @@ export async function openNotifications(ctx: Ctx, state: RowState): Promise<void
   await expect(notificationCards(ctx.page)).toHaveCount(list.data.length);
 }
 
+// ---- repair reports -----------------------------------------------------------------------
+
+const others = 'अन्य';
+const pipelineRepair = 'पाइपलाइन मर्मत';
+const facilityRepair = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
+const search = 'खोजी';
+
+function field(scope: Locator, name: string): Locator {
+  return scope.locator(`[name="${name}"]`);
+}
+
+function chip(scope: Locator, group: string, title: string): Locator {
+  return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
+}
+
+function pipelineList(page: Page): Locator {
+  return topPage(page, 'OperatorPipelineRepairRecordRoute');
+}
+
+function facilityRepairList(page: Page): Locator {
+  return topPage(page, 'OperatorFacilityRepairRecordRoute');
+}
+
+function pipelineForm(page: Page): Locator {
+  return topPage(page, 'PipelineRepairFormRoute');
+}
+
+function facilityRepairForm(page: Page): Locator {
+  return topPage(page, 'FacilityRepairFormRoute');
+}
+
+function cardIn(list: Locator, id: string | number): Locator {
+  return list.locator(`[data-testid="record-card"][data-record-id="${String(id)}"]`);
+}
+
+function editOf(list: Locator, id: string | number): Locator {
+  return cardIn(list, id).getByRole('button', { name: 'सम्पादन गर्नुहोस्' });
+}
+
+async function openOthers(page: Page, username: string): Promise<void> {
+  await signIn(page, username, 'operator');
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText(others, { exact: true })
+    .click();
+  await expect(topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid')).toBeVisible();
+}
+
+async function openRepairCategory(page: Page, username: string, category: string): Promise<void> {
+  await openOthers(page, username);
+  await topPage(page, 'OperatorCategoryRoute')
+    .getByTestId('category-grid')
+    .getByText(category, { exact: true })
+    .click();
+}
+
+/** Chooses the well pump type on the facility repair list (its reports use the type's path). */
+async function chooseWellPumpType(page: Page): Promise<void> {
+  const input = field(facilityRepairList(page), 'faciltyType');
+  await input.click();
+  await page.getByRole('option', { name: wellPump, exact: true }).click();
+  await expect(input).toHaveValue(wellPump);
+}
+
+async function pickRepairPhoto(page: Page, box: Locator, name: string): Promise<void> {
+  await box.getByRole('button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(box.locator('[data-content="file"] img')).toBeVisible();
+}
+
+async function photosKept(scope: Locator): Promise<void> {
+  for (const box of ['before-photo', 'after-photo'])
+    await expect(scope.getByTestId(box).locator('[data-content="file"] img')).toBeVisible();
+}
+
+/** Today's first editable repair report of operator1 in the given list. */
+async function editableRepair(ctx: Ctx, category: string): Promise<ListedRecord> {
+  const token = await ctx.api.login('operator1', 'operator');
+  const day = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const body = (await ctx.api.get(
+    `record/operator/others/${category}?from_date=${today}&to_date=${today}`,
+    token,
+  )) as { data: ListedRecord[] };
+  const record = body.data.find((entry) => entry.editible);
+  if (!record) throw new Error(`no editable ${category} repair report today`);
+  return record;
+}
+
+const pipelineTicks = [
+  ['category', 'Valves'],
+  ['pipe_material', 'HDPE Pipe'],
+  ['pipe_position', 'Buried Pipeline'],
+  ['problem', 'Water Leakage'],
+  ['leakage_point', 'Joint'],
+  ['leakage_detection', 'Petrol'],
+  ['water_leakage_cause', 'Slip out of Joints'],
+] as const;
+
+const pipelineTexts = [
+  ['site_address', 'Ward 6, near the school'],
+  ['diameter', '110'],
+  ['contructed_year', '2012'],
+  ['repair_cost', '1500'],
+  ['repair_information', 'Replaced the leaking joint'],
+] as const;
+
+async function fillPipelineRepair(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await openRepairCategory(page, 'operator2', pipelineRepair);
+  await expect(pipelineList(page).getByText('डाटा भेटिएन')).toBeVisible();
+  await pipelineList(page).getByRole('button', { name: addNew }).last().click();
+  const scope = pipelineForm(page);
+  await chooseFacility(page, scope, 'PI-01');
+  for (const [group, title] of pipelineTicks) await chip(scope, group, title).click();
+  await chip(scope, 'category', 'Others').click();
+  await field(scope, 'category_note').fill('air release valve');
+  for (const [name, value] of pipelineTexts) await field(scope, name).fill(value);
+  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'before.png');
+  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png');
+}
+
+async function pipelineRepairKept(ctx: Ctx): Promise<void> {
+  const scope = pipelineForm(ctx.page);
+  await expect(field(scope, 'dropdown')).toHaveValue('PI-01');
+  for (const [group, title] of [...pipelineTicks, ['category', 'Others'] as const])
+    await expect(chip(scope, group, title)).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(scope, 'category_note')).toHaveValue('air release valve');
+  for (const [name, value] of pipelineTexts) await expect(field(scope, name)).toHaveValue(value);
+  await photosKept(scope);
+}
+
+const facilityRepairTexts = [
+  ['contructed_year', '2004'],
+  ['repaired_part', 'Gate hinge'],
+  ['repair_information', 'Welded and painted'],
+  ['repair_cost', '800'],
+] as const;
+
+async function openFacilityRepairForm(ctx: Ctx): Promise<void> {
+  await openRepairCategory(ctx.page, 'operator2', facilityRepair);
+  await facilityRepairList(ctx.page).getByRole('button', { name: addNew }).last().click();
+  await expect(facilityRepairForm(ctx.page)).toBeVisible();
+}
+
+async function fillFacilityRepair(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await openFacilityRepairForm(ctx);
+  const scope = facilityRepairForm(page);
+  const picker = field(scope, 'facilityId');
+  await picker.click();
+  await picker.fill('fr-0');
+  await page.getByRole('option', { name: 'FR-01', exact: true }).click();
+  await expect(picker).toHaveValue('FR-01');
+  await chip(scope, 'category', 'Metal Goods').click();
+  await chip(scope, 'problem', 'Others').click();
+  await field(scope, 'problem_note').fill('gutter rusted through');
+  for (const [name, value] of facilityRepairTexts) await field(scope, name).fill(value);
+  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'gate-before.png');
+  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'gate-after.png');
+}
+
+async function facilityRepairKept(ctx: Ctx): Promise<void> {
+  const scope = facilityRepairForm(ctx.page);
+  await expect(field(scope, 'facilityId')).toHaveValue('FR-01');
+  await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(scope, 'problem', 'Others')).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(scope, 'problem_note')).toHaveValue('gutter rusted through');
+  for (const [name, value] of facilityRepairTexts)
+    await expect(field(scope, name)).toHaveValue(value);
+  await photosKept(scope);
+}
+
+async function openPipelineRepairs(ctx: Ctx, state: RowState): Promise<void> {
+  const record = await editableRepair(ctx, 'pipes');
+  state.record = record.record_id;
+  state.facility = record.facility_identifier;
+  await openRepairCategory(ctx.page, 'operator1', pipelineRepair);
+  await expect(cardIn(pipelineList(ctx.page), record.record_id)).toBeVisible();
+}
+
+async function openWellPumpRepairs(ctx: Ctx, state: RowState): Promise<void> {
+  const record = await editableRepair(ctx, 'wellpump');
+  state.record = record.record_id;
+  state.facility = record.facility_identifier;
+  await openRepairCategory(ctx.page, 'operator1', facilityRepair);
+  await chooseWellPumpType(ctx.page);
+  await facilityRepairList(ctx.page).getByRole('button', { name: search }).click();
+  await expect(cardIn(facilityRepairList(ctx.page), record.record_id)).toBeVisible();
+}
+
+/** Opens a stored report for correction and changes its cost once the form has it. */
+async function correctCost(form: Locator, edit: Locator, cost: string): Promise<void> {
+  await edit.click();
+  await expect(field(form, 'repair_cost')).not.toHaveValue('');
+  // The form fills the stored notes a moment after the rest; both seeded reports have some.
+  const notes = form.locator('[name$="_note"]');
+  await expect(notes.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      notes.evaluateAll((inputs) =>
+        inputs.every((input) => (input as HTMLInputElement).value !== ''),
+      ),
+    )
+    .toBe(true);
+  await field(form, 'repair_cost').fill(cost);
+}
+
+// ---- reports ------------------------------------------------------------------------------
+
+function reportsPage(page: Page): Locator {
+  return topPage(page, 'ReportsRoute');
+}
+
+async function fillReportSearch(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await signIn(page, 'manager', 'manager');
+  await openMenuEntry(page, 'प्रतिवेदनहरू');
+  const reports = reportsPage(page);
+  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  const typeField = reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्');
+  await reports.getByRole('button', { name: 'Clear' }).first().click();
+  await typeField.click();
+  await reports.getByRole('option', { name: wellPump }).click();
+  await expect(typeField).toHaveValue(wellPump);
+  const operatorField = reports.getByLabel('Select Operator');
+  await operatorField.fill('GITA');
+  await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
+  await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
+}
+
+async function reportSearchKept(ctx: Ctx): Promise<void> {
+  const reports = reportsPage(ctx.page);
+  await expect(reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
+  await expect(reports.getByLabel('Select Operator')).toHaveValue('Gita Kumari Shrestha');
+}
+
 // ---- the table ----------------------------------------------------------------------------
 
 // The call follows the login in the same tap; offline, the login fails first (its own row).
@@ -847,6 +1087,192 @@ export const calls: readonly ServiceCall[] = [
         .getByRole('button', { name: 'Update' })
         .click();
       await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
+    },
+  },
+  {
+    name: 'pipeline repair list',
+    method: 'GET',
+    pathPrefix: () => 'record/operator/others/pipes',
+    reach: (ctx) => openOthers(ctx.page, 'operator1'),
+    trigger: (ctx) =>
+      topPage(ctx.page, 'OperatorCategoryRoute')
+        .getByTestId('category-grid')
+        .getByText(pipelineRepair, { exact: true })
+        .click(),
+    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
+    retry: async (ctx) => {
+      await pipelineList(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(pipelineList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'facility repair list',
+    method: 'GET',
+    pathPrefix: () => 'record/operator/others/wellpump',
+    reach: async (ctx) => {
+      await openRepairCategory(ctx.page, 'operator1', facilityRepair);
+      await chooseWellPumpType(ctx.page);
+    },
+    trigger: (ctx) => facilityRepairList(ctx.page).getByRole('button', { name: search }).click(),
+    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
+    kept: async (ctx) => {
+      await expect(field(facilityRepairList(ctx.page), 'faciltyType')).toHaveValue(wellPump);
+    },
+    retry: async (ctx) => {
+      await facilityRepairList(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(facilityRepairList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'repair detail',
+    method: 'GET',
+    pathPrefix: (state) => `record/operator/others/pipes/${String(state.record)}`,
+    reach: openPipelineRepairs,
+    trigger: (ctx, state) => editOf(pipelineList(ctx.page), state.record).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    // A detail whose "data" is no map cannot be read as a report.
+    wrongShape: JSON.stringify({ data: ['not', 'a', 'report'] }),
+    kept: async (ctx, state) => {
+      await expect(cardIn(pipelineList(ctx.page), state.record)).toBeVisible();
+    },
+    retry: async (ctx, state) => {
+      await editOf(pipelineList(ctx.page), state.record).click();
+      await expect(field(pipelineForm(ctx.page), 'repair_cost')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'pipeline repair store',
+    method: 'POST',
+    pathPrefix: () => 'record/others/pipelinerepair/PI-01',
+    reach: fillPipelineRepair,
+    trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: { text: 'stored' } }),
+    kept: pipelineRepairKept,
+    retry: async (ctx) => {
+      await pipelineForm(ctx.page).getByRole('button', { name: submit }).click();
+      await expect(pipelineList(ctx.page)).toBeVisible();
+      await expect(pipelineList(ctx.page).getByTestId('record-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'pipeline repair update',
+    method: 'POST',
+    pathPrefix: (state) =>
+      `record/others/pipelinerepair/${String(state.facility)}/${String(state.record)}`,
+    reach: async (ctx, state) => {
+      await openPipelineRepairs(ctx, state);
+      await correctCost(
+        pipelineForm(ctx.page),
+        editOf(pipelineList(ctx.page), state.record),
+        '2500',
+      );
+    },
+    trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: { text: 'updated' } }),
+    kept: async (ctx) => {
+      await expect(field(pipelineForm(ctx.page), 'repair_cost')).toHaveValue('2500');
+    },
+    retry: async (ctx, state) => {
+      await pipelineForm(ctx.page).getByRole('button', { name: submit }).click();
+      await expect(cardIn(pipelineList(ctx.page), state.record)).toBeVisible();
+    },
+  },
+  {
+    name: 'all facilities',
+    method: 'GET',
+    pathPrefix: () => 'facilities',
+    reach: (ctx) => openRepairCategory(ctx.page, 'operator2', facilityRepair),
+    trigger: (ctx) =>
+      facilityRepairList(ctx.page).getByRole('button', { name: addNew }).last().click(),
+    // The list loads once per run and a failure shows no picker and no word; the rest of the form
+    // stays usable.
+    shows: {
+      kind: 'silent',
+      check: async (ctx) => {
+        const scope = facilityRepairForm(ctx.page);
+        await expect(chip(scope, 'category', 'Metal Goods')).toBeVisible();
+        await expect(scope.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+        await expect(field(scope, 'facilityId')).toHaveCount(0);
+        expect(await errorToastTexts(ctx.page)).toEqual([]);
+      },
+    },
+    kept: async (ctx) => {
+      const scope = facilityRepairForm(ctx.page);
+      await chip(scope, 'category', 'Metal Goods').click();
+      await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
+      await field(scope, 'repair_cost').fill('800');
+      await expect(field(scope, 'repair_cost')).toHaveValue('800');
+    },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ id: 'x', latitude: 'north' }] }),
+  },
+  {
+    name: 'facility repair store',
+    method: 'POST',
+    pathPrefix: () => 'record/others/facilityrepair/FR-01',
+    reach: fillFacilityRepair,
+    trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: { text: 'stored' } }),
+    kept: facilityRepairKept,
+    retry: async (ctx) => {
+      await facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click();
+      await expect(
+        ctx.page.getByText('Facility repair report submitted successfully'),
+      ).toBeVisible();
+      await expect(facilityRepairList(ctx.page)).toBeVisible();
+    },
+  },
+  {
+    name: 'facility repair update',
+    method: 'POST',
+    pathPrefix: (state) =>
+      `record/others/facilityrepair/${String(state.facility)}/${String(state.record)}`,
+    reach: async (ctx, state) => {
+      await openWellPumpRepairs(ctx, state);
+      await correctCost(
+        facilityRepairForm(ctx.page),
+        editOf(facilityRepairList(ctx.page), state.record),
+        '950',
+      );
+    },
+    trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
+    shows: { kind: 'toast' },
+    authorised: true,
+    wrongShape: JSON.stringify({ message: { text: 'updated' } }),
+    kept: async (ctx) => {
+      await expect(field(facilityRepairForm(ctx.page), 'repair_cost')).toHaveValue('950');
+    },
+    retry: async (ctx) => {
+      await facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click();
+      await expect(ctx.page.getByText('Facility repair report updated successfully')).toBeVisible();
+      await expect(facilityRepairList(ctx.page)).toBeVisible();
+    },
+  },
+  {
+    name: 'reports',
+    method: 'GET',
+    pathPrefix: () => 'record/manager',
+    reach: fillReportSearch,
+    trigger: (ctx) => reportsPage(ctx.page).getByRole('button', { name: search }).click(),
+    shows: { kind: 'panel', route: 'ReportsRoute', part: 'title' },
+    authorised: true,
+    wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
+    kept: reportSearchKept,
+    retry: async (ctx) => {
+      await reportsPage(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(reportsPage(ctx.page).getByTestId('report-results')).toBeVisible();
+      await reportSearchKept(ctx);
     },
   },
 ];
