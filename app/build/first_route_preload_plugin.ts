@@ -51,17 +51,12 @@ export function firstRoutePreload(sources: readonly (string | RegExp)[]): Plugin
         if (!context.bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of chunksOf(context.bundle, sources)) {
+          // Only the scripts: the loader adds each screen's small stylesheet itself.
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
             injectTo: 'head',
           });
-          for (const css of chunk.viteMetadata?.importedCss ?? [])
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', href: `/${css}` },
-              injectTo: 'head',
-            });
         }
         return tags;
       },
