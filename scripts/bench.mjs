@@ -197,6 +197,28 @@ async function pickTime(page, form, name) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/** The record upload as the browser sent it: its address, headers and exact body bytes. */
+function capturedUpload(connections, base) {
+  for (const stream of connections) {
+    const start = stream.indexOf('POST /api/v1/record/');
+    if (start < 0) continue;
+    const headEnd = stream.indexOf('\r\n\r\n', start);
+    const head = stream.subarray(start, headEnd).toString('latin1').split('\r\n');
+    const [, path] = head[0].split(' ');
+    const headers = Object.fromEntries(
+      head.slice(1).map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+      }),
+    );
+    const length = Number(headers['content-length']);
+    const body = stream.subarray(headEnd + 4, headEnd + 4 + length);
+    if (body.length !== length) throw new Error('The upload was not captured whole');
+    return { url: `${base}${path}`, headers, body };
+  }
+  throw new Error('The submission request was not seen');
+}
+
 /**
  * Submits a daily Well Pump record with three photos through the app over the throttled link,
  * then sends the very same multipart body with a plain `fetch` over the same link.
@@ -206,6 +228,7 @@ async function submissionRatio(browserPath, server) {
     targetPort: server.port,
     bytesPerSecond: rate,
     latencyMs,
+    record: true,
   });
   const browser = await chromium.launch({ executablePath: browserPath, args: launchArgs });
   try {
@@ -277,19 +300,15 @@ async function submissionRatio(browserPath, server) {
         photo(photoBytes, 3),
       );
 
-      let sent;
-      page.on('request', (request) => {
-        if (request.method() === 'POST' && /\/api\/v1\/.*record/.test(request.url()) && !sent)
-          sent = request;
-      });
+      // A "no" answer needs a ticked problem before the form can be sent.
+      await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+
       at('submit through the app');
       const started = Date.now();
       await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
       await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
       const appMs = Date.now() - started;
-      if (!sent) throw new Error('The submission request was not seen');
-      const body = sent.postDataBuffer();
-      const headers = await sent.allHeaders();
+      const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
 
       at('post the same bytes by hand');
       // The same bytes, posted by hand to the same endpoint through the same link.
@@ -307,7 +326,7 @@ async function submissionRatio(browserPath, server) {
           return performance.now() - t0;
         },
         {
-          url: sent.url(),
+          url,
           bytes: body.toString('base64'),
           contentType: headers['content-type'],
           authorization: headers.authorization,

@@ -20,12 +20,27 @@ function pacedWriter(target, bytesPerSecond, latencyMs) {
   return { write, end };
 }
 
-export function startThrottledProxy({ targetPort, bytesPerSecond, latencyMs = 150 }) {
+/**
+ * `record`: keep what each client sent, so that a request can be read back byte for byte
+ * (the browser does not hand out the body of a multipart upload with files).
+ */
+export function startThrottledProxy({
+  targetPort,
+  bytesPerSecond,
+  latencyMs = 150,
+  record = false,
+}) {
+  const sent = [];
   const server = createServer((client) => {
+    const chunks = [];
+    if (record) sent.push(chunks);
     const upstream = createConnection({ host: '127.0.0.1', port: targetPort });
     const up = pacedWriter(upstream, bytesPerSecond, latencyMs);
     const down = pacedWriter(client, bytesPerSecond, latencyMs);
-    client.on('data', (chunk) => up.write(chunk, client));
+    client.on('data', (chunk) => {
+      if (record) chunks.push(chunk);
+      up.write(chunk, client);
+    });
     upstream.on('data', (chunk) => down.write(chunk, upstream));
     const close = () => {
       client.destroy();
@@ -40,6 +55,8 @@ export function startThrottledProxy({ targetPort, bytesPerSecond, latencyMs = 15
     server.listen(0, '127.0.0.1', () => {
       resolve({
         port: server.address().port,
+        /** What each connection's client sent so far, in connection order. */
+        sentBytes: () => sent.map((parts) => Buffer.concat(parts)),
         close: () => new Promise((done) => server.close(done)),
       });
     });
