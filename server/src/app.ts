@@ -1,6 +1,6 @@
 // The reference server as a Fastify instance (not listening): database, API, pictures and the app.
 import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
@@ -145,9 +145,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       prefix: '/',
       wildcard: true,
       cacheControl: false,
-      // Hashed bundles never change under their name; index.html must be fetched afresh.
+      // The build's hashed files sit directly in assets/ and never change under their name; the
+      // app's own pictures below it keep their names across releases, so they are revalidated.
       setHeaders: (reply, path) => {
-        if (path.startsWith(join(appDir, 'assets')))
+        if (dirname(path) === join(appDir, 'assets'))
           reply.header('cache-control', 'public, max-age=31536000, immutable');
         else reply.header('cache-control', 'no-cache');
       },

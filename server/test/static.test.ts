@@ -12,6 +12,8 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>KORVEL</title>');
   writeFileSync(join(appDir, 'assets', 'main-abc123.js'), 'console.log(1);'.repeat(200));
+  mkdirSync(join(appDir, 'assets', 'images'));
+  writeFileSync(join(appDir, 'assets', 'images', 'logo.png'), 'png');
   t = await buildTestApp({ appDir });
 });
 afterAll(async () => {
@@ -44,6 +46,9 @@ test('the app is served with index.html for unknown pages and long-lived hashed 
   });
   expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(asset.headers['content-encoding']).toBe('gzip');
+  const picture = await t.app.inject({ url: '/assets/images/logo.png' });
+  expect(picture.statusCode).toBe(200);
+  expect(picture.headers['cache-control']).toBe('no-cache');
 });
 
 test('unknown API paths, missing pictures and uploads stay 404 JSON, not the app page', async () => {
