@@ -277,6 +277,28 @@ export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void>
   await point.locator('[name="note[0]"]').fill('valve chamber dry');
 }
 
+/** A new daily elevated-tank form, served points that need no photo, filled so it can be sent. */
+export async function openFilledElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+  const points = await photoFreePoints(ctx);
+  await openNewElevatedTankForm(ctx, state);
+  await ctx.api.control('faults', {
+    rules: [
+      {
+        method: 'GET',
+        pathPrefix: 'form/daily/ET/inspectionpoints',
+        status: 200,
+        body: points,
+        times: 1,
+      },
+    ],
+  });
+  await topPage(ctx.page, 'OperatorRecordRoute')
+    .getByRole('button', { name: addNew })
+    .last()
+    .click();
+  await fillElevatedTank(ctx, state);
+}
+
 async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
   const scope = form(ctx.page);
   await expect(scope).toBeVisible();
@@ -976,26 +998,7 @@ export const calls: readonly ServiceCall[] = [
     name: 'record store',
     method: 'POST',
     pathPrefix: () => 'record/daily/overheadtank/',
-    reach: async (ctx, state) => {
-      const points = await photoFreePoints(ctx);
-      await openNewElevatedTankForm(ctx, state);
-      await ctx.api.control('faults', {
-        rules: [
-          {
-            method: 'GET',
-            pathPrefix: 'form/daily/ET/inspectionpoints',
-            status: 200,
-            body: points,
-            times: 1,
-          },
-        ],
-      });
-      await topPage(ctx.page, 'OperatorRecordRoute')
-        .getByRole('button', { name: addNew })
-        .last()
-        .click();
-      await fillElevatedTank(ctx, state);
-    },
+    reach: openFilledElevatedTankForm,
     trigger: (ctx) => form(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
     authorised: true,

@@ -3,15 +3,13 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Api } from '../fixtures';
 import {
-  fillElevatedTank,
   fillFacilityCreation,
   fillFacilityUpdate,
   fillLogin,
   form,
   notificationCards,
-  openNewElevatedTankForm,
+  openFilledElevatedTankForm,
   openNotifications,
-  photoFreePoints,
   successToasts,
   topPage,
   type Ctx,
@@ -43,26 +41,7 @@ const actions: Action[] = [
     name: 'Submit',
     method: 'POST',
     path: () => 'record/daily/overheadtank/',
-    reach: async (ctx, state) => {
-      const points = await photoFreePoints(ctx);
-      await openNewElevatedTankForm(ctx, state);
-      await ctx.api.control('faults', {
-        rules: [
-          {
-            method: 'GET',
-            pathPrefix: 'form/daily/ET/inspectionpoints',
-            status: 200,
-            body: points,
-            times: 1,
-          },
-        ],
-      });
-      await topPage(ctx.page, 'OperatorRecordRoute')
-        .getByRole('button', { name: 'नयाँ थप्नुहोस्' })
-        .last()
-        .click();
-      await fillElevatedTank(ctx, state);
-    },
+    reach: openFilledElevatedTankForm,
     button: (page) => form(page).getByRole('button', { name: 'पेश गर्नुहोस्' }),
     done: async (ctx) => {
       await expect(successToasts(ctx.page).first()).toBeAttached();
