@@ -26,14 +26,15 @@ function chunksOf(bundle: OutputBundle, sources: readonly (string | RegExp)[]): 
       visit(byName.get(name));
     });
   };
+  // A pattern stands for every chunk it matches (several plugins' web builds).
   for (const source of sources)
-    visit(
-      chunks.find((chunk) =>
+    chunks
+      .filter((chunk) =>
         typeof source === 'string'
           ? chunk.facadeModuleId?.endsWith(source) === true
           : source.test(chunk.facadeModuleId ?? ''),
-      ),
-    );
+      )
+      .forEach(visit);
   return wanted;
 }
 
@@ -51,12 +52,20 @@ export function firstRoutePreload(sources: readonly (string | RegExp)[]): Plugin
         if (!context.bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of chunksOf(context.bundle, sources)) {
-          // Only the scripts: the loader adds each screen's small stylesheet itself.
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
             injectTo: 'head',
           });
+          // The first screens' own small stylesheets, fetched beside the entry's; the loader sees
+          // them in place and does not ask again when the screen's code runs.
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` },
+              injectTo: 'head',
+            });
+          }
         }
         return tags;
       },

@@ -1,10 +1,13 @@
 // The root of the app: theme, localisation and the navigation stack.
 import { useEffect } from 'react';
+import { loadAppFonts } from './core/configs/style/fonts';
 import { AppTheme } from './core/configs/style/styles';
 import { AppLocalizationsScope } from './core/l10n/app_localizations';
+import { afterFirstScreen } from './core/routes/after_first_screen';
 import { appRouter, route } from './core/routes/app_router';
 import { AppRouterOutlet } from './core/routes/app_router_outlet';
 import { NetworkConnectionGuard } from './core/routes/route_guards';
+import { routeTable } from './core/routes/route_table';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
@@ -19,8 +22,12 @@ function startNavigation(): void {
   started = true;
   const router = appRouter();
   router.setGuard('SplashRoute', NetworkConnectionGuard);
+  router.setPreparer((next) => routeTable[next.name].load());
   listenToHardwareBack(() => router.pop());
   void router.replaceAll([route('SplashRoute')]);
+  afterFirstScreen(() => {
+    loadAppFonts().catch(() => undefined);
+  });
 }
 
 export function MyApp() {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRouter, route, type NavigationResolver } from './app_router';
 import {
   FullImageViewRouteArgs,
@@ -65,6 +65,60 @@ describe('AppRouter', () => {
     resolver?.next(true);
     await navigation;
     expect(names(router)).toEqual(['SplashRoute']);
+  });
+});
+
+describe('AppRouter preparing screens', () => {
+  it('shows a route once its screen is loaded, and starts loading beside the guard', async () => {
+    const router = new AppRouter();
+    const order: string[] = [];
+    let finishLoad: (() => void) | undefined;
+    router.setPreparer((next) => {
+      order.push(`load ${next.name}`);
+      return new Promise<void>((done) => (finishLoad = done));
+    });
+    router.setGuard('SplashRoute', {
+      onNavigation(resolver) {
+        order.push('guard');
+        resolver.next();
+      },
+    });
+    const navigation = router.replaceAll([route('SplashRoute')]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['load SplashRoute', 'guard']);
+    expect(names(router)).toEqual([]);
+    finishLoad?.();
+    await navigation;
+    expect(names(router)).toEqual(['SplashRoute']);
+  });
+
+  it.each([
+    // A failed load shows the route at once (its screen then shows the load error).
+    ['never finishes', () => new Promise<void>(() => undefined), []],
+    ['fails', () => Promise.reject(new Error('chunk missing')), ['NotificationRoute']],
+  ])('still navigates when loading %s', async (_case, load, shownBeforeTheWait) => {
+    vi.useFakeTimers();
+    try {
+      const router = new AppRouter();
+      router.setPreparer(load);
+      const navigation = router.push(route('NotificationRoute'));
+      await vi.advanceTimersByTimeAsync(149);
+      expect(names(router)).toEqual(shownBeforeTheWait);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names(router)).toEqual(['NotificationRoute']);
+      router.removeLast();
+      await navigation;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('prepare without a preparer, or with a failing one, settles quietly', async () => {
+    const router = new AppRouter();
+    await expect(router.prepare(route('LoginRoute'))).resolves.toBeUndefined();
+    router.setPreparer(() => Promise.reject(new Error('offline')));
+    await expect(router.prepare(route('LoginRoute'))).resolves.toBeUndefined();
   });
 });
 

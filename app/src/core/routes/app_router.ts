@@ -83,10 +83,25 @@ export interface RouteGuard {
 
 let nextId = 1;
 
+/** How long a navigation waits for its screen's code before showing the loading placeholder. */
+const PREPARE_WAIT_MS = 150;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, ms);
+    const finish = () => {
+      clearTimeout(timer);
+      done();
+    };
+    work.then(finish, finish);
+  });
+}
+
 export class AppRouter {
   private readonly store = createStore<{ stack: readonly StackEntry[] }>(() => ({ stack: [] }));
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<RouteName, RouteGuard>();
+  private preparer: ((next: AppRoute) => Promise<unknown>) | undefined;
 
   get stack(): readonly StackEntry[] {
     return this.store.getState().stack;
@@ -104,9 +119,27 @@ export class AppRouter {
     this.guards.set(name, guard);
   }
 
+  /**
+   * `prepare` loads a route's screen. Each navigation starts it beside the guard and waits for it
+   * briefly, so a screen whose code is at hand appears at once rather than behind a placeholder.
+   */
+  setPreparer(prepare: (next: AppRoute) => Promise<unknown>): void {
+    this.preparer = prepare;
+  }
+
+  /** Starts loading a route that is likely to come next; failures show when it is navigated to. */
+  prepare(next: AppRoute): Promise<void> {
+    return this.preparer
+      ? this.preparer(next).then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
+  }
+
   /** Pushes a route; resolves with the pop result when the entry leaves the stack. */
   async push<T = unknown>(next: AppRoute): Promise<T | undefined> {
-    await this.passGuard(next);
+    await this.ready(next);
     const entry = this.entry(next);
     this.setStack([...this.stack, entry]);
     return new Promise<T | undefined>((resolve) => {
@@ -133,7 +166,7 @@ export class AppRouter {
 
   /** Replaces the top entry. */
   async replace(next: AppRoute): Promise<void> {
-    await this.passGuard(next);
+    await this.ready(next);
     const removed = this.stack.at(-1);
     this.setStack([...this.stack.slice(0, -1), this.entry(next)]);
     if (removed) this.settle(removed, undefined);
@@ -142,7 +175,7 @@ export class AppRouter {
   /** Replaces the whole stack; the last route becomes the top. */
   async replaceAll(routes: readonly AppRoute[]): Promise<void> {
     const last = routes.at(-1);
-    if (last) await this.passGuard(last);
+    if (last) await this.ready(last);
     const removed = this.stack;
     this.setStack(routes.map((next) => this.entry(next)));
     removed.forEach((entry) => {
@@ -154,6 +187,12 @@ export class AppRouter {
   reset(): void {
     this.setStack([]);
     this.settlers.clear();
+  }
+
+  private ready(next: AppRoute): Promise<void> {
+    if (!this.preparer) return this.passGuard(next);
+    const prepared = this.prepare(next);
+    return this.passGuard(next).then(() => settledWithin(prepared, PREPARE_WAIT_MS));
   }
 
   private passGuard(next: AppRoute): Promise<void> {

@@ -4,6 +4,7 @@ import {
   Component,
   Suspense,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -47,7 +48,10 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
 }
 
 function RoutePage({ entry, visible }: { entry: StackEntry; visible: boolean }) {
-  const Screen = routeTable[entry.route.name].component as ComponentType<ScreenProps<RouteName>>;
+  // Chosen once per entry: swapping the stand-in for the loaded screen would remount it.
+  const [Screen] = useState(
+    () => routeTable[entry.route.name].current() as ComponentType<ScreenProps<RouteName>>,
+  );
   return (
     <div
       className={visible ? 'ion-page korvel-page korvel-page--top' : 'ion-page korvel-page'}

@@ -7,15 +7,31 @@ export interface ScreenProps<N extends RouteName> {
   readonly formKey: number;
 }
 
-type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps<N>>>;
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
-function screen<N extends RouteName>(
-  load: () => Promise<ComponentType<ScreenProps<N>>>,
-): { load: () => Promise<unknown>; component: Screen<N> } {
-  return { load, component: lazy(async () => ({ default: await load() })) };
+interface ScreenEntry<N extends RouteName> {
+  /** Loads the screen's code once; a failed load is tried again next time. */
+  readonly load: () => Promise<Screen<N>>;
+  /** The screen itself once its code is loaded, else a stand-in that loads it while it suspends. */
+  readonly current: () => Screen<N> | LazyExoticComponent<Screen<N>>;
 }
 
-export const routeTable: { [N in RouteName]: ReturnType<typeof screen<N>> } = {
+function screen<N extends RouteName>(importScreen: () => Promise<Screen<N>>): ScreenEntry<N> {
+  let loaded: Screen<N> | undefined;
+  let loading: Promise<Screen<N>> | undefined;
+  const load = () =>
+    (loading ??= importScreen().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const standIn = lazy(async () => ({ default: await load() }));
+  return { load, current: () => loaded ?? standIn };
+}
+
+export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   SplashRoute: screen(
     async () => (await import('../../features/splash/view/screen/splash_screen')).SplashScreen,
   ),

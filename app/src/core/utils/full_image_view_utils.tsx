@@ -5,7 +5,7 @@ import type { ScreenProps } from '../routes/route_table';
 import { secondaryAppbar } from '../widgets/appbar/secondary_appbar';
 import { logoAssetPath } from '../widgets/asset_image_builder';
 import { CircularProgressIndicator } from '../widgets/loading_widget/circular_progress_indicator';
-import { assetUrl } from './utils';
+import { assetUrl } from './asset_url';
 import '../widgets/image_builder/image_widgets.css';
 
 export function FullImageViewScreen({ args }: ScreenProps<'FullImageViewRoute'>) {

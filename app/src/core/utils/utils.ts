@@ -1,16 +1,10 @@
-// Small helpers shared by screens: time texts, chart colours, file names, asset addresses.
+// Small helpers shared by screens: time texts, chart colours, file names.
 import { colord } from 'colord';
 import { format } from 'date-fns';
 
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
-}
-
-/** The address of a bundled asset such as "assets/icons/daily.png". */
-export function assetUrl(assetPath: string): string {
-  if (/^(?:[a-z]+:)?\/\//i.test(assetPath) || assetPath.startsWith('data:')) return assetPath;
-  return `${import.meta.env.BASE_URL}${assetPath.replace(/^\/+/, '')}`;
 }
 
 export const Utils = {

@@ -6,7 +6,6 @@ import { SharedPreferencesImp } from '../../core/services/storage/storage_servic
 import { read } from '../../core/state/registry';
 import { languageProvider } from '../../core/utils/language_type_provider';
 import { LoginType, selectedLoginTypeProvider } from '../auth/provider/login_type_provider';
-import { userProvider } from '../user/provider/user_provider';
 
 async function decide(): Promise<void> {
   // Storage opens in the background at start; on the web that can take longer than one frame,
@@ -19,6 +18,9 @@ async function decide(): Promise<void> {
 
   if (SharedPreferencesImp.read('token') === '') return goToLogin();
 
+  // The profile's code loads while push permission is asked.
+  const userCode = import('../user/provider/user_provider');
+  userCode.catch(() => undefined);
   const userType = SharedPreferencesImp.read('userType');
   try {
     await pushService().requestPermission();
@@ -28,6 +30,12 @@ async function decide(): Promise<void> {
   console.log(userType);
   if (userType === '') return goToLogin();
 
+  const isOperator = userType.toLowerCase() === 'operator';
+  const home = route(isOperator ? 'OperatorHomepageRoute' : 'ManagerDashboardRoute');
+  // The home screen's code loads while the profile is fetched.
+  void appRouter().prepare(home);
+
+  const { userProvider } = await userCode;
   const users = read(userProvider);
   try {
     await users.getUser();
@@ -36,14 +44,8 @@ async function decide(): Promise<void> {
   }
   if (!users.state) return goToLogin();
 
-  const selected = read(selectedLoginTypeProvider);
-  if (userType.toLowerCase() === 'operator') {
-    selected.state = LoginType.operator;
-    await appRouter().replaceAll([route('OperatorHomepageRoute')]);
-  } else {
-    selected.state = LoginType.manager;
-    await appRouter().replaceAll([route('ManagerDashboardRoute')]);
-  }
+  read(selectedLoginTypeProvider).state = isOperator ? LoginType.operator : LoginType.manager;
+  await appRouter().replaceAll([home]);
 }
 
 function goToLogin(): Promise<void> {

@@ -1,5 +1,5 @@
 // The network failures of the app; each carries the message shown to the user.
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { deepHash } from '../equality';
 
 export type NetworkExceptionKind =
@@ -118,21 +118,42 @@ function fromStatus(status: number, body: unknown): NetworkExceptions {
   }
 }
 
+/**
+ * The HTTP client marks its failures with a flag; testing the flag here keeps the client's own code
+ * out of every screen that only shows a failure's message.
+ */
+function isClientFailure(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'isAxiosError' in error &&
+    error.isAxiosError === true
+  );
+}
+
+/** The HTTP client's failure codes. */
+const clientCodes = {
+  aborted: 'ECONNABORTED',
+  timedOut: 'ETIMEDOUT',
+  cancelled: 'ERR_CANCELED',
+  network: 'ERR_NETWORK',
+} as const;
+
 /** Turns a failure reported by the HTTP client into the app's network failure. */
 export function toNetworkException(error: unknown): NetworkExceptions {
   if (error instanceof NetworkExceptions) return error;
   if (error instanceof SyntaxError) return NetworkExceptions.formatException();
-  if (!isAxiosError(error)) return NetworkExceptions.unexpectedError();
+  if (!isClientFailure(error)) return NetworkExceptions.unexpectedError();
   if (error.cause instanceof SyntaxError || error.name === 'SyntaxError') {
     return NetworkExceptions.formatException();
   }
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case clientCodes.aborted:
+    case clientCodes.timedOut:
       return NetworkExceptions.connectionTimeout();
-    case AxiosError.ERR_CANCELED:
+    case clientCodes.cancelled:
       return NetworkExceptions.requestCancelled();
-    case AxiosError.ERR_NETWORK:
+    case clientCodes.network:
       // A connection failure after the reachability check passed.
       return NetworkExceptions.unexpectedError();
     default:

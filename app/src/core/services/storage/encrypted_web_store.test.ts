@@ -44,6 +44,16 @@ describe('EncryptedWebStore', () => {
     await expect(reopened.get('other')).resolves.toBeNull();
   });
 
+  it.each([
+    ['a plain text', 'tok_plain'],
+    ['a record without cipher text', { iv: new Uint8Array(12) }],
+    ['a record of the wrong types', { iv: 'abc', data: 'def' }],
+  ])('refuses %s found under a key', async (_case, stored) => {
+    const records = new MapRecords();
+    records.map.set('entry:token', stored);
+    await expect(new EncryptedWebStore(records).get('token')).rejects.toThrow(TypeError);
+  });
+
   it('keeps its key unexportable', async () => {
     const records = new MapRecords();
     await new EncryptedWebStore(records).set('token', token);

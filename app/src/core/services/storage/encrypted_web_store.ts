@@ -1,6 +1,5 @@
 // The protected store of the web build: AES-GCM with a non-extractable key. The key and the cipher
 // texts live in IndexedDB, so the token never sits in any browser store as readable text.
-import { z } from 'zod';
 import type { KeyValueBackend } from './key_value_backend';
 
 /** Structured records by id; IndexedDB in the browser, a map in tests. */
@@ -14,10 +13,21 @@ export interface VaultRecords {
 const keyId = 'key';
 const entryId = (key: string) => `entry:${key}`;
 
-const entrySchema = z.object({
-  iv: z.instanceof(Uint8Array),
-  data: z.instanceof(ArrayBuffer),
-});
+interface Entry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/** What was stored under a key: an initialisation vector and the cipher text, nothing else. */
+function readEntry(stored: unknown): Entry {
+  if (typeof stored === 'object' && stored !== null && 'iv' in stored && 'data' in stored) {
+    const { iv, data } = stored;
+    if (iv instanceof Uint8Array && data instanceof ArrayBuffer) {
+      return { iv: iv as Uint8Array<ArrayBuffer>, data };
+    }
+  }
+  throw new TypeError('The stored entry is not an encrypted value');
+}
 
 function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;
@@ -34,7 +44,7 @@ export class EncryptedWebStore implements KeyValueBackend {
   async get(key: string): Promise<string | null> {
     const stored = await this.records.get(entryId(key));
     if (stored === undefined || stored === null) return null;
-    const entry = entrySchema.parse(stored);
+    const entry = readEntry(stored);
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv },
       await this.key(),

@@ -5,10 +5,9 @@
 // read it with `getValues()` and replace it with `setValue(name, text)` (that takes the place of a
 // text controller). `validator` returns the error text or nothing; without one the field is
 // required. The message of a failed check shows under the field.
-import { IonIcon } from '../ionic/ion_icon';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { EyeIcon } from '../icon_widget/eye_icon';
 
 /** Shown by a field without its own validator when it is left empty. */
 export const requiredFieldMessage = 'कृपया यो भर्नुहोस्';
@@ -145,7 +144,7 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
         setHidden((was) => !was);
       }}
     >
-      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      <EyeIcon crossed={!hidden} />
     </button>
   ) : (
     suffixIcon

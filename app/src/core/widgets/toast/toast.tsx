@@ -2,7 +2,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createStore } from 'zustand/vanilla';
-import { appRouter } from '../../routes/app_router';
+import { afterFirstScreen } from '../../routes/after_first_screen';
 
 export interface ToastMessage {
   readonly id: number;
@@ -37,27 +37,23 @@ function preloadToastElement(): void {
   void loadToastElement().catch(() => undefined);
 }
 
-/** Starts loading after the splash has given way, or on the first touch or key press. */
+/** Starts loading once the first screen is drawn, or on the first touch or key press. */
 function preloadAfterStartUp(): () => void {
-  const router = appRouter();
   const events = ['pointerdown', 'keydown'] as const;
-  let stopRouter: () => void = () => undefined;
+  let cancelFirstScreen: () => void = () => undefined;
   const stop = () => {
-    stopRouter();
-    for (const name of events) window.removeEventListener(name, start, true);
+    cancelFirstScreen();
+    for (const name of events) window.removeEventListener(name, onInput, true);
   };
-  function start() {
+  function onInput() {
     stop();
-    // After the screen's first frame.
-    requestAnimationFrame(() => setTimeout(preloadToastElement, 0));
+    preloadToastElement();
   }
-  const onRoute = () => {
-    const top = router.stack.at(-1);
-    if (top && top.route.name !== 'SplashRoute') start();
-  };
-  stopRouter = router.subscribe(onRoute);
-  for (const name of events) window.addEventListener(name, start, true);
-  onRoute();
+  cancelFirstScreen = afterFirstScreen(() => {
+    stop();
+    preloadToastElement();
+  });
+  for (const name of events) window.addEventListener(name, onInput, true);
   return stop;
 }
 

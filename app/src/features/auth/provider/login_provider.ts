@@ -5,9 +5,7 @@ import { SharedPreferencesImp } from '../../../core/services/storage/storage_ser
 import { keepAlive, read } from '../../../core/state/registry';
 import { StateHolder } from '../../../core/state/state_holder';
 import type { UserModel } from '../../user/model/user_model';
-import { userProvider } from '../../user/provider/user_provider';
 import type { LoginRequestModel } from '../model/request/login_request_model';
-import { loginService } from '../service/login_service';
 
 const status = responseStatus<UserModel>('UserModel');
 
@@ -16,6 +14,17 @@ function store(key: string, value: string | null): void {
   SharedPreferencesImp.write(key, value).catch((error: unknown) => {
     console.log((error as { message?: string }).message ?? String(error));
   });
+}
+
+/**
+ * The sign-in's network code, loaded when it is first needed (or earlier, once the user starts
+ * typing), so the login screen itself draws without it.
+ */
+export function loadLoginCode() {
+  return Promise.all([
+    import('../service/login_service'),
+    import('../../user/provider/user_provider'),
+  ]);
 }
 
 async function devicePushToken(): Promise<string | null> {
@@ -36,7 +45,11 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
   async loginUser(request: LoginRequestModel): Promise<void> {
     this.state = status.progress();
     try {
-      const withToken = request.copyWith({ fcmToken: await devicePushToken() });
+      const [[{ loginService }, { userProvider }], fcmToken] = await Promise.all([
+        loadLoginCode(),
+        devicePushToken(),
+      ]);
+      const withToken = request.copyWith({ fcmToken });
       const response = await read(loginService).loginUser(withToken);
       store('token', response.token);
       store('fcmToken', withToken.fcmToken);

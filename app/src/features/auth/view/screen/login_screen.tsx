@@ -7,7 +7,7 @@ import { appRouter, route } from '../../../../core/routes/app_router';
 import type { ScreenProps } from '../../../../core/routes/route_table';
 import { useListen, useWatch } from '../../../../core/state/hooks';
 import { read } from '../../../../core/state/registry';
-import { assetUrl } from '../../../../core/utils/utils';
+import { assetUrl } from '../../../../core/utils/asset_url';
 import { logoAssetPath } from '../../../../core/widgets/asset_image_builder';
 import { PrimaryButton } from '../../../../core/widgets/button/primary_btn';
 import { DropDownField } from '../../../../core/widgets/form_widget/drop_down_field';
@@ -15,7 +15,7 @@ import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field
 import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '../../../../core/widgets/toast/toast';
 import { LoginRequestModel } from '../../model/request/login_request_model';
-import { loginProvider } from '../../provider/login_provider';
+import { loadLoginCode, loginProvider } from '../../provider/login_provider';
 import { LoginType, selectedLoginTypeProvider } from '../../provider/login_type_provider';
 import './login_screen.css';
 
@@ -95,6 +95,10 @@ export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
         <form
           className="korvel-login__panel"
           noValidate
+          // Someone starting to fill the form will sign in next: fetch that code meanwhile.
+          onFocusCapture={() => {
+            loadLoginCode().catch(() => undefined);
+          }}
           onSubmit={(event) => {
             event.preventDefault();
             submit();
