@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRoutePreload } from './build/first_route_preload_plugin.ts';
 import { serviceWorker } from './build/service_worker_plugin.ts';
+import { startAfterPaint } from './build/start_after_paint_plugin.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -21,6 +22,7 @@ export default defineConfig({
       'src/features/auth/view/screen/login_screen.tsx',
       /node_modules\/@capacitor\/(network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
     ]),
+    startAfterPaint(),
     serviceWorker(),
   ],
   define: {

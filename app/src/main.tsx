@@ -9,6 +9,9 @@ import { pushService } from './core/services/push/push';
 import { SharedPreferencesImp } from './core/services/storage/storage_services';
 import { setupIonic } from './core/widgets/ionic/setup_ionic';
 import './core/configs/style/app.css';
+// The first screens' styles ship with the shell, which index.html carries inline.
+import './features/splash/view/screen/splash_screen.css';
+import './features/auth/view/screen/login_screen.css';
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
