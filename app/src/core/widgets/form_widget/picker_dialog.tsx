@@ -1,5 +1,6 @@
 // The dialog of the date and time fields: a picker with Cancel and OK. Closing it any other way
-// counts as a cancel, and the caller hears once, after the dialog has gone.
+// counts as a cancel, and the caller hears once per opening: after the dialog has gone, or, for
+// callers that close it themselves on the answer, as soon as a button is pressed.
 import type { JSX } from '@ionic/core';
 import { useRef, useState } from 'react';
 import { IonButton } from '../ionic/ion_button';
@@ -18,6 +19,11 @@ export interface PickerDialogProps {
   readonly max?: string;
   /** The part of the picker's value that is kept, e.g. the day of a date-time. */
   readonly keep?: (value: string) => string;
+  /**
+   * When the caller hears: after the dialog has gone (the default), or at the press of Cancel or
+   * OK; with "press", a dialog closed any other way still answers, as a cancel, once it has gone.
+   */
+  readonly answerOn?: 'dismiss' | 'press';
   /** The value at OK, or null for a cancel. */
   readonly onClosed: (value: string | null) => void;
 }
@@ -30,13 +36,21 @@ export function PickerDialog({
   min,
   max,
   keep,
+  answerOn = 'dismiss',
   onClosed,
 }: PickerDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<string | null>(null);
+  const pending = useRef<string | null>(null);
+  const answered = useRef(false);
   const [value, setValue] = useState(startValue);
+  const answer = (result: string | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    onClosed(result);
+  };
   const close = (result: string | null) => {
-    answer.current = result;
+    if (answerOn === 'press') answer(result);
+    else pending.current = result;
     void modal.current?.dismiss();
   };
   return (
@@ -45,11 +59,12 @@ export function PickerDialog({
       isOpen={isOpen}
       className={className ? `korvel-picker-dialog ${className}` : 'korvel-picker-dialog'}
       onWillPresent={() => {
-        answer.current = null;
+        pending.current = null;
+        answered.current = false;
         setValue(startValue());
       }}
       onDidDismiss={() => {
-        onClosed(answer.current);
+        answer(pending.current);
       }}
     >
       <div className="korvel-picker-dialog__body">

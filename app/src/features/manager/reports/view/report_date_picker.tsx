@@ -1,9 +1,6 @@
 // The date dialog of the report filters: a picked date, or today's when the dialog is cancelled.
-import { IonButton } from '../../../../core/widgets/ionic/ion_button';
-import { IonDatetime } from '../../../../core/widgets/ionic/ion_datetime';
-import { IonModal } from '../../../../core/widgets/ionic/ion_modal';
-import { useRef, useState } from 'react';
 import { getFormattedDate } from '../../../../core/utils/date_time_extension';
+import { PickerDialog } from '../../../../core/widgets/form_widget/picker_dialog';
 
 export interface ReportDatePickerProps {
   readonly isOpen: boolean;
@@ -16,54 +13,20 @@ export interface ReportDatePickerProps {
   readonly onClose: (date: string) => void;
 }
 
-function dayOf(value: string | string[] | null | undefined): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text.slice(0, 10) : null;
-}
-
 export function ReportDatePicker({ isOpen, min, max, initial, onClose }: ReportDatePickerProps) {
-  const [picked, setPicked] = useState<string | null>(null);
-  // The dialog reports each opening once: by its buttons, or by its dismissal.
-  const answered = useRef(false);
-  const close = (date: string | null) => {
-    if (answered.current) return;
-    answered.current = true;
-    setPicked(null);
-    onClose(date ?? getFormattedDate(new Date()));
-  };
   return (
-    <IonModal
+    <PickerDialog
       isOpen={isOpen}
-      className="korvel-date-dialog"
-      onWillPresent={() => {
-        answered.current = false;
+      presentation="date"
+      startValue={() => initial}
+      min={min}
+      max={max}
+      keep={(value) => value.slice(0, 10)}
+      // The field takes the date at the press, while the dialog is still closing.
+      answerOn="press"
+      onClosed={(date) => {
+        onClose(date ?? getFormattedDate(new Date()));
       }}
-      onDidDismiss={() => {
-        // Dismissed by the backdrop or the back button: as a cancel.
-        close(null);
-      }}
-    >
-      {isOpen ? (
-        <div className="korvel-date-dialog__body">
-          <IonDatetime
-            presentation="date"
-            min={min}
-            max={max}
-            value={picked ?? initial}
-            onIonChange={(event) => {
-              setPicked(dayOf(event.detail.value));
-            }}
-          />
-          <div className="korvel-date-dialog__actions">
-            <IonButton fill="clear" onClick={() => close(null)}>
-              Cancel
-            </IonButton>
-            <IonButton fill="clear" onClick={() => close(picked ?? initial)}>
-              OK
-            </IonButton>
-          </div>
-        </div>
-      ) : null}
-    </IonModal>
+    />
   );
 }

@@ -6,11 +6,11 @@ import { useWatch } from '../../../../core/state/hooks';
 import { read, type ProviderDef } from '../../../../core/state/registry';
 import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '../../../../core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
 import {
   facilityListProvider,
   selectedFacilityProvider,
 } from '../../../shared/facility/provider/facility_list_provider';
+import { FacilityListErrorPanel } from '../../../shared/facility/view/facility_list_error_panel';
 import type { PipeRepairDetailFields } from '../model/pipe_repair_detail_model';
 import { causeOfWaterLeakageProvider } from '../provider/repair/cause_of_water_leakage_provider';
 import { leakageDetectionProvider } from '../provider/repair/leakage_detection_provider';
@@ -166,17 +166,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
           ? facilities.when({
               initial: () => ShimmerHelper.buildBasicShimmer(40),
               progress: () => ShimmerHelper.buildBasicShimmer(40),
-              error: () => (
-                <ErrorScreen
-                  title="Couldn't get list of Facility "
-                  subtitle="Try refreshing"
-                  buttonText="Refresh"
-                  showAnimation={false}
-                  onPressed={() => {
-                    void read(facilityListProvider).getFacilityList('PI');
-                  }}
-                />
-              ),
+              error: () => <FacilityListErrorPanel retryType={() => 'PI'} showAnimation={false} />,
               success: (list) => (
                 <RepairFacilityPicker
                   name="dropdown"

@@ -21,6 +21,7 @@ import {
   facilityTypeProvider,
   selectedFacilityTypeProvider,
 } from '../../../../shared/facility/provider/facility_type_provider';
+import { FacilityListErrorPanel } from '../../../../shared/facility/view/facility_list_error_panel';
 import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '../../../common/screen_hooks';
 import { FacilityCard } from '../widget/facility_card';
@@ -54,9 +55,8 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
     void read(facilityListProvider).getFacilityList('all');
   });
 
-  const retry = () => {
-    void read(facilityListProvider).getFacilityList(lastChosen.current?.shortName ?? 'all');
-  };
+  // A retry repeats the type last chosen here; until then, every facility.
+  const retryType = () => lastChosen.current?.shortName ?? 'all';
 
   return (
     <>
@@ -89,15 +89,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
         {state.when({
           initial: () => ShimmerHelper.buildGridShimmer(),
           progress: () => ShimmerHelper.buildGridShimmer(),
-          error: () => (
-            <ErrorScreen
-              showAnimation={false}
-              title="Couldn't get list of Facility "
-              subtitle="Try refreshing"
-              buttonText="Refresh"
-              onPressed={retry}
-            />
-          ),
+          error: () => <FacilityListErrorPanel retryType={retryType} showAnimation={false} />,
           success: (facilities) =>
             facilities.length === 0 ? (
               <ErrorScreen

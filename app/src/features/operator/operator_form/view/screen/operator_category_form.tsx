@@ -8,11 +8,11 @@ import { useWatch } from '../../../../../core/state/hooks';
 import { read } from '../../../../../core/state/registry';
 import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
 import { showSuccessToast } from '../../../../../core/widgets/toast/toast';
-import { ErrorScreen } from '../../../../errorScreens/view/screen/error_screen';
 import {
   facilityListProvider,
   selectedFacilityProvider,
 } from '../../../../shared/facility/provider/facility_list_provider';
+import { FacilityListErrorPanel } from '../../../../shared/facility/view/facility_list_error_panel';
 import { chosenFacility } from '../../model/form_field_checks';
 import { inspectionPointProvider } from '../../provider/inspection_type_provider';
 import { openChosenForm, useInspectionForm } from '../inspection_form_flow';
@@ -65,16 +65,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
           {facilities.when({
             initial: () => ShimmerHelper.buildBasicShimmer(40),
             progress: () => ShimmerHelper.buildBasicShimmer(40),
-            error: () => (
-              <ErrorScreen
-                title="Couldn't get list of Facility "
-                subtitle="Try refreshing"
-                buttonText="Refresh"
-                onPressed={() => {
-                  void read(facilityListProvider).getFacilityList(category.shortName);
-                }}
-              />
-            ),
+            error: () => <FacilityListErrorPanel retryType={() => category.shortName} />,
             success: (list) => <FacilityChooserWidget facilities={list} />,
           })}
         </div>

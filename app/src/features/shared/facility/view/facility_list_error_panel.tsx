@@ -1,0 +1,27 @@
+// The panel shown where a screen's facility list failed to load, with the retry of that list.
+import { read } from '../../../../core/state/registry';
+import { ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
+import { facilityListProvider } from '../provider/facility_list_provider';
+
+export interface FacilityListErrorPanelProps {
+  /** The short name (or "all") of the list to ask for again, read at the press. */
+  readonly retryType: () => string;
+  readonly showAnimation?: boolean;
+}
+
+export function FacilityListErrorPanel({
+  retryType,
+  showAnimation = true,
+}: FacilityListErrorPanelProps) {
+  return (
+    <ErrorScreen
+      title="Couldn't get list of Facility "
+      subtitle="Try refreshing"
+      buttonText="Refresh"
+      showAnimation={showAnimation}
+      onPressed={() => {
+        void read(facilityListProvider).getFacilityList(retryType());
+      }}
+    />
+  );
+}
