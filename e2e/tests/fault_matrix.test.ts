@@ -1,5 +1,6 @@
 // Every server call of the app against every kind of failure: the screen says the right thing,
 // stays usable and keeps what the user entered. The cases come from the table in support/faults.
+import type { Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   calls,
@@ -114,10 +115,22 @@ for (const call of calls) {
         });
         const held =
           fault.kind === 'timeout' ? page.waitForRequest(isCallRequest(call, state)) : null;
+        // Other API calls the screen makes beside the held one; the clock jump would time them out.
+        const inFlight = new Set<Request>();
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/api/')) inFlight.add(request);
+        });
+        page.on('requestfinished', (request) => inFlight.delete(request));
+        page.on('requestfailed', (request) => inFlight.delete(request));
         await arm(ctx, call, fault, state);
         await call.trigger(ctx, state);
         if (held) {
-          await held;
+          const heldRequest = await held;
+          // A call the screen starts together with the held one is reported a moment later.
+          await page.waitForTimeout(250);
+          await expect
+            .poll(() => [...inFlight].filter((request) => request !== heldRequest).length)
+            .toBe(0);
           await page.clock.fastForward(pastConnectTimeoutMs);
         }
 

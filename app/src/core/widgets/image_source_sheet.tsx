@@ -1,6 +1,7 @@
 // The bottom sheet that offers "Camera" or "Gallery". It is opened from anywhere and resolves once
 // it has closed; the caller then reads `isPicked` and the last of `images`.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
+import { IonModal } from './ionic/ion_modal';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,6 +1,6 @@
 // One record as a card: who submitted it and when, its review state, and the edit and remarks
 // actions. Shared by the inspection and repair lists and the manager's reports.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
 import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';

@@ -1,6 +1,8 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
-import { IonContent, IonFab, IonIcon } from '@ionic/react';
+import { IonContent } from '../../../../core/widgets/ionic/ion_content';
+import { IonFab } from '../../../../core/widgets/ionic/ion_fab';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';

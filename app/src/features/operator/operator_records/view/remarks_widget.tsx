@@ -1,5 +1,6 @@
 // The reviewer's remarks of one record, and the dialog that holds them.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
+import { IonModal } from '../../../../core/widgets/ionic/ion_modal';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
 import type { RecordItemModel } from '../model/record_item_model';

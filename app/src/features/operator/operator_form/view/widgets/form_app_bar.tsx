@@ -1,5 +1,5 @@
 // The app bar of the inspection forms: title, and today's date beside a calendar icon.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { getFormattedDate } from '../../../../../core/utils/date_time_extension';
 import { AppBar } from '../../../../../core/widgets/appbar/app_bar';

@@ -1,6 +1,6 @@
 // The groups of an open inspection form with their item fields, photos and the two FRC slots.
 // Shared by the new-record and the edit screen; `variant` says which one is drawing.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useFormContext } from 'react-hook-form';

@@ -1,5 +1,5 @@
 // The help of an inspection point: its note above its picture, in a dialog.
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../../../core/widgets/ionic/ion_modal';
 import { AppConfig } from '../../../../../core/configs/app_config';
 import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
 import type { HelpImage } from '../../model/inspection_point_model';

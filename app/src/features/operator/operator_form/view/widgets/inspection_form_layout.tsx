@@ -1,6 +1,7 @@
 // The page both inspection form screens draw: app bar, the facility block, the groups, the points
 // and the Submit footer; "Null data" while no category is open.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
+import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
 import { FormProvider } from 'react-hook-form';
 import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';

@@ -1,5 +1,6 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
-import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonRadio, IonRadioGroup } from '../../../../../core/widgets/ionic/ion_radio';
 import { checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
