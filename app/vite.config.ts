@@ -15,11 +15,9 @@ const { version } = JSON.parse(
 export default defineConfig({
   plugins: [
     react(),
-    // Splash, then login: what a fresh start shows before anything else; and the device plugins
-    // that start-up reads (storage, connection, orientation).
+    // The splash and the login ship in the entry; what start-up loads on demand beside them are
+    // the device plugins it reads (storage, connection, orientation).
     firstRoutePreload([
-      'src/features/splash/view/screen/splash_screen.tsx',
-      'src/features/auth/view/screen/login_screen.tsx',
       /node_modules\/@capacitor\/(network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
     ]),
     startAfterPaint(),

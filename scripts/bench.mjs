@@ -34,10 +34,8 @@ const photoBytes = 3 * 1024 * 1024;
 const skip = new Set((process.env.KORVEL_BENCH_SKIP ?? '').split(',').filter(Boolean));
 
 const screens = {
-  login: [
-    'src/features/splash/view/screen/splash_screen.tsx',
-    'src/features/auth/view/screen/login_screen.tsx',
-  ],
+  // The splash and the login are part of the entry.
+  login: [],
   operatorHome: [
     'src/features/operator/operator_homepage/view/screen/operator_homepage_screen.tsx',
   ],

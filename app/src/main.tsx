@@ -3,15 +3,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { afterFirstScreen } from './core/routes/after_first_screen';
 import { PackageInfoService } from './core/services/package_info/package_info_service';
 import { lockPortrait } from './core/services/platform/orientation';
 import { pushService } from './core/services/push/push';
 import { SharedPreferencesImp } from './core/services/storage/storage_services';
 import { setupIonic } from './core/widgets/ionic/setup_ionic';
 import './core/configs/style/app.css';
-// The first screens' styles ship with the shell, which index.html carries inline.
-import './features/splash/view/screen/splash_screen.css';
-import './features/auth/view/screen/login_screen.css';
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
@@ -33,7 +31,8 @@ async function main(): Promise<void> {
 /** Caches the app shell so that an installed app restarts without downloading itself. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  // Installing fetches every built file: not before the first screen is up.
+  afterFirstScreen(() => {
     void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 
 const noInternet = 'Seems like there is no internet connection';
 
@@ -42,10 +42,27 @@ test('starting offline shows the no-internet screen until a refresh finds a conn
 test('a screen whose code cannot be loaded shows a panel to reload, not a blank page', async ({
   page,
 }) => {
-  await page.route(/\/assets\/login_screen-[^/]+\.js$/, (request) => request.abort('failed'));
-  await page.goto('/');
+  const homeCode = /\/assets\/operator_homepage_screen-[^/]+\.js$/;
+  await page.route(homeCode, (request) => request.abort('failed'));
+  await loginAs(page, 'operator1', 'operator');
   await expect(page.getByText('Something wrong occured')).toBeVisible();
-  await page.unroute(/\/assets\/login_screen-[^/]+\.js$/);
+  await page.unroute(homeCode);
   await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('frequency-grid')).toBeVisible();
+});
+
+test('the bundled fonts arrive once the first screen is up', async ({ page }) => {
+  await page.goto('/');
   await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.push(`${face.family} ${face.weight}`);
+        });
+        return loaded;
+      }),
+    )
+    .toEqual(expect.arrayContaining(['Noto Sans Devanagari 400', 'Noto Sans Devanagari 700']));
 });

@@ -1,5 +1,5 @@
-// Gzip sizes of the JS and CSS a route needs: the entry, then every chunk the route's screens
-// import statically, found through the build manifest.
+// Gzip sizes of the JS and CSS a route needs: the entry and what index.html starts beside it,
+// then every chunk the route's screens import statically, found through the build manifest.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +18,12 @@ export function routeSizes(distDir, screenSources) {
     (chunk.imports ?? []).forEach(visit);
   };
   visit(entryKey);
+  // The page's own loader names the chunks the start needs beside the entry (device plugins).
+  const started = readFileSync(join(distDir, 'index.html'), 'utf8').match(/\/assets\/[\w.-]+\.js/g);
+  for (const file of started ?? []) {
+    const key = Object.keys(manifest).find((name) => manifest[name].file === file.slice(1));
+    if (key) visit(key);
+  }
   screenSources.forEach((source) => visit(source));
   let js = 0;
   let css = 0;

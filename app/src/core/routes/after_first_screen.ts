@@ -2,31 +2,54 @@
 // so it does not compete with the screen for the link or the processor.
 import { appRouter } from './app_router';
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
-  else setTimeout(work, 0);
+/** The longest the work waits for the screen's paint (a slow picture, a screen without one). */
+const MAX_WAIT_MS = 2000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }
 
 function nextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => done()));
 }
 
-/** How long a picture that is slow to arrive may hold the work back. */
-const PICTURE_WAIT_MS = 2000;
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 0);
+}
 
-/** The pictures of the page on top, once they are decoded (or have failed, or take too long). */
-function topPagePictures(): Promise<unknown> {
+function reportsLargestPaint(): boolean {
+  return (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
+  );
+}
+
+/** The browser's report of the largest paint made at or after `since` (page time in ms). */
+function largestPaintSince(since: number): Promise<void> {
+  return new Promise((done) => {
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntries().some((entry) => entry.startTime >= since)) {
+        observer.disconnect();
+        done();
+      }
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/** Where paints are not reported: the pictures of the page on top, once decoded or failed. */
+async function topPagePictures(): Promise<void> {
+  await nextFrame();
   const page = document.querySelector('.korvel-page--top');
   const pictures = page ? [...page.querySelectorAll('img')] : [];
-  return Promise.race([
-    Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))),
-    new Promise((done) => setTimeout(done, PICTURE_WAIT_MS)),
-  ]);
+  await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
 }
 
 /**
- * Runs `work` once, after the first screen past the splash has been painted with its pictures and
- * the page is idle. Returns a cancel function.
+ * Runs `work` once, after the first screen past the splash has been painted (its largest content
+ * reported by the browser, or its pictures decoded, or at most `MAX_WAIT_MS`) and the page is
+ * idle. Returns a cancel function.
  */
 export function afterFirstScreen(work: () => void): () => void {
   const router = appRouter();
@@ -34,9 +57,10 @@ export function afterFirstScreen(work: () => void): () => void {
   let stop: () => void = () => undefined;
   const start = () => {
     stop();
-    // A frame for the screen to be rendered, its pictures decoded, then two frames to paint them.
-    void nextFrame()
-      .then(topPagePictures)
+    const painted = reportsLargestPaint()
+      ? largestPaintSince(performance.now())
+      : topPagePictures();
+    void Promise.race([painted, delay(MAX_WAIT_MS)])
       .then(nextFrame)
       .then(nextFrame)
       .then(() => {

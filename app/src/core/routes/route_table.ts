@@ -1,5 +1,8 @@
-// Which screen each route shows. Screens load on demand so that the first route stays small.
+// Which screen each route shows. Screens load on demand so that the first route stays small; the
+// splash and the login, which a start shows first, come with the shell in one download.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { LoginScreen } from '../../features/auth/view/screen/login_screen';
+import { SplashScreen } from '../../features/splash/view/screen/splash_screen';
 import type { RouteArgsByName, RouteName } from './app_router';
 
 export interface ScreenProps<N extends RouteName> {
@@ -32,9 +35,7 @@ function screen<N extends RouteName>(importScreen: () => Promise<Screen<N>>): Sc
 }
 
 export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
-  SplashRoute: screen(
-    async () => (await import('../../features/splash/view/screen/splash_screen')).SplashScreen,
-  ),
+  SplashRoute: screen(() => Promise.resolve(SplashScreen)),
   NoInternetRoute: screen(
     async () =>
       (await import('../../features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
@@ -43,9 +44,7 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
     async () =>
       (await import('../../features/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
   ),
-  LoginRoute: screen(
-    async () => (await import('../../features/auth/view/screen/login_screen')).LoginScreen,
-  ),
+  LoginRoute: screen(() => Promise.resolve(LoginScreen)),
   ManagerDashboardRoute: screen(
     async () =>
       (
