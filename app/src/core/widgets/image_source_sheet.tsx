@@ -3,7 +3,7 @@
 import { IonIcon } from './ionic/ion_icon';
 import { IonModal } from './ionic/ion_modal';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { imageserviceProvider, type GetImageServices } from '../services/image/get_image_services';
 import { CustomImageSource } from '../services/image/image_picker';
@@ -16,7 +16,6 @@ interface ImageSourceSheetProps {
 }
 
 export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
   const [open, setOpen] = useState(true);
   const [busy, setBusy] = useState(false);
 
@@ -36,7 +35,6 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
 
   return (
     <IonModal
-      ref={modal}
       isOpen={open}
       className="korvel-image-sheet"
       initialBreakpoint={1}
