@@ -4,19 +4,40 @@ import { createConnection, createServer } from 'node:net';
 
 function pacedWriter(target, bytesPerSecond, latencyMs) {
   let nextFree = 0;
-  const write = (chunk, source) => {
+  // One queue per direction, drained by a single timer at a time: separate timers per chunk can
+  // fire out of order when two fall due in the same millisecond, which corrupts the stream.
+  const queue = [];
+  let timer = null;
+  let endWhenDrained = false;
+  let source = null;
+  const drain = () => {
+    timer = null;
+    const now = Date.now();
+    while (queue.length > 0 && queue[0].due <= now) {
+      const { chunk } = queue.shift();
+      if (!target.destroyed) target.write(chunk);
+    }
+    if (source && nextFree - now <= 1000) source.resume();
+    if (queue.length > 0) timer = setTimeout(drain, queue[0].due - now);
+    else if (endWhenDrained) target.end();
+  };
+  const write = (chunk, from) => {
+    source = from;
     const now = Date.now();
     const start = Math.max(now + latencyMs, nextFree);
     nextFree = start + (chunk.length / bytesPerSecond) * 1000;
+    queue.push({ chunk, due: nextFree });
     // Keep at most about a second of data in flight, like a real link's buffer.
-    if (nextFree - now > 1000 + latencyMs) source.pause();
-    setTimeout(() => {
-      if (!target.destroyed) target.write(chunk);
-      if (Date.now() >= nextFree - 1000) source.resume();
-    }, nextFree - now);
+    if (nextFree - now > 1000 + latencyMs) from.pause();
+    if (!timer) timer = setTimeout(drain, nextFree - now);
   };
-  // Ends the far side once everything written so far has gone through.
-  const end = () => setTimeout(() => target.end(), Math.max(nextFree - Date.now(), latencyMs));
+  // Ends the far side once everything written so far has gone through (at least one delay later).
+  const end = () => {
+    setTimeout(() => {
+      endWhenDrained = true;
+      if (!timer) drain();
+    }, latencyMs);
+  };
   return { write, end };
 }
 
