@@ -29,22 +29,51 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`server exited early:\n${output()}`);
-    try {
-      const answer = await fetch(`${url}/api/v1/`, { method: 'HEAD' });
-      if (answer.status > 0) return;
-    } catch {
-      // not listening yet
+/**
+ * Settles once this child says it is listening. Another test's server can answer on the same port
+ * (the port was free when probed, not when this child tried it), so an HTTP answer proves nothing.
+ */
+function waitUntilListening(
+  child: ChildProcess,
+  output: () => string,
+): Promise<'up' | 'port taken'> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      finish();
+      reject(new Error(`server did not start in time:\n${output()}`));
+    }, 30_000);
+    const onOutput = () => {
+      if (output().includes('KORVEL server listening on')) {
+        finish();
+        resolve('up');
+      }
+    };
+    const onExit = () => {
+      finish();
+      if (output().includes('EADDRINUSE')) resolve('port taken');
+      else reject(new Error(`server exited early:\n${output()}`));
+    };
+    function finish() {
+      clearTimeout(timer);
+      child.stdout?.off('data', onOutput);
+      child.off('close', onExit);
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server did not start in time:\n${output()}`);
+    child.stdout?.on('data', onOutput);
+    // After its output has been read to the end, so a refused port shows in it.
+    child.once('close', onExit);
+    onOutput();
+  });
 }
 
 export async function startServer(): Promise<RunningServer> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const started = await startOnFreePort();
+    if (started) return started;
+  }
+  throw new Error('no free port for the server after 5 attempts');
+}
+
+async function startOnFreePort(): Promise<RunningServer | null> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-e2e-'));
   const url = `http://127.0.0.1:${port}`;
@@ -65,7 +94,10 @@ export async function startServer(): Promise<RunningServer> {
   });
   child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  await waitUntilUp(url, child, () => log);
+  if ((await waitUntilListening(child, () => log)) === 'port taken') {
+    rmSync(dataDir, { recursive: true, force: true });
+    return null;
+  }
   return {
     url,
     dataDir,
