@@ -26,6 +26,7 @@ let service: CountingService;
 async function storeUserType(userType: string): Promise<void> {
   SharedPreferencesImp.close();
   await SharedPreferencesImp.init({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+  await SharedPreferencesImp.write('token', 'session-token');
   await SharedPreferencesImp.write('userType', userType);
 }
 
@@ -132,6 +133,22 @@ describe('push reactions', () => {
   it('without an initial message the stack stays', async () => {
     read(notificationProvider(1));
     await settle();
+    expect(routes()).toEqual(['OperatorHomepageRoute', 'NotificationRoute']);
+  });
+
+  it('after a logout the shell left behind neither shows a banner nor navigates', async () => {
+    render(<NotificationBannerHost />);
+    listenTo(notificationCountProvider, () => undefined);
+    read(notificationProvider(1));
+    await SharedPreferencesImp.deleteAll();
+    const before = service.counts;
+    act(() => {
+      push.emit(message({ title: 'T', body: 'B' }));
+      push.open(message({ title: 'T' }));
+    });
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(service.counts).toBe(before);
     expect(routes()).toEqual(['OperatorHomepageRoute', 'NotificationRoute']);
   });
 

@@ -33,8 +33,22 @@ function storedUserType(): string {
   }
 }
 
+/**
+ * Whether a session is stored. A shell left behind by a logout or an expired session keeps its
+ * reactions until the next shell replaces them; without a session they do nothing.
+ */
+function signedIn(): boolean {
+  try {
+    return SharedPreferencesImp.read('token') !== '';
+  } catch (error) {
+    console.log(String(error));
+    return false;
+  }
+}
+
 /** Replaces the whole stack with the home of the stored role. */
 export function goToRoleHome(): void {
+  if (!signedIn()) return;
   const home =
     storedUserType().toLowerCase() === 'operator'
       ? 'OperatorHomepageRoute'
@@ -74,6 +88,7 @@ export class NotificationProvider {
     );
     this.removers.push(
       push.onForegroundMessage((message) => {
+        if (!signedIn()) return;
         const { title, body } = pushMessageContent(message);
         invalidate(notificationCountProvider);
         showNotificationBanner({ title, body, onTap: goToRoleHome });
