@@ -1,5 +1,5 @@
 // The date dialogs: the report filters take the date at the press of a button, the repair list once
-// the dialog has gone; both treat a cancel as the spec of their screen says.
+// the dialog has gone; in both, a cancel writes today's date.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { topPage } from '../support/faults';
