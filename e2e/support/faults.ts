@@ -235,6 +235,11 @@ export async function openCategory(page: Page, frequency: string, category: stri
 
 export async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
   await signIn(ctx.page, 'operator1', 'operator');
+  await openElevatedTankList(ctx, state);
+}
+
+/** From the home of `operator1` (who has no records): the daily elevated-tank list. */
+async function openElevatedTankList(ctx: Ctx, state: RowState): Promise<void> {
   await openCategory(ctx.page, daily, elevatedTank);
   const list = topPage(ctx.page, 'OperatorRecordRoute');
   await expect(list.locator('.korvel-records__list .korvel-error-panel')).toBeVisible();
@@ -279,8 +284,14 @@ export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void>
 
 /** A new daily elevated-tank form, served points that need no photo, filled so it can be sent. */
 export async function openFilledElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+  await signIn(ctx.page, 'operator1', 'operator');
+  await fillNewElevatedTankRecord(ctx, state);
+}
+
+/** The same, from the home of a signed-in `operator1`. */
+export async function fillNewElevatedTankRecord(ctx: Ctx, state: RowState): Promise<void> {
   const points = await photoFreePoints(ctx);
-  await openNewElevatedTankForm(ctx, state);
+  await openElevatedTankList(ctx, state);
   await ctx.api.control('faults', {
     rules: [
       {

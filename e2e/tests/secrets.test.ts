@@ -3,12 +3,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from '../fixtures';
 import {
-  fillElevatedTank,
+  fillNewElevatedTankRecord,
   fillLogin,
   form,
   loginButton,
-  openCategory,
-  photoFreePoints,
   successToasts,
   topPage,
   type RowState,
@@ -95,29 +93,7 @@ test('a whole session leaks neither the token nor the password', async ({
 
   // A submission: the logged multipart body and headers pass through the masking.
   const state: RowState = {};
-  const points = await photoFreePoints({ page, api, context });
-  const facilities = (await api.get(
-    'facilitytype/ET/facilities?with_trash=0',
-    await api.login('operator2', 'operator'),
-  )) as { data: { facility_identifier: string }[] };
-  state.facility = facilities.data[0]?.facility_identifier ?? '';
-  await openCategory(page, 'दैनिक', 'ओभरहेड ट्याङ्क');
-  await api.control('faults', {
-    rules: [
-      {
-        method: 'GET',
-        pathPrefix: 'form/daily/ET/inspectionpoints',
-        status: 200,
-        body: points,
-        times: 1,
-      },
-    ],
-  });
-  await topPage(page, 'OperatorRecordRoute')
-    .getByRole('button', { name: 'नयाँ थप्नुहोस्' })
-    .last()
-    .click();
-  await fillElevatedTank({ page, api, context }, state);
+  await fillNewElevatedTankRecord({ page, api, context }, state);
   await form(page).getByRole('button', { name: 'पेश गर्नुहोस्' }).click();
   await expect(successToasts(page).first()).toBeAttached();
 
