@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRoutePreload } from './build/first_route_preload_plugin.ts';
@@ -23,6 +24,10 @@ export default defineConfig({
     startAfterPaint(),
     serviceWorker(),
   ],
+  resolve: {
+    // '@/…' is app/src: imports name where a file lives, not how many folders to climb.
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
   },

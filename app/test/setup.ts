@@ -1,7 +1,7 @@
 // Ionic needs these browser features that the test DOM leaves out.
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetContainer } from '../src/core/state/registry';
+import { resetContainer } from '@/core/state/registry';
 
 document.dir = 'ltr';
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { LanguageType } from '../configs/language_type';
+import { LanguageType } from '@/core/configs/language_type';
 import {
   AppLocalizationsEn,
   AppLocalizationsNe,

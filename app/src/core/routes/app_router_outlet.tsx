@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ErrorScreen } from '../../features/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
 import { appRouter, type RouteName, type StackEntry } from './app_router';
 import { routeTable, type ScreenProps } from './route_table';
 

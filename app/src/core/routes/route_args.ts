@@ -1,8 +1,8 @@
 // Argument records of the routes. Their text forms list the key first, then the fields in order.
-import type { UserModel } from '../../features/user/model/user_model';
-import type { FacilityItemModel } from '../../features/shared/facility/model/facility_item/facility_item_model';
-import type { FacilityRepairDetailModel } from '../../features/operator/operator_other_module/model/request/facility_repair_detail_model';
-import type { PipeRepairDetailModel } from '../../features/operator/operator_other_module/model/pipe_repair_detail_model';
+import type { UserModel } from '@/features/user/model/user_model';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import type { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import type { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
 
 function describe(name: string, fields: Record<string, unknown>): string {
   const parts = Object.entries(fields).map(([field, value]) => `${field}: ${textOf(value)}`);

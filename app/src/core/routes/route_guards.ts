@@ -1,5 +1,5 @@
 // Holds a navigation back until the internet is reachable, showing the no-internet screen meanwhile.
-import { NetworkConnectionCheck } from '../services/network/network_connection';
+import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import { route, type AppRouter, type NavigationResolver, type RouteGuard } from './app_router';
 import { NoInternetRouteArgs } from './route_args';
 

@@ -1,8 +1,8 @@
 // Which screen each route shows. Screens load on demand so that the first route stays small; the
 // splash and the login, which a start shows first, come with the shell in one download.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { LoginScreen } from '../../features/auth/view/screen/login_screen';
-import { SplashScreen } from '../../features/splash/view/screen/splash_screen';
+import { LoginScreen } from '@/features/auth/view/screen/login_screen';
+import { SplashScreen } from '@/features/splash/view/screen/splash_screen';
 import type { RouteArgsByName, RouteName } from './app_router';
 
 export interface ScreenProps<N extends RouteName> {
@@ -38,119 +38,110 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   SplashRoute: screen(() => Promise.resolve(SplashScreen)),
   NoInternetRoute: screen(
     async () =>
-      (await import('../../features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
+      (await import('@/features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
   ),
   ErrorRoute: screen(
-    async () =>
-      (await import('../../features/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
+    async () => (await import('@/features/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
   ),
   LoginRoute: screen(() => Promise.resolve(LoginScreen)),
   ManagerDashboardRoute: screen(
     async () =>
-      (
-        await import('../../features/manager/manager_dashboard/view/screen/manager_dashboard_screen')
-      ).ManagerDashboardScreen,
+      (await import('@/features/manager/manager_dashboard/view/screen/manager_dashboard_screen'))
+        .ManagerDashboardScreen,
   ),
   ManagerProfileRoute: screen(
     async () =>
-      (await import('../../features/manager/manager_profile/view/screen/manager_profile_screen'))
+      (await import('@/features/manager/manager_profile/view/screen/manager_profile_screen'))
         .ManagerProfileScreen,
   ),
   OperatorManagementListRoute: screen(
     async () =>
       (
-        await import('../../features/manager/manager_operator_management/view/screen/operator_management_list_screen')
+        await import('@/features/manager/manager_operator_management/view/screen/operator_management_list_screen')
       ).OperatorManagementListScreen,
   ),
   FacilityManagementRoute: screen(
     async () =>
       (
-        await import('../../features/manager/facility_management/view/screen/facility_management_screen')
+        await import('@/features/manager/facility_management/view/screen/facility_management_screen')
       ).FacilityManagementScreen,
   ),
   OperatorDetailRoute: screen(
     async () =>
       (
-        await import('../../features/manager/manager_operator_management/view/screen/operator_detail_screen')
+        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
       ).OperatorDetailScreen,
   ),
   ReportsRoute: screen(
-    async () => (await import('../../features/manager/reports/view/reports_screen')).ReportsScreen,
+    async () => (await import('@/features/manager/reports/view/reports_screen')).ReportsScreen,
   ),
   OperatorHomepageRoute: screen(
     async () =>
-      (
-        await import('../../features/operator/operator_homepage/view/screen/operator_homepage_screen')
-      ).OperatorHomepageScreen,
+      (await import('@/features/operator/operator_homepage/view/screen/operator_homepage_screen'))
+        .OperatorHomepageScreen,
   ),
   OperatorCategoryRoute: screen(
     async () =>
       (
-        await import('../../features/operator/operator_categories/view/screen/operator_categories_screen')
+        await import('@/features/operator/operator_categories/view/screen/operator_categories_screen')
       ).OperatorCategoryScreen,
   ),
   OperatorCategoryFormRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_form/view/screen/operator_category_form'))
+      (await import('@/features/operator/operator_form/view/screen/operator_category_form'))
         .OperatorCategoryFormScreen,
   ),
   OperatorProfileRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_profile/view/screen/operator_profile_screen'))
+      (await import('@/features/operator/operator_profile/view/screen/operator_profile_screen'))
         .OperatorProfileScreen,
   ),
   FacilityDetailRoute: screen(
     async () =>
-      (
-        await import('../../features/manager/facility_management/view/screen/facility_detail_screen')
-      ).FacilityDetailScreen,
+      (await import('@/features/manager/facility_management/view/screen/facility_detail_screen'))
+        .FacilityDetailScreen,
   ),
   FacilityCreationRoute: screen(
     async () =>
-      (
-        await import('../../features/manager/facility_management/view/screen/facility_creation_screen')
-      ).FacilityCreationScreen,
+      (await import('@/features/manager/facility_management/view/screen/facility_creation_screen'))
+        .FacilityCreationScreen,
   ),
   OperatorRecordRoute: screen(
     async () =>
-      (await import('../../features/operator/operator_records/view/operator_record_screen'))
+      (await import('@/features/operator/operator_records/view/operator_record_screen'))
         .OperatorRecordScreen,
   ),
   OperatorCategoryEditFormRoute: screen(
     async () =>
-      (
-        await import('../../features/operator/operator_form/view/screen/operator_category_edit_form')
-      ).OperatorCategoryEditFormScreen,
+      (await import('@/features/operator/operator_form/view/screen/operator_category_edit_form'))
+        .OperatorCategoryEditFormScreen,
   ),
   OperatorFacilityRepairRecordRoute: screen(
     async () =>
       (
-        await import('../../features/operator/operator_other_module/view/operator_facility_repair_record_screen')
+        await import('@/features/operator/operator_other_module/view/operator_facility_repair_record_screen')
       ).OperatorFacilityRepairRecordScreen,
   ),
   OperatorPipelineRepairRecordRoute: screen(
     async () =>
       (
-        await import('../../features/operator/operator_other_module/view/operator_pipeline_repair_record_screen')
+        await import('@/features/operator/operator_other_module/view/operator_pipeline_repair_record_screen')
       ).OperatorPipelineRepairRecordScreen,
   ),
   FacilityRepairFormRoute: screen(
     async () =>
-      (
-        await import('../../features/operator/operator_other_module/view/facility_repair_form_screen')
-      ).FacilityRepairFormScreen,
+      (await import('@/features/operator/operator_other_module/view/facility_repair_form_screen'))
+        .FacilityRepairFormScreen,
   ),
   PipelineRepairFormRoute: screen(
     async () =>
-      (
-        await import('../../features/operator/operator_other_module/view/pipeline_repair_form_screen')
-      ).PipelineRepairFormScreen,
+      (await import('@/features/operator/operator_other_module/view/pipeline_repair_form_screen'))
+        .PipelineRepairFormScreen,
   ),
   NotificationRoute: screen(
-    async () =>
-      (await import('../../features/notification/view/notification_view')).NotificationScreen,
+    async () => (await import('@/features/notification/view/notification_view')).NotificationScreen,
   ),
   FullImageViewRoute: screen(
-    async () => (await import('../utils/full_image_view_utils')).FullImageViewScreen,
+    async () => (await import('@/core/utils/full_image_view_utils')).FullImageViewScreen,
   ),
 };

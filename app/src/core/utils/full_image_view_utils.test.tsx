@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FullImageViewRouteArgs } from '../routes/route_args';
+import { FullImageViewRouteArgs } from '@/core/routes/route_args';
 import { FullImageViewScreen } from './full_image_view_utils';
 
 describe('FullImageViewScreen', () => {

@@ -1,12 +1,12 @@
 // A picture full screen, to zoom into and pan around.
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { ScreenProps } from '../routes/route_table';
-import { secondaryAppbar } from '../widgets/appbar/secondary_appbar';
-import { logoAssetPath } from '../widgets/asset_image_builder';
-import { CircularProgressIndicator } from '../widgets/loading_widget/circular_progress_indicator';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { logoAssetPath } from '@/core/widgets/asset_image_builder';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { assetUrl } from './asset_url';
-import '../widgets/image_builder/image_widgets.css';
+import '@/core/widgets/image_builder/image_widgets.css';
 
 export function FullImageViewScreen({ args }: ScreenProps<'FullImageViewRoute'>) {
   const address = args.imageUrl === '' ? assetUrl(logoAssetPath) : args.imageUrl;

@@ -1,6 +1,6 @@
 // A bundled picture at 42 × 42; the logo on white stands in when the asset cannot be loaded.
 import { useState } from 'react';
-import { assetUrl } from '../utils/asset_url';
+import { assetUrl } from '@/core/utils/asset_url';
 
 export const logoAssetPath = 'assets/images/logo.png';
 

@@ -5,9 +5,12 @@ import { IonModal } from './ionic/ion_modal';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { imageserviceProvider, type GetImageServices } from '../services/image/get_image_services';
-import { CustomImageSource } from '../services/image/image_picker';
-import { read } from '../state/registry';
+import {
+  imageserviceProvider,
+  type GetImageServices,
+} from '@/core/services/image/get_image_services';
+import { CustomImageSource } from '@/core/services/image/image_picker';
+import { read } from '@/core/state/registry';
 import './image_builder/image_widgets.css';
 
 interface ImageSourceSheetProps {

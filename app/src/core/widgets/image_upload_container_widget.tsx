@@ -1,6 +1,6 @@
 // The dashed upload area of the forms: a placeholder, the picked file, or the server's picture.
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { assetUrl } from '../utils/asset_url';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { assetUrl } from '@/core/utils/asset_url';
 import { useObjectUrl } from './image_builder/file_image_builder';
 import { ImageBuilder } from './image_builder/image_builder';
 import './image_builder/image_widgets.css';

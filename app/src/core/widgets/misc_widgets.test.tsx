@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appRouter, route } from '../routes/app_router';
+import { appRouter, route } from '@/core/routes/app_router';
 import { secondaryAppbar } from './appbar/secondary_appbar';
 import { AssetImageBuilder } from './asset_image_builder';
 import { AppIcon, AppIcons } from './icon_widget/app_icon_data';

@@ -1,6 +1,6 @@
 // The network failures of the app; each carries the message shown to the user.
 import type { AxiosError } from 'axios';
-import { deepHash } from '../equality';
+import { deepHash } from '@/core/models/equality';
 
 export type NetworkExceptionKind =
   | 'requestCancelled'

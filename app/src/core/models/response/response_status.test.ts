@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../exceptions/network_exception';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { responseStatus, type ResponseStatus } from './response_status';
 
 const lists = responseStatus<number[]>('List<int>');

@@ -1,6 +1,6 @@
 // The status of a server request as a holder exposes it to its screen.
-import { deepEquals, deepHash } from '../equality';
-import { NetworkExceptions } from '../exceptions/network_exception';
+import { deepEquals, deepHash } from '@/core/models/equality';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 
 export type ResponseStatus<T> =
   | ResponseStatusInitial<T>

@@ -1,7 +1,7 @@
 // Photo picking for the screen that watches it: every picked file in pick order and the outcome
 // of the last pick.
-import { autoDispose, read } from '../../state/registry';
-import { StateHolder } from '../../state/state_holder';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
 import { imagePicker, type CustomImageSource } from './image_picker';
 
 export interface PickedImages {

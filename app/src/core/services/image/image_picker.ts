@@ -2,8 +2,8 @@
 // Either way the result is a File whose name is the last segment of the picture's path.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { keepAlive } from '../../state/registry';
-import { Utils } from '../../utils/utils';
+import { keepAlive } from '@/core/state/registry';
+import { Utils } from '@/core/utils/utils';
 
 export const CustomImageSource = {
   camera: 'camera',

@@ -3,11 +3,11 @@ import { render } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkExceptions } from '../../models/exceptions/network_exception';
-import { appRouter, route } from '../../routes/app_router';
-import { ToastHost } from '../../widgets/toast/toast';
-import { MemoryBackend } from '../storage/key_value_backend';
-import { SharedPreferencesImp } from '../storage/storage_services';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { appRouter, route } from '@/core/routes/app_router';
+import { ToastHost } from '@/core/widgets/toast/toast';
+import { MemoryBackend } from '@/core/services/storage/key_value_backend';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
 interface Seen {

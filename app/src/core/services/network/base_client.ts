@@ -9,12 +9,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppConfig } from '../../configs/app_config';
-import { NetworkExceptions, toNetworkException } from '../../models/exceptions/network_exception';
-import { appRouter, route } from '../../routes/app_router';
-import { keepAlive, read } from '../../state/registry';
-import { showErrorToast } from '../../widgets/toast/toast';
-import { SharedPreferencesImp } from '../storage/storage_services';
+import { AppConfig } from '@/core/configs/app_config';
+import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/network_exception';
+import { appRouter, route } from '@/core/routes/app_router';
+import { keepAlive, read } from '@/core/state/registry';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { NetworkConnectionCheck } from './network_connection';
 
 export interface BaseClientOptions {

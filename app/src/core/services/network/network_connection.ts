@@ -1,6 +1,6 @@
 // Real reachability: the device must be online and the API origin must answer within the time-out.
 import { Network } from '@capacitor/network';
-import { AppConfig } from '../../configs/app_config';
+import { AppConfig } from '@/core/configs/app_config';
 
 async function interfaceUp(): Promise<boolean> {
   try {

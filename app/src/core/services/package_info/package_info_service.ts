@@ -1,7 +1,7 @@
 // The app's version: from the native shell where there is one, else from the build.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../../configs/app_config';
+import { AppConfig } from '@/core/configs/app_config';
 
 let version: string | undefined;
 

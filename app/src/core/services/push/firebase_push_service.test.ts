@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebasePlatformOptions } from '../../../firebase_options';
+import type { FirebasePlatformOptions } from '@/firebase_options';
 import {
   FirebasePushService,
   fromPluginNotification,

@@ -3,7 +3,7 @@
 import { Capacitor, type PermissionState as PluginPermissionState } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebasePlatformOptions } from '../../../firebase_options';
+import type { FirebasePlatformOptions } from '@/firebase_options';
 import type { PermissionState, PushHandler, PushMessage, PushService } from './push_service';
 
 interface Backend {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firebaseOptionsFrom } from '../../../firebase_options';
+import { firebaseOptionsFrom } from '@/firebase_options';
 import { FirebasePushService } from './firebase_push_service';
 import { LocalPushService } from './local_push_service';
 import { pushService, setPushService } from './push';

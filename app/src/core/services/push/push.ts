@@ -1,6 +1,6 @@
 // The push service in force for this build: the messaging backend when the build carries its
 // options, the local one otherwise (development, demos, tests).
-import { DefaultFirebaseOptions } from '../../../firebase_options';
+import { DefaultFirebaseOptions } from '@/firebase_options';
 import { FirebasePushService } from './firebase_push_service';
 import { LocalPushService } from './local_push_service';
 import type { PushService } from './push_service';

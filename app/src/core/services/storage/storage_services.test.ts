@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersistanceException } from '../../models/exceptions/persistance_exceptions';
+import { PersistanceException } from '@/core/models/exceptions/persistance_exceptions';
 import { MemoryBackend, type KeyValueBackend } from './key_value_backend';
 import { SharedPreferencesImp } from './storage_services';
 

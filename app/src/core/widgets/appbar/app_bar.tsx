@@ -1,9 +1,9 @@
 // The blue top bar of the screens: a back button while something lies below, a title, actions.
 // Plain elements rather than the toolkit's toolbar: lighter, and the same in tests as on phones.
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { appRouter } from '../../routes/app_router';
+import { appRouter } from '@/core/routes/app_router';
 
 function useCanPop(): boolean {
   const router = appRouter();

@@ -1,10 +1,10 @@
 // The manager shell's bar: the menu button, the notification bell and the user's picture.
 // The bell and the user come from features, so the shell hands them in.
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { menuOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { useHiddenDrawer } from '../drawer/hidden_drawer';
-import { ImageBuilder } from '../image_builder/image_builder';
+import { useHiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { AppBar } from './app_bar';
 
 export interface ManagerPrimaryAppbarProps {

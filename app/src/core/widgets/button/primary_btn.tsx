@@ -1,8 +1,8 @@
 // The app's main button: a rounded blue box with a one-line title.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../configs/style/styles';
-import { textStyleCss, type TextStyle } from '../../configs/style/text_styles';
-import { CircularProgressIndicator } from '../loading_widget/circular_progress_indicator';
+import { AppColors } from '@/core/configs/style/styles';
+import { textStyleCss, type TextStyle } from '@/core/configs/style/text_styles';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 
 export interface PrimaryButtonProps {
   readonly title: string;

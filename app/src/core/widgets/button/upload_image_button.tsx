@@ -1,9 +1,9 @@
 // "Upload Image": opens the photo source sheet and reports a successful pick.
-import { useAppLocalizations } from '../../l10n/app_localizations';
-import { imageserviceProvider } from '../../services/image/get_image_services';
-import { useHolder } from '../../state/hooks';
-import { ImageFilePickerUtils } from '../image_source_sheet';
-import { showErrorToast } from '../toast/toast';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useHolder } from '@/core/state/hooks';
+import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
+import { showErrorToast } from '@/core/widgets/toast/toast';
 import { PrimaryButton } from './primary_btn';
 
 export interface UploadImageButtonProps {

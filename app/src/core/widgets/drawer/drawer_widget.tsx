@@ -1,6 +1,6 @@
 // A menu entry of the manager's sliding menu: white round avatar with a blue icon, white title.
-import { AppColors } from '../../configs/style/styles';
-import { AppIcon, type AppIconData } from '../icon_widget/app_icon_data';
+import { AppColors } from '@/core/configs/style/styles';
+import { AppIcon, type AppIconData } from '@/core/widgets/icon_widget/app_icon_data';
 
 export interface DrawerItemWidgetProps {
   readonly onTap: () => void;

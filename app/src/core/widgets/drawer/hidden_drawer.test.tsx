@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appRouter, route } from '../../routes/app_router';
+import { appRouter, route } from '@/core/routes/app_router';
 import {
   HiddenDrawer,
   decisionTarget,

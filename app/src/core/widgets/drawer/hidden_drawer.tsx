@@ -11,7 +11,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { appRouter } from '../../routes/app_router';
+import { appRouter } from '@/core/routes/app_router';
 
 /** Slower drag ends settle by position; faster ones fling by direction. */
 export const flingSpeedThreshold = 365;

@@ -5,7 +5,7 @@
 // <FormProvider> or with `form`; `validator` returns the error text or nothing, and without one
 // the field is required. What a typed text offers is the caller's `suggestions` function, so each
 // picker keeps its own matching rules.
-import { IonIcon } from '../ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useState, type Key } from 'react';
 import {

@@ -7,7 +7,7 @@
 // required. The message of a failed check shows under the field.
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { EyeIcon } from '../icon_widget/eye_icon';
+import { EyeIcon } from '@/core/widgets/icon_widget/eye_icon';
 
 /** Shown by a field without its own validator when it is left empty. */
 export const requiredFieldMessage = 'कृपया यो भर्नुहोस्';

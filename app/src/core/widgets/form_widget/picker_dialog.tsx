@@ -3,9 +3,9 @@
 // callers that close it themselves on the answer, as soon as a button is pressed.
 import type { JSX } from '@ionic/core';
 import { useRef, useState } from 'react';
-import { IonButton } from '../ionic/ion_button';
-import { IonDatetime } from '../ionic/ion_datetime';
-import { IonModal } from '../ionic/ion_modal';
+import { IonButton } from '@/core/widgets/ionic/ion_button';
+import { IonDatetime } from '@/core/widgets/ionic/ion_datetime';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import './picker_dialog.css';
 
 export interface PickerDialogProps {

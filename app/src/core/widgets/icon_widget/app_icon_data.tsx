@@ -1,6 +1,6 @@
 // Monochrome picture assets used as icons, tinted by CSS masking so one file serves every colour.
-import { AppColors } from '../../configs/style/styles';
-import { assetUrl } from '../../utils/asset_url';
+import { AppColors } from '@/core/configs/style/styles';
+import { assetUrl } from '@/core/utils/asset_url';
 
 export class AppIconData {
   constructor(readonly assetPath: string) {}

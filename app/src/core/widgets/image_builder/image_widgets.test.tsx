@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UploadImageContainer } from '../image_upload_container_widget';
-import { GridItemWidget } from '../shared_widget/grid_item_widget';
+import { UploadImageContainer } from '@/core/widgets/image_upload_container_widget';
+import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import { FileImageBuilder } from './file_image_builder';
 import { ImageBuilder } from './image_builder';
 

@@ -1,5 +1,5 @@
 // The indeterminate circular spinner of the app, drawn in SVG so it needs no web component.
-import { AppColors } from '../../configs/style/styles';
+import { AppColors } from '@/core/configs/style/styles';
 
 export interface CircularProgressIndicatorProps {
   readonly size?: number;

@@ -1,7 +1,7 @@
 // Plays a bundled Lottie animation at 200 × 200. The player is loaded on first use, so screens
 // that never animate do not pay for it; an animation that cannot be loaded leaves a white box.
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../utils/asset_url';
+import { assetUrl } from '@/core/utils/asset_url';
 
 export interface LottieAnimationWidgetProps {
   readonly assetPath: string;

@@ -1,5 +1,5 @@
 // A white card row of a profile: icon, small caption, value.
-import { AppIcon, type AppIconData } from '../icon_widget/app_icon_data';
+import { AppIcon, type AppIconData } from '@/core/widgets/icon_widget/app_icon_data';
 
 export interface DetailItemWidgetProps {
   readonly icon: AppIconData;

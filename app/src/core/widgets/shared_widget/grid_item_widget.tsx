@@ -1,7 +1,7 @@
 // The picture tile of the operator home and category grids.
-import { AssetImageBuilder } from '../asset_image_builder';
-import { ImageBuilder } from '../image_builder/image_builder';
-import '../image_builder/image_widgets.css';
+import { AssetImageBuilder } from '@/core/widgets/asset_image_builder';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import '@/core/widgets/image_builder/image_widgets.css';
 
 export interface GridItemWidgetProps {
   readonly title: string;

@@ -2,7 +2,7 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createStore } from 'zustand/vanilla';
-import { afterFirstScreen } from '../../routes/after_first_screen';
+import { afterFirstScreen } from '@/core/routes/after_first_screen';
 
 export interface ToastMessage {
   readonly id: number;

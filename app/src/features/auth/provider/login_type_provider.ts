@@ -1,6 +1,6 @@
 // The two roles a user signs in as, and the one chosen for this session.
-import { keepAlive } from '../../../core/state/registry';
-import { ValueHolder } from '../../../core/state/state_holder';
+import { keepAlive } from '@/core/state/registry';
+import { ValueHolder } from '@/core/state/state_holder';
 
 export class LoginType {
   static readonly operator = new LoginType('operator', 0, 'अपरेटर');

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { responseStatus } from '../../../core/models/response/response_status';
-import { MemoryBackend } from '../../../core/services/storage/key_value_backend';
-import { SharedPreferencesImp } from '../../../core/services/storage/storage_services';
-import { override, read, resetContainer } from '../../../core/state/registry';
-import { ToastHost } from '../../../core/widgets/toast/toast';
-import { LoginService, loginService } from '../service/login_service';
+import { responseStatus } from '@/core/models/response/response_status';
+import { MemoryBackend } from '@/core/services/storage/key_value_backend';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { ToastHost } from '@/core/widgets/toast/toast';
+import { LoginService, loginService } from '@/features/auth/service/login_service';
 import { logoutProvider } from './logout_provider';
 
 const status = responseStatus<boolean>('bool');

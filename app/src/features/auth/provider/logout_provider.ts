@@ -1,10 +1,10 @@
 // Ends the session on the server; only then is the stored session cleared.
-import { responseStatus, type ResponseStatus } from '../../../core/models/response/response_status';
-import { SharedPreferencesImp } from '../../../core/services/storage/storage_services';
-import { autoDispose, read } from '../../../core/state/registry';
-import { StateHolder } from '../../../core/state/state_holder';
-import { showErrorToast } from '../../../core/widgets/toast/toast';
-import { loginService } from '../service/login_service';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { loginService } from '@/features/auth/service/login_service';
 
 const status = responseStatus<boolean>('bool');
 const cannotLogout = 'Cannot logout user right now';

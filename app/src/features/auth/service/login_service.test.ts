@@ -2,12 +2,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseClient, baseClientProvider } from '../../../core/services/network/base_client';
-import { MemoryBackend } from '../../../core/services/storage/key_value_backend';
-import { SharedPreferencesImp } from '../../../core/services/storage/storage_services';
-import { override, resetContainer } from '../../../core/state/registry';
-import { UserService } from '../../user/services/user_services';
-import { LoginRequestModel } from '../model/request/login_request_model';
+import { BaseClient, baseClientProvider } from '@/core/services/network/base_client';
+import { MemoryBackend } from '@/core/services/storage/key_value_backend';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { override, resetContainer } from '@/core/state/registry';
+import { UserService } from '@/features/user/services/user_services';
+import { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
 import { LoginService } from './login_service';
 
 /** What the test server answers next, and what it was sent. */

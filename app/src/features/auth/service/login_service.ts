@@ -1,10 +1,10 @@
 // Login and logout on the server.
 import { z } from 'zod';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { BaseClient, maskSecrets } from '../../../core/services/network/base_client';
-import { keepAlive } from '../../../core/state/registry';
-import type { LoginRequestModel } from '../model/request/login_request_model';
-import { LoginResponseModel } from '../model/response/login_response_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { BaseClient, maskSecrets } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import type { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
+import { LoginResponseModel } from '@/features/auth/model/response/login_response_model';
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
 

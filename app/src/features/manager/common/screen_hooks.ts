@@ -1,6 +1,6 @@
 // Small helpers the manager screens share.
 import { useEffect, useRef } from 'react';
-import { appRouter, route } from '../../../core/routes/app_router';
+import { appRouter, route } from '@/core/routes/app_router';
 
 /** Runs once per screen instance, after its first frame. */
 export function useAfterFirstFrame(callback: () => void): void {

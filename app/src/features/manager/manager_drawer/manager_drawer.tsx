@@ -1,17 +1,17 @@
 // The manager's menu behind the dashboard: who is signed in, the three screens, logout.
-import { IonIcon } from '../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeOutline } from 'ionicons/icons';
-import { useAppLocalizations } from '../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../core/routes/app_router';
-import { useWatch } from '../../../core/state/hooks';
-import { read } from '../../../core/state/registry';
-import { DrawerItemWidget } from '../../../core/widgets/drawer/drawer_widget';
-import { useHiddenDrawer } from '../../../core/widgets/drawer/hidden_drawer';
-import { AppIcons } from '../../../core/widgets/icon_widget/app_icon_data';
-import { ImageBuilder } from '../../../core/widgets/image_builder/image_builder';
-import { logoutProvider } from '../../auth/provider/logout_provider';
-import { userProvider } from '../../user/provider/user_provider';
-import { getFullName } from '../manager_operator_management/model/operator_name';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { DrawerItemWidget } from '@/core/widgets/drawer/drawer_widget';
+import { useHiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
+import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { logoutProvider } from '@/features/auth/provider/logout_provider';
+import { userProvider } from '@/features/user/provider/user_provider';
+import { getFullName } from '@/features/manager/manager_operator_management/model/operator_name';
 import './manager_drawer.css';
 
 export function ManagerDrawer() {

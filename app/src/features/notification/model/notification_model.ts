@@ -1,6 +1,6 @@
 // One entry of the server's notification list. The server spells two keys in camel case.
 import { z } from 'zod';
-import { deepHash } from '../../../core/models/equality';
+import { deepHash } from '@/core/models/equality';
 
 export interface NotificationFields {
   readonly id: string | null;

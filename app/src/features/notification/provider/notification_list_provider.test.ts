@@ -1,10 +1,13 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkExceptions } from '../../../core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '../../../core/state/registry';
-import * as toast from '../../../core/widgets/toast/toast';
-import { NotificationModel } from '../model/notification_model';
-import { notificationServices, NotificationService } from '../services/notification_service';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import * as toast from '@/core/widgets/toast/toast';
+import { NotificationModel } from '@/features/notification/model/notification_model';
+import {
+  notificationServices,
+  NotificationService,
+} from '@/features/notification/services/notification_service';
 import { notificationProvider, showReadAll } from './notification_list_provider';
 
 const entry = (id: string) =>

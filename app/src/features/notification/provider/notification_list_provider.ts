@@ -3,12 +3,12 @@ import {
   errorText,
   responseStatus,
   type ResponseStatus,
-} from '../../../core/models/response/response_status';
-import { autoDispose, keepAlive, type Ref } from '../../../core/state/registry';
-import { ValueHolder, StateHolder } from '../../../core/state/state_holder';
-import { showErrorToast } from '../../../core/widgets/toast/toast';
-import type { NotificationModel } from '../model/notification_model';
-import { notificationServices } from '../services/notification_service';
+} from '@/core/models/response/response_status';
+import { autoDispose, keepAlive, type Ref } from '@/core/state/registry';
+import { ValueHolder, StateHolder } from '@/core/state/state_holder';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import type { NotificationModel } from '@/features/notification/model/notification_model';
+import { notificationServices } from '@/features/notification/services/notification_service';
 
 const status = responseStatus<NotificationModel[]>('List<NotificationModel>');
 

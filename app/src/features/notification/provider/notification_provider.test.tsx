@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRouter, route } from '../../../core/routes/app_router';
-import { LocalPushService } from '../../../core/services/push/local_push_service';
-import { setPushService } from '../../../core/services/push/push';
-import type { PushMessage } from '../../../core/services/push/push_service';
-import { MemoryBackend } from '../../../core/services/storage/key_value_backend';
-import { SharedPreferencesImp } from '../../../core/services/storage/storage_services';
-import { listenTo, override, read, resetContainer } from '../../../core/state/registry';
-import { NotificationService, notificationServices } from '../services/notification_service';
-import { NotificationBannerHost, resetNotificationBanner } from '../view/notification_banner';
+import { appRouter, route } from '@/core/routes/app_router';
+import { LocalPushService } from '@/core/services/push/local_push_service';
+import { setPushService } from '@/core/services/push/push';
+import type { PushMessage } from '@/core/services/push/push_service';
+import { MemoryBackend } from '@/core/services/storage/key_value_backend';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { listenTo, override, read, resetContainer } from '@/core/state/registry';
+import {
+  NotificationService,
+  notificationServices,
+} from '@/features/notification/services/notification_service';
+import {
+  NotificationBannerHost,
+  resetNotificationBanner,
+} from '@/features/notification/view/notification_banner';
 import { notificationCountProvider } from './notification_count_provider';
 import { notificationProvider, pushMessageContent } from './notification_provider';
 

@@ -1,10 +1,10 @@
 // Reactions to push messages while the app runs, set up by each role's shell screen for itself.
-import { appRouter, route } from '../../../core/routes/app_router';
-import { pushService } from '../../../core/services/push/push';
-import type { PushMessage } from '../../../core/services/push/push_service';
-import { SharedPreferencesImp } from '../../../core/services/storage/storage_services';
-import { family, invalidate, type Ref } from '../../../core/state/registry';
-import { showNotificationBanner } from '../view/notification_banner';
+import { appRouter, route } from '@/core/routes/app_router';
+import { pushService } from '@/core/services/push/push';
+import type { PushMessage } from '@/core/services/push/push_service';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { family, invalidate, type Ref } from '@/core/state/registry';
+import { showNotificationBanner } from '@/features/notification/view/notification_banner';
 import { notificationCountProvider } from './notification_count_provider';
 
 /** Identifies the shell screen that set the reactions up (its page's `formKey`). */

@@ -1,9 +1,9 @@
 // The server's notification list, its unread count and its read marks.
 import { z } from 'zod';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { BaseClient } from '../../../core/services/network/base_client';
-import { keepAlive } from '../../../core/state/registry';
-import { NotificationModel } from '../model/notification_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { NotificationModel } from '@/features/notification/model/notification_model';
 
 const listAnswer = z.object({ data: z.array(z.unknown()) });
 const countAnswer = z.object({ data: z.number().int() });

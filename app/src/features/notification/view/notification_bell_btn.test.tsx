@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../core/models/exceptions/network_exception';
-import { appRouter, route } from '../../../core/routes/app_router';
-import { override, resetContainer } from '../../../core/state/registry';
-import { NotificationService, notificationServices } from '../services/notification_service';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { appRouter, route } from '@/core/routes/app_router';
+import { override, resetContainer } from '@/core/state/registry';
+import {
+  NotificationService,
+  notificationServices,
+} from '@/features/notification/services/notification_service';
 import { NotificationBell } from './notification_bell_btn';
 
 class CountService extends NotificationService {

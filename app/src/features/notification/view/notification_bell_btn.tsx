@@ -1,11 +1,11 @@
 // The bell of the app bars: opens the notification list and shows the unread count.
-import { IonIcon } from '../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { notificationsOutline } from 'ionicons/icons';
-import { appRouter, route } from '../../../core/routes/app_router';
-import { useWatch } from '../../../core/state/hooks';
-import { invalidate } from '../../../core/state/registry';
-import { useAppLocalizations } from '../../../core/l10n/app_localizations';
-import { notificationCountProvider } from '../provider/notification_count_provider';
+import { appRouter, route } from '@/core/routes/app_router';
+import { useWatch } from '@/core/state/hooks';
+import { invalidate } from '@/core/state/registry';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { notificationCountProvider } from '@/features/notification/provider/notification_count_provider';
 import './notification.css';
 
 /** Takes the colour of the bar it sits in. */

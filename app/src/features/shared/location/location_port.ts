@@ -2,7 +2,7 @@
 // lookup. Tests replace these definitions; the app uses the Capacitor plugin.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { keepAlive } from '../../../core/state/registry';
+import { keepAlive } from '@/core/state/registry';
 
 export type { Position };
 

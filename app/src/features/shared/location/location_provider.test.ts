@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { override, read, resetContainer } from '../../../core/state/registry';
+import { override, read, resetContainer } from '@/core/state/registry';
 import {
   locationPort,
   reverseGeocoderPort,

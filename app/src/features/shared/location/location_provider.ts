@@ -1,5 +1,5 @@
 // The device position, asked for afresh on every call, and a one-line place description.
-import { keepAlive, read } from '../../../core/state/registry';
+import { keepAlive, read } from '@/core/state/registry';
 import { locationPort, reverseGeocoderPort, type Position } from './location_port';
 
 export const locationPermissionRequired = 'Location Permission is Required';

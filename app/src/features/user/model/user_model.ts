@@ -1,7 +1,7 @@
 // The signed-in user's profile, and every operator the manager lists.
 import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { deepHash } from '../../../core/models/equality';
+import { deepHash } from '@/core/models/equality';
 
 const optionalText = z.string().nullish();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '../../../core/state/registry';
-import { UserModel } from '../model/user_model';
-import { UserService, userService } from '../services/user_services';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { UserModel } from '@/features/user/model/user_model';
+import { UserService, userService } from '@/features/user/services/user_services';
 import { userProvider } from './user_provider';
 
 class ScriptedUserService extends UserService {

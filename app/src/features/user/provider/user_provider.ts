@@ -1,8 +1,8 @@
 // The signed-in user, kept for the whole run; filled by the splash and by the login.
-import { read, keepAlive } from '../../../core/state/registry';
-import { StateHolder } from '../../../core/state/state_holder';
-import type { UserModel } from '../model/user_model';
-import { userService } from '../services/user_services';
+import { read, keepAlive } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { UserModel } from '@/features/user/model/user_model';
+import { userService } from '@/features/user/services/user_services';
 
 export class UserProvider extends StateHolder<UserModel | null> {
   constructor() {

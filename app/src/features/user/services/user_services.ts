@@ -1,9 +1,9 @@
 // The signed-in user's profile from the server.
 import { z } from 'zod';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { BaseClient } from '../../../core/services/network/base_client';
-import { keepAlive } from '../../../core/state/registry';
-import { UserModel } from '../model/user_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { UserModel } from '@/features/user/model/user_model';
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
 

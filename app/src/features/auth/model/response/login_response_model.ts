@@ -1,6 +1,6 @@
 // The "data" object of a login answer.
 import { z } from 'zod';
-import { deepHash } from '../../../../core/models/equality';
+import { deepHash } from '@/core/models/equality';
 
 const loginResponseJson = z.object({ id: z.number().int(), token: z.string() });
 

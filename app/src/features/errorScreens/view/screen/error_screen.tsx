@@ -1,8 +1,8 @@
 // The shared error and empty-state panel, and the page of the error route.
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { appRouter } from '../../../../core/routes/app_router';
-import { PrimaryButton } from '../../../../core/widgets/button/primary_btn';
-import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter } from '@/core/routes/app_router';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
 
 export const errorAnimationPath = 'assets/animations/error.json';
 export const emptyAnimationPath = 'assets/animations/empty.json';

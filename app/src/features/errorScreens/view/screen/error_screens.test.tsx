@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NoInternetRouteArgs } from '../../../../core/routes/route_args';
-import { NetworkConnectionCheck } from '../../../../core/services/network/network_connection';
+import { NoInternetRouteArgs } from '@/core/routes/route_args';
+import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import { ErrorScreen } from './error_screen';
 import { NoInternetScreen } from './no_inernet_screen';
 

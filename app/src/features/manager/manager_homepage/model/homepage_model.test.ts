@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordItemModel } from '../../../operator/operator_records/model/record_item_model';
+import { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 import { HomepageModel } from './homepage_model';
 
 describe('HomepageModel', () => {

@@ -1,7 +1,7 @@
 // What the manager's dashboard shows: operator counts, facilities per type and the latest records.
 import { z } from 'zod';
-import { deepHash } from '../../../../core/models/equality';
-import { RecordItemModel } from '../../../operator/operator_records/model/record_item_model';
+import { deepHash } from '@/core/models/equality';
+import { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 
 export interface HomepageFields {
   /** Facility type name → number of facilities, in the server's order (the chart's slice order). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { HomepageRepo } from '../repo/homepage_repo';
-import { homepageRepo } from '../repo/homepage_repo';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { HomepageRepo } from '@/features/manager/manager_homepage/repo/homepage_repo';
+import { homepageRepo } from '@/features/manager/manager_homepage/repo/homepage_repo';
 import { homepageProvider } from './homepage_provider';
 
 function serve(answer: () => Promise<unknown>): string[] {

@@ -1,12 +1,9 @@
 // The dashboard's data for the whole run; every visit of the home screen loads it again.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { keepAlive, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { HomepageModel } from '../model/homepage_model';
-import { homepageRepo } from '../repo/homepage_repo';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { keepAlive, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { HomepageModel } from '@/features/manager/manager_homepage/model/homepage_model';
+import { homepageRepo } from '@/features/manager/manager_homepage/repo/homepage_repo';
 
 const status = responseStatus<HomepageModel>('HomepageModel');
 

@@ -1,8 +1,8 @@
 // The manager dashboard request.
 import { z } from 'zod';
-import { BaseClient } from '../../../../core/services/network/base_client';
-import { keepAlive } from '../../../../core/state/registry';
-import { HomepageModel } from '../model/homepage_model';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { HomepageModel } from '@/features/manager/manager_homepage/model/homepage_model';
 
 /** The part of the REST client the repository needs. */
 export interface HomepageClient {

@@ -1,5 +1,5 @@
 // The picker's entry that stands for every operator.
-import { UserModel } from '../../../user/model/user_model';
+import { UserModel } from '@/features/user/model/user_model';
 
 export const allOperator = new UserModel({ id: 0, firstName: 'all' });
 

@@ -1,5 +1,5 @@
 // How a person's name is written on cards, profile pages, the drawer and the operator picker.
-import type { UserModel } from '../../../user/model/user_model';
+import type { UserModel } from '@/features/user/model/user_model';
 
 type Names = Pick<UserModel, 'firstName' | 'midName' | 'lastName'>;
 

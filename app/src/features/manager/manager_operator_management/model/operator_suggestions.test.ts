@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../../../user/model/user_model';
+import { UserModel } from '@/features/user/model/user_model';
 import { allOperator } from './all_operator';
 import { operatorLabel, operatorSuggestions } from './operator_suggestions';
 

@@ -1,5 +1,5 @@
 // The operator picker's suggestions for a typed text.
-import type { UserModel } from '../../../user/model/user_model';
+import type { UserModel } from '@/features/user/model/user_model';
 import { allOperator } from './all_operator';
 import { getFullName } from './operator_name';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { UserModel } from '../../../user/model/user_model';
-import { userProvider } from '../../../user/provider/user_provider';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { UserModel } from '@/features/user/model/user_model';
+import { userProvider } from '@/features/user/provider/user_provider';
 import {
   OperatorManagementService,
   operatorManagementServiceProvider,
-} from '../service/operator_management_service';
+} from '@/features/manager/manager_operator_management/service/operator_management_service';
 import { operatorManagementProvider } from './operator_management_provider';
 
 interface Call {

@@ -1,13 +1,10 @@
 // The manager's operators, for the list screen and the operator picker.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { autoDispose, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { UserModel } from '../../../user/model/user_model';
-import { userProvider } from '../../../user/provider/user_provider';
-import { operatorManagementServiceProvider } from '../service/operator_management_service';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { UserModel } from '@/features/user/model/user_model';
+import { userProvider } from '@/features/user/provider/user_provider';
+import { operatorManagementServiceProvider } from '@/features/manager/manager_operator_management/service/operator_management_service';
 
 const status = responseStatus<UserModel[]>('List<UserModel>');
 

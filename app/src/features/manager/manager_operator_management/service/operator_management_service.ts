@@ -1,8 +1,8 @@
 // The operators assigned to a manager.
 import { z } from 'zod';
-import { BaseClient } from '../../../../core/services/network/base_client';
-import { keepAlive } from '../../../../core/state/registry';
-import { UserModel } from '../../../user/model/user_model';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { UserModel } from '@/features/user/model/user_model';
 
 /** The part of the REST client the service needs. */
 export interface OperatorClient {

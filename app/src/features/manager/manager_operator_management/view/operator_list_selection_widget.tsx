@@ -1,12 +1,15 @@
 // The operator picker of the reports screen: the All entry, then the manager's operators.
 import { useState } from 'react';
-import { useListen } from '../../../../core/state/hooks';
-import { read } from '../../../../core/state/registry';
-import type { UserModel } from '../../../user/model/user_model';
-import { AutocompleteField } from '../../../../core/widgets/form_widget/autocomplete_field';
-import { useAfterFirstFrame } from '../../common/screen_hooks';
-import { operatorLabel, operatorSuggestions } from '../model/operator_suggestions';
-import { operatorManagementProvider } from '../provider/operator_management_provider';
+import { useListen } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import type { UserModel } from '@/features/user/model/user_model';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import {
+  operatorLabel,
+  operatorSuggestions,
+} from '@/features/manager/manager_operator_management/model/operator_suggestions';
+import { operatorManagementProvider } from '@/features/manager/manager_operator_management/provider/operator_management_provider';
 
 /** The picker's text always lives in this field of the enclosing form. */
 export const operatorFieldName = 'operators';

@@ -1,13 +1,13 @@
 // The report screen's filters and the request values they give.
-import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import { allFacilityType } from '../../../shared/facility/model/facility_types/facility_type_model';
-import type { FacilityTypeModel } from '../../../shared/facility/model/facility_types/facility_type_model';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { allFacilityType } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import type { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import {
   frequencyTypeValues,
   nepaliNameFrequency,
   type FrequencyType,
-} from '../../../operator/operator_categories/model/frequency_type';
-import type { UserModel } from '../../../user/model/user_model';
+} from '@/features/operator/operator_categories/model/frequency_type';
+import type { UserModel } from '@/features/user/model/user_model';
 
 export interface ReportsFilter {
   /** The type in the selection holder; none until the screen has started. */

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { UserModel } from '../../../user/model/user_model';
-import { allOperator } from '../../manager_operator_management/model/all_operator';
-import { initialReportsFilter, operatorFilterValue, reportsQuery } from '../model/reports_filter';
-import { ReportsRepo, reportsRepoProvider } from '../repo/reports_repo';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { UserModel } from '@/features/user/model/user_model';
+import { allOperator } from '@/features/manager/manager_operator_management/model/all_operator';
+import {
+  initialReportsFilter,
+  operatorFilterValue,
+  reportsQuery,
+} from '@/features/manager/reports/model/reports_filter';
+import { ReportsRepo, reportsRepoProvider } from '@/features/manager/reports/repo/reports_repo';
 import { reportsProvider } from './reports_provider';
 
 interface Call {

@@ -1,12 +1,9 @@
 // The last report search; kept for the whole run so that a reopened screen shows it again.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { keepAlive, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { RecordItemModel } from '../../../operator/operator_records/model/record_item_model';
-import { reportsRepoProvider } from '../repo/reports_repo';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { keepAlive, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import { reportsRepoProvider } from '@/features/manager/reports/repo/reports_repo';
 
 const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
 

@@ -1,6 +1,6 @@
 // The date dialog of the report filters: a picked date, or today's when the dialog is cancelled.
-import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import { PickerDialog } from '../../../../core/widgets/form_widget/picker_dialog';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { PickerDialog } from '@/core/widgets/form_widget/picker_dialog';
 
 export interface ReportDatePickerProps {
   readonly isOpen: boolean;

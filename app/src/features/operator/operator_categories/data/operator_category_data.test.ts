@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/configs/app_config';
-import { DataType } from '../model/data_type';
-import { ImageRequiredOn } from '../model/image_required_on';
-import type { OperatorCategoryModel } from '../model/operator_category_model';
-import type { OperatorFormItemModel } from '../model/operator_form_item_model';
+import { AppConfig } from '@/core/configs/app_config';
+import { DataType } from '@/features/operator/operator_categories/model/data_type';
+import { ImageRequiredOn } from '@/features/operator/operator_categories/model/image_required_on';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
 import {
   dailyCategories,
   imageUrl,

@@ -1,11 +1,11 @@
 // The built-in inspection catalogue: per frequency, its categories with their groups and items, in
 // display order. Titles, labels and names are data the server and the operators already know, odd
 // spellings included, so they are kept exactly as they are.
-import { AppConfig } from '../../../../core/configs/app_config';
-import { DataType } from '../model/data_type';
-import { OperatorCategoryModel } from '../model/operator_category_model';
-import { OperatorFormItemGroupModel } from '../model/operator_form_item_group_model';
-import { OperatorFormItemModel } from '../model/operator_form_item_model';
+import { AppConfig } from '@/core/configs/app_config';
+import { DataType } from '@/features/operator/operator_categories/model/data_type';
+import { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { OperatorFormItemGroupModel } from '@/features/operator/operator_categories/model/operator_form_item_group_model';
+import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
 
 /** Help pictures live on the API server. The root already ends in "/", so the address holds "//". */
 export function imageUrl(fileName: string): string {

@@ -1,15 +1,15 @@
 // Offers the category list of one frequency to the category screen.
-import { autoDispose } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
+import { autoDispose } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
 import {
   dailyCategories,
   monthlyCategories,
   repairCategories,
   weeklyCategories,
   yearlyCategories,
-} from '../data/operator_category_data';
-import { FrequencyType } from '../model/frequency_type';
-import type { OperatorCategoryModel } from '../model/operator_category_model';
+} from '@/features/operator/operator_categories/data/operator_category_data';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 
 export class OperatorCategoryListProvider extends StateHolder<OperatorCategoryModel[]> {
   // Built afresh with each holder; the form state works on copies, never on these values.

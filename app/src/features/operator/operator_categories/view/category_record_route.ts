@@ -1,13 +1,13 @@
 // Which record list a category tile opens, and for which dates.
-import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import { route, type AppRoute } from '../../../../core/routes/app_router';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { route, type AppRoute } from '@/core/routes/app_router';
 import {
   OperatorFacilityRepairRecordRouteArgs,
   OperatorPipelineRepairRecordRouteArgs,
   OperatorRecordRouteArgs,
-} from '../../../../core/routes/route_args';
-import { FrequencyType } from '../model/frequency_type';
-import type { OperatorCategoryModel } from '../model/operator_category_model';
+} from '@/core/routes/route_args';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 
 export interface DateRange {
   readonly fromDate: string;

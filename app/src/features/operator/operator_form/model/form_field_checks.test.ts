@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { requiredFieldMessage } from '../../../../core/widgets/form_widget/form_field_widget';
-import { FacilityItemModel } from '../../../shared/facility/model/facility_item/facility_item_model';
+import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
+import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import {
   chosenFacility,
   facilityCheck,

@@ -1,8 +1,8 @@
 // The checks the inspection forms run on Submit, and the facility choice behind the "dropdown"
 // field.
-import { requiredFieldMessage } from '../../../../core/widgets/form_widget/form_field_widget';
-import type { FacilityItemModel } from '../../../shared/facility/model/facility_item/facility_item_model';
-import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
+import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
 
 /** The form library's standard text for an empty required field. */
 export const requiredMessage = 'This field cannot be empty.';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
+import { ImageModel } from '@/core/models/shared_model/image_model';
 import {
   HelpImage,
   InspectionPointModel,

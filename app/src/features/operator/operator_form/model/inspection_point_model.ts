@@ -1,7 +1,7 @@
 // The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
 import { z } from 'zod';
-import { fieldRecord } from '../../../../core/models/field_record';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
+import { fieldRecord } from '@/core/models/field_record';
+import { ImageModel } from '@/core/models/shared_model/image_model';
 
 const nullableText = z
   .string()

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { read } from '../../../../core/state/registry';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { read } from '@/core/state/registry';
 import {
   dailyCategories,
   monthlyCategories,
-} from '../../operator_categories/data/operator_category_data';
-import { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
-import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
-import { operatorSelectedFormProvider } from '../provider/operator_selected_form_provider';
+} from '@/features/operator/operator_categories/data/operator_category_data';
+import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
 import { InspectionPointModel, ProbableProblem } from './inspection_point_model';
 import {
   buildRecordPayload,

@@ -1,8 +1,8 @@
 // The two FRC photos of the open form (sampling and test), empty when a form opens. Kept in a
 // holder rather than in the screen, so that the field check and the payload read the same data.
-import type { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { autoDispose } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
+import type { ImageModel } from '@/core/models/shared_model/image_model';
+import { autoDispose } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
 
 export interface FrcImages {
   readonly sampling: ImageModel | undefined;

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { dailyCategories } from '../../operator_categories/data/operator_category_data';
-import { FrequencyType } from '../../operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '../../operator_homepage/provider/operator_selection_provider';
-import { InspectionPointModel } from '../model/inspection_point_model';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { dailyCategories } from '@/features/operator/operator_categories/data/operator_category_data';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
   InspectionPointService,
   inspectionPointService,
-} from '../services/inspection_point_service';
+} from '@/features/operator/operator_form/services/inspection_point_service';
 import { inspectionPointProvider } from './inspection_type_provider';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 

@@ -1,20 +1,17 @@
 // The inspection points of the open form and the operator's answers to them, kept until the record
 // is sent. Every change replaces the changed point with a copy and republishes the list.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import type { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { autoDispose, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import { FrequencyType } from '../../operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '../../operator_homepage/provider/operator_selection_provider';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import type { ImageModel } from '@/core/models/shared_model/image_model';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
 import {
   InspectionPointModel,
   validateInspectionPoints,
   type InspectionPointChanges,
-} from '../model/inspection_point_model';
-import { inspectionPointService } from '../services/inspection_point_service';
+} from '@/features/operator/operator_form/model/inspection_point_model';
+import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
 const status = responseStatus<InspectionPointModel[]>('List<InspectionPointModel>');

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { read } from '../../../../core/state/registry';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { read } from '@/core/state/registry';
 import {
   dailyCategories,
   monthlyCategories,
-} from '../../operator_categories/data/operator_category_data';
+} from '@/features/operator/operator_categories/data/operator_category_data';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
 const wellPump = () => dailyCategories()[0];

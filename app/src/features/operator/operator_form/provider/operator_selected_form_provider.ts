@@ -1,10 +1,10 @@
 // The open inspection form: a working copy of the chosen category whose items carry the photos
 // attached so far. Every change builds new values, so screens and the payload see plain data.
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { autoDispose } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
-import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { autoDispose } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
 
 export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryModel | undefined> {
   /** Every item of the open form, group by group, in display order. */

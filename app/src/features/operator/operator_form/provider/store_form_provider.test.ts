@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import { ImageModel } from '../../../../core/models/shared_model/image_model';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { locationPort, type LocationPort } from '../../../shared/location/location_port';
-import { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
-import { StoreFormService, storeFormServiceProvider } from '../services/store_form_service';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
+import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import {
+  StoreFormService,
+  storeFormServiceProvider,
+} from '@/features/operator/operator_form/services/store_form_service';
 import { storeFormProvider } from './store_form_provider';
 
 class FakeStore extends StoreFormService {

@@ -1,17 +1,18 @@
 // Sends the open inspection record: position, point answers, time and item photos are added to the
 // screen's fields, and the server's message (or the failure's text) becomes the state.
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import { locationProvider } from '@/features/shared/location/location_provider';
+import type { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { autoDispose, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import { locationProvider } from '../../../shared/location/location_provider';
-import type { FrequencyType } from '../../operator_categories/model/frequency_type';
-import type { OperatorFormItemModel } from '../../operator_categories/model/operator_form_item_model';
-import type { InspectionPointModel } from '../model/inspection_point_model';
-import { buildRecordPayload, toFormData, type RecordPart } from '../model/record_payload';
-import { storeFormServiceProvider } from '../services/store_form_service';
+  buildRecordPayload,
+  toFormData,
+  type RecordPart,
+} from '@/features/operator/operator_form/model/record_payload';
+import { storeFormServiceProvider } from '@/features/operator/operator_form/services/store_form_service';
 
 const status = responseStatus<string>('String');
 

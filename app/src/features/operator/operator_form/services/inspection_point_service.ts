@@ -1,10 +1,10 @@
 // Fetches the server's inspection points of one frequency and category.
 import { z } from 'zod';
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { baseClientProvider } from '../../../../core/services/network/base_client';
-import { keepAlive, read } from '../../../../core/state/registry';
-import type { FrequencyType } from '../../operator_categories/model/frequency_type';
-import { InspectionPointModel } from '../model/inspection_point_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive, read } from '@/core/state/registry';
+import type { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 
 const listBody = z.object({ data: z.array(z.unknown()) });
 

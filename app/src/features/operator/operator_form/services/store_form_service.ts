@@ -1,8 +1,8 @@
 // Sends an inspection record, new or corrected, as one multipart form.
 import { z } from 'zod';
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { baseClientProvider } from '../../../../core/services/network/base_client';
-import { keepAlive, read } from '../../../../core/state/registry';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive, read } from '@/core/state/registry';
 
 const messageBody = z.object({ message: z.string() });
 

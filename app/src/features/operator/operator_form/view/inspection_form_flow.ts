@@ -2,25 +2,28 @@
 // category, watch the form's holders, and run the submit checks before handing the parts over.
 import { useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import type { LanguageType } from '../../../../core/configs/language_type';
-import { imageserviceProvider } from '../../../../core/services/image/get_image_services';
-import { useHolder, useListen, useWatch } from '../../../../core/state/hooks';
-import { read } from '../../../../core/state/registry';
-import { languageProvider } from '../../../../core/utils/language_type_provider';
-import { showErrorToast } from '../../../../core/widgets/toast/toast';
-import { selectedFacilityProvider } from '../../../shared/facility/provider/facility_list_provider';
-import { locationPort } from '../../../shared/location/location_port';
-import { FrequencyType } from '../../operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
+import type { LanguageType } from '@/core/configs/language_type';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useHolder, useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { languageProvider } from '@/core/utils/language_type_provider';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { selectedFacilityProvider } from '@/features/shared/facility/provider/facility_list_provider';
+import { locationPort } from '@/features/shared/location/location_port';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '../../operator_homepage/provider/operator_selection_provider';
-import { formFieldEntries, recordFormParts } from '../model/record_payload';
-import { frcImagesProvider } from '../provider/frc_images_provider';
-import { inspectionPointProvider } from '../provider/inspection_type_provider';
-import { operatorSelectedFormProvider } from '../provider/operator_selected_form_provider';
-import { storeFormProvider } from '../provider/store_form_provider';
+} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import {
+  formFieldEntries,
+  recordFormParts,
+} from '@/features/operator/operator_form/model/record_payload';
+import { frcImagesProvider } from '@/features/operator/operator_form/provider/frc_images_provider';
+import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
+import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
+import { storeFormProvider } from '@/features/operator/operator_form/provider/store_form_provider';
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 // The frequency and category the operator chose last; every later step of a record reads them.
-import { keepAlive } from '../../../../core/state/registry';
-import { ValueHolder } from '../../../../core/state/state_holder';
-import type { FrequencyType } from '../../operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '../../operator_categories/model/operator_category_model';
+import { keepAlive } from '@/core/state/registry';
+import { ValueHolder } from '@/core/state/state_holder';
+import type { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 
 /** Absent (null) until the first frequency tile is chosen. */
 export const selectedFrequencyType = keepAlive(

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appRouter, route } from '../../../../core/routes/app_router';
-import { AsyncValueHolder } from '../../../../core/state/async_value';
-import { listenTo, override, read, resetContainer } from '../../../../core/state/registry';
-import { notificationCountProvider } from '../../../notification/provider/notification_count_provider';
-import { FrequencyType } from '../../operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '../provider/operator_selection_provider';
+import { appRouter, route } from '@/core/routes/app_router';
+import { AsyncValueHolder } from '@/core/state/async_value';
+import { listenTo, override, read, resetContainer } from '@/core/state/registry';
+import { notificationCountProvider } from '@/features/notification/provider/notification_count_provider';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
 import { openFrequency } from './frequency_tiles';
 
 describe('openFrequency', () => {

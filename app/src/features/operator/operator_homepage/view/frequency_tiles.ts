@@ -1,11 +1,11 @@
 // The five frequency tiles of the operator home and what a tap on one does.
-import type { AppLocalizations } from '../../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../../core/routes/app_router';
-import { OperatorCategoryRouteArgs } from '../../../../core/routes/route_args';
-import { invalidate, read } from '../../../../core/state/registry';
-import { notificationCountProvider } from '../../../notification/provider/notification_count_provider';
-import { FrequencyType } from '../../operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '../provider/operator_selection_provider';
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import { OperatorCategoryRouteArgs } from '@/core/routes/route_args';
+import { invalidate, read } from '@/core/state/registry';
+import { notificationCountProvider } from '@/features/notification/provider/notification_count_provider';
+import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
 
 export interface FrequencyTile {
   readonly caption: (texts: AppLocalizations) => string;

@@ -1,7 +1,7 @@
 // Reading, writing, comparing and printing the stored repair reports from one table of fields, so
 // that the two report models cannot drift from their key lists, and the base both models share.
 import { z } from 'zod';
-import { deepEquals } from '../../../../core/models/equality';
+import { deepEquals } from '@/core/models/equality';
 
 export type FieldKind = 'text' | 'bool' | 'date' | 'list' | 'any';
 

@@ -1,8 +1,8 @@
 // The multipart body of a repair report as plain data: ordered parts built by pure functions of
 // the form's state, the position and the time, turned into a FormData only when sent.
 import { format } from 'date-fns';
-import { Utils } from '../../../../core/utils/utils';
-import { coordinateText } from '../../../shared/location/coordinate_text';
+import { Utils } from '@/core/utils/utils';
+import { coordinateText } from '@/features/shared/location/coordinate_text';
 
 export interface TextPart {
   readonly kind: 'text';

@@ -1,11 +1,8 @@
 // Sending a repair report: the position is read at the moment of sending and added to the form.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import { locationProvider } from '../../../shared/location/location_provider';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import { locationProvider } from '@/features/shared/location/location_provider';
 import {
   newReportParts,
   positionParts,

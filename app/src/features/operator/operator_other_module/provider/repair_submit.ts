@@ -1,6 +1,6 @@
 // The submit action both repair forms share: the checks in their order (the first failure shows
 // its toast and nothing is sent), then a new report or a correction of the stored one.
-import { showErrorToast } from '../../../../core/widgets/toast/toast';
+import { showErrorToast } from '@/core/widgets/toast/toast';
 import { correctedPhotoParts, type PayloadPart, type RepairPhoto } from './repair_payload';
 
 export interface RepairSender {

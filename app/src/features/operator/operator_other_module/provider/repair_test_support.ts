@@ -1,12 +1,15 @@
 // Shared fakes of the repair tests: the report service and the device position.
-import { override, resetContainer } from '../../../../core/state/registry';
+import { override, resetContainer } from '@/core/state/registry';
 import {
   locationPort,
   type LocationPermission,
   type LocationPort,
   type Position,
-} from '../../../shared/location/location_port';
-import { RepairService, repairServiceProvider } from '../services/repair_service';
+} from '@/features/shared/location/location_port';
+import {
+  RepairService,
+  repairServiceProvider,
+} from '@/features/operator/operator_other_module/services/repair_service';
 
 export interface SentReport {
   readonly call: string;

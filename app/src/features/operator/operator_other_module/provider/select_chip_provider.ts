@@ -1,7 +1,7 @@
 // The behaviour every repair option group shares: its options in a fixed order, which are ticked,
 // whether "Others" is ticked (that reveals the group's note field), and the value sent.
-import { StateHolder } from '../../../../core/state/state_holder';
-import { SelectChipModel } from '../model/select_chip_model';
+import { StateHolder } from '@/core/state/state_holder';
+import { SelectChipModel } from '@/features/operator/operator_other_module/model/select_chip_model';
 
 /** [title sent to the server, Nepali chip text], in option order. */
 export type OptionTable = readonly (readonly [string, string])[];

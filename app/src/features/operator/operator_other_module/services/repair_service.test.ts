@@ -3,8 +3,8 @@ import {
   BaseClient,
   baseClientProvider,
   type PostOptions,
-} from '../../../../core/services/network/base_client';
-import { override, read, resetContainer } from '../../../../core/state/registry';
+} from '@/core/services/network/base_client';
+import { override, read, resetContainer } from '@/core/state/registry';
 import { RepairService } from './repair_service';
 
 class RecordingClient extends BaseClient {

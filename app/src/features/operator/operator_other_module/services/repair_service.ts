@@ -1,8 +1,8 @@
 // Sending repair reports: new ones and corrections, pipeline and facility, as multipart forms.
 import { z } from 'zod';
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { baseClientProvider } from '../../../../core/services/network/base_client';
-import { keepAlive, read } from '../../../../core/state/registry';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive, read } from '@/core/state/registry';
 
 const messageBody = z.object({ message: z.string() });
 const multipart = { contentType: 'multipart/form-data' } as const;

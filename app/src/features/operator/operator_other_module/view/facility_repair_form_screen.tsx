@@ -1,15 +1,15 @@
 // The facility repair form: a new report, or the correction of a stored one.
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { useWatch } from '../../../../core/state/hooks';
-import { read } from '../../../../core/state/registry';
-import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field_widget';
-import { ShimmerHelper } from '../../../../core/widgets/loading_widget/shimmer_helper';
-import { allFacilityProvider } from '../../../shared/facility/provider/facility_list_provider';
-import { facilityRepairCategoryProvider } from '../provider/facility/facility_repair_category_provider';
-import { facilityRepairProblemsProvider } from '../provider/facility/facility_repair_problems_provider';
-import { facilityRepairRequestProvider } from '../provider/facility/facility_repair_request_provider';
-import { submitFacilityRepair } from '../provider/facility/facility_repair_submit';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { allFacilityProvider } from '@/features/shared/facility/provider/facility_list_provider';
+import { facilityRepairCategoryProvider } from '@/features/operator/operator_other_module/provider/facility/facility_repair_category_provider';
+import { facilityRepairProblemsProvider } from '@/features/operator/operator_other_module/provider/facility/facility_repair_problems_provider';
+import { facilityRepairRequestProvider } from '@/features/operator/operator_other_module/provider/facility/facility_repair_request_provider';
+import { submitFacilityRepair } from '@/features/operator/operator_other_module/provider/facility/facility_repair_submit';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';
 import { useRepairForm } from './widgets/repair_form_flow';

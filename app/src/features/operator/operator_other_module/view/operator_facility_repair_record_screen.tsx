@@ -2,21 +2,21 @@
 // until a type is chosen and "Search" pressed.
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../../core/routes/app_router';
-import { FacilityRepairFormRouteArgs } from '../../../../core/routes/route_args';
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { useWatch } from '../../../../core/state/hooks';
-import { read } from '../../../../core/state/registry';
-import { ErrorScreen, errorAnimationPath } from '../../../errorScreens/view/screen/error_screen';
-import { selectedFacilityTypeProvider } from '../../../shared/facility/provider/facility_type_provider';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import { FacilityRepairFormRouteArgs } from '@/core/routes/route_args';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
-} from '../../../shared/facility/view/facility_type_selection_widget';
-import { selectedFrequencyType } from '../../operator_homepage/provider/operator_selection_provider';
-import { recordProvider } from '../../operator_records/provider/record_list_provider';
-import { FacilityRepairDetailModel } from '../model/request/facility_repair_detail_model';
+} from '@/features/shared/facility/view/facility_type_selection_widget';
+import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
+import { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,

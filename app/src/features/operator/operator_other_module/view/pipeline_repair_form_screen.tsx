@@ -1,27 +1,27 @@
 // The pipeline repair form: a new report, or the correction of a stored one.
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { useWatch } from '../../../../core/state/hooks';
-import { read, type ProviderDef } from '../../../../core/state/registry';
-import { FormFieldWidget } from '../../../../core/widgets/form_widget/form_field_widget';
-import { ShimmerHelper } from '../../../../core/widgets/loading_widget/shimmer_helper';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read, type ProviderDef } from '@/core/state/registry';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import {
   facilityListProvider,
   selectedFacilityProvider,
-} from '../../../shared/facility/provider/facility_list_provider';
-import { FacilityListErrorPanel } from '../../../shared/facility/view/facility_list_error_panel';
-import type { PipeRepairDetailFields } from '../model/pipe_repair_detail_model';
-import { causeOfWaterLeakageProvider } from '../provider/repair/cause_of_water_leakage_provider';
-import { leakageDetectionProvider } from '../provider/repair/leakage_detection_provider';
-import { leakagePointProvider } from '../provider/repair/leakage_point_provider';
-import { pipeCategoryProvider } from '../provider/repair/pipe_category_provider';
-import { pipeMaterialProvider } from '../provider/repair/pipe_material_provider';
-import { pipePositionProvider } from '../provider/repair/pipe_position_provider';
-import { pipeProblemProvider } from '../provider/repair/pipe_problem_provider';
-import { pieplineRepairRequestProvider } from '../provider/repair/pipeline_repair_request_provider';
-import { submitPipelineRepair } from '../provider/repair/pipeline_repair_submit';
-import type { SelectChipProvider } from '../provider/select_chip_provider';
+} from '@/features/shared/facility/provider/facility_list_provider';
+import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
+import type { PipeRepairDetailFields } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import { causeOfWaterLeakageProvider } from '@/features/operator/operator_other_module/provider/repair/cause_of_water_leakage_provider';
+import { leakageDetectionProvider } from '@/features/operator/operator_other_module/provider/repair/leakage_detection_provider';
+import { leakagePointProvider } from '@/features/operator/operator_other_module/provider/repair/leakage_point_provider';
+import { pipeCategoryProvider } from '@/features/operator/operator_other_module/provider/repair/pipe_category_provider';
+import { pipeMaterialProvider } from '@/features/operator/operator_other_module/provider/repair/pipe_material_provider';
+import { pipePositionProvider } from '@/features/operator/operator_other_module/provider/repair/pipe_position_provider';
+import { pipeProblemProvider } from '@/features/operator/operator_other_module/provider/repair/pipe_problem_provider';
+import { pieplineRepairRequestProvider } from '@/features/operator/operator_other_module/provider/repair/pipeline_repair_request_provider';
+import { submitPipelineRepair } from '@/features/operator/operator_other_module/provider/repair/pipeline_repair_submit';
+import type { SelectChipProvider } from '@/features/operator/operator_other_module/provider/select_chip_provider';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';
 import { useRepairForm } from './widgets/repair_form_flow';

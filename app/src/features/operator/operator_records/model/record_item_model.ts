@@ -1,8 +1,8 @@
 // The summary of one submitted record as the record lists, the manager home and the reports show it.
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { deepHash } from '../../../../core/models/equality';
-import { fieldRecord } from '../../../../core/models/field_record';
+import { deepHash } from '@/core/models/equality';
+import { fieldRecord } from '@/core/models/field_record';
 
 const text = z.string().nullish();
 const flag = z.boolean().nullish();

@@ -1,12 +1,12 @@
 // The detail of the record being opened. Kept for the run: screens react only to changes that
 // happen while they listen, never to a detail an earlier screen left behind.
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { keepAlive, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
 import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { keepAlive, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import { recordService, type RecordDetail } from '../services/record_service';
+  recordService,
+  type RecordDetail,
+} from '@/features/operator/operator_records/services/record_service';
 
 const status = responseStatus<RecordDetail>('Map<String, dynamic>');
 

@@ -1,12 +1,9 @@
 // The record list of one screen; disposed with it, so each visit starts from `initial`.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { autoDispose, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { RecordItemModel } from '../model/record_item_model';
-import { recordService } from '../services/record_service';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import { recordService } from '@/features/operator/operator_records/services/record_service';
 
 const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import {
   BaseClient,
   baseClientProvider,
   type GetOptions,
-} from '../../../../core/services/network/base_client';
-import { override, read, resetContainer } from '../../../../core/state/registry';
+} from '@/core/services/network/base_client';
+import { override, read, resetContainer } from '@/core/state/registry';
 import { recordDetailProvider } from './record_detail_provider';
 import { recordProvider } from './record_list_provider';
 

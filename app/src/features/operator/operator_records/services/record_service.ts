@@ -1,9 +1,9 @@
 // Reads the operator's records: a list for a date range, and the full detail of one record.
 import { z } from 'zod';
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { baseClientProvider } from '../../../../core/services/network/base_client';
-import { keepAlive, read } from '../../../../core/state/registry';
-import { RecordItemModel } from '../model/record_item_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive, read } from '@/core/state/registry';
+import { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 
 const listBody = z.object({ data: z.array(z.record(z.string(), z.unknown())) });
 const detailBody = z.object({ data: z.record(z.string(), z.unknown()) });

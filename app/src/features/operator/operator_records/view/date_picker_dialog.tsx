@@ -1,6 +1,6 @@
 // A calendar in a sheet. Closing it without choosing still answers: the caller then writes today.
-import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import { PickerDialog } from '../../../../core/widgets/form_widget/picker_dialog';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { PickerDialog } from '@/core/widgets/form_widget/picker_dialog';
 
 export interface DatePickerDialogProps {
   readonly isOpen: boolean;

@@ -1,13 +1,13 @@
 // One record as a card: who submitted it and when, its review state, and the edit and remarks
 // actions. Shared by the inspection and repair lists and the manager's reports.
-import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import { read } from '../../../../core/state/registry';
-import { getFormattedDate } from '../../../../core/utils/date_time_extension';
-import type { RecordItemModel } from '../model/record_item_model';
-import { recordDetailProvider } from '../provider/record_detail_provider';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { read } from '@/core/state/registry';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
 import { ColumnTextWidget } from './column_text_widget';
 import { RemarksDialog } from './remarks_widget';
 import './operator_records.css';

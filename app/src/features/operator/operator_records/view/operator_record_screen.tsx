@@ -1,30 +1,33 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
-import { IonContent } from '../../../../core/widgets/ionic/ion_content';
-import { IonFab } from '../../../../core/widgets/ionic/ion_fab';
-import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFab } from '@/core/widgets/ionic/ion_fab';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../../core/routes/app_router';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
 import {
   OperatorCategoryEditFormRouteArgs,
   OperatorCategoryFormRouteArgs,
-} from '../../../../core/routes/route_args';
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { useListen, useWatch } from '../../../../core/state/hooks';
-import { read } from '../../../../core/state/registry';
-import { AppBar } from '../../../../core/widgets/appbar/app_bar';
-import { LoadingOverlay } from '../../../../core/widgets/loading_widget/loading_overlay';
-import { LottieAnimationWidget } from '../../../../core/widgets/lottie/lottie_animation_widget';
-import { showErrorToast } from '../../../../core/widgets/toast/toast';
-import { FrequencyType, nepaliNameFrequency } from '../../operator_categories/model/frequency_type';
+} from '@/core/routes/route_args';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import {
+  FrequencyType,
+  nepaliNameFrequency,
+} from '@/features/operator/operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '../../operator_homepage/provider/operator_selection_provider';
-import { recordDetailProvider } from '../provider/record_detail_provider';
-import { recordProvider } from '../provider/record_list_provider';
+} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
+import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
 import { DatePickerDialog, today } from './date_picker_dialog';
 import { RecordListStates } from './record_list_states';
 import './operator_records.css';

@@ -1,10 +1,10 @@
 // The list area of the operator's record lists by the state of the request: what shows before
 // and while loading, the failure with its retry, the empty list with its "Add New", or the cards.
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import type { ResponseStatus } from '../../../../core/models/response/response_status';
-import { emptyAnimationPath, ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
-import type { RecordItemModel } from '../model/record_item_model';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { ResponseStatus } from '@/core/models/response/response_status';
+import { emptyAnimationPath, ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
 
 export interface RecordListStatesProps {

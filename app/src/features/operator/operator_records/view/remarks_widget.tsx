@@ -1,9 +1,9 @@
 // The reviewer's remarks of one record, and the dialog that holds them.
-import { IonIcon } from '../../../../core/widgets/ionic/ion_icon';
-import { IonModal } from '../../../../core/widgets/ionic/ion_modal';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { closeCircleOutline } from 'ionicons/icons';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import type { RecordItemModel } from '../model/record_item_model';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 import './operator_records.css';
 
 export interface RemarksWidgetProps {

@@ -1,13 +1,10 @@
 // Creating a facility from the manager's creation form.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { keepAlive, read } from '../../../../core/state/registry';
-import { StateHolder } from '../../../../core/state/state_holder';
-import type { FacilityItemModel } from '../model/facility_item/facility_item_model';
-import { facilityForm } from '../service/facility_form';
-import { facilityListServiceProvider } from '../service/facility_service';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { keepAlive, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import { facilityForm } from '@/features/shared/facility/service/facility_form';
+import { facilityListServiceProvider } from '@/features/shared/facility/service/facility_service';
 
 const status = responseStatus<FacilityItemModel>('FacilityItemModel');
 

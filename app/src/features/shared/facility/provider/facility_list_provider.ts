@@ -1,14 +1,11 @@
 // The facilities of one type for the screens that list or pick them, every facility for the
 // facility-repair form, and the facility an operator picked.
-import {
-  responseStatus,
-  type ResponseStatus,
-} from '../../../../core/models/response/response_status';
-import { AsyncValueHolder } from '../../../../core/state/async_value';
-import { autoDispose, keepAlive, read } from '../../../../core/state/registry';
-import { StateHolder, ValueHolder } from '../../../../core/state/state_holder';
-import type { FacilityItemModel } from '../model/facility_item/facility_item_model';
-import { facilityListServiceProvider } from '../service/facility_service';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { AsyncValueHolder } from '@/core/state/async_value';
+import { autoDispose, keepAlive, read } from '@/core/state/registry';
+import { StateHolder, ValueHolder } from '@/core/state/state_holder';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import { facilityListServiceProvider } from '@/features/shared/facility/service/facility_service';
 
 const status = responseStatus<FacilityItemModel[]>('List<FacilityItemModel>');
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkExceptions } from '../../../../core/models/exceptions/network_exception';
-import type { ResponseStatus } from '../../../../core/models/response/response_status';
-import { isCreated, override, read, resetContainer } from '../../../../core/state/registry';
-import { FacilityItemModel } from '../model/facility_item/facility_item_model';
-import { FacilityTypeModel } from '../model/facility_types/facility_type_model';
-import { FacilityService, facilityListServiceProvider } from '../service/facility_service';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import type { ResponseStatus } from '@/core/models/response/response_status';
+import { isCreated, override, read, resetContainer } from '@/core/state/registry';
+import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import {
+  FacilityService,
+  facilityListServiceProvider,
+} from '@/features/shared/facility/service/facility_service';
 import { createFacilityProvider } from './create_facility_provider';
 import { allFacilityProvider, facilityListProvider } from './facility_list_provider';
 import { facilityTypeProvider } from './facility_type_provider';

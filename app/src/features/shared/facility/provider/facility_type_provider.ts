@@ -1,8 +1,8 @@
 // The facility types, loaded once per run, and the type chosen in a type selector.
-import { keepAlive, autoDispose, read } from '../../../../core/state/registry';
-import { StateHolder, ValueHolder } from '../../../../core/state/state_holder';
-import type { FacilityTypeModel } from '../model/facility_types/facility_type_model';
-import { facilityListServiceProvider } from '../service/facility_service';
+import { keepAlive, autoDispose, read } from '@/core/state/registry';
+import { StateHolder, ValueHolder } from '@/core/state/state_holder';
+import type { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { facilityListServiceProvider } from '@/features/shared/facility/service/facility_service';
 
 export class FacilityTypeProvider extends StateHolder<FacilityTypeModel[]> {
   constructor() {

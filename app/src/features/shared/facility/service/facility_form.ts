@@ -1,5 +1,5 @@
 // Multipart bodies of the facility create and update requests.
-import { Utils } from '../../../../core/utils/utils';
+import { Utils } from '@/core/utils/utils';
 
 /** Text fields from a map of field name to value, plus the picture as the "image" part when given. */
 export function facilityForm(

@@ -1,10 +1,10 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
 import { z } from 'zod';
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { baseClientProvider } from '../../../../core/services/network/base_client';
-import { keepAlive } from '../../../../core/state/registry';
-import { FacilityItemModel } from '../model/facility_item/facility_item_model';
-import { FacilityTypeModel } from '../model/facility_types/facility_type_model';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
 
 /** The part of the REST client this service needs. */
 export interface FacilityClient {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useWatch } from '../../../../core/state/hooks';
-import { override, read, resetContainer } from '../../../../core/state/registry';
-import { facilityListProvider } from '../provider/facility_list_provider';
+import { useWatch } from '@/core/state/hooks';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
 import {
   FacilityService,
   facilityListServiceProvider,
   type FacilityClient,
-} from '../service/facility_service';
+} from '@/features/shared/facility/service/facility_service';
 import { FacilityListErrorPanel } from './facility_list_error_panel';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

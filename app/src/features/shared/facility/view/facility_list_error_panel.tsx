@@ -1,7 +1,7 @@
 // The panel shown where a screen's facility list failed to load, with the retry of that list.
-import { read } from '../../../../core/state/registry';
-import { ErrorScreen } from '../../../errorScreens/view/screen/error_screen';
-import { facilityListProvider } from '../provider/facility_list_provider';
+import { read } from '@/core/state/registry';
+import { ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
+import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
 
 export interface FacilityListErrorPanelProps {
   /** The short name (or "all") of the list to ask for again, read at the press. */

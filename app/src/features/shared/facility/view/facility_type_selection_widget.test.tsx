@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
-import { override, resetContainer } from '../../../../core/state/registry';
-import { FacilityTypeModel, allFacilityType } from '../model/facility_types/facility_type_model';
-import { FacilityService, facilityListServiceProvider } from '../service/facility_service';
+import { override, resetContainer } from '@/core/state/registry';
+import {
+  FacilityTypeModel,
+  allFacilityType,
+} from '@/features/shared/facility/model/facility_types/facility_type_model';
+import {
+  FacilityService,
+  facilityListServiceProvider,
+} from '@/features/shared/facility/service/facility_service';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeSuggestions,

@@ -1,14 +1,14 @@
 // The facility-type picker shared by facility creation, the facility-repair list and reports: a
 // text field with suggestions filtered by the Nepali names.
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
-import { useAppLocalizations } from '../../../../core/l10n/app_localizations';
-import { useWatch as useHolderState } from '../../../../core/state/hooks';
-import { AutocompleteField } from '../../../../core/widgets/form_widget/autocomplete_field';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useWatch as useHolderState } from '@/core/state/hooks';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import {
   allFacilityType,
   type FacilityTypeModel,
-} from '../model/facility_types/facility_type_model';
-import { facilityTypeProvider } from '../provider/facility_type_provider';
+} from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { facilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 
 /** Every caller's form keeps the chosen type's Nepali name under this field. */
 export const facilityTypeFieldName = 'faciltyType';

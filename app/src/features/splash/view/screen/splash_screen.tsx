@@ -1,10 +1,10 @@
 // The first screen: logo and spinner while the stored session decides where the user goes.
 import { useEffect, useRef } from 'react';
-import type { ScreenProps } from '../../../../core/routes/route_table';
-import { assetUrl } from '../../../../core/utils/asset_url';
-import { logoAssetPath } from '../../../../core/widgets/asset_image_builder';
-import { CircularProgressIndicator } from '../../../../core/widgets/loading_widget/circular_progress_indicator';
-import { sessionDecision } from '../../session_decision';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { assetUrl } from '@/core/utils/asset_url';
+import { logoAssetPath } from '@/core/widgets/asset_image_builder';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
+import { sessionDecision } from '@/features/splash/session_decision';
 import './splash_screen.css';
 
 export function SplashScreen(_props: ScreenProps<'SplashRoute'>) {

@@ -1,30 +1,33 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { errorText } from '../../../../../core/models/response/response_status';
-import { appRouter } from '../../../../../core/routes/app_router';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
-import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
-import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
-import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
-import type { FacilityTypeModel } from '../../../../shared/facility/model/facility_types/facility_type_model';
-import { createFacilityProvider } from '../../../../shared/facility/provider/create_facility_provider';
-import { facilityListProvider } from '../../../../shared/facility/provider/facility_list_provider';
-import { selectedFacilityTypeProvider } from '../../../../shared/facility/provider/facility_type_provider';
-import { FacilityTypeSelectionWidget } from '../../../../shared/facility/view/facility_type_selection_widget';
-import { coordinateText } from '../../../../shared/location/coordinate_text';
-import { locationProvider } from '../../../../shared/location/location_provider';
-import { useAfterFirstFrame } from '../../../common/screen_hooks';
-import { FacilityImageBox, pickFacilityImage } from '../widget/facility_image_box';
-import '../widget/facility_screens.css';
+import { errorText } from '@/core/models/response/response_status';
+import { appRouter } from '@/core/routes/app_router';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useHolder, useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
+import type { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { createFacilityProvider } from '@/features/shared/facility/provider/create_facility_provider';
+import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
+import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/facility_type_selection_widget';
+import { coordinateText } from '@/features/shared/location/coordinate_text';
+import { locationProvider } from '@/features/shared/location/location_provider';
+import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import {
+  FacilityImageBox,
+  pickFacilityImage,
+} from '@/features/manager/facility_management/view/widget/facility_image_box';
+import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
 interface CreationForm {
   faciltyType: string;

@@ -1,21 +1,24 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { appRouter } from '../../../../../core/routes/app_router';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
-import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
-import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
-import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
-import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
-import { updateFacilityProvider } from '../../../../shared/facility/provider/update_facility_provider';
-import { FacilityImageBox, pickFacilityImage } from '../widget/facility_image_box';
-import '../widget/facility_screens.css';
+import { appRouter } from '@/core/routes/app_router';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useHolder, useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
+import { updateFacilityProvider } from '@/features/shared/facility/provider/update_facility_provider';
+import {
+  FacilityImageBox,
+  pickFacilityImage,
+} from '@/features/manager/facility_management/view/widget/facility_image_box';
+import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
 interface DetailForm {
   facility: string;

@@ -1,31 +1,31 @@
 // The manager's facilities, filtered by type, with the way to add one.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../../../core/routes/app_router';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
-import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, emptyAnimationPath } from '../../../../errorScreens/view/screen/error_screen';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen, emptyAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
 import {
   allFacilityType,
   type FacilityTypeModel,
-} from '../../../../shared/facility/model/facility_types/facility_type_model';
-import { facilityListProvider } from '../../../../shared/facility/provider/facility_list_provider';
+} from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
 import {
   facilityTypeProvider,
   selectedFacilityTypeProvider,
-} from '../../../../shared/facility/provider/facility_type_provider';
-import { FacilityListErrorPanel } from '../../../../shared/facility/view/facility_list_error_panel';
-import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
-import { useAfterFirstFrame } from '../../../common/screen_hooks';
-import { FacilityCard } from '../widget/facility_card';
-import '../widget/facility_screens.css';
+} from '@/features/shared/facility/provider/facility_type_provider';
+import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import { FacilityCard } from '@/features/manager/facility_management/view/widget/facility_card';
+import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
 /** All types after the All entry; typed text containing "सबै" offers every entry. */
 export function facilityListSuggestions(

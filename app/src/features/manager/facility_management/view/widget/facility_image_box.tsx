@@ -1,12 +1,12 @@
 // The facility picture box of the creation and detail forms: a new pick, the stored picture or
 // the upload prompt; a tap chooses a picture.
 import { useEffect, useMemo } from 'react';
-import { read } from '../../../../../core/state/registry';
-import { AppIcon, AppIcons } from '../../../../../core/widgets/icon_widget/app_icon_data';
-import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
-import { ImageFilePickerUtils } from '../../../../../core/widgets/image_source_sheet';
-import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
-import { showErrorToast } from '../../../../../core/widgets/toast/toast';
+import { read } from '@/core/state/registry';
+import { AppIcon, AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { showErrorToast } from '@/core/widgets/toast/toast';
 import './facility_screens.css';
 
 /** Opens the camera/gallery sheet; the last picked file, or none with the toast when nothing came. */

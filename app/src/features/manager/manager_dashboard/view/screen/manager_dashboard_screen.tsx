@@ -1,13 +1,13 @@
 // The manager shell: the home page in front of the sliding menu; logout ends here too.
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { useHolder, useListen, useWatch } from '../../../../../core/state/hooks';
-import { HiddenDrawer } from '../../../../../core/widgets/drawer/hidden_drawer';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
-import { logoutProvider } from '../../../../auth/provider/logout_provider';
-import { notificationProvider } from '../../../../notification/provider/notification_provider';
-import { replaceAllWithSplash } from '../../../common/screen_hooks';
-import { ManagerDrawer } from '../../../manager_drawer/manager_drawer';
-import { ManagerHomeScreen } from '../../../manager_homepage/view/screen/manager_homescreen';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useHolder, useListen, useWatch } from '@/core/state/hooks';
+import { HiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { logoutProvider } from '@/features/auth/provider/logout_provider';
+import { notificationProvider } from '@/features/notification/provider/notification_provider';
+import { replaceAllWithSplash } from '@/features/manager/common/screen_hooks';
+import { ManagerDrawer } from '@/features/manager/manager_drawer/manager_drawer';
+import { ManagerHomeScreen } from '@/features/manager/manager_homepage/view/screen/manager_homescreen';
 
 export function ManagerDashboardScreen({ formKey }: ScreenProps<'ManagerDashboardRoute'>) {
   // Push reactions live while the manager's shell is shown.

@@ -1,23 +1,23 @@
 // The manager's first screen: operator counts, facilities per type and the latest submissions.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';
-import { appRouter, route } from '../../../../../core/routes/app_router';
-import { PackageInfoService } from '../../../../../core/services/package_info/package_info_service';
-import { useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { managerPrimaryAppbar } from '../../../../../core/widgets/appbar/manager_primary_appbar';
-import { CircularProgressIndicator } from '../../../../../core/widgets/loading_widget/circular_progress_indicator';
-import { InfoContainer } from '../../../../../core/widgets/shared_widget/info_container';
-import { logoutProvider } from '../../../../auth/provider/logout_provider';
-import { ErrorScreen, errorAnimationPath } from '../../../../errorScreens/view/screen/error_screen';
-import { NotificationBell } from '../../../../notification/view/notification_bell_btn';
-import { userProvider } from '../../../../user/provider/user_provider';
-import { useAfterFirstFrame } from '../../../common/screen_hooks';
-import type { HomepageModel } from '../../model/homepage_model';
-import { homepageProvider } from '../../provider/homepage_provider';
-import { HomepageCharts } from '../widget/homepage_charts';
-import { LatestSubmissionGrid } from '../widget/latest_submission_grid';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { OperatorDetailRouteArgs } from '@/core/routes/route_args';
+import { appRouter, route } from '@/core/routes/app_router';
+import { PackageInfoService } from '@/core/services/package_info/package_info_service';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appbar';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
+import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
+import { logoutProvider } from '@/features/auth/provider/logout_provider';
+import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
+import { NotificationBell } from '@/features/notification/view/notification_bell_btn';
+import { userProvider } from '@/features/user/provider/user_provider';
+import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import type { HomepageModel } from '@/features/manager/manager_homepage/model/homepage_model';
+import { homepageProvider } from '@/features/manager/manager_homepage/provider/homepage_provider';
+import { HomepageCharts } from '@/features/manager/manager_homepage/view/widget/homepage_charts';
+import { LatestSubmissionGrid } from '@/features/manager/manager_homepage/view/widget/latest_submission_grid';
 import './manager_homescreen.css';
 
 function reload(): void {

@@ -1,7 +1,7 @@
 // The dashboard's doughnut of facilities per type, with a legend of its own beside it.
 import { ArcElement, Chart as ChartJS, DoughnutController, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { Utils } from '../../../../../core/utils/utils';
+import { Utils } from '@/core/utils/utils';
 
 // Only the doughnut pieces, so that the chart code stays small.
 ChartJS.register(DoughnutController, ArcElement, Tooltip);

@@ -1,7 +1,7 @@
 // The dashboard's grid of the latest submissions: six columns, scrolling sideways when too wide.
 import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import type { RecordItemModel } from '../../../../operator/operator_records/model/record_item_model';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 import { LatestSubmissionSource, type LatestSubmissionColumn } from './latest_submission_source';
 
 export interface LatestSubmissionGridProps {

@@ -1,6 +1,6 @@
 // The rows of the dashboard's latest-submission grid, built once from the record list.
 import { format } from 'date-fns';
-import type { RecordItemModel } from '../../../../operator/operator_records/model/record_item_model';
+import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
 
 export const latestSubmissionColumns = [
   'S.N',

@@ -1,19 +1,19 @@
 // The manager's operators as a grid of cards; a card opens the operator's profile.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { appRouter, route } from '../../../../../core/routes/app_router';
-import { OperatorDetailRouteArgs } from '../../../../../core/routes/route_args';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { secondaryAppbar } from '../../../../../core/widgets/appbar/secondary_appbar';
-import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
-import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, errorAnimationPath } from '../../../../errorScreens/view/screen/error_screen';
-import type { UserModel } from '../../../../user/model/user_model';
-import { useAfterFirstFrame } from '../../../common/screen_hooks';
-import { getFullName } from '../../model/operator_name';
-import { operatorManagementProvider } from '../../provider/operator_management_provider';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import { OperatorDetailRouteArgs } from '@/core/routes/route_args';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
+import type { UserModel } from '@/features/user/model/user_model';
+import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import { getFullName } from '@/features/manager/manager_operator_management/model/operator_name';
+import { operatorManagementProvider } from '@/features/manager/manager_operator_management/provider/operator_management_provider';
 import './operator_management.css';
 
 function load(): void {

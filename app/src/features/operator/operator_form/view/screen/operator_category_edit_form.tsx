@@ -1,18 +1,21 @@
 // Corrects a stored inspection record: the form starts with the record's values, photos and
 // answers, and the corrections go back as an update. A failed update leaves everything as it was.
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { ImageModel } from '../../../../../core/models/shared_model/image_model';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { read } from '../../../../../core/state/registry';
-import { showSuccessToast } from '../../../../../core/widgets/toast/toast';
-import { frcImagesProvider } from '../../provider/frc_images_provider';
-import { inspectionPointProvider } from '../../provider/inspection_type_provider';
-import { operatorSelectedFormProvider } from '../../provider/operator_selected_form_provider';
-import { openChosenForm, useInspectionForm } from '../inspection_form_flow';
-import { InspectionFormLayout } from '../widgets/inspection_form_layout';
-import { InspectionPointEditWidget } from '../widgets/inspection_point_edit_widget';
-import '../widgets/operator_form.css';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { read } from '@/core/state/registry';
+import { showSuccessToast } from '@/core/widgets/toast/toast';
+import { frcImagesProvider } from '@/features/operator/operator_form/provider/frc_images_provider';
+import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
+import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
+import {
+  openChosenForm,
+  useInspectionForm,
+} from '@/features/operator/operator_form/view/inspection_form_flow';
+import { InspectionFormLayout } from '@/features/operator/operator_form/view/widgets/inspection_form_layout';
+import { InspectionPointEditWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_edit_widget';
+import '@/features/operator/operator_form/view/widgets/operator_form.css';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,25 +1,31 @@
 // A new inspection record: choose the facility, enter readings, attach photos, answer the points
 // and submit. Nothing typed is lost when sending fails: the form stays as the operator left it.
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { appRouter } from '../../../../../core/routes/app_router';
-import type { ScreenProps } from '../../../../../core/routes/route_table';
-import { useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
-import { showSuccessToast } from '../../../../../core/widgets/toast/toast';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter } from '@/core/routes/app_router';
+import type { ScreenProps } from '@/core/routes/route_table';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { showSuccessToast } from '@/core/widgets/toast/toast';
 import {
   facilityListProvider,
   selectedFacilityProvider,
-} from '../../../../shared/facility/provider/facility_list_provider';
-import { FacilityListErrorPanel } from '../../../../shared/facility/view/facility_list_error_panel';
-import { chosenFacility } from '../../model/form_field_checks';
-import { inspectionPointProvider } from '../../provider/inspection_type_provider';
-import { openChosenForm, useInspectionForm } from '../inspection_form_flow';
-import { FacilityChooserWidget, facilityFieldName } from '../widgets/facility_chooser_widget';
-import { InspectionFormLayout } from '../widgets/inspection_form_layout';
-import { InspectionPointWidget } from '../widgets/inspection_point_widget';
-import '../widgets/operator_form.css';
+} from '@/features/shared/facility/provider/facility_list_provider';
+import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
+import { chosenFacility } from '@/features/operator/operator_form/model/form_field_checks';
+import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
+import {
+  openChosenForm,
+  useInspectionForm,
+} from '@/features/operator/operator_form/view/inspection_form_flow';
+import {
+  FacilityChooserWidget,
+  facilityFieldName,
+} from '@/features/operator/operator_form/view/widgets/facility_chooser_widget';
+import { InspectionFormLayout } from '@/features/operator/operator_form/view/widgets/inspection_form_layout';
+import { InspectionPointWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_widget';
+import '@/features/operator/operator_form/view/widgets/operator_form.css';
 
 export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCategoryFormRoute'>) {
   const texts = useAppLocalizations();

@@ -1,13 +1,16 @@
 // The facility field of a new record: an autocomplete over the category's facilities.
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { read } from '../../../../../core/state/registry';
-import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
-import type { FacilityItemModel } from '../../../../shared/facility/model/facility_item/facility_item_model';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { read } from '@/core/state/registry';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import {
   facilityListProvider,
   selectedFacilityProvider,
-} from '../../../../shared/facility/provider/facility_list_provider';
-import { facilityCheck, facilitySuggestions } from '../../model/form_field_checks';
+} from '@/features/shared/facility/provider/facility_list_provider';
+import {
+  facilityCheck,
+  facilitySuggestions,
+} from '@/features/operator/operator_form/model/form_field_checks';
 
 export const facilityFieldName = 'dropdown';
 

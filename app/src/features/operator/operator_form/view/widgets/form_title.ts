@@ -1,10 +1,10 @@
 // The title both inspection form screens show: the category with its frequency.
-import type { LanguageType } from '../../../../../core/configs/language_type';
+import type { LanguageType } from '@/core/configs/language_type';
 import {
   nepaliNameFrequency,
   type FrequencyType,
-} from '../../../operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';
+} from '@/features/operator/operator_categories/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 
 export function formTitle(
   category: OperatorCategoryModel,

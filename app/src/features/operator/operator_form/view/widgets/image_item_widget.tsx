@@ -1,8 +1,8 @@
 // A removable 100 × 100 thumbnail of a photo in a form.
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
-import { FileImageBuilder } from '../../../../../core/widgets/image_builder/file_image_builder';
-import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
+import { FileImageBuilder } from '@/core/widgets/image_builder/file_image_builder';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 
 export interface ImageItemWidgetProps {
   readonly isNetwork: boolean;

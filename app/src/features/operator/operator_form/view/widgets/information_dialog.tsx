@@ -1,8 +1,8 @@
 // The help of an inspection point: its note above its picture, in a dialog.
-import { IonModal } from '../../../../../core/widgets/ionic/ion_modal';
-import { AppConfig } from '../../../../../core/configs/app_config';
-import { ImageBuilder } from '../../../../../core/widgets/image_builder/image_builder';
-import type { HelpImage } from '../../model/inspection_point_model';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { AppConfig } from '@/core/configs/app_config';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import type { HelpImage } from '@/features/operator/operator_form/model/inspection_point_model';
 import './operator_form.css';
 
 export interface InformationDialogProps {

@@ -1,13 +1,13 @@
 // The page both inspection form screens draw: app bar, the facility block, the groups, the points
 // and the Submit footer; "Null data" while no category is open.
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
 import { FormProvider } from 'react-hook-form';
-import type { OperatorCategoryModel } from '../../../operator_categories/model/operator_category_model';
-import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
-import type { InspectionFormFlow } from '../inspection_form_flow';
+import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
 import { formTitle } from './form_title';

@@ -1,22 +1,22 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
-import { IonRadio, IonRadioGroup } from '../../../../../core/widgets/ionic/ion_radio';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { IonRadio, IonRadioGroup } from '@/core/widgets/ionic/ion_radio';
 import { checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { useWatch } from '../../../../../core/state/hooks';
-import { read } from '../../../../../core/state/registry';
-import { UploadImageButton } from '../../../../../core/widgets/button/upload_image_button';
-import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
-import { ShimmerHelper } from '../../../../../core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen } from '../../../../errorScreens/view/screen/error_screen';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
 import {
   isPhotoDue,
   showsProblems,
   type HelpImage,
   type InspectionPointModel,
-} from '../../model/inspection_point_model';
-import { inspectionPointProvider } from '../../provider/inspection_type_provider';
+} from '@/features/operator/operator_form/model/inspection_point_model';
+import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
 import { InformationDialogModal } from './information_dialog';
 import { lastPickedPhoto } from './pick_photo';
 import { PhotoThumbnail } from './photo_thumbnail';

@@ -1,7 +1,7 @@
 // The time picker of time readings: it starts at the current time; cancelling changes nothing.
 import { format } from 'date-fns';
-import type { TimeOfDay } from '../../../../../core/utils/utils';
-import { PickerDialog } from '../../../../../core/widgets/form_widget/picker_dialog';
+import type { TimeOfDay } from '@/core/utils/utils';
+import { PickerDialog } from '@/core/widgets/form_widget/picker_dialog';
 
 export interface TimePickerDialogProps {
   readonly isOpen: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reportHeadKeys } from '../report_keys_test_support';
+import { reportHeadKeys } from '@/features/operator/operator_other_module/model/report_keys_test_support';
 import { FacilityRepairDetailModel } from './facility_repair_detail_model';
 
 const facilityKeys = [

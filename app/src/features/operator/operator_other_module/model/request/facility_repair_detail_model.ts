@@ -4,7 +4,7 @@ import {
   reportHeadFields,
   reportPositionFields,
   type FieldValues,
-} from '../detail_fields';
+} from '@/features/operator/operator_other_module/model/detail_fields';
 
 const facilityRepairFields = {
   ...reportHeadFields,

@@ -1,5 +1,10 @@
 // What the facility repair form sends: its field values in screen order, then the two groups.
-import { fieldParts, textPart, type PayloadPart, type RepairPhoto } from '../repair_payload';
+import {
+  fieldParts,
+  textPart,
+  type PayloadPart,
+  type RepairPhoto,
+} from '@/features/operator/operator_other_module/provider/repair_payload';
 
 export const facilityRepairFieldOrder = [
   'facilityId',

@@ -1,7 +1,10 @@
 // The "Problem" group of a facility repair report (sent as "problem"). Here the note field follows
 // the "Others" option's own tick instead of flipping on every "Others" tap.
-import { autoDispose } from '../../../../../core/state/registry';
-import { SelectChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  SelectChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Water Leakage', 'पानी चुहावट'],

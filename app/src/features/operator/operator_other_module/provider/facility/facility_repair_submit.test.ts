@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { read } from '../../../../../core/state/registry';
-import { FacilityRepairDetailModel } from '../../model/request/facility_repair_detail_model';
-import { emptyPhoto } from '../repair_payload';
-import { photo, withFakes, type FakeRepairService } from '../repair_test_support';
+import { read } from '@/core/state/registry';
+import { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import { emptyPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
+import {
+  photo,
+  withFakes,
+  type FakeRepairService,
+} from '@/features/operator/operator_other_module/provider/repair_test_support';
 import type { FacilityRepairFormState } from './facility_repair_payload';
 import { facilityRepairRequestProvider } from './facility_repair_request_provider';
 import { submitFacilityRepair } from './facility_repair_submit';

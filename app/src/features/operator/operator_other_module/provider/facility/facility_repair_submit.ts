@@ -1,6 +1,10 @@
 // "Submit" on the facility repair form, once its text fields have passed validation.
-import type { FacilityRepairDetailModel } from '../../model/request/facility_repair_detail_model';
-import { submitRepair, type RepairSender, type SubmitOptions } from '../repair_submit';
+import type { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import {
+  submitRepair,
+  type RepairSender,
+  type SubmitOptions,
+} from '@/features/operator/operator_other_module/provider/repair_submit';
 import { facilityRepairForm, type FacilityRepairFormState } from './facility_repair_payload';
 
 export function submitFacilityRepair(

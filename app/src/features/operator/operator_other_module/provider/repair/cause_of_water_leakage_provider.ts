@@ -1,6 +1,9 @@
 // The "Cause of Water Leakage" group (sent as "water_leakage_cause").
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Slip out of Joints', 'जोइन्ट स्लिप'],

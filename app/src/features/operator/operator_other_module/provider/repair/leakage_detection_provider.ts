@@ -1,6 +1,9 @@
 // The "Leakage Detection" group (sent as "leakage_detection"). "Petrol" is the wire value.
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Petrol', 'गस्ती'],

@@ -1,6 +1,9 @@
 // The "Leakage Point" group (sent as "leakage_point").
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Joint', 'जोइन्ट'],

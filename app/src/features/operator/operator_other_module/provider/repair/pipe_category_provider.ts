@@ -1,6 +1,9 @@
 // The "Category" group of a pipeline repair report (sent as "category").
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Transmission Pipelines', 'ट्रान्समिसन पाइपलाइन'],

@@ -1,6 +1,9 @@
 // The "Pipe Material" group (sent as "pipe_material").
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['DCI Pipe', 'डि.सि.आइ पाइप'],

@@ -1,6 +1,9 @@
 // The "Pipe Position" group (sent as "pipe_position").
-import { autoDispose } from '../../../../../core/state/registry';
-import { ToggleChipProvider, type OptionTable } from '../select_chip_provider';
+import { autoDispose } from '@/core/state/registry';
+import {
+  ToggleChipProvider,
+  type OptionTable,
+} from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 const options: OptionTable = [
   ['Buried Pipeline', 'जमिनमुनि गाडिएको'],

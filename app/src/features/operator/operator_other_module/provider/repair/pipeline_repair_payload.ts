@@ -1,5 +1,10 @@
 // What the pipeline repair form sends: its field values in screen order, then the seven groups.
-import { fieldParts, textPart, type PayloadPart, type RepairPhoto } from '../repair_payload';
+import {
+  fieldParts,
+  textPart,
+  type PayloadPart,
+  type RepairPhoto,
+} from '@/features/operator/operator_other_module/provider/repair_payload';
 
 /** The form's text fields in screen order; the note fields sit beside their groups. */
 export const pipelineRepairFieldOrder = [

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { override, read, resetContainer } from '../../../../../core/state/registry';
-import { locationPort } from '../../../../shared/location/location_port';
-import { PipeRepairDetailModel } from '../../model/pipe_repair_detail_model';
-import { emptyPhoto } from '../repair_payload';
-import { fakePort, photo, withFakes, type FakeRepairService } from '../repair_test_support';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { locationPort } from '@/features/shared/location/location_port';
+import { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import { emptyPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
+import {
+  fakePort,
+  photo,
+  withFakes,
+  type FakeRepairService,
+} from '@/features/operator/operator_other_module/provider/repair_test_support';
 import { pipelineRepairGroupKeys, type PipelineRepairFormState } from './pipeline_repair_payload';
 import { pieplineRepairRequestProvider } from './pipeline_repair_request_provider';
 import { submitPipelineRepair } from './pipeline_repair_submit';

@@ -1,6 +1,10 @@
 // "Submit" on the pipeline repair form, once its text fields have passed validation.
-import type { PipeRepairDetailModel } from '../../model/pipe_repair_detail_model';
-import { submitRepair, type RepairSender, type SubmitOptions } from '../repair_submit';
+import type { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import {
+  submitRepair,
+  type RepairSender,
+  type SubmitOptions,
+} from '@/features/operator/operator_other_module/provider/repair_submit';
 import { pipelineRepairForm, type PipelineRepairFormState } from './pipeline_repair_payload';
 
 export function submitPipelineRepair(

@@ -1,12 +1,12 @@
 // One option group of a repair form: its heading, its chips in option order, and the group's note
 // field while "Others" is ticked.
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useHolder, useWatch } from '../../../../../core/state/hooks';
-import type { ProviderDef } from '../../../../../core/state/registry';
-import { FormFieldWidget } from '../../../../../core/widgets/form_widget/form_field_widget';
-import type { SelectChipProvider } from '../../provider/select_chip_provider';
+import { useHolder, useWatch } from '@/core/state/hooks';
+import type { ProviderDef } from '@/core/state/registry';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import type { SelectChipProvider } from '@/features/operator/operator_other_module/provider/select_chip_provider';
 
 export interface OptionGroupWidgetProps {
   readonly heading: string;

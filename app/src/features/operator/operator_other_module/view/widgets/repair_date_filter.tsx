@@ -1,9 +1,12 @@
 // The date range row of the repair lists: two read-only dates with their pickers, and "Search".
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { DatePickerDialog, today } from '../../../operator_records/view/date_picker_dialog';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import {
+  DatePickerDialog,
+  today,
+} from '@/features/operator/operator_records/view/date_picker_dialog';
 
 export interface DateRangeTexts {
   readonly from: string;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityItemModel } from '../../../../shared/facility/model/facility_item/facility_item_model';
+import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import {
   facilityChoiceValidator,
   invalidFacilityMessage,
   repairFacilitySuggestions,
 } from './repair_facility_picker';
-import { requiredFieldMessage } from '../../../../../core/widgets/form_widget/form_field_widget';
+import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 
 const facilities = ['PI-01', 'PI-02', 'pi-lower', null].map(
   (identifier, id) =>

@@ -1,10 +1,10 @@
 // The facility field of a new repair report: typed text with the matching identifiers below.
-import { AutocompleteField } from '../../../../../core/widgets/form_widget/autocomplete_field';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import {
   requiredFieldMessage,
   type FieldValidator,
-} from '../../../../../core/widgets/form_widget/form_field_widget';
-import type { FacilityItemModel } from '../../../../shared/facility/model/facility_item/facility_item_model';
+} from '@/core/widgets/form_widget/form_field_widget';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 
 export const invalidFacilityMessage = 'Please select a valid facility';
 

@@ -2,14 +2,14 @@
 // outcome, and run Submit once the text fields have passed validation.
 import { useEffect, useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { appRouter } from '../../../../../core/routes/app_router';
-import { useListen, useWatch } from '../../../../../core/state/hooks';
-import { read, type ProviderDef } from '../../../../../core/state/registry';
-import { showErrorToast, showSuccessToast } from '../../../../../core/widgets/toast/toast';
-import type { RepairPhoto } from '../../provider/repair_payload';
-import type { RepairRequestProvider } from '../../provider/repair_request_provider';
-import type { SelectChipProvider } from '../../provider/select_chip_provider';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter } from '@/core/routes/app_router';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { read, type ProviderDef } from '@/core/state/registry';
+import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
+import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
+import type { RepairRequestProvider } from '@/features/operator/operator_other_module/provider/repair_request_provider';
+import type { SelectChipProvider } from '@/features/operator/operator_other_module/provider/select_chip_provider';
 import {
   heldValues,
   storedPhoto,

@@ -2,17 +2,17 @@
 // choice, the process row, the before and after photos and the Submit footer.
 import type { ReactNode } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { AppBar } from '../../../../../core/widgets/appbar/app_bar';
-import { PrimaryButton } from '../../../../../core/widgets/button/primary_btn';
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonFooter } from '../../../../../core/widgets/ionic/ion_footer';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { InfoButton, picked } from './repair_form_parts';
 import type { RepairFormFlow } from './repair_form_flow';
 import { openRepairHelp } from './repair_help';
 import { RepairPhotoBox } from './repair_photo_box';
-import '../repair.css';
+import '@/features/operator/operator_other_module/view/repair.css';
 
 export interface RepairFormLayoutProps {
   readonly title: string;

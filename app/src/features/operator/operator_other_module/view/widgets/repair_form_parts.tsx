@@ -1,8 +1,11 @@
 // Pieces both repair forms share: the remembered note fields, the photo pair, the info buttons.
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircle, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { emptyPhoto, type RepairPhoto } from '../../provider/repair_payload';
+import {
+  emptyPhoto,
+  type RepairPhoto,
+} from '@/features/operator/operator_other_module/provider/repair_payload';
 
 /** Note fields that have been shown on this form: they are sent even when hidden again. */
 export function useShownNotes(): [readonly string[], (name: string) => void] {

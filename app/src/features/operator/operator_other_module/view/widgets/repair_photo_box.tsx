@@ -1,11 +1,11 @@
 // A repair form's photo box: shows the stored photo until a new one is picked.
-import { read } from '../../../../../core/state/registry';
-import { useWatch } from '../../../../../core/state/hooks';
-import { imageserviceProvider } from '../../../../../core/services/image/get_image_services';
-import { ImageFilePickerUtils } from '../../../../../core/widgets/image_source_sheet';
-import { UploadImageContainer } from '../../../../../core/widgets/image_upload_container_widget';
-import { showErrorToast } from '../../../../../core/widgets/toast/toast';
-import type { RepairPhoto } from '../../provider/repair_payload';
+import { read } from '@/core/state/registry';
+import { useWatch } from '@/core/state/hooks';
+import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
+import { UploadImageContainer } from '@/core/widgets/image_upload_container_widget';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 
 export interface RepairPhotoBoxProps {
   readonly title: string;

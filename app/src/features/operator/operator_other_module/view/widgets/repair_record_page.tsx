@@ -2,23 +2,23 @@
 // the page around the filters and the list.
 import type { ReactNode } from 'react';
 import { add } from 'ionicons/icons';
-import { useAppLocalizations } from '../../../../../core/l10n/app_localizations';
-import { errorText } from '../../../../../core/models/response/response_status';
-import { useListen, useWatch } from '../../../../../core/state/hooks';
-import { AppBar } from '../../../../../core/widgets/appbar/app_bar';
-import { IonContent } from '../../../../../core/widgets/ionic/ion_content';
-import { IonIcon } from '../../../../../core/widgets/ionic/ion_icon';
-import { LoadingOverlay } from '../../../../../core/widgets/loading_widget/loading_overlay';
-import { showErrorToast } from '../../../../../core/widgets/toast/toast';
-import { nepaliNameFrequency } from '../../../operator_categories/model/frequency_type';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { errorText } from '@/core/models/response/response_status';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { nepaliNameFrequency } from '@/features/operator/operator_categories/model/frequency_type';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '../../../operator_homepage/provider/operator_selection_provider';
-import { recordDetailProvider } from '../../../operator_records/provider/record_detail_provider';
-import { recordProvider } from '../../../operator_records/provider/record_list_provider';
+} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
+import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
-import '../repair.css';
+import '@/features/operator/operator_other_module/view/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
 export function repairListTitle(

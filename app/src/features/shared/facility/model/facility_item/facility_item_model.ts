@@ -1,7 +1,7 @@
 // One facility of the scheme as the server gives it.
 import { z } from 'zod';
-import { deepHash } from '../../../../../core/models/equality';
-import { fieldRecord } from '../../../../../core/models/field_record';
+import { deepHash } from '@/core/models/equality';
+import { fieldRecord } from '@/core/models/field_record';
 
 const facilityItemJson = z.object({
   id: z.int(),

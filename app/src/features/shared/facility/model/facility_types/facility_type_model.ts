@@ -1,6 +1,6 @@
 // One facility type as the server lists it.
 import { z } from 'zod';
-import { deepHash } from '../../../../../core/models/equality';
+import { deepHash } from '@/core/models/equality';
 
 const facilityTypeJson = z.object({
   id: z.int(),
