@@ -3,6 +3,7 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AppContext } from './context.js';
 import type { CatalogueForm } from './catalogue.js';
+import type { Db } from './db/database.js';
 import type { RecordKind } from './db/schema.js';
 import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
 import { ValidationError } from './lib/errors.js';
@@ -212,12 +213,13 @@ export interface WriteTarget {
 }
 
 /** Inserts a new record, or replaces the content of `recordId`; returns the record id and the
- * stored files that the new content no longer uses. */
+ * stored files that the new content no longer uses. `finish` runs last in the same transaction. */
 export async function writeRecord(
   ctx: AppContext,
   target: WriteTarget,
   input: RecordInput,
   recordId: number | null,
+  finish?: (trx: Db, id: number) => Promise<void>,
 ): Promise<{ id: number; orphans: string[] }> {
   const now = localDateTime(ctx.now());
   return ctx.db.transaction().execute(async (trx) => {
@@ -340,6 +342,7 @@ export async function writeRecord(
           )
           .execute();
     }
+    await finish?.(trx, id);
     return { id, orphans };
   });
 }

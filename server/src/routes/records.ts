@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { findForm, isInspectionFrequency, type CatalogueForm } from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
+import { idempotent, type AnswerSink } from '../idempotency.js';
 import { isDateText } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js';
@@ -57,7 +58,7 @@ function uploadNameOf(address: string): string | null {
 }
 
 export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
-  async function store(request: FastifyRequest<{ Params: StoreParams }>) {
+  async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
     const { frequency, postName } = request.params;
     const facilityIdentifier = request.params.facilityIdentifier ?? '';
@@ -111,6 +112,11 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       ]);
 
     const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+    const answer = {
+      message: isUpdate
+        ? `${target.label} updated successfully`
+        : `${target.label} submitted successfully`,
+    };
     let result: { id: number; orphans: string[] };
     try {
       const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
@@ -126,34 +132,34 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         },
         input,
         existing?.id ?? null,
+        async (trx, id) => {
+          if (user.manager_id !== null) {
+            const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+            await notify(
+              trx,
+              user.manager_id,
+              isUpdate ? 'record_updated' : 'record_submitted',
+              isUpdate ? 'Record updated' : 'New record submitted',
+              `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(id)} for ${facility.facility_identifier}`,
+              ctx.now(),
+            );
+          }
+          await sink.commit(trx, answer);
+        },
       );
     } catch (error) {
       await removeFiles(ctx.uploadsDir, body.files);
       throw error;
     }
     await deleteUploads(ctx, result.orphans);
-    if (user.manager_id !== null) {
-      const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
-      await notify(
-        ctx.db,
-        user.manager_id,
-        isUpdate ? 'record_updated' : 'record_submitted',
-        isUpdate ? 'Record updated' : 'New record submitted',
-        `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(result.id)} for ${facility.facility_identifier}`,
-        ctx.now(),
-      );
-    }
-    return {
-      message: isUpdate
-        ? `${target.label} updated successfully`
-        : `${target.label} submitted successfully`,
-    };
+    return answer;
   }
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
-  app.post('/record/:frequency/:postName/', store);
-  app.post('/record/:frequency/:postName/:facilityIdentifier', store);
-  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', store);
+  const keyedStore = idempotent(ctx, store);
+  app.post('/record/:frequency/:postName/', keyedStore);
+  app.post('/record/:frequency/:postName/:facilityIdentifier', keyedStore);
+  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', keyedStore);
 
   type ListFilter = (q: ReturnType<typeof recordQuery>) => ReturnType<typeof recordQuery>;
 
