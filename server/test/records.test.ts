@@ -57,14 +57,16 @@ async function wellPumpParts(overrides: Partial<Record<string, string>> = {}): P
     { name: 'current_longitude', value: '85.3' },
   ];
   list.forEach((p, i) => {
-    const answer = p.image_required_when.toLowerCase() === 'no' ? 'yes' : 'yes';
+    // Points whose photo is due on "no" are answered "no", so both answers travel.
+    const rule = p.image_required_when.toLowerCase();
+    const answer = rule === 'no' ? 'no' : 'yes';
     parts.push({ name: `inspection_points[${String(i)}][id]`, value: String(p.id) });
     parts.push({ name: `inspection_points[${String(i)}][answer]`, value: answer });
     parts.push({
       name: `inspection_points[${String(i)}][additional_information][note]`,
       value: `note ${String(i)}`,
     });
-    if (['all', 'yes'].includes(p.image_required_when.toLowerCase()) && p.image_required) {
+    if (p.image_required && (rule === 'all' || rule === answer)) {
       parts.push({
         name: `inspection_points[${String(i)}][additional_information][image]`,
         file: jpeg(`point${String(i)}`),
@@ -136,6 +138,15 @@ describe('inspection records', () => {
     }[];
     const sent = await points('daily', 'wp');
     expect(stored.map((p) => p.id)).toEqual(sent.map((p) => p.id));
+    const answers = parts.flatMap((p) =>
+      p.name.endsWith('[answer]') && 'value' in p ? [p.value] : [],
+    );
+    expect(answers).toContain('no');
+    expect(stored.map((p) => p.answer)).toEqual(answers);
+    const no = answers.indexOf('no');
+    expect(await fetchBytes(stored[no]?.additional_information.image)).toEqual(
+      jpeg(`point${String(no)}`),
+    );
     expect(stored[0]?.additional_information.note).toBe('note 0');
     expect(await fetchBytes(stored[0]?.additional_information.image)).toEqual(jpeg('point0'));
     expect(stored[0]?.submitted_problems).toEqual([

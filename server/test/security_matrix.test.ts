@@ -293,6 +293,48 @@ const routes: Route[] = [
   { method: 'GET', url: () => 'notification/read/all', allowed: both },
 ];
 
+/** Routes that are not in the table, and why. */
+const outsideTable: Record<string, string> = {
+  'POST /api/v1/login':
+    'the one route open without a session; the login tests and the throttle cover it',
+};
+
+/** Every API route the server registered, as "METHOD /pattern", read from Fastify's route tree. */
+function registeredRoutes(): string[] {
+  const found: string[] = [];
+  const paths: string[] = [];
+  for (const line of t.app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const node = /^((?:│ {3}| {4})*)[├└]── (\S+)(?: \(([^)]*)\))?$/.exec(line);
+    if (!node) continue;
+    // A node without handlers has no method list.
+    const [, indent, segment, methods = ''] = node as unknown as [string, string, string, string?];
+    const depth = indent.length / 4;
+    const path = (depth > 0 ? paths[depth - 1] : '') + segment;
+    paths.length = depth;
+    paths.push(path);
+    for (const method of methods.split(', '))
+      if (method !== '' && method !== 'HEAD' && path.startsWith('/api/'))
+        found.push(`${method} ${path}`);
+  }
+  return found;
+}
+
+/** The registered route a request reaches: a static segment wins over a parameter, as in Fastify. */
+function routeOf(method: Method, url: string, registered: string[]): string | undefined {
+  const path = `/api/v1/${url.split('?')[0] ?? ''}`;
+  let best: { route: string; statics: number } | undefined;
+  for (const route of registered) {
+    const [routeMethod, pattern = ''] = route.split(' ');
+    const segments = pattern.split('/');
+    const parts = path.split('/');
+    if (routeMethod !== method || segments.length !== parts.length) continue;
+    if (!segments.every((s, i) => (s.startsWith(':') ? parts[i] !== '' : s === parts[i]))) continue;
+    const statics = segments.filter((s) => !s.startsWith(':')).length;
+    if (!best || statics > best.statics) best = { route, statics };
+  }
+  return best?.route;
+}
+
 const name = (route: Route) => `${route.method} ${route.label ?? route.url().split('?')[0]}`;
 
 type Condition = 'no token' | 'revoked token' | 'wrong role' | 'foreign data' | 'locked record';
@@ -377,6 +419,23 @@ describe('every route refuses what it must', () => {
     expect(res.statusCode, res.body).not.toBe(401);
     expect(res.statusCode, res.body).not.toBe(403);
     expect(res.statusCode, res.body).toBeLessThan(500);
+  });
+
+  test('the table holds every API route the server registered', () => {
+    const registered = registeredRoutes();
+    // The tree is read right: a top-level route and one three levels down are both there.
+    expect(registered).toContain('POST /api/v1/login');
+    expect(registered).toContain(
+      'POST /api/v1/record/:frequency/:postName/:facilityIdentifier/:recordId',
+    );
+    const reached = routes.map((route) => [
+      name(route),
+      routeOf(route.method, route.url(), registered),
+    ]);
+    expect(reached.filter(([, route]) => route === undefined)).toEqual([]);
+    const covered = new Set(reached.map(([, route]) => route));
+    const missing = registered.filter((route) => !covered.has(route) && !(route in outsideTable));
+    expect(missing).toEqual([]);
   });
 
   test('a refused correction changes nothing in the record', async () => {
