@@ -1,7 +1,7 @@
 // Submissions sent with an Idempotency-Key are stored once: repeats get the first answer, a repeat
 // while the first still uploads gets 409, and a request that died leaves the key free again.
 import { request as httpRequest } from 'node:http';
-import { readdirSync } from 'node:fs';
+import { readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -337,6 +337,25 @@ describe('repeats on every route that stores', () => {
       message: 'The Idempotency-Key header must be 1 to 200 visible characters',
     });
     expect(stored(s)).toEqual(before);
+  });
+
+  test('a fault of the server frees the key for the retry', async () => {
+    const url = 'record/others/pipelinerepair/PI-01';
+    const uploads = join(s.t.dataDir, 'uploads');
+    const records = count(s, 'records');
+    // The photo folder gone: the upload cannot be written.
+    renameSync(uploads, `${uploads}-away`);
+    try {
+      const failed = await post(s, 'operator1', url, pipelineRepair(), 'fault-key');
+      expect(failed.statusCode).toBe(500);
+      expect(failed.json()).toEqual({ message: 'Internal server error' });
+    } finally {
+      renameSync(`${uploads}-away`, uploads);
+    }
+    expect(keyRows(s, 'fault-key')).toBe(0);
+    const retry = await post(s, 'operator1', url, pipelineRepair(), 'fault-key');
+    expect(retry.statusCode).toBe(200);
+    expect(count(s, 'records')).toBe(records + 1);
   });
 
   test('a key of 200 characters is taken', async () => {
