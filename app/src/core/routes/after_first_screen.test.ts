@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen } from './after_first_screen';
-import { appRouter, route } from './app_router';
+import { appRouter } from './app_router';
+
+const route = (name: string) => ({ name, args: undefined });
 
 afterEach(() => {
   appRouter().reset();

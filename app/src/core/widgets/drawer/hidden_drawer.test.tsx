@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter as sharedRouter } from '@/core/routes/app_router';
 import {
   HiddenDrawer,
   decisionTarget,
@@ -10,6 +10,10 @@ import {
   useHiddenDrawer,
   type DrawerGestureContext,
 } from './hidden_drawer';
+
+// The core router over plain page names: these widgets know no screen.
+const appRouter = () => sharedRouter<Record<string, undefined>>();
+const route = (name: string) => ({ name, args: undefined });
 
 const ltr: DrawerGestureContext = { canPop: false, direction: 'ltr', screenWidth: 400 };
 const rtl: DrawerGestureContext = { ...ltr, direction: 'rtl' };

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import {
   DatePickerDialog,
   today,
-} from '@/features/operator/operator_records/view/date_picker_dialog';
+} from '@/features/shared/records/view/date_picker_dialog';
 
 export interface DateRangeTexts {
   readonly from: string;
