@@ -60,19 +60,22 @@ const client = () =>
 it.each([
   ['no stored token', 200, ''],
   ['a 401 answer', 401, 'tok-1'],
-])('%s: shows "Session Expired" and puts the login in place of the top screen', async (_case, answer, token) => {
-  status = answer;
-  if (token) await SharedPreferencesImp.write('token', token);
-  render(<ToastHost />);
-  const before = toastTexts().length;
-  await client()
-    .get('user/profile')
-    .catch(() => undefined);
-  expect(toastTexts().slice(before)).toEqual(['Session Expired']);
-  await vi.waitFor(() => {
-    expect(appRouter().stack.map((entry) => entry.route.name)).toEqual([
-      'OperatorHomepageRoute',
-      'LoginRoute',
-    ]);
-  });
-});
+])(
+  '%s: shows "Session Expired" and puts the login in place of the top screen',
+  async (_case, answer, token) => {
+    status = answer;
+    if (token) await SharedPreferencesImp.write('token', token);
+    render(<ToastHost />);
+    const before = toastTexts().length;
+    await client()
+      .get('user/profile')
+      .catch(() => undefined);
+    expect(toastTexts().slice(before)).toEqual(['Session Expired']);
+    await vi.waitFor(() => {
+      expect(appRouter().stack.map((entry) => entry.route.name)).toEqual([
+        'OperatorHomepageRoute',
+        'LoginRoute',
+      ]);
+    });
+  },
+);

@@ -36,7 +36,8 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
       (await import('@/features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
   ),
   ErrorRoute: screen(
-    async () => (await import('@/features/shared/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
+    async () =>
+      (await import('@/features/shared/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
   ),
   LoginRoute: screen(() => Promise.resolve(LoginScreen)),
   ManagerDashboardRoute: screen(

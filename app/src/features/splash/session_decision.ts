@@ -5,7 +5,10 @@ import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/provider/login_type_provider';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
 
 async function decide(): Promise<void> {
   // Storage opens in the background at start; on the web that can take longer than one frame,

@@ -19,6 +19,13 @@ const ltr: DrawerGestureContext = { canPop: false, direction: 'ltr', screenWidth
 const rtl: DrawerGestureContext = { ...ltr, direction: 'rtl' };
 const covered: DrawerGestureContext = { ...ltr, canPop: true };
 
+// Some tests narrow the window; every test after them sees the test DOM's own width again.
+const ownWidth = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+afterEach(() => {
+  if (ownWidth) Object.defineProperty(window, 'innerWidth', ownWidth);
+  else Reflect.deleteProperty(window, 'innerWidth');
+});
+
 describe('drag updates', () => {
   test.each([
     ['ltr, rightwards', 0, 100, ltr, 0.25],

@@ -16,7 +16,10 @@ import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
 import { loadLoginCode, loginProvider } from '@/features/auth/provider/login_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/provider/login_type_provider';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
 import './login_screen.css';
 
 interface LoginFormValues {

@@ -13,7 +13,10 @@ import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, errorAnimationPath } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import { OperatorRecordListItemWidget } from '@/features/shared/records/view/operator_record_list_item_widget';
 import { allFacilityType } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';

@@ -8,7 +8,10 @@ import { FacilityRepairFormRouteArgs } from '@/features/shared/routes/route_args
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { ErrorScreen, errorAnimationPath } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import {
   FacilityTypeSelectionWidget,

@@ -3,7 +3,10 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ResponseStatus } from '@/core/models/response/response_status';
-import { emptyAnimationPath, ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  emptyAnimationPath,
+  ErrorScreen,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
 

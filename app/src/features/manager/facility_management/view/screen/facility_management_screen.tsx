@@ -11,7 +11,10 @@ import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, emptyAnimationPath } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  emptyAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
   allFacilityType,
   type FacilityTypeModel,

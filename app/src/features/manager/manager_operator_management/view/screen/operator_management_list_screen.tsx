@@ -9,7 +9,10 @@ import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, errorAnimationPath } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import type { UserModel } from '@/features/shared/user/model/user_model';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { getFullName } from '@/features/shared/operators/model/operator_name';

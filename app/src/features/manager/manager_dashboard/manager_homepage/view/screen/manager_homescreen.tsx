@@ -10,7 +10,10 @@ import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appb
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
-import { ErrorScreen, errorAnimationPath } from '@/features/shared/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
 import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
