@@ -16,8 +16,6 @@ import {
 } from './widgets/repair_record_page';
 import './repair.css';
 
-export { repairListTitle } from './widgets/repair_record_page';
-
 const frequency = 'others';
 const category = 'pipes';
 

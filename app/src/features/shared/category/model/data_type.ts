@@ -6,9 +6,3 @@ export const DataType = {
 } as const;
 
 export type DataType = (typeof DataType)[keyof typeof DataType];
-
-export const dataTypeValues: readonly DataType[] = Object.freeze([
-  DataType.numeric,
-  DataType.text,
-  DataType.time,
-]);

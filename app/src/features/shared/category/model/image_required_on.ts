@@ -4,7 +4,3 @@ export const ImageRequiredOn = {
 } as const;
 
 export type ImageRequiredOn = (typeof ImageRequiredOn)[keyof typeof ImageRequiredOn];
-
-export const imageRequiredOnValues: readonly ImageRequiredOn[] = Object.freeze([
-  ImageRequiredOn.notRequired,
-]);

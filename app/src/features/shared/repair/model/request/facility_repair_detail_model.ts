@@ -3,7 +3,6 @@ import {
   detailModel,
   reportHeadFields,
   reportPositionFields,
-  type FieldValues,
 } from '@/features/shared/repair/model/detail_fields';
 
 const facilityRepairFields = {
@@ -25,8 +24,6 @@ const facilityRepairFields = {
   // without it a correction would overwrite the stored note with the problem titles.
   problemNote: ['problem_note', 'text'],
 } as const;
-
-export type FacilityRepairDetailFields = FieldValues<typeof facilityRepairFields>;
 
 /** A text field of another JSON type fails the whole read. */
 export class FacilityRepairDetailModel extends detailModel(
