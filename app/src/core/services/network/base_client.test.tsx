@@ -267,7 +267,7 @@ describe('BaseClient', () => {
       contentType: 'multipart/form-data',
       onUploadProgress: progress,
     });
-    const request = seen[0];
+    const request = seen.find((each) => each.url.endsWith('pipelinerepair/3'))!;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toContain('name="note"');
     expect(request.body).toContain('leaking valve');
