@@ -7,7 +7,7 @@ import { AppRouterOutlet } from './app/routes/app_router_outlet';
 import { NetworkConnectionGuard } from './app/routes/route_guards';
 import { routeTable } from './app/routes/route_table';
 import { showSessionEnds } from './app/session_end';
-import { afterFirstScreen } from './core/routes/after_first_screen';
+import { afterFirstScreen, setStartRoute } from './core/routes/after_first_screen';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
@@ -26,6 +26,7 @@ function startNavigation(): void {
   router.setPreparer((next) => routeTable[next.name].load());
   showSessionEnds();
   listenToHardwareBack(() => router.pop());
+  setStartRoute('SplashRoute');
   void router.replaceAll([route('SplashRoute')]);
   afterFirstScreen(() => {
     loadAppFonts().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreen, setStartRoute } from './after_first_screen';
 import { appRouter } from './app_router';
 
 const route = (name: string) => ({ name, args: undefined });
@@ -7,6 +7,8 @@ const route = (name: string) => ({ name, args: undefined });
 afterEach(() => {
   appRouter().reset();
 });
+
+setStartRoute('SplashRoute');
 
 describe('afterFirstScreen', () => {
   it('waits while the splash is on top, then runs once the next screen is up', async () => {
