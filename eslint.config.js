@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+const featuresDir = new URL('./app/src/features/', import.meta.url);
+const folders = (group) =>
+  readdirSync(new URL(`${group}/`, featuresDir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${group}/${entry.name}`);
+
+/** The feature modules: the leaf folders that may import core, features/shared and themselves. */
+const featureModules = readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((entry) =>
+    ['operator', 'manager', 'shared'].includes(entry.name) ? folders(entry.name) : [entry.name],
+  );
+
+// The inspection catalogue's data is the one file a feature's tests share with another feature
+// until it moves into its own workspace package, which app and server then both read.
+const catalogue = 'operator/operator_categories/data/operator_category_data$';
+
+/** What a feature module may not import: any other feature, and the app's top. */
+const outsideOf = (module) => ({
+  regex: `^@/(app/|features/(?!shared/|${module}/|${catalogue}))`,
+  message: 'A feature imports core, features/shared and itself only.',
+});
 
 const devicePlugins = [
   '@capacitor/*',
@@ -74,22 +98,51 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: devicePlugins }],
     },
   },
-  {
-    // Device plugins are reached only through the service ports and the location provider.
-    files: ['app/src/features/shared/location/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // The core never depends on features; only the route table sees every screen.
-    files: ['app/src/core/**'],
-    ignores: ['app/src/core/routes/**', 'app/src/core/services/**'],
+  // A feature imports core, features/shared and itself only; only the app's top sees every feature.
+  ...featureModules.map((module) => ({
+    files: [`app/src/features/${module}/**`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/features/**', ...devicePlugins] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            outsideOf(module),
+            // Device plugins are reached only through the service ports and the location provider.
+            ...(module === 'shared/location' ? [] : [{ group: devicePlugins }]),
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    // The core never depends on features nor on the app's top, without exceptions.
+    files: ['app/src/core/**'],
+    ignores: ['app/src/core/services/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/features/**', '@/app/**', '**/app/routes/**', ...devicePlugins] },
+      ],
     },
   },
   {
+    // The services reach the device plugins, but no feature, screen, widget or route.
     files: ['app/src/core/services/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/features/**'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/features/**',
+            '@/app/**',
+            '@/core/widgets/**',
+            '@/core/routes/**',
+            '**/widgets/**',
+            '**/routes/**',
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'app/test/**'],

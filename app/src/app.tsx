@@ -1,29 +1,32 @@
-// The root of the app: theme, localisation and the navigation stack.
+// The root of the app: theme, localisation, the navigation stack and its wiring.
 import { useEffect } from 'react';
 import { loadAppFonts } from './core/configs/style/fonts';
 import { AppTheme } from './core/configs/style/styles';
 import { AppLocalizationsScope } from './core/l10n/app_localizations';
-import { afterFirstScreen } from './core/routes/after_first_screen';
-import { appRouter, route } from './core/routes/app_router';
-import { AppRouterOutlet } from './core/routes/app_router_outlet';
-import { NetworkConnectionGuard } from './core/routes/route_guards';
-import { routeTable } from './core/routes/route_table';
+import { AppRouterOutlet } from './app/routes/app_router_outlet';
+import { NetworkConnectionGuard } from './app/routes/route_guards';
+import { routeTable } from './app/routes/route_table';
+import { showSessionEnds } from './app/session_end';
+import { afterFirstScreen, setStartRoute } from './core/routes/after_first_screen';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
 import { IonApp } from './core/widgets/ionic/ion_app';
 import { ToastHost } from './core/widgets/toast/toast';
+import { appRouter, route } from './features/shared/routes/app_routes';
 
 let started = false;
 
-/** Registers the guard and shows the first route, once per run. */
+/** Registers the guard and the session end, and shows the first route, once per run. */
 function startNavigation(): void {
   if (started) return;
   started = true;
   const router = appRouter();
   router.setGuard('SplashRoute', NetworkConnectionGuard);
   router.setPreparer((next) => routeTable[next.name].load());
+  showSessionEnds();
   listenToHardwareBack(() => router.pop());
+  setStartRoute('SplashRoute');
   void router.replaceAll([route('SplashRoute')]);
   afterFirstScreen(() => {
     loadAppFonts().catch(() => undefined);

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen } from './after_first_screen';
-import { appRouter, route } from './app_router';
+import { afterFirstScreen, setStartRoute } from './after_first_screen';
+import { appRouter } from './app_router';
+
+const route = (name: string) => ({ name, args: undefined });
 
 afterEach(() => {
   appRouter().reset();
 });
+
+setStartRoute('SplashRoute');
 
 describe('afterFirstScreen', () => {
   it('waits while the splash is on top, then runs once the next screen is up', async () => {

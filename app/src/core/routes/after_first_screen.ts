@@ -46,6 +46,14 @@ async function topPagePictures(): Promise<void> {
   await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
 }
 
+/** The route the app starts on (its splash), which does not count as the first screen. */
+let startRoute: string | undefined;
+
+/** The app's top names its start route before the first navigation. */
+export function setStartRoute(name: string): void {
+  startRoute = name;
+}
+
 /**
  * Runs `work` once, after the first screen past the splash has been painted (its largest content
  * reported by the browser, or its pictures decoded, or at most `MAX_WAIT_MS`) and the page is
@@ -71,7 +79,7 @@ export function afterFirstScreen(work: () => void): () => void {
   };
   const onRoute = () => {
     const top = router.stack.at(-1);
-    if (top && top.route.name !== 'SplashRoute') start();
+    if (top && top.route.name !== startRoute) start();
   };
   stop = router.subscribe(onRoute);
   onRoute();

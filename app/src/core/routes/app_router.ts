@@ -1,73 +1,20 @@
-// The single navigation stack of the app: typed routes, push/pop/replace, and the guard that
-// holds back the splash until the internet is reachable.
+// The single navigation stack of the app: push/pop/replace over a route map that the app's top
+// supplies, and the guards that may hold a navigation back. It knows no screen.
 import { createStore } from 'zustand/vanilla';
-import type {
-  ErrorRouteArgs,
-  FacilityCreationRouteArgs,
-  FacilityDetailRouteArgs,
-  FacilityManagementRouteArgs,
-  FacilityRepairFormRouteArgs,
-  FullImageViewRouteArgs,
-  LoginRouteArgs,
-  NoInternetRouteArgs,
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-  OperatorCategoryRouteArgs,
-  OperatorDetailRouteArgs,
-  OperatorFacilityRepairRecordRouteArgs,
-  OperatorPipelineRepairRecordRouteArgs,
-  OperatorRecordRouteArgs,
-  PipelineRepairFormRouteArgs,
-} from './route_args';
 
-/** Every route with its argument record, in registration order. */
-export interface RouteArgsByName {
-  SplashRoute: undefined;
-  NoInternetRoute: NoInternetRouteArgs;
-  ErrorRoute: ErrorRouteArgs | undefined;
-  LoginRoute: LoginRouteArgs | undefined;
-  ManagerDashboardRoute: undefined;
-  ManagerProfileRoute: undefined;
-  OperatorManagementListRoute: undefined;
-  FacilityManagementRoute: FacilityManagementRouteArgs | undefined;
-  OperatorDetailRoute: OperatorDetailRouteArgs;
-  ReportsRoute: undefined;
-  OperatorHomepageRoute: undefined;
-  OperatorCategoryRoute: OperatorCategoryRouteArgs;
-  OperatorCategoryFormRoute: OperatorCategoryFormRouteArgs;
-  OperatorProfileRoute: undefined;
-  FacilityDetailRoute: FacilityDetailRouteArgs;
-  FacilityCreationRoute: FacilityCreationRouteArgs | undefined;
-  OperatorRecordRoute: OperatorRecordRouteArgs;
-  OperatorCategoryEditFormRoute: OperatorCategoryEditFormRouteArgs;
-  OperatorFacilityRepairRecordRoute: OperatorFacilityRepairRecordRouteArgs;
-  OperatorPipelineRepairRecordRoute: OperatorPipelineRepairRecordRouteArgs;
-  FacilityRepairFormRoute: FacilityRepairFormRouteArgs;
-  PipelineRepairFormRoute: PipelineRepairFormRouteArgs;
-  NotificationRoute: undefined;
-  FullImageViewRoute: FullImageViewRouteArgs;
-}
+/** Route names to their argument records; the app's top defines the real one. */
+export type RouteMap = object;
 
-export type RouteName = keyof RouteArgsByName;
+/** Any route map, for code that only pops or looks at the stack. */
+export type AnyRoutes = Record<string, unknown>;
 
-export type AppRoute = {
-  [N in RouteName]: { readonly name: N; readonly args: RouteArgsByName[N] };
-}[RouteName];
+export type Route<M extends RouteMap> = {
+  [N in keyof M & string]: { readonly name: N; readonly args: M[N] };
+}[keyof M & string];
 
-type RoutesWithoutArgs = {
-  [N in RouteName]: undefined extends RouteArgsByName[N] ? N : never;
-}[RouteName];
-
-/** Builds a route object; routes whose record may be omitted take no second argument. */
-export function route<N extends RoutesWithoutArgs>(name: N, args?: RouteArgsByName[N]): AppRoute;
-export function route<N extends RouteName>(name: N, args: RouteArgsByName[N]): AppRoute;
-export function route<N extends RouteName>(name: N, args?: RouteArgsByName[N]): AppRoute {
-  return { name, args } as AppRoute;
-}
-
-export interface StackEntry {
+export interface StackEntry<M extends RouteMap = AnyRoutes> {
   readonly id: number;
-  readonly route: AppRoute;
+  readonly route: Route<M>;
   /** A fresh identity per page build, for screens that own a form. */
   readonly formKey: number;
 }
@@ -77,8 +24,8 @@ export interface NavigationResolver {
   next(proceed?: boolean): void;
 }
 
-export interface RouteGuard {
-  onNavigation(resolver: NavigationResolver, router: AppRouter): void | Promise<void>;
+export interface RouteGuard<M extends RouteMap = AnyRoutes> {
+  onNavigation(resolver: NavigationResolver, router: AppRouter<M>): void | Promise<void>;
 }
 
 let nextId = 1;
@@ -97,17 +44,17 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-export class AppRouter {
-  private readonly store = createStore<{ stack: readonly StackEntry[] }>(() => ({ stack: [] }));
+export class AppRouter<M extends RouteMap = AnyRoutes> {
+  private readonly store = createStore<{ stack: readonly StackEntry<M>[] }>(() => ({ stack: [] }));
   private readonly settlers = new Map<number, (result: unknown) => void>();
-  private readonly guards = new Map<RouteName, RouteGuard>();
-  private preparer: ((next: AppRoute) => Promise<unknown>) | undefined;
+  private readonly guards = new Map<keyof M, RouteGuard<M>>();
+  private preparer: ((next: Route<M>) => Promise<unknown>) | undefined;
 
-  get stack(): readonly StackEntry[] {
+  get stack(): readonly StackEntry<M>[] {
     return this.store.getState().stack;
   }
 
-  get top(): AppRoute | undefined {
+  get top(): Route<M> | undefined {
     return this.stack.at(-1)?.route;
   }
 
@@ -115,7 +62,7 @@ export class AppRouter {
     return this.store.subscribe(listener);
   }
 
-  setGuard(name: RouteName, guard: RouteGuard): void {
+  setGuard(name: keyof M, guard: RouteGuard<M>): void {
     this.guards.set(name, guard);
   }
 
@@ -123,12 +70,12 @@ export class AppRouter {
    * `prepare` loads a route's screen. Each navigation starts it beside the guard and waits for it
    * briefly, so a screen whose code is at hand appears at once rather than behind a placeholder.
    */
-  setPreparer(prepare: (next: AppRoute) => Promise<unknown>): void {
+  setPreparer(prepare: (next: Route<M>) => Promise<unknown>): void {
     this.preparer = prepare;
   }
 
   /** Starts loading a route that is likely to come next; failures show when it is navigated to. */
-  prepare(next: AppRoute): Promise<void> {
+  prepare(next: Route<M>): Promise<void> {
     return this.preparer
       ? this.preparer(next).then(
           () => undefined,
@@ -138,7 +85,7 @@ export class AppRouter {
   }
 
   /** Pushes a route; resolves with the pop result when the entry leaves the stack. */
-  async push<T = unknown>(next: AppRoute): Promise<T | undefined> {
+  async push<T = unknown>(next: Route<M>): Promise<T | undefined> {
     await this.ready(next);
     const entry = this.entry(next);
     this.setStack([...this.stack, entry]);
@@ -165,7 +112,7 @@ export class AppRouter {
   }
 
   /** Replaces the top entry. */
-  async replace(next: AppRoute): Promise<void> {
+  async replace(next: Route<M>): Promise<void> {
     await this.ready(next);
     const removed = this.stack.at(-1);
     this.setStack([...this.stack.slice(0, -1), this.entry(next)]);
@@ -173,7 +120,7 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack; the last route becomes the top. */
-  async replaceAll(routes: readonly AppRoute[]): Promise<void> {
+  async replaceAll(routes: readonly Route<M>[]): Promise<void> {
     const last = routes.at(-1);
     if (last) await this.ready(last);
     const removed = this.stack;
@@ -189,13 +136,13 @@ export class AppRouter {
     this.settlers.clear();
   }
 
-  private ready(next: AppRoute): Promise<void> {
+  private ready(next: Route<M>): Promise<void> {
     if (!this.preparer) return this.passGuard(next);
     const prepared = this.prepare(next);
     return this.passGuard(next).then(() => settledWithin(prepared, PREPARE_WAIT_MS));
   }
 
-  private passGuard(next: AppRoute): Promise<void> {
+  private passGuard(next: Route<M>): Promise<void> {
     const guard = this.guards.get(next.name);
     if (!guard) return Promise.resolve();
     return new Promise<void>((resolve) => {
@@ -210,26 +157,29 @@ export class AppRouter {
     });
   }
 
-  private entry(next: AppRoute): StackEntry {
+  private entry(next: Route<M>): StackEntry<M> {
     const id = nextId++;
     return { id, route: next, formKey: id };
   }
 
-  private settle(entry: StackEntry, result: unknown): void {
+  private settle(entry: StackEntry<M>, result: unknown): void {
     const settle = this.settlers.get(entry.id);
     this.settlers.delete(entry.id);
     settle?.(result);
   }
 
-  private setStack(stack: readonly StackEntry[]): void {
+  private setStack(stack: readonly StackEntry<M>[]): void {
     this.store.setState({ stack });
   }
 }
 
-let instance: AppRouter | undefined;
+let instance: unknown;
 
-/** The app's single router, created on first use. */
-export function appRouter(): AppRouter {
-  instance ??= new AppRouter();
-  return instance;
+/**
+ * The app's single router, created on first use. The app's top reads it with its route map; core
+ * widgets that only pop or look at the depth read it over the plain map.
+ */
+export function appRouter<M extends RouteMap = AnyRoutes>(): AppRouter<M> {
+  instance ??= new AppRouter<M>();
+  return instance as AppRouter<M>;
 }

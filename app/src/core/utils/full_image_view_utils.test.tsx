@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FullImageViewRouteArgs } from '@/core/routes/route_args';
 import { FullImageViewScreen } from './full_image_view_utils';
 
 describe('FullImageViewScreen', () => {
   it('shows the picture over a spinner that goes once it has loaded', () => {
     render(
       <FullImageViewScreen
-        args={new FullImageViewRouteArgs('https://example.test/p.jpg')}
+        args={{ imageUrl: 'https://example.test/p.jpg', isFile: false }}
         formKey={1}
       />,
     );
@@ -22,7 +21,7 @@ describe('FullImageViewScreen', () => {
     ['an empty address', ''],
     ['a picture that fails', 'https://example.test/broken.jpg'],
   ])('shows the logo for %s', (_case, address) => {
-    render(<FullImageViewScreen args={new FullImageViewRouteArgs(address)} formKey={1} />);
+    render(<FullImageViewScreen args={{ imageUrl: address, isFile: false }} formKey={1} />);
     const picture = screen.getByTestId('full-image');
     if (address !== '') fireEvent.error(picture);
     expect(screen.getByTestId('full-image').getAttribute('src')).toMatch(

@@ -1,14 +1,18 @@
 // A picture full screen, to zoom into and pan around.
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { ScreenProps } from '@/core/routes/route_table';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { logoAssetPath } from '@/core/widgets/asset_image_builder';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { assetUrl } from './asset_url';
 import '@/core/widgets/image_builder/image_widgets.css';
 
-export function FullImageViewScreen({ args }: ScreenProps<'FullImageViewRoute'>) {
+export interface FullImageViewScreenProps {
+  readonly args: { readonly imageUrl: string; readonly isFile: boolean };
+  readonly formKey: number;
+}
+
+export function FullImageViewScreen({ args }: FullImageViewScreenProps) {
   const address = args.imageUrl === '' ? assetUrl(logoAssetPath) : args.imageUrl;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);

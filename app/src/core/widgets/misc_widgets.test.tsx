@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter as sharedRouter } from '@/core/routes/app_router';
 import { secondaryAppbar } from './appbar/secondary_appbar';
 import { AssetImageBuilder } from './asset_image_builder';
 import { AppIcon, AppIcons } from './icon_widget/app_icon_data';
 import { LoadingOverlay } from './loading_widget/loading_overlay';
 import { ShimmerHelper } from './loading_widget/shimmer_helper';
+
+// The core router over plain page names: these widgets know no screen.
+const appRouter = () => sharedRouter<Record<string, undefined>>();
+const route = (name: string) => ({ name, args: undefined });
 
 test('AssetImageBuilder shows the logo on white when its asset cannot be loaded', () => {
   const { container } = render(<AssetImageBuilder assetPath="assets/icons/daily.png" />);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageType } from '@/core/configs/language_type';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { LocalPushService } from '@/core/services/push/local_push_service';
 import type { PermissionState } from '@/core/services/push/push_service';
 import { setPushService } from '@/core/services/push/push';
@@ -9,9 +9,12 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/auth/provider/login_type_provider';
-import { UserModel } from '@/features/user/model/user_model';
-import { UserService, userService } from '@/features/user/services/user_services';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
+import { UserModel } from '@/features/shared/user/model/user_model';
+import { UserService, userService } from '@/features/shared/user/services/user_services';
 import { sessionDecision } from './session_decision';
 
 class Profile extends UserService {

@@ -1,11 +1,14 @@
 // Where a start (or a return after logout) leads: the stored session and the user's profile decide.
 import { LanguageType } from '@/core/configs/language_type';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/auth/provider/login_type_provider';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
 
 async function decide(): Promise<void> {
   // Storage opens in the background at start; on the web that can take longer than one frame,
@@ -19,7 +22,7 @@ async function decide(): Promise<void> {
   if (SharedPreferencesImp.read('token') === '') return goToLogin();
 
   // The profile's code loads while push permission is asked.
-  const userCode = import('@/features/user/provider/user_provider');
+  const userCode = import('@/features/shared/user/provider/user_provider');
   userCode.catch(() => undefined);
   const userType = SharedPreferencesImp.read('userType');
   try {

@@ -12,10 +12,6 @@ export const CustomImageSource = {
 
 export type CustomImageSource = (typeof CustomImageSource)[keyof typeof CustomImageSource];
 
-export function customImageSourceText(source: CustomImageSource): string {
-  return `CustomImageSource.${source}`;
-}
-
 export interface ImagePicker {
   /** The picked file, or null when the user cancelled. Rejects when picking failed. */
   pick(source: CustomImageSource): Promise<File | null>;

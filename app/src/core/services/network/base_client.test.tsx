@@ -1,13 +1,12 @@
 /// <reference types="node" />
-import { render } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { getAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { appRouter, route } from '@/core/routes/app_router';
-import { ToastHost } from '@/core/widgets/toast/toast';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { onSessionEnd } from './session_end';
 import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
 interface Seen {
@@ -62,6 +61,8 @@ afterAll(async () => {
 
 let stores: { plain: MemoryBackend; secure: MemoryBackend };
 let lines: string[];
+let sessionEnds: number;
+let stopListening: () => void;
 
 beforeEach(async () => {
   seen.length = 0;
@@ -69,14 +70,14 @@ beforeEach(async () => {
   lines = [];
   stores = { plain: new MemoryBackend(), secure: new MemoryBackend() };
   await SharedPreferencesImp.init(stores);
-  appRouter().reset();
-  await appRouter().replaceAll([route('OperatorHomepageRoute'), route('NotificationRoute')]);
+  sessionEnds = 0;
+  stopListening = onSessionEnd(() => (sessionEnds += 1));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   SharedPreferencesImp.close();
-  appRouter().reset();
+  stopListening();
 });
 
 function client(options: BaseClientOptions = {}): BaseClient {
@@ -91,12 +92,6 @@ function client(options: BaseClientOptions = {}): BaseClient {
 async function signIn(token = 'tok-123'): Promise<void> {
   await SharedPreferencesImp.write('token', token);
   await SharedPreferencesImp.write('userType', 'operator');
-}
-
-function toastTexts(): string[] {
-  return [...document.querySelectorAll('ion-toast')].map(
-    (toast) => toast.getAttribute('message') ?? '',
-  );
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<NetworkExceptions> {
@@ -149,33 +144,22 @@ describe('BaseClient', () => {
     expect(lines).toEqual([]);
   });
 
-  it('without a stored token: shows "Session Expired", opens login, still sends the request', async () => {
-    render(<ToastHost />);
-    const before = toastTexts().length;
+  it('without a stored token: reports the session end, clears the store, still sends the request', async () => {
     stores.plain.values.set('userType', 'operator');
     await SharedPreferencesImp.write('fcmToken', 'push');
     await client().get('user/profile');
     expect(seen).toHaveLength(1);
     expect(seen[0]?.headers.authorization).toBeUndefined();
-    expect(toastTexts().slice(before)).toEqual(['Session Expired']);
-    await vi.waitFor(() => {
-      expect(appRouter().stack.map((entry) => entry.route.name)).toEqual([
-        'OperatorHomepageRoute',
-        'LoginRoute',
-      ]);
-    });
+    expect(sessionEnds).toBe(1);
     expect(SharedPreferencesImp.read('fcmToken')).toBe('');
   });
 
-  it('on a 401: clears the session once, opens login and fails with the mapped error', async () => {
-    render(<ToastHost />);
-    const before = toastTexts().length;
+  it('on a 401: clears the session, reports its end once and fails with the mapped error', async () => {
     await signIn();
     handler = json(401, { message: 'Session revoked' });
     const error = await failureOf(client().get('user/profile'));
     expect(error.equals(NetworkExceptions.unauthorisedRequest('Session revoked'))).toBe(true);
-    expect(toastTexts().slice(before)).toEqual(['Session Expired']);
-    expect(appRouter().top?.name).toBe('LoginRoute');
+    expect(sessionEnds).toBe(1);
     expect(SharedPreferencesImp.read('token')).toBe('');
     await vi.waitFor(() => {
       expect(stores.secure.values.size).toBe(0);
@@ -224,7 +208,7 @@ describe('BaseClient', () => {
     };
     const error = await failureOf(client().get('x'));
     expect(error.kind).toBe('unauthorisedRequest');
-    expect(appRouter().top?.name).toBe('LoginRoute');
+    expect(sessionEnds).toBe(1);
   });
 
   it('maps a plain-text 502 to its text', async () => {
@@ -269,16 +253,31 @@ describe('BaseClient', () => {
       new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_7.jpg', { type: 'image/jpeg' }),
     );
     const progress = vi.fn();
-    await client().post('record/others/pipelinerepair/3', form, {
+    const http = client();
+    // The test DOM's XMLHttpRequest fires no upload events: the transport's events are played in
+    // front of the real request, one of them without a known total.
+    const send = getAdapter('xhr');
+    http.client.defaults.adapter = (config) => {
+      config.onUploadProgress?.({ loaded: 40, total: 100, bytes: 40, lengthComputable: true });
+      config.onUploadProgress?.({ loaded: 70, bytes: 30, lengthComputable: false });
+      config.onUploadProgress?.({ loaded: 100, total: 100, bytes: 30, lengthComputable: true });
+      return send(config);
+    };
+    await http.post('record/others/pipelinerepair/3', form, {
       contentType: 'multipart/form-data',
       onUploadProgress: progress,
     });
-    const request = seen[0];
+    const request = seen.find((each) => each.url.endsWith('pipelinerepair/3'))!;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toContain('name="note"');
     expect(request.body).toContain('leaking valve');
     expect(request.body).toMatch(/name="image"; filename="IMG_7.jpg"/);
     expect(request.headers.authorization).toBe('Bearer tok-123');
+    expect(progress.mock.calls).toEqual([
+      [40, 100],
+      [70, -1],
+      [100, 100],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The app's only way to the REST server: reachability first, the session token on every request,
-// an expired session back to the login screen, traffic in the debug log with secrets masked.
+// an expired session reported to whoever listens, traffic in the debug log with secrets masked.
 import axios, {
   AxiosHeaders,
   isAxiosError,
@@ -11,11 +11,10 @@ import axios, {
 } from 'axios';
 import { AppConfig } from '@/core/configs/app_config';
 import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/network_exception';
-import { appRouter, route } from '@/core/routes/app_router';
 import { keepAlive, read } from '@/core/state/registry';
-import { showErrorToast } from '@/core/widgets/toast/toast';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { NetworkConnectionCheck } from './network_connection';
+import { reportSessionEnd } from './session_end';
 
 export interface BaseClientOptions {
   readonly baseURL?: string;
@@ -195,11 +194,10 @@ function storedToken(): string {
 }
 
 function sessionExpired(): void {
-  showErrorToast('Session Expired');
   SharedPreferencesImp.deleteAll().catch((error: unknown) => {
     console.log('Clearing the session failed', error);
   });
-  void appRouter().replace(route('LoginRoute'));
+  reportSessionEnd();
 }
 
 const authorise = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -322,8 +320,3 @@ export class BaseClient {
 }
 
 export const baseClientProvider = keepAlive('baseClient', () => new BaseClient());
-
-/** Shorthand for `BaseClient.instance`. */
-export function baseClient(): BaseClient {
-  return BaseClient.instance;
-}

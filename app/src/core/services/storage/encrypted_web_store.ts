@@ -1,6 +1,6 @@
 // The protected store of the web build: AES-GCM with a non-extractable key. The key and the cipher
 // texts live in IndexedDB, so the token never sits in any browser store as readable text.
-import type { KeyValueBackend } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_store';
 
 /** Structured records by id; IndexedDB in the browser, a map in tests. */
 export interface VaultRecords {

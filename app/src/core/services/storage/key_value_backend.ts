@@ -3,20 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { EncryptedWebStore, indexedDbVaultRecords } from './encrypted_web_store';
-
-export interface KeyValueBackend {
-  /** The stored text, or null when nothing is stored. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Removes every key this backend holds for the app. */
-  clear(): Promise<void>;
-}
-
-export interface StorageBackends {
-  readonly plain: KeyValueBackend;
-  readonly secure: KeyValueBackend;
-}
+import type { KeyValueBackend, StorageBackends } from './key_value_store';
 
 export const preferencesBackend: KeyValueBackend = {
   async get(key) {

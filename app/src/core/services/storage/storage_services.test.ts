@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersistanceException } from '@/core/models/exceptions/persistance_exceptions';
-import { MemoryBackend, type KeyValueBackend } from './key_value_backend';
+import { MemoryBackend } from './key_value_backend';
+import type { KeyValueBackend } from './key_value_store';
 import { SharedPreferencesImp } from './storage_services';
 
 function backends() {

@@ -1,7 +1,8 @@
 // Local storage of the session: every key is loaded into memory at init so reads are synchronous;
 // the platform stores are written behind, one operation at a time, in call order.
 import { PersistanceException } from '@/core/models/exceptions/persistance_exceptions';
-import { platformBackends, type KeyValueBackend, type StorageBackends } from './key_value_backend';
+import { platformBackends } from './key_value_backend';
+import type { KeyValueBackend, StorageBackends } from './key_value_store';
 
 /** The keys of the app and the store that holds each. */
 const keyStores = {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter as sharedRouter } from '@/core/routes/app_router';
 import {
   HiddenDrawer,
   decisionTarget,
@@ -11,9 +11,20 @@ import {
   type DrawerGestureContext,
 } from './hidden_drawer';
 
+// The core router over plain page names: these widgets know no screen.
+const appRouter = () => sharedRouter<Record<string, undefined>>();
+const route = (name: string) => ({ name, args: undefined });
+
 const ltr: DrawerGestureContext = { canPop: false, direction: 'ltr', screenWidth: 400 };
 const rtl: DrawerGestureContext = { ...ltr, direction: 'rtl' };
 const covered: DrawerGestureContext = { ...ltr, canPop: true };
+
+// Some tests narrow the window; every test after them sees the test DOM's own width again.
+const ownWidth = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+afterEach(() => {
+  if (ownWidth) Object.defineProperty(window, 'innerWidth', ownWidth);
+  else Reflect.deleteProperty(window, 'innerWidth');
+});
 
 describe('drag updates', () => {
   test.each([

@@ -6,12 +6,12 @@ import { setPushService } from '@/core/services/push/push';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/user/model/user_model';
-import { userProvider } from '@/features/user/provider/user_provider';
-import { UserService, userService } from '@/features/user/services/user_services';
-import { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
-import { LoginResponseModel } from '@/features/auth/model/response/login_response_model';
-import { LoginService, loginService } from '@/features/auth/service/login_service';
+import { UserModel } from '@/features/shared/user/model/user_model';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
+import { UserService, userService } from '@/features/shared/user/services/user_services';
+import { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
+import { LoginResponseModel } from '@/features/shared/auth/model/response/login_response_model';
+import { LoginService, loginService } from '@/features/shared/auth/service/login_service';
 import { loginProvider } from './login_provider';
 
 const status = responseStatus<UserModel>('UserModel');

@@ -4,8 +4,8 @@ import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { UserModel } from '@/features/user/model/user_model';
-import type { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
+import type { UserModel } from '@/features/shared/user/model/user_model';
+import type { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
 
 const status = responseStatus<UserModel>('UserModel');
 
@@ -22,8 +22,8 @@ function store(key: string, value: string | null): void {
  */
 export function loadLoginCode() {
   return Promise.all([
-    import('@/features/auth/service/login_service'),
-    import('@/features/user/provider/user_provider'),
+    import('@/features/shared/auth/service/login_service'),
+    import('@/features/shared/user/provider/user_provider'),
   ]);
 }
 

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
 import * as toast from '@/core/widgets/toast/toast';
-import { NotificationModel } from '@/features/notification/model/notification_model';
+import { NotificationModel } from '@/features/shared/notification/model/notification_model';
 import {
   notificationServices,
   NotificationService,
-} from '@/features/notification/services/notification_service';
+} from '@/features/shared/notification/services/notification_service';
 import { notificationProvider, showReadAll } from './notification_list_provider';
 
 const entry = (id: string) =>

@@ -7,8 +7,8 @@ import {
 import { autoDispose, keepAlive, type Ref } from '@/core/state/registry';
 import { ValueHolder, StateHolder } from '@/core/state/state_holder';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import type { NotificationModel } from '@/features/notification/model/notification_model';
-import { notificationServices } from '@/features/notification/services/notification_service';
+import type { NotificationModel } from '@/features/shared/notification/model/notification_model';
+import { notificationServices } from '@/features/shared/notification/services/notification_service';
 
 const status = responseStatus<NotificationModel[]>('List<NotificationModel>');
 

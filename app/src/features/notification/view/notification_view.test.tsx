@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { override, resetContainer } from '@/core/state/registry';
-import { NotificationModel } from '@/features/notification/model/notification_model';
+import { NotificationModel } from '@/features/shared/notification/model/notification_model';
 import {
   NotificationService,
   notificationServices,
-} from '@/features/notification/services/notification_service';
+} from '@/features/shared/notification/services/notification_service';
 import { NotificationScreen } from './notification_view';
 
 /** Marks finish only when the test lets them. */

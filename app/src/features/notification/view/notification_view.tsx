@@ -1,22 +1,22 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
   notificationContent,
   type NotificationModel,
-} from '@/features/notification/model/notification_model';
+} from '@/features/shared/notification/model/notification_model';
 import {
   notificationProvider,
   showReadAll,
 } from '@/features/notification/provider/notification_list_provider';
-import './notification.css';
+import '@/features/shared/notification/view/notification.css';
 
 function NotificationCard({
   notification,

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { UserModel } from '@/features/user/model/user_model';
-import { UserService, userService } from '@/features/user/services/user_services';
-import type { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
-import { LoginResponseModel } from '@/features/auth/model/response/login_response_model';
-import { LoginService, loginService } from '@/features/auth/service/login_service';
+import { UserModel } from '@/features/shared/user/model/user_model';
+import { UserService, userService } from '@/features/shared/user/services/user_services';
+import type { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
+import { LoginResponseModel } from '@/features/shared/auth/model/response/login_response_model';
+import { LoginService, loginService } from '@/features/shared/auth/service/login_service';
 import { LoginScreen } from './login_screen';
 
 /** The server's answer is held until the test releases it. */

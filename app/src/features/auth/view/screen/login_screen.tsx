@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { assetUrl } from '@/core/utils/asset_url';
@@ -14,9 +14,12 @@ import { DropDownField } from '@/core/widgets/form_widget/drop_down_field';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { LoginRequestModel } from '@/features/auth/model/request/login_request_model';
+import { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
 import { loadLoginCode, loginProvider } from '@/features/auth/provider/login_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/auth/provider/login_type_provider';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
 import './login_screen.css';
 
 interface LoginFormValues {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NoInternetRouteArgs } from '@/core/routes/route_args';
+import { NoInternetRouteArgs } from '@/features/shared/routes/route_args';
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
-import { ErrorScreen } from './error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NoInternetScreen } from './no_inernet_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

@@ -1,6 +1,6 @@
 // Covers the splash while the internet cannot be reached; "Refresh" asks again.
 import { useState } from 'react';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';

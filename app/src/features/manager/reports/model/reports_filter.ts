@@ -6,8 +6,8 @@ import {
   frequencyTypeValues,
   nepaliNameFrequency,
   type FrequencyType,
-} from '@/features/operator/operator_categories/model/frequency_type';
-import type { UserModel } from '@/features/user/model/user_model';
+} from '@/features/shared/category/model/frequency_type';
+import type { UserModel } from '@/features/shared/user/model/user_model';
 
 export interface ReportsFilter {
   /** The type in the selection holder; none until the screen has started. */

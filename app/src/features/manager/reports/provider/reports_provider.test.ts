@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/user/model/user_model';
-import { allOperator } from '@/features/manager/manager_operator_management/model/all_operator';
+import { UserModel } from '@/features/shared/user/model/user_model';
+import { allOperator } from '@/features/shared/operators/model/all_operator';
 import {
   initialReportsFilter,
   operatorFilterValue,

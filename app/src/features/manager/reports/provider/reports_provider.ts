@@ -2,7 +2,7 @@
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { reportsRepoProvider } from '@/features/manager/reports/repo/reports_repo';
 
 const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');

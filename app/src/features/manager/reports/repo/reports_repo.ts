@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 
 /** The part of the REST client the repository needs. */
 export interface ReportsClient {

@@ -6,23 +6,26 @@ import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
-import { OperatorRecordListItemWidget } from '@/features/operator/operator_records/view/operator_record_list_item_widget';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { OperatorRecordListItemWidget } from '@/features/shared/records/view/operator_record_list_item_widget';
 import { allFacilityType } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/facility_type_selection_widget';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
-import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
-import { getFullName } from '@/features/manager/manager_operator_management/model/operator_name';
-import { isAllOperator } from '@/features/manager/manager_operator_management/model/all_operator';
-import { OperatorListSelectionWidget } from '@/features/manager/manager_operator_management/view/operator_list_selection_widget';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import { getFullName } from '@/features/shared/operators/model/operator_name';
+import { isAllOperator } from '@/features/shared/operators/model/all_operator';
+import { OperatorListSelectionWidget } from '@/features/shared/operators/view/operator_list_selection_widget';
 import {
   firstOfJanuary,
   frequencySuggestions,

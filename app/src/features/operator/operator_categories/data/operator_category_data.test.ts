@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/core/configs/app_config';
-import { DataType } from '@/features/operator/operator_categories/model/data_type';
-import { ImageRequiredOn } from '@/features/operator/operator_categories/model/image_required_on';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
-import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import { DataType } from '@/features/shared/category/model/data_type';
+import { ImageRequiredOn } from '@/features/shared/category/model/image_required_on';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import {
   dailyCategories,
   imageUrl,

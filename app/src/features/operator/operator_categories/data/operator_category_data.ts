@@ -2,10 +2,10 @@
 // display order. Titles, labels and names are data the server and the operators already know, odd
 // spellings included, so they are kept exactly as they are.
 import { AppConfig } from '@/core/configs/app_config';
-import { DataType } from '@/features/operator/operator_categories/model/data_type';
-import { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
-import { OperatorFormItemGroupModel } from '@/features/operator/operator_categories/model/operator_form_item_group_model';
-import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import { DataType } from '@/features/shared/category/model/data_type';
+import { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { OperatorFormItemGroupModel } from '@/features/shared/category/model/operator_form_item_group_model';
+import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 
 /** Help pictures live on the API server. The root already ends in "/", so the address holds "//". */
 export function imageUrl(fileName: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { read, resetContainer } from '@/core/state/registry';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorCategoryListProvider } from './operator_category_list_provider';
 
 const titles = (list: readonly OperatorCategoryModel[]) => list.map((c) => c.title);

@@ -8,8 +8,8 @@ import {
   weeklyCategories,
   yearlyCategories,
 } from '@/features/operator/operator_categories/data/operator_category_data';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 
 export class OperatorCategoryListProvider extends StateHolder<OperatorCategoryModel[]> {
   // Built afresh with each holder; the form state works on copies, never on these values.

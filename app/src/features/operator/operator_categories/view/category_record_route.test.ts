@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteName } from '@/core/routes/app_router';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import type { RouteName } from '@/features/shared/routes/app_routes';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { categoryRecordRoute, recordDateRange } from './category_record_route';
 
 function category(shortName: string): OperatorCategoryModel {

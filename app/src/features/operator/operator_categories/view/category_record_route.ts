@@ -1,13 +1,13 @@
 // Which record list a category tile opens, and for which dates.
 import { getFormattedDate } from '@/core/utils/date_time_extension';
-import { route, type AppRoute } from '@/core/routes/app_router';
+import { route, type AppRoute } from '@/features/shared/routes/app_routes';
 import {
   OperatorFacilityRepairRecordRouteArgs,
   OperatorPipelineRepairRecordRouteArgs,
   OperatorRecordRouteArgs,
-} from '@/core/routes/route_args';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+} from '@/features/shared/routes/route_args';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 
 export interface DateRange {
   readonly fromDate: string;

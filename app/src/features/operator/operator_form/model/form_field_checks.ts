@@ -2,7 +2,7 @@
 // field.
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
-import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 
 /** The form library's standard text for an empty required field. */
 export const requiredMessage = 'This field cannot be empty.';

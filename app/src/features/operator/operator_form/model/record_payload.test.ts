@@ -5,8 +5,8 @@ import {
   dailyCategories,
   monthlyCategories,
 } from '@/features/operator/operator_categories/data/operator_category_data';
-import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
 import { InspectionPointModel, ProbableProblem } from './inspection_point_model';
 import {

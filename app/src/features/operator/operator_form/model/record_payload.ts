@@ -2,8 +2,8 @@
 // position and the time, so the same record can be rebuilt later from stored data.
 import { Utils } from '@/core/utils/utils';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
-import type { ItemImage } from '@/features/operator/operator_categories/model/item_image';
-import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { ItemImage } from '@/features/shared/category/model/item_image';
+import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
 
 export type RecordPart =

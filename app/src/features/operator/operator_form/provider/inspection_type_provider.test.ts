@@ -3,8 +3,8 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { dailyCategories } from '@/features/operator/operator_categories/data/operator_category_data';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
   InspectionPointService,

@@ -4,8 +4,8 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import type { ImageModel } from '@/core/models/shared_model/image_model';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import {
   InspectionPointModel,
   validateInspectionPoints,

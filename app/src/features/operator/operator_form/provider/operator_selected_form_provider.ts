@@ -3,8 +3,8 @@
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { autoDispose } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
-import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 
 export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryModel | undefined> {
   /** Every item of the open form, group by group, in display order. */

@@ -3,7 +3,7 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
-import { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import {
   StoreFormService,
   storeFormServiceProvider,

@@ -4,8 +4,8 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import { locationProvider } from '@/features/shared/location/location_provider';
-import type { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorFormItemModel } from '@/features/operator/operator_categories/model/operator_form_item_model';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import type { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
   buildRecordPayload,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { baseClientProvider } from '@/core/services/network/base_client';
 import { keepAlive, read } from '@/core/state/registry';
-import type { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 
 const listBody = z.object({ data: z.array(z.unknown()) });

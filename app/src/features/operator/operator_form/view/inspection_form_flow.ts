@@ -10,12 +10,12 @@ import { languageProvider } from '@/core/utils/language_type_provider';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { selectedFacilityProvider } from '@/features/shared/facility/provider/facility_list_provider';
 import { locationPort } from '@/features/shared/location/location_port';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+} from '@/features/shared/category/provider/operator_selection_provider';
 import {
   formFieldEntries,
   recordFormParts,

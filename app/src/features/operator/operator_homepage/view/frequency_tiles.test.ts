@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { AsyncValueHolder } from '@/core/state/async_value';
 import { listenTo, override, read, resetContainer } from '@/core/state/registry';
-import { notificationCountProvider } from '@/features/notification/provider/notification_count_provider';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { openFrequency } from './frequency_tiles';
 
 describe('openFrequency', () => {

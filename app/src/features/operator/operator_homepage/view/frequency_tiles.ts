@@ -1,11 +1,11 @@
 // The five frequency tiles of the operator home and what a tap on one does.
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import { OperatorCategoryRouteArgs } from '@/core/routes/route_args';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { OperatorCategoryRouteArgs } from '@/features/shared/routes/route_args';
 import { invalidate, read } from '@/core/state/registry';
-import { notificationCountProvider } from '@/features/notification/provider/notification_count_provider';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
+import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 
 export interface FrequencyTile {
   readonly caption: (texts: AppLocalizations) => string;

@@ -1,6 +1,6 @@
 // The facility repair form: a new report, or the correction of a stored one.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';

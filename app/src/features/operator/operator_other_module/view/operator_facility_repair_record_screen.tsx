@@ -3,20 +3,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import { FacilityRepairFormRouteArgs } from '@/core/routes/route_args';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { FacilityRepairFormRouteArgs } from '@/features/shared/routes/route_args';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
 } from '@/features/shared/facility/view/facility_type_selection_widget';
-import { selectedFrequencyType } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
-import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
-import { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
+import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,

@@ -1,12 +1,12 @@
 // The operator's pipeline repair reports of a date range: loads at once, adds and corrects reports.
 import { useEffect, useState } from 'react';
-import { appRouter, route } from '@/core/routes/app_router';
-import { PipelineRepairFormRouteArgs } from '@/core/routes/route_args';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { PipelineRepairFormRouteArgs } from '@/features/shared/routes/route_args';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
 import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
-import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
-import { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
+import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import { loadingAnimationPath } from './widgets/repair_record_list';
 import {
@@ -15,8 +15,6 @@ import {
   useRepairListTitle,
 } from './widgets/repair_record_page';
 import './repair.css';
-
-export { repairListTitle } from './widgets/repair_record_page';
 
 const frequency = 'others';
 const category = 'pipes';

@@ -1,7 +1,7 @@
 // The pipeline repair form: a new report, or the correction of a stored one.
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read, type ProviderDef } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
@@ -11,7 +11,7 @@ import {
   selectedFacilityProvider,
 } from '@/features/shared/facility/provider/facility_list_provider';
 import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
-import type { PipeRepairDetailFields } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import type { PipeRepairDetailFields } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import { causeOfWaterLeakageProvider } from '@/features/operator/operator_other_module/provider/repair/cause_of_water_leakage_provider';
 import { leakageDetectionProvider } from '@/features/operator/operator_other_module/provider/repair/leakage_detection_provider';
 import { leakagePointProvider } from '@/features/operator/operator_other_module/provider/repair/leakage_point_provider';

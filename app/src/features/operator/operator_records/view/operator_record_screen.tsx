@@ -6,12 +6,12 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 import {
   OperatorCategoryEditFormRouteArgs,
   OperatorCategoryFormRouteArgs,
-} from '@/core/routes/route_args';
-import type { ScreenProps } from '@/core/routes/route_table';
+} from '@/features/shared/routes/route_args';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
@@ -21,16 +21,16 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import {
   FrequencyType,
   nepaliNameFrequency,
-} from '@/features/operator/operator_categories/model/frequency_type';
+} from '@/features/shared/category/model/frequency_type';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
-import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
-import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
-import { DatePickerDialog, today } from './date_picker_dialog';
-import { RecordListStates } from './record_list_states';
-import './operator_records.css';
+} from '@/features/shared/category/provider/operator_selection_provider';
+import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
+import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
+import { DatePickerDialog, today } from '@/features/shared/records/view/date_picker_dialog';
+import { RecordListStates } from '@/features/shared/records/view/record_list_states';
+import '@/features/shared/records/view/operator_records.css';
 
 type Picker = 'from' | 'to' | null;
 

@@ -1,6 +1,6 @@
 // The panel shown where a screen's facility list failed to load, with the retry of that list.
 import { read } from '@/core/state/registry';
-import { ErrorScreen } from '@/features/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
 
 export interface FacilityListErrorPanelProps {

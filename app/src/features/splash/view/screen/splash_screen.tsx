@@ -1,6 +1,6 @@
 // The first screen: logo and spinner while the stored session decides where the user goes.
 import { useEffect, useRef } from 'react';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { assetUrl } from '@/core/utils/asset_url';
 import { logoAssetPath } from '@/core/widgets/asset_image_builder';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';

@@ -4,8 +4,8 @@ import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { errorText } from '@/core/models/response/response_status';
-import { appRouter } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
@@ -22,7 +22,7 @@ import { selectedFacilityTypeProvider } from '@/features/shared/facility/provide
 import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/facility_type_selection_widget';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
 import { locationProvider } from '@/features/shared/location/location_provider';
-import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import {
   FacilityImageBox,
   pickFacilityImage,

@@ -5,13 +5,16 @@ import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, emptyAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
+import {
+  ErrorScreen,
+  emptyAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
   allFacilityType,
   type FacilityTypeModel,
@@ -23,7 +26,7 @@ import {
 } from '@/features/shared/facility/provider/facility_type_provider';
 import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
-import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { FacilityCard } from '@/features/manager/facility_management/view/widget/facility_card';
 import '@/features/manager/facility_management/view/widget/facility_screens.css';
 

@@ -1,9 +1,9 @@
 // One facility of the management grid; a tap opens its detail form.
-import { appRouter, route } from '@/core/routes/app_router';
-import { FacilityDetailRouteArgs } from '@/core/routes/route_args';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { FacilityDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
-import '@/features/manager/manager_operator_management/view/screen/operator_management.css';
+import '@/features/shared/styles/operator_management.css';
 
 export function FacilityCard({ facility }: { readonly facility: FacilityItemModel }) {
   return (

@@ -1,13 +1,13 @@
 // The manager shell: the home page in front of the sliding menu; logout ends here too.
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { HiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
-import { logoutProvider } from '@/features/auth/provider/logout_provider';
-import { notificationProvider } from '@/features/notification/provider/notification_provider';
-import { replaceAllWithSplash } from '@/features/manager/common/screen_hooks';
-import { ManagerDrawer } from '@/features/manager/manager_drawer/manager_drawer';
-import { ManagerHomeScreen } from '@/features/manager/manager_homepage/view/screen/manager_homescreen';
+import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
+import { notificationProvider } from '@/features/shared/notification/provider/notification_provider';
+import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
+import { ManagerDrawer } from '@/features/manager/manager_dashboard/manager_drawer/manager_drawer';
+import { ManagerHomeScreen } from '@/features/manager/manager_dashboard/manager_homepage/view/screen/manager_homescreen';
 
 export function ManagerDashboardScreen({ formKey }: ScreenProps<'ManagerDashboardRoute'>) {
   // Push reactions live while the manager's shell is shown.

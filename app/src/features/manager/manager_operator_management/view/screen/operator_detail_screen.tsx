@@ -1,7 +1,7 @@
 // A person's profile page: an operator opened by the manager, or the signed-in user's own page.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -10,10 +10,10 @@ import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { DetailItemWidget } from '@/core/widgets/shared_widget/detail_item_widget';
-import { logoutProvider } from '@/features/auth/provider/logout_provider';
-import { replaceAllWithSplash } from '@/features/manager/common/screen_hooks';
-import { getFullName } from '@/features/manager/manager_operator_management/model/operator_name';
-import './operator_management.css';
+import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
+import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
+import { getFullName } from '@/features/shared/operators/model/operator_name';
+import '@/features/shared/styles/operator_management.css';
 
 export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'>) {
   const { user, bottomNavTitle, onBottomNavPressed } = args;

@@ -1,20 +1,23 @@
 // The manager's operators as a grid of cards; a card opens the operator's profile.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import { OperatorDetailRouteArgs } from '@/core/routes/route_args';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { ErrorScreen, errorAnimationPath } from '@/features/errorScreens/view/screen/error_screen';
-import type { UserModel } from '@/features/user/model/user_model';
-import { useAfterFirstFrame } from '@/features/manager/common/screen_hooks';
-import { getFullName } from '@/features/manager/manager_operator_management/model/operator_name';
-import { operatorManagementProvider } from '@/features/manager/manager_operator_management/provider/operator_management_provider';
-import './operator_management.css';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
+import type { UserModel } from '@/features/shared/user/model/user_model';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import { getFullName } from '@/features/shared/operators/model/operator_name';
+import { operatorManagementProvider } from '@/features/shared/operators/provider/operator_management_provider';
+import '@/features/shared/styles/operator_management.css';
 
 function load(): void {
   void read(operatorManagementProvider).getOperatorList();

@@ -1,5 +1,5 @@
 // The manager's placeholder profile route; the profile users see is the operator detail screen.
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 
 export function ManagerProfileScreen(_props: ScreenProps<'ManagerProfileRoute'>) {
   return (

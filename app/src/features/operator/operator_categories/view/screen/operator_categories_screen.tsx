@@ -2,8 +2,8 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { useEffect } from 'react';
 import { LanguageType } from '@/core/configs/language_type';
-import { appRouter } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
@@ -12,12 +12,12 @@ import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
-import { FrequencyType } from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+} from '@/features/shared/category/provider/operator_selection_provider';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { categoryRecordRoute } from '@/features/operator/operator_categories/view/category_record_route';
-import '@/features/operator/operator_homepage/view/screen/operator_homepage_screen.css';
+import '@/features/shared/styles/operator_homepage_screen.css';
 
 function openCategory(category: OperatorCategoryModel): void {
   void appRouter().push(

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
-import type { ScreenProps } from '@/core/routes/route_table';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
 import { frcImagesProvider } from '@/features/operator/operator_form/provider/frc_images_provider';

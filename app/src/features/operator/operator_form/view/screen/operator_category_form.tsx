@@ -2,8 +2,8 @@
 // and submit. Nothing typed is lost when sending fails: the form stays as the operator left it.
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';

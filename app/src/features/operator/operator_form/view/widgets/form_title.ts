@@ -3,8 +3,8 @@ import type { LanguageType } from '@/core/configs/language_type';
 import {
   nepaliNameFrequency,
   type FrequencyType,
-} from '@/features/operator/operator_categories/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+} from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 
 export function formTitle(
   category: OperatorCategoryModel,

@@ -4,7 +4,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
 import { FormProvider } from 'react-hook-form';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';

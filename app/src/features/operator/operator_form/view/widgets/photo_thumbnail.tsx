@@ -1,6 +1,6 @@
 // A removable thumbnail of a form photo: a server picture, or a picked file shown from its Blob.
 import { ImageModel } from '@/core/models/shared_model/image_model';
-import type { ItemImage } from '@/features/operator/operator_categories/model/item_image';
+import type { ItemImage } from '@/features/shared/category/model/item_image';
 import { ImageItemWidget } from './image_item_widget';
 
 export interface PhotoThumbnailProps {

@@ -3,22 +3,22 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { logOutOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter, route } from '@/core/routes/app_router';
-import type { ScreenProps } from '@/core/routes/route_table';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { PackageInfoService } from '@/core/services/package_info/package_info_service';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
-import { logoutProvider } from '@/features/auth/provider/logout_provider';
-import { notificationProvider } from '@/features/notification/provider/notification_provider';
-import { NotificationBell } from '@/features/notification/view/notification_bell_btn';
+import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
+import { notificationProvider } from '@/features/shared/notification/provider/notification_provider';
+import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
 import {
   frequencyTiles,
   openFrequency,
 } from '@/features/operator/operator_homepage/view/frequency_tiles';
 import { OperatorHomepageTitleWidget } from '@/features/operator/operator_homepage/view/widgets/operator_homepage_title_widget';
-import './operator_homepage_screen.css';
+import '@/features/shared/styles/operator_homepage_screen.css';
 
 export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepageRoute'>) {
   const texts = useAppLocalizations();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/user/model/user_model';
+import { UserModel } from '@/features/shared/user/model/user_model';
 import { operatorFullName } from './operator_full_name';
 
 function user(firstName: string | null, midName: string | null, lastName: string | null) {

@@ -1,9 +1,9 @@
 // The greeting in the operator home's header; the picture opens the operator's own profile.
-import { appRouter, route } from '@/core/routes/app_router';
-import { OperatorDetailRouteArgs } from '@/core/routes/route_args';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { useWatch } from '@/core/state/hooks';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
-import { userProvider } from '@/features/user/provider/user_provider';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { operatorFullName } from './operator_full_name';
 
 export const operatorGreeting = 'नमस्ते';

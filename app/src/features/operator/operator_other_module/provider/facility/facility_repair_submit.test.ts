@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '@/core/state/registry';
-import { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
 import { emptyPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 import {
   photo,

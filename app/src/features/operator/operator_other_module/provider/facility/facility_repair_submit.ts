@@ -1,5 +1,5 @@
 // "Submit" on the facility repair form, once its text fields have passed validation.
-import type { FacilityRepairDetailModel } from '@/features/operator/operator_other_module/model/request/facility_repair_detail_model';
+import type { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
 import {
   submitRepair,
   type RepairSender,

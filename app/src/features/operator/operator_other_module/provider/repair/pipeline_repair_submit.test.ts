@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort } from '@/features/shared/location/location_port';
-import { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import { emptyPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 import {
   fakePort,

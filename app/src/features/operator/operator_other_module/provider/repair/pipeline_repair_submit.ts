@@ -1,5 +1,5 @@
 // "Submit" on the pipeline repair form, once its text fields have passed validation.
-import type { PipeRepairDetailModel } from '@/features/operator/operator_other_module/model/pipe_repair_detail_model';
+import type { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import {
   submitRepair,
   type RepairSender,

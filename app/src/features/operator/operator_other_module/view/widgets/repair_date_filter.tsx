@@ -3,10 +3,7 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import {
-  DatePickerDialog,
-  today,
-} from '@/features/operator/operator_records/view/date_picker_dialog';
+import { DatePickerDialog, today } from '@/features/shared/records/view/date_picker_dialog';
 
 export interface DateRangeTexts {
   readonly from: string;

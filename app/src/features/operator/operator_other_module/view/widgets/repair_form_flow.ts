@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { appRouter } from '@/core/routes/app_router';
+import { appRouter } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read, type ProviderDef } from '@/core/state/registry';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';

@@ -1,7 +1,7 @@
 // The two repair help pictures live on the second image server.
 import { AppConfig } from '@/core/configs/app_config';
-import { appRouter, route } from '@/core/routes/app_router';
-import { FullImageViewRouteArgs } from '@/core/routes/route_args';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { FullImageViewRouteArgs } from '@/features/shared/routes/route_args';
 
 export function openRepairHelp(picture: 'pipeline_repair_info.png' | 'Civil_works_info.png'): void {
   void appRouter().push(

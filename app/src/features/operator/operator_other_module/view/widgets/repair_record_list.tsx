@@ -1,9 +1,9 @@
 // The list area of the repair lists, by the state of the record list.
 import type { ReactNode } from 'react';
 import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
-import type { RecordItemModel } from '@/features/operator/operator_records/model/record_item_model';
+import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import type { ResponseStatus } from '@/core/models/response/response_status';
-import { RecordListStates } from '@/features/operator/operator_records/view/record_list_states';
+import { RecordListStates } from '@/features/shared/records/view/record_list_states';
 
 export const loadingAnimationPath = 'assets/animations/loading.json';
 

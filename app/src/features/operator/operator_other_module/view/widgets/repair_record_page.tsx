@@ -10,13 +10,13 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { nepaliNameFrequency } from '@/features/operator/operator_categories/model/frequency_type';
+import { nepaliNameFrequency } from '@/features/shared/category/model/frequency_type';
 import {
   selectedFrequencyType,
   selectedOperatorCategory,
-} from '@/features/operator/operator_homepage/provider/operator_selection_provider';
-import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
-import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
+} from '@/features/shared/category/provider/operator_selection_provider';
+import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
+import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import '@/features/operator/operator_other_module/view/repair.css';
 

@@ -1,0 +1,24 @@
+// Holds a navigation back until the internet is reachable, showing the no-internet screen meanwhile.
+import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
+import type { NavigationResolver, RouteGuard } from '@/core/routes/app_router';
+import { route, type RouteArgsByName } from '@/features/shared/routes/app_routes';
+import { NoInternetRouteArgs } from '@/features/shared/routes/route_args';
+
+export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
+  async onNavigation(resolver: NavigationResolver, router): Promise<void> {
+    if (await NetworkConnectionCheck.checkConnection()) {
+      resolver.next();
+      return;
+    }
+    void router.push(
+      route(
+        'NoInternetRoute',
+        new NoInternetRouteArgs((connected) => {
+          if (!connected) return;
+          router.removeLast();
+          resolver.next();
+        }),
+      ),
+    );
+  },
+};

@@ -1,0 +1,143 @@
+// Which screen each route shows. Screens load on demand so that the first route stays small; the
+// splash and the login, which a start shows first, come with the shell in one download.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { LoginScreen } from '@/features/auth/view/screen/login_screen';
+import { SplashScreen } from '@/features/splash/view/screen/splash_screen';
+import type { RouteName, ScreenProps } from '@/features/shared/routes/app_routes';
+
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
+
+interface ScreenEntry<N extends RouteName> {
+  /** Loads the screen's code once; a failed load is tried again next time. */
+  readonly load: () => Promise<Screen<N>>;
+  /** The screen itself once its code is loaded, else a stand-in that loads it while it suspends. */
+  readonly current: () => Screen<N> | LazyExoticComponent<Screen<N>>;
+}
+
+function screen<N extends RouteName>(importScreen: () => Promise<Screen<N>>): ScreenEntry<N> {
+  let loaded: Screen<N> | undefined;
+  let loading: Promise<Screen<N>> | undefined;
+  const load = () =>
+    (loading ??= importScreen().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const standIn = lazy(async () => ({ default: await load() }));
+  return { load, current: () => loaded ?? standIn };
+}
+
+export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
+  SplashRoute: screen(() => Promise.resolve(SplashScreen)),
+  NoInternetRoute: screen(
+    async () =>
+      (await import('@/features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
+  ),
+  ErrorRoute: screen(
+    async () =>
+      (await import('@/features/shared/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
+  ),
+  LoginRoute: screen(() => Promise.resolve(LoginScreen)),
+  ManagerDashboardRoute: screen(
+    async () =>
+      (await import('@/features/manager/manager_dashboard/view/screen/manager_dashboard_screen'))
+        .ManagerDashboardScreen,
+  ),
+  ManagerProfileRoute: screen(
+    async () =>
+      (await import('@/features/manager/manager_profile/view/screen/manager_profile_screen'))
+        .ManagerProfileScreen,
+  ),
+  OperatorManagementListRoute: screen(
+    async () =>
+      (
+        await import('@/features/manager/manager_operator_management/view/screen/operator_management_list_screen')
+      ).OperatorManagementListScreen,
+  ),
+  FacilityManagementRoute: screen(
+    async () =>
+      (
+        await import('@/features/manager/facility_management/view/screen/facility_management_screen')
+      ).FacilityManagementScreen,
+  ),
+  OperatorDetailRoute: screen(
+    async () =>
+      (
+        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
+      ).OperatorDetailScreen,
+  ),
+  ReportsRoute: screen(
+    async () => (await import('@/features/manager/reports/view/reports_screen')).ReportsScreen,
+  ),
+  OperatorHomepageRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_homepage/view/screen/operator_homepage_screen'))
+        .OperatorHomepageScreen,
+  ),
+  OperatorCategoryRoute: screen(
+    async () =>
+      (
+        await import('@/features/operator/operator_categories/view/screen/operator_categories_screen')
+      ).OperatorCategoryScreen,
+  ),
+  OperatorCategoryFormRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_form/view/screen/operator_category_form'))
+        .OperatorCategoryFormScreen,
+  ),
+  OperatorProfileRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_profile/view/screen/operator_profile_screen'))
+        .OperatorProfileScreen,
+  ),
+  FacilityDetailRoute: screen(
+    async () =>
+      (await import('@/features/manager/facility_management/view/screen/facility_detail_screen'))
+        .FacilityDetailScreen,
+  ),
+  FacilityCreationRoute: screen(
+    async () =>
+      (await import('@/features/manager/facility_management/view/screen/facility_creation_screen'))
+        .FacilityCreationScreen,
+  ),
+  OperatorRecordRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_records/view/operator_record_screen'))
+        .OperatorRecordScreen,
+  ),
+  OperatorCategoryEditFormRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_form/view/screen/operator_category_edit_form'))
+        .OperatorCategoryEditFormScreen,
+  ),
+  OperatorFacilityRepairRecordRoute: screen(
+    async () =>
+      (
+        await import('@/features/operator/operator_other_module/view/operator_facility_repair_record_screen')
+      ).OperatorFacilityRepairRecordScreen,
+  ),
+  OperatorPipelineRepairRecordRoute: screen(
+    async () =>
+      (
+        await import('@/features/operator/operator_other_module/view/operator_pipeline_repair_record_screen')
+      ).OperatorPipelineRepairRecordScreen,
+  ),
+  FacilityRepairFormRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_other_module/view/facility_repair_form_screen'))
+        .FacilityRepairFormScreen,
+  ),
+  PipelineRepairFormRoute: screen(
+    async () =>
+      (await import('@/features/operator/operator_other_module/view/pipeline_repair_form_screen'))
+        .PipelineRepairFormScreen,
+  ),
+  NotificationRoute: screen(
+    async () => (await import('@/features/notification/view/notification_view')).NotificationScreen,
+  ),
+  FullImageViewRoute: screen(
+    async () => (await import('@/core/utils/full_image_view_utils')).FullImageViewScreen,
+  ),
+};

@@ -1,0 +1,136 @@
+// What the manager's dashboard shows: operator counts, facilities per type and the latest records.
+import { z } from 'zod';
+import { deepHash } from '@/core/models/equality';
+import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+
+export interface HomepageFields {
+  /** Facility type name → number of facilities, in the server's order (the chart's slice order). */
+  readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
+  readonly activeOperatorCount: number;
+  readonly terminatedOperatorCount: number;
+  readonly recordItemModel: readonly RecordItemModel[];
+}
+
+const countSchema = z
+  .number()
+  .int()
+  .nullish()
+  .transform((value) => value ?? 0);
+
+const homepageSchema = z.object({
+  facility_types_with_facility_count: z
+    .record(z.string(), z.number().int())
+    .nullish()
+    .transform((value) => new Map(Object.entries(value ?? {}))),
+  active_operator_count: countSchema,
+  terminated_operator_count: countSchema,
+  recent_data_submissions: z
+    .array(z.record(z.string(), z.unknown()))
+    .nullish()
+    .transform((value) => value ?? []),
+});
+
+export class HomepageModel implements HomepageFields {
+  readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
+  readonly activeOperatorCount: number;
+  readonly terminatedOperatorCount: number;
+  readonly recordItemModel: readonly RecordItemModel[];
+
+  constructor(init: Partial<HomepageFields> = {}) {
+    this.facilityTypesWithFacilityCount = readOnlyMap(
+      init.facilityTypesWithFacilityCount ?? new Map<string, number>(),
+    );
+    this.activeOperatorCount = init.activeOperatorCount ?? 0;
+    this.terminatedOperatorCount = init.terminatedOperatorCount ?? 0;
+    this.recordItemModel = Object.freeze([...(init.recordItemModel ?? [])]);
+    Object.freeze(this);
+  }
+
+  /** Reads the dashboard payload; a wrong type anywhere (a count that is not an integer) throws. */
+  static fromJson(json: unknown): HomepageModel {
+    const parsed = homepageSchema.parse(json);
+    return new HomepageModel({
+      facilityTypesWithFacilityCount: parsed.facility_types_with_facility_count,
+      activeOperatorCount: parsed.active_operator_count,
+      terminatedOperatorCount: parsed.terminated_operator_count,
+      recordItemModel: parsed.recent_data_submissions.map((record) =>
+        RecordItemModel.fromJson(record),
+      ),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      facility_types_with_facility_count: Object.fromEntries(this.facilityTypesWithFacilityCount),
+      active_operator_count: this.activeOperatorCount,
+      terminated_operator_count: this.terminatedOperatorCount,
+      recent_data_submissions: this.recordItemModel.map((record) => record.toJson()),
+    };
+  }
+
+  copyWith(changes: Partial<HomepageFields>): HomepageModel {
+    return new HomepageModel({
+      facilityTypesWithFacilityCount:
+        changes.facilityTypesWithFacilityCount ?? this.facilityTypesWithFacilityCount,
+      activeOperatorCount: changes.activeOperatorCount ?? this.activeOperatorCount,
+      terminatedOperatorCount: changes.terminatedOperatorCount ?? this.terminatedOperatorCount,
+      recordItemModel: changes.recordItemModel ?? this.recordItemModel,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof HomepageModel)) return false;
+    const mine = [...this.facilityTypesWithFacilityCount];
+    const theirs = [...other.facilityTypesWithFacilityCount];
+    return (
+      this.activeOperatorCount === other.activeOperatorCount &&
+      this.terminatedOperatorCount === other.terminatedOperatorCount &&
+      mine.length === theirs.length &&
+      mine.every(
+        ([key, value], index) => theirs[index]?.[0] === key && theirs[index][1] === value,
+      ) &&
+      this.recordItemModel.length === other.recordItemModel.length &&
+      this.recordItemModel.every((record, index) => record.equals(other.recordItemModel[index]))
+    );
+  }
+
+  get hashCode(): number {
+    return deepHash(this.toJson());
+  }
+
+  toString(): string {
+    const counts = [...this.facilityTypesWithFacilityCount]
+      .map(([key, value]) => `${key}: ${String(value)}`)
+      .join(', ');
+    const records = this.recordItemModel.map((record) => record.toString()).join(', ');
+    return (
+      `HomepageModel(facilityTypesWithFacilityCount: {${counts}}, ` +
+      `activeOperatorCount: ${String(this.activeOperatorCount)}, ` +
+      `terminatedOperatorCount: ${String(this.terminatedOperatorCount)}, ` +
+      `recordItemModel: [${records}])`
+    );
+  }
+}
+
+/** A map view without the mutating methods, so that callers cannot change the model. */
+function readOnlyMap<K, V>(source: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+  const copy = new Map(source);
+  const view: ReadonlyMap<K, V> = {
+    get size() {
+      return copy.size;
+    },
+    get: (key) => copy.get(key),
+    has: (key) => copy.has(key),
+    forEach: (callback, thisArg?: unknown) => {
+      copy.forEach((value, key) => {
+        callback.call(thisArg, value, key, view);
+      });
+    },
+    entries: () => copy.entries(),
+    keys: () => copy.keys(),
+    values: () => copy.values(),
+    [Symbol.iterator]: () => copy[Symbol.iterator](),
+  };
+  return Object.freeze(view);
+}

@@ -1,0 +1,24 @@
+// The manager dashboard request.
+import { z } from 'zod';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
+
+/** The part of the REST client the repository needs. */
+export interface HomepageClient {
+  get(path: string): Promise<unknown>;
+}
+
+const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
+
+export class HomepageRepo {
+  constructor(private readonly client: HomepageClient = BaseClient.instance) {}
+
+  /** Failures pass through: network failures as they are, a wrong shape as a read failure. */
+  async getHomepageData(): Promise<HomepageModel> {
+    const body = await this.client.get('manager/dashboard');
+    return HomepageModel.fromJson(envelope.parse(body).data);
+  }
+}
+
+export const homepageRepo = keepAlive('homepageRepo', () => new HomepageRepo());

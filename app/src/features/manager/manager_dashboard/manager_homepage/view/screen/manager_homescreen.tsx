@@ -1,0 +1,110 @@
+// The manager's first screen: operator counts, facilities per type and the latest submissions.
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { PackageInfoService } from '@/core/services/package_info/package_info_service';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appbar';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
+import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
+import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
+import {
+  ErrorScreen,
+  errorAnimationPath,
+} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import type { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
+import { homepageProvider } from '@/features/manager/manager_dashboard/manager_homepage/provider/homepage_provider';
+import { HomepageCharts } from '@/features/manager/manager_dashboard/manager_homepage/view/widget/homepage_charts';
+import { LatestSubmissionGrid } from '@/features/manager/manager_dashboard/manager_homepage/view/widget/latest_submission_grid';
+import './manager_homescreen.css';
+
+function reload(): void {
+  // A user who presses "Refresh" expects the dashboard to load again.
+  void read(homepageProvider).getHomepageData();
+}
+
+function Dashboard({ model }: { readonly model: HomepageModel }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="korvel-manager-home__list">
+      <div className="korvel-manager-home__counts">
+        <InfoContainer title={l10n.activeOperators} value={String(model.activeOperatorCount)} />
+        <InfoContainer
+          title={l10n.terminatedOperators}
+          value={String(model.terminatedOperatorCount)}
+        />
+      </div>
+      <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
+      {model.recordItemModel.length === 0 ? (
+        <ErrorScreen
+          animationPath={errorAnimationPath}
+          title="No Data Found"
+          subtitle="No data has been added yet"
+          buttonText="Refresh"
+          onPressed={reload}
+        />
+      ) : (
+        <LatestSubmissionGrid records={model.recordItemModel} />
+      )}
+    </div>
+  );
+}
+
+export function ManagerHomeScreen() {
+  const state = useWatch(homepageProvider);
+  const user = useWatch(userProvider);
+  useAfterFirstFrame(reload);
+
+  const openProfile = user
+    ? () => {
+        void appRouter().push(
+          route(
+            'OperatorDetailRoute',
+            new OperatorDetailRouteArgs(user, 'Logout', () => {
+              void read(logoutProvider).logoutUser();
+            }),
+          ),
+        );
+      }
+    : undefined;
+
+  return (
+    <div className="korvel-manager-home" data-testid="manager-home">
+      {managerPrimaryAppbar({
+        bell: <NotificationBell />,
+        userImage: user?.image ?? '',
+        onUserPressed: openProfile,
+      })}
+      <IonContent className="korvel-manager-home__content">
+        {state.when({
+          initial: () => <Spinner />,
+          progress: () => <Spinner />,
+          error: (message) => (
+            <ErrorScreen
+              animationPath={errorAnimationPath}
+              title="An Error Occured"
+              subtitle={message ?? ''}
+              buttonText="Refresh"
+              onPressed={reload}
+            />
+          ),
+          success: (model) => <Dashboard model={model} />,
+        })}
+      </IonContent>
+      <footer className="korvel-manager-home__version">Version {PackageInfoService.version}</footer>
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div className="korvel-manager-home__spinner">
+      <CircularProgressIndicator />
+    </div>
+  );
+}

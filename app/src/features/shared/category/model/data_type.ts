@@ -1,0 +1,8 @@
+// Input kind of a catalogue item: it picks the keyboard (and the time picker), never a value check.
+export const DataType = {
+  numeric: 'numeric',
+  text: 'text',
+  time: 'time',
+} as const;
+
+export type DataType = (typeof DataType)[keyof typeof DataType];

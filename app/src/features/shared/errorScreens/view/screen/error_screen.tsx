@@ -1,0 +1,68 @@
+// The shared error and empty-state panel, and the page of the error route.
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+
+export const errorAnimationPath = 'assets/animations/error.json';
+export const emptyAnimationPath = 'assets/animations/empty.json';
+
+export interface ErrorScreenProps {
+  readonly title: string;
+  readonly animationPath?: string;
+  /** Shown only together with the button. */
+  readonly subtitle?: string;
+  readonly buttonText?: string;
+  readonly onPressed?: () => void;
+  /** Shows the subtitle and the button. */
+  readonly showButton?: boolean;
+  readonly showAnimation?: boolean;
+  /** Busy spinner on the button while its action runs. */
+  readonly busy?: boolean;
+}
+
+export function ErrorScreen({
+  title,
+  animationPath = errorAnimationPath,
+  subtitle = '',
+  buttonText = 'Refresh',
+  onPressed = () => undefined,
+  showButton = true,
+  showAnimation = true,
+  busy = false,
+}: ErrorScreenProps) {
+  return (
+    <section className="korvel-error-panel" aria-live="polite">
+      {showAnimation ? (
+        <div className="korvel-error-panel__animation">
+          <LottieAnimationWidget assetPath={animationPath} />
+        </div>
+      ) : null}
+      <div className="korvel-error-panel__text">
+        <h2 className="korvel-error-panel__title">{title}</h2>
+        {showButton ? (
+          <>
+            <p className="korvel-error-panel__subtitle">{subtitle}</p>
+            <PrimaryButton title={buttonText} onPressed={onPressed} busy={busy} />
+          </>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** No screen navigates here; it shows the panel with the route's texts and returns on tap. */
+export function ErrorRouteScreen({ args }: ScreenProps<'ErrorRoute'>) {
+  return (
+    <div className="korvel-error-page">
+      <ErrorScreen
+        title={args?.title ?? 'Something wrong occured'}
+        subtitle={args?.subtitle ?? 'Try refreshing'}
+        buttonText="Refresh"
+        onPressed={() => {
+          appRouter().pop();
+        }}
+      />
+    </div>
+  );
+}

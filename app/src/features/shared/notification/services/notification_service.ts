@@ -1,0 +1,33 @@
+// The server's notification list, its unread count and its read marks.
+import { z } from 'zod';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { NotificationModel } from '@/features/shared/notification/model/notification_model';
+
+const listAnswer = z.object({ data: z.array(z.unknown()) });
+const countAnswer = z.object({ data: z.number().int() });
+
+export class NotificationService {
+  async getNotifications(): Promise<NotificationModel[]> {
+    const body = listAnswer.parse(await BaseClient.instance.get(ApiConstants.notificationList));
+    return body.data.map((entry) => NotificationModel.fromJson(entry));
+  }
+
+  async getNotificationCount(): Promise<number> {
+    return countAnswer.parse(await BaseClient.instance.get(ApiConstants.notificationCount)).data;
+  }
+
+  async markNotificationItemAsRead(id: string): Promise<void> {
+    await BaseClient.instance.get(ApiConstants.notificationRead(id));
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await BaseClient.instance.get(ApiConstants.notificationReadAll);
+  }
+}
+
+export const notificationServices = keepAlive(
+  'notificationServices',
+  () => new NotificationService(),
+);

@@ -1,0 +1,28 @@
+// The operators assigned to a manager.
+import { z } from 'zod';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { UserModel } from '@/features/shared/user/model/user_model';
+
+/** The part of the REST client the service needs. */
+export interface OperatorClient {
+  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
+}
+
+const envelope = z.object({ data: z.array(z.unknown()) });
+
+export class OperatorManagementService {
+  constructor(private readonly client: OperatorClient = BaseClient.instance) {}
+
+  async getListOfOperators(managerName: string): Promise<UserModel[]> {
+    const body = await this.client.get('operator/list', {
+      queryParameters: { manager_name: managerName },
+    });
+    return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+  }
+}
+
+export const operatorManagementServiceProvider = keepAlive(
+  'operatorManagementServiceProvider',
+  () => new OperatorManagementService(),
+);

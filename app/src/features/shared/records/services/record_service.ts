@@ -1,0 +1,41 @@
+// Reads the operator's records: a list for a date range, and the full detail of one record.
+import { z } from 'zod';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import { keepAlive, read } from '@/core/state/registry';
+import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+
+const listBody = z.object({ data: z.array(z.record(z.string(), z.unknown())) });
+const detailBody = z.object({ data: z.record(z.string(), z.unknown()) });
+
+export type RecordDetail = Record<string, unknown>;
+
+export class RecordService {
+  /** Dates as "yyyy-MM-dd"; the records come in the server's order. */
+  async getRecordList(
+    frequency: string,
+    fromDate: string,
+    category: string,
+    toDate: string,
+  ): Promise<RecordItemModel[]> {
+    const body = await read(baseClientProvider).get(
+      ApiConstants.operatorRecords(frequency, category),
+      { queryParameters: { from_date: fromDate, to_date: toDate } },
+    );
+    return listBody.parse(body).data.map((record) => RecordItemModel.fromJson(record));
+  }
+
+  /** The raw record object, handed unchanged to the screen that opens it. */
+  async getRecordDetail(
+    frequency: string,
+    category: string,
+    recordId: string,
+  ): Promise<RecordDetail> {
+    const body = await read(baseClientProvider).get(
+      ApiConstants.operatorRecordDetail(frequency, category, recordId),
+    );
+    return detailBody.parse(body).data;
+  }
+}
+
+export const recordService = keepAlive('recordService', () => new RecordService());

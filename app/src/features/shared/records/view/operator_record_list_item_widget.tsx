@@ -1,0 +1,116 @@
+// One record as a card: who submitted it and when, its review state, and the edit and remarks
+// actions. Shared by the inspection and repair lists and the manager's reports.
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { createOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { read } from '@/core/state/registry';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
+import { ColumnTextWidget } from './column_text_widget';
+import { RemarksDialog } from './remarks_widget';
+import './operator_records.css';
+
+export interface OperatorRecordListItemWidgetProps {
+  readonly record: RecordItemModel;
+  /** The frequency segment of the record's detail address ("" when editing is not offered). */
+  readonly frequency: string;
+  /** The category segment of the record's detail address ("" when editing is not offered). */
+  readonly category: string;
+  /** Whether the list offers editing at all; the record's `editible` decides per record. */
+  readonly canEdit: boolean;
+}
+
+export function OperatorRecordListItemWidget({
+  record,
+  frequency,
+  category,
+  canEdit,
+}: OperatorRecordListItemWidgetProps) {
+  const texts = useAppLocalizations();
+  const [remarksOpen, setRemarksOpen] = useState(false);
+  const status = (record.status ?? '').toLowerCase();
+  const reviewer =
+    status === 'approved'
+      ? [texts.approvedBy, record.approvedBy]
+      : status === 'rejected'
+        ? [texts.rejectedBy, record.rejectedBy]
+        : status === 'sent back for re-entry'
+          ? [texts.sentBackBy, record.sentbackBy]
+          : null;
+
+  return (
+    <article
+      className="korvel-record-card"
+      data-testid="record-card"
+      data-record-id={record.recordId ?? ''}
+    >
+      <div className="korvel-record-card__top">
+        <div className="korvel-record-card__ids">
+          <span className="korvel-record-card__id">{record.recordId ?? ''}</span>
+          <span>{record.facilityIdentifier ?? ''}</span>
+        </div>
+        <div className="korvel-record-card__when">
+          <span>{record.submittedDatetime ? getFormattedDate(record.submittedDatetime) : ''}</span>
+          <span>{record.submittedTime ?? ''}</span>
+        </div>
+      </div>
+      <div className="korvel-record-card__divider" />
+      <div className="korvel-record-card__bottom">
+        <div className="korvel-record-card__row">
+          <div className="korvel-record-card__kind">
+            <span className="korvel-record-card__type">
+              {record.facilityTypeNep ?? ''}({record.frequencyTypeNep ?? ''})
+            </span>
+            <span className="korvel-record-card__status">{record.statusNep ?? ''}</span>
+          </div>
+          {canEdit && record.editible === true ? (
+            <button
+              type="button"
+              className="korvel-record-card__edit"
+              onClick={() => {
+                void read(recordDetailProvider).getRecordDetail(
+                  frequency,
+                  category,
+                  record.recordId ?? '',
+                );
+              }}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+              {texts.edit}
+            </button>
+          ) : null}
+        </div>
+        <div className="korvel-record-card__people">
+          <ColumnTextWidget label={`${texts.submittedBy}:`} value={record.submittedBy ?? ''} />
+          {reviewer ? (
+            <ColumnTextWidget label={`${reviewer[0] ?? ''}:`} value={reviewer[1] ?? ''} />
+          ) : null}
+        </div>
+        {record.remarks !== null ? (
+          <>
+            <button
+              type="button"
+              className="korvel-record-card__remarks"
+              onClick={() => {
+                setRemarksOpen(true);
+              }}
+            >
+              {texts.viewRemarks}
+            </button>
+            {remarksOpen ? (
+              <RemarksDialog
+                record={record}
+                isOpen
+                onClose={() => {
+                  setRemarksOpen(false);
+                }}
+              />
+            ) : null}
+          </>
+        ) : null}
+      </div>
+    </article>
+  );
+}
