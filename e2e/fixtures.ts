@@ -1,5 +1,6 @@
 // Test fixtures: every test gets its own reference server, and the page opens the app on it.
 import { test as base, expect, type Page } from '@playwright/test';
+import { clockOffsetMs } from './support/clock';
 import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
 
 export interface Api {
@@ -18,9 +19,15 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
-    const server = await startServer();
+    const server = await startServer(clockOffsetMs());
     await use(server);
     await server.stop();
+  },
+  // The page's clock is the server's: the same fixed morning, running on in real time. Its timers
+  // are the clock's too, so a test can jump them with `page.clock.fastForward`.
+  context: async ({ context, server }, use) => {
+    await context.clock.install({ time: Date.now() + server.clockOffsetMs });
+    await use(context);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);

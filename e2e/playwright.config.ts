@@ -9,10 +9,12 @@ export default defineConfig({
   fullyParallel: true,
   // Each test runs its own server and browser: leave two cores for them.
   workers: Math.max(2, Math.min(6, cpus().length - 2)),
+  // A retry in CI keeps one unlucky moment from failing the run; the retry reporter then names
+  // every test that needed it at the end of the output.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./support/retry_reporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

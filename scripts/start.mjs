@@ -19,6 +19,8 @@ function needsBuild() {
   const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((name) =>
     newest(join(app, name)),
   );
+  // The app bundles the workspace packages too (the catalogue).
+  sources.push(newest(join(root, 'packages')));
   return Math.max(...sources) > statSync(built).mtimeMs;
 }
 

@@ -8,6 +8,7 @@ import {
   type Request,
 } from '@playwright/test';
 import type { Api } from '../fixtures';
+import { clockToday } from './clock';
 import { DEMO_PASSWORD } from './server';
 
 export interface Ctx {
@@ -342,9 +343,7 @@ interface ListedRecord {
 
 async function editableWellPumpRecord(ctx: Ctx): Promise<ListedRecord> {
   const token = await ctx.api.login('operator1', 'operator');
-  const day = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const today = `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const today = clockToday;
   const body = (await ctx.api.get(
     `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
     token,
@@ -529,9 +528,7 @@ async function photosKept(scope: Locator): Promise<void> {
 /** Today's first editable repair report of operator1 in the given list. */
 async function editableRepair(ctx: Ctx, category: string): Promise<ListedRecord> {
   const token = await ctx.api.login('operator1', 'operator');
-  const day = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const today = `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const today = clockToday;
   const body = (await ctx.api.get(
     `record/operator/others/${category}?from_date=${today}&to_date=${today}`,
     token,

@@ -12,6 +12,8 @@ export const DEMO_PASSWORD = 'e2e-demo-password';
 export interface RunningServer {
   readonly url: string;
   readonly dataDir: string;
+  /** The server's clock runs this far off the real one; the page's clock is set to match. */
+  readonly clockOffsetMs: number;
   stop(): Promise<void>;
 }
 
@@ -65,15 +67,15 @@ function waitUntilListening(
   });
 }
 
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(clockOffsetMs: number): Promise<RunningServer> {
   for (let attempt = 0; attempt < 5; attempt++) {
-    const started = await startOnFreePort();
+    const started = await startOnFreePort(clockOffsetMs);
     if (started) return started;
   }
   throw new Error('no free port for the server after 5 attempts');
 }
 
-async function startOnFreePort(): Promise<RunningServer | null> {
+async function startOnFreePort(clockOffsetMs: number): Promise<RunningServer | null> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-e2e-'));
   const url = `http://127.0.0.1:${port}`;
@@ -89,6 +91,7 @@ async function startOnFreePort(): Promise<RunningServer | null> {
       KORVEL_DEMO_PASSWORD: DEMO_PASSWORD,
       KORVEL_APP_DIR: process.env.KORVEL_E2E_APP_DIR ?? join(root, 'app/dist'),
       KORVEL_TEST_MODE: '1',
+      KORVEL_CLOCK_OFFSET_MS: String(clockOffsetMs),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -101,6 +104,7 @@ async function startOnFreePort(): Promise<RunningServer | null> {
   return {
     url,
     dataDir,
+    clockOffsetMs,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

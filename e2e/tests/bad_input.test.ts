@@ -2,6 +2,7 @@
 // long texts stay inside the phone's width, and a picture that cannot load gives way to the logo.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Api } from '../fixtures';
+import { clockToday } from '../support/clock';
 import { openCategory, openMenuEntry, signIn, topPage } from '../support/faults';
 
 const script = '<script>window.__korvelInjected = "script"</script>';
@@ -102,9 +103,7 @@ test('facility identifiers and notes with markup are text; a broken picture show
 
 test('remarks from the reviewer are text', async ({ page, api }) => {
   const token = await api.login('operator1', 'operator');
-  const day = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const today = `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  const today = clockToday;
   const real = (await api.get(
     `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
     token,

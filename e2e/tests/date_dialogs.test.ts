@@ -2,12 +2,13 @@
 // the dialog has gone; in both, a cancel writes today's date.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
+import { clockStart, clockToday } from '../support/clock';
 import { topPage } from '../support/faults';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const now = new Date();
-const today = day(now);
+// The page's today is the fixtures' clock day.
+const now = clockStart;
+const today = clockToday;
 const year = now.getFullYear();
 // Two other days of this month, both after today when possible.
 const dayA = now.getDate() <= 26 ? now.getDate() + 1 : now.getDate() - 2;

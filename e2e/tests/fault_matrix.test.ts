@@ -106,7 +106,7 @@ for (const call of calls) {
         const crashes: string[] = [];
         page.on('pageerror', (error) => crashes.push(error.message));
         const state: RowState = {};
-        if (fault.kind === 'timeout') await page.clock.install();
+        // The page runs on the fixtures' clock, which a time-out case jumps below.
         await call.reach(ctx, state);
 
         const sent: string[] = [];

@@ -2,6 +2,7 @@
 // keep every typed value when the position or the connection is missing at submit.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
+import { clockToday, dayText } from '../support/clock';
 
 // A 1 × 1 PNG: a real picture for the server's content check and the preview.
 const photoPng = Buffer.from(
@@ -123,8 +124,7 @@ async function fillWellPump(page: Page, form: Locator): Promise<Record<string, s
 }
 
 async function latestRecordId(api: Api, token: string, postName: string): Promise<string> {
-  const today = new Date();
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const day = clockToday;
   const body = (await api.get(
     `record/operator/daily/${postName}?from_date=${day}&to_date=${day}`,
     token,
@@ -261,9 +261,8 @@ test('an operator corrects an editable record: the change and the kept photos re
   )) as {
     data: { record_id: string; editible: boolean; submitted_datetime: string }[];
   };
-  const today = new Date();
   const editable = day.data.find(
-    (r) => r.editible && new Date(r.submitted_datetime).toDateString() === today.toDateString(),
+    (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
   );
   expect(editable).toBeDefined();
   const id = editable?.record_id ?? '';

@@ -1,6 +1,7 @@
 // The manager's journeys: dashboard, menu, facilities, operators, reports, logout.
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
+import { clockStart, clockToday } from '../support/clock';
 
 // A 1×1 PNG, enough for the server to store as a facility picture.
 const png = Buffer.from(
@@ -21,12 +22,6 @@ interface Facility {
   facility_identifier: string;
   note: string | null;
   image: string | null;
-}
-
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** Signs in as the demo manager and waits for the dashboard. */
@@ -106,7 +101,7 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   const drawer = page.getByTestId('manager-drawer');
   await expect(drawer.getByText('Ramesh Prasad Adhikari')).toBeVisible();
   await expect(drawer.getByText('manager@korvel.example')).toBeVisible();
-  await expect(drawer.getByText(new RegExp(String(new Date().getFullYear())))).toBeVisible();
+  await expect(drawer.getByText(new RegExp(String(clockStart.getFullYear())))).toBeVisible();
   await drawer.getByRole('button', { name: 'Close menu' }).click();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
@@ -238,7 +233,7 @@ test('reports are searched by type and operator and show the matching cards', as
   };
   const gita = operators.data.find((operator) => operator.user_name === 'operator2');
   if (!gita) throw new Error('operator2 is not listed');
-  const date = today();
+  const date = clockToday;
   const expected = (await api.get(
     `record/manager?from_date=${date}&to_date=${date}&operator_id=${String(gita.id)}&facility_type=wp&frequency_type=all`,
     token,

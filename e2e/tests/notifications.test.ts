@@ -155,7 +155,7 @@ test('a foreground push shows the banner; a tap replaces the stack with the role
 test('the banner stays five seconds, shows server text as text, and swipes away', async ({
   page,
 }) => {
-  await page.clock.install();
+  // The fixtures' clock drives the page's timers, so the banner's five seconds can be jumped.
   await loginAs(page, 'operator1', 'operator');
   await expect(bell(page)).toBeVisible();
 

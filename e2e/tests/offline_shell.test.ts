@@ -8,6 +8,11 @@ test('after a first visit the app shell starts offline, and no API answer is cac
   page,
   context,
 }) => {
+  // Counted from the browser's requests: the page's resource timings are the fake clock's, empty.
+  let apiReads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiReads += 1;
+  });
   await page.goto('/');
   // Installed (every built file cached) and in control of the page.
   await page.evaluate(async () => {
@@ -25,12 +30,6 @@ test('after a first visit the app shell starts offline, and no API answer is cac
       .locator('[data-route="OperatorHomepageRoute"]:not([hidden])')
       .getByTestId('frequency-grid'),
   ).toBeVisible();
-  const apiReads = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/')).length,
-  );
   expect(apiReads).toBeGreaterThan(0);
 
   await context.setOffline(true);

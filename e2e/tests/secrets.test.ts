@@ -106,7 +106,10 @@ test('a whole session leaks neither the token nor the password', async ({
   // The protected store of the web build: a non-extractable key and cipher texts in IndexedDB.
   const vault = Object.entries(stores.indexedDb);
   expect(vault.some(([, value]) => value === 'CryptoKey(extractable=false)')).toBe(true);
-  expect(vault.some(([key]) => key.endsWith('entry:token'))).toBe(true);
+  const tokenEntry = vault.find(([key]) => key.endsWith('/entry:token'))?.[0];
+  expect(tokenEntry, 'the token is kept in the protected store').toBeDefined();
+  // "<database>/<store>/": every record of the protected store, its key included.
+  const vaultPrefix = (tokenEntry ?? '').slice(0, -'entry:token'.length);
   test.info().annotations.push({
     type: 'web stores',
     description: JSON.stringify({
@@ -133,6 +136,12 @@ test('a whole session leaks neither the token nor the password', async ({
     expect(url).not.toContain(encodeURIComponent(token));
     expect(url).not.toContain(DEMO_PASSWORD);
   }
-  // After logout nothing of the session is left to read.
+  // After logout the protected store is empty: the cipher text of the token and the key that
+  // could open it are both gone. The clearing runs behind the navigation, so it is waited for.
+  await expect
+    .poll(async () =>
+      Object.keys((await readStores(page)).indexedDb).filter((key) => key.startsWith(vaultPrefix)),
+    )
+    .toEqual([]);
   expect(JSON.stringify(await readStores(page))).not.toContain(token);
 });

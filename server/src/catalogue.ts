@@ -1,8 +1,16 @@
 // What the server knows of the app's built-in inspection forms: which categories exist per
-// frequency, which facility type each belongs to, and the item names that carry photos.
+// frequency, which facility type each belongs to, and the item names that carry photos. The data
+// is the shared catalogue package's, so the app and the server cannot drift apart.
+import {
+  inspectionCategories,
+  inspectionFrequencies,
+  repairCategories,
+  repairFrequency,
+  type ItemKind as CatalogueItemKind,
+} from '@korvel/catalogue';
 
-export const inspectionFrequencies = ['daily', 'weekly', 'monthly', 'yearly'] as const;
-export const allFrequencies = ['daily', 'weekly', 'monthly', 'yearly', 'others'] as const;
+export { inspectionFrequencies };
+export const allFrequencies = [...inspectionFrequencies, repairFrequency] as const;
 export type InspectionFrequency = (typeof inspectionFrequencies)[number];
 export type Frequency = (typeof allFrequencies)[number];
 
@@ -32,167 +40,26 @@ export interface CatalogueForm {
   items: CatalogueItem[];
 }
 
-function items(spec: string): CatalogueItem[] {
-  // "name:kind[:img]" separated by spaces keeps the tables below readable.
-  return spec
-    .split(' ')
-    .filter((entry) => entry !== '')
-    .map((entry) => {
-      const [name = '', kind = '', img] = entry.split(':');
-      return { name, kind: kind as ItemKind, imageRequired: img === 'img' };
-    });
-}
+const itemKinds: Record<CatalogueItemKind, ItemKind> = { numeric: 'n', text: 't', time: 'h' };
 
-export const catalogue: CatalogueForm[] = [
-  {
-    frequency: 'daily',
-    shortName: 'wp',
-    postName: 'wellpump',
-    containsFRC: false,
-    items: items(
-      'operation_start_time:h operation_stop_time:h voltage:n ampere:n flowrate:n:img discharge_pressure:n turbidity:n ph:n color:t elect_conductivity:n iron:n manganese:n',
+export const catalogue: CatalogueForm[] = inspectionFrequencies.flatMap((frequency) =>
+  inspectionCategories[frequency].map((category) => ({
+    frequency,
+    shortName: category.shortName,
+    postName: category.postName,
+    containsFRC: category.containsFRC,
+    items: category.groups.flatMap((group) =>
+      group.items.map((item) => ({
+        name: item.name,
+        kind: item.kind === undefined ? '' : itemKinds[item.kind],
+        imageRequired: item.photo,
+      })),
     ),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'AT',
-    postName: 'aerationtank',
-    containsFRC: false,
-    items: items('flowrate_inlet:n air_pressure:n water_level:n pressure_outlet:n'),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'PF',
-    postName: 'pressurefilter',
-    containsFRC: false,
-    items: items(
-      'flowrate_inlet:n flowrate_backwash:n turbity_outlet:n pressure_inlet:n pressure_outlet:n',
-    ),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'CF',
-    postName: 'chlorinationfacility',
-    containsFRC: false,
-    items: items('tank_water_level:n pump_discharge_pressure:n powder_used:n powder_stock:n'),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'CR',
-    postName: 'clearwaterreservoir',
-    containsFRC: true,
-    items: items(
-      'turbidity:n ph:n color:t taste_and_odour:t iron:n manganese:n frc:n water_level:n',
-    ),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'VP',
-    postName: 'volutepump',
-    containsFRC: false,
-    items: items(
-      'operation_start_time:h operation_stop_time:h voltage:n ampere:n discharge_pressure:n lubricant_level:n',
-    ),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'ET',
-    postName: 'overheadtank',
-    containsFRC: false,
-    items: items('outflow_rate:n'),
-  },
-  {
-    frequency: 'daily',
-    shortName: 'OT',
-    postName: 'others',
-    containsFRC: true,
-    items: items('turbidity:n ph:n color:t taste_and_odour:t iron:n manganese:n frc:n'),
-  },
-  {
-    frequency: 'weekly',
-    shortName: 'EP',
-    postName: 'electricpanel',
-    containsFRC: false,
-    items: [],
-  },
-  {
-    frequency: 'weekly',
-    shortName: 'CF',
-    postName: 'chlorinationfacility',
-    containsFRC: false,
-    items: items('dosing_amount:n:img'),
-  },
-  {
-    frequency: 'monthly',
-    shortName: 'WP',
-    postName: 'wellpump',
-    containsFRC: false,
-    items: items('insulation:n:img'),
-  },
-  {
-    frequency: 'monthly',
-    shortName: 'EP',
-    postName: 'electricpanel',
-    containsFRC: false,
-    items: items('voltage_by_clamp:n:img voltage:n:img ampere_by_clamp:n:img ampere:n:img'),
-  },
-  {
-    frequency: 'monthly',
-    shortName: 'CR',
-    postName: 'clearwaterreservoir',
-    containsFRC: false,
-    items: items(
-      'elect_conductivity:n:img ammonia:n nitrate:n total_hardness:n calcium:n e_coli:n total_coli:n',
-    ),
-  },
-  { frequency: 'monthly', shortName: 'VP', postName: 'volutepump', containsFRC: false, items: [] },
-  {
-    frequency: 'monthly',
-    shortName: 'ET',
-    postName: 'overheadtank',
-    containsFRC: false,
-    items: [],
-  },
-  { frequency: 'yearly', shortName: 'wp', postName: 'wellpump', containsFRC: false, items: [] },
-  {
-    frequency: 'yearly',
-    shortName: 'EP',
-    postName: 'electricpanel',
-    containsFRC: false,
-    items: [],
-  },
-  {
-    frequency: 'yearly',
-    shortName: 'AT',
-    postName: 'aerationtank',
-    containsFRC: false,
-    items: [],
-  },
-  {
-    frequency: 'yearly',
-    shortName: 'PF',
-    postName: 'pressurefilter',
-    containsFRC: false,
-    items: [],
-  },
-  {
-    frequency: 'yearly',
-    shortName: 'CF',
-    postName: 'chlorinationfacility',
-    containsFRC: false,
-    items: [],
-  },
-  {
-    frequency: 'yearly',
-    shortName: 'CR',
-    postName: 'clearwaterreservoir',
-    containsFRC: false,
-    items: items('chromium: fluoride::img'),
-  },
-];
+  })),
+);
 
 /** Category short names of the two repair reports (frequencies "all" and "others"). */
-export const repairShortNames = ['FR', 'PI'] as const;
+export const repairShortNames: readonly string[] = repairCategories.map((c) => c.shortName);
 
 export function findForm(frequency: string, postName: string): CatalogueForm | undefined {
   return catalogue.find((form) => form.frequency === frequency && form.postName === postName);
@@ -208,7 +75,7 @@ export function inspectionPointForms(): { frequency: Frequency; shortName: strin
     frequency: form.frequency,
     shortName: form.shortName,
   }));
-  for (const shortName of repairShortNames) pairs.push({ frequency: 'others', shortName });
+  for (const shortName of repairShortNames) pairs.push({ frequency: repairFrequency, shortName });
   return pairs;
 }
 

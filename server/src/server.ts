@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
 import { seedUsers } from './db/seed_data.js';
+import { clockOffsetSetting, serverClock } from './lib/clock.js';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -11,13 +12,16 @@ const demoPassword = process.env.KORVEL_DEMO_PASSWORD ?? 'korvel-demo';
 const appDir =
   process.env.KORVEL_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
 
+const testMode = process.env.KORVEL_TEST_MODE === '1';
+
 const app = await buildApp({
   dataDir: process.env.KORVEL_DATA_DIR ?? './data',
   publicUrl,
   demoPassword,
   appDir,
-  testMode: process.env.KORVEL_TEST_MODE === '1',
+  testMode,
   logger: true,
+  now: serverClock(process.env[clockOffsetSetting], testMode),
 });
 
 await app.listen({ port, host });
