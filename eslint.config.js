@@ -17,13 +17,9 @@ const featureModules = readdirSync(featuresDir, { withFileTypes: true })
     ['operator', 'manager', 'shared'].includes(entry.name) ? folders(entry.name) : [entry.name],
   );
 
-// The inspection catalogue's data is the one file a feature's tests share with another feature
-// until it moves into its own workspace package, which app and server then both read.
-const catalogue = 'operator/operator_categories/data/operator_category_data$';
-
 /** What a feature module may not import: any other feature, and the app's top. */
 const outsideOf = (module) => ({
-  regex: `^@/(app/|features/(?!shared/|${module}/|${catalogue}))`,
+  regex: `^@/(app/|features/(?!shared/|${module}/))`,
   message: 'A feature imports core, features/shared and itself only.',
 });
 

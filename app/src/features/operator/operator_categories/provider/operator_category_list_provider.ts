@@ -7,7 +7,7 @@ import {
   repairCategories,
   weeklyCategories,
   yearlyCategories,
-} from '@/features/operator/operator_categories/data/operator_category_data';
+} from '@/features/shared/category/data/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 

@@ -4,7 +4,7 @@ import { read } from '@/core/state/registry';
 import {
   dailyCategories,
   monthlyCategories,
-} from '@/features/operator/operator_categories/data/operator_category_data';
+} from '@/features/shared/category/data/operator_category_data';
 import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';

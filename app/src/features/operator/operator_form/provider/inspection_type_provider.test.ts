@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { dailyCategories } from '@/features/operator/operator_categories/data/operator_category_data';
+import { dailyCategories } from '@/features/shared/category/data/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';

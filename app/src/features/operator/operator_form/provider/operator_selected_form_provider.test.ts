@@ -4,7 +4,7 @@ import { read } from '@/core/state/registry';
 import {
   dailyCategories,
   monthlyCategories,
-} from '@/features/operator/operator_categories/data/operator_category_data';
+} from '@/features/shared/category/data/operator_category_data';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
 const wellPump = () => dailyCategories()[0];

@@ -1,8 +1,8 @@
 // The app's categories and what the server answers for them must agree: a category the server
 // has no inspection points for, or knows under another frequency or short name, fails here.
 import { describe, expect, it } from 'vitest';
-import { DataType } from '@/features/operator/operator_categories/model/data_type';
-import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
+import { DataType } from '@/features/shared/category/model/data_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import {
   catalogue,
   helpPictureNames,
