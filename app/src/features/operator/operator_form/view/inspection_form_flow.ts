@@ -24,6 +24,11 @@ import { frcImagesProvider } from '@/features/operator/operator_form/provider/fr
 import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
 import { storeFormProvider } from '@/features/operator/operator_form/provider/store_form_provider';
+import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
+import {
+  useInspectionDraft,
+  type InspectionDraftOptions,
+} from '@/features/operator/operator_form/view/inspection_form_draft';
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 
@@ -54,6 +59,8 @@ export interface InspectionFormSteps {
   readonly recordId: (() => string) | null;
   /** After the server took the record, with its message. */
   readonly onStored: (message: string) => void;
+  /** What the form's draft needs besides the form. */
+  readonly draft: InspectionDraftOptions;
 }
 
 export interface InspectionFormFlow {
@@ -64,6 +71,8 @@ export interface InspectionFormFlow {
   readonly frequency: FrequencyType;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
+  /** The form's draft on the device. */
+  readonly draft: FormDraftHandle;
 }
 
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
@@ -76,6 +85,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
   useHolder(imageserviceProvider);
   const form = useForm<Record<string, unknown>>();
   useWatch(frcImagesProvider);
+  const draft = useInspectionDraft(form, frequency, steps.draft);
 
   useListen(storeFormProvider, (next) => {
     next.maybeWhen({
@@ -141,5 +151,13 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     }
   };
 
-  return { form, language, category, frequency, sending: sending.kind === 'progress', submit };
+  return {
+    form,
+    language,
+    category,
+    frequency,
+    sending: sending.kind === 'progress',
+    submit,
+    draft,
+  };
 }

@@ -8,6 +8,7 @@ import type { OperatorCategoryModel } from '@/features/operator/operator_categor
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
 import { formTitle } from './form_title';
@@ -48,6 +49,7 @@ export function InspectionFormLayout({
     <>
       <FormAppBar title={formTitle(category, frequency, language)} />
       <IonContent className="korvel-form">
+        <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...form}>
           <form
             className="korvel-form__body"

@@ -1,6 +1,6 @@
 // What both repair forms do alike: restore a stored report on opening, answer the request's
 // outcome, and run Submit once the text fields have passed validation.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter } from '@/core/routes/app_router';
@@ -18,6 +18,8 @@ import {
   type PhotoPair,
 } from './repair_form_parts';
 import { invalidFacilityMessage } from './repair_facility_picker';
+import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
+import { useRepairDraft, type RepairDraftOptions } from './repair_form_draft';
 
 export type RepairForm = UseFormReturn<Record<string, string>>;
 
@@ -66,6 +68,13 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
     stored: R | null,
     sender: RepairRequestProvider,
   ) => Promise<void> | null;
+  /** What the form's draft needs: its kind, category, groups and how it was opened. */
+  readonly draft: Omit<RepairDraftOptions, 'ready' | 'context'> & {
+    readonly title: string;
+    readonly routeName: string | null;
+    /** The stored report as the server sent it; null for a new report. */
+    readonly storedJson: Readonly<Record<string, unknown>> | null;
+  };
 }
 
 export interface RepairFormFlow {
@@ -76,6 +85,8 @@ export interface RepairFormFlow {
   readonly notesLabel: (heading: string) => string;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
+  /** The form's draft on the device. */
+  readonly draft: FormDraftHandle;
 }
 
 export function useRepairForm<R extends StoredRepairPhotos, G>(
@@ -103,8 +114,10 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     });
   });
 
-  // After the first frame, once per opening.
-  useEffect(() => {
+  // A correction's draft waits until the stored report, notes included, is in the form.
+  const [storedInPlace, setStoredInPlace] = useState(stored === null);
+
+  const restoreStored = (): (() => void) | undefined => {
     if (stored === null) return undefined;
     setPhotos(() => ({
       before: storedPhoto(stored.beforeRepairImage),
@@ -118,13 +131,33 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
       for (const spec of groups) {
         if (read(spec.group).othersSelected) form.setValue(spec.note, spec.noteValue ?? '');
       }
+      setStoredInPlace(true);
     }, 1000);
     return () => {
       clearTimeout(timer);
     };
-    // Runs once per opening: the route's report does not change while the form is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // After the first frame, once per opening: the route's report does not change while the form
+  // is open.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => restoreStored(), []);
+
+  const draft = useRepairDraft(
+    {
+      kind: options.draft.kind,
+      category: options.draft.category,
+      groups: options.draft.groups,
+      keepsSelectedFacility: options.draft.keepsSelectedFacility,
+      context: {
+        title: options.draft.title,
+        routeName: options.draft.routeName,
+        stored: options.draft.storedJson,
+      },
+      ready: stored === null ? options.facilitiesLoaded : storedInPlace,
+    },
+    { form, photos, setPhotos, shownNotes, noteShown, reopen: () => void restoreStored() },
+  );
 
   const submit = async () => {
     if (sending.current || request.kind === 'progress') return;
@@ -160,5 +193,6 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     notesLabel: (heading) => `${heading} ${texts.notes}`,
     sending: request.kind === 'progress',
     submit,
+    draft,
   };
 }

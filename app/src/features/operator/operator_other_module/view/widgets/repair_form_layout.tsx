@@ -13,6 +13,7 @@ import type { RepairFormFlow } from './repair_form_flow';
 import { openRepairHelp } from './repair_help';
 import { RepairPhotoBox } from './repair_photo_box';
 import '@/features/operator/operator_other_module/view/repair.css';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 
 export interface RepairFormLayoutProps {
   readonly title: string;
@@ -40,6 +41,7 @@ export function RepairFormLayout({
     <>
       <AppBar title={title} actions={<InfoButton light onPressed={openHelp} />} />
       <IonContent className="korvel-repair-form">
+        <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...flow.form}>
           <form
             className="korvel-repair-form__body"
