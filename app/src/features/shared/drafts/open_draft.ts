@@ -73,7 +73,12 @@ export async function openDraft(
     case 'pipelineRepair':
     case 'facilityRepair': {
       const context = parseRepairDraftContext(draft.data);
-      chooseCategory(frequencyOf(draft.frequency, FrequencyType.others), draft.category);
+      // Both repair frequencies list the repairs: the one chosen stays.
+      const current = read(selectedFrequencyType).state;
+      chooseCategory(
+        current === FrequencyType.all ? current : FrequencyType.others,
+        draft.category,
+      );
       if (draft.kind === 'pipelineRepair') {
         await pushed(
           route(

@@ -28,6 +28,7 @@ import {
 } from '@/features/operator/operator_homepage/provider/operator_selection_provider';
 import { recordDetailProvider } from '@/features/operator/operator_records/provider/record_detail_provider';
 import { recordProvider } from '@/features/operator/operator_records/provider/record_list_provider';
+import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { DatePickerDialog, today } from './date_picker_dialog';
 import { RecordListStates } from './record_list_states';
 import './operator_records.css';
@@ -117,6 +118,14 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
           </button>
         </div>
         <div className="korvel-records__list">
+          <DraftCards
+            filter={{
+              kind: 'inspection',
+              frequency: frequencySegment,
+              category: category?.shortName ?? '',
+            }}
+            onSuccess={reload}
+          />
           <RecordListStates
             status={list}
             initial={<Loading />}
