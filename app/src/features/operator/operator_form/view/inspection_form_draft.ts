@@ -57,16 +57,30 @@ function photos(
   return list.map((image) => draftPhoto(image)).filter((photo) => photo !== null);
 }
 
+/**
+ * The form's texts by field name: a field named "note[0]" is kept by the form as `note: [..]`
+ * and kept here under its own name again, which is the name its input listens to.
+ */
+export function fieldTexts(values: unknown, path = '', into: Record<string, string> = {}) {
+  if (typeof values === 'string') into[path] = values;
+  else if (typeof values === 'number') into[path] = String(values);
+  else if (Array.isArray(values)) {
+    values.forEach((value: unknown, index) => {
+      fieldTexts(value, `${path}[${String(index)}]`, into);
+    });
+  } else if (isRecord(values)) {
+    for (const [key, value] of Object.entries(values))
+      fieldTexts(value, path === '' ? key : `${path}.${key}`, into);
+  }
+  return into;
+}
+
 /** The inspection form's whole state now. */
 export function captureInspection(
   form: Pick<Form, 'getValues'>,
   record: Readonly<Record<string, unknown>> | null,
 ): InspectionDraftData {
-  const values: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form.getValues())) {
-    if (typeof value === 'string') values[name] = value;
-    else if (typeof value === 'number') values[name] = String(value);
-  }
+  const values = fieldTexts(form.getValues());
   const itemPhotos: Record<string, { image: DraftPhoto | null; images: DraftPhoto[] }> = {};
   for (const item of read(operatorSelectedFormProvider).allFormItemList) {
     if (!item.isImageRequired) continue;
