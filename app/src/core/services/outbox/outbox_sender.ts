@@ -106,9 +106,15 @@ export class OutboxSender extends StateHolder<OutboxView> {
     };
   }
 
+  /** Writes a new entry, removing its draft in the same transaction. */
+  async write(entry: OutboxRecord): Promise<void> {
+    await this.deps.store.add(entry);
+    await this.refresh();
+  }
+
   /** Writes a new entry (removing its draft) and sends it at once; resolves with its outcome. */
   async submit(entry: OutboxRecord): Promise<SendOutcome | null> {
-    await this.deps.store.add(entry);
+    await this.write(entry);
     return this.sendNow(entry.id);
   }
 

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
+import { appRouter } from '@/core/routes/app_router';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -122,18 +123,25 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
         frcSampling: read(frcImagesProvider).state.sampling,
         frcTest: read(frcImagesProvider).state.test,
       });
-      const request = [
+      await read(storeFormProvider).saveForm({
         facilityIdentifier,
-        parts,
+        form: parts,
         frequency,
-        points.inspectionPoints,
-        open.allFormItemList.filter((item) => item.isImageRequired),
-        current.postName,
-      ] as const;
-      const store = read(storeFormProvider);
-      await (steps.recordId === null
-        ? store.saveForm(...request)
-        : store.updateForm(...request, steps.recordId()));
+        inspectionPoints: points.inspectionPoints,
+        imageItems: open.allFormItemList.filter((item) => item.isImageRequired),
+        postName: current.postName,
+        recordId: steps.recordId === null ? undefined : steps.recordId(),
+        handover: {
+          draft: await draft.snapshot(),
+          category: current.title,
+          facility: facilityIdentifier,
+          steps: {
+            close: () => {
+              appRouter().pop();
+            },
+          },
+        },
+      });
     } catch (failure) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }

@@ -7,6 +7,7 @@ import { FormProvider } from 'react-hook-form';
 import type { OperatorCategoryModel } from '@/features/operator/operator_categories/model/operator_category_model';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { FormAppBar } from './form_app_bar';
@@ -79,6 +80,7 @@ export function InspectionFormLayout({
         />
       </IonFooter>
       <LoadingOverlay isOpen={flow.sending} />
+      <OutboxUploadOverlay />
     </>
   );
 }

@@ -9,6 +9,8 @@ import { read, type ProviderDef } from '@/core/state/registry';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
 import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 import type { RepairRequestProvider } from '@/features/operator/operator_other_module/provider/repair_request_provider';
+import type { SubmitOptions } from '@/features/operator/operator_other_module/provider/repair_submit';
+import type { DraftRecord } from '@/core/services/storage/local_db';
 import type { SelectChipProvider } from '@/features/operator/operator_other_module/provider/select_chip_provider';
 import {
   heldValues,
@@ -67,6 +69,7 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
     state: RepairFormState<G>,
     stored: R | null,
     sender: RepairRequestProvider,
+    options: SubmitOptions,
   ) => Promise<void> | null;
   /** What the form's draft needs: its kind, category, groups and how it was opened. */
   readonly draft: Omit<RepairDraftOptions, 'ready' | 'context'> & {
@@ -163,7 +166,7 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     if (sending.current || request.kind === 'progress') return;
     sending.current = true;
     try {
-      await form.handleSubmit(() => {
+      await form.handleSubmit(async () => {
         if (stored === null && !options.facilitiesLoaded) {
           showErrorToast(invalidFacilityMessage);
           return;
@@ -178,7 +181,24 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
           before: photos.before,
           after: photos.after,
         };
-        void options.submit(state, stored, read(options.request));
+        let snapshot: DraftRecord;
+        try {
+          snapshot = await draft.snapshot();
+        } catch (failure) {
+          showErrorToast(failure instanceof Error ? failure.message : String(failure));
+          return;
+        }
+        await options.submit(state, stored, read(options.request), {
+          handover: {
+            draft: snapshot,
+            category: options.draft.title,
+            steps: {
+              close: () => {
+                appRouter().pop();
+              },
+            },
+          },
+        });
       })();
     } finally {
       sending.current = false;

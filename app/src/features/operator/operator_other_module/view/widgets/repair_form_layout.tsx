@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import { InfoButton, picked } from './repair_form_parts';
 import type { RepairFormFlow } from './repair_form_flow';
 import { openRepairHelp } from './repair_help';
@@ -84,6 +85,7 @@ export function RepairFormLayout({
         />
       </IonFooter>
       <LoadingOverlay isOpen={flow.sending} />
+      <OutboxUploadOverlay />
     </>
   );
 }

@@ -1,0 +1,36 @@
+// The operator home's way to the outbox: a toolbar button with the number of entries not sent yet.
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { cloudUploadOutline } from 'ionicons/icons';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/core/routes/app_router';
+import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { useWatch } from '@/core/state/hooks';
+import './outbox.css';
+
+export function OutboxButton() {
+  const texts = useAppLocalizations();
+  const { entries } = useWatch(outboxSenderProvider);
+  const count = entries.length;
+  return (
+    <button
+      type="button"
+      className="korvel-outbox-button"
+      aria-label={count === 0 ? texts.outbox : `${texts.outbox} (${String(count)})`}
+      data-testid="outbox-button"
+      onClick={() => {
+        void appRouter().push(route('OutboxRoute'));
+      }}
+    >
+      <IonIcon
+        className="korvel-outbox-button__icon"
+        icon={cloudUploadOutline}
+        aria-hidden="true"
+      />
+      {count > 0 ? (
+        <span className="korvel-outbox-badge" data-testid="outbox-badge">
+          {count}
+        </span>
+      ) : null}
+    </button>
+  );
+}
