@@ -6,10 +6,11 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { addressBuilder, type AppContext } from './context.js';
+import { addressBuilder, type AppContext, type IdempotencyTimes } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seed } from './db/seed.js';
-import { HttpError, ValidationError } from './lib/errors.js';
+import { defaultIdempotencyTimes } from './idempotency.js';
+import { errorAnswer } from './lib/error_answer.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
@@ -31,19 +32,10 @@ export interface AppOptions {
   uploadLimits?: Partial<UploadLimits>;
   loginLimit?: LoginLimit;
   now?: () => Date;
+  idempotency?: Partial<IdempotencyTimes>;
 }
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
-
-const multipartMessages: Partial<Record<string, [number, string]>> = {
-  FST_REQ_FILE_TOO_LARGE: [413, 'A photo is larger than the allowed size'],
-  FST_FILES_LIMIT: [413, 'Too many photos in one request'],
-  FST_FIELDS_LIMIT: [413, 'Too many fields in one request'],
-  FST_PARTS_LIMIT: [413, 'Too many parts in one request'],
-  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'The request must be multipart/form-data'],
-  FST_PROTO_VIOLATION: [400, 'A field name is not allowed'],
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large'],
-};
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -77,6 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     address,
     uploadAddress: (name) => address(`uploads/${name}`),
     now: options.now ?? (() => new Date()),
+    idempotency: { ...defaultIdempotencyTimes, ...options.idempotency },
   };
   app.addHook('onClose', async () => {
     await db.destroy();
@@ -87,20 +80,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(multipart, { limits: ctx.uploadLimits, throwFileSizeLimit: true });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ValidationError)
-      return reply.code(400).send({ message: error.message, errors: error.errors });
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).send({ message: error.message });
-    if (error.validation) {
-      const errors = error.validation.map((v) => v.message ?? 'Invalid value');
-      return reply.code(400).send({ message: errors[0], errors });
-    }
-    const known = multipartMessages[error.code];
-    if (known) return reply.code(known[0]).send({ message: known[1] });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
-    request.log.error(error);
-    return reply.code(500).send({ message: 'Internal server error' });
+    const answer = errorAnswer(error);
+    if (answer.status >= 500) request.log.error(error);
+    return reply.code(answer.status).send(answer.body);
   });
 
   const appDir =

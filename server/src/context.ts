@@ -12,6 +12,18 @@ export interface AppContext {
   /** Absolute address of an uploaded file. */
   uploadAddress: (storedName: string) => string;
   now: () => Date;
+  idempotency: IdempotencyTimes;
+}
+
+export interface IdempotencyTimes {
+  /** How long an answer is kept for repeats. */
+  keepMs: number;
+  /** A claim without a sign of life for this long is stale: its request is taken as dead. */
+  leaseMs: number;
+  /** How often a running request renews its claim. */
+  heartbeatMs: number;
+  /** A request still running after this long stops renewing, so a stalled upload cannot hold the key. */
+  maxHoldMs: number;
 }
 
 export function addressBuilder(publicUrl: string): (path: string) => string {

@@ -1,6 +1,7 @@
 // Server-side notifications; "data" is a JSON text with "title" and "body", as the app decodes it.
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db/database.js';
+import { insertNotification } from './repositories/notifications.js';
 
 export async function notify(
   db: Db,
@@ -10,16 +11,13 @@ export async function notify(
   body: string,
   at: Date,
 ): Promise<void> {
-  await db
-    .insertInto('notifications')
-    .values({
-      id: randomUUID(),
-      user_id: userId,
-      type,
-      data: JSON.stringify({ title, body }),
-      notifiable_type: 'user',
-      created_at: at.toISOString(),
-      read_at: null,
-    })
-    .execute();
+  await insertNotification(db, {
+    id: randomUUID(),
+    user_id: userId,
+    type,
+    data: JSON.stringify({ title, body }),
+    notifiable_type: 'user',
+    created_at: at.toISOString(),
+    read_at: null,
+  });
 }

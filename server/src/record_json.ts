@@ -1,35 +1,16 @@
 // Reading records back: the summary every list shows and the detail the edit screens read.
 import type { AppContext } from './context.js';
 import { findForm, frequencyNep } from './catalogue.js';
-import type { Db } from './db/database.js';
 import { clockTime, nepaliDate } from './lib/dates.js';
 import { fullName } from './present.js';
-
-export function recordQuery(db: Db) {
-  return db
-    .selectFrom('records as r')
-    .innerJoin('users as u', 'u.id', 'r.operator_id')
-    .innerJoin('facilities as f', 'f.id', 'r.facility_id')
-    .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
-    .selectAll('r')
-    .select([
-      'u.first_name',
-      'u.mid_name',
-      'u.last_name',
-      'u.manager_id',
-      'f.facility_identifier',
-      'f.note as facility_note',
-      'f.facility_type_id',
-      't.name as type_name',
-      't.name_nep as type_name_nep',
-      't.short_name',
-      't.route_name',
-    ]);
-}
-
-export type JoinedRecord = NonNullable<
-  Awaited<ReturnType<ReturnType<typeof recordQuery>['executeTakeFirst']>>
->;
+import { findPoints, helpImagesOf, problemsOfPoints } from './repositories/inspection_points.js';
+import {
+  recordFiles,
+  recordPointProblems,
+  recordPoints,
+  recordValues,
+  type JoinedRecord,
+} from './repositories/records.js';
 
 /** "yyyy-MM-dd", its Nepali form and "hh:mm AM" of a stored local date-time, or nulls. */
 function dateParts(stamp: string | null): [string | null, string | null, string | null] {
@@ -96,35 +77,11 @@ export async function pointDefinitions(
   pointIds: number[] | { facilityTypeId: number; frequency: string },
   absoluteHelp: boolean,
 ): Promise<PointDefinition[]> {
-  let query = ctx.db
-    .selectFrom('inspection_points as p')
-    .innerJoin('facility_types as t', 't.id', 'p.facility_type_id')
-    .selectAll('p')
-    .select(['t.name as type_name', 't.name_nep as type_name_nep']);
-  if (Array.isArray(pointIds)) {
-    if (pointIds.length === 0) return [];
-    query = query.where('p.id', 'in', pointIds);
-  } else {
-    query = query
-      .where('p.facility_type_id', '=', pointIds.facilityTypeId)
-      .where('p.frequency', '=', pointIds.frequency)
-      .where('p.active', '=', 1);
-  }
-  const points = await query.orderBy('p.position').orderBy('p.id').execute();
+  const points = await findPoints(ctx.db, pointIds);
   if (points.length === 0) return [];
   const ids = points.map((p) => p.id);
-  const help = await ctx.db
-    .selectFrom('point_help_images')
-    .selectAll()
-    .where('point_id', 'in', ids)
-    .orderBy('position')
-    .execute();
-  const problems = await ctx.db
-    .selectFrom('probable_problems')
-    .selectAll()
-    .where('point_id', 'in', ids)
-    .orderBy('position')
-    .execute();
+  const help = await helpImagesOf(ctx.db, ids);
+  const problems = await problemsOfPoints(ctx.db, ids);
   return points.map((p) => {
     const own = problems.filter((problem) => problem.point_id === p.id);
     return {
@@ -210,18 +167,8 @@ export async function recordDetailJson(
   ctx: AppContext,
   row: JoinedRecord,
 ): Promise<Record<string, unknown>> {
-  const values = await ctx.db
-    .selectFrom('record_values')
-    .select(['name', 'value'])
-    .where('record_id', '=', row.id)
-    .orderBy('position')
-    .execute();
-  const files = await ctx.db
-    .selectFrom('record_files')
-    .select(['field', 'stored_name'])
-    .where('record_id', '=', row.id)
-    .orderBy('position')
-    .execute();
+  const values = await recordValues(ctx.db, row.id);
+  const files = await recordFiles(ctx.db, row.id);
   const valueOf = new Map(values.map((v) => [v.name, v.value]));
   const fileOf = new Map<string, string>();
   for (const file of files) if (!fileOf.has(file.field)) fileOf.set(file.field, file.stored_name);
@@ -265,18 +212,8 @@ export async function recordDetailJson(
     if (image !== null) detail[field] = image;
   }
 
-  const stored = await ctx.db
-    .selectFrom('record_points')
-    .selectAll()
-    .where('record_id', '=', row.id)
-    .orderBy('position')
-    .execute();
-  const ticked = await ctx.db
-    .selectFrom('record_point_problems')
-    .selectAll()
-    .where('record_id', '=', row.id)
-    .orderBy('position')
-    .execute();
+  const stored = await recordPoints(ctx.db, row.id);
+  const ticked = await recordPointProblems(ctx.db, row.id);
   const definitions = new Map(
     (await pointDefinitions(ctx, [...new Set(stored.map((p) => p.point_id))], false)).map((d) => [
       d.id,

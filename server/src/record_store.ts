@@ -3,11 +3,20 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AppContext } from './context.js';
 import type { CatalogueForm } from './catalogue.js';
+import type { Db } from './db/database.js';
 import type { RecordKind } from './db/schema.js';
 import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
 import { ValidationError } from './lib/errors.js';
 import type { MultipartBody, StoredFile } from './lib/multipart.js';
 import { statuses } from './lib/status.js';
+import { existingPointIds, problemOwners } from './repositories/inspection_points.js';
+import {
+  deleteRecordContent,
+  insertRecord,
+  insertRecordContent,
+  storedNamesOf,
+  updateRecord,
+} from './repositories/records.js';
 
 interface PointInput {
   index: number;
@@ -175,24 +184,13 @@ export function parseRecordPayload(
 /** Checks the point and problem ids against the stored inspection points. */
 export async function checkPoints(ctx: AppContext, points: PointInput[]): Promise<void> {
   if (points.length === 0) return;
-  const ids = [...new Set(points.map((p) => p.id))];
-  const known = await ctx.db
-    .selectFrom('inspection_points')
-    .select('id')
-    .where('id', 'in', ids)
-    .execute();
-  const problemIds = [...new Set(points.flatMap((p) => p.problems.map((q) => q.id)))];
-  const problems =
-    problemIds.length === 0
-      ? []
-      : await ctx.db
-          .selectFrom('probable_problems')
-          .select(['id', 'point_id'])
-          .where('id', 'in', problemIds)
-          .execute();
+  const known = await existingPointIds(ctx.db, [...new Set(points.map((p) => p.id))]);
+  const problems = await problemOwners(ctx.db, [
+    ...new Set(points.flatMap((p) => p.problems.map((q) => q.id))),
+  ]);
   const errors: string[] = [];
   for (const point of points) {
-    if (!known.some((k) => k.id === point.id))
+    if (!known.includes(point.id))
       errors.push(`Inspection point ${String(point.id)} does not exist`);
     for (const problem of point.problems)
       if (!problems.some((q) => q.id === problem.id && q.point_id === point.id))
@@ -212,134 +210,59 @@ export interface WriteTarget {
 }
 
 /** Inserts a new record, or replaces the content of `recordId`; returns the record id and the
- * stored files that the new content no longer uses. */
+ * stored files that the new content no longer uses. `finish` runs last in the same transaction. */
 export async function writeRecord(
   ctx: AppContext,
   target: WriteTarget,
   input: RecordInput,
   recordId: number | null,
+  finish?: (trx: Db, id: number) => Promise<void>,
 ): Promise<{ id: number; orphans: string[] }> {
   const now = localDateTime(ctx.now());
   return ctx.db.transaction().execute(async (trx) => {
     let id: number;
     let orphans: string[] = [];
     if (recordId === null) {
-      const inserted = await trx
-        .insertInto('records')
-        .values({
-          kind: target.kind,
-          operator_id: target.operatorId,
-          facility_id: target.facilityId,
-          frequency: target.frequency,
-          post_name: target.postName,
-          submitted_datetime: input.submittedDatetime,
-          latitude: input.latitude,
-          longitude: input.longitude,
-          status: statuses.pending.status,
-          status_nep: statuses.pending.statusNep,
-          editible: 1,
-          remarks: null,
-          approved_by: null,
-          approved_at: null,
-          rejected_by: null,
-          rejected_at: null,
-          sentback_by: null,
-          sentback_at: null,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      id = inserted.id;
+      id = await insertRecord(trx, {
+        kind: target.kind,
+        operator_id: target.operatorId,
+        facility_id: target.facilityId,
+        frequency: target.frequency,
+        post_name: target.postName,
+        submitted_datetime: input.submittedDatetime,
+        latitude: input.latitude,
+        longitude: input.longitude,
+        status: statuses.pending.status,
+        status_nep: statuses.pending.statusNep,
+        editible: 1,
+        remarks: null,
+        approved_by: null,
+        approved_at: null,
+        rejected_by: null,
+        rejected_at: null,
+        sentback_by: null,
+        sentback_at: null,
+        created_at: now,
+        updated_at: now,
+      });
     } else {
       id = recordId;
-      const before = await trx
-        .selectFrom('record_files')
-        .select('stored_name')
-        .where('record_id', '=', id)
-        .execute();
-      const pointImages = await trx
-        .selectFrom('record_points')
-        .select('image')
-        .where('record_id', '=', id)
-        .execute();
       const still = new Set(input.files.map((f) => f.storedName));
-      orphans = [
-        ...new Set([
-          ...before.map((f) => f.stored_name),
-          ...pointImages.flatMap((p) => (p.image === null ? [] : [p.image])),
-        ]),
-      ].filter((name) => !still.has(name));
-      await trx.deleteFrom('record_values').where('record_id', '=', id).execute();
-      await trx.deleteFrom('record_files').where('record_id', '=', id).execute();
-      await trx.deleteFrom('record_point_problems').where('record_id', '=', id).execute();
-      await trx.deleteFrom('record_points').where('record_id', '=', id).execute();
+      orphans = [...new Set(await storedNamesOf(trx, id))].filter((name) => !still.has(name));
+      await deleteRecordContent(trx, id);
       // A corrected record goes back to the reviewer.
-      await trx
-        .updateTable('records')
-        .set({
-          submitted_datetime: input.submittedDatetime,
-          latitude: input.latitude,
-          longitude: input.longitude,
-          status: statuses.pending.status,
-          status_nep: statuses.pending.statusNep,
-          editible: 1,
-          updated_at: now,
-        })
-        .where('id', '=', id)
-        .execute();
+      await updateRecord(trx, id, {
+        submitted_datetime: input.submittedDatetime,
+        latitude: input.latitude,
+        longitude: input.longitude,
+        status: statuses.pending.status,
+        status_nep: statuses.pending.statusNep,
+        editible: 1,
+        updated_at: now,
+      });
     }
-    if (input.values.length > 0)
-      await trx
-        .insertInto('record_values')
-        .values(
-          input.values.map((v, position) => ({
-            record_id: id,
-            name: v.name,
-            value: v.value,
-            position,
-          })),
-        )
-        .execute();
-    if (input.files.length > 0)
-      await trx
-        .insertInto('record_files')
-        .values(
-          input.files.map((f, position) => ({
-            record_id: id,
-            field: f.field,
-            stored_name: f.storedName,
-            content_type: f.contentType,
-            size: f.size,
-            position,
-          })),
-        )
-        .execute();
-    for (const point of input.points) {
-      await trx
-        .insertInto('record_points')
-        .values({
-          record_id: id,
-          position: point.index,
-          point_id: point.id,
-          answer: point.answer,
-          note: point.note,
-          image: point.image,
-        })
-        .execute();
-      if (point.problems.length > 0)
-        await trx
-          .insertInto('record_point_problems')
-          .values(
-            point.problems.map((problem, position) => ({
-              record_id: id,
-              point_position: point.index,
-              problem_id: problem.id,
-              position,
-            })),
-          )
-          .execute();
-    }
+    await insertRecordContent(trx, id, input);
+    await finish?.(trx, id);
     return { id, orphans };
   });
 }

@@ -5,6 +5,8 @@ import { HttpError, ValidationError } from './lib/errors.js';
 import { statuses, type ReviewAction } from './lib/status.js';
 import { notify } from './notify.js';
 import { fullName } from './present.js';
+import { findReviewTarget, updateRecord } from './repositories/records.js';
+import { findUserById } from './repositories/users.js';
 
 export interface ReviewRequest {
   recordId: number;
@@ -38,20 +40,11 @@ export function parseReview(body: unknown): ReviewRequest {
 }
 
 export async function performReview(db: Db, review: ReviewRequest, now: Date): Promise<void> {
-  const record = await db
-    .selectFrom('records as r')
-    .innerJoin('users as u', 'u.id', 'r.operator_id')
-    .select(['r.id', 'r.operator_id', 'u.manager_id'])
-    .where('r.id', '=', review.recordId)
-    .executeTakeFirst();
+  const record = await findReviewTarget(db, review.recordId);
   if (!record) throw new HttpError(404, 'Record not found');
   let reviewer = review.reviewer ?? '';
   if (reviewer === '' && record.manager_id !== null) {
-    const manager = await db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', record.manager_id)
-      .executeTakeFirst();
+    const manager = await findUserById(db, record.manager_id);
     if (manager) reviewer = fullName(manager);
   }
   const at = localDateTime(now);
@@ -61,20 +54,16 @@ export async function performReview(db: Db, review: ReviewRequest, now: Date): P
       : review.action === 'reject'
         ? statuses.rejected
         : statuses.sentBack;
-  await db
-    .updateTable('records')
-    .set({
-      status: status.status,
-      status_nep: status.statusNep,
-      editible: status.editible ? 1 : 0,
-      remarks: review.remarks,
-      ...(review.action === 'approve' ? { approved_by: reviewer, approved_at: at } : {}),
-      ...(review.action === 'reject' ? { rejected_by: reviewer, rejected_at: at } : {}),
-      ...(review.action === 'sendback' ? { sentback_by: reviewer, sentback_at: at } : {}),
-      updated_at: at,
-    })
-    .where('id', '=', record.id)
-    .execute();
+  await updateRecord(db, record.id, {
+    status: status.status,
+    status_nep: status.statusNep,
+    editible: status.editible ? 1 : 0,
+    remarks: review.remarks,
+    ...(review.action === 'approve' ? { approved_by: reviewer, approved_at: at } : {}),
+    ...(review.action === 'reject' ? { rejected_by: reviewer, rejected_at: at } : {}),
+    ...(review.action === 'sendback' ? { sentback_by: reviewer, sentback_at: at } : {}),
+    updated_at: at,
+  });
   await notify(
     db,
     record.operator_id,

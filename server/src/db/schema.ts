@@ -155,6 +155,23 @@ export interface NotificationsTable {
   read_at: string | null;
 }
 
+/** Times are ISO texts (UTC), so they compare as texts. */
+export interface IdempotencyKeysTable {
+  user_id: number;
+  idempotency_key: string;
+  method: string;
+  path: string;
+  /** Names the request that holds the claim: only it may answer or release it. */
+  claim_token: string;
+  locked_until: string;
+  /** Null while the first request still runs. */
+  status_code: number | null;
+  response_body: string | null;
+  created_at: string;
+  completed_at: string | null;
+  expires_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -169,6 +186,7 @@ export interface Database {
   record_points: RecordPointsTable;
   record_point_problems: RecordPointProblemsTable;
   notifications: NotificationsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -176,3 +194,4 @@ export type FacilityRow = Selectable<FacilitiesTable>;
 export type FacilityTypeRow = Selectable<FacilityTypesTable>;
 export type RecordRow = Selectable<RecordsTable>;
 export type NewRecord = Insertable<RecordsTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeysTable>;

@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 import type { Role, UserRow } from '../db/schema.js';
 import { HttpError } from '../lib/errors.js';
 import { tokenHash } from '../lib/security.js';
+import { findSessionUser } from '../repositories/users.js';
 
 export interface Auth {
   user: UserRow;
@@ -26,17 +27,9 @@ export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match?.[1]) throw new HttpError(401, 'Unauthenticated');
-    const row = await ctx.db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .selectAll('users')
-      .select('sessions.id as session_id')
-      .where('sessions.token_hash', '=', tokenHash(match[1]))
-      .where('sessions.revoked_at', 'is', null)
-      .executeTakeFirst();
-    if (!row || row.terminated) throw new HttpError(401, 'Unauthenticated');
-    const { session_id, ...user } = row;
-    request.auth = { user, sessionId: session_id };
+    const session = await findSessionUser(ctx.db, tokenHash(match[1]));
+    if (!session || session.user.terminated) throw new HttpError(401, 'Unauthenticated');
+    request.auth = session;
   });
 }
 

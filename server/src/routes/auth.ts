@@ -5,6 +5,7 @@ import { HttpError, ValidationError } from '../lib/errors.js';
 import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
 import { requireRole } from '../plugins/auth.js';
 import { userJson } from '../present.js';
+import { createSession, endSession, findUserByName } from '../repositories/users.js';
 
 export interface LoginLimit {
   attempts: number;
@@ -72,11 +73,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     const key = username.toLowerCase();
     if (throttle.blocked(key))
       throw new HttpError(429, 'Too many login attempts. Please try again later.');
-    const user = await ctx.db
-      .selectFrom('users')
-      .selectAll()
-      .where('username', '=', username)
-      .executeTakeFirst();
+    const user = await findUserByName(ctx.db, username);
     const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
     if (!user || !good || user.role !== role) {
       throttle.fail(key);
@@ -86,16 +83,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     throttle.clear(key);
     const token = newToken();
     const fcm = body.token;
-    await ctx.db
-      .insertInto('sessions')
-      .values({
-        user_id: user.id,
-        token_hash: tokenHash(token),
-        fcm_token: typeof fcm === 'string' && fcm !== '' ? fcm : null,
-        created_at: ctx.now().toISOString(),
-        revoked_at: null,
-      })
-      .execute();
+    await createSession(ctx.db, {
+      userId: user.id,
+      tokenHash: tokenHash(token),
+      fcmToken: typeof fcm === 'string' && fcm !== '' ? fcm : null,
+      createdAt: ctx.now().toISOString(),
+    });
     return { message: 'Logged in successfully', data: { id: user.id, token } };
   });
 
@@ -108,11 +101,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     requireRole(request, 'operator', 'manager');
     const sessionId = request.auth?.sessionId ?? 0;
     // The session of the bearer token ends, whatever token the body names.
-    await ctx.db
-      .updateTable('sessions')
-      .set({ revoked_at: ctx.now().toISOString(), fcm_token: null })
-      .where('id', '=', sessionId)
-      .execute();
+    await endSession(ctx.db, sessionId, ctx.now().toISOString());
     return { message: 'Logged out successfully' };
   });
 }

@@ -1,20 +1,23 @@
 // Facility types and facilities: lists for both roles, creation and note/picture changes for managers.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import { idempotent } from '../idempotency.js';
 import { localDateTime } from '../lib/dates.js';
 import { ValidationError, notFound } from '../lib/errors.js';
 import { readMultipart, removeFiles, type MultipartBody } from '../lib/multipart.js';
 import { requireRole } from '../plugins/auth.js';
 import { facilityJson, facilityTypeJson } from '../present.js';
+import {
+  facilityTypeIdByShortName,
+  findFacility,
+  findFacilityType,
+  getFacilityById,
+  insertNumberedFacility,
+  listFacilities,
+  listFacilityTypes,
+  updateFacility,
+} from '../repositories/facilities.js';
 import { deleteUploads } from '../record_store.js';
-
-function facilityQuery(ctx: AppContext) {
-  return ctx.db
-    .selectFrom('facilities as f')
-    .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
-    .selectAll('f')
-    .select('t.name as type_name');
-}
 
 function field(body: MultipartBody, name: string): string | undefined {
   return body.fields.find((f) => f.name === name)?.value;
@@ -44,11 +47,7 @@ function coordinate(
 export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/facility/type/list', async (request) => {
     requireRole(request, 'operator', 'manager');
-    const types = await ctx.db
-      .selectFrom('facility_types')
-      .selectAll()
-      .orderBy('sort_order')
-      .execute();
+    const types = await listFacilityTypes(ctx.db);
     return { data: types.map(facilityTypeJson) };
   });
 
@@ -56,117 +55,95 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
     '/facilitytype/:shortName/facilities',
     async (request) => {
       requireRole(request, 'operator', 'manager');
-      let q = facilityQuery(ctx);
+      let typeId: number | undefined;
       if (request.params.shortName !== 'all') {
-        const type = await ctx.db
-          .selectFrom('facility_types')
-          .select('id')
-          .where('short_name', '=', request.params.shortName)
-          .executeTakeFirst();
-        if (!type) throw notFound('Facility type');
-        q = q.where('f.facility_type_id', '=', type.id);
+        typeId = await facilityTypeIdByShortName(ctx.db, request.params.shortName);
+        if (typeId === undefined) throw notFound('Facility type');
       }
-      if (request.query.with_trash !== '1') q = q.where('f.deleted_at', 'is', null);
-      const rows = await q.orderBy('t.sort_order').orderBy('f.facility_identifier').execute();
+      const rows = await listFacilities(ctx.db, {
+        ...(typeId === undefined ? {} : { typeId }),
+        withTrash: request.query.with_trash === '1',
+      });
       return { data: rows.map((row) => facilityJson(ctx, row)) };
     },
   );
 
   app.get('/facilities', async (request) => {
     requireRole(request, 'operator', 'manager');
-    const rows = await facilityQuery(ctx)
-      .where('f.deleted_at', 'is', null)
-      .orderBy('t.sort_order')
-      .orderBy('f.facility_identifier')
-      .execute();
+    const rows = await listFacilities(ctx.db, { withTrash: false });
     return { data: rows.map((row) => facilityJson(ctx, row)) };
   });
 
-  app.post('/facility/store', async (request) => {
-    requireRole(request, 'manager');
-    const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
-    try {
-      const image = singleImage(body);
-      const errors: string[] = [];
-      const typeText = field(body, 'facility_type_id') ?? '';
-      const type = /^\d{1,9}$/.test(typeText)
-        ? await ctx.db
-            .selectFrom('facility_types')
-            .selectAll()
-            .where('id', '=', Number(typeText))
-            .executeTakeFirst()
-        : undefined;
-      if (!type) errors.push('Please select a valid facility type.');
-      const latitude = coordinate(field(body, 'latitude'), 'latitude', 90, errors);
-      const longitude = coordinate(field(body, 'longitude'), 'longitude', 180, errors);
-      if (!type || errors.length > 0) throw new ValidationError(errors);
-      const now = localDateTime(ctx.now());
-      const prefix = `${type.short_name.toUpperCase()}-`;
-      const taken = await ctx.db
-        .selectFrom('facilities')
-        .select('facility_identifier')
-        .where('facility_identifier', 'like', `${prefix}%`)
-        .execute();
-      const next =
-        Math.max(0, ...taken.map((f) => Number(f.facility_identifier.slice(prefix.length)) || 0)) +
-        1;
-      const inserted = await ctx.db
-        .insertInto('facilities')
-        .values({
-          facility_identifier: `${prefix}${String(next).padStart(2, '0')}`,
-          facility_type_id: type.id,
-          note: field(body, 'note') ?? null,
-          latitude,
-          longitude,
-          location_name: field(body, 'location_name') ?? null,
-          image: image ? `uploads/${image.storedName}` : null,
-          created_at: now,
-          updated_at: now,
-          deleted_at: null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const row = await facilityQuery(ctx)
-        .where('f.id', '=', inserted.id)
-        .executeTakeFirstOrThrow();
-      return { message: 'Facility created successfully', data: facilityJson(ctx, row) };
-    } catch (error) {
-      await removeFiles(ctx.uploadsDir, body.files);
-      throw error;
-    }
-  });
-
-  app.post<{ Params: { facilityIdentifier: string } }>(
-    '/facility/:facilityIdentifier',
-    async (request) => {
+  app.post(
+    '/facility/store',
+    idempotent(ctx, async (request, sink) => {
       requireRole(request, 'manager');
-      const facility = await facilityQuery(ctx)
-        .where('f.facility_identifier', '=', request.params.facilityIdentifier)
-        .executeTakeFirst();
+      const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+      try {
+        const image = singleImage(body);
+        const errors: string[] = [];
+        const typeText = field(body, 'facility_type_id') ?? '';
+        const type = /^\d{1,9}$/.test(typeText)
+          ? await findFacilityType(ctx.db, Number(typeText))
+          : undefined;
+        if (!type) errors.push('Please select a valid facility type.');
+        const latitude = coordinate(field(body, 'latitude'), 'latitude', 90, errors);
+        const longitude = coordinate(field(body, 'longitude'), 'longitude', 180, errors);
+        if (!type || errors.length > 0) throw new ValidationError(errors);
+        const now = localDateTime(ctx.now());
+        const prefix = `${type.short_name.toUpperCase()}-`;
+        // One transaction: the next number is taken and used together, and the answer is kept with it.
+        return await ctx.db.transaction().execute(async (trx) => {
+          const id = await insertNumberedFacility(trx, prefix, {
+            facilityTypeId: type.id,
+            note: field(body, 'note') ?? null,
+            latitude,
+            longitude,
+            locationName: field(body, 'location_name') ?? null,
+            image: image ? `uploads/${image.storedName}` : null,
+            at: now,
+          });
+          const row = await getFacilityById(trx, id);
+          const answer = { message: 'Facility created successfully', data: facilityJson(ctx, row) };
+          await sink.commit(trx, answer);
+          return answer;
+        });
+      } catch (error) {
+        await removeFiles(ctx.uploadsDir, body.files);
+        throw error;
+      }
+    }),
+  );
+
+  app.post(
+    '/facility/:facilityIdentifier',
+    idempotent<{ Params: { facilityIdentifier: string } }>(ctx, async (request, sink) => {
+      requireRole(request, 'manager');
+      const facility = await findFacility(ctx.db, request.params.facilityIdentifier);
       if (!facility) throw notFound('Facility');
       const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
       let image: MultipartBody['files'][number] | undefined;
+      let answer: { message: string; data: Record<string, unknown> };
       try {
         image = singleImage(body);
-        await ctx.db
-          .updateTable('facilities')
-          .set({
+        answer = await ctx.db.transaction().execute(async (trx) => {
+          await updateFacility(trx, facility.id, {
             note: field(body, 'note') ?? facility.note,
             ...(image ? { image: `uploads/${image.storedName}` } : {}),
-            updated_at: localDateTime(ctx.now()),
-          })
-          .where('id', '=', facility.id)
-          .execute();
+            at: localDateTime(ctx.now()),
+          });
+          const row = await getFacilityById(trx, facility.id);
+          const out = { message: 'Facility updated successfully', data: facilityJson(ctx, row) };
+          await sink.commit(trx, out);
+          return out;
+        });
       } catch (error) {
         await removeFiles(ctx.uploadsDir, body.files);
         throw error;
       }
       if (image && facility.image?.startsWith('uploads/'))
         await deleteUploads(ctx, [facility.image.slice('uploads/'.length)]);
-      const row = await facilityQuery(ctx)
-        .where('f.id', '=', facility.id)
-        .executeTakeFirstOrThrow();
-      return { message: 'Facility updated successfully', data: facilityJson(ctx, row) };
-    },
+      return answer;
+    }),
   );
 }

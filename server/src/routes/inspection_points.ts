@@ -5,6 +5,7 @@ import { allFrequencies } from '../catalogue.js';
 import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
 import { pointDefinitions } from '../record_json.js';
+import { facilityTypeIdByShortName } from '../repositories/facilities.js';
 
 export function registerInspectionPointRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { frequency: string; shortName: string } }>(
@@ -15,13 +16,9 @@ export function registerInspectionPointRoutes(app: FastifyInstance, ctx: AppCont
       // "all" offers the same repair forms as "others".
       const frequency = request.params.frequency === 'all' ? 'others' : request.params.frequency;
       if (!(allFrequencies as readonly string[]).includes(frequency)) throw notFound('Frequency');
-      const type = await ctx.db
-        .selectFrom('facility_types')
-        .select('id')
-        .where('short_name', '=', shortName)
-        .executeTakeFirst();
-      if (!type) throw notFound('Facility type');
-      const points = await pointDefinitions(ctx, { facilityTypeId: type.id, frequency }, true);
+      const typeId = await facilityTypeIdByShortName(ctx.db, shortName);
+      if (typeId === undefined) throw notFound('Facility type');
+      const points = await pointDefinitions(ctx, { facilityTypeId: typeId, frequency }, true);
       return { data: points.map((p) => p.json) };
     },
   );

@@ -3,6 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
+import {
+  countUnread,
+  findOwnNotification,
+  markAllRead,
+  markRead,
+  unreadNotifications,
+} from '../repositories/notifications.js';
 
 function shownDate(iso: string): string {
   const d = new Date(iso);
@@ -11,12 +18,9 @@ function shownDate(iso: string): string {
 }
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const unread = (userId: number) =>
-    ctx.db.selectFrom('notifications').where('user_id', '=', userId).where('read_at', 'is', null);
-
   app.get('/notification/list', async (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    const rows = await unread(user.id).selectAll().orderBy('created_at', 'desc').execute();
+    const rows = await unreadNotifications(ctx.db, user.id);
     return {
       data: rows.map((n) => ({
         id: n.id,
@@ -32,38 +36,20 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
 
   app.get('/notification/count', async (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    const row = await unread(user.id)
-      .select((eb) => eb.fn.countAll<number>().as('count'))
-      .executeTakeFirstOrThrow();
-    return { data: row.count };
+    return { data: await countUnread(ctx.db, user.id) };
   });
 
   app.get('/notification/read/all', async (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    const result = await ctx.db
-      .updateTable('notifications')
-      .set({ read_at: ctx.now().toISOString() })
-      .where('user_id', '=', user.id)
-      .where('read_at', 'is', null)
-      .executeTakeFirst();
-    return { message: 'All notifications marked as read', data: Number(result.numUpdatedRows) };
+    const marked = await markAllRead(ctx.db, user.id, ctx.now().toISOString());
+    return { message: 'All notifications marked as read', data: marked };
   });
 
   app.get<{ Params: { id: string } }>('/notification/:id/read', async (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    const row = await ctx.db
-      .selectFrom('notifications')
-      .select(['id', 'read_at'])
-      .where('id', '=', request.params.id)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
+    const row = await findOwnNotification(ctx.db, request.params.id, user.id);
     if (!row) throw notFound('Notification');
-    if (row.read_at === null)
-      await ctx.db
-        .updateTable('notifications')
-        .set({ read_at: ctx.now().toISOString() })
-        .where('id', '=', row.id)
-        .execute();
+    if (row.read_at === null) await markRead(ctx.db, row.id, ctx.now().toISOString());
     return { message: 'Notification marked as read', data: { id: row.id } };
   });
 }

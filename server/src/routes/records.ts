@@ -1,21 +1,28 @@
 // Inspection records and repair reports: store, correct, list and read back.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
 import { findForm, isInspectionFrequency, type CatalogueForm } from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
+import { idempotent, type AnswerSink } from '../idempotency.js';
 import { isDateText } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js';
 import { notify } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
-import { fullName } from '../present.js';
 import {
-  recordDetailJson,
-  recordQuery,
-  recordSummaryJson,
+  facilityTypeIdByRouteName,
+  facilityTypeIdByShortName,
+  findLiveFacilityWithType,
+} from '../repositories/facilities.js';
+import {
+  findRecord,
+  listRecords,
+  recordFiles,
   type JoinedRecord,
-} from '../record_json.js';
+  type RecordFilter,
+} from '../repositories/records.js';
+import { fullName } from '../present.js';
+import { recordDetailJson, recordSummaryJson } from '../record_json.js';
 import { checkPoints, deleteUploads, parseRecordPayload, writeRecord } from '../record_store.js';
 
 interface StoreParams {
@@ -57,7 +64,7 @@ function uploadNameOf(address: string): string | null {
 }
 
 export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
-  async function store(request: FastifyRequest<{ Params: StoreParams }>) {
+  async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
     const { frequency, postName } = request.params;
     const facilityIdentifier = request.params.facilityIdentifier ?? '';
@@ -68,10 +75,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     let kept: StoredFile[] = [];
     if (isUpdate) {
       const id = parseId(request.params.recordId);
-      existing =
-        id === null
-          ? undefined
-          : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
+      existing = id === null ? undefined : await findRecord(ctx.db, id);
       if (
         !existing ||
         existing.kind !== target.kind ||
@@ -83,13 +87,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (existing.operator_id !== user.id)
         throw forbidden('This record belongs to another operator');
       if (existing.editible !== 1) throw forbidden('This record can no longer be edited');
-      kept = (
-        await ctx.db
-          .selectFrom('record_files')
-          .selectAll()
-          .where('record_id', '=', existing.id)
-          .execute()
-      ).map((f) => ({
+      kept = (await recordFiles(ctx.db, existing.id)).map((f) => ({
         field: f.field,
         storedName: f.stored_name,
         contentType: f.content_type,
@@ -97,13 +95,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       }));
     }
 
-    const facility = await ctx.db
-      .selectFrom('facilities as f')
-      .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
-      .select(['f.id', 'f.facility_identifier', 't.short_name', 't.name'])
-      .where('f.facility_identifier', '=', facilityIdentifier)
-      .where('f.deleted_at', 'is', null)
-      .executeTakeFirst();
+    const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
     if (!facility) throw new ValidationError(['Please select a valid facility']);
     if (target.form && facility.short_name.toLowerCase() !== target.form.shortName.toLowerCase())
       throw new ValidationError([
@@ -111,6 +103,11 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       ]);
 
     const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+    const answer = {
+      message: isUpdate
+        ? `${target.label} updated successfully`
+        : `${target.label} submitted successfully`,
+    };
     let result: { id: number; orphans: string[] };
     try {
       const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
@@ -126,62 +123,52 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         },
         input,
         existing?.id ?? null,
+        async (trx, id) => {
+          if (user.manager_id !== null) {
+            const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+            await notify(
+              trx,
+              user.manager_id,
+              isUpdate ? 'record_updated' : 'record_submitted',
+              isUpdate ? 'Record updated' : 'New record submitted',
+              `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(id)} for ${facility.facility_identifier}`,
+              ctx.now(),
+            );
+          }
+          await sink.commit(trx, answer);
+        },
       );
     } catch (error) {
       await removeFiles(ctx.uploadsDir, body.files);
       throw error;
     }
     await deleteUploads(ctx, result.orphans);
-    if (user.manager_id !== null) {
-      const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
-      await notify(
-        ctx.db,
-        user.manager_id,
-        isUpdate ? 'record_updated' : 'record_submitted',
-        isUpdate ? 'Record updated' : 'New record submitted',
-        `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(result.id)} for ${facility.facility_identifier}`,
-        ctx.now(),
-      );
-    }
-    return {
-      message: isUpdate
-        ? `${target.label} updated successfully`
-        : `${target.label} submitted successfully`,
-    };
+    return answer;
   }
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
-  app.post('/record/:frequency/:postName/', store);
-  app.post('/record/:frequency/:postName/:facilityIdentifier', store);
-  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', store);
+  const keyedStore = idempotent(ctx, store);
+  app.post('/record/:frequency/:postName/', keyedStore);
+  app.post('/record/:frequency/:postName/:facilityIdentifier', keyedStore);
+  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', keyedStore);
 
-  type ListFilter = (q: ReturnType<typeof recordQuery>) => ReturnType<typeof recordQuery>;
-
-  async function listFilter(frequency: string, category: string): Promise<ListFilter> {
+  /** The records a list path names: a form's records, pipeline repairs or a type's repairs. */
+  async function listFilter(frequency: string, category: string): Promise<RecordFilter> {
     if (isInspectionFrequency(frequency)) {
       if (!findForm(frequency, category)) throw notFound('Form');
-      return (q) =>
-        q
-          .where('r.kind', '=', 'inspection')
-          .where('r.frequency', '=', frequency)
-          .where('r.post_name', '=', category);
+      return { kind: 'inspection', frequency, postName: category };
     }
     if (frequency !== 'others' && frequency !== 'all') throw notFound('Form');
-    if (category === 'pipes') return (q) => q.where('r.kind', '=', 'pipeline_repair');
-    const type = await ctx.db
-      .selectFrom('facility_types')
-      .select('id')
-      .where('route_name', '=', category)
-      .executeTakeFirst();
-    if (!type) throw notFound('Facility type');
-    return (q) =>
-      q.where('r.kind', '=', 'facility_repair').where('f.facility_type_id', '=', type.id);
+    if (category === 'pipes') return { kind: 'pipeline_repair' };
+    const typeId = await facilityTypeIdByRouteName(ctx.db, category);
+    if (typeId === undefined) throw notFound('Facility type');
+    return { kind: 'facility_repair', facilityTypeId: typeId };
   }
 
   function dateRange(
     query: Record<string, string | undefined>,
     required: boolean,
-  ): [string, string] {
+  ): { fromDate: string; toDate: string } {
     const from = query.from_date ?? '';
     const to = query.to_date ?? '';
     const errors: string[] = [];
@@ -194,15 +181,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       } else if (!isDateText(value)) errors.push(`The ${name} must be a date (yyyy-MM-dd)`);
     }
     if (errors.length > 0) throw new ValidationError(errors);
-    return [from, to];
-  }
-
-  function byDates(q: ReturnType<typeof recordQuery>, [from, to]: [string, string]) {
-    const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
-    let out = q;
-    if (from !== '') out = out.where(day, '>=', from);
-    if (to !== '') out = out.where(day, '<=', to);
-    return out;
+    return { fromDate: from, toDate: to };
   }
 
   app.get<{ Params: { frequency: string; category: string }; Querystring: Record<string, string> }>(
@@ -211,11 +190,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const user = requireRole(request, 'operator');
       const range = dateRange(request.query, true);
       const filter = await listFilter(request.params.frequency, request.params.category);
-      const rows = await byDates(filter(recordQuery(ctx.db)), range)
-        .where('r.operator_id', '=', user.id)
-        .orderBy('r.submitted_datetime', 'desc')
-        .orderBy('r.id', 'desc')
-        .execute();
+      const rows = await listRecords(ctx.db, { ...filter, ...range, operatorId: user.id });
       return { data: rows.map(recordSummaryJson) };
     },
   );
@@ -225,10 +200,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request) => {
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
-      const row =
-        id === null
-          ? undefined
-          : await recordQuery(ctx.db).where('r.id', '=', id).executeTakeFirst();
+      const row = id === null ? undefined : await findRecord(ctx.db, id);
       if (!row) throw notFound('Record');
       if (row.operator_id !== user.id) throw forbidden('This record belongs to another operator');
       if (!detailMatches(row, request.params.frequency, request.params.category))
@@ -250,25 +222,19 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         errors.push('The operator_id must be "all", "0" or an operator id');
       if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
         errors.push('The frequency_type is not known');
-      let typeId: number | null = null;
+      let typeId: number | undefined;
       if (facilityType !== 'all' && facilityType !== '') {
-        const type = await ctx.db
-          .selectFrom('facility_types')
-          .select('id')
-          .where('short_name', '=', facilityType)
-          .executeTakeFirst();
-        if (!type) errors.push('The facility_type is not known');
-        else typeId = type.id;
+        typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
+        if (typeId === undefined) errors.push('The facility_type is not known');
       }
       if (errors.length > 0) throw new ValidationError(errors);
-      let q = byDates(recordQuery(ctx.db), range).where('u.manager_id', '=', manager.id);
-      if (!['all', '0', ''].includes(operator)) q = q.where('r.operator_id', '=', Number(operator));
-      if (typeId !== null) q = q.where('f.facility_type_id', '=', typeId);
-      if (frequency !== 'all' && frequency !== '') q = q.where('r.frequency', '=', frequency);
-      const rows = await q
-        .orderBy('r.submitted_datetime', 'desc')
-        .orderBy('r.id', 'desc')
-        .execute();
+      const rows = await listRecords(ctx.db, {
+        ...range,
+        managerId: manager.id,
+        ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
+        ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
+        ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
+      });
       return { data: rows.map(recordSummaryJson) };
     },
   );

@@ -4,6 +4,14 @@ import type { AppContext } from '../context.js';
 import { HttpError, ValidationError } from '../lib/errors.js';
 import type { FaultRule, FaultTable } from '../plugins/faults.js';
 import { parseId } from './records.js';
+import {
+  findRecordRow,
+  recordFiles,
+  recordPointProblems,
+  recordPoints,
+  recordValues,
+} from '../repositories/records.js';
+import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
 import { parseReview, performReview } from '../review.js';
 
 function parseRules(body: unknown): FaultRule[] {
@@ -36,19 +44,10 @@ export function registerTestRoutes(
   app.post('/__test__/revoke-sessions', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
     if (typeof username !== 'string') throw new ValidationError(['username is required']);
-    const user = await ctx.db
-      .selectFrom('users')
-      .select('id')
-      .where('username', '=', username)
-      .executeTakeFirst();
+    const user = await findUserByName(ctx.db, username);
     if (!user) throw new HttpError(404, 'User not found');
-    const result = await ctx.db
-      .updateTable('sessions')
-      .set({ revoked_at: ctx.now().toISOString() })
-      .where('user_id', '=', user.id)
-      .where('revoked_at', 'is', null)
-      .executeTakeFirst();
-    return { message: 'Sessions revoked', data: { revoked: Number(result.numUpdatedRows) } };
+    const revoked = await revokeSessionsOfUser(ctx.db, user.id, ctx.now().toISOString());
+    return { message: 'Sessions revoked', data: { revoked } };
   });
 
   app.post('/__test__/faults', (request, reply) => {
@@ -68,35 +67,17 @@ export function registerTestRoutes(
 
   app.get<{ Params: { id: string } }>('/__test__/records/:id', async (request) => {
     const id = parseId(request.params.id);
-    const record =
-      id === null
-        ? undefined
-        : await ctx.db.selectFrom('records').selectAll().where('id', '=', id).executeTakeFirst();
+    const record = id === null ? undefined : await findRecordRow(ctx.db, id);
     if (!record) throw new HttpError(404, 'Record not found');
-    const values = await ctx.db
-      .selectFrom('record_values')
-      .select(['name', 'value'])
-      .where('record_id', '=', record.id)
-      .orderBy('position')
-      .execute();
-    const files = await ctx.db
-      .selectFrom('record_files')
-      .select(['field', 'stored_name', 'content_type', 'size'])
-      .where('record_id', '=', record.id)
-      .orderBy('position')
-      .execute();
-    const points = await ctx.db
-      .selectFrom('record_points')
-      .selectAll()
-      .where('record_id', '=', record.id)
-      .orderBy('position')
-      .execute();
-    const problems = await ctx.db
-      .selectFrom('record_point_problems')
-      .selectAll()
-      .where('record_id', '=', record.id)
-      .orderBy('position')
-      .execute();
+    const values = await recordValues(ctx.db, record.id);
+    const files = (await recordFiles(ctx.db, record.id)).map((f) => ({
+      field: f.field,
+      stored_name: f.stored_name,
+      content_type: f.content_type,
+      size: f.size,
+    }));
+    const points = await recordPoints(ctx.db, record.id);
+    const problems = await recordPointProblems(ctx.db, record.id);
     return {
       data: {
         record,

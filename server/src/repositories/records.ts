@@ -1,0 +1,260 @@
+// Queries of the records table and the rows that make up a record's content: values, photos,
+// point answers and ticked problems.
+import { sql, type Selectable, type Updateable } from 'kysely';
+import type { Db } from '../db/database.js';
+import type {
+  NewRecord,
+  RecordFilesTable,
+  RecordKind,
+  RecordPointProblemsTable,
+  RecordPointsTable,
+  RecordRow,
+  RecordsTable,
+} from '../db/schema.js';
+
+/** A record with its operator's names, its facility and the facility's type. */
+export function recordQuery(db: Db) {
+  return db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .innerJoin('facilities as f', 'f.id', 'r.facility_id')
+    .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
+    .selectAll('r')
+    .select([
+      'u.first_name',
+      'u.mid_name',
+      'u.last_name',
+      'u.manager_id',
+      'f.facility_identifier',
+      'f.note as facility_note',
+      'f.facility_type_id',
+      't.name as type_name',
+      't.name_nep as type_name_nep',
+      't.short_name',
+      't.route_name',
+    ]);
+}
+
+export type JoinedRecord = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof recordQuery>['executeTakeFirst']>>
+>;
+
+export async function findRecord(db: Db, id: number): Promise<JoinedRecord | undefined> {
+  return recordQuery(db).where('r.id', '=', id).executeTakeFirst();
+}
+
+/** Every condition is optional; dates are "yyyy-MM-dd" on the submission's own day, '' for open. */
+export interface RecordFilter {
+  operatorId?: number;
+  /** Records of this manager's operators. */
+  managerId?: number;
+  kind?: RecordKind;
+  frequency?: string;
+  postName?: string;
+  facilityTypeId?: number;
+  fromDate?: string;
+  toDate?: string;
+}
+
+/** Newest submission first. */
+export async function listRecords(
+  db: Db,
+  filter: RecordFilter,
+  limit?: number,
+): Promise<JoinedRecord[]> {
+  let q = recordQuery(db);
+  if (filter.kind !== undefined) q = q.where('r.kind', '=', filter.kind);
+  if (filter.frequency !== undefined) q = q.where('r.frequency', '=', filter.frequency);
+  if (filter.postName !== undefined) q = q.where('r.post_name', '=', filter.postName);
+  if (filter.facilityTypeId !== undefined)
+    q = q.where('f.facility_type_id', '=', filter.facilityTypeId);
+  const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
+  if (filter.fromDate !== undefined && filter.fromDate !== '')
+    q = q.where(day, '>=', filter.fromDate);
+  if (filter.toDate !== undefined && filter.toDate !== '') q = q.where(day, '<=', filter.toDate);
+  if (filter.operatorId !== undefined) q = q.where('r.operator_id', '=', filter.operatorId);
+  if (filter.managerId !== undefined) q = q.where('u.manager_id', '=', filter.managerId);
+  q = q.orderBy('r.submitted_datetime', 'desc').orderBy('r.id', 'desc');
+  if (limit !== undefined) q = q.limit(limit);
+  return q.execute();
+}
+
+/** The record row alone, as stored. */
+export async function findRecordRow(db: Db, id: number): Promise<RecordRow | undefined> {
+  return db.selectFrom('records').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** The record, its operator and the operator's manager: what a review needs. */
+export async function findReviewTarget(
+  db: Db,
+  id: number,
+): Promise<{ id: number; operator_id: number; manager_id: number | null } | undefined> {
+  return db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .select(['r.id', 'r.operator_id', 'u.manager_id'])
+    .where('r.id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function recordValues(
+  db: Db,
+  recordId: number,
+): Promise<{ name: string; value: string }[]> {
+  return db
+    .selectFrom('record_values')
+    .select(['name', 'value'])
+    .where('record_id', '=', recordId)
+    .orderBy('position')
+    .execute();
+}
+
+export async function recordFiles(
+  db: Db,
+  recordId: number,
+): Promise<Selectable<RecordFilesTable>[]> {
+  return db
+    .selectFrom('record_files')
+    .selectAll()
+    .where('record_id', '=', recordId)
+    .orderBy('position')
+    .execute();
+}
+
+export async function recordPoints(
+  db: Db,
+  recordId: number,
+): Promise<Selectable<RecordPointsTable>[]> {
+  return db
+    .selectFrom('record_points')
+    .selectAll()
+    .where('record_id', '=', recordId)
+    .orderBy('position')
+    .execute();
+}
+
+export async function recordPointProblems(
+  db: Db,
+  recordId: number,
+): Promise<Selectable<RecordPointProblemsTable>[]> {
+  return db
+    .selectFrom('record_point_problems')
+    .selectAll()
+    .where('record_id', '=', recordId)
+    .orderBy('position')
+    .execute();
+}
+
+export async function insertRecord(db: Db, record: NewRecord): Promise<number> {
+  const inserted = await db
+    .insertInto('records')
+    .values(record)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return inserted.id;
+}
+
+export async function updateRecord(
+  db: Db,
+  id: number,
+  change: Updateable<RecordsTable>,
+): Promise<void> {
+  await db.updateTable('records').set(change).where('id', '=', id).execute();
+}
+
+/** The stored-file names a record uses: its photos and its points' photos. */
+export async function storedNamesOf(db: Db, recordId: number): Promise<string[]> {
+  const files = await db
+    .selectFrom('record_files')
+    .select('stored_name')
+    .where('record_id', '=', recordId)
+    .execute();
+  const pointImages = await db
+    .selectFrom('record_points')
+    .select('image')
+    .where('record_id', '=', recordId)
+    .execute();
+  return [
+    ...files.map((f) => f.stored_name),
+    ...pointImages.flatMap((p) => (p.image === null ? [] : [p.image])),
+  ];
+}
+
+export interface RecordContent {
+  values: { name: string; value: string }[];
+  /** In payload order. */
+  files: { field: string; storedName: string; contentType: string; size: number }[];
+  points: {
+    index: number;
+    id: number;
+    answer: string;
+    note: string;
+    image: string | null;
+    problems: { id: number }[];
+  }[];
+}
+
+export async function deleteRecordContent(db: Db, recordId: number): Promise<void> {
+  await db.deleteFrom('record_values').where('record_id', '=', recordId).execute();
+  await db.deleteFrom('record_files').where('record_id', '=', recordId).execute();
+  await db.deleteFrom('record_point_problems').where('record_id', '=', recordId).execute();
+  await db.deleteFrom('record_points').where('record_id', '=', recordId).execute();
+}
+
+export async function insertRecordContent(
+  db: Db,
+  recordId: number,
+  content: RecordContent,
+): Promise<void> {
+  if (content.values.length > 0)
+    await db
+      .insertInto('record_values')
+      .values(
+        content.values.map((v, position) => ({
+          record_id: recordId,
+          name: v.name,
+          value: v.value,
+          position,
+        })),
+      )
+      .execute();
+  if (content.files.length > 0)
+    await db
+      .insertInto('record_files')
+      .values(
+        content.files.map((f, position) => ({
+          record_id: recordId,
+          field: f.field,
+          stored_name: f.storedName,
+          content_type: f.contentType,
+          size: f.size,
+          position,
+        })),
+      )
+      .execute();
+  for (const point of content.points) {
+    await db
+      .insertInto('record_points')
+      .values({
+        record_id: recordId,
+        position: point.index,
+        point_id: point.id,
+        answer: point.answer,
+        note: point.note,
+        image: point.image,
+      })
+      .execute();
+    if (point.problems.length > 0)
+      await db
+        .insertInto('record_point_problems')
+        .values(
+          point.problems.map((problem, position) => ({
+            record_id: recordId,
+            point_position: point.index,
+            problem_id: problem.id,
+            position,
+          })),
+        )
+        .execute();
+  }
+}

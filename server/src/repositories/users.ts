@@ -1,0 +1,91 @@
+// Queries of the users and sessions tables.
+import type { Db } from '../db/database.js';
+import type { UserRow } from '../db/schema.js';
+
+export async function findUserByName(db: Db, username: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('username', '=', username).executeTakeFirst();
+}
+
+export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** The user of a live session, with the session's id. */
+export async function findSessionUser(
+  db: Db,
+  tokenHash: string,
+): Promise<{ user: UserRow; sessionId: number } | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select('sessions.id as session_id')
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.revoked_at', 'is', null)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { session_id, ...user } = row;
+  return { user, sessionId: session_id };
+}
+
+export async function createSession(
+  db: Db,
+  session: { userId: number; tokenHash: string; fcmToken: string | null; createdAt: string },
+): Promise<void> {
+  await db
+    .insertInto('sessions')
+    .values({
+      user_id: session.userId,
+      token_hash: session.tokenHash,
+      fcm_token: session.fcmToken,
+      created_at: session.createdAt,
+      revoked_at: null,
+    })
+    .execute();
+}
+
+/** Ends one session and forgets its push token. */
+export async function endSession(db: Db, sessionId: number, at: string): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: at, fcm_token: null })
+    .where('id', '=', sessionId)
+    .execute();
+}
+
+/** Ends every live session of a user; returns how many there were. */
+export async function revokeSessionsOfUser(db: Db, userId: number, at: string): Promise<number> {
+  const result = await db
+    .updateTable('sessions')
+    .set({ revoked_at: at })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+export async function operatorsOf(db: Db, managerId: number): Promise<UserRow[]> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('manager_id', '=', managerId)
+    .where('role', '=', 'operator')
+    .orderBy('id')
+    .execute();
+}
+
+export async function operatorCounts(
+  db: Db,
+  managerId: number,
+): Promise<{ active: number; terminated: number }> {
+  const operators = await db
+    .selectFrom('users')
+    .select(['terminated'])
+    .where('manager_id', '=', managerId)
+    .where('role', '=', 'operator')
+    .execute();
+  return {
+    active: operators.filter((o) => o.terminated === 0).length,
+    terminated: operators.filter((o) => o.terminated !== 0).length,
+  };
+}
