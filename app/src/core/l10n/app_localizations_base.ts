@@ -181,6 +181,8 @@ export abstract class AppLocalizations {
   abstract get outboxWriteFailed(): string;
   /** 'This submission could not be opened in its form.' */
   abstract get outboxOpenFailed(): string;
+  /** 'Sent.' */
+  abstract get outboxSent(): string;
   /** 'Sending 42 %' */
   abstract outboxSending(percent: number): string;
 }

@@ -356,6 +356,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'This submission could not be opened in its form.';
   }
 
+  override get outboxSent(): string {
+    return 'Sent.';
+  }
+
   override outboxSending(percent: number): string {
     return `Sending ${String(percent)} %`;
   }

@@ -356,6 +356,10 @@ export class AppLocalizationsNe extends AppLocalizations {
     return 'यो विवरण यसको फारममा खोल्न सकिएन।';
   }
 
+  override get outboxSent(): string {
+    return 'पठाइयो।';
+  }
+
   override outboxSending(percent: number): string {
     return `पठाउँदै ${String(percent)} %`;
   }

@@ -45,6 +45,7 @@ describe('classifyFailure', () => {
     ['409 other', answered(409, { message: 'Already reviewed' }), 'refused', 'Already reviewed'],
     ['413', answered(413, { message: 'Too large' }), 'refused', 'Too large'],
     ['401', answered(401, { message: 'Unauthenticated' }), 'sessionEnded', 'Unauthenticated'],
+    ['200 not JSON: taken all the same', NetworkExceptions.formatException(), 'stored', ''],
   ])('%s → %s', (_name, error, kind, message) => {
     const outcome = classifyFailure(error);
     expect(outcome.kind).toBe(kind);

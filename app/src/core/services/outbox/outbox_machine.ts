@@ -26,6 +26,9 @@ export function classifyFailure(error: unknown): SendOutcome {
       : error instanceof Error
         ? error.message
         : String(error);
+  // Only a success answer is read as JSON: the server took the submission, whatever its body says.
+  if (error instanceof NetworkExceptions && error.kind === 'formatException')
+    return { kind: 'stored', message: '' };
   const answer = serverAnswerOf(error);
   // No answer at all: offline, a time-out, a connection lost during the upload.
   if (!answer) return { kind: 'retry', message };

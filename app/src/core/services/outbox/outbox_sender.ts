@@ -82,9 +82,10 @@ export class OutboxSender extends StateHolder<OutboxView> {
     return this.userId;
   }
 
-  /** Starts sending for `userId` (at app start and after login). */
+  /** Starts sending for `userId` (at app start and after login), at once, past any back-off. */
   signIn(userId: string): void {
     this.userId = userId;
+    this.forced = true;
     this.unsubscribe ??= this.deps.store.onChange(() => {
       void this.refresh();
     });

@@ -103,7 +103,12 @@ export async function submitThroughOutbox(
       steps.close();
     },
   };
-  const outcome = await sender.sendNow(entry.id);
+  const sent = await sender.sendNow(entry.id);
+  // A success answer without a message still says the record went in.
+  const outcome =
+    sent?.kind === 'stored' && sent.message === ''
+      ? { ...sent, message: texts().outboxSent }
+      : sent;
   if (read(pendingSubmissionProvider).state?.id === entry.id) pending.state = null;
   const closeForm = () => {
     if (!form.inBackground) steps.close();

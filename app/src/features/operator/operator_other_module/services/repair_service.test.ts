@@ -76,7 +76,7 @@ describe('RepairService', () => {
     withClient({});
     await expect(new RepairService().savPipelineRepair('PI-01', parts, handover)).resolves.toEqual({
       kind: 'stored',
-      message: '',
+      message: 'पठाइयो।',
     });
   });
 });
