@@ -122,6 +122,16 @@ describe('useFormDraft', () => {
     expect(await read(draftStore).get(full('7'))).toBeNull();
   });
 
+  it('keeps a change made while the store was still being read', async () => {
+    const holder = new ValueHolder<Data>({ text: '' });
+    renderHook(() => useTestForm(holder));
+    // At once, before the check for an earlier draft has answered.
+    holder.state = { text: 'typed at once' };
+    await waitFor(async () => {
+      expect((await read(draftStore).get(full('7')))?.data).toEqual({ text: 'typed at once' });
+    });
+  });
+
   it('writes the last change at once when the form goes away (a back press)', async () => {
     const holder = new ValueHolder<Data>({ text: '' });
     const { unmount } = renderHook(() => useTestForm(holder));

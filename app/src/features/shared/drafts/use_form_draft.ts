@@ -126,9 +126,11 @@ export function useFormDraft<T>(binding: FormDraftBinding<T>): FormDraftHandle {
     stored.current = false;
     const goLive = () => {
       if (!active) return;
-      saved.current = latest.current.capture();
+      // What was restored is in the store; what was typed while the store was being read is not.
+      saved.current = stored.current ? latest.current.capture() : pristine.current;
       live.current = address;
       unwatch = latest.current.watch(schedule);
+      if (!sameDraftData(latest.current.capture(), saved.current)) schedule();
     };
     read(draftStore)
       .get(address)

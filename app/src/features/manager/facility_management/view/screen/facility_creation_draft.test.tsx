@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { afterEach, describe, expect, it } from 'vitest';
+import { draftStore } from '@/core/services/drafts/draft_store';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
@@ -62,8 +63,9 @@ describe('the facility creation draft', () => {
       first.result.current.setChosenType(tank);
       first.result.current.setImage(new File(['pic'], 'tank.jpg', { type: 'image/jpeg' }));
     });
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 600));
+    await waitFor(async () => {
+      const kept = (await read(draftStore).listForUser('2'))[0]?.data;
+      expect(parseFacilityCreationDraft(kept)?.image?.kind).toBe('file');
     });
     first.unmount();
 
