@@ -310,7 +310,7 @@ export async function fillNewElevatedTankRecord(ctx: Ctx, state: RowState): Prom
   await fillElevatedTank(ctx, state);
 }
 
-async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
+export async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
   const scope = form(ctx.page);
   await expect(scope).toBeVisible();
   await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
@@ -464,19 +464,19 @@ function chip(scope: Locator, group: string, title: string): Locator {
   return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
 }
 
-function pipelineList(page: Page): Locator {
+export function pipelineList(page: Page): Locator {
   return topPage(page, 'OperatorPipelineRepairRecordRoute');
 }
 
-function facilityRepairList(page: Page): Locator {
+export function facilityRepairList(page: Page): Locator {
   return topPage(page, 'OperatorFacilityRepairRecordRoute');
 }
 
-function pipelineForm(page: Page): Locator {
+export function pipelineForm(page: Page): Locator {
   return topPage(page, 'PipelineRepairFormRoute');
 }
 
-function facilityRepairForm(page: Page): Locator {
+export function facilityRepairForm(page: Page): Locator {
   return topPage(page, 'FacilityRepairFormRoute');
 }
 
@@ -559,7 +559,7 @@ const pipelineTexts = [
   ['repair_information', 'Replaced the leaking joint'],
 ] as const;
 
-async function fillPipelineRepair(ctx: Ctx): Promise<void> {
+export async function fillPipelineRepair(ctx: Ctx): Promise<void> {
   const { page } = ctx;
   await openRepairCategory(page, 'operator2', pipelineRepair);
   await expect(pipelineList(page).getByText('डाटा भेटिएन')).toBeVisible();
@@ -574,7 +574,7 @@ async function fillPipelineRepair(ctx: Ctx): Promise<void> {
   await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png');
 }
 
-async function pipelineRepairKept(ctx: Ctx): Promise<void> {
+export async function pipelineRepairKept(ctx: Ctx): Promise<void> {
   const scope = pipelineForm(ctx.page);
   await expect(field(scope, 'dropdown')).toHaveValue('PI-01');
   for (const [group, title] of [...pipelineTicks, ['category', 'Others'] as const])
@@ -597,9 +597,14 @@ async function openFacilityRepairForm(ctx: Ctx): Promise<void> {
   await expect(facilityRepairForm(ctx.page)).toBeVisible();
 }
 
-async function fillFacilityRepair(ctx: Ctx): Promise<void> {
-  const { page } = ctx;
+export async function fillFacilityRepair(ctx: Ctx): Promise<void> {
   await openFacilityRepairForm(ctx);
+  await fillOpenFacilityRepairForm(ctx);
+}
+
+/** Fills the facility repair form on screen, photos included. */
+export async function fillOpenFacilityRepairForm(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
   const scope = facilityRepairForm(page);
   const picker = field(scope, 'facilityId');
   await picker.click();
@@ -614,7 +619,7 @@ async function fillFacilityRepair(ctx: Ctx): Promise<void> {
   await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'gate-after.png');
 }
 
-async function facilityRepairKept(ctx: Ctx): Promise<void> {
+export async function facilityRepairKept(ctx: Ctx): Promise<void> {
   const scope = facilityRepairForm(ctx.page);
   await expect(field(scope, 'facilityId')).toHaveValue('FR-01');
   await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');

@@ -1,6 +1,7 @@
 // The operator home's way to the outbox: a toolbar button with the number of entries not sent yet.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { cloudUploadOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/core/routes/app_router';
 import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
@@ -9,6 +10,10 @@ import './outbox.css';
 
 export function OutboxButton() {
   const texts = useAppLocalizations();
+  // The screen's code comes now, while there is signal: the outbox matters most without it.
+  useEffect(() => {
+    void import('./outbox_screen').catch(() => undefined);
+  }, []);
   const { entries } = useWatch(outboxSenderProvider);
   const count = entries.length;
   return (
