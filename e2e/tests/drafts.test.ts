@@ -271,3 +271,55 @@ test('a back press keeps the draft; Discard asks first, then clears the form and
   const after = await openWellPumpList(page);
   await expect(after.getByTestId('draft-card')).toHaveCount(0);
 });
+
+test('a pipeline repair report keeps its fields, ticks, note and photo across a reload', async ({
+  page,
+}) => {
+  const openPipelineList = async () => {
+    await topPage(page, 'OperatorHomepageRoute')
+      .getByTestId('frequency-grid')
+      .getByText('अन्य', { exact: true })
+      .click();
+    await topPage(page, 'OperatorCategoryRoute')
+      .getByText('पाइपलाइन मर्मत', { exact: true })
+      .click();
+    return topPage(page, 'OperatorPipelineRepairRecordRoute');
+  };
+  const chip = (scope: Locator, group: string, title: string) =>
+    scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
+  await loginAs(page, 'operator1', 'operator');
+  const list = await openPipelineList();
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'PipelineRepairFormRoute');
+  const facility = field(form, 'dropdown');
+  await facility.click();
+  await facility.fill('pi-0');
+  await page.getByRole('option', { name: 'PI-01', exact: true }).click();
+  await field(form, 'site_address').fill('Ward 6, near the school');
+  await chip(form, 'category', 'Valves').click();
+  await chip(form, 'category', 'Others').click();
+  await field(form, 'category_note').fill('air release valve');
+  const before = form.getByTestId('before-photo');
+  await before.getByRole('button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'before.png', mimeType: 'image/png', buffer: photoPng });
+  await expect(before.locator('[data-content="file"] img')).toBeVisible();
+  await letDraftSettle(page);
+
+  await backToHome(page);
+  const again = await openPipelineList();
+  const card = again.getByTestId('draft-card');
+  await expect(card).toContainText('PI-01');
+  await card.getByRole('button', { name: continueDraft }).click();
+  const restored = topPage(page, 'PipelineRepairFormRoute');
+  await expect(restored.getByText(draftRestored)).toBeVisible();
+  await expect(field(restored, 'dropdown')).toHaveValue('PI-01');
+  await expect(field(restored, 'site_address')).toHaveValue('Ward 6, near the school');
+  for (const title of ['Valves', 'Others'])
+    await expect(chip(restored, 'category', title)).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(restored, 'category_note')).toHaveValue('air release valve');
+  await expect(
+    restored.getByTestId('before-photo').locator('[data-content="file"] img'),
+  ).toBeVisible();
+});
