@@ -153,6 +153,8 @@ export abstract class AppLocalizations {
   abstract get draftSaveFailed(): string;
   /** 'The device's storage is full, so the draft could not be saved. What you entered is still on screen: free some space or submit now.' */
   abstract get draftStorageFull(): string;
+  /** 'Close' */
+  abstract get closeDraftNotice(): string;
 
   // outbox
   /** 'Outbox' */

@@ -303,6 +303,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "The device's storage is full, so the draft could not be saved. What you entered is still on screen: free some space or submit now.";
   }
 
+  override get closeDraftNotice(): string {
+    return 'Close';
+  }
+
   // outbox
   override get outbox(): string {
     return 'Outbox';

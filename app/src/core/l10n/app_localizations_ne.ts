@@ -303,6 +303,10 @@ export class AppLocalizationsNe extends AppLocalizations {
     return 'उपकरणको भण्डारण भरिएकाले मस्यौदा सुरक्षित गर्न सकिएन। भरिएका विवरण स्क्रिनमै छन्: केही ठाउँ खाली गर्नुहोस् वा अहिले नै पेश गर्नुहोस्।';
   }
 
+  override get closeDraftNotice(): string {
+    return 'बन्द गर्नुहोस्';
+  }
+
   // outbox
   override get outbox(): string {
     return 'पठाउन बाँकी';

@@ -29,7 +29,7 @@ export function DraftRestoredNotice({ draft }: { readonly draft: FormDraftHandle
           <button
             type="button"
             className="korvel-draft-notice__close"
-            aria-label="Close"
+            aria-label={texts.closeDraftNotice}
             onClick={() => {
               draft.dismissNotice();
             }}
