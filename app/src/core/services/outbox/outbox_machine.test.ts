@@ -50,7 +50,11 @@ describe('classifyFailure', () => {
     const outcome = classifyFailure(error);
     expect(outcome.kind).toBe(kind);
     expect(outcome.message).toBe(message);
-    if (outcome.kind === 'refused') expect(outcome.status).toBe(Number(_name.slice(0, 3)));
+    if (outcome.kind === 'refused') {
+      expect(outcome.status).toBe(Number(_name.slice(0, 3)));
+      // The toast at "Submit" says what it always said.
+      expect(outcome.errorText).toBe((error as NetworkExceptions).errorMessage);
+    }
   });
 });
 
@@ -95,7 +99,7 @@ describe('nextState', () => {
     [
       'refused → refused with the message',
       sending2,
-      { kind: 'refused', status: 413, message: 'Too large' },
+      { kind: 'refused', status: 413, message: 'Too large', errorText: 'Too large' },
       { kind: 'refused', status: 413, message: 'Too large' },
       'Too large',
     ],

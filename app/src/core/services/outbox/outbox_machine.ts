@@ -8,8 +8,16 @@ export type SendOutcome =
   | { readonly kind: 'stored'; readonly message: string }
   /** The link failed or the server could not answer now; the entry is sent again later. */
   | { readonly kind: 'retry'; readonly message: string }
-  /** The server will not take it as it is; sending it again would get the same answer. */
-  | { readonly kind: 'refused'; readonly status: number; readonly message: string }
+  /**
+   * The server will not take it as it is; sending it again would get the same answer. `message`
+   * is the server's own text; `errorText` what the app's error toast has always said of it.
+   */
+  | {
+      readonly kind: 'refused';
+      readonly status: number;
+      readonly message: string;
+      readonly errorText: string;
+    }
   /** The session has ended; the entry waits for the same user's next login. */
   | { readonly kind: 'sessionEnded'; readonly message: string };
 
@@ -36,7 +44,8 @@ export function classifyFailure(error: unknown): SendOutcome {
   const text = answer.message ?? message;
   if (status === 401) return { kind: 'sessionEnded', message };
   if (status === 409 && text === keyInProgressMessage) return { kind: 'retry', message: text };
-  if (refusedStatuses.has(status)) return { kind: 'refused', status, message: text };
+  if (refusedStatuses.has(status))
+    return { kind: 'refused', status, message: text, errorText: message };
   // 5xx, 429, 408 and anything else a repeat may get past.
   return { kind: 'retry', message };
 }

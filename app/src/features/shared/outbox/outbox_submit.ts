@@ -131,7 +131,7 @@ export async function submitThroughOutbox(
       closeForm();
       break;
     case 'refused':
-      showErrorToast(outcome.message);
+      showErrorToast(outcome.errorText);
       // Still on the form: the entry becomes its draft again, to be corrected and sent anew.
       // After the operator left, it stays in the outbox as refused, with "Open" there.
       if (!form.inBackground) await giveBackToForm(entry);
