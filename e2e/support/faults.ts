@@ -133,6 +133,11 @@ export interface ServiceCall {
   readonly retry?: (ctx: Ctx, state: RowState) => Promise<void>;
   /** Faults that cannot happen to this call, with the reason. */
   readonly notApplicable?: Partial<Record<string, string>>;
+  /**
+   * A submission that goes through the outbox: on a network failure it is kept on the device and
+   * the form closes to the screen this check finds; it is then sent by itself.
+   */
+  readonly outbox?: (ctx: Ctx, state: RowState) => Promise<void>;
 }
 
 /** Values a row learns while reaching its screen (identifiers, counts). */
@@ -1017,6 +1022,7 @@ export const calls: readonly ServiceCall[] = [
     reach: openFilledElevatedTankForm,
     trigger: (ctx) => form(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ data: { id: 1 } }),
     kept: elevatedTankKept,
@@ -1057,6 +1063,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => editForm(ctx.page).getByRole('button', { name: 'Submit' }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {
@@ -1171,6 +1178,7 @@ export const calls: readonly ServiceCall[] = [
     reach: fillPipelineRepair,
     trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(pipelineList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'stored' } }),
     kept: pipelineRepairKept,
@@ -1195,6 +1203,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(pipelineList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {
@@ -1241,6 +1250,7 @@ export const calls: readonly ServiceCall[] = [
     reach: fillFacilityRepair,
     trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(facilityRepairList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'stored' } }),
     kept: facilityRepairKept,
@@ -1267,6 +1277,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(facilityRepairList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {
