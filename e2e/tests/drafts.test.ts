@@ -323,3 +323,50 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
     restored.getByTestId('before-photo').locator('[data-content="file"] img'),
   ).toBeVisible();
 });
+
+test('an edit keeps a draft for its own record only, and none while left untouched', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  const all = (await api.get(
+    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
+  const today = new Date().toDateString();
+  const id =
+    all.data.find((r) => r.editible && new Date(r.submitted_datetime).toDateString() === today)
+      ?.record_id ?? '';
+  expect(id).not.toBe('');
+  await loginAs(page, 'operator1', 'operator');
+  const list = await openWellPumpList(page);
+  const openEdit = async () => {
+    await list
+      .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
+      .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
+      .click();
+    const form = topPage(page, 'OperatorCategoryEditFormRoute');
+    await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+    return form;
+  };
+
+  await openEdit();
+  await letDraftSettle(page);
+  await page.goBack();
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  await expect(list.getByTestId('draft-card')).toHaveCount(0);
+
+  const form = await openEdit();
+  await expect(form.getByText(draftRestored)).toHaveCount(0);
+  await field(form, 'voltage').fill('229');
+  await letDraftSettle(page);
+  await backToHome(page);
+  const again = await openWellPumpList(page);
+  const card = again.getByTestId('draft-card');
+  await expect(card).toContainText(`#${id}`);
+  await card.getByRole('button', { name: continueDraft }).click();
+  const restored = topPage(page, 'OperatorCategoryEditFormRoute');
+  await expect(restored.getByText(draftRestored)).toBeVisible();
+  await expect(field(restored, 'voltage')).toHaveValue('229');
+  await expect(restored.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+});
