@@ -135,8 +135,10 @@ describe('useFormDraft', () => {
   it('writes the last change at once when the form goes away (a back press)', async () => {
     const holder = new ValueHolder<Data>({ text: '' });
     const { unmount } = renderHook(() => useTestForm(holder));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 50));
+    // A first change that reached the store: the form's draft is live.
+    holder.state = { text: 'first' };
+    await waitFor(async () => {
+      expect((await read(draftStore).get(full('7')))?.data).toEqual({ text: 'first' });
     });
     holder.state = { text: 'typed just before back' };
     unmount();
@@ -157,10 +159,10 @@ describe('useFormDraft', () => {
     });
     expect(theirs.result.current.restored).toBe(false);
     holder.state = { text: 'by eight' };
-    theirs.unmount();
     await waitFor(async () => {
       expect((await read(draftStore).get(full('8')))?.data).toEqual({ text: 'by eight' });
     });
+    theirs.unmount();
     expect((await read(draftStore).get(full('7')))?.data).toEqual({ text: 'by seven' });
   });
 
