@@ -7,6 +7,7 @@
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
 // `lighthouse`, `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -16,6 +17,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -46,6 +48,8 @@ const budgets = {
   performance: 95,
   lcpMs: 1500,
   submissionRatio: 1.05,
+  // Over a link that loses every third request or its answer, every submission stored once.
+  flakyStoredOnce: 100,
 };
 
 function log(line) {
@@ -347,6 +351,143 @@ async function submissionRatio(browserPath, server) {
   }
 }
 
+/** A multipart body of text parts and small JPEG files. */
+function multipartBody(parts) {
+  const boundary = `----korvel-bench-${randomUUID()}`;
+  const chunks = [];
+  for (const part of parts) {
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`;
+    if (part.file) {
+      chunks.push(
+        Buffer.from(`${head}; filename="${part.filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        part.file,
+        Buffer.from('\r\n'),
+      );
+    } else chunks.push(Buffer.from(`${head}\r\n\r\n${part.value}\r\n`));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * 100 pipeline repair reports sent the way the app's outbox sends them (one at a time, each with
+ * its own Idempotency-Key, every retry with the same key) through a link that drops every third
+ * request before the server sees it, or the server's answer after it has stored the report.
+ */
+async function flakyLinkSubmissions(server) {
+  const jpeg = (marker) =>
+    Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.from(marker),
+      Buffer.from([0xff, 0xd9]),
+    ]);
+  const login = await fetch(`${server.url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'operator1', password, role: 'operator', token: '' }),
+  });
+  const token = (await login.json()).data.token;
+  const auth = { authorization: `Bearer ${token}` };
+  const listed = async () => {
+    const answer = await fetch(
+      `${server.url}/api/v1/record/operator/others/pipes?from_date=2000-01-01&to_date=2100-01-01`,
+      { headers: auth },
+    );
+    return (await answer.json()).data.length;
+  };
+  const before = await listed();
+
+  let requests = 0;
+  const dropped = { requests: 0, answers: 0 };
+  const proxy = createHttpServer((request, response) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', async () => {
+      requests += 1;
+      const lose = requests % 3 === 0 ? (requests % 6 === 0 ? 'answer' : 'request') : null;
+      if (lose === 'request') {
+        dropped.requests += 1;
+        request.socket.destroy();
+        return;
+      }
+      const headers = { ...request.headers };
+      delete headers.host;
+      delete headers['content-length'];
+      const answer = await fetch(`${server.url}${request.url}`, {
+        method: request.method,
+        headers,
+        body: chunks.length > 0 ? Buffer.concat(chunks) : undefined,
+      });
+      const body = Buffer.from(await answer.arrayBuffer());
+      if (lose === 'answer') {
+        dropped.answers += 1;
+        request.socket.destroy();
+        return;
+      }
+      response.writeHead(answer.status, {
+        'content-type': answer.headers.get('content-type') ?? '',
+      });
+      response.end(body);
+    });
+  });
+  await new Promise((done) => proxy.listen(0, '127.0.0.1', done));
+  const proxyUrl = `http://127.0.0.1:${proxy.address().port}`;
+
+  const total = 100;
+  let attempts = 0;
+  let answered = 0;
+  const started = performance.now();
+  try {
+    for (let i = 0; i < total; i++) {
+      const key = randomUUID();
+      const { body, contentType } = multipartBody([
+        { name: 'dropdown', value: 'PI-01' },
+        { name: 'site_address', value: `Bench ${String(i)}` },
+        { name: 'repair_cost', value: '900' },
+        { name: 'current_latitude', value: '27.1' },
+        { name: 'current_longitude', value: '85.1' },
+        { name: 'submitted_datetime', value: '2026-03-05 09:30:00.000' },
+        { name: 'before_repair_image', file: jpeg(`before ${String(i)}`), filename: 'before.jpg' },
+        { name: 'after_repair_image', file: jpeg(`after ${String(i)}`), filename: 'after.jpg' },
+      ]);
+      for (let tries = 0; tries < 20; tries++) {
+        attempts += 1;
+        try {
+          const answer = await fetch(`${proxyUrl}/api/v1/record/others/pipelinerepair/PI-01`, {
+            method: 'POST',
+            headers: { ...auth, 'content-type': contentType, 'idempotency-key': key },
+            body,
+          });
+          await answer.arrayBuffer();
+          if (answer.status === 200) {
+            answered += 1;
+            break;
+          }
+          if (answer.status !== 409 && answer.status < 500)
+            throw new Error(`refused with ${String(answer.status)}`);
+        } catch (error) {
+          if (String(error).includes('refused with')) throw error;
+          // The link failed: the same key again, as the outbox does after its back-off.
+        }
+        await new Promise((done) => setTimeout(done, 20));
+      }
+    }
+  } finally {
+    await new Promise((done) => proxy.close(done));
+  }
+  const stored = (await listed()) - before;
+  return {
+    submissions: total,
+    answered,
+    stored,
+    attempts,
+    droppedRequests: dropped.requests,
+    droppedAnswers: dropped.answers,
+    seconds: Math.round((performance.now() - started) / 100) / 10,
+    exactlyOnce: stored === total && answered === total,
+  };
+}
+
 async function loadFigures(server) {
   const module = join(root, 'scripts/bench/load.mjs');
   if (!existsSync(module)) return { skipped: 'scripts/bench/load.mjs does not exist yet' };
@@ -423,6 +564,18 @@ async function main() {
     }
     log(`  ${JSON.stringify(results.submission)}`);
 
+    log('100 submissions over a link that drops every third request or its answer…');
+    try {
+      results.flakyLink = skip.has('flaky')
+        ? { skipped: 'KORVEL_BENCH_SKIP' }
+        : await flakyLinkSubmissions(server);
+    } catch (error) {
+      results.flakyLink = {
+        error: String(error instanceof Error ? error.message : error).split('\n')[0],
+      };
+    }
+    log(`  ${JSON.stringify(results.flakyLink)}`);
+
     log('Server load…');
     try {
       results.load = skip.has('load')
@@ -469,6 +622,11 @@ async function main() {
       value: results.submission.ratio ?? null,
       budget: budgets.submissionRatio,
       verdict: verdict(results.submission.ratio, budgets.submissionRatio),
+    },
+    flakyStoredOnce: {
+      value: results.flakyLink.stored ?? null,
+      budget: `exactly ${String(budgets.flakyStoredOnce)}`,
+      verdict: results.flakyLink.exactlyOnce ? 'within budget' : 'OVER BUDGET',
     },
   };
   log('\nBudgets:');

@@ -13,6 +13,7 @@ import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
 import { IonApp } from './core/widgets/ionic/ion_app';
 import { ToastHost } from './core/widgets/toast/toast';
+import { setDraftOpener } from './features/shared/drafts/open_draft';
 import { appRouter, route } from './features/shared/routes/app_routes';
 
 let started = false;
@@ -25,6 +26,11 @@ function startNavigation(): void {
   router.setGuard('SplashRoute', NetworkConnectionGuard);
   router.setPreparer((next) => routeTable[next.name].load());
   showSessionEnds();
+  // The opener knows every form; its code loads when a draft is first opened.
+  setDraftOpener(async (draft, onSuccess) => {
+    const { openDraftForm } = await import('./app/drafts/open_draft_form');
+    await openDraftForm(draft, onSuccess);
+  });
   listenToHardwareBack(() => router.pop());
   setStartRoute('SplashRoute');
   void router.replaceAll([route('SplashRoute')]);

@@ -134,6 +134,11 @@ export interface ServiceCall {
   readonly retry?: (ctx: Ctx, state: RowState) => Promise<void>;
   /** Faults that cannot happen to this call, with the reason. */
   readonly notApplicable?: Partial<Record<string, string>>;
+  /**
+   * A submission that goes through the outbox: on a network failure it is kept on the device and
+   * the form closes to the screen this check finds; it is then sent by itself.
+   */
+  readonly outbox?: (ctx: Ctx, state: RowState) => Promise<void>;
 }
 
 /** Values a row learns while reaching its screen (identifiers, counts). */
@@ -311,7 +316,7 @@ export async function fillNewElevatedTankRecord(ctx: Ctx, state: RowState): Prom
   await fillElevatedTank(ctx, state);
 }
 
-async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
+export async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
   const scope = form(ctx.page);
   await expect(scope).toBeVisible();
   await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
@@ -463,19 +468,19 @@ function chip(scope: Locator, group: string, title: string): Locator {
   return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
 }
 
-function pipelineList(page: Page): Locator {
+export function pipelineList(page: Page): Locator {
   return topPage(page, 'OperatorPipelineRepairRecordRoute');
 }
 
-function facilityRepairList(page: Page): Locator {
+export function facilityRepairList(page: Page): Locator {
   return topPage(page, 'OperatorFacilityRepairRecordRoute');
 }
 
-function pipelineForm(page: Page): Locator {
+export function pipelineForm(page: Page): Locator {
   return topPage(page, 'PipelineRepairFormRoute');
 }
 
-function facilityRepairForm(page: Page): Locator {
+export function facilityRepairForm(page: Page): Locator {
   return topPage(page, 'FacilityRepairFormRoute');
 }
 
@@ -556,7 +561,7 @@ const pipelineTexts = [
   ['repair_information', 'Replaced the leaking joint'],
 ] as const;
 
-async function fillPipelineRepair(ctx: Ctx): Promise<void> {
+export async function fillPipelineRepair(ctx: Ctx): Promise<void> {
   const { page } = ctx;
   await openRepairCategory(page, 'operator2', pipelineRepair);
   await expect(pipelineList(page).getByText('डाटा भेटिएन')).toBeVisible();
@@ -571,7 +576,7 @@ async function fillPipelineRepair(ctx: Ctx): Promise<void> {
   await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png');
 }
 
-async function pipelineRepairKept(ctx: Ctx): Promise<void> {
+export async function pipelineRepairKept(ctx: Ctx): Promise<void> {
   const scope = pipelineForm(ctx.page);
   await expect(field(scope, 'dropdown')).toHaveValue('PI-01');
   for (const [group, title] of [...pipelineTicks, ['category', 'Others'] as const])
@@ -594,9 +599,14 @@ async function openFacilityRepairForm(ctx: Ctx): Promise<void> {
   await expect(facilityRepairForm(ctx.page)).toBeVisible();
 }
 
-async function fillFacilityRepair(ctx: Ctx): Promise<void> {
-  const { page } = ctx;
+export async function fillFacilityRepair(ctx: Ctx): Promise<void> {
   await openFacilityRepairForm(ctx);
+  await fillOpenFacilityRepairForm(ctx);
+}
+
+/** Fills the facility repair form on screen, photos included. */
+export async function fillOpenFacilityRepairForm(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
   const scope = facilityRepairForm(page);
   const picker = field(scope, 'facilityId');
   await picker.click();
@@ -611,7 +621,7 @@ async function fillFacilityRepair(ctx: Ctx): Promise<void> {
   await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'gate-after.png');
 }
 
-async function facilityRepairKept(ctx: Ctx): Promise<void> {
+export async function facilityRepairKept(ctx: Ctx): Promise<void> {
   const scope = facilityRepairForm(ctx.page);
   await expect(field(scope, 'facilityId')).toHaveValue('FR-01');
   await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
@@ -1009,6 +1019,7 @@ export const calls: readonly ServiceCall[] = [
     reach: openFilledElevatedTankForm,
     trigger: (ctx) => form(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ data: { id: 1 } }),
     kept: elevatedTankKept,
@@ -1049,6 +1060,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => editForm(ctx.page).getByRole('button', { name: 'Submit' }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {
@@ -1163,6 +1175,7 @@ export const calls: readonly ServiceCall[] = [
     reach: fillPipelineRepair,
     trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(pipelineList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'stored' } }),
     kept: pipelineRepairKept,
@@ -1187,6 +1200,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => pipelineForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(pipelineList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {
@@ -1233,6 +1247,7 @@ export const calls: readonly ServiceCall[] = [
     reach: fillFacilityRepair,
     trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(facilityRepairList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'stored' } }),
     kept: facilityRepairKept,
@@ -1259,6 +1274,7 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(facilityRepairList(ctx.page)).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: { text: 'updated' } }),
     kept: async (ctx) => {

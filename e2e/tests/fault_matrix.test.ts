@@ -1,5 +1,7 @@
 // Every server call of the app against every kind of failure: the screen says the right thing,
-// stays usable and keeps what the user entered. The cases come from the table in support/faults.
+// stays usable and keeps what the user entered. A submission meets a network failure in the
+// outbox: kept on the device, the form closes, and it is sent by itself later. The cases come
+// from the table in support/faults.
 import type { Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
@@ -94,6 +96,66 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
   return false;
 }
 
+const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
+
+function successToastTexts(ctx: Ctx): Promise<string[]> {
+  return successToasts(ctx.page).evaluateAll((toasts) =>
+    toasts.map((toast) => {
+      const message = (toast as HTMLElement & { message?: unknown }).message;
+      return typeof message === 'string' ? message : '';
+    }),
+  );
+}
+
+/**
+ * What the outbox makes of a fault at "Submit": a network failure keeps the submission to send
+ * later; any success answer means the server took it. Refusals behave as they always did.
+ */
+function outboxOutcome(call: ServiceCall, fault: Fault): 'queued' | 'taken' | null {
+  if (!call.outbox) return null;
+  if (fault.kind !== 'answer') return 'queued';
+  const status = fault.status ?? 0;
+  if (status >= 500 || status === 429) return 'queued';
+  if (status >= 200 && status < 300) return 'taken';
+  return null;
+}
+
+/** A network failure at "Submit": both toasts, the form closes, and the entry goes by itself. */
+async function expectQueuedThenSent(
+  ctx: Ctx,
+  call: ServiceCall,
+  fault: Fault,
+  state: RowState,
+  sent: readonly string[],
+): Promise<void> {
+  const { page } = ctx;
+  await expect.poll(() => errorToastTexts(page)).toContain(fault.message);
+  const fake = fault.kind === 'timeout';
+  // The toasts take turns; under the fake clock their time has to be moved on.
+  await expect
+    .poll(
+      async () => {
+        if (fake) await page.clock.fastForward(2_000);
+        return successToastTexts(ctx);
+      },
+      { timeout: 20_000 },
+    )
+    .toContain(savedOffline);
+  await call.outbox?.(ctx, state);
+  if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
+  await disarm(ctx, fault);
+  // Sent by itself at its back-off (a held request first runs into its own time-out).
+  await expect
+    .poll(
+      async () => {
+        if (fake) await page.clock.fastForward(31_000);
+        return (await successToastTexts(ctx)).some((text) => text !== savedOffline);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 // A case that hangs is a failure; it need not wait the whole default minute to say so.
 test.describe.configure({ timeout: 45_000 });
 
@@ -134,6 +196,19 @@ for (const call of calls) {
           await page.clock.fastForward(pastConnectTimeoutMs);
         }
 
+        const outbox = outboxOutcome(call, fault);
+        if (outbox === 'queued') {
+          await expectQueuedThenSent(ctx, call, fault, state, sent);
+          expect(crashes, 'uncaught errors in the page').toEqual([]);
+          return;
+        }
+        if (outbox === 'taken') {
+          // Taken as a success (the pipeline form says nothing of one): the form closes.
+          await call.outbox?.(ctx, state);
+          expect(await errorToastTexts(page)).toEqual([]);
+          expect(crashes, 'uncaught errors in the page').toEqual([]);
+          return;
+        }
         const ended = await expectShown(ctx, call, fault);
         if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
         if (ended) {

@@ -1,5 +1,6 @@
 // The inspection record end to end: file new records, find them in the list, correct one, and
-// keep every typed value when the position or the connection is missing at submit.
+// keep every typed value when the position is missing at submit; without a connection the
+// record waits in the outbox.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday, dayText } from '../support/clock';
@@ -319,6 +320,19 @@ test('with location refused the record is not sent and the form keeps every valu
   await failAtSubmit(page, () => context.clearPermissions(), 'Location Permission is Required');
 });
 
-test('offline at submit the form keeps every value', async ({ page, context }) => {
-  await failAtSubmit(page, () => context.setOffline(true), 'No internet conection');
+test('offline at submit the record, photo and all, waits in the outbox and the form closes', async ({
+  page,
+  context,
+}) => {
+  const list = await openRecordList(page, 'वेल पम्प');
+  const form = await openNewForm(page, list);
+  await fillWellPump(page, form);
+  await context.setOffline(true);
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('No internet conection')).toBeVisible();
+  await expect(page.getByText('सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(form).toHaveCount(0);
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 });

@@ -140,4 +140,7 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   FullImageViewRoute: screen(
     async () => (await import('@/core/utils/full_image_view_utils')).FullImageViewScreen,
   ),
+  OutboxRoute: screen(
+    async () => (await import('@/features/shared/outbox/outbox_screen')).OutboxScreen,
+  ),
 };

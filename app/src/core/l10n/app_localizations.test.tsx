@@ -75,22 +75,37 @@ describe('texts', () => {
     ],
     ['selectFacility', 'Select Facility', 'खानेपानी संरचना चयन गर्नुहोस्'],
     ['pleaseLogInToContinue', 'Please log in to continue', 'कृपया जारी राख्नको लागि लगइन गर्नुहोस्'],
+    // outbox
+    ['outbox', 'Outbox', 'पठाउन बाँकी'],
+    [
+      'outboxSavedOffline',
+      'Saved. It will be sent when you are online.',
+      'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।',
+    ],
+    ['continueInBackground', 'Continue in background', 'पृष्ठभूमिमा जारी राख्नुहोस्'],
+    ['outboxWaiting', 'Waiting', 'पर्खँदै'],
+    ['outboxRefused', 'Refused', 'अस्वीकार गरियो'],
   ])('%s is "%s" / "%s"', (getter, english, nepali) => {
     expect(en[getter]).toBe(english);
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 66 texts, none empty, and they differ', () => {
+  test('both languages have all 90 texts, none empty, and they differ', () => {
     const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
       (name) => name !== 'constructor',
     ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(66);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(67);
+    expect(getters).toHaveLength(90);
+    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
     for (const getter of getters) {
       expect(en[getter]).not.toBe('');
       expect(ne[getter]).not.toBe(en[getter]);
     }
   });
+});
+
+test('the sending state carries its percentage in both languages', () => {
+  expect(lookupAppLocalizations('en').outboxSending(42)).toBe('Sending 42 %');
+  expect(lookupAppLocalizations('ne').outboxSending(42)).toBe('पठाउँदै 42 %');
 });
 
 describe('resolution', () => {

@@ -135,4 +135,56 @@ export abstract class AppLocalizations {
   abstract get yes(): string;
   /** 'You can upload either jpeg, jpg, png' */
   abstract get youCanUploadEitherJpegJpgPng(): string;
+
+  // drafts
+  /** 'Draft' */
+  abstract get draft(): string;
+  /** 'Draft restored' */
+  abstract get draftRestored(): string;
+  /** 'Discard' */
+  abstract get discard(): string;
+  /** 'Continue' */
+  abstract get continueDraft(): string;
+  /** 'Cancel' */
+  abstract get cancel(): string;
+  /** 'Discard this draft? Everything entered in this form will be cleared.' */
+  abstract get discardDraftQuestion(): string;
+  /** 'The draft could not be saved on this device. What you entered is still on screen: keep it open and submit when you can.' */
+  abstract get draftSaveFailed(): string;
+  /** 'The device's storage is full, so the draft could not be saved. What you entered is still on screen: free some space or submit now.' */
+  abstract get draftStorageFull(): string;
+  /** 'Close' */
+  abstract get closeDraftNotice(): string;
+
+  // outbox
+  /** 'Outbox' */
+  abstract get outbox(): string;
+  /** 'Saved. It will be sent when you are online.' */
+  abstract get outboxSavedOffline(): string;
+  /** 'Continue in background' */
+  abstract get continueInBackground(): string;
+  /** 'Sending…' */
+  abstract get outboxUploading(): string;
+  /** 'Waiting' */
+  abstract get outboxWaiting(): string;
+  /** 'Refused' */
+  abstract get outboxRefused(): string;
+  /** 'Send now' */
+  abstract get outboxSendNow(): string;
+  /** 'Open' */
+  abstract get outboxOpen(): string;
+  /** 'Delete' */
+  abstract get outboxDelete(): string;
+  /** 'Delete this submission? It has not reached the server and cannot be recovered.' */
+  abstract get outboxDeleteQuestion(): string;
+  /** 'Nothing is waiting to be sent.' */
+  abstract get outboxEmpty(): string;
+  /** 'The submission could not be saved on this device, so nothing was sent. What you entered is still on screen.' */
+  abstract get outboxWriteFailed(): string;
+  /** 'This submission could not be opened in its form.' */
+  abstract get outboxOpenFailed(): string;
+  /** 'Sent.' */
+  abstract get outboxSent(): string;
+  /** 'Sending 42 %' */
+  abstract outboxSending(percent: number): string;
 }

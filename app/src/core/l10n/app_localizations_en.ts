@@ -269,4 +269,102 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get youCanUploadEitherJpegJpgPng(): string {
     return 'You can upload either jpeg, jpg, png';
   }
+
+  // drafts
+  override get draft(): string {
+    return 'Draft';
+  }
+
+  override get draftRestored(): string {
+    return 'Draft restored';
+  }
+
+  override get discard(): string {
+    return 'Discard';
+  }
+
+  override get continueDraft(): string {
+    return 'Continue';
+  }
+
+  override get cancel(): string {
+    return 'Cancel';
+  }
+
+  override get discardDraftQuestion(): string {
+    return 'Discard this draft? Everything entered in this form will be cleared.';
+  }
+
+  override get draftSaveFailed(): string {
+    return 'The draft could not be saved on this device. What you entered is still on screen: keep it open and submit when you can.';
+  }
+
+  override get draftStorageFull(): string {
+    return "The device's storage is full, so the draft could not be saved. What you entered is still on screen: free some space or submit now.";
+  }
+
+  override get closeDraftNotice(): string {
+    return 'Close';
+  }
+
+  // outbox
+  override get outbox(): string {
+    return 'Outbox';
+  }
+
+  override get outboxSavedOffline(): string {
+    return 'Saved. It will be sent when you are online.';
+  }
+
+  override get continueInBackground(): string {
+    return 'Continue in background';
+  }
+
+  override get outboxUploading(): string {
+    return 'Sending…';
+  }
+
+  override get outboxWaiting(): string {
+    return 'Waiting';
+  }
+
+  override get outboxRefused(): string {
+    return 'Refused';
+  }
+
+  override get outboxSendNow(): string {
+    return 'Send now';
+  }
+
+  override get outboxOpen(): string {
+    return 'Open';
+  }
+
+  override get outboxDelete(): string {
+    return 'Delete';
+  }
+
+  override get outboxDeleteQuestion(): string {
+    return 'Delete this submission? It has not reached the server and cannot be recovered.';
+  }
+
+  override get outboxEmpty(): string {
+    return 'Nothing is waiting to be sent.';
+  }
+
+  override get outboxWriteFailed(): string {
+    return 'The submission could not be saved on this device, so nothing was sent. What you entered is still on screen.';
+  }
+
+  override get outboxOpenFailed(): string {
+    return 'This submission could not be opened in its form.';
+  }
+
+  override get outboxSent(): string {
+    return 'Sent.';
+  }
+
+  override outboxSending(percent: number): string {
+    return `Sending ${String(percent)} %`;
+  }
 }

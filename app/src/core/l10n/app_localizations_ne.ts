@@ -269,4 +269,102 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get youCanUploadEitherJpegJpgPng(): string {
     return 'तपाईले यहाँ jpeg, jpg, png अपलोड गर्न सक्नुहुन्छ';
   }
+
+  // drafts
+  override get draft(): string {
+    return 'मस्यौदा';
+  }
+
+  override get draftRestored(): string {
+    return 'मस्यौदा पुनर्स्थापित गरियो';
+  }
+
+  override get discard(): string {
+    return 'हटाउनुहोस्';
+  }
+
+  override get continueDraft(): string {
+    return 'जारी राख्नुहोस्';
+  }
+
+  override get cancel(): string {
+    return 'रद्द गर्नुहोस्';
+  }
+
+  override get discardDraftQuestion(): string {
+    return 'यो मस्यौदा हटाउने हो? यो फारममा भरिएका सबै विवरण मेटिनेछन्।';
+  }
+
+  override get draftSaveFailed(): string {
+    return 'मस्यौदा यो उपकरणमा सुरक्षित गर्न सकिएन। भरिएका विवरण स्क्रिनमै छन्: स्क्रिन खुला राखेर सकेसम्म चाँडो पेश गर्नुहोस्।';
+  }
+
+  override get draftStorageFull(): string {
+    return 'उपकरणको भण्डारण भरिएकाले मस्यौदा सुरक्षित गर्न सकिएन। भरिएका विवरण स्क्रिनमै छन्: केही ठाउँ खाली गर्नुहोस् वा अहिले नै पेश गर्नुहोस्।';
+  }
+
+  override get closeDraftNotice(): string {
+    return 'बन्द गर्नुहोस्';
+  }
+
+  // outbox
+  override get outbox(): string {
+    return 'पठाउन बाँकी';
+  }
+
+  override get outboxSavedOffline(): string {
+    return 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
+  }
+
+  override get continueInBackground(): string {
+    return 'पृष्ठभूमिमा जारी राख्नुहोस्';
+  }
+
+  override get outboxUploading(): string {
+    return 'पठाउँदै…';
+  }
+
+  override get outboxWaiting(): string {
+    return 'पर्खँदै';
+  }
+
+  override get outboxRefused(): string {
+    return 'अस्वीकार गरियो';
+  }
+
+  override get outboxSendNow(): string {
+    return 'अहिले पठाउनुहोस्';
+  }
+
+  override get outboxOpen(): string {
+    return 'खोल्नुहोस्';
+  }
+
+  override get outboxDelete(): string {
+    return 'मेटाउनुहोस्';
+  }
+
+  override get outboxDeleteQuestion(): string {
+    return 'यो विवरण मेटाउने हो? यो सर्भरमा पुगेको छैन र फेरि फर्काउन सकिँदैन।';
+  }
+
+  override get outboxEmpty(): string {
+    return 'पठाउन बाँकी केही छैन।';
+  }
+
+  override get outboxWriteFailed(): string {
+    return 'विवरण यो उपकरणमा सुरक्षित गर्न सकिएन, त्यसैले केही पठाइएन। भरिएका विवरण स्क्रिनमै छन्।';
+  }
+
+  override get outboxOpenFailed(): string {
+    return 'यो विवरण यसको फारममा खोल्न सकिएन।';
+  }
+
+  override get outboxSent(): string {
+    return 'पठाइयो।';
+  }
+
+  override outboxSending(percent: number): string {
+    return `पठाउँदै ${String(percent)} %`;
+  }
 }

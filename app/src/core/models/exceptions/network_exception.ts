@@ -97,7 +97,29 @@ function badRequestMessage(body: unknown): string | undefined {
   return serverMessage(body);
 }
 
+/** The status and text of the answer an exception was made from; absent when none came. */
+export interface ServerAnswer {
+  readonly status: number;
+  readonly message: string | undefined;
+}
+
+const answers = new WeakMap<NetworkExceptions, ServerAnswer>();
+
+/** The answer behind a failure, for callers that must tell one refusal from another. */
+export function serverAnswerOf(error: unknown): ServerAnswer | undefined {
+  return error instanceof NetworkExceptions ? answers.get(error) : undefined;
+}
+
 function fromStatus(status: number, body: unknown): NetworkExceptions {
+  const exception = exceptionOfStatus(status, body);
+  answers.set(exception, {
+    status,
+    message: status === 400 ? badRequestMessage(body) : serverMessage(body),
+  });
+  return exception;
+}
+
+function exceptionOfStatus(status: number, body: unknown): NetworkExceptions {
   const message = serverMessage(body);
   switch (status) {
     case 400:

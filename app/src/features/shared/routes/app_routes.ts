@@ -50,6 +50,7 @@ export interface RouteArgsByName {
   FacilityRepairFormRoute: FacilityRepairFormRouteArgs;
   PipelineRepairFormRoute: PipelineRepairFormRouteArgs;
   NotificationRoute: undefined;
+  OutboxRoute: undefined;
   FullImageViewRoute: FullImageViewRouteArgs;
 }
 

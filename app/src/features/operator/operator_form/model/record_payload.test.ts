@@ -14,10 +14,9 @@ import {
   formFieldEntries,
   PhotoUnreadableError,
   recordFormParts,
-  submittedDatetimeText,
-  toFormData,
   type RecordPart,
 } from './record_payload';
+import { submittedDatetimeText, toFormData } from '@/core/services/outbox/payload_parts';
 
 const local = (name: string) => ImageModel.fromFile(new File([name], name, { type: 'image/jpeg' }));
 const server = (name: string) => ImageModel.network(`http://127.0.0.1:8080/uploads/${name}`);

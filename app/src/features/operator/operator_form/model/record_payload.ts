@@ -1,19 +1,18 @@
 // The multipart payload of an inspection record, built as a pure function of the form's state, the
 // position and the time, so the same record can be rebuilt later from stored data.
-import { Utils } from '@/core/utils/utils';
+import {
+  filePart,
+  submittedDatetimeText,
+  textPart,
+  type PayloadPart,
+  type PayloadTime,
+} from '@/core/services/outbox/payload_parts';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
 import type { ItemImage } from '@/features/shared/category/model/item_image';
 import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
 
-export type RecordPart =
-  | { readonly kind: 'text'; readonly name: string; readonly value: string }
-  | {
-      readonly kind: 'file';
-      readonly name: string;
-      readonly file: Blob;
-      readonly fileName: string;
-    };
+export type RecordPart = PayloadPart;
 
 /** A photo as the payload sees it: a server address, or a local file with its bytes. */
 export interface PayloadPhoto {
@@ -27,12 +26,6 @@ export interface PayloadPosition {
   readonly longitude: number;
 }
 
-/** The local time of sending; `microsecond` is there for clocks finer than a millisecond. */
-export interface PayloadTime {
-  readonly date: Date;
-  readonly microsecond?: number;
-}
-
 export class PhotoUnreadableError extends Error {
   constructor(path: string) {
     super(`Cannot read the photo file ${path}`);
@@ -40,9 +33,7 @@ export class PhotoUnreadableError extends Error {
   }
 }
 
-function text(name: string, value: string): RecordPart {
-  return { kind: 'text', name, value };
-}
+const text = textPart;
 
 /** An item's photo with its bytes, when the image model carries them. */
 function itemPhoto(image: ItemImage): PayloadPhoto {
@@ -52,27 +43,12 @@ function itemPhoto(image: ItemImage): PayloadPhoto {
 
 function file(name: string, photo: PayloadPhoto): RecordPart {
   if (!photo.file) throw new PhotoUnreadableError(photo.path);
-  return {
-    kind: 'file',
-    name,
-    file: photo.file,
-    fileName: Utils.getFileNameFromFilePath(photo.path),
-  };
+  return filePart(name, photo.file, photo.path);
 }
 
 /** A server picture goes back as its address, a newly picked one as a file. */
 function photoPart(name: string, photo: PayloadPhoto): RecordPart {
   return photo.isNetwork ? text(name, photo.path) : file(name, photo);
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** "yyyy-MM-dd HH:mm:ss.SSS", then three microsecond digits only when they are not all zero. */
-export function submittedDatetimeText({ date, microsecond = 0 }: PayloadTime): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const clock = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  const micro = microsecond === 0 ? '' : pad(microsecond, 3);
-  return `${day} ${clock}.${pad(date.getMilliseconds(), 3)}${micro}`;
 }
 
 /**
@@ -106,7 +82,7 @@ export interface RecordFormInput {
 
 /** The parts the screen gathers: the field texts, then the two FRC photos of an FRC category. */
 export function recordFormParts(input: RecordFormInput): RecordPart[] {
-  const parts = input.fields.map(([name, value]) => text(name, value));
+  const parts: RecordPart[] = input.fields.map(([name, value]) => text(name, value));
   if (input.containsFRC) {
     if (input.frcSampling) parts.push(photoPart('frc_sampling_image', input.frcSampling));
     if (input.frcTest) parts.push(photoPart('frc_test_image', input.frcTest));
@@ -168,13 +144,4 @@ export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
     }
   }
   return parts;
-}
-
-export function toFormData(parts: readonly RecordPart[]): FormData {
-  const form = new FormData();
-  for (const part of parts) {
-    if (part.kind === 'text') form.append(part.name, part.value);
-    else form.append(part.name, part.file, part.fileName);
-  }
-  return form;
 }

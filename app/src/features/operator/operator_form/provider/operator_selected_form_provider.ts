@@ -36,6 +36,19 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
     );
   }
 
+  /** Puts a draft's photos back on the item of that name; an unknown name is ignored. */
+  restoreImages(name: string, image: ImageModel | undefined, images: readonly ImageModel[]): void {
+    const groupIndex = this.state?.formGroups.findIndex((group) =>
+      group.formItems.some((item) => item.name === name),
+    );
+    if (groupIndex === undefined || groupIndex < 0) return;
+    const itemIndex = this.state?.formGroups[groupIndex]?.formItems.findIndex(
+      (item) => item.name === name,
+    );
+    if (itemIndex === undefined) return;
+    this.updateItem(groupIndex, itemIndex, (item) => item.copyWith({ image, images: [...images] }));
+  }
+
   /**
    * Gives every image-required item the stored photo of the record. An item whose address is
    * missing (or not text) is left without a photo.

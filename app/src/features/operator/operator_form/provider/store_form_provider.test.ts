@@ -7,28 +7,59 @@ import { OperatorFormItemModel } from '@/features/shared/category/model/operator
 import {
   StoreFormService,
   storeFormServiceProvider,
+  type RecordTarget,
 } from '@/features/operator/operator_form/services/store_form_service';
-import { storeFormProvider } from './store_form_provider';
+import { storeFormProvider, type SaveFormRequest } from './store_form_provider';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 
 class FakeStore extends StoreFormService {
-  sent: { path: unknown[]; form: FormData }[] = [];
+  sent: { path: unknown[]; parts: readonly PayloadPart[] }[] = [];
   constructor(private readonly answer: () => Promise<string>) {
     super();
   }
-  override storeForm(facility: string, form: FormData, frequency: string, postName: string) {
-    this.sent.push({ path: [facility, frequency, postName], form });
-    return this.answer();
+  override async submit(target: RecordTarget, parts: readonly PayloadPart[]) {
+    const { facilityIdentifier, frequency, postName, recordId } = target;
+    this.sent.push({
+      path: [
+        facilityIdentifier,
+        frequency,
+        postName,
+        ...(recordId === undefined ? [] : [recordId]),
+      ],
+      parts,
+    });
+    return { kind: 'stored', message: await this.answer() } as const;
   }
-  override updateForm(
-    facility: string,
-    form: FormData,
-    frequency: string,
-    postName: string,
-    id: string,
-  ) {
-    this.sent.push({ path: [facility, frequency, postName, id], form });
-    return this.answer();
-  }
+}
+
+const handover = {
+  draft: {
+    id: 'd',
+    userId: '7',
+    kind: 'inspection',
+    frequency: 'daily',
+    category: 'wp',
+    recordId: '',
+    data: {},
+    updatedAt: 0,
+  },
+  category: 'Well Pump',
+  facility: 'WP-01',
+  steps: { close: () => undefined },
+} as const;
+
+/** A request with nothing but what a case sets. */
+function request(overrides: Partial<SaveFormRequest>): SaveFormRequest {
+  return {
+    facilityIdentifier: 'WP-01',
+    form: [],
+    frequency: 'daily',
+    inspectionPoints: [],
+    imageItems: [],
+    postName: 'wellpump',
+    handover,
+    ...overrides,
+  };
 }
 
 const position = { coords: { latitude: 27.7172, longitude: 85.324 }, timestamp: 0 };
@@ -55,23 +86,15 @@ const flowrate = new OperatorFormItemModel({
   image: ImageModel.network('http://h/uploads/f.jpg'),
   images: [],
 });
-const texts = (form: FormData) =>
-  [...form.entries()].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : value.name,
-  ]);
+const texts = (parts: readonly PayloadPart[]) =>
+  parts.map((part) => [part.name, part.kind === 'text' ? part.value : part.fileName]);
 
 describe('StoreFormProvider', () => {
   it('stores a new record at its path and ends with the server message', async () => {
     const store = setUp(() => Promise.resolve('Record submitted successfully'));
     const holder = read(storeFormProvider);
     const sending = holder.saveForm(
-      'WP-01',
-      [{ kind: 'text', name: 'dropdown', value: 'WP-01' }],
-      'daily',
-      [],
-      [],
-      'wellpump',
+      request({ form: [{ kind: 'text', name: 'dropdown', value: 'WP-01' }] }),
     );
     expect(holder.state.kind).toBe('progress');
     await sending;
@@ -79,7 +102,7 @@ describe('StoreFormProvider', () => {
       'Record submitted successfully',
     );
     expect(store.sent[0].path).toEqual(['WP-01', 'daily', 'wellpump']);
-    const parts = texts(store.sent[0].form);
+    const parts = texts(store.sent[0].parts);
     expect(parts.slice(0, 3)).toEqual([
       ['dropdown', 'WP-01'],
       ['current_latitude', '27.7172'],
@@ -91,17 +114,11 @@ describe('StoreFormProvider', () => {
 
   it('updates a record at its path, the stored photo going back as text', async () => {
     const store = setUp(() => Promise.resolve('Record updated successfully'));
-    await read(storeFormProvider).updateForm(
-      'WP-01',
-      [],
-      'weekly',
-      [],
-      [flowrate],
-      'wellpump',
-      '31',
+    await read(storeFormProvider).saveForm(
+      request({ frequency: 'weekly', imageItems: [flowrate], recordId: '31' }),
     );
     expect(store.sent[0].path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
-    expect(texts(store.sent[0].form).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
+    expect(texts(store.sent[0].parts).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
   });
 
   it.each([
@@ -129,7 +146,7 @@ describe('StoreFormProvider', () => {
   ])('ends with %s as an error text', async (_case, permission, answer, text, posts) => {
     const store = setUp(answer, permission);
     const holder = read(storeFormProvider);
-    await holder.saveForm('WP-01', [], 'daily', [], [], 'wellpump');
+    await holder.saveForm(request({}));
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(text);
     expect(store.sent).toHaveLength(posts);
   });
@@ -141,7 +158,7 @@ describe('StoreFormProvider', () => {
       image: new ImageModel('gone.jpg', false),
       images: [new ImageModel('gone.jpg', false)],
     });
-    await holder.saveForm('WP-01', [], 'daily', [], [lost], 'wellpump');
+    await holder.saveForm(request({ imageItems: [lost] }));
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
       'Cannot read the photo file gone.jpg',
     );

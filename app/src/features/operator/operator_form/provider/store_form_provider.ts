@@ -1,78 +1,62 @@
-// Sends the open inspection record: position, point answers, time and item photos are added to the
-// screen's fields, and the server's message (or the failure's text) becomes the state.
+// Submits the open inspection record: position, point answers, time and item photos are added to
+// the screen's fields, and the whole payload goes into the outbox. A failure before the entry is
+// safe on the device (no position, an unreadable photo, a failed write) becomes the error state.
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { locationProvider } from '@/features/shared/location/location_provider';
 import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import type { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
   buildRecordPayload,
-  toFormData,
   type RecordPart,
 } from '@/features/operator/operator_form/model/record_payload';
 import { storeFormServiceProvider } from '@/features/operator/operator_form/services/store_form_service';
 
 const status = responseStatus<string>('String');
 
+export interface SaveFormRequest {
+  readonly facilityIdentifier: string;
+  /** The parts of `recordFormParts`. */
+  readonly form: readonly RecordPart[];
+  readonly frequency: FrequencyType;
+  readonly inspectionPoints: readonly InspectionPointModel[];
+  /** The image-required items of the open form, in display order. */
+  readonly imageItems: readonly OperatorFormItemModel[];
+  readonly postName: string;
+  /** The stored record a correction updates; absent for a new record. */
+  readonly recordId?: string;
+  readonly handover: OutboxHandover;
+}
+
 export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
   constructor() {
     super(status.initial());
   }
 
-  async saveForm(
-    facilityIdentifier: string,
-    form: readonly RecordPart[],
-    frequency: FrequencyType,
-    inspectionPoints: readonly InspectionPointModel[],
-    imageItems: readonly OperatorFormItemModel[],
-    postName: string,
-  ): Promise<void> {
-    await this.send(form, inspectionPoints, imageItems, false, (data) =>
-      read(storeFormServiceProvider).storeForm(facilityIdentifier, data, frequency, postName),
-    );
-  }
-
-  async updateForm(
-    facilityIdentifier: string,
-    form: readonly RecordPart[],
-    frequency: FrequencyType,
-    inspectionPoints: readonly InspectionPointModel[],
-    imageItems: readonly OperatorFormItemModel[],
-    postName: string,
-    recordId: string,
-  ): Promise<void> {
-    await this.send(form, inspectionPoints, imageItems, true, (data) =>
-      read(storeFormServiceProvider).updateForm(
-        facilityIdentifier,
-        data,
-        frequency,
-        postName,
-        recordId,
-      ),
-    );
-  }
-
-  private async send(
-    form: readonly RecordPart[],
-    inspectionPoints: readonly InspectionPointModel[],
-    imageItems: readonly OperatorFormItemModel[],
-    isUpdate: boolean,
-    post: (data: FormData) => Promise<string>,
-  ): Promise<void> {
+  async saveForm(request: SaveFormRequest): Promise<void> {
     this.state = status.progress();
     try {
       const { coords } = await read(locationProvider).getCurrentLocation();
       const parts = buildRecordPayload({
-        form,
-        inspectionPoints,
-        imageItems,
-        isUpdate,
+        form: request.form,
+        inspectionPoints: request.inspectionPoints,
+        imageItems: request.imageItems,
+        isUpdate: request.recordId !== undefined,
         position: { latitude: coords.latitude, longitude: coords.longitude },
         time: { date: new Date() },
       });
-      this.state = status.success(await post(toFormData(parts)));
+      const outcome = await read(storeFormServiceProvider).submit(request, parts, {
+        ...request.handover,
+        onWritten: () => {
+          // From here the upload overlay shows what happens.
+          this.state = status.initial();
+          request.handover.onWritten?.();
+        },
+      });
+      this.state = outcome?.kind === 'stored' ? status.success(outcome.message) : status.initial();
     } catch (failure) {
       this.state = status.failure(failure);
     }

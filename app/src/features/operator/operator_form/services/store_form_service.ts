@@ -1,39 +1,33 @@
-// Sends an inspection record, new or corrected, as one multipart form.
-import { z } from 'zod';
+// Hands an inspection record, new or corrected, to the outbox at its path: written on the device
+// first, then sent as one multipart form.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { baseClientProvider } from '@/core/services/network/base_client';
-import { keepAlive, read } from '@/core/state/registry';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import { keepAlive } from '@/core/state/registry';
+import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 
-const messageBody = z.object({ message: z.string() });
+/** Where a record goes. */
+export interface RecordTarget {
+  readonly facilityIdentifier: string;
+  readonly frequency: string;
+  readonly postName: string;
+  /** The stored record a correction updates; absent for a new record. */
+  readonly recordId?: string;
+}
 
 export class StoreFormService {
-  async storeForm(
-    facilityIdentifier: string,
-    form: FormData,
-    frequency: string,
-    postName: string,
-  ): Promise<string> {
-    return this.send(ApiConstants.storeRecord(frequency, postName, facilityIdentifier), form);
-  }
-
-  async updateForm(
-    facilityIdentifier: string,
-    form: FormData,
-    frequency: string,
-    postName: string,
-    recordId: string,
-  ): Promise<string> {
-    return this.send(
-      ApiConstants.storeRecord(frequency, postName, facilityIdentifier, recordId),
-      form,
+  submit(
+    target: RecordTarget,
+    parts: readonly PayloadPart[],
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null> {
+    const path = ApiConstants.storeRecord(
+      target.frequency,
+      target.postName,
+      target.facilityIdentifier,
+      target.recordId,
     );
-  }
-
-  private async send(path: string, form: FormData): Promise<string> {
-    const body = await read(baseClientProvider).post(path, form, {
-      contentType: 'multipart/form-data',
-    });
-    return messageBody.parse(body).message;
+    return submitThroughOutbox({ path, parts, ...handover });
   }
 }
 

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
+import { appRouter } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -24,6 +25,11 @@ import { frcImagesProvider } from '@/features/operator/operator_form/provider/fr
 import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
 import { storeFormProvider } from '@/features/operator/operator_form/provider/store_form_provider';
+import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
+import {
+  useInspectionDraft,
+  type InspectionDraftOptions,
+} from '@/features/operator/operator_form/view/inspection_form_draft';
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 
@@ -54,6 +60,8 @@ export interface InspectionFormSteps {
   readonly recordId: (() => string) | null;
   /** After the server took the record, with its message. */
   readonly onStored: (message: string) => void;
+  /** What the form's draft needs besides the form. */
+  readonly draft: InspectionDraftOptions;
 }
 
 export interface InspectionFormFlow {
@@ -64,6 +72,8 @@ export interface InspectionFormFlow {
   readonly frequency: FrequencyType;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
+  /** The form's draft on the device. */
+  readonly draft: FormDraftHandle;
 }
 
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
@@ -76,6 +86,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
   useHolder(imageserviceProvider);
   const form = useForm<Record<string, unknown>>();
   useWatch(frcImagesProvider);
+  const draft = useInspectionDraft(form, frequency, steps.draft);
 
   useListen(storeFormProvider, (next) => {
     next.maybeWhen({
@@ -112,18 +123,25 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
         frcSampling: read(frcImagesProvider).state.sampling,
         frcTest: read(frcImagesProvider).state.test,
       });
-      const request = [
+      await read(storeFormProvider).saveForm({
         facilityIdentifier,
-        parts,
+        form: parts,
         frequency,
-        points.inspectionPoints,
-        open.allFormItemList.filter((item) => item.isImageRequired),
-        current.postName,
-      ] as const;
-      const store = read(storeFormProvider);
-      await (steps.recordId === null
-        ? store.saveForm(...request)
-        : store.updateForm(...request, steps.recordId()));
+        inspectionPoints: points.inspectionPoints,
+        imageItems: open.allFormItemList.filter((item) => item.isImageRequired),
+        postName: current.postName,
+        recordId: steps.recordId === null ? undefined : steps.recordId(),
+        handover: {
+          draft: await draft.snapshot(),
+          category: current.title,
+          facility: facilityIdentifier,
+          steps: {
+            close: () => {
+              appRouter().pop();
+            },
+          },
+        },
+      });
     } catch (failure) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }
@@ -141,5 +159,13 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     }
   };
 
-  return { form, language, category, frequency, sending: sending.kind === 'progress', submit };
+  return {
+    form,
+    language,
+    category,
+    frequency,
+    sending: sending.kind === 'progress',
+    submit,
+    draft,
+  };
 }

@@ -1,23 +1,14 @@
 // The multipart body of a repair report as plain data: ordered parts built by pure functions of
-// the form's state, the position and the time, turned into a FormData only when sent.
-import { format } from 'date-fns';
-import { Utils } from '@/core/utils/utils';
+// the form's state, the position and the time, stored in the outbox as they are sent.
+import {
+  filePart,
+  submittedDatetimeText,
+  textPart,
+  type FilePart,
+  type PayloadPart,
+  type TextPart,
+} from '@/core/services/outbox/payload_parts';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
-
-export interface TextPart {
-  readonly kind: 'text';
-  readonly name: string;
-  readonly value: string;
-}
-
-export interface FilePart {
-  readonly kind: 'file';
-  readonly name: string;
-  readonly file: Blob;
-  readonly fileName: string;
-}
-
-export type PayloadPart = TextPart | FilePart;
 
 export interface GeoPoint {
   readonly latitude: number;
@@ -38,17 +29,14 @@ export function hasPhoto(photo: RepairPhoto): boolean {
   return photo.file !== null || photo.keepStored;
 }
 
-export function textPart(name: string, value: string): TextPart {
-  return { kind: 'text', name, value };
-}
-
-export function filePart(name: string, file: File): FilePart {
-  return { kind: 'file', name, file, fileName: Utils.getFileNameFromFilePath(file.name) };
+/** A picked photo as a part, named by the last segment of its path. */
+function photoFilePart(name: string, file: File): FilePart {
+  return filePart(name, file, file.name);
 }
 
 /** Local time "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
-export function submittedDatetimeText(now: Date): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+function submittedText(now: Date): string {
+  return submittedDatetimeText({ date: now });
 }
 
 export function positionParts(position: GeoPoint): TextPart[] {
@@ -80,9 +68,9 @@ export function newReportParts(
   return [
     ...form,
     ...positionParts(position),
-    textPart('submitted_datetime', submittedDatetimeText(now)),
-    filePart('before_repair_image', before),
-    filePart('after_repair_image', after),
+    textPart('submitted_datetime', submittedText(now)),
+    photoFilePart('before_repair_image', before),
+    photoFilePart('after_repair_image', after),
   ];
 }
 
@@ -97,25 +85,16 @@ export function correctedPhotoParts(
 ): PayloadPart[] {
   const photo = (name: string, box: RepairPhoto): PayloadPart[] => {
     if (box.keepStored) return [textPart(name, box.stored)];
-    return box.file ? [filePart(name, box.file)] : [];
+    return box.file ? [photoFilePart(name, box.file)] : [];
   };
   return [
     ...photo('before_repair_image', before),
     ...photo('after_repair_image', after),
-    textPart('submitted_datetime', submittedDatetimeText(now)),
+    textPart('submitted_datetime', submittedText(now)),
   ];
 }
 
 /** Text parts first in the order added, then the files in the order added. */
 export function orderedParts(parts: readonly PayloadPart[]): PayloadPart[] {
   return [...parts.filter((p) => p.kind === 'text'), ...parts.filter((p) => p.kind === 'file')];
-}
-
-export function toFormData(parts: readonly PayloadPart[]): FormData {
-  const form = new FormData();
-  for (const part of orderedParts(parts)) {
-    if (part.kind === 'text') form.append(part.name, part.value);
-    else form.append(part.name, part.file, part.fileName);
-  }
-  return form;
 }

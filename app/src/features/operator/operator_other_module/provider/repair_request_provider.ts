@@ -1,15 +1,13 @@
-// Sending a repair report: the position is read at the moment of sending and added to the form.
+// Submitting a repair report: the position is read at the moment of sending and added to the form,
+// and the whole payload goes into the outbox.
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { locationProvider } from '@/features/shared/location/location_provider';
-import {
-  newReportParts,
-  positionParts,
-  toFormData,
-  type GeoPoint,
-  type PayloadPart,
-} from './repair_payload';
+import { newReportParts, orderedParts, positionParts, type GeoPoint } from './repair_payload';
 
 const status = responseStatus<string>('String');
 
@@ -24,12 +22,17 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
     super(status.initial());
   }
 
-  protected abstract save(facilityIdentifier: string, form: FormData): Promise<string>;
+  protected abstract save(
+    facilityIdentifier: string,
+    parts: readonly PayloadPart[],
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null>;
   protected abstract update(
     facilityIdentifier: string,
-    form: FormData,
+    parts: readonly PayloadPart[],
     recordId: string,
-  ): Promise<string>;
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null>;
 
   /** A new report: `form` holds the form's text parts; position, time and photos are added here. */
   async saveForm(
@@ -37,15 +40,13 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
     beforeImage: File,
     facilityIdentifier: string,
     form: readonly PayloadPart[],
+    handover: OutboxHandover,
   ): Promise<void> {
-    this.state = status.progress();
-    try {
+    await this.run(handover, async (written) => {
       const position = await currentPosition();
       const parts = newReportParts(form, position, new Date(), beforeImage, afterImage);
-      this.state = status.success(await this.save(facilityIdentifier, toFormData(parts)));
-    } catch (failure) {
-      this.state = status.failure(failure);
-    }
+      return this.save(facilityIdentifier, orderedParts(parts), written);
+    });
   }
 
   /** A correction: `form` holds every part but the position. */
@@ -53,13 +54,29 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
     facilityIdentifier: string,
     form: readonly PayloadPart[],
     recordId: string,
+    handover: OutboxHandover,
+  ): Promise<void> {
+    await this.run(handover, async (written) => {
+      const parts = [...form, ...positionParts(await currentPosition())];
+      return this.update(facilityIdentifier, orderedParts(parts), recordId, written);
+    });
+  }
+
+  private async run(
+    handover: OutboxHandover,
+    send: (handover: OutboxHandover) => Promise<SendOutcome | null>,
   ): Promise<void> {
     this.state = status.progress();
     try {
-      const parts = [...form, ...positionParts(await currentPosition())];
-      this.state = status.success(
-        await this.update(facilityIdentifier, toFormData(parts), recordId),
-      );
+      const outcome = await send({
+        ...handover,
+        onWritten: () => {
+          // From here the upload overlay shows what happens.
+          this.state = status.initial();
+          handover.onWritten?.();
+        },
+      });
+      this.state = outcome?.kind === 'stored' ? status.success(outcome.message) : status.initial();
     } catch (failure) {
       this.state = status.failure(failure);
     }

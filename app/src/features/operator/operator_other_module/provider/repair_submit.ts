@@ -1,7 +1,9 @@
 // The submit action both repair forms share: the checks in their order (the first failure shows
 // its toast and nothing is sent), then a new report or a correction of the stored one.
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { correctedPhotoParts, type PayloadPart, type RepairPhoto } from './repair_payload';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
+import { correctedPhotoParts, type RepairPhoto } from './repair_payload';
 
 export interface RepairSender {
   saveForm(
@@ -9,11 +11,13 @@ export interface RepairSender {
     beforeImage: File,
     facilityIdentifier: string,
     form: readonly PayloadPart[],
+    handover: OutboxHandover,
   ): Promise<void>;
   updateForm(
     facilityIdentifier: string,
     form: readonly PayloadPart[],
     recordId: string,
+    handover: OutboxHandover,
   ): Promise<void>;
 }
 
@@ -37,6 +41,8 @@ export interface RepairSubmission {
 }
 
 export interface SubmitOptions {
+  /** What goes into the outbox with the payload; the facility is the report's own. */
+  readonly handover: Omit<OutboxHandover, 'facility'>;
   readonly now?: Date;
   readonly showError?: (message: string) => void;
 }
@@ -56,7 +62,7 @@ export function firstProblem(submission: RepairSubmission): string | null {
 export function submitRepair(
   submission: RepairSubmission,
   sender: RepairSender,
-  options: SubmitOptions = {},
+  options: SubmitOptions,
 ): Promise<void> | null {
   const problem = firstProblem(submission);
   if (problem !== null) {
@@ -67,8 +73,13 @@ export function submitRepair(
   if (stored === null) {
     // firstProblem made sure both files are there.
     if (before.file === null || after.file === null) return null;
-    return sender.saveForm(after.file, before.file, submission.facilityIdentifier, form);
+    const handover = { ...options.handover, facility: submission.facilityIdentifier };
+    return sender.saveForm(after.file, before.file, submission.facilityIdentifier, form, handover);
   }
   const parts = [...form, ...correctedPhotoParts(before, after, options.now ?? new Date())];
-  return sender.updateForm(stored.facilityIdentifier ?? '', parts, stored.recordId ?? '');
+  const facility = stored.facilityIdentifier ?? '';
+  return sender.updateForm(facility, parts, stored.recordId ?? '', {
+    ...options.handover,
+    facility,
+  });
 }

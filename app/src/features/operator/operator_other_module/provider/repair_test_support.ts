@@ -1,5 +1,8 @@
 // Shared fakes of the repair tests: the report service and the device position.
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { override, resetContainer } from '@/core/state/registry';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import {
   locationPort,
   type LocationPermission,
@@ -11,6 +14,8 @@ import {
   repairServiceProvider,
 } from '@/features/operator/operator_other_module/services/repair_service';
 
+type Parts = readonly PayloadPart[];
+
 export interface SentReport {
   readonly call: string;
   readonly facilityIdentifier: string;
@@ -19,29 +24,46 @@ export interface SentReport {
   readonly parts: [string, string][];
 }
 
+/** The handover every submit test passes: a draft, the title, a close that records itself. */
+export const testHandover = {
+  draft: {
+    id: 'd',
+    userId: '7',
+    kind: 'pipelineRepair',
+    frequency: 'others',
+    category: 'pipeline',
+    recordId: '',
+    data: {},
+    updatedAt: 0,
+  },
+  category: 'Repair',
+  steps: { close: () => undefined },
+} as const satisfies Omit<OutboxHandover, 'facility'>;
+
 export class FakeRepairService extends RepairService {
   readonly sent: SentReport[] = [];
-  answer: () => Promise<string> = () => Promise.resolve('Stored');
+  answer: () => Promise<SendOutcome | null> = () =>
+    Promise.resolve({ kind: 'stored', message: 'Stored' });
 
-  private record(call: string, facilityIdentifier: string, form: FormData, recordId?: string) {
-    const parts = [...form.entries()].map(([name, value]): [string, string] => [
-      name,
-      typeof value === 'string' ? value : `file:${value.name}`,
+  private record(call: string, facilityIdentifier: string, form: Parts, recordId?: string) {
+    const parts = form.map((part): [string, string] => [
+      part.name,
+      part.kind === 'text' ? part.value : `file:${part.fileName}`,
     ]);
     this.sent.push({ call, facilityIdentifier, recordId, parts });
     return this.answer();
   }
 
-  override savPipelineRepair(id: string, form: FormData) {
+  override savPipelineRepair(id: string, form: Parts) {
     return this.record('savPipelineRepair', id, form);
   }
-  override updatePipelineRepair(id: string, form: FormData, recordId: string) {
+  override updatePipelineRepair(id: string, form: Parts, recordId: string) {
     return this.record('updatePipelineRepair', id, form, recordId);
   }
-  override saveFacilityRepair(id: string, form: FormData) {
+  override saveFacilityRepair(id: string, form: Parts) {
     return this.record('saveFacilityRepair', id, form);
   }
-  override updateFacilityRepair(id: string, form: FormData, recordId: string) {
+  override updateFacilityRepair(id: string, form: Parts, recordId: string) {
     return this.record('updateFacilityRepair', id, form, recordId);
   }
 }

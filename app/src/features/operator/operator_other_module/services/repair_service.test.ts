@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { textPart } from '@/core/services/outbox/payload_parts';
 import {
   BaseClient,
   baseClientProvider,
   type PostOptions,
 } from '@/core/services/network/base_client';
+import { closeLocalDb, localDb } from '@/core/services/storage/local_db';
 import { override, read, resetContainer } from '@/core/state/registry';
+import { testHandover } from '@/features/operator/operator_other_module/provider/repair_test_support';
 import { RepairService } from './repair_service';
 
 class RecordingClient extends BaseClient {
@@ -24,43 +29,54 @@ function withClient(answer: unknown): RecordingClient {
   return client;
 }
 
+const handover = { ...testHandover, facility: 'PI-01' };
+const parts = [textPart('site_address', 'Ward 3')];
+
+afterEach(async () => {
+  read(outboxSenderProvider).signOut();
+  await closeLocalDb();
+  indexedDB.deleteDatabase('korvel-local');
+});
+
 describe('RepairService', () => {
-  it.each<[string, (s: RepairService, f: FormData) => Promise<string>, string]>([
+  it.each<[string, (s: RepairService) => Promise<SendOutcome | null>, string]>([
     [
       'savPipelineRepair',
-      (s, f) => s.savPipelineRepair('PI-01', f),
+      (s) => s.savPipelineRepair('PI-01', parts, handover),
       'record/others/pipelinerepair/PI-01',
     ],
     [
       'updatePipelineRepair',
-      (s, f) => s.updatePipelineRepair('PI-01', f, '7'),
+      (s) => s.updatePipelineRepair('PI-01', parts, '7', handover),
       'record/others/pipelinerepair/PI-01/7',
     ],
     [
       'saveFacilityRepair',
-      (s, f) => s.saveFacilityRepair('ET 1', f),
+      (s) => s.saveFacilityRepair('ET 1', parts, handover),
       'record/others/facilityrepair/ET%201',
     ],
     [
       'updateFacilityRepair',
-      (s, f) => s.updateFacilityRepair('ET-1', f, '8'),
+      (s) => s.updateFacilityRepair('ET-1', parts, '8', handover),
       'record/others/facilityrepair/ET-1/8',
     ],
-  ])('%s posts the multipart form and returns the message', async (_name, call, path) => {
+  ])('%s goes through the outbox to its path with its key', async (_name, call, path) => {
     const client = withClient({ message: 'Done' });
-    const form = new FormData();
-    expect(await call(new RepairService(), form)).toBe('Done');
-    expect(client.posts).toEqual([[path, form, { contentType: 'multipart/form-data' }]]);
-    expect(read(baseClientProvider)).toBe(client);
+    expect(await call(new RepairService())).toEqual({ kind: 'stored', message: 'Done' });
+    const [[sentPath, data, options]] = client.posts as [[string, FormData, PostOptions]];
+    expect(sentPath).toBe(path);
+    expect([...data.entries()]).toEqual([['site_address', 'Ward 3']]);
+    expect(options.contentType).toBe('multipart/form-data');
+    expect(options.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    // Sent and done: nothing is left on the device.
+    expect(await (await localDb()).getAll('outbox')).toEqual([]);
   });
 
-  it.each([[{}], [{ message: 3 }], [null]])(
-    'fails on an answer without a text message: %j',
-    async (answer) => {
-      withClient(answer);
-      await expect(
-        new RepairService().savPipelineRepair('PI-01', new FormData()),
-      ).rejects.toThrow();
-    },
-  );
+  it('a success answer without a message is still a stored report, not one to send again', async () => {
+    withClient({});
+    await expect(new RepairService().savPipelineRepair('PI-01', parts, handover)).resolves.toEqual({
+      kind: 'stored',
+      message: 'पठाइयो।',
+    });
+  });
 });

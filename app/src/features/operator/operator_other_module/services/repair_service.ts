@@ -1,40 +1,43 @@
-// Sending repair reports: new ones and corrections, pipeline and facility, as multipart forms.
-import { z } from 'zod';
+// Repair reports, new ones and corrections, pipeline and facility: handed to the outbox at their
+// path, written on the device first and then sent as multipart forms.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { baseClientProvider } from '@/core/services/network/base_client';
-import { keepAlive, read } from '@/core/state/registry';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import { keepAlive } from '@/core/state/registry';
+import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 
-const messageBody = z.object({ message: z.string() });
-const multipart = { contentType: 'multipart/form-data' } as const;
+type Parts = readonly PayloadPart[];
+type Sent = Promise<SendOutcome | null>;
 
 export class RepairService {
-  private async send(path: string, form: FormData): Promise<string> {
-    const body = await read(baseClientProvider).post(path, form, multipart);
-    return messageBody.parse(body).message;
+  private send(path: string, parts: Parts, handover: OutboxHandover): Sent {
+    return submitThroughOutbox({ path, parts, ...handover });
   }
 
-  savPipelineRepair(facilityIdentifier: string, form: FormData): Promise<string> {
-    return this.send(ApiConstants.pipelineRepair(facilityIdentifier), form);
+  savPipelineRepair(facilityIdentifier: string, parts: Parts, handover: OutboxHandover): Sent {
+    return this.send(ApiConstants.pipelineRepair(facilityIdentifier), parts, handover);
   }
 
   updatePipelineRepair(
     facilityIdentifier: string,
-    form: FormData,
+    parts: Parts,
     recordId: string,
-  ): Promise<string> {
-    return this.send(ApiConstants.pipelineRepair(facilityIdentifier, recordId), form);
+    handover: OutboxHandover,
+  ): Sent {
+    return this.send(ApiConstants.pipelineRepair(facilityIdentifier, recordId), parts, handover);
   }
 
-  saveFacilityRepair(facilityIdentifier: string, form: FormData): Promise<string> {
-    return this.send(ApiConstants.facilityRepair(facilityIdentifier), form);
+  saveFacilityRepair(facilityIdentifier: string, parts: Parts, handover: OutboxHandover): Sent {
+    return this.send(ApiConstants.facilityRepair(facilityIdentifier), parts, handover);
   }
 
   updateFacilityRepair(
     facilityIdentifier: string,
-    form: FormData,
+    parts: Parts,
     recordId: string,
-  ): Promise<string> {
-    return this.send(ApiConstants.facilityRepair(facilityIdentifier, recordId), form);
+    handover: OutboxHandover,
+  ): Sent {
+    return this.send(ApiConstants.facilityRepair(facilityIdentifier, recordId), parts, handover);
   }
 }
 

@@ -64,6 +64,18 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
       problem: read(facilityRepairProblemsProvider).getSelectedList(),
     }),
     submit: submitFacilityRepair,
+    draft: {
+      kind: 'facilityRepair',
+      category: 'FR',
+      title: args.title,
+      routeName: args.routeName,
+      storedJson: stored?.toJson() ?? null,
+      groups: {
+        category_note: facilityRepairCategoryProvider,
+        problem_note: facilityRepairProblemsProvider,
+      },
+      keepsSelectedFacility: false,
+    },
   });
 
   return (

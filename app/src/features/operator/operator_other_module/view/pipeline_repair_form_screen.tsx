@@ -86,6 +86,9 @@ const groups: readonly GroupSpec[] = [
   },
 ];
 
+/** The option groups by their note field, as the draft keeps their ticks. */
+const draftGroups = Object.fromEntries(groups.map((spec) => [spec.note, spec.group]));
+
 const textFields = [
   'site_address',
   'diameter',
@@ -140,6 +143,15 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
       water_leakage_cause: read(causeOfWaterLeakageProvider).getSelectedList(),
     }),
     submit: submitPipelineRepair,
+    draft: {
+      kind: 'pipelineRepair',
+      category: 'PI',
+      title: args.title,
+      routeName: null,
+      storedJson: stored?.toJson() ?? null,
+      groups: draftGroups,
+      keepsSelectedFacility: true,
+    },
   });
 
   const group = (index: number, heading: string, noteLabel = flow.notesLabel(heading)) => {

@@ -31,6 +31,7 @@ import { recordProvider } from '@/features/shared/records/provider/record_list_p
 import { DatePickerDialog, today } from '@/features/shared/records/view/date_picker_dialog';
 import { RecordListStates } from '@/features/shared/records/view/record_list_states';
 import '@/features/shared/records/view/operator_records.css';
+import { DraftCards } from '@/features/shared/drafts/draft_cards';
 
 type Picker = 'from' | 'to' | null;
 
@@ -117,6 +118,14 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
           </button>
         </div>
         <div className="korvel-records__list">
+          <DraftCards
+            filter={{
+              kind: 'inspection',
+              frequency: frequencySegment,
+              category: category?.shortName ?? '',
+            }}
+            onSuccess={reload}
+          />
           <RecordListStates
             status={list}
             initial={<Loading />}

@@ -3,6 +3,7 @@ import { read, keepAlive } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { UserModel } from '@/features/shared/user/model/user_model';
 import { userService } from '@/features/shared/user/services/user_services';
+import { askPersistentStorage } from '@/core/services/drafts/persistent_storage';
 
 export class UserProvider extends StateHolder<UserModel | null> {
   constructor() {
@@ -13,6 +14,7 @@ export class UserProvider extends StateHolder<UserModel | null> {
   async getUser(): Promise<void> {
     try {
       this.state = await read(userService).getUser();
+      void askPersistentStorage();
     } catch (error) {
       this.state = null;
       throw error;

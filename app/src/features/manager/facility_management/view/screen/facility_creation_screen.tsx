@@ -27,15 +27,11 @@ import {
   FacilityImageBox,
   pickFacilityImage,
 } from '@/features/manager/facility_management/view/widget/facility_image_box';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
 import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
-interface CreationForm {
-  faciltyType: string;
-  note: string;
-  longitude: string;
-  latitude: string;
-  location_name: string;
-}
+type CreationForm = CreationFields;
 
 const emptyForm: CreationForm = {
   faciltyType: '',
@@ -56,6 +52,8 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const [locationFailure, setLocationFailure] = useState<string | null>(null);
   // Only a type chosen in this screen's selector counts; the list below may hold another.
   const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
+  // The draft waits for the position read on opening, which would otherwise overwrite it.
+  const [firstReadingDone, setFirstReadingDone] = useState(false);
   const createState = useWatch(createFacilityProvider);
   useWatch(selectedFacilityTypeProvider);
   useHolder(imageserviceProvider);
@@ -78,8 +76,19 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
       setLocationFailure(errorText(failure));
     } finally {
       setLocating(false);
+      setFirstReadingDone(true);
     }
   };
+
+  const draft = useFacilityCreationDraft({
+    form,
+    image,
+    setImage,
+    chosenType,
+    setChosenType,
+    ready: firstReadingDone,
+    empty: emptyForm,
+  });
 
   useAfterFirstFrame(() => {
     void capturePosition();
@@ -115,6 +124,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     <>
       {secondaryAppbar('Create Facility')}
       <IonContent className="korvel-manager-page">
+        <DraftRestoredNotice draft={draft} />
         <FormProvider {...form}>
           <form
             className="korvel-facility-form"

@@ -25,6 +25,18 @@ function storedPhoto(value: unknown): ImageModel | undefined {
   return typeof value === 'string' && value !== '' ? ImageModel.network(value) : undefined;
 }
 
+/** Opens the chosen category on the stored record's photos and answers. */
+function openRecord(record: Readonly<Record<string, unknown>>): boolean {
+  if (!openChosenForm()) return false;
+  const frc = read(frcImagesProvider);
+  if ('frc_sampling_image' in record) frc.setSampling(storedPhoto(record.frc_sampling_image));
+  if ('frc_test_image' in record) frc.setTest(storedPhoto(record.frc_test_image));
+  const points = record.inspection_points;
+  read(inspectionPointProvider).getInspectionPointsForEdit(Array.isArray(points) ? points : []);
+  read(operatorSelectedFormProvider).setFromRecordDetail(record);
+  return true;
+}
+
 export function OperatorCategoryEditFormScreen({
   args,
 }: ScreenProps<'OperatorCategoryEditFormRoute'>) {
@@ -34,6 +46,15 @@ export function OperatorCategoryEditFormScreen({
     pointsMessage: 'Please Select all required images in inspection',
     facilityIdentifier: () => text(record.facility_identifier),
     recordId: () => text(record.record_id),
+    draft: {
+      record,
+      reopen: () => {
+        if (!openRecord(record)) return;
+        // The fields go back to the stored record's values.
+        for (const item of read(operatorSelectedFormProvider).allFormItemList)
+          flow.form.setValue(item.name, text(record[item.name]));
+      },
+    },
     onStored: (message) => {
       showSuccessToast(message);
       args.onSuccess();
@@ -41,13 +62,7 @@ export function OperatorCategoryEditFormScreen({
   });
 
   useEffect(() => {
-    if (!openChosenForm()) return;
-    const frc = read(frcImagesProvider);
-    if ('frc_sampling_image' in record) frc.setSampling(storedPhoto(record.frc_sampling_image));
-    if ('frc_test_image' in record) frc.setTest(storedPhoto(record.frc_test_image));
-    const points = record.inspection_points;
-    read(inspectionPointProvider).getInspectionPointsForEdit(Array.isArray(points) ? points : []);
-    read(operatorSelectedFormProvider).setFromRecordDetail(record);
+    openRecord(record);
   }, [record]);
 
   return (

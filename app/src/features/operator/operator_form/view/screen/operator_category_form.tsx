@@ -27,6 +27,14 @@ import { InspectionFormLayout } from '@/features/operator/operator_form/view/wid
 import { InspectionPointWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_widget';
 import '@/features/operator/operator_form/view/widgets/operator_form.css';
 
+/** Opens the chosen category with its facilities and its points, nothing filled in. */
+function openNewForm(): void {
+  const chosen = openChosenForm();
+  if (!chosen) return;
+  void read(facilityListProvider).getFacilityList(chosen.shortName);
+  void read(inspectionPointProvider).getInspectionPoint();
+}
+
 export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCategoryFormRoute'>) {
   const texts = useAppLocalizations();
   const facilities = useWatch(facilityListProvider);
@@ -47,6 +55,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
       return facility.facilityIdentifier ?? '';
     },
     recordId: null,
+    draft: { record: null, reopen: openNewForm },
     onStored: (message) => {
       appRouter().pop();
       showSuccessToast(message);
@@ -55,10 +64,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   });
 
   useEffect(() => {
-    const chosen = openChosenForm();
-    if (!chosen) return;
-    void read(facilityListProvider).getFacilityList(chosen.shortName);
-    void read(inspectionPointProvider).getInspectionPoint();
+    openNewForm();
   }, []);
 
   return (

@@ -7,7 +7,9 @@ import { FormProvider } from 'react-hook-form';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
 import { formTitle } from './form_title';
@@ -48,6 +50,7 @@ export function InspectionFormLayout({
     <>
       <FormAppBar title={formTitle(category, frequency, language)} />
       <IonContent className="korvel-form">
+        <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...form}>
           <form
             className="korvel-form__body"
@@ -77,6 +80,7 @@ export function InspectionFormLayout({
         />
       </IonFooter>
       <LoadingOverlay isOpen={flow.sending} />
+      <OutboxUploadOverlay />
     </>
   );
 }

@@ -2,6 +2,7 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { logOutOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -13,6 +14,9 @@ import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
 import { notificationProvider } from '@/features/shared/notification/provider/notification_provider';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
+import { OutboxButton } from '@/features/shared/outbox/outbox_button';
+import { startOutbox, stopOutbox } from '@/features/shared/outbox/outbox_session';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
 import {
   frequencyTiles,
   openFrequency,
@@ -26,8 +30,15 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
   useHolder(notificationProvider(formKey));
   const logout = useWatch(logoutProvider);
   useListen(logoutProvider, (next) => {
-    if (next.kind === 'success') void appRouter().replaceAll([route('SplashRoute')]);
+    if (next.kind !== 'success') return;
+    stopOutbox();
+    void appRouter().replaceAll([route('SplashRoute')]);
   });
+  // The outbox sends for whoever is signed in: at app start and after every login.
+  const user = useWatch(userProvider);
+  useEffect(() => {
+    if (user) startOutbox(String(user.id));
+  }, [user]);
   const logoutUser = () => {
     void read(logoutProvider).logoutUser();
   };
@@ -37,6 +48,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
       <header className="korvel-operator-home__header">
         <OperatorHomepageTitleWidget onLogout={logoutUser} />
         <div className="korvel-operator-home__actions">
+          <OutboxButton />
           <NotificationBell />
           <button
             type="button"

@@ -1,8 +1,7 @@
 // What the facility repair form sends: its field values in screen order, then the two groups.
+import { textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
 import {
   fieldParts,
-  textPart,
-  type PayloadPart,
   type RepairPhoto,
 } from '@/features/operator/operator_other_module/provider/repair_payload';
 

@@ -6,6 +6,7 @@ import {
   photo,
   withFakes,
   type FakeRepairService,
+  testHandover,
 } from '@/features/operator/operator_other_module/provider/repair_test_support';
 import type { FacilityRepairFormState } from './facility_repair_payload';
 import { facilityRepairRequestProvider } from './facility_repair_request_provider';
@@ -58,6 +59,7 @@ describe('facility repair checks', () => {
     const shown: string[] = [];
     expect(
       submitFacilityRepair(state, null, read(facilityRepairRequestProvider), {
+        handover: testHandover,
         showError: (m) => shown.push(m),
       }),
     ).toBeNull();
@@ -69,7 +71,7 @@ describe('facility repair checks', () => {
 describe('facility repair payload', () => {
   it('a new report goes to the chosen facility with position, time and both photos', async () => {
     const holder = read(facilityRepairRequestProvider);
-    await submitFacilityRepair(filled, null, holder);
+    await submitFacilityRepair(filled, null, holder, { handover: testHandover });
     expect(service.sent).toEqual([
       {
         call: 'saveFacilityRepair',
@@ -103,7 +105,9 @@ describe('facility repair payload', () => {
       before: { file: photo('again.jpg'), keepStored: false, stored: 'http://h/uploads/b.jpg' },
       after: { file: null, keepStored: true, stored: 'http://h/uploads/a.jpg' },
     };
-    await submitFacilityRepair(state, stored, read(facilityRepairRequestProvider));
+    await submitFacilityRepair(state, stored, read(facilityRepairRequestProvider), {
+      handover: testHandover,
+    });
     expect(service.sent[0]).toEqual({
       call: 'updateFacilityRepair',
       facilityIdentifier: 'ET-01',

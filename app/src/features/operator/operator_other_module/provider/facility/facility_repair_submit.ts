@@ -11,7 +11,7 @@ export function submitFacilityRepair(
   state: FacilityRepairFormState,
   stored: FacilityRepairDetailModel | null,
   sender: RepairSender,
-  options?: SubmitOptions,
+  options: SubmitOptions,
 ): Promise<void> | null {
   return submitRepair(
     {

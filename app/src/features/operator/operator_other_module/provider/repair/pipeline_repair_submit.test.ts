@@ -8,6 +8,7 @@ import {
   photo,
   withFakes,
   type FakeRepairService,
+  testHandover,
 } from '@/features/operator/operator_other_module/provider/repair_test_support';
 import { pipelineRepairGroupKeys, type PipelineRepairFormState } from './pipeline_repair_payload';
 import { pieplineRepairRequestProvider } from './pipeline_repair_request_provider';
@@ -106,6 +107,7 @@ describe('pipeline repair checks', () => {
   it.each(rows)('stops at "%s" and sends nothing', (expected, state) => {
     const shown: string[] = [];
     const sent = submitPipelineRepair(state, null, read(pieplineRepairRequestProvider), {
+      handover: testHandover,
       showError: (m) => shown.push(m),
     });
     expect(sent).toBeNull();
@@ -118,6 +120,7 @@ describe('pipeline repair checks', () => {
     const keptOnNew = { ...correcting, values: filled.values };
     expect(
       submitPipelineRepair(keptOnNew, null, read(pieplineRepairRequestProvider), {
+        handover: testHandover,
         showError: (m) => shown.push(m),
       }),
     ).toBeNull();
@@ -128,7 +131,7 @@ describe('pipeline repair checks', () => {
 describe('pipeline repair payload', () => {
   it('a new report: fields, groups, position, time, then the photos, before first', async () => {
     const holder = read(pieplineRepairRequestProvider);
-    await submitPipelineRepair(filled, null, holder);
+    await submitPipelineRepair(filled, null, holder, { handover: testHandover });
     expect(service.sent).toEqual([
       {
         call: 'savPipelineRepair',
@@ -150,7 +153,9 @@ describe('pipeline repair payload', () => {
   });
 
   it('an unchanged correction sends both stored photos as text and no file', async () => {
-    await submitPipelineRepair(correcting, stored, read(pieplineRepairRequestProvider));
+    await submitPipelineRepair(correcting, stored, read(pieplineRepairRequestProvider), {
+      handover: testHandover,
+    });
     expect(service.sent[0]).toEqual({
       call: 'updatePipelineRepair',
       facilityIdentifier: 'PI-07',
@@ -175,7 +180,9 @@ describe('pipeline repair payload', () => {
         stored: 'http://host/uploads/a.jpg',
       },
     };
-    await submitPipelineRepair(state, stored, read(pieplineRepairRequestProvider));
+    await submitPipelineRepair(state, stored, read(pieplineRepairRequestProvider), {
+      handover: testHandover,
+    });
     const parts = service.sent[0]?.parts ?? [];
     expect(parts.slice(-5)).toEqual([
       ['before_repair_image', 'http://host/uploads/b.jpg'],
@@ -190,7 +197,7 @@ describe('pipeline repair payload', () => {
   it('a refused position ends in the error state with its text and sends nothing', async () => {
     service = withFakes(fakePort(0, 0, 'denied'));
     const holder = read(pieplineRepairRequestProvider);
-    await submitPipelineRepair(filled, null, holder);
+    await submitPipelineRepair(filled, null, holder, { handover: testHandover });
     expect(service.sent).toEqual([]);
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
       'Location Permission is Required',
@@ -201,7 +208,9 @@ describe('pipeline repair payload', () => {
     // The real service: the empty segment is refused before anything is posted.
     resetContainer([override(locationPort, () => fakePort(1, 2))]);
     const holder = read(pieplineRepairRequestProvider);
-    await submitPipelineRepair(correcting, new PipeRepairDetailModel({}), holder);
+    await submitPipelineRepair(correcting, new PipeRepairDetailModel({}), holder, {
+      handover: testHandover,
+    });
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toMatch(
       /cannot be used as a path segment/,
     );

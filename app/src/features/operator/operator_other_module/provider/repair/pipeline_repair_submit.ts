@@ -11,7 +11,7 @@ export function submitPipelineRepair(
   state: PipelineRepairFormState,
   stored: PipeRepairDetailModel | null,
   sender: RepairSender,
-  options?: SubmitOptions,
+  options: SubmitOptions,
 ): Promise<void> | null {
   const { groups } = state;
   return submitRepair(

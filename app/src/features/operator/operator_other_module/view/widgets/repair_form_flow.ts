@@ -1,6 +1,6 @@
 // What both repair forms do alike: restore a stored report on opening, answer the request's
 // outcome, and run Submit once the text fields have passed validation.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter } from '@/features/shared/routes/app_routes';
@@ -9,6 +9,8 @@ import { read, type ProviderDef } from '@/core/state/registry';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
 import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 import type { RepairRequestProvider } from '@/features/operator/operator_other_module/provider/repair_request_provider';
+import type { SubmitOptions } from '@/features/operator/operator_other_module/provider/repair_submit';
+import type { DraftRecord } from '@/core/services/storage/local_db';
 import type { SelectChipProvider } from '@/features/operator/operator_other_module/provider/select_chip_provider';
 import {
   heldValues,
@@ -18,6 +20,8 @@ import {
   type PhotoPair,
 } from './repair_form_parts';
 import { invalidFacilityMessage } from './repair_facility_picker';
+import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
+import { useRepairDraft, type RepairDraftOptions } from './repair_form_draft';
 
 export type RepairForm = UseFormReturn<Record<string, string>>;
 
@@ -65,7 +69,15 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
     state: RepairFormState<G>,
     stored: R | null,
     sender: RepairRequestProvider,
+    options: SubmitOptions,
   ) => Promise<void> | null;
+  /** What the form's draft needs: its kind, category, groups and how it was opened. */
+  readonly draft: Omit<RepairDraftOptions, 'ready' | 'context'> & {
+    readonly title: string;
+    readonly routeName: string | null;
+    /** The stored report as the server sent it; null for a new report. */
+    readonly storedJson: Readonly<Record<string, unknown>> | null;
+  };
 }
 
 export interface RepairFormFlow {
@@ -76,6 +88,8 @@ export interface RepairFormFlow {
   readonly notesLabel: (heading: string) => string;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
+  /** The form's draft on the device. */
+  readonly draft: FormDraftHandle;
 }
 
 export function useRepairForm<R extends StoredRepairPhotos, G>(
@@ -103,8 +117,10 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     });
   });
 
-  // After the first frame, once per opening.
-  useEffect(() => {
+  // A correction's draft waits until the stored report, notes included, is in the form.
+  const [storedInPlace, setStoredInPlace] = useState(stored === null);
+
+  const restoreStored = (): (() => void) | undefined => {
     if (stored === null) return undefined;
     setPhotos(() => ({
       before: storedPhoto(stored.beforeRepairImage),
@@ -118,19 +134,39 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
       for (const spec of groups) {
         if (read(spec.group).othersSelected) form.setValue(spec.note, spec.noteValue ?? '');
       }
+      setStoredInPlace(true);
     }, 1000);
     return () => {
       clearTimeout(timer);
     };
-    // Runs once per opening: the route's report does not change while the form is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // After the first frame, once per opening: the route's report does not change while the form
+  // is open.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => restoreStored(), []);
+
+  const draft = useRepairDraft(
+    {
+      kind: options.draft.kind,
+      category: options.draft.category,
+      groups: options.draft.groups,
+      keepsSelectedFacility: options.draft.keepsSelectedFacility,
+      context: {
+        title: options.draft.title,
+        routeName: options.draft.routeName,
+        stored: options.draft.storedJson,
+      },
+      ready: stored === null ? options.facilitiesLoaded : storedInPlace,
+    },
+    { form, photos, setPhotos, shownNotes, noteShown, reopen: () => void restoreStored() },
+  );
 
   const submit = async () => {
     if (sending.current || request.kind === 'progress') return;
     sending.current = true;
     try {
-      await form.handleSubmit(() => {
+      await form.handleSubmit(async () => {
         if (stored === null && !options.facilitiesLoaded) {
           showErrorToast(invalidFacilityMessage);
           return;
@@ -145,7 +181,24 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
           before: photos.before,
           after: photos.after,
         };
-        void options.submit(state, stored, read(options.request));
+        let snapshot: DraftRecord;
+        try {
+          snapshot = await draft.snapshot();
+        } catch (failure) {
+          showErrorToast(failure instanceof Error ? failure.message : String(failure));
+          return;
+        }
+        await options.submit(state, stored, read(options.request), {
+          handover: {
+            draft: snapshot,
+            category: options.draft.title,
+            steps: {
+              close: () => {
+                appRouter().pop();
+              },
+            },
+          },
+        });
       })();
     } finally {
       sending.current = false;
@@ -160,5 +213,6 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     notesLabel: (heading) => `${heading} ${texts.notes}`,
     sending: request.kind === 'progress',
     submit,
+    draft,
   };
 }

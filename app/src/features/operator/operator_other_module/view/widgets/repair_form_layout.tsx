@@ -8,11 +8,13 @@ import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import { InfoButton, picked } from './repair_form_parts';
 import type { RepairFormFlow } from './repair_form_flow';
 import { openRepairHelp } from './repair_help';
 import { RepairPhotoBox } from './repair_photo_box';
 import '@/features/operator/operator_other_module/view/repair.css';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 
 export interface RepairFormLayoutProps {
   readonly title: string;
@@ -40,6 +42,7 @@ export function RepairFormLayout({
     <>
       <AppBar title={title} actions={<InfoButton light onPressed={openHelp} />} />
       <IonContent className="korvel-repair-form">
+        <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...flow.form}>
           <form
             className="korvel-repair-form__body"
@@ -82,6 +85,7 @@ export function RepairFormLayout({
         />
       </IonFooter>
       <LoadingOverlay isOpen={flow.sending} />
+      <OutboxUploadOverlay />
     </>
   );
 }

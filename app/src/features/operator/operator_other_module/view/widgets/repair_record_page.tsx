@@ -18,6 +18,7 @@ import {
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
+import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import '@/features/operator/operator_other_module/view/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
@@ -75,11 +76,22 @@ export function RepairRecordPage({ title, filters, onAddNew, ...list }: RepairRe
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
+  const category = useWatch(selectedOperatorCategory);
   return (
     <>
       <AppBar title={title} />
       <IonContent className="korvel-repair-list">
         <div className="korvel-repair-list__filters">{filters}</div>
+        {category ? (
+          <DraftCards
+            filter={{
+              kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
+              frequency: '',
+              category: category.shortName,
+            }}
+            onSuccess={list.onRefresh}
+          />
+        ) : null}
         <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>

@@ -1,0 +1,139 @@
+// The "Draft restored" notice of a form with its Discard (asked first), and the draft card that
+// heads a record list.
+import { useRef, useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { IonButton } from '@/core/widgets/ionic/ion_button';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import type { DraftRecord } from '@/core/services/storage/local_db';
+import type { FormDraftHandle } from './use_form_draft';
+import './drafts.css';
+
+export function DraftRestoredNotice({ draft }: { readonly draft: FormDraftHandle }) {
+  const texts = useAppLocalizations();
+  const [asking, setAsking] = useState(false);
+  if (!draft.restored && !asking) return null;
+  return (
+    <>
+      {draft.restored ? (
+        <div className="korvel-draft-notice" role="status" data-testid="draft-restored">
+          <span className="korvel-draft-notice__text">{texts.draftRestored}</span>
+          <button
+            type="button"
+            className="korvel-draft-notice__discard"
+            onClick={() => {
+              setAsking(true);
+            }}
+          >
+            {texts.discard}
+          </button>
+          <button
+            type="button"
+            className="korvel-draft-notice__close"
+            aria-label={texts.closeDraftNotice}
+            onClick={() => {
+              draft.dismissNotice();
+            }}
+          >
+            ×
+          </button>
+        </div>
+      ) : null}
+      <ConfirmDiscardDialog
+        isOpen={asking}
+        onClosed={(confirmed) => {
+          setAsking(false);
+          if (confirmed) void draft.discard();
+        }}
+      />
+    </>
+  );
+}
+
+export function ConfirmDiscardDialog({
+  isOpen,
+  onClosed,
+}: {
+  readonly isOpen: boolean;
+  readonly onClosed: (confirmed: boolean) => void;
+}) {
+  const texts = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef(false);
+  const close = (confirmed: boolean) => {
+    answer.current = confirmed;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="korvel-draft-dialog"
+      onWillPresent={() => {
+        answer.current = false;
+      }}
+      onDidDismiss={() => {
+        onClosed(answer.current);
+      }}
+    >
+      <div className="korvel-draft-dialog__body" role="alertdialog" aria-label={texts.discard}>
+        <p className="korvel-draft-dialog__question">{texts.discardDraftQuestion}</p>
+        <div className="korvel-draft-dialog__actions">
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              close(false);
+            }}
+          >
+            {texts.cancel}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="danger"
+            onClick={() => {
+              close(true);
+            }}
+          >
+            {texts.discard}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function savedAt(draft: DraftRecord): string {
+  const when = new Date(draft.updatedAt);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
+}
+
+/** A record list's draft, above its records. */
+export function DraftCard({
+  draft,
+  subtitle,
+  onContinue,
+}: {
+  readonly draft: DraftRecord;
+  /** What the draft is about, e.g. its facility; shown when known. */
+  readonly subtitle?: string;
+  readonly onContinue: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <article className="korvel-draft-card" data-testid="draft-card">
+      <div className="korvel-draft-card__text">
+        <strong className="korvel-draft-card__title">{texts.draft}</strong>
+        {subtitle ? <span className="korvel-draft-card__subtitle">{subtitle}</span> : null}
+        <time
+          className="korvel-draft-card__time"
+          dateTime={new Date(draft.updatedAt).toISOString()}
+        >
+          {savedAt(draft)}
+        </time>
+      </div>
+      <button type="button" className="korvel-draft-card__continue" onClick={onContinue}>
+        {texts.continueDraft}
+      </button>
+    </article>
+  );
+}

@@ -1,0 +1,229 @@
+// The outbox: every submission of the signed-in operator that the server has not taken yet, with
+// its state and what can be done with it.
+import { useRef, useState } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { draftStore } from '@/core/services/drafts/draft_store';
+import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
+import type { OutboxRecord } from '@/core/services/storage/local_db';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { IonButton } from '@/core/widgets/ionic/ion_button';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { openDraft } from '@/features/shared/drafts/open_draft';
+import { uploadPercent } from './outbox_upload_overlay';
+import './outbox.css';
+
+function writtenAt(entry: OutboxRecord): string {
+  const when = new Date(entry.createdAt);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
+}
+
+export function sizeText(bytes: number): string {
+  if (bytes < 1024) return `${String(bytes)} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(0)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+function stateText(
+  texts: AppLocalizations,
+  entry: OutboxRecord,
+  progress: UploadProgress | null,
+): string {
+  if (progress?.id === entry.id) return texts.outboxSending(uploadPercent(progress));
+  switch (entry.state.kind) {
+    case 'refused':
+      return texts.outboxRefused;
+    case 'sending':
+      return texts.outboxSending(0);
+    case 'waiting':
+      return texts.outboxWaiting;
+  }
+}
+
+/** A refused entry becomes its form's draft again (the draft first, so it is never in neither). */
+async function reopen(entry: OutboxRecord): Promise<void> {
+  await read(draftStore).put(entry.draft);
+  await read(outboxSenderProvider).remove(entry.id);
+  await openDraft(entry.draft);
+}
+
+function EntryCard({
+  entry,
+  progress,
+  onDelete,
+}: {
+  readonly entry: OutboxRecord;
+  readonly progress: UploadProgress | null;
+  readonly onDelete: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const sending = progress?.id === entry.id;
+  const refused = entry.state.kind === 'refused' ? entry.state : null;
+  const modifier = sending ? 'sending' : entry.state.kind;
+  return (
+    <li className="korvel-outbox-entry" data-testid="outbox-entry" data-state={modifier}>
+      <div className="korvel-outbox-entry__head">
+        <p className="korvel-outbox-entry__category">{entry.category}</p>
+        <span
+          className={`korvel-outbox-entry__state korvel-outbox-entry__state--${modifier}`}
+          data-testid="outbox-entry-state"
+        >
+          {stateText(texts, entry, progress)}
+        </span>
+      </div>
+      <p className="korvel-outbox-entry__meta">
+        {entry.facility} · {writtenAt(entry)} · {sizeText(entry.sizeBytes)}
+      </p>
+      {sending ? (
+        <div
+          className="korvel-outbox-entry__bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={uploadPercent(progress)}
+        >
+          <span style={{ width: `${String(uploadPercent(progress))}%` }} />
+        </div>
+      ) : null}
+      {refused ? (
+        <p className="korvel-outbox-entry__message" data-testid="outbox-entry-message">
+          {refused.message}
+        </p>
+      ) : null}
+      <div className="korvel-outbox-entry__actions">
+        {refused ? (
+          <button
+            type="button"
+            data-testid="outbox-open"
+            onClick={() => {
+              reopen(entry).catch(() => {
+                showErrorToast(texts.outboxOpenFailed);
+              });
+            }}
+          >
+            {texts.outboxOpen}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          data-testid="outbox-send-now"
+          disabled={sending}
+          onClick={() => {
+            void read(outboxSenderProvider).sendNow(entry.id);
+          }}
+        >
+          {texts.outboxSendNow}
+        </button>
+        <button
+          type="button"
+          className="korvel-outbox-entry__delete"
+          data-testid="outbox-delete"
+          disabled={sending}
+          onClick={onDelete}
+        >
+          {texts.outboxDelete}
+        </button>
+      </div>
+    </li>
+  );
+}
+
+function ConfirmDeleteDialog({
+  isOpen,
+  onClosed,
+}: {
+  readonly isOpen: boolean;
+  readonly onClosed: (confirmed: boolean) => void;
+}) {
+  const texts = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef(false);
+  const close = (confirmed: boolean) => {
+    answer.current = confirmed;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="korvel-outbox-dialog"
+      onWillPresent={() => {
+        answer.current = false;
+      }}
+      onDidDismiss={() => {
+        onClosed(answer.current);
+      }}
+    >
+      <div
+        className="korvel-outbox-dialog__body"
+        role="alertdialog"
+        aria-label={texts.outboxDelete}
+      >
+        <p className="korvel-outbox-dialog__question">{texts.outboxDeleteQuestion}</p>
+        <div className="korvel-outbox-dialog__actions">
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              close(false);
+            }}
+          >
+            {texts.cancel}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="danger"
+            data-testid="outbox-delete-confirm"
+            onClick={() => {
+              close(true);
+            }}
+          >
+            {texts.outboxDelete}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+export function OutboxScreen(_props: ScreenProps<'OutboxRoute'>) {
+  const texts = useAppLocalizations();
+  const { entries, progress } = useWatch(outboxSenderProvider);
+  const [deleting, setDeleting] = useState<string | null>(null);
+  return (
+    <div className="korvel-outbox-screen">
+      <AppBar title={texts.outbox} />
+      <div className="korvel-outbox-screen__body">
+        {entries.length === 0 ? (
+          <p className="korvel-outbox__empty" data-testid="outbox-empty">
+            {texts.outboxEmpty}
+          </p>
+        ) : (
+          <ul className="korvel-outbox__list" data-testid="outbox-list">
+            {entries.map((entry) => (
+              <EntryCard
+                key={entry.id}
+                entry={entry}
+                progress={progress}
+                onDelete={() => {
+                  setDeleting(entry.id);
+                }}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+      <ConfirmDeleteDialog
+        isOpen={deleting !== null}
+        onClosed={(confirmed) => {
+          const id = deleting;
+          setDeleting(null);
+          if (confirmed && id !== null) void read(outboxSenderProvider).remove(id);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,372 @@
+// Drafts on the device: half a form survives a reload, is finished and sent once, belongs to the
+// user who wrote it, and is discarded only after the operator confirms.
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, test, type Api } from '../fixtures';
+
+// A 1 × 1 PNG: a real picture for the server's content check and the preview.
+const photoPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const addNew = 'नयाँ थप्नुहोस्';
+const submit = 'पेश गर्नुहोस्';
+const uploadImage = 'फोटो अपलोड';
+const yes = 'छ';
+const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
+const discard = 'हटाउनुहोस्';
+const continueDraft = 'जारी राख्नुहोस्';
+
+interface StoredRecord {
+  values: { name: string; value: string }[];
+  files: { field: string; address: string }[];
+  points: {
+    point_id: number;
+    answer: string;
+    note: string;
+    image: string | null;
+    problem_ids: number[];
+  }[];
+}
+
+function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+function field(scope: Locator, name: string): Locator {
+  return scope.locator(`input[name="${name}"]`);
+}
+
+/** From the operator home to the daily Well Pump list. */
+async function openWellPumpList(page: Page): Promise<Locator> {
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  const list = topPage(page, 'OperatorRecordRoute');
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  return list;
+}
+
+async function openNewForm(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'OperatorCategoryFormRoute');
+  await expect(form.getByTestId('point-0')).toBeVisible();
+  return form;
+}
+
+async function pickPhoto(page: Page, button: Locator, name: string): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
+}
+
+async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
+  await field(form, name).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  return field(form, name).inputValue();
+}
+
+/** The first half of a Well Pump record: the facility, two readings, a photo and two answers. */
+async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
+  const input = field(form, 'dropdown');
+  await input.click();
+  await input.fill('wp-0');
+  await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+  await field(form, 'voltage').fill('230');
+  await field(form, 'ampere').fill('12.5');
+  const flowrate = form.locator('[data-item="flowrate"]');
+  await pickPhoto(page, flowrate.getByRole('button', { name: uploadImage }), 'flowrate.png');
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  const site = form.getByTestId('point-0');
+  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+  await field(site, 'note[0]').fill('fence down at the gate');
+  await form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }).click();
+}
+
+async function expectFirstHalf(form: Locator): Promise<void> {
+  await expect(field(form, 'dropdown')).toHaveValue('WP-01');
+  await expect(field(form, 'voltage')).toHaveValue('230');
+  await expect(field(form, 'ampere')).toHaveValue('12.5');
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  const site = form.getByTestId('point-0');
+  await expect(site.getByRole('checkbox', { name: 'बार भत्किएको' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(field(site, 'note[0]')).toHaveValue('fence down at the gate');
+  await expect(site.locator('.korvel-image-item img')).toBeVisible();
+  await expect(
+    form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
+}
+
+/** How long a change may take to reach the draft, with the test's own margin. */
+async function letDraftSettle(page: Page): Promise<void> {
+  await page.waitForTimeout(1_000);
+}
+
+async function wellPumpRecordIds(api: Api, token: string): Promise<string[]> {
+  const body = (await api.get(
+    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: { record_id: string }[] };
+  return body.data.map((record) => record.record_id);
+}
+
+async function logout(page: Page): Promise<void> {
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('operator-logout').click();
+  await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
+}
+
+test('half a Well Pump record with a photo survives a reload, and is sent once when finished', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  const before = await wellPumpRecordIds(api, token);
+  await loginAs(page, 'operator1', 'operator');
+  const form = await openNewForm(page, await openWellPumpList(page));
+  await fillFirstHalf(page, form);
+  await letDraftSettle(page);
+
+  await backToHome(page);
+  const list = await openWellPumpList(page);
+  const card = list.getByTestId('draft-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('मस्यौदा');
+  await expect(card).toContainText('WP-01');
+  await card.getByRole('button', { name: continueDraft }).click();
+  const restored = topPage(page, 'OperatorCategoryFormRoute');
+  await expect(restored.getByText(draftRestored)).toBeVisible();
+  await expectFirstHalf(restored);
+
+  // The second half.
+  const start = await pickTime(page, restored, 'operation_start_time');
+  const stop = await pickTime(page, restored, 'operation_stop_time');
+  const rest: Record<string, string> = {
+    flowrate: '40',
+    turbidity: '1',
+    ph: '7.2',
+    iron: '0.1',
+    manganese: '0.05',
+  };
+  for (const [name, value] of Object.entries(rest)) await field(restored, name).fill(value);
+  const leak = restored.getByTestId('point-1');
+  await pickPhoto(page, leak.getByRole('button', { name: uploadImage }), 'leak.png');
+  await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
+  const equipment = restored.getByTestId('point-2');
+  await pickPhoto(page, equipment.getByRole('button', { name: uploadImage }), 'equipment.png');
+  await restored.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+
+  const added = (await wellPumpRecordIds(api, token)).filter((id) => !before.includes(id));
+  expect(added).toHaveLength(1);
+  const answer = await fetch(`${baseURL ?? ''}/__test__/records/${added[0] ?? ''}`);
+  const record = ((await answer.json()) as { data: StoredRecord }).data;
+  const valueOf = (name: string) => record.values.find((v) => v.name === name)?.value;
+  const typed = {
+    dropdown: 'WP-01',
+    voltage: '230',
+    ampere: '12.5',
+    operation_start_time: start,
+    operation_stop_time: stop,
+    ...rest,
+    'note[0]': 'fence down at the gate',
+  };
+  for (const [name, value] of Object.entries(typed)) expect(valueOf(name)).toBe(value);
+  expect(record.files.filter((f) => f.field === 'flowrate_image')).toHaveLength(1);
+  const picture = await fetch(
+    record.files.find((f) => f.field === 'flowrate_image')?.address ?? '',
+  );
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoPng);
+  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual(
+    [
+      [1, 'no', true, [2]],
+      [2, 'yes', true, [4]],
+      [3, 'no', true, []],
+      [4, 'no', false, []],
+      [5, 'no', false, []],
+    ],
+  );
+
+  // Sent: the draft is gone, from the list and from a new form.
+  const after = topPage(page, 'OperatorRecordRoute');
+  await expect(after.getByTestId('record-card').first()).toBeVisible();
+  await expect(after.getByTestId('draft-card')).toHaveCount(0);
+  await backToHome(page);
+  const fresh = await openNewForm(page, await openWellPumpList(page));
+  await expect(field(fresh, 'voltage')).toHaveValue('');
+  await expect(fresh.getByText(draftRestored)).toHaveCount(0);
+});
+
+test('another user on the same browser never sees the draft; its writer gets it back after logout', async ({
+  page,
+}) => {
+  await loginAs(page, 'operator1', 'operator');
+  const form = await openNewForm(page, await openWellPumpList(page));
+  await fillFirstHalf(page, form);
+  await letDraftSettle(page);
+  await backToHome(page);
+  await logout(page);
+
+  await loginAs(page, 'operator2', 'operator');
+  const theirs = await openWellPumpList(page);
+  await expect(theirs.getByTestId('draft-card')).toHaveCount(0);
+  const empty = await openNewForm(page, theirs);
+  await expect(field(empty, 'voltage')).toHaveValue('');
+  await expect(empty.getByText(draftRestored)).toHaveCount(0);
+  await backToHome(page);
+  await logout(page);
+
+  await loginAs(page, 'operator1', 'operator');
+  const mine = await openNewForm(page, await openWellPumpList(page));
+  await expect(mine.getByText(draftRestored)).toBeVisible();
+  await expectFirstHalf(mine);
+});
+
+test('a back press keeps the draft; Discard asks first, then clears the form and the draft', async ({
+  page,
+}) => {
+  await loginAs(page, 'operator1', 'operator');
+  const list = await openWellPumpList(page);
+  const form = await openNewForm(page, list);
+  await field(form, 'voltage').fill('231');
+  // Back at once: the change is written on the way out, not lost with the pending save.
+  await page.goBack();
+  await expect(list.getByTestId('draft-card')).toHaveCount(1);
+
+  const again = await openNewForm(page, list);
+  await expect(again.getByText(draftRestored)).toBeVisible();
+  await expect(field(again, 'voltage')).toHaveValue('231');
+
+  const dialog = page.locator('ion-modal.korvel-draft-dialog');
+  await again.getByRole('button', { name: discard }).click();
+  await expect(dialog.getByText('यो मस्यौदा हटाउने हो?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(field(again, 'voltage')).toHaveValue('231');
+
+  await again.getByRole('button', { name: discard }).click();
+  await dialog.getByRole('button', { name: discard }).click();
+  await expect(dialog).toBeHidden();
+  await expect(field(again, 'voltage')).toHaveValue('');
+  await expect(again.getByText(draftRestored)).toHaveCount(0);
+  await expect(again.getByTestId('point-0')).toBeVisible();
+
+  await backToHome(page);
+  const after = await openWellPumpList(page);
+  await expect(after.getByTestId('draft-card')).toHaveCount(0);
+});
+
+test('a pipeline repair report keeps its fields, ticks, note and photo across a reload', async ({
+  page,
+}) => {
+  const openPipelineList = async () => {
+    await topPage(page, 'OperatorHomepageRoute')
+      .getByTestId('frequency-grid')
+      .getByText('अन्य', { exact: true })
+      .click();
+    await topPage(page, 'OperatorCategoryRoute')
+      .getByText('पाइपलाइन मर्मत', { exact: true })
+      .click();
+    return topPage(page, 'OperatorPipelineRepairRecordRoute');
+  };
+  const chip = (scope: Locator, group: string, title: string) =>
+    scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
+  await loginAs(page, 'operator1', 'operator');
+  const list = await openPipelineList();
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'PipelineRepairFormRoute');
+  const facility = field(form, 'dropdown');
+  await facility.click();
+  await facility.fill('pi-0');
+  await page.getByRole('option', { name: 'PI-01', exact: true }).click();
+  await field(form, 'site_address').fill('Ward 6, near the school');
+  await chip(form, 'category', 'Valves').click();
+  await chip(form, 'category', 'Others').click();
+  await field(form, 'category_note').fill('air release valve');
+  const before = form.getByTestId('before-photo');
+  await before.getByRole('button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'before.png', mimeType: 'image/png', buffer: photoPng });
+  await expect(before.locator('[data-content="file"] img')).toBeVisible();
+  await letDraftSettle(page);
+
+  await backToHome(page);
+  const again = await openPipelineList();
+  const card = again.getByTestId('draft-card');
+  await expect(card).toContainText('PI-01');
+  await card.getByRole('button', { name: continueDraft }).click();
+  const restored = topPage(page, 'PipelineRepairFormRoute');
+  await expect(restored.getByText(draftRestored)).toBeVisible();
+  await expect(field(restored, 'dropdown')).toHaveValue('PI-01');
+  await expect(field(restored, 'site_address')).toHaveValue('Ward 6, near the school');
+  for (const title of ['Valves', 'Others'])
+    await expect(chip(restored, 'category', title)).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(restored, 'category_note')).toHaveValue('air release valve');
+  await expect(
+    restored.getByTestId('before-photo').locator('[data-content="file"] img'),
+  ).toBeVisible();
+});
+
+test('an edit keeps a draft for its own record only, and none while left untouched', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  const all = (await api.get(
+    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
+  const today = new Date().toDateString();
+  const id =
+    all.data.find((r) => r.editible && new Date(r.submitted_datetime).toDateString() === today)
+      ?.record_id ?? '';
+  expect(id).not.toBe('');
+  await loginAs(page, 'operator1', 'operator');
+  const list = await openWellPumpList(page);
+  const openEdit = async () => {
+    await list
+      .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
+      .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
+      .click();
+    const form = topPage(page, 'OperatorCategoryEditFormRoute');
+    await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+    return form;
+  };
+
+  await openEdit();
+  await letDraftSettle(page);
+  await page.goBack();
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  await expect(list.getByTestId('draft-card')).toHaveCount(0);
+
+  const form = await openEdit();
+  await expect(form.getByText(draftRestored)).toHaveCount(0);
+  await field(form, 'voltage').fill('229');
+  await letDraftSettle(page);
+  await backToHome(page);
+  const again = await openWellPumpList(page);
+  const card = again.getByTestId('draft-card');
+  await expect(card).toContainText(`#${id}`);
+  await card.getByRole('button', { name: continueDraft }).click();
+  const restored = topPage(page, 'OperatorCategoryEditFormRoute');
+  await expect(restored.getByText(draftRestored)).toBeVisible();
+  await expect(field(restored, 'voltage')).toHaveValue('229');
+  await expect(restored.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+});

@@ -1,0 +1,266 @@
+// The outbox end to end: a submission is written on the device before it is sent, waits while
+// there is no link, goes by itself when the link is back, and is stored exactly once.
+import type { Page } from '@playwright/test';
+import { expect, test, type Api } from '../fixtures';
+import {
+  elevatedTankKept,
+  errorToastTexts,
+  facilityRepairForm,
+  facilityRepairList,
+  fillOpenFacilityRepairForm,
+  fillPipelineRepair,
+  form,
+  openFilledElevatedTankForm,
+  photoFreePoints,
+  pipelineForm,
+  pipelineList,
+  topPage,
+  type Ctx,
+  type RowState,
+} from '../support/faults';
+
+const submit = 'पेश गर्नुहोस्';
+const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
+const allTime = 'from_date=2000-01-01&to_date=2100-01-01';
+
+function successToastTexts(page: Page): Promise<string[]> {
+  return page.locator('ion-toast.korvel-toast--success').evaluateAll((toasts) =>
+    toasts.map((toast) => {
+      const message = (toast as HTMLElement & { message?: unknown }).message;
+      return typeof message === 'string' ? message : '';
+    }),
+  );
+}
+
+/** The records `username` holds in one list, as the server has them. */
+async function storedCount(api: Api, username: string, list: string): Promise<number> {
+  const token = await api.login(username, 'operator');
+  const body = (await api.get(`record/operator/${list}?${allTime}`, token)) as {
+    data: unknown[];
+  };
+  return body.data.length;
+}
+
+/** Back from wherever the form closed to, to the operator's home. */
+async function backHome(page: Page): Promise<void> {
+  const home = topPage(page, 'OperatorHomepageRoute');
+  for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
+    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'Back' }).click();
+  }
+  await expect(home).toBeVisible();
+}
+
+function badge(page: Page) {
+  return topPage(page, 'OperatorHomepageRoute').getByTestId('outbox-badge');
+}
+
+async function openOutbox(page: Page) {
+  await backHome(page);
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('outbox-button').click();
+  return topPage(page, 'OutboxRoute');
+}
+
+/**
+ * The installed app: the service worker has every built file, so screens open without a link as
+ * they do on a phone. Runs before signing in.
+ */
+async function install(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+  });
+}
+
+/** Submits while the device is offline: both toasts, the form closes, the entry waits. */
+async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
+  await page.context().setOffline(true);
+  await scope.getByRole('button', { name: submit }).click();
+  await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
+  await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
+  await expect(scope).toHaveCount(0);
+}
+
+test.describe('without a link', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline at "Submit": saved on the device, sent by itself once online, stored once', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const ctx: Ctx = { page, api, context };
+    const state: RowState = {};
+    await install(page);
+    await openFilledElevatedTankForm(ctx, state);
+    await submitOffline(page, form(page));
+
+    const outbox = await openOutbox(page);
+    await expect(outbox.getByTestId('outbox-entry')).toHaveCount(1);
+    await expect(outbox.getByTestId('outbox-entry-state')).toHaveText('पर्खँदै');
+    await expect(outbox.getByTestId('outbox-entry')).toContainText(String(state.facility));
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(0);
+
+    await context.setOffline(false);
+    await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+    await expect.poll(() => successToastTexts(page)).toContain('Record submitted successfully');
+    await backHome(page);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+
+  test('the badge counts the waiting entries on the home screen', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const ctx: Ctx = { page, api, context };
+    await install(page);
+    await openFilledElevatedTankForm(ctx, {});
+    await submitOffline(page, form(page));
+    await backHome(page);
+    await expect(badge(page)).toHaveText('1');
+    await context.setOffline(false);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+});
+
+test('a store whose answer is lost, and one cut during the upload, end as one record each', async ({
+  page,
+  api,
+  context,
+}) => {
+  const ctx: Ctx = { page, api, context };
+  const state: RowState = {};
+  await openFilledElevatedTankForm(ctx, state);
+  const stores: string[] = [];
+  let cuts = 0;
+  await page.route(
+    (url) => new URL(url).pathname.startsWith('/api/v1/record/daily/overheadtank/'),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.fallback();
+      stores.push(request.headers()['idempotency-key'] ?? '');
+      if (cuts === 0) {
+        // The first attempt: the server stores it, but its answer never reaches the app.
+        cuts += 1;
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      if (cuts === 1) {
+        // The second: the connection goes before the server has the whole body.
+        cuts += 1;
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    },
+  );
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect
+    .poll(() => successToastTexts(page), { timeout: 20_000 })
+    .toContain('Record submitted successfully');
+  expect(stores.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(stores).size, 'every attempt carries the same key').toBe(1);
+  expect(stores[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  const outbox = await openOutbox(page);
+  await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+});
+
+test.describe('sent later', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an entry refused later shows the message, opens in its form, is corrected and sent', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const ctx: Ctx = { page, api, context };
+    const state: RowState = {};
+    await install(page);
+    await openFilledElevatedTankForm(ctx, state);
+    await submitOffline(page, form(page));
+    const outbox = await openOutbox(page);
+    await api.control('faults', {
+      rules: [
+        {
+          method: 'POST',
+          pathPrefix: 'record/daily/overheadtank/',
+          status: 400,
+          body: JSON.stringify({ errors: ['The outflow rate is above what the pipe can carry'] }),
+          contentType: 'application/json',
+          times: 1,
+        },
+      ],
+    });
+    await context.setOffline(false);
+    await expect(outbox.getByTestId('outbox-entry-state')).toHaveText('अस्वीकार गरियो');
+    await expect(outbox.getByTestId('outbox-entry-message')).toHaveText(
+      'The outflow rate is above what the pipe can carry',
+    );
+
+    // The form serves the same photo-free points again, as it did when it was filled.
+    await api.control('faults', {
+      rules: [
+        {
+          method: 'GET',
+          pathPrefix: 'form/daily/ET/inspectionpoints',
+          status: 200,
+          body: await photoFreePoints(ctx),
+          times: 1,
+        },
+      ],
+    });
+    await outbox.getByTestId('outbox-open').click();
+    await elevatedTankKept(ctx, state);
+    await form(page).locator('[name="outflow_rate"]').fill('9.5');
+    await form(page).getByRole('button', { name: submit }).click();
+    await expect.poll(() => successToastTexts(page)).toContain('Record submitted successfully');
+    await expect(form(page)).toHaveCount(0);
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+    await backHome(page);
+    await expect(badge(page)).toHaveCount(0);
+  });
+
+  test('a pipeline repair and a facility repair go through the outbox too', async ({
+    page,
+    api,
+    context,
+  }) => {
+    // Two whole forms, each filled and sent.
+    test.slow();
+    const ctx: Ctx = { page, api, context };
+    await install(page);
+    await fillPipelineRepair(ctx);
+    await submitOffline(page, pipelineForm(page));
+    await expect(pipelineList(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect.poll(() => storedCount(api, 'operator2', 'others/pipes')).toBe(1);
+
+    await backHome(page);
+    await topPage(page, 'OperatorHomepageRoute')
+      .getByTestId('frequency-grid')
+      .getByText('अन्य', { exact: true })
+      .click();
+    await topPage(page, 'OperatorCategoryRoute')
+      .getByTestId('category-grid')
+      .getByText('सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत', { exact: true })
+      .click();
+    await facilityRepairList(page).getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
+    await fillOpenFacilityRepairForm(ctx);
+    await submitOffline(page, facilityRepairForm(page));
+    await expect(facilityRepairList(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect
+      .poll(() => successToastTexts(page))
+      .toContain('Facility repair report submitted successfully');
+    await expect.poll(() => storedCount(api, 'operator2', 'others/civilstructure')).toBe(1);
+    expect(await storedCount(api, 'operator2', 'others/pipes')).toBe(1);
+    const outbox = await openOutbox(page);
+    await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+  });
+});
