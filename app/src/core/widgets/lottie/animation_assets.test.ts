@@ -12,11 +12,32 @@ HTMLCanvasElement.prototype.getContext = (() => ({
   fillStyle: '',
 })) as unknown as HTMLCanvasElement['getContext'];
 
-// The player runs one frame loop for the whole page; stop it before the test DOM goes away.
+// On load the player starts polling the page's ready state every 100 ms until the page reports
+// "complete"; a poll that comes after the test DOM is gone throws. Note its timers as it loads.
+const playerPolls: ReturnType<typeof setInterval>[] = [];
+beforeAll(async () => {
+  const realSetInterval = globalThis.setInterval;
+  const spy = vi.spyOn(globalThis, 'setInterval').mockImplementation(((
+    handler: () => void,
+    ms?: number,
+  ) => {
+    const id = realSetInterval(handler, ms);
+    playerPolls.push(id);
+    return id;
+  }) as typeof setInterval);
+  await import('lottie-web/build/player/lottie_light');
+  spy.mockRestore();
+});
+
+// The player runs one frame loop for the whole page; stop it and its polls before the test DOM
+// goes away.
 afterAll(async () => {
   const { default: lottie } = await import('lottie-web/build/player/lottie_light');
   // Present on the player, missing from its type declarations.
   (lottie as typeof lottie & { freeze: () => void }).freeze();
+  playerPolls.forEach((id) => {
+    clearInterval(id);
+  });
 });
 
 test.each(['nointernet', 'error', 'empty', 'loading', 'selectDropdown'])(
