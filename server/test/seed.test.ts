@@ -3,10 +3,12 @@ import { inspectionPointForms } from '../src/catalogue.js';
 import { localDate, nepaliDate, parseSubmittedDatetime } from '../src/lib/dates.js';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
 
+// One fixed morning: the seed's "today" and the test's are one day, whatever the hour of the run.
+const morning = new Date(2025, 5, 15, 10, 0, 0);
 let t: TestApp;
 let op: string;
 beforeAll(async () => {
-  t = await buildTestApp();
+  t = await buildTestApp({ now: () => new Date(morning) });
   op = await t.login('operator1', 'operator');
 });
 afterAll(async () => {
@@ -38,7 +40,7 @@ test('every frequency and short name of the forms has points with every photo ru
 });
 
 test("today's lists of operator1 hold every review status for daily well pumps and reservoirs", async () => {
-  const today = localDate(new Date());
+  const today = localDate(morning);
   for (const category of ['wellpump', 'clearwaterreservoir']) {
     const list = await get<{ status: string; editible: boolean }[]>(
       `record/operator/daily/${category}?from_date=${today}&to_date=${today}`,
