@@ -22,11 +22,13 @@ function openDialog(page: Page): Locator {
 async function pickDay(dialog: Locator, d: number): Promise<void> {
   // The calendar scrolls to its month once ready; a tap before lands on the month before.
   await expect(dialog.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  // The day's own button is pressed: a tap by position can land on another day while the
+  // calendar's months still settle into place on a loaded machine.
   await dialog
     .locator(
       `ion-datetime button.calendar-day[data-day="${String(d)}"][data-month="${String(now.getMonth() + 1)}"][data-year="${String(year)}"]`,
     )
-    .click();
+    .dispatchEvent('click');
 }
 
 /** Presses a dialog button; answers the field's value at the moment the dialog reports it has gone. */
