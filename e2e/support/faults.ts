@@ -1080,6 +1080,7 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'FacilityManagementRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: 'Stored', data: { id: 'new', latitude: null } }),
     kept: facilityCreationKept,

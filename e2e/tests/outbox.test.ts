@@ -5,6 +5,7 @@ import { expect, test, type Api } from '../fixtures';
 import {
   elevatedTankKept,
   errorToastTexts,
+  fillFacilityCreation,
   facilityRepairForm,
   facilityRepairList,
   fillOpenFacilityRepairForm,
@@ -126,6 +127,49 @@ test.describe('without a link', () => {
     await context.setOffline(false);
     await expect(badge(page)).toHaveCount(0);
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+});
+
+test.describe('a manager without a link', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a facility created offline is saved on the device and stored once when online', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const ctx: Ctx = { page, api, context };
+    const token = await api.login('manager', 'manager');
+    const facilities = async () =>
+      ((await api.get('facilities', token)) as { data: unknown[] }).data.length;
+    const before = await facilities();
+    await install(page);
+    await fillFacilityCreation(ctx);
+    const creation = topPage(page, 'FacilityCreationRoute');
+    await context.setOffline(true);
+    await creation.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
+    await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
+    await expect(creation).toHaveCount(0);
+    const list = topPage(page, 'FacilityManagementRoute');
+    await expect(list).toBeVisible();
+    const cards = await list.getByTestId('facility-card').count();
+    expect(await facilities()).toBe(before);
+
+    await context.setOffline(false);
+    await expect.poll(() => successToastTexts(page)).toContain('Facility created successfully');
+    await expect.poll(facilities).toBe(before + 1);
+    // The list on screen reloads once the facility has left the outbox.
+    await expect(list.getByTestId('facility-card')).toHaveCount(cards + 1);
+    await list.getByRole('button', { name: 'Back' }).click();
+    const home = topPage(page, 'ManagerDashboardRoute');
+    // Back from a screen of the menu finds the menu still open.
+    await home.getByTestId('manager-drawer').getByRole('button', { name: 'Close menu' }).click();
+    await expect(home.getByTestId('outbox-badge')).toHaveCount(0);
+    await home.getByTestId('outbox-button').click();
+    await expect(topPage(page, 'OutboxRoute').getByTestId('outbox-empty')).toBeVisible();
+    // Sent once: a second look finds no further facility.
+    expect(await facilities()).toBe(before + 1);
   });
 });
 
