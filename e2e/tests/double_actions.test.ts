@@ -106,7 +106,10 @@ for (const action of actions) {
 
     await holdNext(api, action.method, wanted);
     await button.click();
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    // The busy overlay, or the upload's once a submission is safe in the outbox.
+    await expect(
+      page.getByTestId('loading-overlay').or(page.getByTestId('upload-overlay')).first(),
+    ).toBeVisible();
     // The second tap lands where the button is: on the overlay.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
