@@ -8,6 +8,8 @@ export interface Api {
   login(username: string, role: 'operator' | 'manager'): Promise<string>;
   get(path: string, token: string): Promise<unknown>;
   control(path: string, body: unknown, method?: 'POST' | 'DELETE'): Promise<unknown>;
+  /** Reads what a test-mode control route reports. */
+  inspect(path: string): Promise<unknown>;
 }
 
 interface Fixtures {
@@ -56,6 +58,7 @@ export const test = base.extend<Fixtures>({
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(body),
         }),
+      inspect: (path) => call(`/__test__/${path}`, {}),
     });
   },
   consoleLines: async ({ page }, use) => {

@@ -517,11 +517,16 @@ async function chooseWellPumpType(page: Page): Promise<void> {
   await expect(input).toHaveValue(wellPump);
 }
 
-async function pickRepairPhoto(page: Page, box: Locator, name: string): Promise<void> {
+async function pickRepairPhoto(
+  page: Page,
+  box: Locator,
+  name: string,
+  photo: Buffer = png,
+): Promise<void> {
   await box.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }
 
@@ -561,7 +566,12 @@ const pipelineTexts = [
   ['repair_information', 'Replaced the leaking joint'],
 ] as const;
 
-export async function fillPipelineRepair(ctx: Ctx): Promise<void> {
+export function fillPipelineRepair(ctx: Ctx): Promise<void> {
+  return fillPipelineRepairWith(ctx, png);
+}
+
+/** A new pipeline repair of `operator2`, filled so it can be sent; `photo` is both pictures. */
+export async function fillPipelineRepairWith(ctx: Ctx, photo: Buffer): Promise<void> {
   const { page } = ctx;
   await openRepairCategory(page, 'operator2', pipelineRepair);
   await expect(pipelineList(page).getByText('डाटा भेटिएन')).toBeVisible();
@@ -572,8 +582,8 @@ export async function fillPipelineRepair(ctx: Ctx): Promise<void> {
   await chip(scope, 'category', 'Others').click();
   await field(scope, 'category_note').fill('air release valve');
   for (const [name, value] of pipelineTexts) await field(scope, name).fill(value);
-  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'before.png');
-  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png');
+  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'before.png', photo);
+  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png', photo);
 }
 
 export async function pipelineRepairKept(ctx: Ctx): Promise<void> {
@@ -1080,6 +1090,7 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }).click(),
     shows: { kind: 'toast' },
+    outbox: (ctx) => expect(topPage(ctx.page, 'FacilityManagementRoute')).toBeVisible(),
     authorised: true,
     wrongShape: JSON.stringify({ message: 'Stored', data: { id: 'new', latitude: null } }),
     kept: facilityCreationKept,

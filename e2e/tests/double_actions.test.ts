@@ -106,9 +106,9 @@ for (const action of actions) {
 
     await holdNext(api, action.method, wanted);
     await button.click();
-    // A form's submission shows its upload; every other call the busy overlay.
+    // The busy overlay, or the upload's once a submission is safe in the outbox.
     await expect(
-      page.getByTestId('loading-overlay').or(page.getByTestId('upload-overlay')),
+      page.getByTestId('loading-overlay').or(page.getByTestId('upload-overlay')).first(),
     ).toBeVisible();
     // The second tap lands where the button is: on the overlay.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -5,10 +5,12 @@ import { expect, test, type Api } from '../fixtures';
 import {
   elevatedTankKept,
   errorToastTexts,
+  fillFacilityCreation,
   facilityRepairForm,
   facilityRepairList,
   fillOpenFacilityRepairForm,
   fillPipelineRepair,
+  fillPipelineRepairWith,
   form,
   openFilledElevatedTankForm,
   photoFreePoints,
@@ -129,44 +131,147 @@ test.describe('without a link', () => {
   });
 });
 
-test('a store whose answer is lost, and one cut during the upload, end as one record each', async ({
-  page,
-  api,
-  context,
-}) => {
+test.describe('a manager without a link', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a facility created offline is saved on the device and stored once when online', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const ctx: Ctx = { page, api, context };
+    const token = await api.login('manager', 'manager');
+    const facilities = async () =>
+      ((await api.get('facilities', token)) as { data: unknown[] }).data.length;
+    const before = await facilities();
+    await install(page);
+    await fillFacilityCreation(ctx);
+    const creation = topPage(page, 'FacilityCreationRoute');
+    await context.setOffline(true);
+    await creation.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
+    await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
+    await expect(creation).toHaveCount(0);
+    const list = topPage(page, 'FacilityManagementRoute');
+    await expect(list).toBeVisible();
+    const cards = await list.getByTestId('facility-card').count();
+    expect(await facilities()).toBe(before);
+
+    await context.setOffline(false);
+    await expect.poll(() => successToastTexts(page)).toContain('Facility created successfully');
+    await expect.poll(facilities).toBe(before + 1);
+    // The list on screen reloads once the facility has left the outbox.
+    await expect(list.getByTestId('facility-card')).toHaveCount(cards + 1);
+    await list.getByRole('button', { name: 'Back' }).click();
+    const home = topPage(page, 'ManagerDashboardRoute');
+    // Back from a screen of the menu finds the menu still open.
+    await home.getByTestId('manager-drawer').getByRole('button', { name: 'Close menu' }).click();
+    await expect(home.getByTestId('outbox-badge')).toHaveCount(0);
+    await home.getByTestId('outbox-button').click();
+    await expect(topPage(page, 'OutboxRoute').getByTestId('outbox-empty')).toBeVisible();
+    // Sent once: a second look finds no further facility.
+    expect(await facilities()).toBe(before + 1);
+  });
+});
+
+test('a store whose answer is lost ends as one record', async ({ page, api, context }) => {
   const ctx: Ctx = { page, api, context };
   const state: RowState = {};
   await openFilledElevatedTankForm(ctx, state);
   const stores: string[] = [];
-  let cuts = 0;
+  let lost = false;
   await page.route(
     (url) => new URL(url).pathname.startsWith('/api/v1/record/daily/overheadtank/'),
     async (route) => {
       const request = route.request();
       if (request.method() !== 'POST') return route.fallback();
       stores.push(request.headers()['idempotency-key'] ?? '');
-      if (cuts === 0) {
-        // The first attempt: the server stores it, but its answer never reaches the app.
-        cuts += 1;
-        await route.fetch();
-        return route.abort('connectionreset');
-      }
-      if (cuts === 1) {
-        // The second: the connection goes before the server has the whole body.
-        cuts += 1;
-        return route.abort('connectionreset');
-      }
-      return route.fallback();
+      if (lost) return route.fallback();
+      // The first attempt: the server stores it, but its answer never reaches the app.
+      lost = true;
+      await route.fetch();
+      return route.abort('connectionreset');
     },
   );
   await form(page).getByRole('button', { name: submit }).click();
   await expect
     .poll(() => successToastTexts(page), { timeout: 20_000 })
     .toContain('Record submitted successfully');
-  expect(stores.length).toBeGreaterThanOrEqual(3);
+  expect(stores.length).toBeGreaterThanOrEqual(2);
   expect(new Set(stores).size, 'every attempt carries the same key').toBe(1);
   expect(stores[0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  const outbox = await openOutbox(page);
+  await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+});
+
+/** A photo of noise, so that it does not shrink in the PNG: about 1 MB. */
+async function largePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 512;
+    canvas.height = 512;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    const image = context.createImageData(512, 512);
+    for (let i = 0; i < image.data.length; i++)
+      image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+interface Cut {
+  readonly idempotencyKey: string | null;
+  readonly receivedBytes: number;
+  readonly contentLength: number;
+}
+
+test('a connection cut in the middle of the photo upload ends as one record', async ({
+  page,
+  api,
+  context,
+}) => {
+  const ctx: Ctx = { page, api, context };
+  const photo = await largePhoto(page);
+  expect(photo.length).toBeGreaterThan(500_000);
+  await fillPipelineRepairWith(ctx, photo);
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (
+      request.method() === 'POST' &&
+      request.url().includes('/api/v1/record/others/pipelinerepair/')
+    )
+      keys.push(request.headers()['idempotency-key'] ?? '');
+  });
+  // The server reads the first 64 KB of the body, then the connection goes without an answer.
+  const cutAfter = 64 * 1024;
+  await api.control('faults', {
+    rules: [
+      {
+        method: 'POST',
+        pathPrefix: 'record/others/pipelinerepair/PI-01',
+        cutAfterBytes: cutAfter,
+        times: 1,
+      },
+    ],
+  });
+  await pipelineForm(page).getByRole('button', { name: submit }).click();
+  // Sent again by itself: the form closes once the server has taken it.
+  await expect(pipelineList(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedCount(api, 'operator2', 'others/pipes')).toBe(1);
+
+  const { data: cuts } = (await api.inspect('faults/cuts')) as { data: Cut[] };
+  expect(cuts).toHaveLength(1);
+  const cut = cuts[0];
+  expect(cut.receivedBytes, 'part of the body reached the server').toBeGreaterThanOrEqual(cutAfter);
+  expect(cut.receivedBytes, 'the body was not all there').toBeLessThan(cut.contentLength);
+  expect(cut.contentLength).toBeGreaterThan(2 * 500_000);
+  expect(keys.length).toBeGreaterThanOrEqual(1);
+  expect(new Set([...keys, cut.idempotencyKey]).size, 'every attempt carries the same key').toBe(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await storedCount(api, 'operator2', 'others/pipes')).toBe(1);
   const outbox = await openOutbox(page);
   await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
 });

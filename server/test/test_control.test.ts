@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
 
@@ -49,6 +51,80 @@ describe('fault injection', () => {
     const res = await count();
     expect(res.statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('a cut in the middle of the body', () => {
+  /** Sends `body` on a real connection; answers the status, or the error that ended it. */
+  function post(port: number, path: string, body: Buffer, key: string): Promise<string> {
+    return new Promise((resolve) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: {
+            'content-type': 'application/octet-stream',
+            'content-length': String(body.length),
+            'idempotency-key': key,
+            authorization: `Bearer ${op}`,
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve(`status ${String(res.statusCode)}`);
+        },
+      );
+      req.on('error', (error: NodeJS.ErrnoException) => {
+        resolve(error.code ?? error.message);
+      });
+      // In pieces, as an upload goes: the cut comes while most of it is still to be sent.
+      const piece = 16 * 1024;
+      let offset = 0;
+      const next = () => {
+        if (offset >= body.length) {
+          req.end();
+          return;
+        }
+        const chunk = body.subarray(offset, offset + piece);
+        offset += piece;
+        if (req.write(chunk)) setImmediate(next);
+        else req.once('drain', next);
+      };
+      next();
+    });
+  }
+
+  test('the connection goes after part of the body, without an answer, and the cut is logged', async () => {
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    await faults([
+      { method: 'POST', pathPrefix: 'facility/store', cutAfterBytes: 40_000, times: 1 },
+    ]);
+    const body = Buffer.alloc(1024 * 1024, 7);
+    const ended = await post(port, '/api/v1/facility/store', body, 'key-1');
+    expect(ended).toMatch(/^(ECONNRESET|EPIPE|socket hang up)$/);
+
+    const cuts = await t.app.inject({ url: '/__test__/faults/cuts' });
+    const [cut, ...others] = cuts.json<{ data: Record<string, unknown>[] }>().data;
+    expect(others).toEqual([]);
+    expect(cut).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/facility/store',
+      idempotencyKey: 'key-1',
+      contentLength: body.length,
+    });
+    expect(cut.receivedBytes).toBeGreaterThanOrEqual(40_000);
+    expect(cut.receivedBytes).toBeLessThan(body.length);
+
+    // Used up: the next request reaches the route, which answers it.
+    expect(await post(port, '/api/v1/facility/store', Buffer.alloc(10), 'key-2')).toMatch(
+      /^status \d+$/,
+    );
+    await t.app.inject({ method: 'DELETE', url: '/__test__/faults' });
+    const cleared = await t.app.inject({ url: '/__test__/faults/cuts' });
+    expect(cleared.json()).toEqual({ data: [] });
   });
 });
 

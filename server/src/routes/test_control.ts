@@ -32,6 +32,7 @@ function parseRules(body: unknown): FaultRule[] {
       contentType: str('contentType'),
       delayMs: num('delayMs'),
       times: num('times'),
+      cutAfterBytes: num('cutAfterBytes'),
     };
   });
 }
@@ -53,6 +54,10 @@ export function registerTestRoutes(
   app.post('/__test__/faults', (request, reply) => {
     faults.set(parseRules(request.body));
     return reply.send({ message: 'Faults set' });
+  });
+
+  app.get('/__test__/faults/cuts', (_request, reply) => {
+    return reply.send({ data: faults.cuts });
   });
 
   app.delete('/__test__/faults', (_request, reply) => {

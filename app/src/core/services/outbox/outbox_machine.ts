@@ -4,8 +4,11 @@ import { NetworkExceptions, serverAnswerOf } from '@/core/models/exceptions/netw
 import type { OutboxState } from '@/core/services/storage/local_db';
 
 export type SendOutcome =
-  /** The server took the submission; `message` is its answer. */
-  | { readonly kind: 'stored'; readonly message: string }
+  /**
+   * The server took the submission; `message` is its answer's message and `body` the whole answer
+   * as parsed (absent when it was no JSON), for a form that reads more of it than the message.
+   */
+  | { readonly kind: 'stored'; readonly message: string; readonly body?: unknown }
   /** The link failed or the server could not answer now; the entry is sent again later. */
   | { readonly kind: 'retry'; readonly message: string }
   /**

@@ -202,11 +202,15 @@ describe('OutboxSender', () => {
     expect(sent.length).toBe(2);
 
     answer = () => Promise.resolve({ message: 'Corrected' });
-    await expect(outbox.sendNow('bad')).resolves.toEqual({ kind: 'stored', message: 'Corrected' });
+    await expect(outbox.sendNow('bad')).resolves.toEqual({
+      kind: 'stored',
+      message: 'Corrected',
+      body: { message: 'Corrected' },
+    });
     expect(await store.get('bad')).toBeUndefined();
   });
 
-  it('submit writes before sending and answers with the outcome; progress is shown meanwhile', async () => {
+  it('submit writes before sending and answers with the outcome and the whole answer; progress is shown meanwhile', async () => {
     const outbox = sender();
     outbox.signIn('7');
     await settled(outbox);
@@ -214,11 +218,12 @@ describe('OutboxSender', () => {
     outbox.subscribe((view) => seen.push(view.progress?.sentBytes));
     answer = async () => {
       expect(await store.get('new')).toBeDefined();
-      return { message: 'Record saved' };
+      return { message: 'Record saved', data: { id: 41 } };
     };
     await expect(outbox.submit(entry('new', 5))).resolves.toEqual({
       kind: 'stored',
       message: 'Record saved',
+      body: { message: 'Record saved', data: { id: 41 } },
     });
     expect(seen).toContain(10);
     expect(outbox.state.progress).toBeNull();

@@ -60,7 +60,7 @@ export const webLock: LockRunner = <T>(name: string, work: () => Promise<T>): Pr
 /** The outcome of a send in which the server answered with a success. */
 function storedOutcome(body: unknown): SendOutcome {
   const parsed = messageBody.safeParse(body);
-  return { kind: 'stored', message: parsed.success ? (parsed.data.message ?? '') : '' };
+  return { kind: 'stored', message: parsed.success ? (parsed.data.message ?? '') : '', body };
 }
 
 export class OutboxSender extends StateHolder<OutboxView> {

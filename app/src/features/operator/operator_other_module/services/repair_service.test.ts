@@ -62,7 +62,11 @@ describe('RepairService', () => {
     ],
   ])('%s goes through the outbox to its path with its key', async (_name, call, path) => {
     const client = withClient({ message: 'Done' });
-    expect(await call(new RepairService())).toEqual({ kind: 'stored', message: 'Done' });
+    expect(await call(new RepairService())).toEqual({
+      kind: 'stored',
+      message: 'Done',
+      body: { message: 'Done' },
+    });
     const [[sentPath, data, options]] = client.posts as [[string, FormData, PostOptions]];
     expect(sentPath).toBe(path);
     expect([...data.entries()]).toEqual([['site_address', 'Ward 3']]);
@@ -77,6 +81,7 @@ describe('RepairService', () => {
     await expect(new RepairService().savPipelineRepair('PI-01', parts, handover)).resolves.toEqual({
       kind: 'stored',
       message: 'पठाइयो।',
+      body: {},
     });
   });
 });

@@ -12,6 +12,9 @@ import { createFacilityProvider } from './create_facility_provider';
 import { allFacilityProvider, facilityListProvider } from './facility_list_provider';
 import { facilityTypeProvider } from './facility_type_provider';
 import { updateFacilityProvider } from './update_facility_provider';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 
 function facility(id: number, facilityIdentifier: string, note: string | null = null) {
   return new FacilityItemModel({
@@ -32,19 +35,39 @@ const wellPump = new FacilityTypeModel({
   routeName: 'wellpump',
 });
 
-/** A service whose answers each test sets; requests are recorded. */
+interface Submitted {
+  readonly path: string;
+  readonly parts: readonly PayloadPart[];
+  readonly handover: OutboxHandover;
+}
+
+/** A service whose answers each test sets; requests and outbox submissions are recorded. */
 class FakeFacilityService extends FacilityService {
   types: () => Promise<FacilityTypeModel[]> = () => Promise.resolve([wellPump]);
   list: (type: string) => Promise<FacilityItemModel[]> = () => Promise.resolve([]);
   all: () => Promise<FacilityItemModel[]> = () => Promise.resolve([]);
   answer: (form: FormData) => Promise<FacilityItemModel> = () => Promise.resolve(facility(9, 'X'));
   readonly sent: { identifier?: string; form: FormData }[] = [];
+  readonly submitted: Submitted[];
+  /** What the outbox makes of a submission; it has written the entry when this runs. */
+  outcome: (submitted: Submitted) => Promise<SendOutcome | null> = () => Promise.resolve(null);
 
   constructor() {
-    super({
-      get: () => Promise.reject(new Error('not used')),
-      post: () => Promise.reject(new Error('not used')),
-    });
+    const submitted: Submitted[] = [];
+    const outcome = (entry: Submitted) => this.outcome(entry);
+    super(
+      {
+        get: () => Promise.reject(new Error('not used')),
+        post: () => Promise.reject(new Error('not used')),
+      },
+      (path, parts, handover) => {
+        const entry = { path, parts, handover };
+        submitted.push(entry);
+        handover.onWritten?.();
+        return outcome(entry);
+      },
+    );
+    this.submitted = submitted;
   }
   override getFacilityTypes() {
     return this.types();
@@ -54,10 +77,6 @@ class FakeFacilityService extends FacilityService {
   }
   override getAllFacilities() {
     return this.all();
-  }
-  override createFacility(form: FormData) {
-    this.sent.push({ form });
-    return this.answer(form);
   }
   override updateFacility(identifier: string, form: FormData) {
     this.sent.push({ identifier, form });
@@ -245,35 +264,107 @@ describe('UpdateFacilityProvider', () => {
 });
 
 describe('CreateFacilityProvider', () => {
-  it('sends the given fields and the picture, and holds the created facility', async () => {
+  const handover: OutboxHandover = {
+    draft: {
+      id: 'draft-1',
+      userId: '1',
+      kind: 'facilityCreation',
+      frequency: '',
+      category: '',
+      recordId: '',
+      data: {},
+      updatedAt: 0,
+    },
+    category: 'Create Facility',
+    facility: 'वेल पम्प',
+    steps: { close: () => undefined },
+  };
+  const createdJson = {
+    id: 11,
+    facility_identifier: 'WP-11',
+    latitude: '27.7',
+    longitude: '85.3',
+    validate_location: true,
+  };
+
+  it('hands the fields and then the picture to the outbox at the store path', async () => {
     const service = withService();
-    const created = facility(11, 'WP-11');
-    service.answer = () => Promise.resolve(created);
-    const picture = new File(['jpeg'], 'new.jpg', { type: 'image/jpeg' });
-    const holder = read(createFacilityProvider);
-    const seen = kinds(holder);
-    await holder.createFacility(
-      { facility_identifier: 'WP-11', latitude: '27.7172', longitude: '85.0', facility_type_id: 1 },
+    const picture = new File(['jpeg'], 'DCIM/new.jpg', { type: 'image/jpeg' });
+    await read(createFacilityProvider).createFacility(
+      { faciltyType: 'वेल पम्प', note: 'x', latitude: '27.7172', facility_type_id: 1 },
       picture,
+      handover,
     );
-    expect([...(service.sent[0]?.form.keys() ?? [])]).toEqual([
-      'facility_identifier',
+    expect(service.submitted).toHaveLength(1);
+    const sent = service.submitted[0];
+    expect(sent.path).toBe('facility/store');
+    expect(sent.handover.draft).toBe(handover.draft);
+    expect(sent.parts.map((part) => part.name)).toEqual([
+      'faciltyType',
+      'note',
       'latitude',
-      'longitude',
       'facility_type_id',
       'image',
     ]);
-    expect(service.sent[0]?.form.get('facility_type_id')).toBe('1');
-    expect(seen).toEqual(['progress', 'success']);
-    expect(holder.state.kind === 'success' && holder.state.data).toBe(created);
+    expect(sent.parts[3]).toEqual({ kind: 'text', name: 'facility_type_id', value: '1' });
+    expect(sent.parts[4]).toMatchObject({ kind: 'file', file: picture, fileName: 'new.jpg' });
   });
 
-  it('shows the message of a failed create', async () => {
+  it.each<[string, SendOutcome | null, string, FacilityItemModel | null | undefined]>([
+    [
+      'taken while the form waits: the created facility from the answer',
+      { kind: 'stored', message: 'Facility created successfully', body: { data: createdJson } },
+      'success',
+      FacilityItemModel.fromJson(createdJson),
+    ],
+    [
+      'taken with an answer that carries no facility: still a success',
+      { kind: 'stored', message: '', body: { message: 'Stored', data: { id: 'new' } } },
+      'success',
+      null,
+    ],
+    ['taken with an answer that was no JSON', { kind: 'stored', message: '' }, 'success', null],
+    [
+      'kept for later (the outbox has told the manager)',
+      { kind: 'retry', message: 'x' },
+      'initial',
+      undefined,
+    ],
+    [
+      'refused (the outbox has shown the toast and given the draft back)',
+      { kind: 'refused', status: 400, message: 'No', errorText: 'No' },
+      'initial',
+      undefined,
+    ],
+    ['no longer in this outbox (signed out meanwhile)', null, 'initial', undefined],
+  ])('%s', async (_case, outcome, kind, created) => {
     const service = withService();
-    service.answer = () => Promise.reject(NetworkExceptions.conflict());
+    service.outcome = () => Promise.resolve(outcome);
     const holder = read(createFacilityProvider);
-    await holder.createFacility({ facility_identifier: 'WP-01' });
-    expect(holder.state.kind === 'error' && holder.state.error).toBe('Conflict');
+    const seen = kinds(holder);
+    await holder.createFacility({ note: 'x' }, null, handover);
+    // Progress until the entry is on the device; from there the upload overlay shows the send.
+    expect(seen).toEqual(
+      kind === 'success' ? ['progress', 'initial', 'success'] : ['progress', 'initial'],
+    );
+    if (created !== undefined)
+      expect(holder.state.kind === 'success' && holder.state.data).toEqual(created);
+  });
+
+  it('reports an entry that could not be written, and the form keeps its values', async () => {
+    const service = withService();
+    const failing = new FacilityService(
+      {
+        get: () => Promise.reject(new Error('not used')),
+        post: () => Promise.reject(new Error('not used')),
+      },
+      () => Promise.reject(new Error('The device storage is full')),
+    );
+    resetContainer([override(facilityListServiceProvider, () => failing)]);
+    const holder = read(createFacilityProvider);
+    await holder.createFacility({ note: 'x' }, null, handover);
+    expect(holder.state.kind === 'error' && holder.state.error).toBe('The device storage is full');
+    expect(service.submitted).toEqual([]);
   });
 });
 

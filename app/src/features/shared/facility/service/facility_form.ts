@@ -1,5 +1,18 @@
 // Multipart bodies of the facility create and update requests.
+import { filePart, textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
 import { Utils } from '@/core/utils/utils';
+
+/** The same body as parts, as the outbox keeps it: the texts in the given order, then "image". */
+export function facilityParts(
+  fields: Readonly<Record<string, unknown>>,
+  image?: File | null,
+): PayloadPart[] {
+  const parts: PayloadPart[] = Object.entries(fields).map(([name, value]) =>
+    textPart(name, textForm(value)),
+  );
+  if (image) parts.push(filePart('image', image, image.name));
+  return parts;
+}
 
 /** Text fields from a map of field name to value, plus the picture as the "image" part when given. */
 export function facilityForm(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityService, type FacilityClient } from './facility_service';
-import { facilityForm } from './facility_form';
+import { FacilityService, createdFacility, type FacilityClient } from './facility_service';
+import { facilityForm, facilityParts } from './facility_form';
 
 const facility = { id: 3, latitude: '27.7', longitude: '85.3', validate_location: true };
 const facilityType = {
@@ -59,12 +59,6 @@ describe('FacilityService', () => {
       { method: 'get', path: 'facilities' },
     ],
     [
-      'create',
-      { data: facility },
-      (s) => s.createFacility(form),
-      { method: 'post', path: 'facility/store', data: form, contentType: 'multipart/form-data' },
-    ],
-    [
       'update',
       { data: facility },
       (s) => s.updateFacility('WP-01', form),
@@ -74,6 +68,31 @@ describe('FacilityService', () => {
     const calls: Call[] = [];
     await call(new FacilityService(recordingClient(body, calls)));
     expect(calls).toEqual([expected]);
+  });
+
+  it('creates through the outbox at the store path, never straight through the client', async () => {
+    const calls: Call[] = [];
+    const submitted: string[] = [];
+    const service = new FacilityService(recordingClient({}, calls), (path) => {
+      submitted.push(path);
+      return Promise.resolve({ kind: 'retry', message: 'No internet conection' });
+    });
+    const handover = {} as Parameters<FacilityService['createFacility']>[1];
+    await expect(service.createFacility([], handover)).resolves.toEqual({
+      kind: 'retry',
+      message: 'No internet conection',
+    });
+    expect(submitted).toEqual(['facility/store']);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['the answer of a store', { message: 'Facility created successfully', data: facility }, 3],
+    ['no "data"', { message: 'Stored' }, null],
+    ['a facility of the wrong shape', { data: { ...facility, id: 'new' } }, null],
+    ['no JSON at all', undefined, null],
+  ])('createdFacility reads %s', (_case, body, id) => {
+    expect(createdFacility(body)?.id ?? null).toBe(id);
   });
 
   it('keeps an identifier with a slash inside its own path segment', async () => {
@@ -122,5 +141,22 @@ describe('facilityForm', () => {
     expect((withPicture as File).name).toBe('pump.jpg');
     expect(facilityForm({ note: 'x' }).has('image')).toBe(false);
     expect(facilityForm({ note: 'x' }, null).has('image')).toBe(false);
+  });
+});
+
+describe('facilityParts', () => {
+  it('holds the same parts in the same order as the form, the picture last', () => {
+    const picture = new File(['jpeg'], 'DCIM/camera/pump.jpg', { type: 'image/jpeg' });
+    const fields = { note: null, facility_type_id: 2, location_name: 'Ward 6' };
+    const parts = facilityParts(fields, picture);
+    const form = facilityForm(fields, picture);
+    expect(parts.map((part) => part.name)).toEqual([...form.keys()]);
+    expect(parts.slice(0, 3)).toEqual([
+      { kind: 'text', name: 'note', value: '' },
+      { kind: 'text', name: 'facility_type_id', value: '2' },
+      { kind: 'text', name: 'location_name', value: 'Ward 6' },
+    ]);
+    expect(parts[3]).toMatchObject({ kind: 'file', name: 'image', fileName: 'pump.jpg' });
+    expect(facilityParts(fields, null)).toHaveLength(3);
   });
 });

@@ -2,7 +2,10 @@
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { baseClientProvider } from '@/core/services/network/base_client';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { keepAlive } from '@/core/state/registry';
+import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
 
@@ -23,8 +26,32 @@ function readItem<T>(body: unknown, read: (json: unknown) => T): T {
   return read(itemEnvelope.parse(body).data);
 }
 
+/** Hands a submission to the outbox; the default is the app's one outbox. */
+export type FacilitySubmit = (
+  path: string,
+  parts: readonly PayloadPart[],
+  handover: OutboxHandover,
+) => Promise<SendOutcome | null>;
+
+const throughOutbox: FacilitySubmit = (path, parts, handover) =>
+  submitThroughOutbox({ path, parts, ...handover });
+
+/** The created facility in a store's answer; null when the answer does not carry one. */
+export function createdFacility(body: unknown): FacilityItemModel | null {
+  const envelope = itemEnvelope.safeParse(body);
+  if (!envelope.success) return null;
+  try {
+    return FacilityItemModel.fromJson(envelope.data.data);
+  } catch {
+    return null;
+  }
+}
+
 export class FacilityService {
-  constructor(private readonly client: FacilityClient) {}
+  constructor(
+    private readonly client: FacilityClient,
+    private readonly submit: FacilitySubmit = throughOutbox,
+  ) {}
 
   async getFacilityTypes(): Promise<FacilityTypeModel[]> {
     const body = await this.client.get(ApiConstants.facilityTypes);
@@ -42,11 +69,12 @@ export class FacilityService {
     return readList(body, (json) => FacilityItemModel.fromJson(json));
   }
 
-  async createFacility(form: FormData): Promise<FacilityItemModel> {
-    const body = await this.client.post(ApiConstants.storeFacility, form, {
-      contentType: 'multipart/form-data',
-    });
-    return readItem(body, (json) => FacilityItemModel.fromJson(json));
+  /** Written into the outbox first, then sent with its submission id as the idempotency key. */
+  createFacility(
+    parts: readonly PayloadPart[],
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null> {
+    return this.submit(ApiConstants.storeFacility, parts, handover);
   }
 
   async updateFacility(facilityIdentifier: string, form: FormData): Promise<FacilityItemModel> {

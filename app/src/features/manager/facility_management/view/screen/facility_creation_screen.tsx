@@ -1,7 +1,7 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { errorText } from '@/core/models/response/response_status';
 import { appRouter } from '@/features/shared/routes/app_routes';
@@ -28,6 +28,8 @@ import {
   pickFacilityImage,
 } from '@/features/manager/facility_management/view/widget/facility_image_box';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
+import type { DraftRecord } from '@/core/services/storage/local_db';
 import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
 import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
@@ -108,17 +110,43 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     });
   });
 
-  const save = form.handleSubmit((values) => {
-    if (!chosenType) {
-      // Text typed by hand names no type the server knows; nothing is sent.
-      showErrorToast(l10n.selectFacility);
-      return;
+  const sending = useRef(false);
+  const save = async () => {
+    if (sending.current || createState.kind === 'progress') return;
+    sending.current = true;
+    try {
+      await form.handleSubmit(async (values) => {
+        if (!chosenType) {
+          // Text typed by hand names no type the server knows; nothing is sent.
+          showErrorToast(l10n.selectFacility);
+          return;
+        }
+        let snapshot: DraftRecord;
+        try {
+          snapshot = await draft.snapshot();
+        } catch (failure) {
+          showErrorToast(errorText(failure));
+          return;
+        }
+        await read(createFacilityProvider).createFacility(
+          { ...values, facility_type_id: chosenType.id },
+          image,
+          {
+            draft: snapshot,
+            category: 'Create Facility',
+            facility: chosenType.nameNep,
+            steps: {
+              close: () => {
+                appRouter().pop();
+              },
+            },
+          },
+        );
+      })();
+    } finally {
+      sending.current = false;
     }
-    void read(createFacilityProvider).createFacility(
-      { ...values, facility_type_id: chosenType.id },
-      image,
-    );
-  });
+  };
 
   return (
     <>
@@ -194,6 +222,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
         <PrimaryButton title="Save" onPressed={() => void save()} />
       </IonFooter>
       <LoadingOverlay isOpen={locating || createState.kind === 'progress'} />
+      <OutboxUploadOverlay />
     </>
   );
 }

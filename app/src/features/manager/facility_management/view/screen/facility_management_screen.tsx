@@ -7,7 +7,9 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { outboxSenderProvider, type OutboxView } from '@/core/services/outbox/outbox_sender';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
@@ -40,6 +42,13 @@ export function facilityListSuggestions(
   return entries.filter((entry) => entry.nameNep.toLowerCase().includes(typed));
 }
 
+/** The outbox entries that create a facility. */
+function facilityEntries(view: OutboxView): string[] {
+  return view.entries
+    .filter((entry) => entry.path === ApiConstants.storeFacility)
+    .map((entry) => entry.id);
+}
+
 interface ListForm {
   dropdown: string;
 }
@@ -60,6 +69,14 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
 
   // A retry repeats the type last chosen here; until then, every facility.
   const retryType = () => lastChosen.current?.shortName ?? 'all';
+
+  // A facility saved on the device goes later (back online, or on in the background): once it has
+  // left the outbox, the list shows what the server now holds.
+  useListen(outboxSenderProvider, (next, previous) => {
+    const waiting = facilityEntries(next);
+    if (facilityEntries(previous).some((id) => !waiting.includes(id)))
+      void read(facilityListProvider).getFacilityList(retryType());
+  });
 
   return (
     <>

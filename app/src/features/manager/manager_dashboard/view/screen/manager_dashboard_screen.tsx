@@ -6,6 +6,7 @@ import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
 import { notificationProvider } from '@/features/shared/notification/provider/notification_provider';
 import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
+import { stopOutbox } from '@/features/shared/outbox/outbox_session';
 import { ManagerDrawer } from '@/features/manager/manager_dashboard/manager_drawer/manager_drawer';
 import { ManagerHomeScreen } from '@/features/manager/manager_dashboard/manager_homepage/view/screen/manager_homescreen';
 
@@ -14,7 +15,10 @@ export function ManagerDashboardScreen({ formKey }: ScreenProps<'ManagerDashboar
   useHolder(notificationProvider(`ManagerDashboardScreen#${String(formKey)}`));
   const logout = useWatch(logoutProvider);
   useListen(logoutProvider, (next) => {
-    if (next.kind === 'success') replaceAllWithSplash();
+    if (next.kind !== 'success') return;
+    // The entries stay on the device for this manager's next login.
+    stopOutbox();
+    replaceAllWithSplash();
   });
   return (
     <>

@@ -1,5 +1,6 @@
 // The manager's first screen: operator counts, facilities per type and the latest submissions.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -15,6 +16,8 @@ import {
   errorAnimationPath,
 } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
+import { OutboxButton } from '@/features/shared/outbox/outbox_button';
+import { startOutbox } from '@/features/shared/outbox/outbox_session';
 import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import type { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
@@ -59,6 +62,10 @@ export function ManagerHomeScreen() {
   const state = useWatch(homepageProvider);
   const user = useWatch(userProvider);
   useAfterFirstFrame(reload);
+  // A manager's facilities go through the outbox as well: sent for whoever is signed in.
+  useEffect(() => {
+    if (user) startOutbox(String(user.id));
+  }, [user]);
 
   const openProfile = user
     ? () => {
@@ -76,7 +83,12 @@ export function ManagerHomeScreen() {
   return (
     <div className="korvel-manager-home" data-testid="manager-home">
       {managerPrimaryAppbar({
-        bell: <NotificationBell />,
+        bell: (
+          <>
+            <OutboxButton />
+            <NotificationBell />
+          </>
+        ),
         userImage: user?.image ?? '',
         onUserPressed: openProfile,
       })}
