@@ -2,6 +2,7 @@
 // user who wrote it, and is discarded only after the operator confirms.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
+import { clockStart } from '../support/clock';
 
 // A 1 × 1 PNG: a real picture for the server's content check and the preview.
 const photoPng = Buffer.from(
@@ -333,7 +334,8 @@ test('an edit keeps a draft for its own record only, and none while left untouch
     'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
     token,
   )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
-  const today = new Date().toDateString();
+  // The server's today is the fixed clock's, not the machine's.
+  const today = clockStart.toDateString();
   const id =
     all.data.find((r) => r.editible && new Date(r.submitted_datetime).toDateString() === today)
       ?.record_id ?? '';
