@@ -10,16 +10,12 @@ import {
   PipelineRepairFormRouteArgs,
 } from '@/features/shared/routes/route_args';
 import type { DraftOpener } from '@/features/shared/drafts/open_draft';
-import { read } from '@/core/state/registry';
 import {
   FrequencyType,
   frequencyTypeValues,
 } from '@/features/shared/category/model/frequency_type';
-import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
-import {
-  selectedFrequencyType,
-  selectedOperatorCategory,
-} from '@/features/shared/category/provider/operator_selection_provider';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { OperatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { parseInspectionDraft } from '@/features/operator/operator_form/view/inspection_form_draft';
 import { parseRepairDraftContext } from '@/features/operator/operator_other_module/view/widgets/repair_form_draft';
 
@@ -28,13 +24,16 @@ export class DraftNotOpenableError extends Error {
   override readonly name = 'DraftNotOpenableError';
 }
 
-function chooseCategory(frequency: FrequencyType, shortName: string): void {
-  read(selectedFrequencyType).state = frequency;
-  const list = read(operatorCategoryListProvider);
+/**
+ * The category of that short name among the frequency's categories. Read from a list of its own,
+ * so that a category screen below keeps the list it shows.
+ */
+function categoryOf(frequency: FrequencyType, shortName: string): OperatorCategoryModel {
+  const list = new OperatorCategoryListProvider();
   list.getDataByCategoryType(frequency);
   const category = list.state.find((each) => each.shortName === shortName);
   if (!category) throw new DraftNotOpenableError(`No category ${shortName} for ${frequency}`);
-  read(selectedOperatorCategory).state = category;
+  return category;
 }
 
 function frequencyOf(text: string, fallback: FrequencyType): FrequencyType {
@@ -49,21 +48,30 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
   switch (draft.kind) {
     case 'inspection': {
       const data = parseInspectionDraft(draft.data);
-      chooseCategory(frequencyOf(draft.frequency, FrequencyType.daily), draft.category);
+      const frequency = frequencyOf(draft.frequency, FrequencyType.daily);
+      const category = categoryOf(frequency, draft.category);
       if (data?.record) {
         const record = { ...data.record };
         await pushed(
           route(
             'OperatorCategoryEditFormRoute',
-            new OperatorCategoryEditFormRouteArgs(record, () => {
-              onSuccess();
-              appRouter().pop();
-            }),
+            new OperatorCategoryEditFormRouteArgs(
+              record,
+              () => {
+                onSuccess();
+                appRouter().pop();
+              },
+              frequency,
+              category,
+            ),
           ),
         );
       } else {
         await pushed(
-          route('OperatorCategoryFormRoute', new OperatorCategoryFormRouteArgs(onSuccess)),
+          route(
+            'OperatorCategoryFormRoute',
+            new OperatorCategoryFormRouteArgs(onSuccess, frequency, category),
+          ),
         );
       }
       return;
@@ -71,12 +79,9 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
     case 'pipelineRepair':
     case 'facilityRepair': {
       const context = parseRepairDraftContext(draft.data);
-      // Both repair frequencies list the repairs: the one chosen stays.
-      const current = read(selectedFrequencyType).state;
-      chooseCategory(
-        current === FrequencyType.all ? current : FrequencyType.others,
-        draft.category,
-      );
+      // The repair forms need no frequency or category; a draft of a category the repair
+      // frequencies do not offer is refused all the same.
+      categoryOf(FrequencyType.others, draft.category);
       if (draft.kind === 'pipelineRepair') {
         await pushed(
           route(

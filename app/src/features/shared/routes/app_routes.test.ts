@@ -3,10 +3,26 @@ import { AppRouter as CoreRouter, type NavigationResolver } from '@/core/routes/
 import { route, type RouteArgsByName } from './app_routes';
 import {
   FullImageViewRouteArgs,
+  OperatorCategoryEditFormRouteArgs,
+  OperatorCategoryFormRouteArgs,
   OperatorCategoryRouteArgs,
+  OperatorFacilityRepairRecordRouteArgs,
   OperatorRecordRouteArgs,
   PipelineRepairFormRouteArgs,
 } from './route_args';
+import { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+
+const chlorine = new OperatorCategoryModel({
+  title: 'Chlorination',
+  nepaliTitle: 'क्लोरिनेसन',
+  shortName: 'CR',
+  postName: 'chlorination',
+  imgSrc: 'cr.png',
+  containsFRC: true,
+  formGroups: [],
+});
+const chlorineText =
+  'OperatorCategoryModel(title: Chlorination, nepaliTitle: क्लोरिनेसन, shortName: CR, postName: chlorination, dropDownEndPoint: , imgSrc: cr.png, containsFRC: true, formGroups: 0)';
 
 class AppRouter extends CoreRouter<RouteArgsByName> {}
 
@@ -16,7 +32,9 @@ describe('AppRouter', () => {
   it('pushes, pops with a result, replaces the top and the whole stack', async () => {
     const router = new AppRouter();
     await router.replaceAll([route('LoginRoute')]);
-    const popped = router.push(route('OperatorCategoryRoute', new OperatorCategoryRouteArgs('x')));
+    const popped = router.push(
+      route('OperatorCategoryRoute', new OperatorCategoryRouteArgs('x', 'daily')),
+    );
     await Promise.resolve();
     expect(names(router)).toEqual(['LoginRoute', 'OperatorCategoryRoute']);
     expect(router.pop('done')).toBe(true);
@@ -128,12 +146,24 @@ describe('AppRouter preparing screens', () => {
 describe('route argument text forms', () => {
   it.each([
     [
-      new OperatorRecordRouteArgs('2026-12-01', '2026-12-19'),
-      'OperatorRecordRouteArgs{key: null, fromDate: 2026-12-01, toDate: 2026-12-19}',
+      new OperatorRecordRouteArgs('2026-12-01', '2026-12-19', 'monthly', chlorine),
+      `OperatorRecordRouteArgs{key: null, fromDate: 2026-12-01, toDate: 2026-12-19, frequency: monthly, category: ${chlorineText}}`,
     ],
     [
-      new OperatorCategoryRouteArgs('Daily', 'k1'),
-      'OperatorCategoryRouteArgs{key: k1, title: Daily}',
+      new OperatorFacilityRepairRecordRouteArgs('2026-12-19', '2026-12-19', 'all', chlorine, 'k2'),
+      `OperatorFacilityRepairRecordRouteArgs{key: k2, fromDate: 2026-12-19, toDate: 2026-12-19, frequency: all, category: ${chlorineText}}`,
+    ],
+    [
+      new OperatorCategoryRouteArgs('Daily', 'daily', 'k1'),
+      'OperatorCategoryRouteArgs{key: k1, title: Daily, frequency: daily}',
+    ],
+    [
+      new OperatorCategoryFormRouteArgs(() => undefined, 'weekly', chlorine),
+      `OperatorCategoryFormRouteArgs{key: null, onSuccess: Closure: () => void, frequency: weekly, category: ${chlorineText}}`,
+    ],
+    [
+      new OperatorCategoryEditFormRouteArgs({ record_id: 7 }, () => undefined, 'daily', chlorine),
+      `OperatorCategoryEditFormRouteArgs{key: null, record: {"record_id":7}, onSuccess: Closure: () => void, frequency: daily, category: ${chlorineText}}`,
     ],
     [
       new FullImageViewRouteArgs('http://x/a.png'),

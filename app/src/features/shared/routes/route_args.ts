@@ -3,6 +3,8 @@ import type { UserModel } from '@/features/shared/user/model/user_model';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import type { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
 import type { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 
 function describe(name: string, fields: Record<string, unknown>): string {
   const parts = Object.entries(fields).map(([field, value]) => `${field}: ${textOf(value)}`);
@@ -102,29 +104,34 @@ export class OperatorDetailRouteArgs extends RouteArgs {
   }
 }
 
+/** The categories of the frequency chosen on the operator home. */
 export class OperatorCategoryRouteArgs extends RouteArgs {
   protected readonly argsName = 'OperatorCategoryRouteArgs';
   constructor(
     readonly title: string,
+    readonly frequency: FrequencyType,
     key?: string,
   ) {
     super(key);
   }
   protected fields() {
-    return { title: this.title };
+    return { title: this.title, frequency: this.frequency };
   }
 }
 
+/** A new inspection record of the chosen frequency and category. */
 export class OperatorCategoryFormRouteArgs extends RouteArgs {
   protected readonly argsName = 'OperatorCategoryFormRouteArgs';
   constructor(
     readonly onSuccess: () => void,
+    readonly frequency: FrequencyType,
+    readonly category: OperatorCategoryModel,
     key?: string,
   ) {
     super(key);
   }
   protected fields() {
-    return { onSuccess: this.onSuccess };
+    return { onSuccess: this.onSuccess, frequency: this.frequency, category: this.category };
   }
 }
 
@@ -141,17 +148,24 @@ export class FacilityDetailRouteArgs extends RouteArgs {
   }
 }
 
-/** The three record lists take the same date range. */
+/** The three record lists take the same date range, of the chosen frequency and category. */
 abstract class DateRangeRouteArgs extends RouteArgs {
   constructor(
     readonly fromDate: string,
     readonly toDate: string,
+    readonly frequency: FrequencyType,
+    readonly category: OperatorCategoryModel,
     key?: string,
   ) {
     super(key);
   }
   protected fields() {
-    return { fromDate: this.fromDate, toDate: this.toDate };
+    return {
+      fromDate: this.fromDate,
+      toDate: this.toDate,
+      frequency: this.frequency,
+      category: this.category,
+    };
   }
 }
 
@@ -167,17 +181,25 @@ export class OperatorPipelineRepairRecordRouteArgs extends DateRangeRouteArgs {
   protected readonly argsName = 'OperatorPipelineRepairRecordRouteArgs';
 }
 
+/** A stored inspection record to correct, with the frequency and category it was filed under. */
 export class OperatorCategoryEditFormRouteArgs extends RouteArgs {
   protected readonly argsName = 'OperatorCategoryEditFormRouteArgs';
   constructor(
     readonly record: Record<string, unknown>,
     readonly onSuccess: () => void,
+    readonly frequency: FrequencyType,
+    readonly category: OperatorCategoryModel,
     key?: string,
   ) {
     super(key);
   }
   protected fields() {
-    return { record: this.record, onSuccess: this.onSuccess };
+    return {
+      record: this.record,
+      onSuccess: this.onSuccess,
+      frequency: this.frequency,
+      category: this.category,
+    };
   }
 }
 

@@ -48,7 +48,7 @@ describe('recordDateRange', () => {
 });
 
 describe('categoryRecordRoute', () => {
-  it.each<[string, FrequencyType | null, string, RouteName]>([
+  it.each<[string, FrequencyType, string, RouteName]>([
     [
       'inspection frequencies open the record list',
       FrequencyType.monthly,
@@ -59,13 +59,20 @@ describe('categoryRecordRoute', () => {
     ['facility repair', FrequencyType.others, 'FR', 'OperatorFacilityRepairRecordRoute'],
     ['pipeline repair', FrequencyType.others, 'PI', 'OperatorPipelineRepairRecordRoute'],
     ['"all" counts as repair', FrequencyType.all, 'FR', 'OperatorFacilityRepairRecordRoute'],
-    ['no frequency chosen counts as repair', null, 'PI', 'OperatorPipelineRepairRecordRoute'],
   ])('%s', (_case, frequency, shortName, name) => {
     expect(categoryRecordRoute(category(shortName), frequency, midFebLeap).name).toBe(name);
   });
 
-  it('carries the frequency date range', () => {
-    const next = categoryRecordRoute(category('CR'), FrequencyType.monthly, midFebLeap);
-    expect(next.args).toMatchObject({ fromDate: '2024-02-01', toDate: '2024-02-29' });
-  });
+  it.each([
+    ['an inspection list', FrequencyType.monthly, 'CR', '2024-02-01', '2024-02-29'],
+    ['a repair list', FrequencyType.all, 'FR', '2024-02-14', '2024-02-14'],
+  ])(
+    'hands %s the date range, the frequency and the category',
+    (_case, frequency, shortName, fromDate, toDate) => {
+      const chosen = category(shortName);
+      const next = categoryRecordRoute(chosen, frequency, midFebLeap);
+      expect(next.args).toMatchObject({ fromDate, toDate, frequency });
+      expect(next.args).toHaveProperty('category', chosen);
+    },
+  );
 });

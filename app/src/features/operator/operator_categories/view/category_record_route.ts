@@ -39,24 +39,26 @@ export function recordDateRange(frequency: FrequencyType, now: Date): DateRange 
   }
 }
 
-/** The route a category tile pushes; an absent frequency counts as the repair frequency. */
+/** The route a category tile pushes: the list carries the frequency and the category. */
 export function categoryRecordRoute(
   category: OperatorCategoryModel,
-  frequency: FrequencyType | null,
+  frequency: FrequencyType,
   now: Date,
 ): AppRoute {
-  const chosen = frequency ?? FrequencyType.others;
-  const { fromDate, toDate } = recordDateRange(chosen, now);
-  if (chosen === FrequencyType.all || chosen === FrequencyType.others) {
+  const { fromDate, toDate } = recordDateRange(frequency, now);
+  if (frequency === FrequencyType.all || frequency === FrequencyType.others) {
     return category.shortName === 'FR'
       ? route(
           'OperatorFacilityRepairRecordRoute',
-          new OperatorFacilityRepairRecordRouteArgs(fromDate, toDate),
+          new OperatorFacilityRepairRecordRouteArgs(fromDate, toDate, frequency, category),
         )
       : route(
           'OperatorPipelineRepairRecordRoute',
-          new OperatorPipelineRepairRecordRouteArgs(fromDate, toDate),
+          new OperatorPipelineRepairRecordRouteArgs(fromDate, toDate, frequency, category),
         );
   }
-  return route('OperatorRecordRoute', new OperatorRecordRouteArgs(fromDate, toDate));
+  return route(
+    'OperatorRecordRoute',
+    new OperatorRecordRouteArgs(fromDate, toDate, frequency, category),
+  );
 }

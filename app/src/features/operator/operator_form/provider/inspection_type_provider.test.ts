@@ -4,14 +4,12 @@ import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { dailyCategories } from '@/features/shared/category/data/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 import {
   InspectionPointService,
   inspectionPointService,
 } from '@/features/operator/operator_form/services/inspection_point_service';
 import { inspectionPointProvider } from './inspection_type_provider';
-import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
 const json = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -51,13 +49,14 @@ function withService(answer: () => Promise<InspectionPointModel[]>): FakeService
 }
 
 describe('InspectionPointProvider', () => {
-  it('asks for the points of the selected frequency and the open form, daily and "" by default', async () => {
+  it('asks for the points of the category and the frequency the screen hands it', async () => {
     const fake = withService(() => Promise.resolve([InspectionPointModel.fromJson(json(1))]));
     const holder = read(inspectionPointProvider);
-    await holder.getInspectionPoint();
-    read(selectedFrequencyType).state = FrequencyType.weekly;
-    read(operatorSelectedFormProvider).setForm(dailyCategories()[0]);
-    const progress = holder.getInspectionPoint();
+    await holder.getInspectionPoint('', FrequencyType.daily);
+    const progress = holder.getInspectionPoint(
+      dailyCategories()[0].shortName,
+      FrequencyType.weekly,
+    );
     expect(holder.state.kind).toBe('progress');
     await progress;
     expect(fake.calls).toEqual([
@@ -75,7 +74,7 @@ describe('InspectionPointProvider', () => {
     withService(() => Promise.reject(failure));
     const holder = read(inspectionPointProvider);
     holder.getInspectionPointsForEdit([json(1)]);
-    await holder.getInspectionPoint();
+    await holder.getInspectionPoint('wp', FrequencyType.daily);
     expect(holder.state.maybeWhen({ error: (message) => message, orElse: () => null })).toBe(text);
     expect(holder.inspectionPoints).toHaveLength(1);
   });

@@ -4,15 +4,13 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import type { ImageModel } from '@/core/models/shared_model/image_model';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import {
   InspectionPointModel,
   validateInspectionPoints,
   type InspectionPointChanges,
 } from '@/features/operator/operator_form/model/inspection_point_model';
 import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
-import { operatorSelectedFormProvider } from './operator_selected_form_provider';
 
 const status = responseStatus<InspectionPointModel[]>('List<InspectionPointModel>');
 
@@ -23,11 +21,9 @@ export class InspectionPointProvider extends StateHolder<ResponseStatus<Inspecti
     super(status.initial());
   }
 
-  /** The server's points for the selected frequency and the open form's category. */
-  async getInspectionPoint(): Promise<void> {
+  /** The server's points for a category (its short name) at a frequency. */
+  async getInspectionPoint(shortName: string, frequency: FrequencyType): Promise<void> {
     this.state = status.progress();
-    const frequency = read(selectedFrequencyType).state ?? FrequencyType.daily;
-    const shortName = read(operatorSelectedFormProvider).state?.shortName ?? '';
     try {
       this.inspectionPoints = await read(inspectionPointService).getInspectionPoints(
         shortName,

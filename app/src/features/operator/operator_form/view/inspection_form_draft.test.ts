@@ -6,6 +6,7 @@ import { DraftStore, draftRecord } from '@/core/services/drafts/draft_store';
 import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_db';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { dailyCategories } from '@/features/shared/category/data/operator_category_data';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import {
   facilityListProvider,
@@ -65,8 +66,9 @@ class Points extends InspectionPointService {
 /** A new Well Pump form as it opens: its items, its three points, its facilities. */
 async function openWellPump() {
   resetContainer([override(inspectionPointService, () => new Points())]);
-  read(operatorSelectedFormProvider).setForm(dailyCategories()[0]);
-  await read(inspectionPointProvider).getInspectionPoint();
+  const wellPump = dailyCategories()[0];
+  read(operatorSelectedFormProvider).setForm(wellPump);
+  await read(inspectionPointProvider).getInspectionPoint(wellPump.shortName, FrequencyType.daily);
   const list = read(facilityListProvider);
   list.facilities = facilities;
   return renderHook(() => useForm<Record<string, unknown>>()).result.current;

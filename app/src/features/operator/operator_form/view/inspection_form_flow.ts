@@ -11,12 +11,8 @@ import { languageProvider } from '@/core/utils/language_type_provider';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { selectedFacilityProvider } from '@/features/shared/facility/provider/facility_list_provider';
 import { locationPort } from '@/features/shared/location/location_port';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
-import {
-  selectedFrequencyType,
-  selectedOperatorCategory,
-} from '@/features/shared/category/provider/operator_selection_provider';
 import {
   formFieldEntries,
   recordFormParts,
@@ -36,19 +32,18 @@ export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 /**
  * Loads the position component while there is signal, so that a record sent without signal still
  * gets its position (the component's code is fetched on first use), and opens the chosen
- * category. Returns that category, or null when none is chosen.
+ * category, which the screen has from its route.
  */
-export function openChosenForm(): OperatorCategoryModel | null {
+export function openChosenForm(chosen: OperatorCategoryModel): void {
   void read(locationPort)
     .checkPermission()
     .catch(() => undefined);
-  const chosen = read(selectedOperatorCategory).state;
-  if (!chosen) return null;
   read(operatorSelectedFormProvider).setForm(chosen);
-  return chosen;
 }
 
 export interface InspectionFormSteps {
+  /** The chosen frequency, from the screen's route. */
+  readonly frequency: FrequencyType;
   /** The toast when a point lacks its photo or its ticks. */
   readonly pointsMessage: string;
   /** The record's facility, or null to stop (the screen has said why). */
@@ -79,7 +74,7 @@ export interface InspectionFormFlow {
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
   const language = useWatch(languageProvider);
   const category = useWatch(operatorSelectedFormProvider);
-  const frequency = useWatch(selectedFrequencyType) ?? FrequencyType.daily;
+  const { frequency } = steps;
   useWatch(selectedFacilityProvider);
   useWatch(inspectionPointProvider);
   const sending = useWatch(storeFormProvider);

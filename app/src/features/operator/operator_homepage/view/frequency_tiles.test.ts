@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { AsyncValueHolder } from '@/core/state/async_value';
-import { listenTo, override, read, resetContainer } from '@/core/state/registry';
+import { listenTo, override, resetContainer } from '@/core/state/registry';
 import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { openFrequency } from './frequency_tiles';
 
 describe('openFrequency', () => {
-  it('records the frequency, opens its categories, and reloads the unread count on return', async () => {
+  it('opens the categories of the frequency, and reloads the unread count on return', async () => {
     let fetches = 0;
     resetContainer([
       override(
@@ -25,9 +24,10 @@ describe('openFrequency', () => {
 
     const opened = openFrequency(FrequencyType.weekly, 'साप्ताहिक');
     await Promise.resolve();
-    expect(read(selectedFrequencyType).state).toBe(FrequencyType.weekly);
     expect(router.top?.name).toBe('OperatorCategoryRoute');
-    expect(String(router.top?.args)).toBe('OperatorCategoryRouteArgs{key: null, title: साप्ताहिक}');
+    expect(String(router.top?.args)).toBe(
+      'OperatorCategoryRouteArgs{key: null, title: साप्ताहिक, frequency: weekly}',
+    );
     expect(fetches).toBe(1);
 
     // Back without having done anything: the count is fetched again all the same.

@@ -2,10 +2,9 @@
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { OperatorCategoryRouteArgs } from '@/features/shared/routes/route_args';
-import { invalidate, read } from '@/core/state/registry';
+import { invalidate } from '@/core/state/registry';
 import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 
 export interface FrequencyTile {
   readonly caption: (texts: AppLocalizations) => string;
@@ -21,10 +20,11 @@ export const frequencyTiles: readonly FrequencyTile[] = [
   { caption: (t) => t.others, icon: 'assets/icons/other.png', frequency: FrequencyType.others },
 ];
 
-/** Records the frequency and opens its categories; the return refreshes the unread count. */
+/** Opens the frequency's categories; the return refreshes the unread count. */
 export async function openFrequency(frequency: FrequencyType, caption: string): Promise<void> {
-  read(selectedFrequencyType).state = frequency;
-  await appRouter().push(route('OperatorCategoryRoute', new OperatorCategoryRouteArgs(caption)));
+  await appRouter().push(
+    route('OperatorCategoryRoute', new OperatorCategoryRouteArgs(caption, frequency)),
+  );
   // Whatever happened on the screens above may have changed what is unread.
   invalidate(notificationCountProvider);
 }

@@ -17,14 +17,13 @@ import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
 } from '@/features/shared/facility/view/facility_type_selection_widget';
-import { selectedFrequencyType } from '@/features/shared/category/provider/operator_selection_provider';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,
   useOpenStoredReport,
-  useRepairListTitle,
+  repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
 
@@ -35,21 +34,15 @@ export function OperatorFacilityRepairRecordScreen({
   const facilityType = useWatch(selectedFacilityTypeProvider);
   const typeForm = useForm<Record<string, string>>();
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
-  const title = useRepairListTitle();
+  const title = repairListTitleOf(args);
   const routeName = facilityType?.routeName ?? '';
 
-  // Sends nothing without a frequency and a facility type. Reads the holders at call time, so a
-  // reload after a report uses what is chosen then, with the field texts of that moment.
+  // Sends nothing without a facility type. Reads the type at call time, so a reload after a
+  // report uses what is chosen then, with the field texts of that moment.
   const fetchWithFields = (dates: DateRangeTexts) => {
-    const chosenFrequency = read(selectedFrequencyType).state;
     const chosenType = read(selectedFacilityTypeProvider).state;
-    if (chosenFrequency === null || chosenType === null) return;
-    void read(recordProvider).fetchList(
-      chosenFrequency,
-      dates.from,
-      chosenType.routeName,
-      dates.to,
-    );
+    if (chosenType === null) return;
+    void read(recordProvider).fetchList(args.frequency, dates.from, chosenType.routeName, dates.to);
   };
   const latestRange = useLatest(range);
   const reload = () => {
@@ -101,6 +94,7 @@ export function OperatorFacilityRepairRecordScreen({
       }
       frequency="others"
       category={routeName}
+      chosenCategory={args.category}
       initial={
         <ErrorScreen
           animationPath={errorAnimationPath}

@@ -12,7 +12,7 @@ import { loadingAnimationPath } from './widgets/repair_record_list';
 import {
   RepairRecordPage,
   useOpenStoredReport,
-  useRepairListTitle,
+  repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
 
@@ -23,7 +23,7 @@ export function OperatorPipelineRepairRecordScreen({
   args,
 }: ScreenProps<'OperatorPipelineRepairRecordRoute'>) {
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
-  const title = useRepairListTitle();
+  const title = repairListTitleOf(args);
 
   const fetch = (from: string, to: string) => {
     void read(recordProvider).fetchList(frequency, from, category, to);
@@ -71,6 +71,7 @@ export function OperatorPipelineRepairRecordScreen({
       }
       frequency={frequency}
       category={category}
+      chosenCategory={args.category}
       initial={
         <div className="korvel-repair-list__waiting">
           <LottieAnimationWidget assetPath={loadingAnimationPath} />

@@ -18,14 +18,7 @@ import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import {
-  FrequencyType,
-  nepaliNameFrequency,
-} from '@/features/shared/category/model/frequency_type';
-import {
-  selectedFrequencyType,
-  selectedOperatorCategory,
-} from '@/features/shared/category/provider/operator_selection_provider';
+import { nepaliNameFrequency } from '@/features/shared/category/model/frequency_type';
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { DatePickerDialog, today } from '@/features/shared/records/view/date_picker_dialog';
@@ -39,15 +32,12 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
   const texts = useAppLocalizations();
   const list = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
-  const category = useWatch(selectedOperatorCategory);
-  const frequency = useWatch(selectedFrequencyType) ?? FrequencyType.daily;
+  const { category, frequency } = args;
   const [fromDate, setFromDate] = useState(args.fromDate);
   const [toDate, setToDate] = useState(args.toDate);
   const [picker, setPicker] = useState<Picker>(null);
-  // Callbacks handed to the form screens keep the texts of this render: they cannot change
-  // while a form covers the list.
   const frequencySegment = frequency;
-  const categorySegment = category?.postName ?? '';
+  const categorySegment = category.postName;
 
   const fetchList = (from: string, to: string) => {
     void read(recordProvider).fetchList(frequencySegment, from, categorySegment, to);
@@ -68,10 +58,15 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
         void appRouter().push(
           route(
             'OperatorCategoryEditFormRoute',
-            new OperatorCategoryEditFormRouteArgs(record, () => {
-              reload();
-              appRouter().pop();
-            }),
+            new OperatorCategoryEditFormRouteArgs(
+              record,
+              () => {
+                reload();
+                appRouter().pop();
+              },
+              frequency,
+              category,
+            ),
           ),
         );
       },
@@ -84,12 +79,15 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
 
   const addNew = () => {
     void appRouter().push(
-      route('OperatorCategoryFormRoute', new OperatorCategoryFormRouteArgs(reload)),
+      route(
+        'OperatorCategoryFormRoute',
+        new OperatorCategoryFormRouteArgs(reload, frequency, category),
+      ),
     );
   };
 
   const year = new Date().getFullYear();
-  const title = `${category?.nepaliTitle ?? ''} (${nepaliNameFrequency(frequency)})`;
+  const title = `${category.nepaliTitle} (${nepaliNameFrequency(frequency)})`;
 
   return (
     <>
@@ -122,7 +120,7 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
             filter={{
               kind: 'inspection',
               frequency: frequencySegment,
-              category: category?.shortName ?? '',
+              category: category.shortName,
             }}
             onSuccess={reload}
           />

@@ -52,6 +52,11 @@ export class OperatorCategoryModel implements OperatorCategoryFields {
     });
   }
 
+  /** The scalar fields and the number of groups: route arguments print it. */
+  toString(): string {
+    return `OperatorCategoryModel(title: ${this.title}, nepaliTitle: ${this.nepaliTitle}, shortName: ${this.shortName}, postName: ${this.postName}, dropDownEndPoint: ${this.dropDownEndPoint}, imgSrc: ${this.imgSrc}, containsFRC: ${String(this.containsFRC)}, formGroups: ${String(this.formGroups.length)})`;
+  }
+
   equals(other: OperatorCategoryModel): boolean {
     if (this === other) return true;
     return (

@@ -5,26 +5,17 @@ import { LanguageType } from '@/core/configs/language_type';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
-import {
-  selectedFrequencyType,
-  selectedOperatorCategory,
-} from '@/features/shared/category/provider/operator_selection_provider';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { categoryRecordRoute } from '@/features/operator/operator_categories/view/category_record_route';
 import '@/features/shared/styles/operator_homepage_screen.css';
 
-function openCategory(category: OperatorCategoryModel): void {
-  void appRouter().push(
-    categoryRecordRoute(category, read(selectedFrequencyType).state, new Date()),
-  );
-  // Set after the push: the record list reads it after its first frame.
-  read(selectedOperatorCategory).state = category;
+function openCategory(category: OperatorCategoryModel, frequency: FrequencyType): void {
+  void appRouter().push(categoryRecordRoute(category, frequency, new Date()));
 }
 
 export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRoute'>) {
@@ -32,9 +23,10 @@ export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRo
   const categories = useWatch(operatorCategoryListProvider);
   const language = useWatch(languageProvider);
 
+  const { frequency } = args;
   useEffect(() => {
-    holder.getDataByCategoryType(read(selectedFrequencyType).state ?? FrequencyType.others);
-  }, [holder]);
+    holder.getDataByCategoryType(frequency);
+  }, [holder, frequency]);
 
   return (
     <>
@@ -49,7 +41,7 @@ export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRo
                 imagePath={category.imgSrc}
                 isNetwork
                 onTap={() => {
-                  openCategory(category);
+                  openCategory(category, frequency);
                 }}
               />
             ))}

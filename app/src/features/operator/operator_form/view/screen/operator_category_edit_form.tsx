@@ -16,6 +16,7 @@ import {
 import { InspectionFormLayout } from '@/features/operator/operator_form/view/widgets/inspection_form_layout';
 import { InspectionPointEditWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_edit_widget';
 import '@/features/operator/operator_form/view/widgets/operator_form.css';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -26,30 +27,33 @@ function storedPhoto(value: unknown): ImageModel | undefined {
 }
 
 /** Opens the chosen category on the stored record's photos and answers. */
-function openRecord(record: Readonly<Record<string, unknown>>): boolean {
-  if (!openChosenForm()) return false;
+function openRecord(
+  record: Readonly<Record<string, unknown>>,
+  category: OperatorCategoryModel,
+): void {
+  openChosenForm(category);
   const frc = read(frcImagesProvider);
   if ('frc_sampling_image' in record) frc.setSampling(storedPhoto(record.frc_sampling_image));
   if ('frc_test_image' in record) frc.setTest(storedPhoto(record.frc_test_image));
   const points = record.inspection_points;
   read(inspectionPointProvider).getInspectionPointsForEdit(Array.isArray(points) ? points : []);
   read(operatorSelectedFormProvider).setFromRecordDetail(record);
-  return true;
 }
 
 export function OperatorCategoryEditFormScreen({
   args,
 }: ScreenProps<'OperatorCategoryEditFormRoute'>) {
-  const { record } = args;
+  const { record, category, frequency } = args;
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
+    frequency,
     pointsMessage: 'Please Select all required images in inspection',
     facilityIdentifier: () => text(record.facility_identifier),
     recordId: () => text(record.record_id),
     draft: {
       record,
       reopen: () => {
-        if (!openRecord(record)) return;
+        openRecord(record, category);
         // The fields go back to the stored record's values.
         for (const item of read(operatorSelectedFormProvider).allFormItemList)
           flow.form.setValue(item.name, text(record[item.name]));
@@ -62,8 +66,8 @@ export function OperatorCategoryEditFormScreen({
   });
 
   useEffect(() => {
-    openRecord(record);
-  }, [record]);
+    openRecord(record, category);
+  }, [record, category]);
 
   return (
     <InspectionFormLayout
@@ -77,7 +81,13 @@ export function OperatorCategoryEditFormScreen({
           <strong className="korvel-form__facility-id">{text(record.facility_identifier)}</strong>
         </div>
       )}
-      points={<InspectionPointEditWidget />}
+      points={
+        <InspectionPointEditWidget
+          onRefresh={() => {
+            void read(inspectionPointProvider).getInspectionPoint(category.shortName, frequency);
+          }}
+        />
+      }
     />
   );
 }

@@ -13,6 +13,8 @@ import {
   selectedFacilityProvider,
 } from '@/features/shared/facility/provider/facility_list_provider';
 import { FacilityListErrorPanel } from '@/features/shared/facility/view/facility_list_error_panel';
+import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { chosenFacility } from '@/features/operator/operator_form/model/form_field_checks';
 import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
 import {
@@ -27,18 +29,23 @@ import { InspectionFormLayout } from '@/features/operator/operator_form/view/wid
 import { InspectionPointWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_widget';
 import '@/features/operator/operator_form/view/widgets/operator_form.css';
 
+function loadPoints(chosen: OperatorCategoryModel, frequency: FrequencyType): void {
+  void read(inspectionPointProvider).getInspectionPoint(chosen.shortName, frequency);
+}
+
 /** Opens the chosen category with its facilities and its points, nothing filled in. */
-function openNewForm(): void {
-  const chosen = openChosenForm();
-  if (!chosen) return;
+function openNewForm(chosen: OperatorCategoryModel, frequency: FrequencyType): void {
+  openChosenForm(chosen);
   void read(facilityListProvider).getFacilityList(chosen.shortName);
-  void read(inspectionPointProvider).getInspectionPoint();
+  loadPoints(chosen, frequency);
 }
 
 export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCategoryFormRoute'>) {
+  const { category, frequency } = args;
   const texts = useAppLocalizations();
   const facilities = useWatch(facilityListProvider);
   const flow = useInspectionForm({
+    frequency,
     pointsMessage: 'Please Select all required images/problems in inspection',
     facilityIdentifier: (form) => {
       const typed = form.getValues(facilityFieldName);
@@ -55,7 +62,12 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
       return facility.facilityIdentifier ?? '';
     },
     recordId: null,
-    draft: { record: null, reopen: openNewForm },
+    draft: {
+      record: null,
+      reopen: () => {
+        openNewForm(category, frequency);
+      },
+    },
     onStored: (message) => {
       appRouter().pop();
       showSuccessToast(message);
@@ -64,8 +76,8 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   });
 
   useEffect(() => {
-    openNewForm();
-  }, []);
+    openNewForm(category, frequency);
+  }, [category, frequency]);
 
   return (
     <InspectionFormLayout
@@ -82,7 +94,13 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
           })}
         </div>
       )}
-      points={<InspectionPointWidget />}
+      points={
+        <InspectionPointWidget
+          onRefresh={() => {
+            loadPoints(category, frequency);
+          }}
+        />
+      }
     />
   );
 }

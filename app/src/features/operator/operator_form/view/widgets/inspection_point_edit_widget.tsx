@@ -2,6 +2,6 @@
 // addressed from the server root.
 import { InspectionPointList } from './inspection_point_list';
 
-export function InspectionPointEditWidget() {
-  return <InspectionPointList isEdit />;
+export function InspectionPointEditWidget({ onRefresh }: { readonly onRefresh: () => void }) {
+  return <InspectionPointList isEdit onRefresh={onRefresh} />;
 }

@@ -26,14 +26,13 @@ const noCheck = () => undefined;
 
 export interface InspectionPointListProps {
   readonly isEdit: boolean;
+  /** Asks the server again for the points of the open form (after a failure). */
+  readonly onRefresh: () => void;
 }
 
-export function InspectionPointList({ isEdit }: InspectionPointListProps) {
+export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPointListProps) {
   const state = useWatch(inspectionPointProvider);
   const [help, setHelp] = useState<HelpImage | null>(null);
-  const refresh = () => {
-    void read(inspectionPointProvider).getInspectionPoint();
-  };
   return (
     <div className="korvel-points">
       {state.when({

@@ -10,11 +10,11 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { nepaliNameFrequency } from '@/features/shared/category/model/frequency_type';
 import {
-  selectedFrequencyType,
-  selectedOperatorCategory,
-} from '@/features/shared/category/provider/operator_selection_provider';
+  nepaliNameFrequency,
+  type FrequencyType,
+} from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
@@ -29,13 +29,12 @@ export function repairListTitle(
   return `${categoryTitle ?? ''} (${frequencyName ?? ''})`;
 }
 
-export function useRepairListTitle(): string {
-  const selectedCategory = useWatch(selectedOperatorCategory);
-  const selectedFrequency = useWatch(selectedFrequencyType);
-  return repairListTitle(
-    selectedCategory?.nepaliTitle,
-    selectedFrequency ? nepaliNameFrequency(selectedFrequency) : undefined,
-  );
+/** The title of a repair list opened on this category and frequency. */
+export function repairListTitleOf(selection: {
+  readonly category: OperatorCategoryModel;
+  readonly frequency: FrequencyType;
+}): string {
+  return repairListTitle(selection.category.nepaliTitle, nepaliNameFrequency(selection.frequency));
 }
 
 /**
@@ -70,28 +69,33 @@ export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'stat
   readonly title: string;
   readonly filters: ReactNode;
   readonly onAddNew: () => void;
+  /** The category the list was opened on: its drafts show above the reports. */
+  readonly chosenCategory: OperatorCategoryModel;
 }
 
-export function RepairRecordPage({ title, filters, onAddNew, ...list }: RepairRecordPageProps) {
+export function RepairRecordPage({
+  title,
+  filters,
+  onAddNew,
+  chosenCategory: category,
+  ...list
+}: RepairRecordPageProps) {
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
-  const category = useWatch(selectedOperatorCategory);
   return (
     <>
       <AppBar title={title} />
       <IonContent className="korvel-repair-list">
         <div className="korvel-repair-list__filters">{filters}</div>
-        {category ? (
-          <DraftCards
-            filter={{
-              kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
-              frequency: '',
-              category: category.shortName,
-            }}
-            onSuccess={list.onRefresh}
-          />
-        ) : null}
+        <DraftCards
+          filter={{
+            kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
+            frequency: '',
+            category: category.shortName,
+          }}
+          onSuccess={list.onRefresh}
+        />
         <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { draftRecord } from '@/core/services/drafts/draft_store';
+import type { LocalFormKind } from '@/core/services/storage/local_db';
+import { listenTo, read, resetContainer } from '@/core/state/registry';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import {
+  OperatorCategoryEditFormRouteArgs,
+  OperatorCategoryFormRouteArgs,
+} from '@/features/shared/routes/route_args';
+import { DraftNotOpenableError, openDraftForm } from './open_draft_form';
+
+const inspectionData = (record: Record<string, unknown> | null) => ({
+  values: {},
+  photos: {},
+  frc: { sampling: null, test: null },
+  points: [],
+  facility: null,
+  record,
+});
+
+const noPhoto = { file: null, keepStored: false, stored: '' };
+const repairData = {
+  title: 'Repairs',
+  routeName: null,
+  stored: null,
+  values: {},
+  groups: {},
+  shownNotes: [],
+  before: noPhoto,
+  after: noPhoto,
+  facility: null,
+};
+
+const draft = (kind: LocalFormKind, frequency: string, category: string, data: unknown) =>
+  draftRecord({ userId: '1', kind, frequency, category, recordId: '' }, data);
+
+const top = () => appRouter().top;
+
+beforeEach(async () => {
+  resetContainer();
+  appRouter().reset();
+  await appRouter().replaceAll([route('OutboxRoute')]);
+});
+
+afterEach(() => {
+  appRouter().reset();
+});
+
+describe('openDraftForm', () => {
+  it('opens a new record with the draft frequency and category in the route', async () => {
+    await openDraftForm(draft('inspection', 'daily', 'CR', inspectionData(null)));
+    expect(top()?.name).toBe('OperatorCategoryFormRoute');
+    const args = top()?.args;
+    expect(args).toBeInstanceOf(OperatorCategoryFormRouteArgs);
+    expect(args).toMatchObject({ frequency: FrequencyType.daily, category: { shortName: 'CR' } });
+  });
+
+  it('opens a correction on its record, and its success runs the caller and closes the form', async () => {
+    let succeeded = 0;
+    const stored = { record_id: 9, facility_identifier: 'F-1' };
+    await openDraftForm(draft('inspection', 'daily', 'VP', inspectionData(stored)), () => {
+      succeeded += 1;
+    });
+    const args = top()?.args;
+    if (!(args instanceof OperatorCategoryEditFormRouteArgs)) throw new Error('not the edit form');
+    expect(args.record).toEqual(stored);
+    expect([args.frequency, args.category.shortName]).toEqual([FrequencyType.daily, 'VP']);
+    args.onSuccess();
+    expect(succeeded).toBe(1);
+    expect(top()?.name).toBe('OutboxRoute');
+  });
+
+  it('leaves the category list a screen below shows as it is', async () => {
+    const stop = listenTo(operatorCategoryListProvider, () => undefined);
+    read(operatorCategoryListProvider).getDataByCategoryType(FrequencyType.others);
+    const shown = read(operatorCategoryListProvider).state;
+    await openDraftForm(draft('inspection', 'daily', 'CR', inspectionData(null)));
+    expect(read(operatorCategoryListProvider).state).toBe(shown);
+    stop();
+  });
+
+  it.each<[string, LocalFormKind, string, string]>([
+    ['an inspection category the frequency lacks', 'inspection', 'daily', 'FR'],
+    ['an unknown frequency read as daily', 'inspection', 'fortnightly', 'PI'],
+    ['a repair draft of an inspection category', 'pipelineRepair', '', 'CR'],
+  ])('refuses %s and opens nothing', async (_case, kind, frequency, category) => {
+    await expect(
+      openDraftForm(draft(kind, frequency, category, inspectionData(null))),
+    ).rejects.toBeInstanceOf(DraftNotOpenableError);
+    expect(appRouter().stack.map((entry) => entry.route.name)).toEqual(['OutboxRoute']);
+  });
+
+  it.each([
+    ['pipelineRepair', 'PI', 'PipelineRepairFormRoute'],
+    ['facilityRepair', 'FR', 'FacilityRepairFormRoute'],
+  ] as const)('opens a %s draft on its form', async (kind, category, name) => {
+    await openDraftForm(draft(kind, '', category, repairData));
+    expect(top()?.name).toBe(name);
+    expect(top()?.args).toMatchObject({ title: 'Repairs' });
+  });
+});
