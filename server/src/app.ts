@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { addressBuilder, type AppContext, type IdempotencyTimes } from './context.js';
 import { openDatabase } from './db/database.js';
-import { seed } from './db/seed.js';
+import { seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
@@ -24,6 +24,10 @@ import { registerTestRoutes } from './routes/test_control.js';
 
 export interface AppOptions {
   dataDir: string;
+  /** PostgreSQL when set (`postgres://…`); otherwise SQLite in `dataDir`. */
+  databaseUrl?: string;
+  /** Add the demo data to an empty database (once, whichever instance comes first). */
+  seedDemo?: boolean;
   publicUrl: string;
   demoPassword: string;
   appDir?: string;
@@ -59,7 +63,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
-  const { db, isNew } = openDatabase(dataDir);
+  const { db } = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
   const address = addressBuilder(options.publicUrl);
   const ctx: AppContext = {
     db,
@@ -74,7 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => {
     await db.destroy();
   });
-  if (isNew) await seed(ctx, options.demoPassword);
+  if (options.seedDemo) await seedIfEmpty(ctx, options.demoPassword);
 
   await app.register(compress, { global: true });
   await app.register(multipart, { limits: ctx.uploadLimits, throwFileSizeLimit: true });

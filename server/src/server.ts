@@ -13,9 +13,15 @@ const appDir =
   process.env.KORVEL_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
 
 const testMode = process.env.KORVEL_TEST_MODE === '1';
+// Demo data only when asked for (`npm start` asks on SQLite), or by default in test mode, so a
+// production database is never seeded by accident.
+const seedSetting = process.env.KORVEL_SEED_DEMO;
+const seedDemo = seedSetting === undefined ? testMode : seedSetting === '1';
 
 const app = await buildApp({
   dataDir: process.env.KORVEL_DATA_DIR ?? './data',
+  databaseUrl: process.env.DATABASE_URL,
+  seedDemo,
   publicUrl,
   demoPassword,
   appDir,

@@ -17,7 +17,14 @@ export interface TestApp {
 
 export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-test-'));
-  const app = await buildApp({ dataDir, publicUrl, demoPassword, testMode: true, ...options });
+  const app = await buildApp({
+    dataDir,
+    publicUrl,
+    demoPassword,
+    testMode: true,
+    seedDemo: true,
+    ...options,
+  });
   return {
     app,
     dataDir,

@@ -14,7 +14,10 @@ const { values } = parseArgs({
   },
 });
 
-const { db } = openDatabase(resolve(process.env.KORVEL_DATA_DIR ?? './data'));
+const { db } = await openDatabase({
+  dataDir: resolve(process.env.KORVEL_DATA_DIR ?? './data'),
+  databaseUrl: process.env.DATABASE_URL,
+});
 try {
   const review = parseReview({
     recordId: values.record,

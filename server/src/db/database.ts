@@ -1,27 +1,59 @@
-// Opens the SQLite file and wraps it in Kysely.
+// Opens the database and wraps it in Kysely: PostgreSQL when a `postgres://` address is given,
+// otherwise the SQLite file in the data folder.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
-import { migrate } from './migrate.js';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import { migrate, type DialectName } from './migrate.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
 
 export interface OpenedDatabase {
   db: Db;
-  sqlite: SQLite.Database;
-  /** True when the schema was created just now, so demo data should be added. */
-  isNew: boolean;
+  dialect: DialectName;
 }
 
-export function openDatabase(dataDir: string): OpenedDatabase {
+export interface DatabaseSettings {
+  dataDir: string;
+  /** A `postgres://` or `postgresql://` address; SQLite when absent. */
+  databaseUrl?: string;
+  /** Connections per instance on PostgreSQL. */
+  poolSize?: number;
+}
+
+export function isPostgresUrl(url: string | undefined): url is string {
+  return url !== undefined && /^postgres(ql)?:\/\//.test(url);
+}
+
+function sqliteDialect(dataDir: string): SqliteDialect {
   mkdirSync(dataDir, { recursive: true });
-  const sqlite = new SQLite(join(dataDir, 'korvel.sqlite'));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  const applied = migrate(sqlite);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, sqlite, isNew: applied.includes('001_init.sql') };
+  const file = new SQLite(join(dataDir, 'korvel.sqlite'));
+  file.pragma('journal_mode = WAL');
+  file.pragma('foreign_keys = ON');
+  file.pragma('busy_timeout = 5000');
+  return new SqliteDialect({ database: file });
+}
+
+export async function openDatabase(settings: DatabaseSettings): Promise<OpenedDatabase> {
+  const url = settings.databaseUrl;
+  if (url !== undefined && url !== '' && !isPostgresUrl(url))
+    throw new Error('DATABASE_URL must start with postgres:// (leave it unset for SQLite)');
+  const dialect: DialectName = isPostgresUrl(url) ? 'postgres' : 'sqlite';
+  const db = new Kysely<Database>({
+    dialect:
+      dialect === 'postgres'
+        ? new PostgresDialect({
+            pool: new pg.Pool({ connectionString: url, max: settings.poolSize ?? 10 }),
+          })
+        : sqliteDialect(settings.dataDir),
+  });
+  try {
+    await migrate(db, dialect);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return { db, dialect };
 }

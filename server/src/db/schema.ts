@@ -1,4 +1,5 @@
-// Table types of the SQLite database, as Kysely sees them.
+// Table types of the database (SQLite or PostgreSQL), as Kysely sees them. Flags are 0/1 integers
+// and times ISO texts on both, so rows read the same from either.
 import type { Generated, Insertable, Selectable } from 'kysely';
 
 export type Role = 'manager' | 'operator';
@@ -172,6 +173,24 @@ export interface IdempotencyKeysTable {
   expires_at: string;
 }
 
+/** The last number given out per facility identifier prefix. */
+export interface FacilityCountersTable {
+  prefix: string;
+  last_number: number;
+}
+
+export interface LoginFailuresTable {
+  address: string;
+  /** Lower-cased. */
+  username: string;
+  failed_at: string;
+}
+
+export interface ServerClaimsTable {
+  name: string;
+  claimed_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -187,6 +206,9 @@ export interface Database {
   record_point_problems: RecordPointProblemsTable;
   notifications: NotificationsTable;
   idempotency_keys: IdempotencyKeysTable;
+  facility_counters: FacilityCountersTable;
+  login_failures: LoginFailuresTable;
+  server_claims: ServerClaimsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

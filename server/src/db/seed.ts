@@ -414,3 +414,23 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
     .where('type', '=', 'info')
     .execute();
 }
+
+/**
+ * Seeds the demo data when the database has no users yet, once across instances: the first to
+ * claim "demo_seed" seeds, the others (and later starts) leave it. Returns whether it seeded.
+ */
+export async function seedIfEmpty(ctx: AppContext, demoPassword: string): Promise<boolean> {
+  const users = await ctx.db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .executeTakeFirstOrThrow();
+  if (Number(users.n) > 0) return false;
+  const claim = await ctx.db
+    .insertInto('server_claims')
+    .values({ name: 'demo_seed', claimed_at: ctx.now().toISOString() })
+    .onConflict((oc) => oc.column('name').doNothing())
+    .executeTakeFirst();
+  if (Number(claim.numInsertedOrUpdatedRows ?? 0n) !== 1) return false;
+  await seed(ctx, demoPassword);
+  return true;
+}

@@ -13,7 +13,7 @@ export async function findFacilityType(db: Db, id: number): Promise<FacilityType
   return db.selectFrom('facility_types').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** Short names match without regard to case (the column's collation). */
+/** Short names match without regard to case (lower() on both sides, as the unique index). */
 export async function facilityTypeIdByShortName(
   db: Db,
   shortName: string,
@@ -21,7 +21,7 @@ export async function facilityTypeIdByShortName(
   const type = await db
     .selectFrom('facility_types')
     .select('id')
-    .where('short_name', '=', shortName)
+    .where((eb) => eb(eb.fn('lower', ['short_name']), '=', eb.fn('lower', [eb.val(shortName)])))
     .executeTakeFirst();
   return type?.id;
 }
@@ -40,15 +40,17 @@ export async function facilityTypeIdByRouteName(
 
 /** Facility counts per type in type order, deleted facilities left out. */
 export async function facilityCountsByType(db: Db): Promise<{ name: string; count: number }[]> {
-  return db
+  const rows = await db
     .selectFrom('facility_types as t')
     .leftJoin('facilities as f', (join) =>
       join.onRef('f.facility_type_id', '=', 't.id').on('f.deleted_at', 'is', null),
     )
-    .select(['t.name', sql<number>`count(f.id)`.as('count')])
-    .groupBy('t.id')
+    .select((eb) => ['t.name', eb.fn.count<number | string>('f.id').as('count')])
+    .groupBy(['t.id', 't.name', 't.sort_order'])
     .orderBy('t.sort_order')
     .execute();
+  // PostgreSQL answers count() as a bigint, which its driver gives as text.
+  return rows.map((r) => ({ name: r.name, count: Number(r.count) }));
 }
 
 function facilityQuery(db: Db) {
@@ -109,6 +111,34 @@ export interface NewFacility {
 }
 
 /**
+ * The next number after `prefix`: one more than both the counter and the highest identifier
+ * already stored (facilities made before the counter, or by the seed). The upsert locks the
+ * counter row until the transaction ends, so concurrent creates get different numbers.
+ */
+async function takeNextNumber(trx: Db, prefix: string): Promise<number> {
+  const taken = await trx
+    .selectFrom('facilities')
+    .select('facility_identifier')
+    .where((eb) => eb(eb.fn('lower', ['facility_identifier']), 'like', `${prefix.toLowerCase()}%`))
+    .execute();
+  const highest = Math.max(
+    0,
+    ...taken.map((f) => Number(f.facility_identifier.slice(prefix.length)) || 0),
+  );
+  const row = await trx
+    .insertInto('facility_counters')
+    .values({ prefix, last_number: highest + 1 })
+    .onConflict((oc) =>
+      oc.column('prefix').doUpdateSet({
+        last_number: sql<number>`CASE WHEN facility_counters.last_number + 1 > excluded.last_number THEN facility_counters.last_number + 1 ELSE excluded.last_number END`,
+      }),
+    )
+    .returning('last_number')
+    .executeTakeFirstOrThrow();
+  return row.last_number;
+}
+
+/**
  * Inserts a facility under the next free number after `prefix` ("WP-" → "WP-07"); run it in a
  * transaction so the number is taken and used together.
  */
@@ -117,13 +147,7 @@ export async function insertNumberedFacility(
   prefix: string,
   facility: NewFacility,
 ): Promise<number> {
-  const taken = await trx
-    .selectFrom('facilities')
-    .select('facility_identifier')
-    .where('facility_identifier', 'like', `${prefix}%`)
-    .execute();
-  const next =
-    Math.max(0, ...taken.map((f) => Number(f.facility_identifier.slice(prefix.length)) || 0)) + 1;
+  const next = await takeNextNumber(trx, prefix);
   const inserted = await trx
     .insertInto('facilities')
     .values({

@@ -19,9 +19,10 @@ export async function unreadNotifications(db: Db, userId: number): Promise<Notif
 
 export async function countUnread(db: Db, userId: number): Promise<number> {
   const row = await unread(db, userId)
-    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
     .executeTakeFirstOrThrow();
-  return row.count;
+  // PostgreSQL's driver gives count() as text.
+  return Number(row.count);
 }
 
 /** Marks every unread notification of a user read; returns how many there were. */

@@ -2,8 +2,13 @@
 import type { Db } from '../db/database.js';
 import type { UserRow } from '../db/schema.js';
 
+/** User names match without regard to case (lower() on both sides, as the unique index). */
 export async function findUserByName(db: Db, username: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('username', '=', username).executeTakeFirst();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) => eb(eb.fn('lower', ['username']), '=', eb.fn('lower', [eb.val(username)])))
+    .executeTakeFirst();
 }
 
 export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
