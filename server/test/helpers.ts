@@ -1,9 +1,48 @@
-// Builds the server on a fresh temporary data folder and signs users in.
+// Builds the server on a fresh temporary data folder (and, in the PostgreSQL run, a fresh
+// database) and signs users in.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import SQLite from 'better-sqlite3';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
+import type { Database } from '../src/db/schema.js';
+
+/** Which database this run of the suite uses. */
+export const onPostgres = process.env.KORVEL_TEST_DB === 'postgres';
+
+/** A new empty database in the test cluster; its address. */
+export async function createTestDatabase(): Promise<string> {
+  const admin = new URL(inject('pgUrl'));
+  const name = `korvel_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: admin.href });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await client.end();
+  }
+  admin.pathname = `/${name}`;
+  return admin.href;
+}
+
+/**
+ * A second connection to what a test app stores, as an operator of the database would look at it
+ * (read-only on SQLite).
+ */
+export function openStoreReader(t: TestApp): Kysely<Database> {
+  return new Kysely<Database>({
+    dialect: t.databaseUrl
+      ? new PostgresDialect({ pool: new pg.Pool({ connectionString: t.databaseUrl, max: 2 }) })
+      : new SqliteDialect({
+          database: new SQLite(join(t.dataDir, 'korvel.sqlite'), { readonly: true }),
+        }),
+  });
+}
 
 export const publicUrl = 'http://korvel.test';
 export const demoPassword = 'test-demo-password';
@@ -11,14 +50,18 @@ export const demoPassword = 'test-demo-password';
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
+  /** Set in the PostgreSQL run. */
+  databaseUrl: string | undefined;
   login: (username: string, role: 'operator' | 'manager') => Promise<string>;
   close: () => Promise<void>;
 }
 
 export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-test-'));
+  const databaseUrl = options.databaseUrl ?? (onPostgres ? await createTestDatabase() : undefined);
   const app = await buildApp({
     dataDir,
+    databaseUrl,
     publicUrl,
     demoPassword,
     testMode: true,
@@ -28,6 +71,7 @@ export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<T
   return {
     app,
     dataDir,
+    databaseUrl,
     login: async (username, role) => {
       const res = await app.inject({
         method: 'POST',

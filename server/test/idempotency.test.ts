@@ -3,9 +3,10 @@
 import { request as httpRequest } from 'node:http';
 import { readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
+import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, type TestApp } from './helpers.js';
+import type { Database } from '../src/db/schema.js';
+import { bearer, buildTestApp, jpeg, multipart, openStoreReader, type TestApp } from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator1' | 'operator2' | 'manager';
@@ -15,7 +16,7 @@ const submitted = '2026-03-05 09:30:00.000';
 
 interface Server {
   t: TestApp;
-  db: SQLite.Database;
+  db: Kysely<Database>;
   token: Record<Who, string>;
   port: number;
 }
@@ -32,39 +33,42 @@ async function start(options: Parameters<typeof buildTestApp>[0] = {}): Promise<
   if (address === null || typeof address === 'string') throw new Error('no port');
   // A second, read-only connection: the test looks at what is stored, as an operator of the
   // database would.
-  const db = new SQLite(join(t.dataDir, 'korvel.sqlite'), { readonly: true });
+  const db = openStoreReader(t);
   return { t, db, token, port: address.port };
 }
 
 async function stop(server: Server): Promise<void> {
-  server.db.close();
+  await server.db.destroy();
   await server.t.close();
 }
 
-const count = (s: Server, table: string): number =>
-  (s.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+const rows = async (s: Server, query: string): Promise<unknown[]> =>
+  (await sql.raw(query).execute(s.db)).rows;
+
+const count = async (s: Server, table: string): Promise<number> => {
+  const found = (await rows(s, `SELECT count(*) AS n FROM ${table}`)) as { n: number | string }[];
+  return Number(found.at(0)?.n);
+};
 
 /** Everything a repeated request could add or change. */
-function stored(s: Server): Record<string, unknown> {
+async function stored(s: Server): Promise<Record<string, unknown>> {
   return {
-    records: s.db.prepare('SELECT * FROM records ORDER BY id').all(),
-    values: count(s, 'record_values'),
-    files: s.db.prepare('SELECT stored_name FROM record_files ORDER BY id').all(),
-    points: count(s, 'record_points'),
-    notifications: count(s, 'notifications'),
-    facilities: s.db.prepare('SELECT * FROM facilities ORDER BY id').all(),
+    records: await rows(s, 'SELECT * FROM records ORDER BY id'),
+    values: await count(s, 'record_values'),
+    files: await rows(s, 'SELECT stored_name FROM record_files ORDER BY id'),
+    points: await count(s, 'record_points'),
+    notifications: await count(s, 'notifications'),
+    facilities: await rows(s, 'SELECT * FROM facilities ORDER BY id'),
     uploads: readdirSync(join(s.t.dataDir, 'uploads')).sort(),
   };
 }
 
-const keyRows = (s: Server, key: string): number =>
-  (
-    s.db
-      .prepare('SELECT count(*) AS n FROM idempotency_keys WHERE idempotency_key = ?')
-      .get(key) as {
-      n: number;
-    }
-  ).n;
+const keyRows = async (s: Server, key: string): Promise<number> => {
+  const result = await sql<{
+    n: number | string;
+  }>`SELECT count(*) AS n FROM idempotency_keys WHERE idempotency_key = ${key}`.execute(s.db);
+  return Number(result.rows[0]?.n);
+};
 
 function post(s: Server, who: Who, url: string, parts: Part[], key?: string) {
   const { payload, headers } = multipart(parts);
@@ -137,9 +141,9 @@ function partialUpload(s: Server, url: string, parts: Part[], key: string): Uplo
   };
 }
 
-async function until(what: string, check: () => boolean): Promise<void> {
+async function until(what: string, check: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
+    if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`timed out waiting for ${what}`);
@@ -157,17 +161,23 @@ describe('repeats on every route that stores', () => {
     await stop(s);
   });
 
-  const pendingWellPump = () =>
-    s.db
-      .prepare(
+  const pendingWellPump = async () =>
+    (
+      (await rows(
+        s,
         `SELECT r.id, f.facility_identifier AS facility FROM records r
          JOIN facilities f ON f.id = r.facility_id JOIN users u ON u.id = r.operator_id
          WHERE u.username = 'operator1' AND r.kind = 'inspection' AND r.frequency = 'daily'
            AND r.post_name = 'wellpump' AND r.editible = 1 ORDER BY r.id LIMIT 1`,
-      )
-      .get() as { id: number; facility: string };
+      )) as { id: number; facility: string }[]
+    )[0];
 
-  const routes: { name: string; who: Who; url: () => string; parts: () => Part[] }[] = [
+  const routes: {
+    name: string;
+    who: Who;
+    url: () => string | Promise<string>;
+    parts: () => Part[] | Promise<Part[]>;
+  }[] = [
     {
       name: 'new record',
       who: 'operator1',
@@ -182,12 +192,12 @@ describe('repeats on every route that stores', () => {
     {
       name: 'record correction',
       who: 'operator1',
-      url: () => {
-        const record = pendingWellPump();
+      url: async () => {
+        const record = await pendingWellPump();
         return `record/daily/wellpump/${record.facility}/${String(record.id)}`;
       },
-      parts: () => [
-        { name: 'dropdown', value: pendingWellPump().facility },
+      parts: async () => [
+        { name: 'dropdown', value: (await pendingWellPump()).facility },
         { name: 'voltage', value: '231' },
         { name: 'submitted_datetime', value: submitted },
         { name: 'flowrate_image', file: jpeg('flow again'), filename: 'flow.jpg' },
@@ -237,40 +247,41 @@ describe('repeats on every route that stores', () => {
     '%s: the same key twice stores once and answers the same',
     async (name, route) => {
       const key = `twice-${name.replace(/ /g, '-')}`;
-      const before = stored(s);
-      const first = await post(s, route.who, route.url(), route.parts(), key);
+      const before = await stored(s);
+      const first = await post(s, route.who, await route.url(), await route.parts(), key);
       expect(first.statusCode, first.body).toBe(200);
-      const afterFirst = stored(s);
+      const afterFirst = await stored(s);
       expect(afterFirst).not.toEqual(before);
 
-      const again = await post(s, route.who, route.url(), route.parts(), key);
+      const again = await post(s, route.who, await route.url(), await route.parts(), key);
       expect(again.statusCode).toBe(200);
       expect(again.body).toBe(first.body);
       expect(again.headers['content-type']).toBe(first.headers['content-type']);
-      expect(stored(s)).toEqual(afterFirst);
+      expect(await stored(s)).toEqual(afterFirst);
     },
   );
 
   test('without the header every request is stored, as before', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     for (let i = 0; i < 2; i += 1)
       expect(
         (await post(s, 'operator1', 'record/others/pipelinerepair/PI-01', pipelineRepair()))
           .statusCode,
       ).toBe(200);
-    expect(count(s, 'records')).toBe(records + 2);
+    expect(await count(s, 'records')).toBe(records + 2);
   });
 
   test('the same key from another user is another submission', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     const url = 'record/others/pipelinerepair/PI-01';
     const mine = await post(s, 'operator1', url, pipelineRepair(), 'shared-key');
     const theirs = await post(s, 'operator2', url, pipelineRepair(), 'shared-key');
     expect([mine.statusCode, theirs.statusCode]).toEqual([200, 200]);
-    expect(count(s, 'records')).toBe(records + 2);
-    const latest = s.db
-      .prepare('SELECT operator_id AS id FROM records ORDER BY id DESC LIMIT 2')
-      .all() as { id: number }[];
+    expect(await count(s, 'records')).toBe(records + 2);
+    const latest = (await rows(
+      s,
+      'SELECT operator_id AS id FROM records ORDER BY id DESC LIMIT 2',
+    )) as { id: number }[];
     expect(new Set(latest.map((row) => row.id)).size).toBe(2);
   });
 
@@ -279,7 +290,7 @@ describe('repeats on every route that stores', () => {
     const broken = pipelineRepair().filter(
       (part) => part.name !== 'submitted_datetime' && part.name !== 'after_repair_image',
     );
-    const before = stored(s);
+    const before = await stored(s);
     const refused = await post(s, 'operator1', url, broken, 'refused-key');
     expect(refused.statusCode).toBe(400);
     expect(refused.json()).toEqual({
@@ -290,7 +301,7 @@ describe('repeats on every route that stores', () => {
     const repeat = await post(s, 'operator1', url, pipelineRepair(), 'refused-key');
     expect(repeat.statusCode).toBe(400);
     expect(repeat.body).toBe(refused.body);
-    expect(stored(s)).toEqual(before);
+    expect(await stored(s)).toEqual(before);
     expect((await post(s, 'operator1', url, pipelineRepair(), 'a-new-key')).statusCode).toBe(200);
   });
 
@@ -303,7 +314,7 @@ describe('repeats on every route that stores', () => {
       'route-key',
     );
     expect(first.statusCode).toBe(200);
-    const before = stored(s);
+    const before = await stored(s);
     const other = await post(
       s,
       'operator1',
@@ -315,7 +326,7 @@ describe('repeats on every route that stores', () => {
     expect(other.json()).toEqual({
       message: 'This Idempotency-Key was already used for another request',
     });
-    expect(stored(s)).toEqual(before);
+    expect(await stored(s)).toEqual(before);
   });
 
   test.each([
@@ -324,7 +335,7 @@ describe('repeats on every route that stores', () => {
     ['a space', 'two words'],
     ['not ASCII', 'कुञ्जी'],
   ])('a key that is %s is refused and stores nothing', async (_what, key) => {
-    const before = stored(s);
+    const before = await stored(s);
     const res = await post(
       s,
       'operator1',
@@ -336,13 +347,13 @@ describe('repeats on every route that stores', () => {
     expect(res.json()).toEqual({
       message: 'The Idempotency-Key header must be 1 to 200 visible characters',
     });
-    expect(stored(s)).toEqual(before);
+    expect(await stored(s)).toEqual(before);
   });
 
   test('a fault of the server frees the key for the retry', async () => {
     const url = 'record/others/pipelinerepair/PI-01';
     const uploads = join(s.t.dataDir, 'uploads');
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     // The photo folder gone: the upload cannot be written.
     renameSync(uploads, `${uploads}-away`);
     try {
@@ -352,10 +363,10 @@ describe('repeats on every route that stores', () => {
     } finally {
       renameSync(`${uploads}-away`, uploads);
     }
-    expect(keyRows(s, 'fault-key')).toBe(0);
+    expect(await keyRows(s, 'fault-key')).toBe(0);
     const retry = await post(s, 'operator1', url, pipelineRepair(), 'fault-key');
     expect(retry.statusCode).toBe(200);
-    expect(count(s, 'records')).toBe(records + 1);
+    expect(await count(s, 'records')).toBe(records + 1);
   });
 
   test('a key of 200 characters is taken', async () => {
@@ -381,9 +392,9 @@ describe('a repeat while the first upload still runs', () => {
   const url = 'record/others/pipelinerepair/PI-01';
 
   test('is answered 409 and the first is stored once; later repeats get its answer', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     const first = partialUpload(s, url, slowRepair(), 'busy-key');
-    await until('the claim', () => keyRows(s, 'busy-key') === 1);
+    await until('the claim', async () => (await keyRows(s, 'busy-key')) === 1);
 
     const second = await post(s, 'operator1', url, pipelineRepair(), 'busy-key');
     expect(second.statusCode).toBe(409);
@@ -397,21 +408,21 @@ describe('a repeat while the first upload still runs', () => {
     const third = await post(s, 'operator1', url, pipelineRepair(), 'busy-key');
     expect(third.statusCode).toBe(200);
     expect(third.body).toBe(done.body);
-    expect(count(s, 'records')).toBe(records + 1);
+    expect(await count(s, 'records')).toBe(records + 1);
   });
 
   test('a dropped upload frees the key and leaves no file behind', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     const uploads = readdirSync(join(s.t.dataDir, 'uploads')).sort();
     const first = partialUpload(s, url, slowRepair(), 'dropped-key');
-    await until('the claim', () => keyRows(s, 'dropped-key') === 1);
+    await until('the claim', async () => (await keyRows(s, 'dropped-key')) === 1);
     first.drop();
-    await until('the release', () => keyRows(s, 'dropped-key') === 0);
+    await until('the release', async () => (await keyRows(s, 'dropped-key')) === 0);
     expect(readdirSync(join(s.t.dataDir, 'uploads')).sort()).toEqual(uploads);
 
     const retry = await post(s, 'operator1', url, pipelineRepair(), 'dropped-key');
     expect(retry.statusCode).toBe(200);
-    expect(count(s, 'records')).toBe(records + 1);
+    expect(await count(s, 'records')).toBe(records + 1);
   });
 });
 
@@ -431,10 +442,10 @@ describe('claims and answers in time', () => {
   const url = 'record/others/pipelinerepair/PI-01';
 
   test('a claim without a sign of life is taken over; its request, if it ever ends, stores nothing', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     const uploads = readdirSync(join(s.t.dataDir, 'uploads')).length;
     const stalled = partialUpload(s, url, slowRepair(), 'stale-key');
-    await until('the claim', () => keyRows(s, 'stale-key') === 1);
+    await until('the claim', async () => (await keyRows(s, 'stale-key')) === 1);
     clock = new Date(clock.getTime() + minutes(1) + 1000);
 
     const retry = await post(s, 'operator1', url, pipelineRepair(), 'stale-key');
@@ -442,22 +453,22 @@ describe('claims and answers in time', () => {
     const late = await stalled.finish();
     expect(late.status).toBe(409);
     expect(JSON.parse(late.body)).toEqual(inProgress);
-    expect(count(s, 'records')).toBe(records + 1);
+    expect(await count(s, 'records')).toBe(records + 1);
     // Only the two photos of the stored retry.
     expect(readdirSync(join(s.t.dataDir, 'uploads'))).toHaveLength(uploads + 2);
     expect((await post(s, 'operator1', url, pipelineRepair(), 'stale-key')).body).toBe(retry.body);
   });
 
   test('an answer is kept for seven days, then the key is free', async () => {
-    const records = count(s, 'records');
+    const records = await count(s, 'records');
     const first = await post(s, 'operator1', url, pipelineRepair(), 'week-key');
     expect(first.statusCode).toBe(200);
     clock = new Date(clock.getTime() + minutes(7 * 24 * 60 - 1));
     expect((await post(s, 'operator1', url, pipelineRepair(), 'week-key')).body).toBe(first.body);
-    expect(count(s, 'records')).toBe(records + 1);
+    expect(await count(s, 'records')).toBe(records + 1);
 
     clock = new Date(clock.getTime() + minutes(2));
     expect((await post(s, 'operator1', url, pipelineRepair(), 'week-key')).statusCode).toBe(200);
-    expect(count(s, 'records')).toBe(records + 2);
+    expect(await count(s, 'records')).toBe(records + 2);
   });
 });

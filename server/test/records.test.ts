@@ -235,12 +235,11 @@ describe('inspection records', () => {
     const added = readdirSync(join(t.dataDir, 'uploads')).filter((n) => !before.has(n));
     expect(added.length).toBeGreaterThan(0);
     for (const name of added) expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-    expect(readdirSync(t.dataDir).sort()).toEqual([
-      'korvel.sqlite',
-      'korvel.sqlite-shm',
-      'korvel.sqlite-wal',
-      'uploads',
-    ]);
+    expect(readdirSync(t.dataDir).sort()).toEqual(
+      t.databaseUrl
+        ? ['uploads']
+        : ['korvel.sqlite', 'korvel.sqlite-shm', 'korvel.sqlite-wal', 'uploads'],
+    );
     const record = await latest('daily', 'wellpump');
     expect(String(record.flowrate_image)).not.toContain('evil');
   });

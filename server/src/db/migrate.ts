@@ -88,6 +88,7 @@ export async function migrate(db: Kysely<Database>, dialect: DialectName): Promi
   if (dialect === 'sqlite') await carryOverSqliteList(db);
   const migrator = new Migrator({ db, provider: new SqlFileProvider(dialect) });
   const { error, results } = await migrator.migrateToLatest();
-  if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
+  if (error !== undefined)
+    throw error instanceof Error ? error : new Error('Migration failed', { cause: error });
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }
