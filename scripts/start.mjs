@@ -30,7 +30,11 @@ if (needsBuild()) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const server = spawn('npm', ['start', '-w', 'server'], { cwd: root, stdio: 'inherit' });
+// On the embedded SQLite database `npm start` is the demo: an empty one gets the demo data. With
+// DATABASE_URL (a production database) nothing is seeded unless KORVEL_SEED_DEMO=1 says so.
+const env = { ...process.env };
+if (env.KORVEL_SEED_DEMO === undefined && !env.DATABASE_URL) env.KORVEL_SEED_DEMO = '1';
+const server = spawn('npm', ['start', '-w', 'server'], { cwd: root, stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

@@ -6,7 +6,12 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { addressBuilder, type AppContext, type IdempotencyTimes } from './context.js';
+import {
+  addressBuilder,
+  defaultSessionLifetimeMs,
+  type AppContext,
+  type IdempotencyTimes,
+} from './context.js';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
@@ -14,7 +19,7 @@ import { errorAnswer } from './lib/error_answer.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
-import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
+import { defaultLoginLimit, registerAuthRoutes, type LoginLimit } from './routes/auth.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';
@@ -37,6 +42,10 @@ export interface AppOptions {
   loginLimit?: LoginLimit;
   now?: () => Date;
   idempotency?: Partial<IdempotencyTimes>;
+  /** How long a login token stays valid (default 30 days). */
+  sessionLifetimeMs?: number;
+  /** Take the client address from X-Forwarded-For (behind a reverse proxy). */
+  trustProxy?: boolean;
 }
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
@@ -56,6 +65,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    trustProxy: options.trustProxy ?? false,
     // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
   });
@@ -74,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uploadAddress: (name) => address(`uploads/${name}`),
     now: options.now ?? (() => new Date()),
     idempotency: { ...defaultIdempotencyTimes, ...options.idempotency },
+    sessionLifetimeMs: options.sessionLifetimeMs ?? defaultSessionLifetimeMs,
   };
   app.addHook('onClose', async () => {
     await db.destroy();
@@ -110,11 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     (api, _opts, done) => {
-      registerAuthRoutes(
-        api,
-        ctx,
-        options.loginLimit ?? { attempts: 10, windowMs: 15 * 60 * 1000 },
-      );
+      registerAuthRoutes(api, ctx, options.loginLimit ?? defaultLoginLimit);
       registerFacilityRoutes(api, ctx);
       registerInspectionPointRoutes(api, ctx);
       registerRecordRoutes(api, ctx);

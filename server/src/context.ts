@@ -13,6 +13,15 @@ export interface AppContext {
   uploadAddress: (storedName: string) => string;
   now: () => Date;
   idempotency: IdempotencyTimes;
+  /** A session older than this is no longer accepted, and is pruned. */
+  sessionLifetimeMs: number;
+}
+
+export const defaultSessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+/** Sessions created before this time have expired. */
+export function sessionCutoff(ctx: AppContext): string {
+  return new Date(ctx.now().getTime() - ctx.sessionLifetimeMs).toISOString();
 }
 
 export interface IdempotencyTimes {

@@ -186,6 +186,12 @@ export interface LoginFailuresTable {
   failed_at: string;
 }
 
+export interface RateLimitHitsTable {
+  hit_key: string;
+  hits: number;
+  window_ends: string;
+}
+
 export interface ServerClaimsTable {
   name: string;
   claimed_at: string;
@@ -209,6 +215,7 @@ export interface Database {
   facility_counters: FacilityCountersTable;
   login_failures: LoginFailuresTable;
   server_claims: ServerClaimsTable;
+  rate_limit_hits: RateLimitHitsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

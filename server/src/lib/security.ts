@@ -1,15 +1,51 @@
 // Password hashing (scrypt) and bearer tokens (random, kept only as their SHA-256).
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { HttpError } from './errors.js';
 
 const keyLength = 64;
 
+/**
+ * Lets a few tasks run at once and queues a bounded number more. scrypt runs on the same small
+ * worker pool as file writes, so a login flood must not take all of it: uploads keep the rest.
+ */
+export class TaskGate {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrent: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running < this.concurrent) this.running += 1;
+    else if (this.waiting.length >= this.maxWaiting)
+      throw new HttpError(503, 'The server is busy. Please try again shortly.');
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, or is given back.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+/** Two of libuv's four default workers at most; the others stay free for file writes. */
+const hashGate = new TaskGate(2, 64);
+
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLength, { N: 16384, r: 8, p: 1 }, (err, key) => {
-      if (err) reject(err);
-      else resolve(key);
-    });
-  });
+  return hashGate.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keyLength, { N: 16384, r: 8, p: 1 }, (err, key) => {
+          if (err) reject(err);
+          else resolve(key);
+        });
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {

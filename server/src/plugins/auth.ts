@@ -1,6 +1,6 @@
 // Bearer-token sessions: every API route but login needs a live session of a current user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import { sessionCutoff, type AppContext } from '../context.js';
 import type { Role, UserRow } from '../db/schema.js';
 import { HttpError } from '../lib/errors.js';
 import { tokenHash } from '../lib/security.js';
@@ -27,7 +27,7 @@ export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match?.[1]) throw new HttpError(401, 'Unauthenticated');
-    const session = await findSessionUser(ctx.db, tokenHash(match[1]));
+    const session = await findSessionUser(ctx.db, tokenHash(match[1]), sessionCutoff(ctx));
     if (!session || session.user.terminated) throw new HttpError(401, 'Unauthenticated');
     request.auth = session;
   });

@@ -15,10 +15,11 @@ export async function findUserById(db: Db, id: number): Promise<UserRow | undefi
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** The user of a live session, with the session's id. */
+/** The user of a live session (not revoked, created after `notBefore`), with the session's id. */
 export async function findSessionUser(
   db: Db,
   tokenHash: string,
+  notBefore: string,
 ): Promise<{ user: UserRow; sessionId: number } | undefined> {
   const row = await db
     .selectFrom('sessions')
@@ -27,6 +28,7 @@ export async function findSessionUser(
     .select('sessions.id as session_id')
     .where('sessions.token_hash', '=', tokenHash)
     .where('sessions.revoked_at', 'is', null)
+    .where('sessions.created_at', '>', notBefore)
     .executeTakeFirst();
   if (!row) return undefined;
   const { session_id, ...user } = row;
@@ -67,6 +69,11 @@ export async function revokeSessionsOfUser(db: Db, userId: number, at: string): 
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows);
+}
+
+/** Deletes sessions created before `before`: expired, revoked or not. */
+export async function pruneSessions(db: Db, before: string): Promise<void> {
+  await db.deleteFrom('sessions').where('created_at', '<=', before).execute();
 }
 
 export async function operatorsOf(db: Db, managerId: number): Promise<UserRow[]> {

@@ -1,46 +1,46 @@
 // Login, the signed-in user's profile and logout.
+import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.js';
+import { sessionCutoff, type AppContext } from '../context.js';
+import type { Db } from '../db/database.js';
 import { HttpError, ValidationError } from '../lib/errors.js';
 import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
 import { requireRole } from '../plugins/auth.js';
 import { userJson } from '../present.js';
-import { createSession, endSession, findUserByName } from '../repositories/users.js';
+import {
+  clearFailures,
+  countHit,
+  pruneThrottle,
+  recentFailures,
+  recordFailure,
+  type FailureKey,
+} from '../repositories/login_throttle.js';
+import { createSession, endSession, findUserByName, pruneSessions } from '../repositories/users.js';
 
 export interface LoginLimit {
+  /** Failures of one client address with one user name that pass without a wait. */
   attempts: number;
+  /** How long a failure counts. */
   windowMs: number;
+  /** The wait after the first failure past `attempts`; it doubles with each further one. */
+  delayMs?: number;
+  maxDelayMs?: number;
+  /** Login requests from one address per minute, whatever the names (every instance together). */
+  perAddressPerMinute?: number;
 }
 
-/** Failed logins per user name inside a sliding window. */
-class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
+export const defaultLoginLimit: Required<LoginLimit> = {
+  attempts: 10,
+  windowMs: 15 * 60 * 1000,
+  delayMs: 1000,
+  maxDelayMs: 5 * 60 * 1000,
+  perAddressPerMinute: 60,
+};
 
-  constructor(
-    private readonly limit: LoginLimit,
-    private readonly now: () => Date,
-  ) {}
+/** Longer names are refused before anything is looked up, counted or hashed. */
+export const maxUsernameLength = 100;
 
-  private recent(key: string): number[] {
-    const since = this.now().getTime() - this.limit.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
-  }
-
-  blocked(key: string): boolean {
-    return this.recent(key).length >= this.limit.attempts;
-  }
-
-  fail(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.now().getTime()]);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-}
+const tooMany = 'Too many login attempts. Please try again later.';
 
 // Compared against when the user name is unknown, so both cases take the same time.
 const dummyHash =
@@ -51,45 +51,120 @@ function text(body: Record<string, unknown>, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit: LoginLimit): void {
-  const throttle = new LoginThrottle(limit, ctx.now);
+/** The wait still due before this address may try this name again, in ms (0: may try now). */
+export function waitDue(failures: string[], now: Date, limit: Required<LoginLimit>): number {
+  const past = failures.length - limit.attempts;
+  const last = failures.at(-1);
+  if (past < 0 || last === undefined) return 0;
+  const delay = Math.min(limit.maxDelayMs, limit.delayMs * 2 ** Math.min(past, 30));
+  return Math.max(0, new Date(last).getTime() + delay - now.getTime());
+}
 
-  app.post('/login', async (request) => {
-    const body =
-      typeof request.body === 'object' && request.body !== null
-        ? (request.body as Record<string, unknown>)
-        : {};
-    const username = text(body, 'username')?.trim() ?? '';
-    const password = text(body, 'password') ?? '';
-    const role = text(body, 'role') ?? '';
-    const errors: string[] = [];
-    if (username === '') errors.push('The username field is required.');
-    if (password === '') errors.push('The password field is required.');
-    if (role === '') errors.push('The role field is required.');
-    else if (role !== 'operator' && role !== 'manager')
-      errors.push('The role must be operator or manager.');
-    if (errors.length > 0) throw new ValidationError(errors);
-
-    const key = username.toLowerCase();
-    if (throttle.blocked(key))
-      throw new HttpError(429, 'Too many login attempts. Please try again later.');
-    const user = await findUserByName(ctx.db, username);
-    const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
-    if (!user || !good || user.role !== role) {
-      throttle.fail(key);
-      throw new HttpError(401, 'Invalid username, password or user type');
+/** The rate limiter's counters in the database, so every instance counts the same hits. */
+function databaseStore(db: Db, now: () => Date) {
+  class DatabaseStore implements FastifyRateLimitStore {
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow: number,
+    ): void {
+      const at = now();
+      countHit(db, key, at, timeWindow).then(
+        ({ hits, windowEnds }) => {
+          callback(null, { current: hits, ttl: Math.max(0, windowEnds.getTime() - at.getTime()) });
+        },
+        (error: unknown) => {
+          callback(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
     }
-    if (user.terminated) throw new HttpError(403, 'This account has been terminated');
-    throttle.clear(key);
-    const token = newToken();
-    const fcm = body.token;
-    await createSession(ctx.db, {
-      userId: user.id,
-      tokenHash: tokenHash(token),
-      fcmToken: typeof fcm === 'string' && fcm !== '' ? fcm : null,
-      createdAt: ctx.now().toISOString(),
+
+    child(): FastifyRateLimitStore {
+      return this;
+    }
+  }
+  return DatabaseStore;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit: LoginLimit): void {
+  const settings: Required<LoginLimit> = { ...defaultLoginLimit, ...limit };
+
+  void app.register(async (scope) => {
+    await scope.register(rateLimit, {
+      global: false,
+      store: databaseStore(ctx.db, ctx.now),
+      errorResponseBuilder: () => new HttpError(429, tooMany),
     });
-    return { message: 'Logged in successfully', data: { id: user.id, token } };
+
+    scope.post(
+      '/login',
+      {
+        // A login body is a few short texts; a big one is refused before it is even parsed.
+        bodyLimit: 16 * 1024,
+        config: {
+          rateLimit: {
+            max: settings.perAddressPerMinute,
+            timeWindow: 60_000,
+            keyGenerator: (request) => `login:${request.ip}`,
+          },
+        },
+      },
+      async (request, reply) => {
+        const body =
+          typeof request.body === 'object' && request.body !== null
+            ? (request.body as Record<string, unknown>)
+            : {};
+        const rawName = text(body, 'username') ?? '';
+        if (rawName.length > maxUsernameLength)
+          throw new ValidationError([
+            `The username may not be greater than ${String(maxUsernameLength)} characters.`,
+          ]);
+        const username = rawName.trim();
+        const password = text(body, 'password') ?? '';
+        const role = text(body, 'role') ?? '';
+        const errors: string[] = [];
+        if (username === '') errors.push('The username field is required.');
+        if (password === '') errors.push('The password field is required.');
+        if (role === '') errors.push('The role field is required.');
+        else if (role !== 'operator' && role !== 'manager')
+          errors.push('The role must be operator or manager.');
+        if (errors.length > 0) throw new ValidationError(errors);
+
+        // Housekeeping with each login rather than on a timer (two indexed deletes), so an idle
+        // instance does nothing and no instance has to be the one that cleans.
+        const now = ctx.now();
+        const since = new Date(now.getTime() - settings.windowMs).toISOString();
+        await pruneThrottle(ctx.db, since, now.toISOString());
+        await pruneSessions(ctx.db, sessionCutoff(ctx));
+
+        // Keyed by address and name: guesses from one place slow down that place only, so
+        // strangers cannot lock a user out of a login from elsewhere.
+        const key: FailureKey = { address: request.ip, username: username.toLowerCase() };
+        const wait = waitDue(await recentFailures(ctx.db, key, since), now, settings);
+        if (wait > 0) {
+          void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+          throw new HttpError(429, tooMany);
+        }
+
+        const user = await findUserByName(ctx.db, username);
+        const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
+        if (!user || !good || user.role !== role) {
+          await recordFailure(ctx.db, key, ctx.now().toISOString());
+          throw new HttpError(401, 'Invalid username, password or user type');
+        }
+        if (user.terminated) throw new HttpError(403, 'This account has been terminated');
+        await clearFailures(ctx.db, key);
+        const token = newToken();
+        const fcm = body.token;
+        await createSession(ctx.db, {
+          userId: user.id,
+          tokenHash: tokenHash(token),
+          fcmToken: typeof fcm === 'string' && fcm !== '' ? fcm : null,
+          createdAt: now.toISOString(),
+        });
+        return { message: 'Logged in successfully', data: { id: user.id, token } };
+      },
+    );
   });
 
   app.get('/user/profile', (request, reply) => {

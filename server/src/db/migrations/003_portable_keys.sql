@@ -22,6 +22,13 @@ CREATE INDEX login_failures_name ON login_failures (username, failed_at);
 CREATE INDEX login_failures_address ON login_failures (address, failed_at);
 CREATE INDEX login_failures_time ON login_failures (failed_at);
 
+-- Request counts per key and time window, for the per-address login limit of every instance.
+CREATE TABLE rate_limit_hits (
+  hit_key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  window_ends TEXT NOT NULL
+);
+
 -- One-off jobs that several instances must not both run (the demo seed).
 CREATE TABLE server_claims (
   name TEXT PRIMARY KEY,
