@@ -113,6 +113,7 @@ async function startServer() {
       KORVEL_DATA_DIR: dataDir,
       KORVEL_PUBLIC_URL: url,
       KORVEL_DEMO_PASSWORD: password,
+      KORVEL_SEED_DEMO: '1',
       KORVEL_APP_DIR: distDir,
     },
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -165,6 +165,7 @@ async function main() {
       HOST: '127.0.0.1',
       KORVEL_DATA_DIR: dataDir,
       KORVEL_DEMO_PASSWORD: password,
+      KORVEL_SEED_DEMO: '1',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -18,10 +18,20 @@ const testMode = process.env.KORVEL_TEST_MODE === '1';
 const seedSetting = process.env.KORVEL_SEED_DEMO;
 const seedDemo = seedSetting === undefined ? testMode : seedSetting === '1';
 
+// Days a login token stays valid.
+const sessionDays = Number(process.env.KORVEL_SESSION_DAYS ?? 30);
+if (!Number.isFinite(sessionDays) || sessionDays <= 0) {
+  console.error('KORVEL_SESSION_DAYS must be a positive number of days');
+  process.exit(1);
+}
+
 const app = await buildApp({
   dataDir: process.env.KORVEL_DATA_DIR ?? './data',
   databaseUrl: process.env.DATABASE_URL,
   seedDemo,
+  sessionLifetimeMs: sessionDays * 24 * 60 * 60 * 1000,
+  // Behind a reverse proxy the client address (for the login limits) comes from X-Forwarded-For.
+  trustProxy: process.env.KORVEL_TRUST_PROXY === '1',
   publicUrl,
   demoPassword,
   appDir,

@@ -57,7 +57,9 @@ export interface TestApp {
 }
 
 export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvel-test-'));
+  // A given folder is the caller's (instances sharing one); only a folder made here is removed.
+  const ownDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'korvel-test-'));
   const databaseUrl = options.databaseUrl ?? (onPostgres ? await createTestDatabase() : undefined);
   const app = await buildApp({
     dataDir,
@@ -83,7 +85,7 @@ export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<T
     },
     close: async () => {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
