@@ -492,7 +492,9 @@ async function flakyLinkSubmissions(server) {
 async function loadFigures(server) {
   const module = join(root, 'scripts/bench/load.mjs');
   if (!existsSync(module)) return { skipped: 'scripts/bench/load.mjs does not exist yet' };
-  const { runLoad } = await import(module);
+  const { runLoad, runComparison } = await import(module);
+  // The database comparison starts servers of its own (SQLite, PostgreSQL, two instances).
+  if (runComparison) return runComparison();
   const login = await fetch(`${server.url}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

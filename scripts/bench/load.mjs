@@ -1,15 +1,27 @@
 // A bounded loopback load test of the reference server: the operator's record list and record
 // store under many concurrent clients, checking that no request fails and no record is lost.
 //
-// `runLoad({ baseUrl, token })` expects an operator's bearer token. Run this file directly to start
-// a throw-away server on a free port and print the figures.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// `runLoad({ baseUrl, token })` expects an operator's bearer token. `runComparison()` starts its
+// own servers and answers the figures on SQLite, on PostgreSQL and with two instances on one
+// PostgreSQL side by side. Run this file directly to print them; with `--login-flood` it prints
+// record store times during 32 parallel logins instead (KORVEL_BENCH_ROOT: another checkout).
+import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
+import pg from 'pg';
 
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 const listPath = `/api/v1/record/operator/daily/wellpump?${allDates}`;
@@ -90,6 +102,27 @@ function figures(result) {
  * Runs the list and the store phase, each bounded by a request count and a time limit. Figures
  * come back whatever happens; `ok` is false when a request failed or a record went missing.
  */
+/** Several autocannon runs at once (one per instance) summed into one set of figures. */
+function combined(results) {
+  if (results.length === 1) return results[0];
+  const sum = (pick) => results.reduce((total, r) => total + pick(r), 0);
+  const most = (pick) => Math.max(...results.map(pick));
+  return {
+    requests: { total: sum((r) => r.requests.total), average: sum((r) => r.requests.average) },
+    '2xx': sum((r) => r['2xx']),
+    non2xx: sum((r) => r.non2xx),
+    errors: sum((r) => r.errors),
+    timeouts: sum((r) => r.timeouts),
+    // Percentiles do not add up; the worse instance's stand for the pair.
+    latency: {
+      p50: most((r) => r.latency.p50),
+      p99: most((r) => r.latency.p99),
+      max: most((r) => r.latency.max),
+    },
+    duration: most((r) => r.duration ?? 0),
+  };
+}
+
 export async function runLoad({
   baseUrl,
   token,
@@ -97,32 +130,37 @@ export async function runLoad({
   listRequests = 5000,
   storeRequests = 1000,
   maxSeconds = 60,
+  // More instances behind one database: the clients are shared out among them.
+  baseUrls = [baseUrl],
 }) {
   const headers = { authorization: `Bearer ${token}`, accept: 'application/json' };
-  const common = { url: baseUrl, connections, timeout: 10, duration: maxSeconds };
+  const each = (url, index) => {
+    const share = (total) =>
+      Math.floor(total / baseUrls.length) + (index < total % baseUrls.length ? 1 : 0);
+    return { url, connections: share(connections), timeout: 10, duration: maxSeconds, share };
+  };
+  const across = async (amount, requests) =>
+    combined(
+      await Promise.all(
+        baseUrls.map((url, index) => {
+          const { share, ...common } = each(url, index);
+          return run({ ...common, amount: share(amount), requests });
+        }),
+      ),
+    );
 
-  const list = figures(
-    await run({
-      ...common,
-      amount: listRequests,
-      requests: [{ method: 'GET', path: listPath, headers }],
-    }),
-  );
+  const list = figures(await across(listRequests, [{ method: 'GET', path: listPath, headers }]));
 
   const before = await countRecords(baseUrl, token, pipesPath);
   const form = repairForm();
-  const storeResult = await run({
-    ...common,
-    amount: storeRequests,
-    requests: [
-      {
-        method: 'POST',
-        path: storePath,
-        headers: { ...headers, 'content-type': form.contentType },
-        body: form.body,
-      },
-    ],
-  });
+  const storeResult = await across(storeRequests, [
+    {
+      method: 'POST',
+      path: storePath,
+      headers: { ...headers, 'content-type': form.contentType },
+      body: form.body,
+    },
+  ]);
   const after = await countRecords(baseUrl, token, pipesPath);
   const store = {
     ...figures(storeResult),
@@ -138,7 +176,10 @@ export async function runLoad({
   };
 }
 
-// ---- run on its own -------------------------------------------------------------------------
+// ---- servers of its own --------------------------------------------------------------------
+
+const defaultRoot = new URL('../..', import.meta.url).pathname;
+const password = 'load-demo-password';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -151,11 +192,10 @@ function freePort() {
   });
 }
 
-async function main() {
-  const root = new URL('../..', import.meta.url).pathname;
+/** The reference server of `root` on a free port; `env` picks the database. */
+async function startServer({ root = defaultRoot, env = {} } = {}) {
   const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvel-load-'));
-  const password = 'load-demo-password';
+  const dataDir = env.KORVEL_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'korvel-load-'));
   const baseUrl = `http://127.0.0.1:${port}`;
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
     cwd: root,
@@ -166,35 +206,223 @@ async function main() {
       KORVEL_DATA_DIR: dataDir,
       KORVEL_DEMO_PASSWORD: password,
       KORVEL_SEED_DEMO: '1',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  try {
-    const deadline = Date.now() + 30_000;
-    for (;;) {
-      try {
-        await fetch(`${baseUrl}/api/v1/`, { method: 'HEAD' });
-        break;
-      } catch {
-        if (Date.now() > deadline) throw new Error('the server did not start');
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error('the server exited');
+    try {
+      await fetch(`${baseUrl}/api/v1/`, { method: 'HEAD' });
+      break;
+    } catch {
+      if (Date.now() > deadline) throw new Error('the server did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const login = await fetch(`${baseUrl}/api/v1/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'operator1', password, role: 'operator', token: '' }),
-    });
-    const { data } = await login.json();
-    const result = await runLoad({ baseUrl, token: data.token });
-    process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
-    if (!result.ok) process.exitCode = 1;
-  } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-    rmSync(dataDir, { recursive: true, force: true });
   }
+  return {
+    baseUrl,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      if (!env.KORVEL_DATA_DIR) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function loginToken(baseUrl, username = 'operator1') {
+  const login = await fetch(`${baseUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, role: 'operator', token: '' }),
+  });
+  if (!login.ok) throw new Error(`login answered ${login.status}`);
+  return (await login.json()).data.token;
+}
+
+/**
+ * A throwaway PostgreSQL cluster (Debian's binaries; as root run as the postgres user), as the
+ * server tests make one. Answers a function that creates a database and gives its address.
+ */
+async function startPostgres() {
+  const base = '/usr/lib/postgresql';
+  const version = existsSync(base)
+    ? readdirSync(base)
+        .filter((v) => existsSync(join(base, v, 'bin', 'initdb')))
+        .sort((a, b) => Number(b) - Number(a))[0]
+    : undefined;
+  if (!version) throw new Error('PostgreSQL binaries not found (Debian package "postgresql")');
+  const bin = join(base, version, 'bin');
+  const root = mkdtempSync(join(tmpdir(), 'korvel-bench-pg-'));
+  const asRoot = process.getuid?.() === 0;
+  const secret = randomBytes(18).toString('base64url');
+  writeFileSync(join(root, 'pw'), secret, { mode: 0o600 });
+  if (asRoot) {
+    const id = (flag) => Number(execFileSync('id', [flag, 'postgres'], { encoding: 'utf8' }));
+    chownSync(root, id('-u'), id('-g'));
+    chownSync(join(root, 'pw'), id('-u'), id('-g'));
+  }
+  chmodSync(root, 0o700);
+  const run = (cmd, args) => {
+    const full = asRoot
+      ? ['runuser', '-u', 'postgres', '--', join(bin, cmd), ...args]
+      : [join(bin, cmd), ...args];
+    execFileSync(full[0], full.slice(1), { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
+  };
+  const data = join(root, 'data');
+  run('initdb', [
+    '-D',
+    data,
+    '-U',
+    'korvel',
+    `--pwfile=${join(root, 'pw')}`,
+    '--auth=scram-sha-256',
+    '-E',
+    'UTF8',
+    '--no-locale',
+  ]);
+  const port = await freePort();
+  // Default durability settings: the figures are meant to be those of a real server.
+  run('pg_ctl', [
+    '-D',
+    data,
+    '-l',
+    join(root, 'log'),
+    '-o',
+    `-p ${port} -k ${root} -c listen_addresses='127.0.0.1' -c max_connections=200`,
+    '-w',
+    'start',
+  ]);
+  const admin = `postgres://korvel:${secret}@127.0.0.1:${port}`;
+  return {
+    createDatabase: async (name) => {
+      const client = new pg.Client({ connectionString: `${admin}/postgres` });
+      await client.connect();
+      await client.query(`CREATE DATABASE ${name}`);
+      await client.end();
+      return `${admin}/${name}`;
+    },
+    stop: () => {
+      try {
+        run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/** The list and store figures on SQLite, on PostgreSQL, and with two instances on PostgreSQL. */
+export async function runComparison(options = {}) {
+  const results = {};
+  const measure = async (name, servers) => {
+    try {
+      const token = await loginToken(servers[0].baseUrl);
+      results[name] = await runLoad({
+        ...options,
+        baseUrl: servers[0].baseUrl,
+        baseUrls: servers.map((s) => s.baseUrl),
+        token,
+      });
+    } finally {
+      for (const s of servers) await s.stop();
+    }
+  };
+  await measure('sqlite', [await startServer()]);
+  let cluster;
+  try {
+    cluster = await startPostgres();
+  } catch (error) {
+    results.postgres = { skipped: String(error instanceof Error ? error.message : error) };
+    return results;
+  }
+  try {
+    await measure('postgres', [
+      await startServer({ env: { DATABASE_URL: await cluster.createDatabase('bench_one') } }),
+    ]);
+    const shared = await cluster.createDatabase('bench_two');
+    const photos = mkdtempSync(join(tmpdir(), 'korvel-load-shared-'));
+    try {
+      // One seeds, then the second joins the seeded database and the shared photo folder.
+      const first = await startServer({ env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos } });
+      const second = await startServer({ env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos } });
+      await measure('postgresTwoInstances', [first, second]);
+    } finally {
+      rmSync(photos, { recursive: true, force: true });
+    }
+  } finally {
+    cluster.stop();
+  }
+  return results;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Record store times alone and while `clients` parallel loops log in with the right password,
+ * from the loopback address as one client (so the per-address limit answers most of them).
+ */
+export async function runLoginFlood({ baseUrl, token, clients = 32, stores = 10 }) {
+  const form = repairForm();
+  const store = async () => {
+    const started = performance.now();
+    const answer = await fetch(`${baseUrl}${storePath}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType },
+      body: form.body,
+    });
+    await answer.arrayBuffer();
+    if (!answer.ok) throw new Error(`store answered ${answer.status}`);
+    return performance.now() - started;
+  };
+  const timed = async () => {
+    const times = [];
+    for (let i = 0; i < stores; i++) times.push(await store());
+    return { p50: Math.round(median(times)), max: Math.round(Math.max(...times)) };
+  };
+  const alone = await timed();
+  let flooding = true;
+  const answers = {};
+  const loop = async () => {
+    while (flooding) {
+      const res = await fetch(`${baseUrl}/api/v1/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'operator2', password, role: 'operator', token: '' }),
+      });
+      await res.arrayBuffer();
+      answers[res.status] = (answers[res.status] ?? 0) + 1;
+    }
+  };
+  const loops = Array.from({ length: clients }, loop);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const flooded = await timed();
+  flooding = false;
+  await Promise.all(loops);
+  return { storeMsAlone: alone, storeMsDuringFlood: flooded, loginAnswers: answers };
+}
+
+async function main() {
+  if (process.argv.includes('--login-flood')) {
+    const root = process.env.KORVEL_BENCH_ROOT ?? defaultRoot;
+    const env = process.env.KORVEL_LOGINS_PER_MINUTE
+      ? { KORVEL_LOGINS_PER_MINUTE: process.env.KORVEL_LOGINS_PER_MINUTE }
+      : {};
+    const server = await startServer({ root, env });
+    try {
+      const token = await loginToken(server.baseUrl);
+      const result = await runLoginFlood({ baseUrl: server.baseUrl, token });
+      process.stdout.write(`${JSON.stringify({ root, ...env, ...result }, null, 2)}\n`);
+    } finally {
+      await server.stop();
+    }
+    return;
+  }
+  const results = await runComparison();
+  process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
+  if (Object.values(results).some((r) => r.ok === false)) process.exitCode = 1;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -1,6 +1,7 @@
 // Starts the reference server from environment settings and serves the built app beside the API.
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
+import { defaultLoginLimit } from './routes/auth.js';
 import { seedUsers } from './db/seed_data.js';
 import { clockOffsetSetting, serverClock } from './lib/clock.js';
 
@@ -25,6 +26,13 @@ if (!Number.isFinite(sessionDays) || sessionDays <= 0) {
   process.exit(1);
 }
 
+// Logins one client address may send per minute (an office behind one NAT address may need more).
+const loginsPerMinute = Number(process.env.KORVEL_LOGINS_PER_MINUTE ?? 60);
+if (!Number.isInteger(loginsPerMinute) || loginsPerMinute <= 0) {
+  console.error('KORVEL_LOGINS_PER_MINUTE must be a positive whole number');
+  process.exit(1);
+}
+
 const app = await buildApp({
   dataDir: process.env.KORVEL_DATA_DIR ?? './data',
   databaseUrl: process.env.DATABASE_URL,
@@ -32,6 +40,7 @@ const app = await buildApp({
   sessionLifetimeMs: sessionDays * 24 * 60 * 60 * 1000,
   // Behind a reverse proxy the client address (for the login limits) comes from X-Forwarded-For.
   trustProxy: process.env.KORVEL_TRUST_PROXY === '1',
+  loginLimit: { ...defaultLoginLimit, perAddressPerMinute: loginsPerMinute },
   publicUrl,
   demoPassword,
   appDir,
