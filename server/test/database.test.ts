@@ -124,3 +124,15 @@ test('facilities created at the same moment get different numbers', async () => 
     await t.close();
   }
 });
+
+test('a new database is not seeded unless asked', async () => {
+  const t = await buildTestApp({ seedDemo: false });
+  try {
+    const reader = openStoreReader(t);
+    const users = await reader.selectFrom('users').select('id').execute();
+    await reader.destroy();
+    expect(users).toEqual([]);
+  } finally {
+    await t.close();
+  }
+});
