@@ -37,6 +37,10 @@ function isNoSuchKey(error: unknown): boolean {
 export function s3Store(settings: S3Settings): S3Store {
   const client = new S3Client({
     region: settings.region,
+    // Checksums only where S3 requires them: a streamed upload is otherwise sent in the SDK's
+    // chunked framing, which S3-compatible servers other than the provider's own may store as is.
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
     ...(settings.endpoint === undefined
       ? {}
       : // Self-hosted S3-compatible servers rarely answer on bucket subdomains.
