@@ -83,6 +83,11 @@ describe('signed addresses', () => {
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.headers['cache-control']).toBe('private, max-age=3600');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const head = await t.app.inject({ method: 'HEAD', url: signedPath() });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-length']).toBe(String(jpeg('before').length));
+    expect(head.body).toBe('');
+    expect((await t.app.inject({ method: 'HEAD', url: photo.pathname })).statusCode).toBe(404);
   });
 
   test.each([

@@ -38,9 +38,9 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
         (size === 'preview' ? await ctx.photos.get(previewKey(name)) : null) ??
         (await ctx.photos.get(name));
       if (!object) return notFound(reply);
+      if (object.size !== undefined) reply.header('content-length', String(object.size));
       return reply
         .header('content-type', object.contentType)
-        .header('content-length', String(object.size))
         .header('cache-control', 'private, max-age=3600')
         .header('x-content-type-options', 'nosniff')
         .send(object.body);

@@ -4,7 +4,8 @@ import type { Readable } from 'node:stream';
 
 export interface StoredObject {
   body: Readable;
-  size: number;
+  /** In bytes; undefined when the store did not say. */
+  size: number | undefined;
   contentType: string;
 }
 

@@ -82,7 +82,7 @@ export function s3Store(settings: S3Settings): S3Store {
         if (!(answer.Body instanceof Readable)) throw new Error('The object store sent no body');
         return {
           body: answer.Body,
-          size: answer.ContentLength ?? 0,
+          size: answer.ContentLength,
           contentType: answer.ContentType ?? 'application/octet-stream',
         };
       } catch (error) {
