@@ -43,24 +43,9 @@ async function showsStoredPhoto(image: Locator): Promise<void> {
     .toEqual({ src: true, loaded: true });
 }
 
-test('a draft written while a signature was valid shows its stored photos after it expired', async ({
-  page,
-  api,
-}) => {
-  const id = await editableWellPump(api);
-  await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const form = await openEdit(page, id);
-  await form.locator('[name="voltage"]').fill('229');
-  await page.goBack();
-  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
-
-  // The kept draft's photo addresses as they are once their signature has expired.
-  const staled = await page.evaluate(async () => {
+/** The kept drafts' photo addresses as they are once their signatures have expired. */
+async function expireDraftSignatures(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('korvel-local');
       open.onsuccess = () => {
@@ -86,6 +71,25 @@ test('a draft written while a signature was valid shows its stored photos after 
     for (const draft of all) store.put(stale(draft));
     return JSON.stringify(all).includes('sig=');
   });
+}
+
+test('a draft written while a signature was valid shows its stored photos after it expired', async ({
+  page,
+  api,
+}) => {
+  const id = await editableWellPump(api);
+  await loginAs(page, 'operator1', 'operator');
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  const form = await openEdit(page, id);
+  await form.locator('[name="voltage"]').fill('229');
+  await page.goBack();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+
+  const staled = await expireDraftSignatures(page);
   expect(staled).toBe(true);
   // Reloaded, so that nothing of the earlier images is in memory.
   await page.reload();
@@ -100,6 +104,23 @@ test('a draft written while a signature was valid shows its stored photos after 
   await expect(again.locator('[name="voltage"]')).toHaveValue('229');
   const thumbnail = again.getByTestId('thumbnails-flowrate').locator('img').first();
   await showsStoredPhoto(thumbnail);
+
+  // Opened from its card in the record list, the draft's own copy of the record is all there is.
+  await page.goBack();
+  expect(await expireDraftSignatures(page)).toBe(true);
+  await page.reload();
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  await topPage(page, 'OperatorRecordRoute')
+    .getByTestId('draft-card')
+    .locator('.korvel-draft-card__continue')
+    .click();
+  const fromCard = topPage(page, 'OperatorCategoryEditFormRoute');
+  await expect(fromCard.locator('[name="voltage"]')).toHaveValue('229');
+  await showsStoredPhoto(fromCard.getByTestId('thumbnails-flowrate').locator('img').first());
 });
 
 test('an editable record’s stored photos show in the edit screen through signed addresses', async ({
