@@ -24,8 +24,15 @@ import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
+import { registerPhotoRoutes } from './routes/photos.js';
 import { registerRecordRoutes } from './routes/records.js';
 import { registerTestRoutes } from './routes/test_control.js';
+import { referencedNames } from './repositories/photos.js';
+import { folderStore } from './storage/folder_store.js';
+import type { PhotoStore } from './storage/photo_store.js';
+import { photoSigner } from './storage/signing.js';
+import { UploadStaging } from './storage/staging.js';
+import { sweepFolder } from './storage/sweep.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -46,6 +53,12 @@ export interface AppOptions {
   sessionLifetimeMs?: number;
   /** Take the client address from X-Forwarded-For (behind a reverse proxy). */
   trustProxy?: boolean;
+  /** Default: the folder "uploads" in the data folder. */
+  photoStore?: PhotoStore;
+  /** Key of the photo address signatures; null or absent: a random key for this process. */
+  signingKey?: string | null;
+  /** How long a photo address stays valid (rounded up to the next 10 minutes). */
+  photoLinkSeconds?: number;
 }
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
@@ -72,17 +85,25 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  const stagingDir = join(dataDir, 'tmp');
+  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
   const { db } = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
   const address = addressBuilder(options.publicUrl);
+  const now = options.now ?? (() => new Date());
+  const folder = folderStore(uploadsDir);
+  const photos: PhotoStore = options.photoStore ?? folder;
+  const signer = photoSigner(options.signingKey ?? null, options.photoLinkSeconds ?? 3600, now);
   const ctx: AppContext = {
     db,
-    uploadsDir,
+    photos,
+    staging: new UploadStaging(stagingDir, photos, app.log),
+    signer,
     imagesDir,
     uploadLimits: { ...defaultUploadLimits, ...options.uploadLimits },
     address,
-    uploadAddress: (name) => address(`uploads/${name}`),
-    now: options.now ?? (() => new Date()),
+    uploadAddress: (name) => `${address(`uploads/${name}`)}?${signer.query(name)}`,
+    now,
     idempotency: { ...defaultIdempotencyTimes, ...options.idempotency },
     sessionLifetimeMs: options.sessionLifetimeMs ?? defaultSessionLifetimeMs,
   };
@@ -90,6 +111,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await db.destroy();
   });
   if (options.seedDemo) await seedIfEmpty(ctx, options.demoPassword);
+  // What a stopped process left: uploads of committed records are finished, the rest removed.
+  const referenced = (names: string[]) => referencedNames(db, names);
+  await ctx.staging.recover(referenced);
+  if (photos === folder) await sweepFolder(folder.root, referenced);
 
   await app.register(compress, { global: true });
   await app.register(multipart, { limits: ctx.uploadLimits, throwFileSizeLimit: true });
@@ -153,13 +178,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     decorateReply: !appDir,
     maxAge: '1h',
   });
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    maxAge: '1d',
-    immutable: true,
-  });
+  registerPhotoRoutes(app, ctx);
 
   if (options.testMode) registerTestRoutes(app, ctx, faults);
   return app;

@@ -1,15 +1,23 @@
-// Everything a route needs besides the request: the database, folders and address building.
+// Everything a route needs besides the request: the database, the photo store, folders and address
+// building.
 import type { Db } from './db/database.js';
 import type { UploadLimits } from './lib/multipart.js';
+import type { PhotoStore } from './storage/photo_store.js';
+import type { PhotoSigner } from './storage/signing.js';
+import type { UploadStaging } from './storage/staging.js';
 
 export interface AppContext {
   db: Db;
-  uploadsDir: string;
+  /** Where committed photos (and what is derived from them) are kept. */
+  photos: PhotoStore;
+  /** Where uploads wait until their record commits. */
+  staging: UploadStaging;
+  signer: PhotoSigner;
   imagesDir: string;
   uploadLimits: UploadLimits;
   /** Absolute address of a server-relative path such as "public/images/CWR.png". */
   address: (path: string) => string;
-  /** Absolute address of an uploaded file. */
+  /** Absolute, signed address of an uploaded file. */
   uploadAddress: (storedName: string) => string;
   now: () => Date;
   idempotency: IdempotencyTimes;

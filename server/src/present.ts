@@ -44,7 +44,12 @@ export function facilityJson(ctx: AppContext, facility: FacilityWithType): Recor
     latitude: facility.latitude,
     longitude: facility.longitude,
     location_name: facility.location_name,
-    image: facility.image === null ? null : ctx.address(facility.image),
+    image:
+      facility.image === null
+        ? null
+        : facility.image.startsWith('uploads/')
+          ? ctx.uploadAddress(facility.image.slice('uploads/'.length))
+          : ctx.address(facility.image),
     validate_location: facility.validate_location === 1,
   };
 }

@@ -1,6 +1,4 @@
 // Turns a record or repair payload into stored rows: values, photos, point answers and ticks.
-import { unlink } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { AppContext } from './context.js';
 import type { CatalogueForm } from './catalogue.js';
 import type { Db } from './db/database.js';
@@ -9,6 +7,8 @@ import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
 import { ValidationError } from './lib/errors.js';
 import type { MultipartBody, StoredFile } from './lib/multipart.js';
 import { statuses } from './lib/status.js';
+import { previewKey } from './storage/photo_store.js';
+import type { StagedFile } from './storage/staging.js';
 import { existingPointIds, problemOwners } from './repositories/inspection_points.js';
 import {
   deleteRecordContent,
@@ -267,6 +267,22 @@ export async function writeRecord(
   });
 }
 
+/** Removes stored photos, with what was derived from them; a failure leaves an orphan, not an error. */
 export async function deleteUploads(ctx: AppContext, names: string[]): Promise<void> {
-  await Promise.all(names.map((name) => unlink(join(ctx.uploadsDir, name)).catch(() => undefined)));
+  await Promise.all(
+    names.flatMap((name) =>
+      [name, previewKey(name)].map((key) => ctx.photos.delete(key).catch(() => undefined)),
+    ),
+  );
+}
+
+/** Once the record's transaction has committed: its new uploads move from the staging folder into
+ * the store, and the photos it no longer uses leave the store. */
+export async function handOverFiles(
+  ctx: AppContext,
+  uploaded: readonly StagedFile[],
+  orphans: string[],
+): Promise<void> {
+  await ctx.staging.commit(uploaded);
+  await deleteUploads(ctx, orphans);
 }

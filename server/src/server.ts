@@ -4,6 +4,7 @@ import { buildApp } from './app.js';
 import { defaultLoginLimit } from './routes/auth.js';
 import { seedUsers } from './db/seed_data.js';
 import { clockOffsetSetting, serverClock } from './lib/clock.js';
+import { photoLinkSeconds, photoStoreFromEnvironment } from './storage/settings.js';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -47,6 +48,10 @@ const app = await buildApp({
   testMode,
   logger: true,
   now: serverClock(process.env[clockOffsetSetting], testMode),
+  photoStore: photoStoreFromEnvironment(process.env) ?? undefined,
+  // Unset: a random key per start, which only one instance can use (see the README).
+  signingKey: process.env.KORVEL_SIGNING_KEY || null,
+  photoLinkSeconds: photoLinkSeconds(process.env.KORVEL_PHOTO_LINK_SECONDS),
 });
 
 await app.listen({ port, host });

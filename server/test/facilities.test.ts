@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, type TestApp } from './helpers.js';
+import { bearer, buildTestApp, jpeg, multipart, pathAndQuery, type TestApp } from './helpers.js';
 
 let t: TestApp;
 let op: string;
@@ -111,7 +111,7 @@ describe('creating and changing facilities', () => {
       longitude: '85.31',
       location_name: 'Ward 10',
     });
-    const image = await t.app.inject({ url: new URL(String(created.data.image)).pathname });
+    const image = await t.app.inject({ url: pathAndQuery(created.data.image) });
     expect(image.rawPayload).toEqual(jpeg('tank'));
 
     const changed = await send('facility/CR-04', [{ name: 'note', value: 'Renamed' }]);

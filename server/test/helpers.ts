@@ -133,3 +133,9 @@ export const jpeg = (marker = 'photo'): Buffer =>
     Buffer.from(marker),
     Buffer.from([0xff, 0xd9]),
   ]);
+
+/** The path and query of an absolute address, to ask the app under test for it. */
+export function pathAndQuery(address: unknown): string {
+  const url = new URL(String(address));
+  return url.pathname + url.search;
+}

@@ -352,9 +352,9 @@ describe('repeats on every route that stores', () => {
 
   test('a fault of the server frees the key for the retry', async () => {
     const url = 'record/others/pipelinerepair/PI-01';
-    const uploads = join(s.t.dataDir, 'uploads');
+    const uploads = join(s.t.dataDir, 'tmp');
     const records = await count(s, 'records');
-    // The photo folder gone: the upload cannot be written.
+    // The staging folder gone: the upload cannot be written.
     renameSync(uploads, `${uploads}-away`);
     try {
       const failed = await post(s, 'operator1', url, pipelineRepair(), 'fault-key');

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, type TestApp } from './helpers.js';
+import { bearer, buildTestApp, jpeg, multipart, pathAndQuery, type TestApp } from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 interface Point {
@@ -103,7 +103,7 @@ async function latest(
 }
 
 async function fetchBytes(address: unknown): Promise<Buffer> {
-  const res = await t.app.inject({ url: new URL(String(address)).pathname });
+  const res = await t.app.inject({ url: pathAndQuery(address) });
   expect(res.statusCode).toBe(200);
   return res.rawPayload;
 }
@@ -209,9 +209,7 @@ describe('inspection records', () => {
     ).at(0);
     expect(kept?.additional_information.image).toBe(pts.at(0)?.additional_information.image);
     // The replaced photo is gone from disk; the kept one is still served.
-    expect(
-      (await t.app.inject({ url: new URL(String(before.flowrate_image)).pathname })).statusCode,
-    ).toBe(404);
+    expect((await t.app.inject({ url: pathAndQuery(before.flowrate_image) })).statusCode).toBe(404);
     expect(await fetchBytes(kept?.additional_information.image)).toEqual(jpeg('point0'));
   });
 
@@ -237,8 +235,8 @@ describe('inspection records', () => {
     for (const name of added) expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
     expect(readdirSync(t.dataDir).sort()).toEqual(
       t.databaseUrl
-        ? ['uploads']
-        : ['korvel.sqlite', 'korvel.sqlite-shm', 'korvel.sqlite-wal', 'uploads'],
+        ? ['tmp', 'uploads']
+        : ['korvel.sqlite', 'korvel.sqlite-shm', 'korvel.sqlite-wal', 'tmp', 'uploads'],
     );
     const record = await latest('daily', 'wellpump');
     expect(String(record.flowrate_image)).not.toContain('evil');

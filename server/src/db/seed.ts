@@ -1,7 +1,5 @@
 // Demo data for a new database: the scheme's people, facilities, checklists, records and notices.
 import { randomUUID } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { AppContext } from '../context.js';
 import { catalogue, inspectionPointForms, type CatalogueForm } from '../catalogue.js';
 import { deviceDateTime } from '../lib/dates.js';
@@ -19,7 +17,7 @@ const origin = { lat: 27.6712, lng: 85.3241 };
 async function photo(ctx: AppContext, subject: string, field: string) {
   const bytes = drawPicture(subject);
   const storedName = `${randomUUID()}.png`;
-  await writeFile(join(ctx.uploadsDir, storedName), bytes);
+  await ctx.photos.put(storedName, bytes, 'image/png');
   return { field, storedName, contentType: 'image/png', size: bytes.length };
 }
 

@@ -1,5 +1,6 @@
-// Reads a multipart body: text parts in order, file parts streamed to the uploads folder under
-// server-chosen names (the client's file name never reaches a path).
+// Reads a multipart body: text parts in order, file parts streamed under server-chosen names (the
+// client's file name never reaches a path) into the folder given, the staging folder: they move
+// into the photo store only once their record has committed.
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';

@@ -4,7 +4,7 @@ import type { AppContext } from '../context.js';
 import { idempotent } from '../idempotency.js';
 import { localDateTime } from '../lib/dates.js';
 import { ValidationError, notFound } from '../lib/errors.js';
-import { readMultipart, removeFiles, type MultipartBody } from '../lib/multipart.js';
+import { readMultipart, type MultipartBody } from '../lib/multipart.js';
 import { requireRole } from '../plugins/auth.js';
 import { facilityJson, facilityTypeJson } from '../present.js';
 import {
@@ -17,7 +17,7 @@ import {
   listFacilityTypes,
   updateFacility,
 } from '../repositories/facilities.js';
-import { deleteUploads } from '../record_store.js';
+import { deleteUploads, handOverFiles } from '../record_store.js';
 
 function field(body: MultipartBody, name: string): string | undefined {
   return body.fields.find((f) => f.name === name)?.value;
@@ -78,7 +78,8 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
     '/facility/store',
     idempotent(ctx, async (request, sink) => {
       requireRole(request, 'manager');
-      const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+      const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+      let created: { message: string; data: Record<string, unknown> };
       try {
         const image = singleImage(body);
         const errors: string[] = [];
@@ -93,7 +94,7 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
         const now = localDateTime(ctx.now());
         const prefix = `${type.short_name.toUpperCase()}-`;
         // One transaction: the next number is taken and used together, and the answer is kept with it.
-        return await ctx.db.transaction().execute(async (trx) => {
+        created = await ctx.db.transaction().execute(async (trx) => {
           const id = await insertNumberedFacility(trx, prefix, {
             facilityTypeId: type.id,
             note: field(body, 'note') ?? null,
@@ -109,9 +110,11 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
           return answer;
         });
       } catch (error) {
-        await removeFiles(ctx.uploadsDir, body.files);
+        await ctx.staging.discard(body.files);
         throw error;
       }
+      await handOverFiles(ctx, body.files, []);
+      return created;
     }),
   );
 
@@ -121,7 +124,7 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
       requireRole(request, 'manager');
       const facility = await findFacility(ctx.db, request.params.facilityIdentifier);
       if (!facility) throw notFound('Facility');
-      const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+      const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
       let image: MultipartBody['files'][number] | undefined;
       let answer: { message: string; data: Record<string, unknown> };
       try {
@@ -138,9 +141,10 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
           return out;
         });
       } catch (error) {
-        await removeFiles(ctx.uploadsDir, body.files);
+        await ctx.staging.discard(body.files);
         throw error;
       }
+      await handOverFiles(ctx, body.files, []);
       if (image && facility.image?.startsWith('uploads/'))
         await deleteUploads(ctx, [facility.image.slice('uploads/'.length)]);
       return answer;

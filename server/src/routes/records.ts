@@ -6,7 +6,7 @@ import type { RecordKind } from '../db/schema.js';
 import { idempotent, type AnswerSink } from '../idempotency.js';
 import { isDateText } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
-import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js';
+import { readMultipart, type StoredFile } from '../lib/multipart.js';
 import { notify } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
@@ -23,7 +23,7 @@ import {
 } from '../repositories/records.js';
 import { fullName } from '../present.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
-import { checkPoints, deleteUploads, parseRecordPayload, writeRecord } from '../record_store.js';
+import { checkPoints, handOverFiles, parseRecordPayload, writeRecord } from '../record_store.js';
 
 interface StoreParams {
   frequency: string;
@@ -60,7 +60,8 @@ function uploadNameOf(address: string): string | null {
   } catch {
     // Not an absolute address: take it as a path.
   }
-  return /\/uploads\/([A-Za-z0-9-]+\.[a-z]{3,4})$/.exec(path)?.[1] ?? null;
+  // A signed address's query (expiry, signature, size) names no other photo.
+  return /\/uploads\/([A-Za-z0-9-]+\.[a-z]{3,4})$/.exec(path.split(/[?#]/)[0] ?? '')?.[1] ?? null;
 }
 
 export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -102,7 +103,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         `The facility ${facility.facility_identifier} is not of this form's type`,
       ]);
 
-    const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
+    const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
     const answer = {
       message: isUpdate
         ? `${target.label} updated successfully`
@@ -139,10 +140,10 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         },
       );
     } catch (error) {
-      await removeFiles(ctx.uploadsDir, body.files);
+      await ctx.staging.discard(body.files);
       throw error;
     }
-    await deleteUploads(ctx, result.orphans);
+    await handOverFiles(ctx, body.files, result.orphans);
     return answer;
   }
 

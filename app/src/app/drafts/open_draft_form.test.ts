@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { draftRecord } from '@/core/services/drafts/draft_store';
 import type { LocalFormKind } from '@/core/services/storage/local_db';
-import { listenTo, read, resetContainer } from '@/core/state/registry';
+import { listenTo, override, read, resetContainer } from '@/core/state/registry';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -9,7 +9,20 @@ import {
   OperatorCategoryEditFormRouteArgs,
   OperatorCategoryFormRouteArgs,
 } from '@/features/shared/routes/route_args';
+import {
+  RecordService,
+  recordService,
+  type RecordDetail,
+} from '@/features/shared/records/services/record_service';
 import { DraftNotOpenableError, openDraftForm } from './open_draft_form';
+
+/** The server's record detail as the opener reads it; offline unless a test says otherwise. */
+let detailOf: (frequency: string, category: string, id: string) => Promise<RecordDetail>;
+class FakeRecordService extends RecordService {
+  override getRecordDetail(frequency: string, category: string, id: string) {
+    return detailOf(frequency, category, id);
+  }
+}
 
 const inspectionData = (record: Record<string, unknown> | null) => ({
   values: {},
@@ -39,7 +52,8 @@ const draft = (kind: LocalFormKind, frequency: string, category: string, data: u
 const top = () => appRouter().top;
 
 beforeEach(async () => {
-  resetContainer();
+  detailOf = () => Promise.reject(new Error('offline'));
+  resetContainer([override<RecordService>(recordService, () => new FakeRecordService())]);
   appRouter().reset();
   await appRouter().replaceAll([route('OutboxRoute')]);
 });
@@ -70,6 +84,22 @@ describe('openDraftForm', () => {
     args.onSuccess();
     expect(succeeded).toBe(1);
     expect(top()?.name).toBe('OutboxRoute');
+  });
+
+  it('takes the stored photos’ current addresses from the server, and nothing else', async () => {
+    const photo = (sig: string) => `http://server/uploads/a.png?exp=1&sig=${sig}`;
+    const stored = { record_id: '9', voltage: '230', flowrate_image: photo('old') };
+    const asked: string[] = [];
+    detailOf = (frequency, category, id) => {
+      asked.push(`${frequency}/${category}/${id}`);
+      return Promise.resolve({ record_id: '9', voltage: '999', flowrate_image: photo('new') });
+    };
+    await openDraftForm(draft('inspection', 'daily', 'wp', inspectionData(stored)));
+    const args = top()?.args;
+    if (!(args instanceof OperatorCategoryEditFormRouteArgs)) throw new Error('not the edit form');
+    expect(asked).toEqual(['daily/wellpump/9']);
+    // The draft corrects the record as it knew it; only the signed address is renewed.
+    expect(args.record).toEqual({ ...stored, flowrate_image: photo('new') });
   });
 
   it('leaves the category list a screen below shows as it is', async () => {

@@ -18,6 +18,11 @@ import type { OperatorCategoryModel } from '@/features/shared/category/model/ope
 import { OperatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { parseInspectionDraft } from '@/features/operator/operator_form/view/inspection_form_draft';
 import { parseRepairDraftContext } from '@/features/operator/operator_other_module/view/widgets/repair_form_draft';
+import { read } from '@/core/state/registry';
+import { withCurrentAddresses } from '@/features/shared/drafts/draft_photo';
+import { recordService } from '@/features/shared/records/services/record_service';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
+import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 
 /** Thrown when a draft names a frequency or category this app does not offer. */
 export class DraftNotOpenableError extends Error {
@@ -40,6 +45,28 @@ function frequencyOf(text: string, fallback: FrequencyType): FrequencyType {
   return frequencyTypeValues.find((each) => each === text) ?? fallback;
 }
 
+type StoredRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * The draft's copy of the stored record with the photo addresses the server gives now: the copy's
+ * signed addresses may have expired. Only the addresses change, so the form still corrects the
+ * record as the draft knew it; offline (or refused) the copy stays as it is.
+ */
+async function withFreshPhotos(
+  stored: StoredRecord,
+  frequency: string,
+  category: string,
+): Promise<StoredRecord> {
+  const id = stored.record_id;
+  if (typeof id !== 'string' && typeof id !== 'number') return stored;
+  try {
+    const fresh = await read(recordService).getRecordDetail(frequency, category, String(id));
+    return withCurrentAddresses(stored, fresh);
+  } catch {
+    return stored;
+  }
+}
+
 /**
  * `onSuccess` runs once the form's submission is done (a record list passes its reload). Resolves
  * once the form is on screen.
@@ -51,7 +78,7 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
       const frequency = frequencyOf(draft.frequency, FrequencyType.daily);
       const category = categoryOf(frequency, draft.category);
       if (data?.record) {
-        const record = { ...data.record };
+        const record = { ...(await withFreshPhotos(data.record, frequency, category.postName)) };
         await pushed(
           route(
             'OperatorCategoryEditFormRoute',
@@ -82,11 +109,24 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
       // The repair forms need no frequency or category; a draft of a category the repair
       // frequencies do not offer is refused all the same.
       categoryOf(FrequencyType.others, draft.category);
+      // A pipeline repair's detail is read under "pipes", a facility repair's under its type.
+      const stored =
+        context.stored === null
+          ? null
+          : await withFreshPhotos(
+              context.stored,
+              FrequencyType.others,
+              draft.kind === 'pipelineRepair' ? 'pipes' : (context.routeName ?? 'facilities'),
+            );
       if (draft.kind === 'pipelineRepair') {
         await pushed(
           route(
             'PipelineRepairFormRoute',
-            new PipelineRepairFormRouteArgs(context.title, onSuccess, context.pipeReport()),
+            new PipelineRepairFormRouteArgs(
+              context.title,
+              onSuccess,
+              stored === null ? null : PipeRepairDetailModel.fromJson(stored),
+            ),
           ),
         );
       } else {
@@ -96,7 +136,7 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
             new FacilityRepairFormRouteArgs(
               context.title,
               onSuccess,
-              context.facilityReport(),
+              stored === null ? null : FacilityRepairDetailModel.fromJson(stored),
               context.routeName,
             ),
           ),

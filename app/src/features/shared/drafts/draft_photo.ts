@@ -44,6 +44,46 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** A stored photo's address without its query: what names the photo, whatever signs it. */
+function storedPhotoKey(text: string): string | null {
+  const bare = text.split(/[?#]/)[0] ?? '';
+  return /\/uploads\/[^/]+$/.test(bare) ? bare : null;
+}
+
+function eachString(value: unknown, visit: (text: string) => void): void {
+  if (typeof value === 'string') visit(value);
+  else if (Array.isArray(value)) for (const each of value) eachString(each, visit);
+  else if (isRecord(value) && !(value instanceof Blob))
+    for (const each of Object.values(value)) eachString(each, visit);
+}
+
+function mapStrings(value: unknown, change: (text: string) => string): unknown {
+  if (typeof value === 'string') return change(value);
+  if (Array.isArray(value)) return value.map((each: unknown) => mapStrings(each, change));
+  if (!isRecord(value) || value instanceof Blob) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, each]) => [key, mapStrings(each, change)]),
+  );
+}
+
+/**
+ * The draft's data with each stored photo's address taken from the form as it opened now. The
+ * server's photo addresses carry a signature that expires; a draft keeps the one it was written
+ * with, and the form that opens it has just read fresh ones.
+ */
+export function withCurrentAddresses<T>(data: T, current: unknown): T {
+  const fresh = new Map<string, string>();
+  eachString(current, (text) => {
+    const key = storedPhotoKey(text);
+    if (key !== null) fresh.set(key, text);
+  });
+  if (fresh.size === 0) return data;
+  return mapStrings(data, (text) => {
+    const key = storedPhotoKey(text);
+    return key === null ? text : (fresh.get(key) ?? text);
+  }) as T;
+}
+
 export function isDraftPhoto(value: unknown): value is DraftPhoto {
   if (!isRecord(value)) return false;
   if (value.kind === 'network') return typeof value.address === 'string';

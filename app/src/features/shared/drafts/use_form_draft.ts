@@ -8,7 +8,7 @@ import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { userProvider } from '@/features/shared/user/provider/user_provider';
-import { sameDraftData } from './draft_photo';
+import { sameDraftData, withCurrentAddresses } from './draft_photo';
 
 /** A form's address without its user: the signed-in user completes it. */
 export type FormAddress = Omit<DraftAddress, 'userId'>;
@@ -138,7 +138,7 @@ export function useFormDraft<T>(binding: FormDraftBinding<T>): FormDraftHandle {
         if (!active || !draft) return;
         const data = latest.current.parse(draft.data);
         if (data === null) return;
-        latest.current.restore(data);
+        latest.current.restore(withCurrentAddresses(data, pristine.current));
         stored.current = true;
         setRestored(true);
       })

@@ -1,0 +1,49 @@
+// Uploaded photos: only with a valid signed address, or with the bearer token of a user who may see
+// the record (or facility) that uses the photo. Anything else is 404, as for a photo that does not
+// exist, so names cannot be probed.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import { tokenHash } from '../lib/security.js';
+import { photoViewers } from '../repositories/photos.js';
+import { findSessionUser } from '../repositories/users.js';
+import { previewKey } from '../storage/photo_store.js';
+
+const storedName = /^[A-Za-z0-9-]{1,64}\.(jpg|png|gif|webp|heic)$/;
+
+async function tokenMaySee(ctx: AppContext, request: FastifyRequest, name: string) {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  if (!match?.[1]) return false;
+  const session = await findSessionUser(ctx.db, tokenHash(match[1]));
+  if (!session || session.user.terminated) return false;
+  const viewers = await photoViewers(ctx.db, name);
+  const id = session.user.id;
+  return viewers.facility || viewers.records.some((r) => r.operatorId === id || r.managerId === id);
+}
+
+export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
+
+  app.get<{ Params: { name: string }; Querystring: Record<string, unknown> }>(
+    '/uploads/:name',
+    async (request, reply) => {
+      const { name } = request.params;
+      const { exp, sig, size } = request.query;
+      if (!storedName.test(name)) return notFound(reply);
+      if (size !== undefined && size !== 'preview')
+        return reply.code(400).send({ message: 'The size must be "preview" or absent' });
+      const allowed = ctx.signer.verify(name, exp, sig) || (await tokenMaySee(ctx, request, name));
+      if (!allowed) return notFound(reply);
+      // A preview not made (yet) is answered with the photo itself: the viewer still shows it.
+      const object =
+        (size === 'preview' ? await ctx.photos.get(previewKey(name)) : null) ??
+        (await ctx.photos.get(name));
+      if (!object) return notFound(reply);
+      if (object.size !== undefined) reply.header('content-length', String(object.size));
+      return reply
+        .header('content-type', object.contentType)
+        .header('cache-control', 'private, max-age=3600')
+        .header('x-content-type-options', 'nosniff')
+        .send(object.body);
+    },
+  );
+}

@@ -1,0 +1,97 @@
+// Photos as objects in an S3-compatible bucket, so that several server instances share them.
+import { createReadStream } from 'node:fs';
+import { stat, unlink } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import {
+  DeleteObjectCommand,
+  GetObjectCommand,
+  PutObjectCommand,
+  S3Client,
+  S3ServiceException,
+} from '@aws-sdk/client-s3';
+import { checkKey, type PhotoStore, type StoredObject } from './photo_store.js';
+
+export interface S3Settings {
+  bucket: string;
+  /** An S3-compatible server's address; unset for the provider's own regional endpoint. */
+  endpoint?: string;
+  region: string;
+  /** Only for tests: otherwise the SDK's usual chain (AWS_ACCESS_KEY_ID, AWS_SECRET_ACCESS_KEY, …). */
+  credentials?: { accessKeyId: string; secretAccessKey: string };
+}
+
+export interface S3Store extends PhotoStore {
+  readonly kind: 's3';
+  readonly client: S3Client;
+}
+
+function isNoSuchKey(error: unknown): boolean {
+  return (
+    error instanceof S3ServiceException &&
+    (error.name === 'NoSuchKey' ||
+      error.name === 'NotFound' ||
+      error.$metadata.httpStatusCode === 404)
+  );
+}
+
+export function s3Store(settings: S3Settings): S3Store {
+  const client = new S3Client({
+    region: settings.region,
+    // Checksums only where S3 requires them: a streamed upload is otherwise sent in the SDK's
+    // chunked framing, which S3-compatible servers other than the provider's own may store as is.
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+    ...(settings.endpoint === undefined
+      ? {}
+      : // Self-hosted S3-compatible servers rarely answer on bucket subdomains.
+        { endpoint: settings.endpoint, forcePathStyle: true }),
+    ...(settings.credentials ? { credentials: settings.credentials } : {}),
+  });
+  const Bucket = settings.bucket;
+
+  return {
+    kind: 's3',
+    client,
+    async putFile(key, path, contentType) {
+      const { size } = await stat(path);
+      await client.send(
+        new PutObjectCommand({
+          Bucket,
+          Key: checkKey(key),
+          Body: createReadStream(path),
+          ContentLength: size,
+          ContentType: contentType,
+        }),
+      );
+      await unlink(path);
+    },
+    async put(key, bytes, contentType) {
+      await client.send(
+        new PutObjectCommand({
+          Bucket,
+          Key: checkKey(key),
+          Body: bytes,
+          ContentLength: bytes.length,
+          ContentType: contentType,
+        }),
+      );
+    },
+    async get(key): Promise<StoredObject | null> {
+      try {
+        const answer = await client.send(new GetObjectCommand({ Bucket, Key: checkKey(key) }));
+        if (!(answer.Body instanceof Readable)) throw new Error('The object store sent no body');
+        return {
+          body: answer.Body,
+          size: answer.ContentLength,
+          contentType: answer.ContentType ?? 'application/octet-stream',
+        };
+      } catch (error) {
+        if (isNoSuchKey(error)) return null;
+        throw error;
+      }
+    },
+    async delete(key) {
+      await client.send(new DeleteObjectCommand({ Bucket, Key: checkKey(key) }));
+    },
+  };
+}

@@ -1,0 +1,43 @@
+// A local S3-compatible server for the tests, on a free loopback port with its data in a temp folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import S3rver from 's3rver';
+import { s3Store, type S3Store } from '../src/storage/s3_store.js';
+
+export interface LocalS3 {
+  endpoint: string;
+  /** A store on a bucket of its own, so tests do not see each other's objects. */
+  store: (bucket: string) => S3Store;
+  close: () => Promise<void>;
+}
+
+// The test server's own fixed credentials; nothing outside the test process reaches it.
+const credentials = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
+
+export async function startLocalS3(buckets: string[]): Promise<LocalS3> {
+  const directory = mkdtempSync(join(tmpdir(), 'korvel-s3-'));
+  const server = new S3rver({
+    port: 0,
+    address: '127.0.0.1',
+    silent: true,
+    directory,
+    configureBuckets: buckets.map((name) => ({ name })),
+  });
+  const { port } = await server.run();
+  const endpoint = `http://127.0.0.1:${String(port)}`;
+  const stores: S3Store[] = [];
+  return {
+    endpoint,
+    store: (bucket) => {
+      const store = s3Store({ bucket, endpoint, region: 'us-east-1', credentials });
+      stores.push(store);
+      return store;
+    },
+    close: async () => {
+      for (const store of stores) store.client.destroy();
+      await server.close();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
