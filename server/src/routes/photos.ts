@@ -2,7 +2,7 @@
 // the record (or facility) that uses the photo. Anything else is 404, as for a photo that does not
 // exist, so names cannot be probed.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.js';
+import { sessionCutoff, type AppContext } from '../context.js';
 import { tokenHash } from '../lib/security.js';
 import { photoViewers } from '../repositories/photos.js';
 import { findSessionUser } from '../repositories/users.js';
@@ -13,7 +13,7 @@ const storedName = /^[A-Za-z0-9-]{1,64}\.(jpg|png|gif|webp|heic)$/;
 async function tokenMaySee(ctx: AppContext, request: FastifyRequest, name: string) {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   if (!match?.[1]) return false;
-  const session = await findSessionUser(ctx.db, tokenHash(match[1]));
+  const session = await findSessionUser(ctx.db, tokenHash(match[1]), sessionCutoff(ctx));
   if (!session || session.user.terminated) return false;
   const viewers = await photoViewers(ctx.db, name);
   const id = session.user.id;
