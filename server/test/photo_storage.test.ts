@@ -38,7 +38,7 @@ function newDataDir(): string {
 }
 
 async function start(dataDir: string, options: Partial<AppOptions> = {}) {
-  const app = await buildApp({ dataDir, publicUrl, demoPassword, ...options });
+  const app = await buildApp({ dataDir, publicUrl, demoPassword, seedDemo: true, ...options });
   apps.push(app);
   return app;
 }
@@ -187,6 +187,7 @@ describe('the sweep at start', () => {
         KORVEL_DATA_DIR: dataDir,
         KORVEL_APP_DIR: join(dataDir, 'no-app'),
         KORVEL_DEMO_PASSWORD: demoPassword,
+        KORVEL_SEED_DEMO: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
