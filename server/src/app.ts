@@ -77,7 +77,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (isNew) await seed(ctx, options.demoPassword);
 
   await app.register(compress, { global: true });
-  await app.register(multipart, { limits: ctx.uploadLimits, throwFileSizeLimit: true });
+  const { fileSize, files, fields, fieldSize } = ctx.uploadLimits;
+  await app.register(multipart, {
+    limits: { fileSize, files, fields, fieldSize },
+    throwFileSizeLimit: true,
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error);

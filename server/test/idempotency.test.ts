@@ -5,7 +5,7 @@ import { readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, type TestApp } from './helpers.js';
+import { bearer, buildTestApp, jpeg, multipart, withReadings, type TestApp } from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator1' | 'operator2' | 'manager';
@@ -67,7 +67,7 @@ const keyRows = (s: Server, key: string): number =>
   ).n;
 
 function post(s: Server, who: Who, url: string, parts: Part[], key?: string) {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipart(withReadings(url, parts));
   return s.t.app.inject({
     method: 'POST',
     url: `/api/v1/${url}`,
@@ -100,7 +100,7 @@ interface Upload {
 
 /** A real upload over a socket that stops after the first part of its body until told to go on. */
 function partialUpload(s: Server, url: string, parts: Part[], key: string): Upload {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipart(withReadings(url, parts));
   const req = httpRequest({
     host: '127.0.0.1',
     port: s.port,

@@ -1,12 +1,17 @@
 // Inspection records and repair reports: store, correct, list and read back.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import { findForm, isInspectionFrequency, type CatalogueForm } from '../catalogue.js';
+import {
+  findForm,
+  isInspectionFrequency,
+  repairFrequency,
+  type CatalogueForm,
+} from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
 import { idempotent, type AnswerSink } from '../idempotency.js';
 import { isDateText } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
-import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js';
+import { readMultipart, removeFiles } from '../lib/multipart.js';
 import { notify } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
@@ -17,13 +22,21 @@ import {
 import {
   findRecord,
   listRecords,
-  recordFiles,
   type JoinedRecord,
   type RecordFilter,
 } from '../repositories/records.js';
 import { fullName } from '../present.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
-import { checkPoints, deleteUploads, parseRecordPayload, writeRecord } from '../record_store.js';
+import {
+  checkAgainstForm,
+  checkDailyUploads,
+  checkPoints,
+  deleteUploads,
+  parseRecordPayload,
+  writeRecord,
+  type PointScope,
+  type UpdateBasis,
+} from '../record_store.js';
 
 interface StoreParams {
   frequency: string;
@@ -36,16 +49,28 @@ interface Target {
   kind: RecordKind;
   form: CatalogueForm | undefined;
   label: string;
+  /** The facility type whose inspection points the form answers, for the repair reports. */
+  pointType: string;
 }
 
 function storeTarget(frequency: string, postName: string): Target {
   if (frequency === 'others' && postName === 'pipelinerepair')
-    return { kind: 'pipeline_repair', form: undefined, label: 'Pipeline repair report' };
+    return {
+      kind: 'pipeline_repair',
+      form: undefined,
+      label: 'Pipeline repair report',
+      pointType: 'PI',
+    };
   if (frequency === 'others' && postName === 'facilityrepair')
-    return { kind: 'facility_repair', form: undefined, label: 'Facility repair report' };
+    return {
+      kind: 'facility_repair',
+      form: undefined,
+      label: 'Facility repair report',
+      pointType: 'FR',
+    };
   const form = isInspectionFrequency(frequency) ? findForm(frequency, postName) : undefined;
   if (!form) throw notFound('Form');
-  return { kind: 'inspection', form, label: 'Record' };
+  return { kind: 'inspection', form, label: 'Record', pointType: form.shortName };
 }
 
 export function parseId(text: string | undefined): number | null {
@@ -71,28 +96,22 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     const target = storeTarget(frequency, postName);
     const isUpdate = request.params.recordId !== undefined;
 
-    let existing: JoinedRecord | undefined;
-    let kept: StoredFile[] = [];
+    let basis: UpdateBasis | null = null;
     if (isUpdate) {
       const id = parseId(request.params.recordId);
-      existing = id === null ? undefined : await findRecord(ctx.db, id);
+      const existing = id === null ? undefined : await findRecord(ctx.db, id);
+      // Another operator's record answers as a missing one, so ids cannot be probed.
       if (
         !existing ||
+        existing.operator_id !== user.id ||
         existing.kind !== target.kind ||
         (target.kind === 'inspection' &&
           (existing.frequency !== frequency || existing.post_name !== postName)) ||
         existing.facility_identifier !== facilityIdentifier
       )
         throw notFound('Record');
-      if (existing.operator_id !== user.id)
-        throw forbidden('This record belongs to another operator');
       if (existing.editible !== 1) throw forbidden('This record can no longer be edited');
-      kept = (await recordFiles(ctx.db, existing.id)).map((f) => ({
-        field: f.field,
-        storedName: f.stored_name,
-        contentType: f.content_type,
-        size: f.size,
-      }));
+      basis = { id: existing.id, version: existing.version };
     }
 
     const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
@@ -101,6 +120,11 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       throw new ValidationError([
         `The facility ${facility.facility_identifier} is not of this form's type`,
       ]);
+    const scope: PointScope = {
+      facilityTypeId: await facilityTypeIdByShortName(ctx.db, target.pointType),
+      frequency: target.form?.frequency ?? repairFrequency,
+    };
+    await checkDailyUploads(ctx, user.id);
 
     const body = await readMultipart(request, ctx.uploadsDir, ctx.uploadLimits);
     const answer = {
@@ -110,8 +134,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     };
     let result: { id: number; orphans: string[] };
     try {
-      const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
-      await checkPoints(ctx, input.points);
+      await checkDailyUploads(ctx, user.id, body.files);
       result = await writeRecord(
         ctx,
         {
@@ -121,8 +144,13 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
           operatorId: user.id,
           facilityId: facility.id,
         },
-        input,
-        existing?.id ?? null,
+        async (trx, kept) => {
+          const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
+          if (target.form) checkAgainstForm(target.form, input);
+          await checkPoints(trx, input.points, scope);
+          return input;
+        },
+        basis,
         async (trx, id) => {
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
@@ -201,8 +229,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
       const row = id === null ? undefined : await findRecord(ctx.db, id);
-      if (!row) throw notFound('Record');
-      if (row.operator_id !== user.id) throw forbidden('This record belongs to another operator');
+      if (!row || row.operator_id !== user.id) throw notFound('Record');
       if (!detailMatches(row, request.params.frequency, request.params.category))
         throw notFound('Record');
       return { data: await recordDetailJson(ctx, row) };
