@@ -56,7 +56,9 @@ export function isPhotoField(
   if (name === 'frc_sampling_image' || name === 'frc_test_image') return true;
   if (pointInfoPart.exec(name)?.[2] === 'image') return true;
   const item = /^(.+)_image(\[\d{1,4}\])?$/.exec(name)?.[1];
-  return item !== undefined && (form?.items.some((i) => i.name === item) ?? false);
+  return (
+    item !== undefined && (form?.items.some((i) => i.name === item && i.imageRequired) ?? false)
+  );
 }
 
 const decimal = /^-?\d{1,3}(\.\d+)?(e-?\d+)?$/i;

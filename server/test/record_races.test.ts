@@ -137,7 +137,7 @@ test('a review that lands while a correction is still uploading stands; the uplo
 
 test('of two corrections uploading at once, the later one is refused and no photo link dangles', async () => {
   const id = await newRecord();
-  const first = (await stored(id)).files[0];
+  const first = (await stored(id)).files.at(0);
   if (!first) throw new Error('no photo stored');
   // A keeps the stored photo; B replaces it, which deletes the old file once B commits.
   const keeping = slowCorrection(id, [
@@ -174,7 +174,7 @@ test('a correction based on the record as it is still goes through', async () =>
   const res = await slowCorrection(id, [
     { name: 'dropdown', value: 'WP-01' },
     { name: 'submitted_datetime', value: submitted },
-    { name: 'flowrate_image', value: (await stored(id)).files[0]?.address ?? '' },
+    { name: 'flowrate_image', value: (await stored(id)).files.at(0)?.address ?? '' },
   ]).finish();
   expect(res.status, res.body).toBe(200);
   expect((await stored(id)).record.status).toBe('Pending');

@@ -48,11 +48,14 @@ export const defaultUploadLimits: UploadLimits = {
   dailyBytes: 1024 * megabyte,
 };
 
+function size(bytes: number): string {
+  return bytes >= megabyte
+    ? `${String(Math.floor(bytes / megabyte))} MB`
+    : `${String(Math.floor(bytes / 1024))} KB`;
+}
+
 const tooLarge = (limits: UploadLimits) =>
-  new HttpError(
-    413,
-    `The request is larger than the allowed ${String(Math.floor(limits.requestBytes / megabyte))} MB`,
-  );
+  new HttpError(413, `The request is larger than the allowed ${size(limits.requestBytes)}`);
 
 /** Busboy's own words for a body it cannot read, turned into a 400 the client can act on. */
 function readFault(error: unknown): unknown {
@@ -155,7 +158,8 @@ export async function readMultipart(
         parts: limits.fields + limits.files,
       },
     })) {
-      if (part.fieldname === '') {
+      // Busboy leaves the name out altogether when the part's header has none.
+      if ((part.fieldname as string | undefined) === undefined || part.fieldname === '') {
         if (part.type === 'file') part.file.resume();
         throw new HttpError(400, 'A part of the multipart body has no name');
       }

@@ -26,6 +26,7 @@ import {
   type RecordFilter,
 } from '../repositories/records.js';
 import { fullName } from '../present.js';
+import { none, params, query, typed } from './schemas.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
 import {
   checkAgainstForm,
@@ -88,7 +89,8 @@ function uploadNameOf(address: string): string | null {
   return /\/uploads\/([A-Za-z0-9-]+\.[a-z]{3,4})$/.exec(path)?.[1] ?? null;
 }
 
-export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
   async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
     const { frequency, postName } = request.params;
@@ -176,9 +178,26 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
   const keyedStore = idempotent(ctx, store);
-  app.post('/record/:frequency/:postName/', keyedStore);
-  app.post('/record/:frequency/:postName/:facilityIdentifier', keyedStore);
-  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', keyedStore);
+  app.post(
+    '/record/:frequency/:postName/',
+    { schema: { ...none, params: params('frequency', 'postName') } },
+    keyedStore,
+  );
+  app.post(
+    '/record/:frequency/:postName/:facilityIdentifier',
+    { schema: { ...none, params: params('frequency', 'postName', 'facilityIdentifier') } },
+    keyedStore,
+  );
+  app.post(
+    '/record/:frequency/:postName/:facilityIdentifier/:recordId',
+    {
+      schema: {
+        ...none,
+        params: params('frequency', 'postName', 'facilityIdentifier', 'recordId'),
+      },
+    },
+    keyedStore,
+  );
 
   /** The records a list path names: a form's records, pipeline repairs or a type's repairs. */
   async function listFilter(frequency: string, category: string): Promise<RecordFilter> {
@@ -212,8 +231,14 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     return { fromDate: from, toDate: to };
   }
 
-  app.get<{ Params: { frequency: string; category: string }; Querystring: Record<string, string> }>(
+  app.get(
     '/record/operator/:frequency/:category',
+    {
+      schema: {
+        params: params('frequency', 'category'),
+        querystring: query('from_date', 'to_date'),
+      },
+    },
     async (request) => {
       const user = requireRole(request, 'operator');
       const range = dateRange(request.query, true);
@@ -223,8 +248,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.get<{ Params: { frequency: string; category: string; recordId: string } }>(
+  app.get(
     '/record/operator/:frequency/:category/:recordId',
+    { schema: { ...none, params: params('frequency', 'category', 'recordId') } },
     async (request) => {
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
@@ -236,8 +262,19 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  app.get(
     '/record/manager',
+    {
+      schema: {
+        querystring: query(
+          'from_date',
+          'to_date',
+          'operator_id',
+          'facility_type',
+          'frequency_type',
+        ),
+      },
+    },
     async (request) => {
       const manager = requireRole(request, 'manager');
       const range = dateRange(request.query, false);
