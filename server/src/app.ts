@@ -1,11 +1,14 @@
 // The reference server as a Fastify instance (not listening): database, API, pictures and the app.
-import { existsSync, mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { shellOrigins } from './config.js';
 import { addressBuilder, type AppContext, type IdempotencyTimes } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seed } from './db/seed.js';
@@ -33,7 +36,31 @@ export interface AppOptions {
   loginLimit?: LoginLimit;
   now?: () => Date;
   idempotency?: Partial<IdempotencyTimes>;
+  /** Origins allowed to call the API from another host; the server's own is always allowed. */
+  corsOrigins?: string[];
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs?: number;
 }
+
+/** What the app's pages may load: its own files, and the photos it shows from memory. Ionic and
+ * the splash in index.html set inline styles; no script runs inline. */
+export const contentSecurityPolicy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  mediaSrc: ["'self'", 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  // The server is also run over plain http on a local network; upgrading would break that.
+  upgradeInsecureRequests: null,
+};
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
@@ -52,14 +79,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Idle, not total: a slow upload that keeps sending is never cut.
+    connectionTimeout: options.idleTimeoutMs ?? 60 * 1000,
     // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
   });
 
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  // The database and the photos are the owner's alone.
+  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  chmodSync(uploadsDir, 0o700);
+  const dbFile = join(dataDir, 'korvel.sqlite');
+  if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
   const { db, isNew } = openDatabase(dataDir);
+  for (const name of readdirSync(dataDir))
+    if (name.startsWith('korvel.sqlite')) chmodSync(join(dataDir, name), 0o600);
   const address = addressBuilder(options.publicUrl);
   const ctx: AppContext = {
     db,
@@ -76,6 +112,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   if (isNew) await seed(ctx, options.demoPassword);
 
+  const ownOrigin = new URL(options.publicUrl).origin;
+  const origins = new Set([...(options.corsOrigins ?? shellOrigins), ownOrigin]);
+  // Before the auth check: a preflight carries no token and is answered here.
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(null, origin === undefined || origins.has(origin));
+    },
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  });
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy },
+    // The phone shells load photos from this server as another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
   await app.register(compress, { global: true });
   const { fileSize, files, fields, fieldSize } = ctx.uploadLimits;
   await app.register(multipart, {

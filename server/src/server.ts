@@ -1,36 +1,39 @@
 // Starts the reference server from environment settings and serves the built app beside the API.
-import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
+import { ConfigError, readConfig, type Config } from './config.js';
 import { seedUsers } from './db/seed_data.js';
 import { clockOffsetSetting, serverClock } from './lib/clock.js';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const publicUrl = process.env.KORVEL_PUBLIC_URL ?? `http://${host}:${String(port)}`;
-// A demo default only: the seeded accounts exist for trying the app, and the value is printed at start.
-const demoPassword = process.env.KORVEL_DEMO_PASSWORD ?? 'korvel-demo';
-const appDir =
-  process.env.KORVEL_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
-
-const testMode = process.env.KORVEL_TEST_MODE === '1';
+let config: Config;
+let now: () => Date;
+try {
+  config = readConfig(process.env);
+  now = serverClock(process.env[clockOffsetSetting], config.testMode);
+} catch (error) {
+  console.error(error instanceof ConfigError || error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 const app = await buildApp({
-  dataDir: process.env.KORVEL_DATA_DIR ?? './data',
-  publicUrl,
-  demoPassword,
-  appDir,
-  testMode,
+  dataDir: config.dataDir,
+  publicUrl: config.publicUrl,
+  demoPassword: config.demoPassword,
+  appDir: config.appDir,
+  testMode: config.testMode,
   logger: true,
-  now: serverClock(process.env[clockOffsetSetting], testMode),
+  now,
+  uploadLimits: { requestBytes: config.requestBytes, dailyBytes: config.dailyUploadBytes },
+  corsOrigins: config.corsOrigins,
+  idleTimeoutMs: config.idleTimeoutMs,
 });
 
-await app.listen({ port, host });
+await app.listen({ port: config.port, host: config.host });
 const accounts = seedUsers
   .map((u) => `  ${u.username.padEnd(10)} ${u.role}${u.terminated ? ' (terminated)' : ''}`)
   .join('\n');
 console.log(
-  `KORVEL server listening on ${publicUrl}\n` +
-    `Demo accounts (password: the KORVEL_DEMO_PASSWORD value${process.env.KORVEL_DEMO_PASSWORD ? '' : ', default korvel-demo'}):\n${accounts}`,
+  `KORVEL server listening on ${config.publicUrl}\n` +
+    `Demo accounts (password: the KORVEL_DEMO_PASSWORD value${config.demoPasswordSet ? '' : ', default korvel-demo'}):\n${accounts}`,
 );
 
 let closing = false;
