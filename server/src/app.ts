@@ -1,5 +1,14 @@
 // The reference server as a Fastify instance (not listening): database, API, pictures and the app.
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
@@ -42,11 +51,24 @@ export interface AppOptions {
   idleTimeoutMs?: number;
 }
 
+/** The hashes of the inline scripts the build writes into index.html (the start after the first
+ * paint), so exactly those may run and no other inline script. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    const attributes = match[1] ?? '';
+    const body = match[2] ?? '';
+    if (/\ssrc\s*=/i.test(attributes) || body === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
 /** What the app's pages may load: its own files, and the photos it shows from memory. Ionic and
- * the splash in index.html set inline styles; no script runs inline. */
-export const contentSecurityPolicy = {
+ * the splash in index.html set inline styles; the only inline scripts are the build's own. */
+export const contentSecurityPolicy = (scriptHashes: string[] = []) => ({
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
+  scriptSrc: ["'self'", ...scriptHashes],
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
@@ -60,7 +82,7 @@ export const contentSecurityPolicy = {
   frameAncestors: ["'none'"],
   // The server is also run over plain http on a local network; upgrading would break that.
   upgradeInsecureRequests: null,
-};
+});
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
@@ -123,8 +145,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
+  const appDir =
+    options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
+      ? resolve(options.appDir)
+      : undefined;
+  const scriptHashes = appDir
+    ? inlineScriptHashes(readFileSync(join(appDir, 'index.html'), 'utf8'))
+    : [];
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy },
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(scriptHashes) },
     // The phone shells load photos from this server as another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -145,11 +174,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (answer.status >= 500) request.log.error(error);
     return reply.code(answer.status).send(answer.body);
   });
-
-  const appDir =
-    options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
-      ? resolve(options.appDir)
-      : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -1,5 +1,6 @@
 // What every answer carries for the browser, which callers from other origins get through, and the
 // owner-only files of the data folder.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
@@ -7,12 +8,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
 
+const bootScript = 'window.started = true;';
 let t: TestApp;
 let op1: string;
 let appDir: string;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'korvel-app-'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>KORVEL</title>');
+  writeFileSync(
+    join(appDir, 'index.html'),
+    `<!doctype html><title>KORVEL</title><script>${bootScript}</script>` +
+      '<script type="module" src="/assets/index.js"></script>',
+  );
   t = await buildTestApp({ appDir, corsOrigins: ['https://localhost', 'capacitor://localhost'] });
   op1 = await t.login('operator1', 'operator');
 });
@@ -27,7 +33,11 @@ describe('security headers', () => {
     expect(res.statusCode).toBe(200);
     const csp = String(res.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
-    expect(csp).toContain("script-src 'self';");
+    // The build's own inline script may run, by its hash, and no other.
+    const hash = createHash('sha256').update(bootScript).digest('base64');
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`);
+    const scripts = csp.split(';').find((d) => d.startsWith('script-src'));
+    expect(scripts).not.toContain('unsafe-inline');
     expect(csp).toContain("img-src 'self' data: blob:");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).not.toContain('upgrade-insecure-requests');
