@@ -12,7 +12,7 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -56,8 +56,7 @@ export interface AppOptions {
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
-    const attributes = match[1] ?? '';
-    const body = match[2] ?? '';
+    const [, attributes = '', body = ''] = match;
     if (/\ssrc\s*=/i.test(attributes) || body === '') continue;
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
@@ -134,17 +133,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   if (isNew) await seed(ctx, options.demoPassword);
 
-  const ownOrigin = new URL(options.publicUrl).origin;
-  const origins = new Set([...(options.corsOrigins ?? shellOrigins), ownOrigin]);
-  // Before the auth check: a preflight carries no token and is answered here.
-  await app.register(cors, {
-    origin: (origin, callback) => {
-      callback(null, origin === undefined || origins.has(origin));
-    },
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
-    maxAge: 600,
-  });
   const appDir =
     options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
       ? resolve(options.appDir)
@@ -158,6 +146,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  const ownOrigin = new URL(options.publicUrl).origin;
+  const origins = new Set([...(options.corsOrigins ?? shellOrigins), ownOrigin]);
+  // API only: on the app's own files a "Vary: Origin" would keep the service worker's cached
+  // copies from matching. The auth check lets preflights through to it.
+  const corsOptions: FastifyCorsOptions = {
+    origin: (origin, callback) => {
+      callback(null, origin === undefined || origins.has(origin));
+    },
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  };
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;
@@ -190,7 +190,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAuth(app, ctx);
 
   await app.register(
-    (api, _opts, done) => {
+    async (api) => {
+      await api.register(cors, corsOptions);
       registerAuthRoutes(
         api,
         ctx,
@@ -201,7 +202,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
-      done();
     },
     { prefix: '/api/v1' },
   );
