@@ -11,6 +11,8 @@ import {
   requiredReadings,
   type TestApp,
 } from './helpers.js';
+import { findForm } from '../src/catalogue.js';
+import { checkAgainstForm } from '../src/record_store.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 interface Point {
@@ -247,4 +249,49 @@ describe('upload caps', () => {
     // Another operator's allowance is their own.
     expect((await store(op1)).statusCode).toBe(200);
   });
+});
+
+test('every seeded demo record passes the catalogue checks a store makes', async () => {
+  const manager = await t.login('manager', 'manager');
+  const list = await t.app.inject({ url: '/api/v1/record/manager', headers: bearer(manager) });
+  const ids = list.json<{ data: { record_id: string }[] }>().data.map((r) => r.record_id);
+  let checked = 0;
+  for (const id of ids) {
+    const {
+      record,
+      values,
+      files,
+      points: answers,
+    } = (await t.app.inject({ url: `/__test__/records/${id}` })).json<{
+      data: {
+        record: { kind: string; frequency: string; post_name: string };
+        values: { name: string; value: string }[];
+        files: { field: string; stored_name: string; content_type: string; size: number }[];
+        points: { point_id: number; answer: 'yes' | 'no'; image: string | null }[];
+      };
+    }>().data;
+    if (record.kind !== 'inspection') continue;
+    const form = findForm(record.frequency, record.post_name);
+    if (!form) throw new Error(`no form ${record.frequency}/${record.post_name}`);
+    const input = {
+      submittedDatetime: '',
+      latitude: null,
+      longitude: null,
+      values,
+      files: files.map((f) => ({
+        field: f.field,
+        storedName: f.stored_name,
+        contentType: f.content_type,
+        size: f.size,
+      })),
+      points: [],
+    };
+    expect(() => {
+      checkAgainstForm(form, input);
+    }, `record ${id}`).not.toThrow();
+    const allowed = (await points(record.frequency, form.shortName)).map((p) => p.id);
+    for (const answer of answers) expect(allowed, `record ${id}`).toContain(answer.point_id);
+    checked += 1;
+  }
+  expect(checked).toBeGreaterThan(5);
 });
