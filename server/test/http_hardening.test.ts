@@ -1,7 +1,7 @@
 // What every answer carries for the browser, which callers from other origins get through, and the
 // owner-only files of the data folder.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -95,7 +95,9 @@ test('the data folder, the database and the photo folder are the owner’s alone
   const mode = (path: string) => statSync(path).mode & 0o777;
   expect(mode(t.dataDir)).toBe(0o700);
   expect(mode(join(t.dataDir, 'uploads'))).toBe(0o700);
-  expect(mode(join(t.dataDir, 'korvel.sqlite'))).toBe(0o600);
+  // The embedded database's files; a server database keeps none here.
+  const files = readdirSync(t.dataDir).filter((name) => name.startsWith('korvel.sqlite'));
+  for (const name of files) expect(mode(join(t.dataDir, name)), name).toBe(0o600);
 });
 
 describe('idle connections', () => {
