@@ -1,11 +1,23 @@
 // The reference server as a Fastify instance (not listening): database, API, pictures and the app.
-import { existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { shellOrigins } from './config.js';
 import {
   addressBuilder,
   defaultSessionLifetimeMs,
@@ -59,7 +71,43 @@ export interface AppOptions {
   signingKey?: string | null;
   /** How long a photo address stays valid (rounded up to the next 10 minutes). */
   photoLinkSeconds?: number;
+  /** Origins allowed to call the API from another host; the server's own is always allowed. */
+  corsOrigins?: string[];
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs?: number;
 }
+
+/** The hashes of the inline scripts the build writes into index.html (the start after the first
+ * paint), so exactly those may run and no other inline script. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    const [, attributes = '', body = ''] = match;
+    if (/\ssrc\s*=/i.test(attributes) || body === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/** What the app's pages may load: its own files, and the photos it shows from memory. Ionic and
+ * the splash in index.html set inline styles; the only inline scripts are the build's own. */
+export const contentSecurityPolicy = (scriptHashes: string[] = []) => ({
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", ...scriptHashes],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  mediaSrc: ["'self'", 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  // The server is also run over plain http on a local network; upgrading would break that.
+  upgradeInsecureRequests: null,
+});
 
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
@@ -79,6 +127,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
+    // Idle, not total: a slow upload that keeps sending is never cut.
+    connectionTimeout: options.idleTimeoutMs ?? 60 * 1000,
     // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
   });
@@ -86,9 +136,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   const stagingDir = join(dataDir, 'tmp');
+  // The database and the photos are the owner's alone.
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
   mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  chmodSync(uploadsDir, 0o700);
+  if (options.databaseUrl === undefined) {
+    const dbFile = join(dataDir, 'korvel.sqlite');
+    if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
+  }
   const { db } = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
+  for (const name of readdirSync(dataDir))
+    if (name.startsWith('korvel.sqlite')) chmodSync(join(dataDir, name), 0o600);
   const address = addressBuilder(options.publicUrl);
   const now = options.now ?? (() => new Date());
   const folder = folderStore(uploadsDir);
@@ -116,19 +175,47 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await ctx.staging.recover(referenced);
   if (photos === folder) await sweepFolder(folder.root, referenced);
 
+  const appDir =
+    options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
+      ? resolve(options.appDir)
+      : undefined;
+  const scriptHashes = appDir
+    ? inlineScriptHashes(readFileSync(join(appDir, 'index.html'), 'utf8'))
+    : [];
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(scriptHashes) },
+    // The phone shells load photos from this server as another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  const ownOrigin = new URL(options.publicUrl).origin;
+  const origins = new Set([...(options.corsOrigins ?? shellOrigins), ownOrigin]);
+  // API only: on the app's own files a "Vary: Origin" would keep the service worker's cached
+  // copies from matching. The auth check lets preflights through to it.
+  const corsOptions: FastifyCorsOptions = {
+    origin: (origin, callback) => {
+      callback(null, origin === undefined || origins.has(origin));
+    },
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 600,
+  };
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
   await app.register(compress, { global: true });
-  await app.register(multipart, { limits: ctx.uploadLimits, throwFileSizeLimit: true });
+  const { fileSize, files, fields, fieldSize } = ctx.uploadLimits;
+  await app.register(multipart, {
+    limits: { fileSize, files, fields, fieldSize },
+    throwFileSizeLimit: true,
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error);
     if (answer.status >= 500) request.log.error(error);
     return reply.code(answer.status).send(answer.body);
   });
-
-  const appDir =
-    options.appDir !== undefined && existsSync(join(options.appDir, 'index.html'))
-      ? resolve(options.appDir)
-      : undefined;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -145,14 +232,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAuth(app, ctx);
 
   await app.register(
-    (api, _opts, done) => {
+    async (api) => {
+      await api.register(cors, corsOptions);
       registerAuthRoutes(api, ctx, options.loginLimit ?? defaultLoginLimit);
       registerFacilityRoutes(api, ctx);
       registerInspectionPointRoutes(api, ctx);
       registerRecordRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
-      done();
     },
     { prefix: '/api/v1' },
   );

@@ -9,7 +9,7 @@ import {
   type ItemKind as CatalogueItemKind,
 } from '@korvel/catalogue';
 
-export { inspectionFrequencies };
+export { inspectionFrequencies, repairFrequency };
 export const allFrequencies = [...inspectionFrequencies, repairFrequency] as const;
 export type InspectionFrequency = (typeof inspectionFrequencies)[number];
 export type Frequency = (typeof allFrequencies)[number];
@@ -29,6 +29,8 @@ type ItemKind = 'n' | 't' | 'h' | '';
 export interface CatalogueItem {
   name: string;
   kind: ItemKind;
+  /** A record must carry a non-empty reading of it. */
+  required: boolean;
   imageRequired: boolean;
 }
 
@@ -52,6 +54,7 @@ export const catalogue: CatalogueForm[] = inspectionFrequencies.flatMap((frequen
       group.items.map((item) => ({
         name: item.name,
         kind: item.kind === undefined ? '' : itemKinds[item.kind],
+        required: item.required,
         imageRequired: item.photo,
       })),
     ),

@@ -3,19 +3,23 @@ import type { AppContext } from './context.js';
 import type { CatalogueForm } from './catalogue.js';
 import type { Db } from './db/database.js';
 import type { RecordKind } from './db/schema.js';
-import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
-import { ValidationError } from './lib/errors.js';
+import { localDate, localDateTime, parseSubmittedDatetime } from './lib/dates.js';
+import { HttpError, ValidationError, forbidden, notFound } from './lib/errors.js';
 import type { MultipartBody, StoredFile } from './lib/multipart.js';
 import { statuses } from './lib/status.js';
 import { previewKey } from './storage/photo_store.js';
 import type { StagedFile } from './storage/staging.js';
-import { existingPointIds, problemOwners } from './repositories/inspection_points.js';
+import { findPoints, problemOwners } from './repositories/inspection_points.js';
 import {
+  claimRecordForUpdate,
   deleteRecordContent,
+  findRecordRow,
+  recordFiles,
   insertRecord,
   insertRecordContent,
   storedNamesOf,
   updateRecord,
+  uploadedBytesSince,
 } from './repositories/records.js';
 
 interface PointInput {
@@ -52,7 +56,9 @@ export function isPhotoField(
   if (name === 'frc_sampling_image' || name === 'frc_test_image') return true;
   if (pointInfoPart.exec(name)?.[2] === 'image') return true;
   const item = /^(.+)_image(\[\d{1,4}\])?$/.exec(name)?.[1];
-  return item !== undefined && (form?.items.some((i) => i.name === item) ?? false);
+  return (
+    item !== undefined && (form?.items.some((i) => i.name === item && i.imageRequired) ?? false)
+  );
 }
 
 const decimal = /^-?\d{1,3}(\.\d+)?(e-?\d+)?$/i;
@@ -139,6 +145,10 @@ export function parseRecordPayload(
   }
 
   for (const file of body.files) {
+    if (!isPhotoField(kind, form, file.field)) {
+      errors.push(`A file was sent under "${file.field.slice(0, 80)}", which takes no photo`);
+      continue;
+    }
     photos.push(file);
     const info = pointInfoPart.exec(file.field);
     if (info?.[2] === 'image') pointOf(Number(info[1])).image = file.storedName;
@@ -181,23 +191,60 @@ export function parseRecordPayload(
   };
 }
 
-/** Checks the point and problem ids against the stored inspection points. */
-export async function checkPoints(ctx: AppContext, points: PointInput[]): Promise<void> {
+/** Which inspection points a record may answer: the form's facility type and frequency. */
+export interface PointScope {
+  facilityTypeId: number | undefined;
+  frequency: string;
+}
+
+function photoDue(when: string, answer: 'yes' | 'no'): boolean {
+  const rule = when.toLowerCase();
+  return rule === 'all' || rule === answer;
+}
+
+/**
+ * Checks the point and problem ids against the stored inspection points of the record's form, and
+ * that every point whose answer calls for a photo has one.
+ */
+export async function checkPoints(db: Db, points: PointInput[], scope: PointScope): Promise<void> {
   if (points.length === 0) return;
-  const known = await existingPointIds(ctx.db, [...new Set(points.map((p) => p.id))]);
-  const problems = await problemOwners(ctx.db, [
+  const known = await findPoints(db, [...new Set(points.map((p) => p.id))]);
+  const problems = await problemOwners(db, [
     ...new Set(points.flatMap((p) => p.problems.map((q) => q.id))),
   ]);
   const errors: string[] = [];
   for (const point of points) {
-    if (!known.includes(point.id))
+    const stored = known.find((k) => k.id === point.id);
+    if (!stored) {
       errors.push(`Inspection point ${String(point.id)} does not exist`);
+      continue;
+    }
+    if (stored.facility_type_id !== scope.facilityTypeId || stored.frequency !== scope.frequency) {
+      errors.push(`Inspection point ${String(point.id)} is not a point of this form`);
+      continue;
+    }
+    if (stored.image_required === 1 && photoDue(stored.image_required_when, point.answer))
+      if (point.image === null)
+        errors.push(`Inspection point ${String(point.id)} needs a photo for this answer`);
     for (const problem of point.problems)
       if (!problems.some((q) => q.id === problem.id && q.point_id === point.id))
         errors.push(
           `Problem ${String(problem.id)} is not a problem of inspection point ${String(point.id)}`,
         );
   }
+  if (errors.length > 0) throw new ValidationError(errors);
+}
+
+/** The catalogue's demands on an inspection record: its required readings and the FRC photos. */
+export function checkAgainstForm(form: CatalogueForm, input: RecordInput): void {
+  const errors: string[] = [];
+  const valueOf = (name: string) => input.values.find((v) => v.name === name)?.value.trim() ?? '';
+  for (const item of form.items) {
+    if (item.required && valueOf(item.name) === '') errors.push(`The ${item.name} is required`);
+  }
+  if (form.containsFRC && valueOf('frc') !== '')
+    for (const field of ['frc_sampling_image', 'frc_test_image'])
+      if (!input.files.some((f) => f.field === field)) errors.push(`The ${field} is required`);
   if (errors.length > 0) throw new ValidationError(errors);
 }
 
@@ -209,20 +256,44 @@ export interface WriteTarget {
   facilityId: number;
 }
 
-/** Inserts a new record, or replaces the content of `recordId`; returns the record id and the
- * stored files that the new content no longer uses. `finish` runs last in the same transaction. */
+/** What a correction was based on: the record as it was read before the upload. */
+export interface UpdateBasis {
+  id: number;
+  version: number;
+}
+
+/** The content of the write, worked out inside its transaction from the files the record keeps. */
+export type BuildInput = (trx: Db, kept: StoredFile[]) => Promise<RecordInput>;
+
+/** Why a correction cannot go ahead, read inside the transaction after its claim failed. */
+async function refusal(trx: Db, basis: UpdateBasis, operatorId: number): Promise<HttpError> {
+  const row = await findRecordRow(trx, basis.id);
+  if (!row || row.operator_id !== operatorId) return notFound('Record');
+  if (row.editible !== 1) return forbidden('This record can no longer be edited');
+  return new HttpError(
+    409,
+    'This record was changed while the correction was sent; open it again to correct it',
+  );
+}
+
+/** Inserts a new record, or replaces the content of the `basis` record; returns the record id
+ * and the stored files that the new content no longer uses. `finish` runs last in the same
+ * transaction. A correction goes ahead only while the record is still the operator's, still
+ * editable and unchanged since it was read; the photos it keeps are read under that claim. */
 export async function writeRecord(
   ctx: AppContext,
   target: WriteTarget,
-  input: RecordInput,
-  recordId: number | null,
+  build: BuildInput,
+  basis: UpdateBasis | null,
   finish?: (trx: Db, id: number) => Promise<void>,
 ): Promise<{ id: number; orphans: string[] }> {
   const now = localDateTime(ctx.now());
   return ctx.db.transaction().execute(async (trx) => {
     let id: number;
     let orphans: string[] = [];
-    if (recordId === null) {
+    let input: RecordInput;
+    if (basis === null) {
+      input = await build(trx, []);
       id = await insertRecord(trx, {
         kind: target.kind,
         operator_id: target.operatorId,
@@ -246,7 +317,16 @@ export async function writeRecord(
         updated_at: now,
       });
     } else {
-      id = recordId;
+      id = basis.id;
+      if (!(await claimRecordForUpdate(trx, id, { operatorId: target.operatorId, ...basis })))
+        throw await refusal(trx, basis, target.operatorId);
+      const kept = (await recordFiles(trx, id)).map((f) => ({
+        field: f.field,
+        storedName: f.stored_name,
+        contentType: f.content_type,
+        size: f.size,
+      }));
+      input = await build(trx, kept);
       const still = new Set(input.files.map((f) => f.storedName));
       orphans = [...new Set(await storedNamesOf(trx, id))].filter((name) => !still.has(name));
       await deleteRecordContent(trx, id);
@@ -265,6 +345,23 @@ export async function writeRecord(
     await finish?.(trx, id);
     return { id, orphans };
   });
+}
+
+/** Refuses an operator's upload once the photos of the day reach the allowance; without `files`,
+ * before the body is read. */
+export async function checkDailyUploads(
+  ctx: AppContext,
+  operatorId: number,
+  files: StoredFile[] = [],
+): Promise<void> {
+  const since = `${localDate(ctx.now())}T00:00:00`;
+  const used = await uploadedBytesSince(ctx.db, operatorId, since);
+  const adding = files.reduce((sum, f) => sum + f.size, 0);
+  if (
+    used + adding > ctx.uploadLimits.dailyBytes ||
+    (files.length === 0 && used >= ctx.uploadLimits.dailyBytes)
+  )
+    throw new HttpError(429, 'The photos of today have reached the daily upload limit');
 }
 
 /** Removes stored photos, with what was derived from them; a failure leaves an orphan, not an error. */

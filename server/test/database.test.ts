@@ -62,6 +62,7 @@ test.skipIf(onPostgres)(
         '001_init.sql',
         '002_idempotency_keys.sql',
         '003_portable_keys.sql',
+        '004_record_version.sql',
       ]);
       // Not empty, so not seeded either.
       expect(users).toEqual(['Old']);

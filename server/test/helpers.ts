@@ -10,6 +10,7 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { inject } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
+import { findForm } from '../src/catalogue.js';
 import type { Database } from '../src/db/schema.js';
 
 /** Which database this run of the suite uses. */
@@ -138,4 +139,31 @@ export const jpeg = (marker = 'photo'): Buffer =>
 export function pathAndQuery(address: unknown): string {
   const url = new URL(String(address));
   return url.pathname + url.search;
+}
+
+type ValuePart = { name: string; value: string };
+
+/** A reading for every required item of the form that `given` leaves out, so a test's record
+ * passes the catalogue check and its own parts stay what it states. */
+export function requiredReadings(
+  frequency: string,
+  postName: string,
+  given: readonly { name: string }[] = [],
+): ValuePart[] {
+  const form = findForm(frequency, postName);
+  if (!form) throw new Error(`no form ${frequency}/${postName}`);
+  const sample = { n: '1', t: 'ok', h: '06:00:00', '': 'ok' } as const;
+  return form.items
+    .filter((item) => item.required && !given.some((part) => part.name === item.name))
+    .map((item) => ({ name: item.name, value: sample[item.kind] }));
+}
+
+/** The parts with the required readings added when `url` stores an inspection record. */
+export function withReadings<P extends { name: string }>(
+  url: string,
+  parts: P[],
+): (P | ValuePart)[] {
+  const match = /(?:^|\/)record\/(daily|weekly|monthly|yearly)\/([a-z]+)\//.exec(url);
+  if (!match?.[1] || !match[2] || !findForm(match[1], match[2])) return parts;
+  return [...parts, ...requiredReadings(match[1], match[2], parts)];
 }

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Database } from '../src/db/schema.js';
-import { bearer, buildTestApp, jpeg, multipart, openStoreReader, type TestApp } from './helpers.js';
+import {
+  bearer,
+  buildTestApp,
+  jpeg,
+  multipart,
+  openStoreReader,
+  withReadings,
+  type TestApp,
+} from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator1' | 'operator2' | 'manager';
@@ -71,7 +79,7 @@ const keyRows = async (s: Server, key: string): Promise<number> => {
 };
 
 function post(s: Server, who: Who, url: string, parts: Part[], key?: string) {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipart(withReadings(url, parts));
   return s.t.app.inject({
     method: 'POST',
     url: `/api/v1/${url}`,
@@ -104,7 +112,7 @@ interface Upload {
 
 /** A real upload over a socket that stops after the first part of its body until told to go on. */
 function partialUpload(s: Server, url: string, parts: Part[], key: string): Upload {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipart(withReadings(url, parts));
   const req = httpRequest({
     host: '127.0.0.1',
     port: s.port,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { bearer, buildTestApp, multipart, type TestApp } from './helpers.js';
+import { bearer, buildTestApp, multipart, withReadings, type TestApp } from './helpers.js';
 
 let t: TestApp;
 let op: string;
@@ -52,11 +52,13 @@ test('marking one entry read removes it; another user’s entry is not found', a
 
 test('a submission notifies the manager and a review notifies the operator', async () => {
   const managerBefore = await count(manager);
-  const { payload, headers } = multipart([
-    { name: 'dropdown', value: 'ET-01' },
-    { name: 'outflow_rate', value: '12' },
-    { name: 'submitted_datetime', value: '2026-05-01 07:00:00.000' },
-  ]);
+  const { payload, headers } = multipart(
+    withReadings('record/daily/overheadtank/ET-01', [
+      { name: 'dropdown', value: 'ET-01' },
+      { name: 'outflow_rate', value: '12' },
+      { name: 'submitted_datetime', value: '2026-05-01 07:00:00.000' },
+    ]),
+  );
   const stored = await t.app.inject({
     method: 'POST',
     url: '/api/v1/record/daily/overheadtank/ET-01',

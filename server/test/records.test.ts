@@ -1,7 +1,15 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, pathAndQuery, type TestApp } from './helpers.js';
+import {
+  bearer,
+  buildTestApp,
+  jpeg,
+  multipart,
+  pathAndQuery,
+  withReadings,
+  type TestApp,
+} from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 interface Point {
@@ -29,7 +37,7 @@ const today = '2026-03-05';
 const get = (url: string, token: string) =>
   t.app.inject({ url: `/api/v1/${url}`, headers: bearer(token) });
 const post = (url: string, token: string, parts: Part[]) => {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipart(withReadings(url, parts));
   return t.app.inject({
     method: 'POST',
     url: `/api/v1/${url}`,
@@ -124,7 +132,7 @@ describe('inspection records', () => {
       operation_start_time: '06:00:00',
       voltage: '230',
       color: '',
-      ampere: null,
+      ampere: '1',
       latitude: '27.7',
       longitude: '85.3',
     });
@@ -430,9 +438,11 @@ describe('who may change a record', () => {
     return found.record_id;
   }
 
-  test('another operator can neither read nor change a record', async () => {
+  test('another operator can neither read nor change a record, and sees it as missing', async () => {
     const id = await recordOf('Pending');
-    expect((await get(`record/operator/daily/wellpump/${id}`, op2)).statusCode).toBe(403);
+    const read = await get(`record/operator/daily/wellpump/${id}`, op2);
+    expect(read.statusCode).toBe(404);
+    expect(read.json()).toEqual({ message: 'Record not found' });
     const list = await get(
       'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
       op1,
@@ -445,8 +455,8 @@ describe('who may change a record', () => {
       op2,
       await wellPumpParts(),
     );
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({ message: 'This record belongs to another operator' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Record not found' });
   });
 
   test.each(['Approved', 'Rejected'])('a %s record can no longer be edited', async (status) => {

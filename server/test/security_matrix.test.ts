@@ -3,7 +3,15 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, demoPassword, jpeg, multipart, type TestApp } from './helpers.js';
+import {
+  bearer,
+  buildTestApp,
+  demoPassword,
+  jpeg,
+  multipart,
+  withReadings,
+  type TestApp,
+} from './helpers.js';
 
 type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator' | 'manager';
@@ -36,7 +44,7 @@ const ids = {
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 
 const inject = (method: Method, url: string, who?: string, parts?: Part[]) => {
-  const body = parts ? multipart(parts) : undefined;
+  const body = parts ? multipart(withReadings(url, parts)) : undefined;
   return t.app.inject({
     method,
     url: `/api/v1/${url}`,
@@ -142,7 +150,8 @@ interface Route {
 }
 
 const both: Who[] = ['operator', 'manager'];
-const mine = 'This record belongs to another operator';
+// Another operator's record answers as a missing one, so record ids cannot be probed.
+const mine = 'Record not found';
 const noLongerEditable = 'This record can no longer be edited';
 
 const routes: Route[] = [
@@ -171,7 +180,7 @@ const routes: Route[] = [
     foreign: {
       as: 'operator2',
       url: () => `record/daily/wellpump/${ids.pendingFacility}/${ids.pendingRecord}`,
-      status: 403,
+      status: 404,
       message: mine,
     },
     locked: {
@@ -196,7 +205,7 @@ const routes: Route[] = [
     foreign: {
       as: 'operator2',
       url: () => `record/others/pipelinerepair/${ids.pendingPipeFacility}/${ids.pendingPipe}`,
-      status: 403,
+      status: 404,
       message: mine,
     },
     locked: {
@@ -223,7 +232,7 @@ const routes: Route[] = [
       as: 'operator2',
       url: () =>
         `record/others/facilityrepair/${ids.sentBackFacilityRepairFacility}/${ids.sentBackFacilityRepair}`,
-      status: 403,
+      status: 404,
       message: mine,
     },
     locked: {
@@ -243,7 +252,7 @@ const routes: Route[] = [
     foreign: {
       as: 'operator2',
       url: () => `record/operator/daily/wellpump/${ids.pendingRecord}`,
-      status: 403,
+      status: 404,
       message: mine,
     },
   },
@@ -255,7 +264,7 @@ const routes: Route[] = [
     foreign: {
       as: 'operator2',
       url: () => `record/operator/others/pipes/${ids.pendingPipe}`,
-      status: 403,
+      status: 404,
       message: mine,
     },
   },
@@ -447,14 +456,17 @@ describe('every route refuses what it must', () => {
       { name: 'flowrate_image', file: jpeg('sneaky'), filename: 'x.jpg' },
     ];
     const uploads = readdirSync(join(t.dataDir, 'uploads')).length;
-    for (const who of [token.operator, operator2]) {
+    for (const [who, status] of [
+      [token.operator, 403],
+      [operator2, 404],
+    ] as const) {
       const res = await inject(
         'POST',
         `record/daily/wellpump/${ids.approvedFacility}/${ids.approvedRecord}`,
         who,
         parts,
       );
-      expect(res.statusCode).toBe(403);
+      expect(res.statusCode).toBe(status);
     }
     const after = await t.app.inject({ url: `/__test__/records/${ids.approvedRecord}` });
     expect(after.json()).toEqual(before.json());

@@ -108,6 +108,8 @@ export interface RecordsTable {
   sentback_at: string | null;
   created_at: string;
   updated_at: string;
+  /** Raised by every change of the row. */
+  version: Generated<number>;
 }
 
 export interface RecordValuesTable {

@@ -291,7 +291,7 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
         operatorId,
         facilityId,
       },
-      input,
+      () => Promise.resolve(input),
       null,
     );
     const review = reviews[status];

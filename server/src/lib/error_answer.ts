@@ -28,7 +28,14 @@ export function errorAnswer(thrown: unknown): ErrorAnswer {
   if (!(thrown instanceof Error)) return internal;
   const error = thrown as Partial<FastifyError>;
   if (error.validation) {
-    const errors = error.validation.map((v) => v.message ?? 'Invalid value');
+    const where = error.validationContext ?? 'request';
+    const errors = error.validation.map((v) => {
+      const name = v.instancePath.replace(/^\//, '');
+      // A query parameter given twice arrives as a list.
+      if (where === 'querystring' && v.keyword === 'type')
+        return `The query parameter "${name}" must be given once`;
+      return `The ${where} ${name === '' ? 'value' : `"${name}"`} ${v.message ?? 'is not valid'}`;
+    });
     return { status: 400, body: { message: errors[0] ?? 'Invalid value', errors } };
   }
   const known = error.code === undefined ? undefined : multipartMessages[error.code];

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { HttpError, ValidationError } from './errors.js';
@@ -31,14 +32,60 @@ export interface UploadLimits {
   files: number;
   fields: number;
   fieldSize: number;
+  /** The whole multipart body, all parts together. */
+  requestBytes: number;
+  /** The photo bytes one operator's records may take on in one day. */
+  dailyBytes: number;
 }
 
+const megabyte = 1024 * 1024;
+
 export const defaultUploadLimits: UploadLimits = {
-  fileSize: 10 * 1024 * 1024,
+  fileSize: 10 * megabyte,
   files: 40,
   fields: 300,
   fieldSize: 64 * 1024,
+  requestBytes: 60 * megabyte,
+  dailyBytes: 1024 * megabyte,
 };
+
+function size(bytes: number): string {
+  return bytes >= megabyte
+    ? `${String(Math.floor(bytes / megabyte))} MB`
+    : `${String(Math.floor(bytes / 1024))} KB`;
+}
+
+const tooLarge = (limits: UploadLimits) =>
+  new HttpError(413, `The request is larger than the allowed ${size(limits.requestBytes)}`);
+
+/** Busboy's own words for a body it cannot read, turned into a 400 the client can act on. */
+function readFault(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof HttpError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return error;
+  if (
+    /unexpected end of (form|multipart)|part terminated early|premature close|aborted/i.test(
+      error.message,
+    )
+  )
+    return new HttpError(400, 'The multipart body ended before its last part');
+  if (/boundary/i.test(error.message))
+    return new HttpError(400, 'The multipart body has no boundary');
+  if (/malformed|unexpected|invalid/i.test(error.message))
+    return new HttpError(400, 'The multipart body is malformed');
+  return error;
+}
+
+/** Counts the bytes that pass and stops the stream once the whole request is over its cap. */
+function counter(count: { bytes: number }, limits: UploadLimits): Transform {
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      count.bytes += chunk.length;
+      if (count.bytes > limits.requestBytes) done(tooLarge(limits));
+      else done(null, chunk);
+    },
+  });
+}
 
 const imageKinds: { type: string; ext: string; test: (head: Buffer) => boolean }[] = [
   { type: 'image/jpeg', ext: 'jpg', test: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
@@ -94,25 +141,45 @@ export async function readMultipart(
   limits: UploadLimits,
 ): Promise<MultipartBody> {
   if (!request.isMultipart()) throw new HttpError(400, 'The request must be multipart/form-data');
+  if (!/;\s*boundary=("[^"]+"|[^\s;]+)/i.test(request.headers['content-type'] ?? ''))
+    throw new HttpError(400, 'The multipart body has no boundary');
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (Number.isFinite(declared) && declared > limits.requestBytes) throw tooLarge(limits);
+  const count = { bytes: 0 };
   const fields: TextPart[] = [];
   const files: StoredFile[] = [];
   const pending: string[] = [];
   try {
     for await (const part of request.parts({
-      limits: { ...limits, parts: limits.fields + limits.files },
+      limits: {
+        fileSize: limits.fileSize,
+        files: limits.files,
+        fields: limits.fields,
+        fieldSize: limits.fieldSize,
+        parts: limits.fields + limits.files,
+      },
     })) {
+      // Busboy leaves the name out altogether when the part's header has none.
+      if ((part.fieldname as string | undefined) === undefined || part.fieldname === '') {
+        if (part.type === 'file') part.file.resume();
+        throw new HttpError(400, 'A part of the multipart body has no name');
+      }
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated)
           throw new HttpError(413, `The field "${part.fieldname.slice(0, 80)}" is too long`);
-        fields.push({
-          name: part.fieldname,
-          value: typeof part.value === 'string' ? part.value : String(part.value),
-        });
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        count.bytes += Buffer.byteLength(value) + Buffer.byteLength(part.fieldname);
+        if (count.bytes > limits.requestBytes) throw tooLarge(limits);
+        fields.push({ name: part.fieldname, value });
         continue;
       }
       const temp = `upload-${randomUUID()}.part`;
       pending.push(temp);
-      await pipeline(part.file, createWriteStream(join(uploadsDir, temp)));
+      await pipeline(
+        part.file,
+        counter(count, limits),
+        createWriteStream(join(uploadsDir, temp), { mode: 0o600 }),
+      );
       if (part.file.truncated) throw new HttpError(413, 'A photo is larger than the allowed size');
       const kind = await imageKindOf(join(uploadsDir, temp));
       if (!kind)
@@ -132,7 +199,7 @@ export async function readMultipart(
   } catch (error) {
     await removeFiles(uploadsDir, files);
     await Promise.all(pending.map((name) => unlink(join(uploadsDir, name)).catch(() => undefined)));
-    throw error;
+    throw readFault(error);
   }
   return { fields, files };
 }

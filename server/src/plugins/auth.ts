@@ -24,6 +24,8 @@ export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/') || unauthenticated.has(path)) return;
+    // A CORS preflight carries no token by design; only the CORS handler answers it.
+    if (request.method === 'OPTIONS') return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match?.[1]) throw new HttpError(401, 'Unauthenticated');

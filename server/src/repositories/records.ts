@@ -159,7 +159,48 @@ export async function updateRecord(
   id: number,
   change: Updateable<RecordsTable>,
 ): Promise<void> {
-  await db.updateTable('records').set(change).where('id', '=', id).execute();
+  await db
+    .updateTable('records')
+    .set({ ...change, version: sql<number>`version + 1` })
+    .where('id', '=', id)
+    .execute();
+}
+
+/**
+ * Takes the record for a correction: true when it is still the operator's, still editable and at
+ * the version the correction was based on. The write also locks the row until the transaction ends.
+ */
+export async function claimRecordForUpdate(
+  db: Db,
+  id: number,
+  expected: { operatorId: number; version: number },
+): Promise<boolean> {
+  const result = await db
+    .updateTable('records')
+    .set({ version: sql<number>`version + 1` })
+    .where('id', '=', id)
+    .where('operator_id', '=', expected.operatorId)
+    .where('editible', '=', 1)
+    .where('version', '=', expected.version)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** The bytes of the photos held by the operator's records changed since `since` (a local
+ * date-time text): what the daily upload allowance counts. */
+export async function uploadedBytesSince(
+  db: Db,
+  operatorId: number,
+  since: string,
+): Promise<number> {
+  const row = await db
+    .selectFrom('record_files as f')
+    .innerJoin('records as r', 'r.id', 'f.record_id')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number | string>('f.size'), eb.lit(0)).as('total'))
+    .where('r.operator_id', '=', operatorId)
+    .where('r.updated_at', '>=', since)
+    .executeTakeFirst();
+  return Number(row?.total ?? 0);
 }
 
 /** The stored-file names a record uses: its photos and its points' photos. */

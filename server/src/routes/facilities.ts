@@ -18,6 +18,7 @@ import {
   updateFacility,
 } from '../repositories/facilities.js';
 import { deleteUploads, handOverFiles } from '../record_store.js';
+import { none, params, query, typed } from './schemas.js';
 
 function field(body: MultipartBody, name: string): string | undefined {
   return body.fields.find((f) => f.name === name)?.value;
@@ -44,15 +45,17 @@ function coordinate(
   return text;
 }
 
-export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/facility/type/list', async (request) => {
+export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
+  app.get('/facility/type/list', { schema: none }, async (request) => {
     requireRole(request, 'operator', 'manager');
     const types = await listFacilityTypes(ctx.db);
     return { data: types.map(facilityTypeJson) };
   });
 
-  app.get<{ Params: { shortName: string }; Querystring: { with_trash?: string } }>(
+  app.get(
     '/facilitytype/:shortName/facilities',
+    { schema: { params: params('shortName'), querystring: query('with_trash') } },
     async (request) => {
       requireRole(request, 'operator', 'manager');
       let typeId: number | undefined;
@@ -68,7 +71,7 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.get('/facilities', async (request) => {
+  app.get('/facilities', { schema: none }, async (request) => {
     requireRole(request, 'operator', 'manager');
     const rows = await listFacilities(ctx.db, { withTrash: false });
     return { data: rows.map((row) => facilityJson(ctx, row)) };
@@ -76,6 +79,7 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.post(
     '/facility/store',
+    { schema: none },
     idempotent(ctx, async (request, sink) => {
       requireRole(request, 'manager');
       const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
@@ -120,6 +124,7 @@ export function registerFacilityRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.post(
     '/facility/:facilityIdentifier',
+    { schema: { ...none, params: params('facilityIdentifier') } },
     idempotent<{ Params: { facilityIdentifier: string } }>(ctx, async (request, sink) => {
       requireRole(request, 'manager');
       const facility = await findFacility(ctx.db, request.params.facilityIdentifier);

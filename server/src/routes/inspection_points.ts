@@ -6,10 +6,13 @@ import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
 import { pointDefinitions } from '../record_json.js';
 import { facilityTypeIdByShortName } from '../repositories/facilities.js';
+import { none, params, typed } from './schemas.js';
 
-export function registerInspectionPointRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { frequency: string; shortName: string } }>(
+export function registerInspectionPointRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
+  app.get(
     '/form/:frequency/:shortName/inspectionpoints',
+    { schema: { ...none, params: params('frequency', 'shortName') } },
     async (request) => {
       requireRole(request, 'operator');
       const { shortName } = request.params;

@@ -8,9 +8,11 @@ import { recordSummaryJson } from '../record_json.js';
 import { facilityCountsByType } from '../repositories/facilities.js';
 import { listRecords } from '../repositories/records.js';
 import { operatorCounts, operatorsOf } from '../repositories/users.js';
+import { none, query, typed } from './schemas.js';
 
-export function registerManagerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/manager/dashboard', async (request) => {
+export function registerManagerRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
+  app.get('/manager/dashboard', { schema: none }, async (request) => {
     const manager = requireRole(request, 'manager');
     const operators = await operatorCounts(ctx.db, manager.id);
     const counts = await facilityCountsByType(ctx.db);
@@ -27,7 +29,8 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.get<{ Querystring: { manager_name?: string } }>('/operator/list', async (request) => {
+  const listSchema = { schema: { querystring: query('manager_name') } };
+  app.get('/operator/list', listSchema, async (request) => {
     const manager = requireRole(request, 'manager');
     const name = request.query.manager_name;
     if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())

@@ -10,6 +10,7 @@ import {
   markRead,
   unreadNotifications,
 } from '../repositories/notifications.js';
+import { none, params, typed } from './schemas.js';
 
 function shownDate(iso: string): string {
   const d = new Date(iso);
@@ -17,8 +18,9 @@ function shownDate(iso: string): string {
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/notification/list', async (request) => {
+export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
+  app.get('/notification/list', { schema: none }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     const rows = await unreadNotifications(ctx.db, user.id);
     return {
@@ -34,18 +36,19 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     };
   });
 
-  app.get('/notification/count', async (request) => {
+  app.get('/notification/count', { schema: none }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     return { data: await countUnread(ctx.db, user.id) };
   });
 
-  app.get('/notification/read/all', async (request) => {
+  app.get('/notification/read/all', { schema: none }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     const marked = await markAllRead(ctx.db, user.id, ctx.now().toISOString());
     return { message: 'All notifications marked as read', data: marked };
   });
 
-  app.get<{ Params: { id: string } }>('/notification/:id/read', async (request) => {
+  const readSchema = { schema: { ...none, params: params('id') } };
+  app.get('/notification/:id/read', readSchema, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     const row = await findOwnNotification(ctx.db, request.params.id, user.id);
     if (!row) throw notFound('Notification');

@@ -1,12 +1,17 @@
 // Inspection records and repair reports: store, correct, list and read back.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import { findForm, isInspectionFrequency, type CatalogueForm } from '../catalogue.js';
+import {
+  findForm,
+  isInspectionFrequency,
+  repairFrequency,
+  type CatalogueForm,
+} from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
 import { idempotent, type AnswerSink } from '../idempotency.js';
 import { isDateText } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
-import { readMultipart, type StoredFile } from '../lib/multipart.js';
+import { readMultipart } from '../lib/multipart.js';
 import { notify } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
@@ -17,13 +22,22 @@ import {
 import {
   findRecord,
   listRecords,
-  recordFiles,
   type JoinedRecord,
   type RecordFilter,
 } from '../repositories/records.js';
 import { fullName } from '../present.js';
+import { none, params, query, typed } from './schemas.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
-import { checkPoints, handOverFiles, parseRecordPayload, writeRecord } from '../record_store.js';
+import {
+  checkAgainstForm,
+  checkDailyUploads,
+  checkPoints,
+  handOverFiles,
+  parseRecordPayload,
+  writeRecord,
+  type PointScope,
+  type UpdateBasis,
+} from '../record_store.js';
 
 interface StoreParams {
   frequency: string;
@@ -36,16 +50,28 @@ interface Target {
   kind: RecordKind;
   form: CatalogueForm | undefined;
   label: string;
+  /** The facility type whose inspection points the form answers, for the repair reports. */
+  pointType: string;
 }
 
 function storeTarget(frequency: string, postName: string): Target {
   if (frequency === 'others' && postName === 'pipelinerepair')
-    return { kind: 'pipeline_repair', form: undefined, label: 'Pipeline repair report' };
+    return {
+      kind: 'pipeline_repair',
+      form: undefined,
+      label: 'Pipeline repair report',
+      pointType: 'PI',
+    };
   if (frequency === 'others' && postName === 'facilityrepair')
-    return { kind: 'facility_repair', form: undefined, label: 'Facility repair report' };
+    return {
+      kind: 'facility_repair',
+      form: undefined,
+      label: 'Facility repair report',
+      pointType: 'FR',
+    };
   const form = isInspectionFrequency(frequency) ? findForm(frequency, postName) : undefined;
   if (!form) throw notFound('Form');
-  return { kind: 'inspection', form, label: 'Record' };
+  return { kind: 'inspection', form, label: 'Record', pointType: form.shortName };
 }
 
 export function parseId(text: string | undefined): number | null {
@@ -64,7 +90,8 @@ function uploadNameOf(address: string): string | null {
   return /\/uploads\/([A-Za-z0-9-]+\.[a-z]{3,4})$/.exec(path.split(/[?#]/)[0] ?? '')?.[1] ?? null;
 }
 
-export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext): void {
+  const app = typed(instance);
   async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
     const { frequency, postName } = request.params;
@@ -72,28 +99,22 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     const target = storeTarget(frequency, postName);
     const isUpdate = request.params.recordId !== undefined;
 
-    let existing: JoinedRecord | undefined;
-    let kept: StoredFile[] = [];
+    let basis: UpdateBasis | null = null;
     if (isUpdate) {
       const id = parseId(request.params.recordId);
-      existing = id === null ? undefined : await findRecord(ctx.db, id);
+      const existing = id === null ? undefined : await findRecord(ctx.db, id);
+      // Another operator's record answers as a missing one, so ids cannot be probed.
       if (
         !existing ||
+        existing.operator_id !== user.id ||
         existing.kind !== target.kind ||
         (target.kind === 'inspection' &&
           (existing.frequency !== frequency || existing.post_name !== postName)) ||
         existing.facility_identifier !== facilityIdentifier
       )
         throw notFound('Record');
-      if (existing.operator_id !== user.id)
-        throw forbidden('This record belongs to another operator');
       if (existing.editible !== 1) throw forbidden('This record can no longer be edited');
-      kept = (await recordFiles(ctx.db, existing.id)).map((f) => ({
-        field: f.field,
-        storedName: f.stored_name,
-        contentType: f.content_type,
-        size: f.size,
-      }));
+      basis = { id: existing.id, version: existing.version };
     }
 
     const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
@@ -102,6 +123,11 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
       throw new ValidationError([
         `The facility ${facility.facility_identifier} is not of this form's type`,
       ]);
+    const scope: PointScope = {
+      facilityTypeId: await facilityTypeIdByShortName(ctx.db, target.pointType),
+      frequency: target.form?.frequency ?? repairFrequency,
+    };
+    await checkDailyUploads(ctx, user.id);
 
     const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
     const answer = {
@@ -111,8 +137,7 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     };
     let result: { id: number; orphans: string[] };
     try {
-      const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
-      await checkPoints(ctx, input.points);
+      await checkDailyUploads(ctx, user.id, body.files);
       result = await writeRecord(
         ctx,
         {
@@ -122,8 +147,13 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
           operatorId: user.id,
           facilityId: facility.id,
         },
-        input,
-        existing?.id ?? null,
+        async (trx, kept) => {
+          const input = parseRecordPayload(target.kind, target.form, body, kept, uploadNameOf);
+          if (target.form) checkAgainstForm(target.form, input);
+          await checkPoints(trx, input.points, scope);
+          return input;
+        },
+        basis,
         async (trx, id) => {
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
@@ -149,9 +179,26 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
   const keyedStore = idempotent(ctx, store);
-  app.post('/record/:frequency/:postName/', keyedStore);
-  app.post('/record/:frequency/:postName/:facilityIdentifier', keyedStore);
-  app.post('/record/:frequency/:postName/:facilityIdentifier/:recordId', keyedStore);
+  app.post(
+    '/record/:frequency/:postName/',
+    { schema: { ...none, params: params('frequency', 'postName') } },
+    keyedStore,
+  );
+  app.post(
+    '/record/:frequency/:postName/:facilityIdentifier',
+    { schema: { ...none, params: params('frequency', 'postName', 'facilityIdentifier') } },
+    keyedStore,
+  );
+  app.post(
+    '/record/:frequency/:postName/:facilityIdentifier/:recordId',
+    {
+      schema: {
+        ...none,
+        params: params('frequency', 'postName', 'facilityIdentifier', 'recordId'),
+      },
+    },
+    keyedStore,
+  );
 
   /** The records a list path names: a form's records, pipeline repairs or a type's repairs. */
   async function listFilter(frequency: string, category: string): Promise<RecordFilter> {
@@ -185,8 +232,14 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     return { fromDate: from, toDate: to };
   }
 
-  app.get<{ Params: { frequency: string; category: string }; Querystring: Record<string, string> }>(
+  app.get(
     '/record/operator/:frequency/:category',
+    {
+      schema: {
+        params: params('frequency', 'category'),
+        querystring: query('from_date', 'to_date'),
+      },
+    },
     async (request) => {
       const user = requireRole(request, 'operator');
       const range = dateRange(request.query, true);
@@ -196,22 +249,33 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.get<{ Params: { frequency: string; category: string; recordId: string } }>(
+  app.get(
     '/record/operator/:frequency/:category/:recordId',
+    { schema: { ...none, params: params('frequency', 'category', 'recordId') } },
     async (request) => {
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
       const row = id === null ? undefined : await findRecord(ctx.db, id);
-      if (!row) throw notFound('Record');
-      if (row.operator_id !== user.id) throw forbidden('This record belongs to another operator');
+      if (!row || row.operator_id !== user.id) throw notFound('Record');
       if (!detailMatches(row, request.params.frequency, request.params.category))
         throw notFound('Record');
       return { data: await recordDetailJson(ctx, row) };
     },
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  app.get(
     '/record/manager',
+    {
+      schema: {
+        querystring: query(
+          'from_date',
+          'to_date',
+          'operator_id',
+          'facility_type',
+          'frequency_type',
+        ),
+      },
+    },
     async (request) => {
       const manager = requireRole(request, 'manager');
       const range = dateRange(request.query, false);

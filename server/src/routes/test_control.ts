@@ -13,6 +13,7 @@ import {
 } from '../repositories/records.js';
 import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
 import { parseReview, performReview } from '../review.js';
+import { params } from './schemas.js';
 
 function parseRules(body: unknown): FaultRule[] {
   const rules = (body as { rules?: unknown } | null)?.rules;
@@ -70,7 +71,8 @@ export function registerTestRoutes(
     return { message: 'Record reviewed' };
   });
 
-  app.get<{ Params: { id: string } }>('/__test__/records/:id', async (request) => {
+  const recordSchema = { schema: { params: params('id') } };
+  app.get<{ Params: { id: string } }>('/__test__/records/:id', recordSchema, async (request) => {
     const id = parseId(request.params.id);
     const record = id === null ? undefined : await findRecordRow(ctx.db, id);
     if (!record) throw new HttpError(404, 'Record not found');

@@ -321,6 +321,35 @@ describe('the logging interceptor', () => {
     expect(maskSecrets(value)).toEqual(masked);
   });
 
+  it('logs nothing, not even failures, in a production build', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      const log = vi.spyOn(console, 'log');
+      log.mockClear();
+      await signIn();
+      handler = json(200, { data: { first_name: 'Sita', mobile: '9800000000' } });
+      const http = client({ logTraffic: undefined });
+      await http.get('user/profile');
+      handler = json(400, { message: 'no' });
+      await failureOf(http.post('record/daily/wellpump/WP-01', { current_latitude: '27.7' }));
+      expect(lines).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('logs in a development build', async () => {
+    vi.stubEnv('DEV', true);
+    try {
+      await signIn();
+      await client({ logTraffic: undefined }).get('user/profile');
+      expect(lines.join('')).toContain('user/profile');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('wraps a long line into pieces of at most 90 characters', () => {
     const pieces = wrapLine('y'.repeat(200));
     expect(pieces.map((piece) => piece.length)).toEqual([90, 90, 20]);

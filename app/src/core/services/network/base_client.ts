@@ -23,6 +23,11 @@ export interface BaseClientOptions {
   readonly checkConnection?: () => Promise<boolean>;
   /** Where the logging interceptor writes its lines. */
   readonly log?: (line: string) => void;
+  /**
+   * Whether traffic is logged at all. Development builds only by default: the lines carry names,
+   * phone numbers and positions, which a production build must not leave in the device's logs.
+   */
+  readonly logTraffic?: boolean;
 }
 
 export interface PostOptions {
@@ -226,6 +231,7 @@ export class BaseClient {
   readonly loginClient: AxiosInstance;
 
   private readonly connectTimeoutMs: number;
+  private readonly logTraffic: boolean;
   private readonly checkConnection: () => Promise<boolean>;
 
   constructor(options: BaseClientOptions = {}) {
@@ -236,12 +242,15 @@ export class BaseClient {
     this.client = axios.create(baseConfig(baseURL));
     this.loginClient = axios.create(baseConfig(baseURL));
 
-    const logging = new LoggingInterceptor(options.log ?? ((line) => console.log(line)));
+    this.logTraffic = options.logTraffic ?? import.meta.env.DEV;
+    const logging = this.logTraffic
+      ? new LoggingInterceptor(options.log ?? ((line) => console.log(line)))
+      : null;
     // Request interceptors run last-registered first: authorise, then log what goes out.
-    this.client.interceptors.request.use(logging.request);
+    if (logging) this.client.interceptors.request.use(logging.request);
     this.client.interceptors.request.use(authorise, undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, onAuthFailure);
-    this.client.interceptors.response.use(logging.response, logging.error);
+    if (logging) this.client.interceptors.response.use(logging.response, logging.error);
   }
 
   async get(path: string, options: GetOptions = {}): Promise<unknown> {
@@ -265,7 +274,7 @@ export class BaseClient {
           : undefined,
       });
     } catch (error) {
-      console.log(String(error));
+      if (this.logTraffic) console.log(String(error));
       throw error;
     }
   }
@@ -273,7 +282,7 @@ export class BaseClient {
   /** The login post, on the client without the authorisation step. */
   async postIsolate(data: unknown): Promise<unknown> {
     return this.send(this.loginClient, { method: 'post', url: 'login', data }, (status) => {
-      console.log(status);
+      if (this.logTraffic) console.log(status);
     });
   }
 

@@ -41,7 +41,7 @@ describe('the app and the server share one catalogue', () => {
     expect(asked).toEqual(served);
   });
 
-  it('gives each inspection category the server’s name, short name, FRC photos and items', () => {
+  it('gives each inspection category the server’s name, short name, FRC photos and items, required ones alike', () => {
     const app = appLists
       .filter(([frequency]) => frequency !== 'others')
       .flatMap(([frequency, categories]) =>
@@ -55,6 +55,7 @@ describe('the app and the server share one catalogue', () => {
             .map((i) => ({
               name: i.name,
               kind: i.dataType === undefined ? '' : serverKinds[i.dataType],
+              required: i.isRequired,
               imageRequired: i.isImageRequired,
             })),
         })),

@@ -1,0 +1,159 @@
+// The server's settings, read from the environment once at start; a bad value stops the start with
+// a message naming the variable instead of running on NaN or a half-read setting.
+import { fileURLToPath } from 'node:url';
+
+export interface Config {
+  port: number;
+  host: string;
+  publicUrl: string;
+  dataDir: string;
+  appDir: string;
+  demoPassword: string;
+  /** Whether the demo password came from the environment (else the default is printed). */
+  demoPasswordSet: boolean;
+  testMode: boolean;
+  /** The whole multipart body of one request. */
+  requestBytes: number;
+  /** The photo bytes one operator may upload in a day. */
+  dailyUploadBytes: number;
+  /** Origins whose pages may call the API from another host. */
+  corsOrigins: string[];
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** PostgreSQL when set; else SQLite in the data folder. */
+  databaseUrl: string | undefined;
+  /** Demo data into an empty database: when asked for, or by default in test mode. */
+  seedDemo: boolean;
+  /** How long a login token stays valid. */
+  sessionLifetimeMs: number;
+  /** Logins one client address may send per minute (an office behind one NAT may need more). */
+  loginsPerMinute: number;
+  /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
+  trustProxy: boolean;
+  /** Key of the photo address signatures; null: a random key per start (one instance only). */
+  signingKey: string | null;
+  /** How long a signed photo address is valid. */
+  photoLinkSeconds: number;
+  /** S3-compatible object storage for the photos; null: the folder in the data folder. */
+  s3: { bucket: string; endpoint?: string; region: string } | null;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The server settings are not valid:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+  }
+}
+
+/** The phone shells' origins: the app runs from these inside the Android and iOS shells. */
+export const shellOrigins = ['https://localhost', 'capacitor://localhost'];
+
+type Env = Partial<Record<string, string>>;
+
+const megabyte = 1024 * 1024;
+
+export function readConfig(env: Env): Config {
+  const problems: string[] = [];
+  const text = (name: string): string | undefined => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? undefined : value.trim();
+  };
+  const whole = (name: string, fallback: number, min: number, max: number): number => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    const n = /^\d+$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(n) || n < min || n > max) {
+      problems.push(
+        `${name}=${value.slice(0, 40)}: must be a whole number from ${String(min)} to ${String(max)}`,
+      );
+      return fallback;
+    }
+    return n;
+  };
+  const origin = (name: string, value: string): string | undefined => {
+    try {
+      const url = new URL(value);
+      if (url.origin !== 'null') return url.origin;
+      // Custom schemes such as capacitor:// have no origin of their own in URL.
+      if (/^[a-z][a-z0-9+.-]*:\/\/[^/]+$/i.test(value.replace(/\/$/, '')))
+        return value.replace(/\/$/, '');
+    } catch {
+      // Reported below.
+    }
+    problems.push(`${name}: "${value.slice(0, 80)}" is not an address`);
+    return undefined;
+  };
+
+  const port = whole('PORT', 8080, 0, 65535);
+  const host = text('HOST') ?? '127.0.0.1';
+  const publicUrl = text('KORVEL_PUBLIC_URL') ?? `http://${host}:${String(port)}`;
+  const own = origin('KORVEL_PUBLIC_URL', publicUrl);
+  if (own !== undefined && !/^https?:/.test(own))
+    problems.push('KORVEL_PUBLIC_URL: must be an http or https address');
+  const testSetting = text('KORVEL_TEST_MODE');
+  if (testSetting !== undefined && testSetting !== '0' && testSetting !== '1')
+    problems.push(`KORVEL_TEST_MODE=${testSetting.slice(0, 40)}: must be 0 or 1`);
+  const listed = text('KORVEL_CORS_ORIGINS');
+  const corsOrigins = (
+    listed === undefined
+      ? [...shellOrigins]
+      : listed
+          .split(',')
+          .map((o) => o.trim())
+          .filter((o) => o !== '')
+          .map((o) => origin('KORVEL_CORS_ORIGINS', o))
+  ).filter((o): o is string => o !== undefined);
+  if (own !== undefined && !corsOrigins.includes(own)) corsOrigins.push(own);
+
+  const flag = (name: string): boolean | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    if (value !== '0' && value !== '1')
+      problems.push(`${name}=${value.slice(0, 40)}: must be 0 or 1`);
+    return value === '1';
+  };
+  const databaseUrl = text('DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    problems.push('DATABASE_URL: must be a postgres:// address');
+  const signingKey = text('KORVEL_SIGNING_KEY') ?? null;
+  if (signingKey !== null && signingKey.length < 32)
+    problems.push('KORVEL_SIGNING_KEY: must be at least 32 characters');
+  const bucket = text('KORVEL_S3_BUCKET');
+  const endpoint = text('KORVEL_S3_ENDPOINT');
+  if (bucket === undefined && endpoint !== undefined)
+    problems.push('KORVEL_S3_ENDPOINT is set but KORVEL_S3_BUCKET is not');
+  if (endpoint !== undefined) origin('KORVEL_S3_ENDPOINT', endpoint);
+
+  const config: Config = {
+    port,
+    host,
+    publicUrl,
+    dataDir: text('KORVEL_DATA_DIR') ?? './data',
+    appDir: text('KORVEL_APP_DIR') ?? fileURLToPath(new URL('../../app/dist', import.meta.url)),
+    // A demo default only: the seeded accounts exist for trying the app, and the value is printed.
+    demoPassword: env.KORVEL_DEMO_PASSWORD ?? 'korvel-demo',
+    demoPasswordSet: env.KORVEL_DEMO_PASSWORD !== undefined && env.KORVEL_DEMO_PASSWORD !== '',
+    testMode: testSetting === '1',
+    requestBytes: whole('KORVEL_MAX_REQUEST_MB', 60, 1, 4096) * megabyte,
+    dailyUploadBytes: whole('KORVEL_DAILY_UPLOAD_MB', 1024, 1, 1024 * 1024) * megabyte,
+    corsOrigins,
+    idleTimeoutMs: whole('KORVEL_IDLE_TIMEOUT_S', 60, 1, 3600) * 1000,
+    databaseUrl,
+    // Never by accident on a production database: `npm start` asks for it on SQLite.
+    seedDemo: flag('KORVEL_SEED_DEMO') ?? testSetting === '1',
+    sessionLifetimeMs: whole('KORVEL_SESSION_DAYS', 30, 1, 3650) * 24 * 60 * 60 * 1000,
+    loginsPerMinute: whole('KORVEL_LOGINS_PER_MINUTE', 60, 1, 100_000),
+    trustProxy: flag('KORVEL_TRUST_PROXY') ?? false,
+    signingKey,
+    photoLinkSeconds: whole('KORVEL_PHOTO_LINK_SECONDS', 3600, 60, 9_999_999),
+    s3:
+      bucket === undefined
+        ? null
+        : {
+            bucket,
+            ...(endpoint !== undefined ? { endpoint } : {}),
+            region: text('KORVEL_S3_REGION') ?? text('AWS_REGION') ?? 'us-east-1',
+          },
+  };
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}
