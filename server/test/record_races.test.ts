@@ -105,7 +105,9 @@ async function until(what: string, check: () => boolean): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const partFiles = () => uploads().filter((name) => name.endsWith('.part')).length;
+// Uploads are written to the staging folder until their record commits.
+const staged = () => readdirSync(join(t.dataDir, 'tmp'));
+const partFiles = () => staged().filter((name) => name.endsWith('.part')).length;
 // Big enough that half the body leaves the photo unfinished, so the upload is under way.
 const bigPhoto = () => jpeg('x'.repeat(64 * 1024));
 
@@ -133,6 +135,7 @@ test('a review that lands while a correction is still uploading stands; the uplo
   expect(after.record).toMatchObject({ status: 'Approved', editible: 0 });
   expect(after.files.map((f) => f.field)).toEqual(['flowrate_image']);
   expect(uploads()).toHaveLength(before);
+  expect(staged()).toEqual([]);
 });
 
 test('of two corrections uploading at once, the later one is refused and no photo link dangles', async () => {
@@ -166,7 +169,7 @@ test('of two corrections uploading at once, the later one is refused and no phot
   expect(after.files).toHaveLength(1);
   for (const file of after.files)
     expect(existsSync(join(t.dataDir, 'uploads', file.stored_name))).toBe(true);
-  expect(partFiles()).toBe(0);
+  expect(staged()).toEqual([]);
 });
 
 test('a correction based on the record as it is still goes through', async () => {
