@@ -1,7 +1,9 @@
 // The small line under a form's title with the accuracy of the position it will send. Only this
 // line re-renders on a new fix, never the form around it.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { errorText } from '@/core/models/response/response_status';
 import { useWatch } from '@/core/state/hooks';
+import { readablePositionFailure } from './position_failure';
 import { accuracyBand, shownMetres } from './position_fix';
 import { positionWatchProvider } from './position_watch';
 import './position_line.css';
@@ -13,7 +15,11 @@ export function PositionLine() {
   const band = accuracyBand(metres);
   const failed = metres === null && failure !== null;
   const text =
-    metres !== null ? texts.positionAccuracy(metres) : (failure ?? texts.positionWaiting);
+    metres !== null
+      ? texts.positionAccuracy(metres)
+      : failed
+        ? errorText(readablePositionFailure(failure, texts.positionUnavailable))
+        : texts.positionWaiting;
   return (
     <p
       className={`korvel-position-line korvel-position-line--${failed ? 'failed' : band}`}

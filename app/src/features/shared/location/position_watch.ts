@@ -2,19 +2,17 @@
 // question comes then), keeps the best fix, and ends when the form closes. "Submit" takes the
 // kept fix while it is fresh and otherwise asks the device as before.
 import { useEffect } from 'react';
-import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, isCreated, keepAlive, read, retain } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import { positionWatchPort, type Position } from './location_port';
 import { locationProvider } from './location_provider';
 import { betterFix, freshFix, type PositionFix } from './position_fix';
-import { positionFailure } from './position_failure';
 
 export interface PositionWatchState {
   /** The best fix since the form opened. */
   readonly best: PositionFix | null;
-  /** The readable text of the latest failure; shown while there is no fix. */
-  readonly failure: string | null;
+  /** The latest failure as the device gave it; shown while there is no fix. */
+  readonly failure: unknown;
 }
 
 /** The clock fixes are timed by; tests replace it. */
@@ -88,7 +86,8 @@ export class PositionWatch extends StateHolder<PositionWatchState> {
   }
 
   private failed(failure: unknown): void {
-    this.state = { ...this.state, failure: errorText(positionFailure(failure)) };
+    // A failure without a value of its own still counts as one.
+    this.state = { ...this.state, failure: failure ?? new Error('position failure') };
   }
 }
 
