@@ -181,6 +181,21 @@ test('"Submit" within two minutes of the fix sends it without a new read', async
   expect(stored.data).toHaveLength(1);
 });
 
+test('a kept fix is not sent once the location permission is withdrawn', async ({
+  page,
+  api,
+  context,
+}) => {
+  await context.setGeolocation({ ...here, accuracy: 8 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+
+  await context.clearPermissions();
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect.poll(() => errorToastTexts(page)).toContain('Location Permission is Required');
+  await expect(form(page)).toBeVisible();
+});
+
 test.describe('without a link', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -39,8 +39,8 @@ class FakeDevice implements LocationPort, PositionWatchPort {
   onFix: ((position: Position) => void) | null = null;
   onFailure: ((failure: unknown) => void) | null = null;
   constructor(
-    private readonly permission: LocationPermission = 'whileInUse',
-    private readonly answer: LocationPermission = 'whileInUse',
+    public permission: LocationPermission = 'whileInUse',
+    public answer: LocationPermission = 'whileInUse',
     private readonly current: () => Promise<Position> = () => Promise.resolve(position(50, 1)),
   ) {}
   checkPermission() {
@@ -177,6 +177,16 @@ describe('the position "Submit" sends', () => {
     clock.time += 2 * 60 * 1000;
     const sent = await positionForSubmit();
     expect(sent.coords).toMatchObject({ latitude: 11, accuracy: 6 });
+    expect(device.calls).not.toContain('current');
+  });
+
+  it('is refused with the permission text when the permission was withdrawn meanwhile', async () => {
+    const device = setUp(new FakeDevice());
+    await openForm();
+    device.fix(6, 11);
+    device.permission = 'denied';
+    device.answer = 'denied';
+    await expect(positionForSubmit()).rejects.toBe('Location Permission is Required');
     expect(device.calls).not.toContain('current');
   });
 

@@ -111,11 +111,14 @@ export function usePositionWatch(): void {
 
 /**
  * The position "Submit" sends: the open form's best fix while fresh, else a new read of the
- * device (which asks for the permission on the way and fails with a readable text).
+ * device (which asks for the permission on the way and fails with a readable text). A kept fix
+ * goes only while the permission still holds: one withdrawn meanwhile is asked for as before.
  */
 export async function positionForSubmit(): Promise<Position> {
   const kept = isCreated(positionWatchProvider)
     ? read(positionWatchProvider).freshPosition()
     : null;
-  return kept ?? read(locationProvider).getCurrentLocation();
+  if (kept === null) return read(locationProvider).getCurrentLocation();
+  await read(locationProvider).ensurePermission();
+  return kept;
 }
