@@ -67,6 +67,9 @@ class CapacitorLocationPort implements LocationPort, PositionWatchPort {
       return 'whileInUse';
     } catch (failure) {
       if (isPermissionDenied(failure)) return 'denied';
+      // No fix, or none in time: the browser asks before it tries, so the answer was yes. The
+      // position read that follows reports the failure itself.
+      if (isPositionFailure(failure)) return 'whileInUse';
       return 'unableToDetermine';
     }
   }
@@ -94,8 +97,19 @@ class CapacitorLocationPort implements LocationPort, PositionWatchPort {
   }
 }
 
+function browserCode(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null && 'code' in failure
+    ? failure.code
+    : undefined;
+}
+
 function isPermissionDenied(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 1;
+  return browserCode(failure) === 1;
+}
+
+function isPositionFailure(failure: unknown): boolean {
+  const code = browserCode(failure);
+  return code === 2 || code === 3;
 }
 
 // No lookup service is available to this app, so places are never found.
