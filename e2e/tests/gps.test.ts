@@ -1,7 +1,7 @@
 // The position line of the forms: it shows the accuracy of the browser's position as soon as the
 // form opens, follows a better fix, says plainly when there is no position, and the outbox keeps
 // the accuracy of what was sent.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   errorToastTexts,
@@ -124,14 +124,6 @@ test('a fix that improves is shown, a worse one after it is not', async ({
   await expect(line(page)).toHaveText('जीपीएस ±12 मि');
 });
 
-test('the repair forms show the line too', async ({ page, api, context }) => {
-  await context.setGeolocation({ ...here, accuracy: 140 });
-  await fillPipelineRepair({ page, api, context });
-  const repairLine = pipelineForm(page).getByTestId('position-line');
-  await expect(repairLine).toHaveText('जीपीएस ±140 मि');
-  await expect(repairLine).toHaveAttribute('data-band', 'poor');
-});
-
 test('no position: the line and "Submit" say so in words', async ({ page, api, context }) => {
   await positionUnavailable(context);
   await openFilledElevatedTankForm({ page, api, context }, {});
@@ -196,37 +188,65 @@ test('a kept fix is not sent once the location permission is withdrawn', async (
   await expect(form(page)).toBeVisible();
 });
 
+/** The installed app: the service worker has every built file, so screens open without a link. */
+async function install(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+  });
+}
+
+/** "Submit" without a link: the form closes with its entry waiting in the outbox. */
+async function submitOffline(page: Page, scope: Locator): Promise<void> {
+  await page.context().setOffline(true);
+  await scope.getByRole('button', { name: submit }).click();
+  await expect(scope).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The outbox entries, reached from the operator's home. */
+async function outboxEntries(page: Page): Promise<Locator> {
+  const home = topPage(page, 'OperatorHomepageRoute');
+  for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
+    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'Back' }).click();
+  }
+  await home.getByTestId('outbox-button').click();
+  return topPage(page, 'OutboxRoute').getByTestId('outbox-entry');
+}
+
 test.describe('without a link', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the outbox shows the accuracy of a queued entry', async ({ page, api, context }) => {
-    // The installed app, so that screens open without a link.
-    await page.goto('/');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => {
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-        });
-    });
+  test('the outbox shows the accuracy of a queued record', async ({ page, api, context }) => {
+    await install(page);
     await context.setGeolocation({ ...here, accuracy: 7.6 });
     await openFilledElevatedTankForm({ page, api, context }, {});
     await expect(line(page)).toHaveText('जीपीएस ±8 मि');
 
-    await context.setOffline(true);
-    await form(page).getByRole('button', { name: submit }).click();
-    await expect(form(page)).toHaveCount(0, { timeout: 15_000 });
-
-    const home = topPage(page, 'OperatorHomepageRoute');
-    for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
-      await page
-        .locator('[data-route]:not([hidden])')
-        .getByRole('button', { name: 'Back' })
-        .click();
-    }
-    await home.getByTestId('outbox-button').click();
-    const entry = topPage(page, 'OutboxRoute').getByTestId('outbox-entry');
+    await submitOffline(page, form(page));
+    const entry = await outboxEntries(page);
     await expect(entry).toHaveCount(1);
     await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±8 मि');
+  });
+
+  test('the repair forms show the line, and their queued report its accuracy', async ({
+    page,
+    api,
+    context,
+  }) => {
+    await install(page);
+    await context.setGeolocation({ ...here, accuracy: 140 });
+    await fillPipelineRepair({ page, api, context });
+    const repairLine = pipelineForm(page).getByTestId('position-line');
+    await expect(repairLine).toHaveText('जीपीएस ±140 मि');
+    await expect(repairLine).toHaveAttribute('data-band', 'poor');
+
+    await submitOffline(page, pipelineForm(page));
+    const entry = await outboxEntries(page);
+    await expect(entry).toHaveCount(1);
+    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±140 मि');
   });
 });
