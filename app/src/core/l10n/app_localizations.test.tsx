@@ -85,17 +85,22 @@ describe('texts', () => {
     ['continueInBackground', 'Continue in background', 'पृष्ठभूमिमा जारी राख्नुहोस्'],
     ['outboxWaiting', 'Waiting', 'पर्खँदै'],
     ['outboxRefused', 'Refused', 'अस्वीकार गरियो'],
+    [
+      'positionUnavailable',
+      'Could not get the position. Go outside or turn on location, then try again.',
+      'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
+    ],
   ])('%s is "%s" / "%s"', (getter, english, nepali) => {
     expect(en[getter]).toBe(english);
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 90 texts, none empty, and they differ', () => {
+  test('both languages have all 93 texts, none empty, and they differ', () => {
     const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
       (name) => name !== 'constructor',
     ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(90);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
+    expect(getters).toHaveLength(93);
+    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(94);
     for (const getter of getters) {
       expect(en[getter]).not.toBe('');
       expect(ne[getter]).not.toBe(en[getter]);
@@ -106,6 +111,11 @@ describe('texts', () => {
 test('the sending state carries its percentage in both languages', () => {
   expect(lookupAppLocalizations('en').outboxSending(42)).toBe('Sending 42 %');
   expect(lookupAppLocalizations('ne').outboxSending(42)).toBe('पठाउँदै 42 %');
+});
+
+test('the position line carries whole metres in both languages, digits as everywhere else', () => {
+  expect(lookupAppLocalizations('en').positionAccuracy(8)).toBe('GPS ±8 m');
+  expect(lookupAppLocalizations('ne').positionAccuracy(8)).toBe('जीपीएस ±8 मि');
 });
 
 describe('resolution', () => {

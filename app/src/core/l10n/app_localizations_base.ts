@@ -156,6 +156,14 @@ export abstract class AppLocalizations {
   /** 'Close' */
   abstract get closeDraftNotice(): string;
 
+  // position
+  /** 'GPS ±8 m': the accuracy of the position fix, in whole metres. */
+  abstract positionAccuracy(metres: number): string;
+  /** 'GPS …': no fix yet. */
+  abstract get positionWaiting(): string;
+  /** 'Could not get the position. Go outside or turn on location, then try again.' */
+  abstract get positionUnavailable(): string;
+
   // outbox
   /** 'Outbox' */
   abstract get outbox(): string;

@@ -307,6 +307,19 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Close';
   }
 
+  // position
+  override positionAccuracy(metres: number): string {
+    return `GPS ±${String(metres)} m`;
+  }
+
+  override get positionWaiting(): string {
+    return 'GPS …';
+  }
+
+  override get positionUnavailable(): string {
+    return 'Could not get the position. Go outside or turn on location, then try again.';
+  }
+
   // outbox
   override get outbox(): string {
     return 'Outbox';

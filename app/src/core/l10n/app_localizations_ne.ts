@@ -307,6 +307,19 @@ export class AppLocalizationsNe extends AppLocalizations {
     return 'बन्द गर्नुहोस्';
   }
 
+  // position
+  override positionAccuracy(metres: number): string {
+    return `जीपीएस ±${String(metres)} मि`;
+  }
+
+  override get positionWaiting(): string {
+    return 'जीपीएस …';
+  }
+
+  override get positionUnavailable(): string {
+    return 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।';
+  }
+
   // outbox
   override get outbox(): string {
     return 'पठाउन बाँकी';

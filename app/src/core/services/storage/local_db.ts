@@ -57,6 +57,8 @@ export interface OutboxRecord {
   readonly facility: string;
   readonly sizeBytes: number;
   readonly state: OutboxState;
+  /** The accuracy in metres of the position sent with it; absent in older entries. */
+  readonly accuracy?: number;
 }
 
 interface LocalSchema extends DBSchema {

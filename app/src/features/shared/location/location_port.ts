@@ -20,6 +20,15 @@ export interface LocationPort {
   getCurrentPosition(): Promise<Position>;
 }
 
+/** A running watch of the position; every fix and every failure goes to the callbacks. */
+export interface PositionWatchPort {
+  /** Resolves to the function that ends the watch. */
+  watchPosition(
+    onFix: (position: Position) => void,
+    onFailure: (failure: unknown) => void,
+  ): Promise<() => void>;
+}
+
 export interface PlaceMark {
   readonly name?: string | null;
   readonly locality?: string | null;
@@ -37,7 +46,7 @@ function fromPluginState(state: PluginState): LocationPermission {
   return state === 'granted' ? 'whileInUse' : 'denied';
 }
 
-class CapacitorLocationPort implements LocationPort {
+class CapacitorLocationPort implements LocationPort, PositionWatchPort {
   async checkPermission(): Promise<LocationPermission> {
     try {
       return fromPluginState((await Geolocation.checkPermissions()).location);
@@ -58,6 +67,9 @@ class CapacitorLocationPort implements LocationPort {
       return 'whileInUse';
     } catch (failure) {
       if (isPermissionDenied(failure)) return 'denied';
+      // No fix, or none in time: the browser asks before it tries, so the answer was yes. The
+      // position read that follows reports the failure itself.
+      if (isPositionFailure(failure)) return 'whileInUse';
       return 'unableToDetermine';
     }
   }
@@ -65,10 +77,39 @@ class CapacitorLocationPort implements LocationPort {
   getCurrentPosition(): Promise<Position> {
     return Geolocation.getCurrentPosition();
   }
+
+  async watchPosition(
+    onFix: (position: Position) => void,
+    onFailure: (failure: unknown) => void,
+  ): Promise<() => void> {
+    // High accuracy, so that the device uses its satellite receiver rather than the network's
+    // estimate; the watch is only as long as a form is open.
+    const id = await Geolocation.watchPosition(
+      { enableHighAccuracy: true },
+      (position, failure) => {
+        if (position) onFix(position);
+        else onFailure(failure);
+      },
+    );
+    return () => {
+      void Geolocation.clearWatch({ id }).catch(() => undefined);
+    };
+  }
+}
+
+function browserCode(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null && 'code' in failure
+    ? failure.code
+    : undefined;
 }
 
 function isPermissionDenied(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 1;
+  return browserCode(failure) === 1;
+}
+
+function isPositionFailure(failure: unknown): boolean {
+  const code = browserCode(failure);
+  return code === 2 || code === 3;
 }
 
 // No lookup service is available to this app, so places are never found.
@@ -78,6 +119,11 @@ const noReverseGeocoder: ReverseGeocoderPort = {
 
 export const locationPort = keepAlive<LocationPort>(
   'locationPort',
+  () => new CapacitorLocationPort(),
+);
+
+export const positionWatchPort = keepAlive<PositionWatchPort>(
+  'positionWatchPort',
   () => new CapacitorLocationPort(),
 );
 

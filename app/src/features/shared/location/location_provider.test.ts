@@ -85,6 +85,17 @@ describe('LocationProvider.getCurrentLocation', () => {
     await expect(read(locationProvider).getCurrentLocation()).rejects.toBe(off);
   });
 
+  it('turns the browser\'s "position unavailable" into the plain sentence', async () => {
+    const unavailable = { code: 2, message: '', POSITION_UNAVAILABLE: 2 };
+    withPort(
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
+      new FakeLocationPort('whileInUse', 'whileInUse', () => Promise.reject(unavailable)),
+    );
+    await expect(read(locationProvider).getCurrentLocation()).rejects.toThrow(
+      'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
+    );
+  });
+
   it('asks the device afresh on every call', async () => {
     let fixes = 0;
     withPort(

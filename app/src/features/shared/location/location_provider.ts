@@ -1,8 +1,10 @@
-// The device position, asked for afresh on every call, and a one-line place description.
+// The device position, asked for afresh on every call, and a one-line place description. A
+// failure to get the position is passed on as a text the operator can read.
 import { keepAlive, read } from '@/core/state/registry';
 import { locationPort, reverseGeocoderPort, type Position } from './location_port';
+import { locationPermissionRequired, positionFailure } from './position_failure';
 
-export const locationPermissionRequired = 'Location Permission is Required';
+export { locationPermissionRequired };
 
 export class LocationProvider {
   /**
@@ -10,6 +12,16 @@ export class LocationProvider {
    * whether to prompt again). A refusal fails with the bare text, so callers show exactly it.
    */
   async getCurrentLocation(): Promise<Position> {
+    await this.ensurePermission();
+    try {
+      return await read(locationPort).getCurrentPosition();
+    } catch (failure) {
+      throw positionFailure(failure);
+    }
+  }
+
+  /** The permission step of `getCurrentLocation`, also taken when a form starts watching. */
+  async ensurePermission(): Promise<void> {
     const port = read(locationPort);
     const permission = await port.checkPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
@@ -19,7 +31,6 @@ export class LocationProvider {
         throw locationPermissionRequired;
       }
     }
-    return port.getCurrentPosition();
   }
 
   /** "name, locality, country" of the first place found; "" when none is found or on any failure. */

@@ -13,6 +13,7 @@ import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { openDraft } from '@/features/shared/drafts/open_draft';
+import { isAccuracy } from './outbox_submit';
 import { uploadPercent } from './outbox_upload_overlay';
 import './outbox.css';
 
@@ -44,6 +45,11 @@ function stateText(
   }
 }
 
+/** The position's accuracy as the form's line showed it; null for entries from before it was kept. */
+export function accuracyText(texts: AppLocalizations, entry: OutboxRecord): string | null {
+  return isAccuracy(entry.accuracy) ? texts.positionAccuracy(Math.round(entry.accuracy)) : null;
+}
+
 /** A refused entry becomes its form's draft again (the draft first, so it is never in neither). */
 async function reopen(entry: OutboxRecord): Promise<void> {
   await read(draftStore).put(entry.draft);
@@ -64,6 +70,7 @@ function EntryCard({
   const sending = progress?.id === entry.id;
   const refused = entry.state.kind === 'refused' ? entry.state : null;
   const modifier = sending ? 'sending' : entry.state.kind;
+  const accuracy = accuracyText(texts, entry);
   return (
     <li className="korvel-outbox-entry" data-testid="outbox-entry" data-state={modifier}>
       <div className="korvel-outbox-entry__head">
@@ -77,6 +84,12 @@ function EntryCard({
       </div>
       <p className="korvel-outbox-entry__meta">
         {entry.facility} · {writtenAt(entry)} · {sizeText(entry.sizeBytes)}
+        {accuracy !== null ? (
+          <>
+            {' · '}
+            <span data-testid="outbox-entry-accuracy">{accuracy}</span>
+          </>
+        ) : null}
       </p>
       {sending ? (
         <div

@@ -25,6 +25,8 @@ export interface OutboxHandover {
   readonly category: string;
   readonly facility: string;
   readonly steps: SubmitSteps;
+  /** The accuracy in metres of the position in the payload, shown in the outbox. */
+  readonly accuracy?: number;
   /** Runs once the entry is safe on the device, before it is sent. */
   readonly onWritten?: () => void;
 }
@@ -55,6 +57,11 @@ export class OutboxWriteError extends Error {
   }
 }
 
+/** A usable accuracy: a finite number of metres, not negative. */
+export function isAccuracy(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
 export function outboxEntry(submission: OutboxSubmission, now = Date.now()): OutboxRecord {
   return {
     id: crypto.randomUUID(),
@@ -67,6 +74,7 @@ export function outboxEntry(submission: OutboxSubmission, now = Date.now()): Out
     facility: submission.facility,
     sizeBytes: payloadSize(submission.parts),
     state: waitingState(0, now),
+    ...(isAccuracy(submission.accuracy) ? { accuracy: submission.accuracy } : {}),
   };
 }
 

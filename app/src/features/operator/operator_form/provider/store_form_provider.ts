@@ -5,7 +5,7 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import { locationProvider } from '@/features/shared/location/location_provider';
+import { positionForSubmit } from '@/features/shared/location/position_watch';
 import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import type { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
@@ -39,7 +39,7 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
   async saveForm(request: SaveFormRequest): Promise<void> {
     this.state = status.progress();
     try {
-      const { coords } = await read(locationProvider).getCurrentLocation();
+      const { coords } = await positionForSubmit();
       const parts = buildRecordPayload({
         form: request.form,
         inspectionPoints: request.inspectionPoints,
@@ -50,6 +50,7 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
       });
       const outcome = await read(storeFormServiceProvider).submit(request, parts, {
         ...request.handover,
+        accuracy: coords.accuracy,
         onWritten: () => {
           // From here the upload overlay shows what happens.
           this.state = status.initial();

@@ -1,19 +1,24 @@
-// Submitting a repair report: the position is read at the moment of sending and added to the form,
-// and the whole payload goes into the outbox.
+// Submitting a repair report: the position (the open form's fresh fix, or a read at the moment of
+// sending) is added to the form, and the whole payload goes into the outbox.
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
-import { read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import { locationProvider } from '@/features/shared/location/location_provider';
+import { positionForSubmit } from '@/features/shared/location/position_watch';
 import { newReportParts, orderedParts, positionParts, type GeoPoint } from './repair_payload';
 
 const status = responseStatus<string>('String');
 
-async function currentPosition(): Promise<GeoPoint> {
-  const { coords } = await read(locationProvider).getCurrentLocation();
-  return { latitude: coords.latitude, longitude: coords.longitude };
+/** The point to send, and the handover carrying its accuracy to the outbox entry. */
+async function currentPosition(
+  handover: OutboxHandover,
+): Promise<{ point: GeoPoint; handover: OutboxHandover }> {
+  const { coords } = await positionForSubmit();
+  return {
+    point: { latitude: coords.latitude, longitude: coords.longitude },
+    handover: { ...handover, accuracy: coords.accuracy },
+  };
 }
 
 /** The server's message on success; the failure's message (or its text) on error. */
@@ -43,9 +48,9 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
     handover: OutboxHandover,
   ): Promise<void> {
     await this.run(handover, async (written) => {
-      const position = await currentPosition();
-      const parts = newReportParts(form, position, new Date(), beforeImage, afterImage);
-      return this.save(facilityIdentifier, orderedParts(parts), written);
+      const position = await currentPosition(written);
+      const parts = newReportParts(form, position.point, new Date(), beforeImage, afterImage);
+      return this.save(facilityIdentifier, orderedParts(parts), position.handover);
     });
   }
 
@@ -57,8 +62,9 @@ export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<s
     handover: OutboxHandover,
   ): Promise<void> {
     await this.run(handover, async (written) => {
-      const parts = [...form, ...positionParts(await currentPosition())];
-      return this.update(facilityIdentifier, orderedParts(parts), recordId, written);
+      const position = await currentPosition(written);
+      const parts = [...form, ...positionParts(position.point)];
+      return this.update(facilityIdentifier, orderedParts(parts), recordId, position.handover);
     });
   }
 

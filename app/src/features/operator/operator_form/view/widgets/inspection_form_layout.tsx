@@ -10,6 +10,8 @@ import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import type { InspectionFormFlow } from '@/features/operator/operator_form/view/inspection_form_flow';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { PositionLine } from '@/features/shared/location/position_line';
+import { usePositionWatch } from '@/features/shared/location/position_watch';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
 import { formTitle } from './form_title';
@@ -35,6 +37,7 @@ export function InspectionFormLayout({
   points,
 }: InspectionFormLayoutProps) {
   const { category, form, frequency, language, submit } = flow;
+  usePositionWatch();
   if (!category) {
     return (
       <>
@@ -49,6 +52,7 @@ export function InspectionFormLayout({
   return (
     <>
       <FormAppBar title={formTitle(category, frequency, language)} />
+      <PositionLine />
       <IonContent className="korvel-form">
         <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...form}>

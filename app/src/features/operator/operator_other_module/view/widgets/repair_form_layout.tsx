@@ -15,6 +15,8 @@ import { openRepairHelp } from './repair_help';
 import { RepairPhotoBox } from './repair_photo_box';
 import '@/features/operator/operator_other_module/view/repair.css';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { PositionLine } from '@/features/shared/location/position_line';
+import { usePositionWatch } from '@/features/shared/location/position_watch';
 
 export interface RepairFormLayoutProps {
   readonly title: string;
@@ -35,12 +37,14 @@ export function RepairFormLayout({
 }: RepairFormLayoutProps) {
   const texts = useAppLocalizations();
   const { photos, setPhotos } = flow;
+  usePositionWatch();
   const openHelp = () => {
     openRepairHelp(helpPicture);
   };
   return (
     <>
       <AppBar title={title} actions={<InfoButton light onPressed={openHelp} />} />
+      <PositionLine />
       <IonContent className="korvel-repair-form">
         <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...flow.form}>

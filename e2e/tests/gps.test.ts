@@ -1,0 +1,252 @@
+// The position line of the forms: it shows the accuracy of the browser's position as soon as the
+// form opens, follows a better fix, says plainly when there is no position, and the outbox keeps
+// the accuracy of what was sent.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import {
+  errorToastTexts,
+  fillPipelineRepair,
+  form,
+  openFilledElevatedTankForm,
+  pipelineForm,
+  successToasts,
+  topPage,
+  type Ctx,
+} from '../support/faults';
+
+const here = { latitude: 27.7172, longitude: 85.324 };
+const submit = 'पेश गर्नुहोस्';
+const unavailable = 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।';
+
+function line(page: Page) {
+  return form(page).getByTestId('position-line');
+}
+
+/**
+ * The browser's position component as a device without a fix answers: every read fails with
+ * "position unavailable". With `watchFix`, the watch delivers that one fix first.
+ */
+async function positionUnavailable(
+  context: BrowserContext,
+  watchFix?: { latitude: number; longitude: number; accuracy: number },
+): Promise<void> {
+  await context.addInitScript((fix) => {
+    const failure = (): GeolocationPositionError => {
+      // Shaped like the browser's own, down to its text form.
+      const error = Object.create(GeolocationPositionError.prototype) as GeolocationPositionError;
+      Object.defineProperties(error, {
+        code: { value: 2 },
+        message: { value: '' },
+      });
+      return error;
+    };
+    const position = (accuracy: number, latitude: number, longitude: number) =>
+      ({
+        timestamp: Date.now(),
+        coords: {
+          latitude,
+          longitude,
+          accuracy,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        },
+      }) as unknown as GeolocationPosition;
+    const geolocation = navigator.geolocation;
+    geolocation.getCurrentPosition = (_success, error) => {
+      setTimeout(() => error?.(failure()), 50);
+    };
+    geolocation.watchPosition = (success, error) => {
+      setTimeout(() => {
+        if (fix) success(position(fix.accuracy, fix.latitude, fix.longitude));
+        else error?.(failure());
+      }, 50);
+      return 1;
+    };
+    geolocation.clearWatch = () => undefined;
+  }, watchFix ?? null);
+}
+
+test("the line shows the accuracy of the browser's position as soon as the form opens", async ({
+  page,
+  api,
+  context,
+}) => {
+  await context.setGeolocation({ ...here, accuracy: 8 });
+  const ctx: Ctx = { page, api, context };
+  await openFilledElevatedTankForm(ctx, {});
+  await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+  await expect(line(page)).toHaveAttribute('data-band', 'good');
+  await expect(line(page)).toHaveCSS('color', 'rgb(46, 125, 50)');
+});
+
+/** Notes the accuracy of every fix the page's watches get, in `window.fixesSeen`. */
+async function noteFixes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: number[] = [];
+    Object.assign(window, { fixesSeen: seen });
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    geolocation.watchPosition = (success, error, options) =>
+      watch(
+        (position) => {
+          seen.push(position.coords.accuracy);
+          success(position);
+        },
+        error,
+        options,
+      );
+  });
+}
+
+function fixesSeen(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { fixesSeen: number[] }).fixesSeen);
+}
+
+test('a fix that improves is shown, a worse one after it is not', async ({
+  page,
+  api,
+  context,
+}) => {
+  await noteFixes(context);
+  await context.setGeolocation({ ...here, accuracy: 80.4 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±80 मि');
+  await expect(line(page)).toHaveAttribute('data-band', 'fair');
+
+  await context.setGeolocation({ ...here, accuracy: 12 });
+  await expect(line(page)).toHaveText('जीपीएस ±12 मि');
+  await expect(line(page)).toHaveAttribute('data-band', 'good');
+
+  await context.setGeolocation({ ...here, accuracy: 300 });
+  await expect.poll(() => fixesSeen(page)).toContain(300);
+  await expect(line(page)).toHaveText('जीपीएस ±12 मि');
+});
+
+test('no position: the line and "Submit" say so in words', async ({ page, api, context }) => {
+  await positionUnavailable(context);
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText(unavailable);
+
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect.poll(() => errorToastTexts(page)).toContain(unavailable);
+  expect((await errorToastTexts(page)).join(' ')).not.toContain('[object');
+  // Nothing was sent, and the form stays as it was.
+  await expect(form(page)).toBeVisible();
+});
+
+test('"Submit" sends the fix of the open form while fresh and asks afresh after two minutes', async ({
+  page,
+  api,
+  context,
+}) => {
+  // The watch gets one fix; every read on its own fails.
+  await positionUnavailable(context, { ...here, accuracy: 9 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±9 मि');
+
+  await page.clock.fastForward('02:01');
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect.poll(() => errorToastTexts(page)).toContain(unavailable);
+  await expect(form(page)).toBeVisible();
+});
+
+test('"Submit" within two minutes of the fix sends it without a new read', async ({
+  page,
+  api,
+  context,
+}) => {
+  await positionUnavailable(context, { ...here, accuracy: 9 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±9 मि');
+
+  await page.clock.fastForward('01:50');
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect(successToasts(page).first()).toBeAttached();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+  const token = await api.login('operator1', 'operator');
+  const stored = (await api.get(
+    'record/operator/daily/overheadtank?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: unknown[] };
+  expect(stored.data).toHaveLength(1);
+});
+
+test('a kept fix is not sent once the location permission is withdrawn', async ({
+  page,
+  api,
+  context,
+}) => {
+  await context.setGeolocation({ ...here, accuracy: 8 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+
+  await context.clearPermissions();
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect.poll(() => errorToastTexts(page)).toContain('Location Permission is Required');
+  await expect(form(page)).toBeVisible();
+});
+
+/** The installed app: the service worker has every built file, so screens open without a link. */
+async function install(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+  });
+}
+
+/** "Submit" without a link: the form closes with its entry waiting in the outbox. */
+async function submitOffline(page: Page, scope: Locator): Promise<void> {
+  await page.context().setOffline(true);
+  await scope.getByRole('button', { name: submit }).click();
+  await expect(scope).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The outbox entries, reached from the operator's home. */
+async function outboxEntries(page: Page): Promise<Locator> {
+  const home = topPage(page, 'OperatorHomepageRoute');
+  for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
+    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'Back' }).click();
+  }
+  await home.getByTestId('outbox-button').click();
+  return topPage(page, 'OutboxRoute').getByTestId('outbox-entry');
+}
+
+test.describe('without a link', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the outbox shows the accuracy of a queued record', async ({ page, api, context }) => {
+    await install(page);
+    await context.setGeolocation({ ...here, accuracy: 7.6 });
+    await openFilledElevatedTankForm({ page, api, context }, {});
+    await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+
+    await submitOffline(page, form(page));
+    const entry = await outboxEntries(page);
+    await expect(entry).toHaveCount(1);
+    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±8 मि');
+  });
+
+  test('the repair forms show the line, and their queued report its accuracy', async ({
+    page,
+    api,
+    context,
+  }) => {
+    await install(page);
+    await context.setGeolocation({ ...here, accuracy: 140 });
+    await fillPipelineRepair({ page, api, context });
+    const repairLine = pipelineForm(page).getByTestId('position-line');
+    await expect(repairLine).toHaveText('जीपीएस ±140 मि');
+    await expect(repairLine).toHaveAttribute('data-band', 'poor');
+
+    await submitOffline(page, pipelineForm(page));
+    const entry = await outboxEntries(page);
+    await expect(entry).toHaveCount(1);
+    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±140 मि');
+  });
+});
