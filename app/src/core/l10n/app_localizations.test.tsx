@@ -90,15 +90,18 @@ describe('texts', () => {
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 90 texts, none empty, and they differ', () => {
-    const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
-      (name) => name !== 'constructor',
-    ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(90);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
+  test('both languages have every text, none empty, and they differ', () => {
+    const names = (prototype: object) =>
+      Object.getOwnPropertyNames(prototype)
+        .filter((name) => name !== 'constructor')
+        .sort();
+    const getters = names(AppLocalizationsEn.prototype) as (keyof AppLocalizations)[];
+    expect(names(AppLocalizationsNe.prototype)).toEqual(getters);
     for (const getter of getters) {
-      expect(en[getter]).not.toBe('');
-      expect(ne[getter]).not.toBe(en[getter]);
+      const english = en[getter];
+      if (typeof english === 'function') continue;
+      expect(english).not.toBe('');
+      expect(ne[getter], getter).not.toBe(english);
     }
   });
 });

@@ -187,4 +187,10 @@ export abstract class AppLocalizations {
   abstract get outboxSent(): string;
   /** 'Sending 42 %' */
   abstract outboxSending(percent: number): string;
+  /** 'OK' */
+  abstract get ok(): string;
+  /** 'Previous month' */
+  abstract get previousMonth(): string;
+  /** 'Next month' */
+  abstract get nextMonth(): string;
 }

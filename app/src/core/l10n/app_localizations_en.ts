@@ -367,4 +367,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `Sending ${String(percent)} %`;
   }
+
+  override get ok(): string {
+    return 'OK';
+  }
+
+  override get previousMonth(): string {
+    return 'Previous month';
+  }
+
+  override get nextMonth(): string {
+    return 'Next month';
+  }
 }

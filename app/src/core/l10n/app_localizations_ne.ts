@@ -367,4 +367,16 @@ export class AppLocalizationsNe extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `पठाउँदै ${String(percent)} %`;
   }
+
+  override get ok(): string {
+    return 'ठीक छ';
+  }
+
+  override get previousMonth(): string {
+    return 'अघिल्लो महिना';
+  }
+
+  override get nextMonth(): string {
+    return 'अर्को महिना';
+  }
 }

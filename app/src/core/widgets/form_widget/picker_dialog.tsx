@@ -3,9 +3,11 @@
 // callers that close it themselves on the answer, as soon as a button is pressed.
 import type { JSX } from '@ionic/core';
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonDatetime } from '@/core/widgets/ionic/ion_datetime';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { BikramSambatCalendar } from './bikram_sambat_calendar';
 import './picker_dialog.css';
 
 export interface PickerDialogProps {
@@ -39,6 +41,9 @@ export function PickerDialog({
   answerOn = 'dismiss',
   onClosed,
 }: PickerDialogProps) {
+  const texts = useAppLocalizations();
+  // In Nepali a day is chosen on the Bikram Sambat calendar; its value is still Gregorian.
+  const bikramSambat = presentation === 'date' && texts.localeName.startsWith('ne');
   const modal = useRef<HTMLIonModalElement>(null);
   const pending = useRef<string | null>(null);
   const answered = useRef(false);
@@ -68,16 +73,27 @@ export function PickerDialog({
       }}
     >
       <div className="korvel-picker-dialog__body">
-        <IonDatetime
-          presentation={presentation}
-          value={value}
-          min={min}
-          max={max}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') setValue(keep ? keep(next) : next);
-          }}
-        />
+        {bikramSambat ? (
+          <BikramSambatCalendar
+            value={value}
+            min={min}
+            max={max}
+            onChange={(next) => {
+              setValue(keep ? keep(next) : next);
+            }}
+          />
+        ) : (
+          <IonDatetime
+            presentation={presentation}
+            value={value}
+            min={min}
+            max={max}
+            onIonChange={(event) => {
+              const next = event.detail.value;
+              if (typeof next === 'string') setValue(keep ? keep(next) : next);
+            }}
+          />
+        )}
         <div className="korvel-picker-dialog__actions">
           <IonButton
             fill="clear"
@@ -85,7 +101,7 @@ export function PickerDialog({
               close(null);
             }}
           >
-            Cancel
+            {texts.cancel}
           </IonButton>
           <IonButton
             fill="clear"
@@ -93,7 +109,7 @@ export function PickerDialog({
               close(value);
             }}
           >
-            OK
+            {texts.ok}
           </IonButton>
         </div>
       </div>
