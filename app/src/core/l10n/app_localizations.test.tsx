@@ -112,17 +112,14 @@ test('the sending state carries its percentage in both languages', () => {
 });
 
 describe('resolution', () => {
-  test.each(['en_US', 'ne_NE', 'fr', 'iw'])(
-    '%s resolves to the only supported locale, Nepali',
-    (requested) => {
-      expect(resolveLocale(requested)).toEqual({ languageCode: 'ne' });
-    },
-  );
-
-  test('with English supported too, English would be chosen', () => {
-    expect(resolveLocale('en_GB', [{ languageCode: 'ne' }, { languageCode: 'en' }])).toEqual({
-      languageCode: 'en',
-    });
+  test.each([
+    ['en_US', 'en'],
+    ['en_GB', 'en'],
+    ['ne_NE', 'ne'],
+    ['fr', 'ne'],
+    ['iw', 'ne'],
+  ])('%s resolves to %s; a language without texts gets Nepali', (requested, code) => {
+    expect(resolveLocale(requested)).toEqual({ languageCode: code });
   });
 
   function Probe() {
@@ -130,15 +127,15 @@ describe('resolution', () => {
     return <p>{l10n.terminatedOperators}</p>;
   }
 
-  test.each([LanguageType.english, LanguageType.nepali])(
-    'with the language state at %s the screens show Nepali',
-    (language) => {
-      render(
-        <AppLocalizationsScope locale={language.locale}>
-          <Probe />
-        </AppLocalizationsScope>,
-      );
-      expect(screen.getByText('असक्रिया अपरेटर')).toBeTruthy();
-    },
-  );
+  test.each([
+    [LanguageType.english, 'Terminated Operators'],
+    [LanguageType.nepali, 'असक्रिया अपरेटर'],
+  ])('with the language state at %s the screens show its texts', (language, text) => {
+    render(
+      <AppLocalizationsScope locale={language.locale}>
+        <Probe />
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

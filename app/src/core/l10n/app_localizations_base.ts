@@ -193,4 +193,14 @@ export abstract class AppLocalizations {
   abstract get previousMonth(): string;
   /** 'Next month' */
   abstract get nextMonth(): string;
+  /** 'Language' */
+  abstract get language(): string;
+  /** 'Email' */
+  abstract get email(): string;
+  /** 'Contact Number' */
+  abstract get contactNumber(): string;
+  /** 'Date of Birth:' */
+  abstract get dateOfBirth(): string;
+  /** 'Joined:' */
+  abstract get joinedOn(): string;
 }

@@ -379,4 +379,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get nextMonth(): string {
     return 'Next month';
   }
+
+  override get language(): string {
+    return 'Language';
+  }
+
+  override get email(): string {
+    return 'Email';
+  }
+
+  override get contactNumber(): string {
+    return 'Contact Number';
+  }
+
+  override get dateOfBirth(): string {
+    return 'Date of Birth:';
+  }
+
+  override get joinedOn(): string {
+    return 'Joined:';
+  }
 }

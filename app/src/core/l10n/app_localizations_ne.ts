@@ -379,4 +379,24 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get nextMonth(): string {
     return 'अर्को महिना';
   }
+
+  override get language(): string {
+    return 'भाषा';
+  }
+
+  override get email(): string {
+    return 'इमेल';
+  }
+
+  override get contactNumber(): string {
+    return 'सम्पर्क नम्बर';
+  }
+
+  override get dateOfBirth(): string {
+    return 'जन्म मिति:';
+  }
+
+  override get joinedOn(): string {
+    return 'सामिल गरिएको:';
+  }
 }
