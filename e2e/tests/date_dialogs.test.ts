@@ -20,7 +20,7 @@ const ok = 'ठीक छ';
 const cancel = 'रद्द गर्नुहोस्';
 
 function openDialog(page: Page): Locator {
-  return page.locator('ion-modal').filter({ has: page.getByTestId('bs-calendar') });
+  return page.locator('ion-modal').filter({ has: page.getByTestId('month-calendar') });
 }
 
 async function pickDay(dialog: Locator, d: number): Promise<void> {
@@ -63,7 +63,7 @@ interface DatetimeLimits {
 }
 
 async function limits(dialog: Locator): Promise<DatetimeLimits> {
-  const calendar = dialog.getByTestId('bs-calendar');
+  const calendar = dialog.getByTestId('month-calendar');
   const [min, max, value] = await Promise.all(
     ['data-min', 'data-max', 'data-value'].map(async (name) => calendar.getAttribute(name)),
   );
@@ -85,7 +85,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   await from.click();
   const dialog = openDialog(page);
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect(await limits(dialog)).toEqual({
     min: `${String(year - 5)}-01-01`,
     max: `${String(year + 5)}-01-01`,
@@ -98,7 +98,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   // To: starts on its own value, allows days from the From date on.
   await to.click();
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect(await limits(dialog)).toEqual({
     min: ofMonth(dayA),
     max: `${String(year + 5)}-01-01`,
@@ -109,7 +109,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   // Reopened, it starts on the chosen date; a cancel writes today's date, not the previous one.
   await to.click();
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayB));
   await pickDay(dialog, dayA);
   expect(await pressAndWatch(page, to, cancel)).toBe(today);
@@ -117,7 +117,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   // Closed by the backdrop: as a cancel.
   await from.click();
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayA));
   const atDismiss = await pressAndWatch(page, from, 'backdrop');
   await expect(from).toHaveValue(today);
@@ -146,13 +146,13 @@ test('repair list dates: pick and cancel, answered after the dialog has gone', a
   await expect(from).toHaveValue(today);
   await from.click();
   const dialog = openDialog(page);
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   await pickDay(dialog, dayA);
   // Answered once the dialog has gone: the field still shows the old date at that moment.
   expect(await pressAndWatch(page, from, ok)).toBe(today);
   await expect(from).toHaveValue(ofMonth(dayA));
   await from.click();
-  await expect(dialog.getByTestId('bs-calendar')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayA));
   expect(await pressAndWatch(page, from, cancel)).toBe(ofMonth(dayA));
   await expect(from).toHaveValue(today);

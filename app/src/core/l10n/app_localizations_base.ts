@@ -203,4 +203,8 @@ export abstract class AppLocalizations {
   abstract get dateOfBirth(): string;
   /** 'Joined:' */
   abstract get joinedOn(): string;
+  /** 'Choose a date' */
+  abstract get chooseDate(): string;
+  /** 'Choose a time' */
+  abstract get chooseTime(): string;
 }

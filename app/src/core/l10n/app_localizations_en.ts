@@ -399,4 +399,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get joinedOn(): string {
     return 'Joined:';
   }
+
+  override get chooseDate(): string {
+    return 'Choose a date';
+  }
+
+  override get chooseTime(): string {
+    return 'Choose a time';
+  }
 }

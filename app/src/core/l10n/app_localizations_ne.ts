@@ -399,4 +399,12 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get joinedOn(): string {
     return 'सामिल गरिएको:';
   }
+
+  override get chooseDate(): string {
+    return 'मिति छान्नुहोस्';
+  }
+
+  override get chooseTime(): string {
+    return 'समय छान्नुहोस्';
+  }
 }

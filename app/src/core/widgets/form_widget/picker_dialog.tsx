@@ -7,7 +7,8 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonDatetime } from '@/core/widgets/ionic/ion_datetime';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
-import { BikramSambatCalendar } from './bikram_sambat_calendar';
+import { bikramSambatCalendar, gregorianCalendar } from './calendar_systems';
+import { MonthCalendar } from './month_calendar';
 import './picker_dialog.css';
 
 export interface PickerDialogProps {
@@ -42,8 +43,14 @@ export function PickerDialog({
   onClosed,
 }: PickerDialogProps) {
   const texts = useAppLocalizations();
-  // In Nepali a day is chosen on the Bikram Sambat calendar; its value is still Gregorian.
-  const bikramSambat = presentation === 'date' && texts.localeName.startsWith('ne');
+  // Days are chosen on our own month calendar: Bikram Sambat in Nepali, Gregorian in English;
+  // the value stays Gregorian either way. Times keep the toolkit's wheels.
+  const calendar =
+    presentation === 'date'
+      ? texts.localeName.startsWith('ne')
+        ? bikramSambatCalendar
+        : gregorianCalendar
+      : null;
   const modal = useRef<HTMLIonModalElement>(null);
   const pending = useRef<string | null>(null);
   const answered = useRef(false);
@@ -62,6 +69,7 @@ export function PickerDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      aria-label={presentation === 'time' ? texts.chooseTime : texts.chooseDate}
       className={className ? `korvel-picker-dialog ${className}` : 'korvel-picker-dialog'}
       onWillPresent={() => {
         pending.current = null;
@@ -73,8 +81,9 @@ export function PickerDialog({
       }}
     >
       <div className="korvel-picker-dialog__body">
-        {bikramSambat ? (
-          <BikramSambatCalendar
+        {calendar ? (
+          <MonthCalendar
+            calendar={calendar}
             value={value}
             min={min}
             max={max}

@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { BikramSambatCalendar } from './bikram_sambat_calendar';
+import { bikramSambatCalendar, gregorianCalendar, type CalendarSystem } from './calendar_systems';
+import { MonthCalendar } from './month_calendar';
 
-function setup(props: { value: string; min?: string; max?: string }) {
+function setup(
+  props: { value: string; min?: string; max?: string },
+  calendar: CalendarSystem = bikramSambatCalendar,
+) {
   const chosen: string[] = [];
   render(
-    <BikramSambatCalendar
+    <MonthCalendar
+      calendar={calendar}
       {...props}
       onChange={(value) => {
         chosen.push(value);
@@ -16,24 +21,22 @@ function setup(props: { value: string; min?: string; max?: string }) {
 
 const day = (date: string) => document.querySelector<HTMLButtonElement>(`[data-date="${date}"]`);
 
-describe('BikramSambatCalendar', () => {
+describe('MonthCalendar on the Bikram Sambat calendar', () => {
   test("opens on the value's month with Nepali names and digits, the value marked", () => {
     setup({ value: '2026-12-20' });
     expect(screen.getByText('पौष २०८३')).toBeTruthy();
     expect(screen.getByText('आइत')).toBeTruthy();
     // Poush 2083 has 30 days; 20 December 2026 is Poush 5.
-    expect(document.querySelectorAll('.korvel-bs-calendar__day')).toHaveLength(30);
+    expect(document.querySelectorAll('.korvel-month-calendar__day')).toHaveLength(30);
     expect(day('2026-12-20')?.textContent).toBe('५');
-    expect(day('2026-12-20')?.getAttribute('aria-selected')).toBe('true');
-    expect(day('2026-12-21')?.getAttribute('aria-selected')).toBe('false');
+    expect(day('2026-12-20')?.getAttribute('aria-pressed')).toBe('true');
+    expect(day('2026-12-21')?.getAttribute('aria-pressed')).toBe('false');
   });
 
   test('the first day of the month stands under its weekday', () => {
     setup({ value: '2026-12-20' });
     // 1 Poush 2083 is Wednesday 16 December 2026: three blank columns before it.
-    const spacer = document.querySelector<HTMLElement>(
-      '.korvel-bs-calendar__grid > span[aria-hidden]',
-    );
+    const spacer = document.querySelector<HTMLElement>('.korvel-month-calendar__lead');
     expect(spacer?.style.gridColumn).toBe('span 3');
     expect(day('2026-12-16')?.textContent).toBe('१');
   });
@@ -58,5 +61,29 @@ describe('BikramSambatCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'अघिल्लो महिना' }));
     expect(screen.getByText('फाल्गुण २०८३')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'अघिल्लो महिना' })).toHaveProperty('disabled', true);
+  });
+});
+
+describe('MonthCalendar on the Gregorian calendar', () => {
+  test('shows the month in English with Western digits and answers the same dates', () => {
+    const chosen = setup({ value: '2026-12-20', max: '2026-12-24' }, gregorianCalendar);
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(screen.getByText('Sun')).toBeTruthy();
+    expect(document.querySelectorAll('.korvel-month-calendar__day')).toHaveLength(31);
+    // 1 December 2026 is a Tuesday: two blank columns before it.
+    const spacer = document.querySelector<HTMLElement>('.korvel-month-calendar__lead');
+    expect(spacer?.style.gridColumn).toBe('span 2');
+    expect(day('2026-12-20')?.textContent).toBe('20');
+    expect(day('2026-12-25')?.disabled).toBe(true);
+    fireEvent.click(day('2026-12-21')!);
+    expect(chosen).toEqual(['2026-12-21']);
+    fireEvent.click(screen.getByRole('button', { name: 'अघिल्लो महिना' }));
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(document.querySelectorAll('.korvel-month-calendar__day')).toHaveLength(30);
+  });
+
+  test('February has its leap day', () => {
+    setup({ value: '2028-02-10' }, gregorianCalendar);
+    expect(document.querySelectorAll('.korvel-month-calendar__day')).toHaveLength(29);
   });
 });
