@@ -1,5 +1,6 @@
 // The date dialogs: the report filters take the date at the press of a button, the repair list once
-// the dialog has gone; in both, a cancel writes today's date.
+// the dialog has gone; in both, a cancel writes today's date. In Nepali the days are chosen on the
+// Bikram Sambat calendar, while the fields keep Gregorian dates.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { clockStart, clockToday } from '../support/clock';
@@ -15,24 +16,23 @@ const dayA = now.getDate() <= 26 ? now.getDate() + 1 : now.getDate() - 2;
 const dayB = now.getDate() <= 26 ? now.getDate() + 2 : now.getDate() - 1;
 const ofMonth = (d: number) => `${String(year)}-${pad(now.getMonth() + 1)}-${pad(d)}`;
 
+const ok = 'ठीक छ';
+const cancel = 'रद्द गर्नुहोस्';
+
 function openDialog(page: Page): Locator {
-  return page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
+  return page.locator('ion-modal').filter({ has: page.getByTestId('month-calendar') });
 }
 
 async function pickDay(dialog: Locator, d: number): Promise<void> {
-  // The calendar scrolls to its month once ready; a tap before lands on the month before.
-  await expect(dialog.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  // The day's own button is pressed: a tap by position can land on another day while the
-  // calendar's months still settle into place on a loaded machine.
-  await dialog
-    .locator(
-      `ion-datetime button.calendar-day[data-day="${String(d)}"][data-month="${String(now.getMonth() + 1)}"][data-year="${String(year)}"]`,
-    )
-    .dispatchEvent('click');
+  await dialog.locator(`[data-date="${ofMonth(d)}"]`).click();
 }
 
 /** Presses a dialog button; answers the field's value at the moment the dialog reports it has gone. */
-async function pressAndWatch(page: Page, field: Locator, button: 'OK' | 'Cancel' | 'backdrop') {
+async function pressAndWatch(
+  page: Page,
+  field: Locator,
+  button: typeof ok | typeof cancel | 'backdrop',
+) {
   await field.evaluate((input) => {
     const w = window as unknown as { atDismiss?: string };
     delete w.atDismiss;
@@ -63,10 +63,11 @@ interface DatetimeLimits {
 }
 
 async function limits(dialog: Locator): Promise<DatetimeLimits> {
-  return dialog.locator('ion-datetime').evaluate((element) => {
-    const { min, max, value } = element as unknown as DatetimeLimits;
-    return { min, max, value };
-  });
+  const calendar = dialog.getByTestId('month-calendar');
+  const [min, max, value] = await Promise.all(
+    ['data-min', 'data-max', 'data-value'].map(async (name) => calendar.getAttribute(name)),
+  );
+  return { min: min ?? undefined, max: max ?? undefined, value: value ?? undefined };
 }
 
 test('reports dates: limits, initial value, pick, cancel and backdrop give today; answered at the press', async ({
@@ -84,7 +85,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   await from.click();
   const dialog = openDialog(page);
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect(await limits(dialog)).toEqual({
     min: `${String(year - 5)}-01-01`,
     max: `${String(year + 5)}-01-01`,
@@ -92,31 +93,31 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
   });
   await pickDay(dialog, dayA);
   // Answered at the press: the field has the date before the dialog has gone.
-  expect(await pressAndWatch(page, from, 'OK')).toBe(ofMonth(dayA));
+  expect(await pressAndWatch(page, from, ok)).toBe(ofMonth(dayA));
   await expect(from).toHaveValue(ofMonth(dayA));
 
   // To: starts on its own value, allows days from the From date on.
   await to.click();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect(await limits(dialog)).toEqual({
     min: ofMonth(dayA),
     max: `${String(year + 5)}-01-01`,
     value: today,
   });
   await pickDay(dialog, dayB);
-  expect(await pressAndWatch(page, to, 'OK')).toBe(ofMonth(dayB));
+  expect(await pressAndWatch(page, to, ok)).toBe(ofMonth(dayB));
 
   // Reopened, it starts on the chosen date; a cancel writes today's date, not the previous one.
   await to.click();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayB));
   await pickDay(dialog, dayA);
-  expect(await pressAndWatch(page, to, 'Cancel')).toBe(today);
+  expect(await pressAndWatch(page, to, cancel)).toBe(today);
   await expect(to).toHaveValue(today);
 
   // Closed by the backdrop: as a cancel.
   await from.click();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayA));
   const atDismiss = await pressAndWatch(page, from, 'backdrop');
   await expect(from).toHaveValue(today);
@@ -145,14 +146,14 @@ test('repair list dates: pick and cancel, answered after the dialog has gone', a
   await expect(from).toHaveValue(today);
   await from.click();
   const dialog = openDialog(page);
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   await pickDay(dialog, dayA);
   // Answered once the dialog has gone: the field still shows the old date at that moment.
-  expect(await pressAndWatch(page, from, 'OK')).toBe(today);
+  expect(await pressAndWatch(page, from, ok)).toBe(today);
   await expect(from).toHaveValue(ofMonth(dayA));
   await from.click();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayA));
-  expect(await pressAndWatch(page, from, 'Cancel')).toBe(ofMonth(dayA));
+  expect(await pressAndWatch(page, from, cancel)).toBe(ofMonth(dayA));
   await expect(from).toHaveValue(today);
 });

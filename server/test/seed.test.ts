@@ -56,12 +56,67 @@ test("today's lists of operator1 hold every review status for daily well pumps a
   ).toBe(2);
 });
 
-test('dates: device times are checked, Nepali dates follow the calendar table', () => {
+test('dates: device times are checked', () => {
   expect(parseSubmittedDatetime('2026-02-29 10:00:00.000')).toBeNull();
   expect(parseSubmittedDatetime('2024-02-29 10:00:00.000123')).toBe('2024-02-29T10:00:00.000123');
-  expect(nepaliDate('2023-04-14')).toBe('2080-01-01');
-  expect(nepaliDate('2024-10-12')).toBe('2081-06-26');
-  expect(nepaliDate('2025-10-02')).toBe('2082-06-16');
-  expect(nepaliDate('2026-04-14')).toBeNull();
-  expect(nepaliDate('2020-01-01')).toBeNull();
+});
+
+// First and last days of Bikram Sambat years, this year's days and the ends of the table.
+test.each([
+  ['2023-04-14', '2080-01-01'],
+  ['2024-04-12', '2080-12-30'],
+  ['2024-04-13', '2081-01-01'],
+  ['2024-10-12', '2081-06-26'],
+  ['2025-04-13', '2081-12-31'],
+  ['2025-04-14', '2082-01-01'],
+  ['2025-10-02', '2082-06-16'],
+  ['2026-04-13', '2082-12-30'],
+  ['2026-04-14', '2083-01-01'],
+  ['2026-12-20', '2083-09-05'],
+  ['2032-04-13', '2089-01-01'],
+  ['2033-04-12', '2089-12-31'],
+  ['2044-04-12', '2100-12-31'],
+  ['2044-04-13', null],
+  ['1900-01-01', null],
+  ['2026-02-30', null],
+  ['not a date', null],
+])('the Nepali date of %s is %s', (gregorian, nepali) => {
+  expect(nepaliDate(gregorian)).toBe(nepali);
+});
+
+// The demo seed dates its records and reviews from the server's clock; the old calendar table
+// ended in April 2026 and left every Nepali date after it empty.
+test.each([
+  ['a day after the old table', new Date(2026, 11, 20, 10, 0, 0)],
+  ['the day of the run', new Date()],
+])('every Nepali date of the records is filled on %s', async (_, now) => {
+  const app = await buildTestApp({ now: () => new Date(now) });
+  try {
+    const token = await app.login('operator1', 'operator');
+    const read = async <T>(url: string): Promise<T> =>
+      (await app.app.inject({ url: `/api/v1/${url}`, headers: bearer(token) })).json<{ data: T }>()
+        .data;
+    const today = localDate(now);
+    const list = await read<Record<string, string | null>[]>(
+      `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
+    );
+    const reviews = [
+      ['Approved', 'approved_date'],
+      ['Rejected', 'rejected_date'],
+      ['Sent Back For Re-entry', 'sentback_date'],
+    ] as const;
+    for (const [status, field] of reviews) {
+      const item = list.find((r) => r.status === status);
+      expect(item?.[field], status).toBeTruthy();
+      expect(item?.[`${field}_nep`], status).toBe(nepaliDate(item?.[field] ?? ''));
+      expect(item?.[`${field}_nep`], status).toMatch(/^20\d\d-\d\d-\d\d$/);
+    }
+    const detail = await read<Record<string, string | null>>(
+      `record/operator/daily/wellpump/${list[0]?.record_id ?? ''}`,
+    );
+    expect(detail.submitted_datetime_nep).toBe(nepaliDate(today));
+    expect(detail.submitted_datetime_nep).toMatch(/^20\d\d-\d\d-\d\d$/);
+  } finally {
+    await app.close();
+  }
 });

@@ -1,4 +1,14 @@
 // Date texts as the app reads them, in the server's local time zone.
+import { createRequire } from 'node:module';
+
+// The converter's package names a CommonJS main under "type": "module", so Node's ESM loader sees
+// no named exports and its declarations do not resolve under NodeNext; require loads it as
+// published, typed here for the one call the server makes.
+interface BikramSambatConverter {
+  /** "yyyy-MM-dd" (Gregorian) to "yyyy-MM-dd" (Bikram Sambat); throws outside its table. */
+  ADtoBS(gregorian: string): string;
+}
+const calendar = createRequire(import.meta.url)('nepali-date-library') as BikramSambatConverter;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -48,32 +58,16 @@ export function isDateText(text: string): boolean {
   return date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]);
 }
 
-// Month lengths of the Bikram Sambat years this table covers, from 1 Baisakh 2080 (14 April 2023).
-const bsStartYear = 2080;
-const bsStartUtc = Date.UTC(2023, 3, 14);
-const bsMonths: number[][] = [
-  [31, 32, 31, 32, 31, 30, 30, 30, 29, 29, 30, 30],
-  [31, 32, 31, 32, 31, 30, 30, 30, 29, 30, 29, 31],
-  [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30],
-];
-
 /**
- * The Nepali-calendar date of a Gregorian "yyyy-MM-dd", as "yyyy-MM-dd"; null outside the table
- * (a wrong date would be worse than none).
+ * The Bikram Sambat date of a Gregorian "yyyy-MM-dd", as "yyyy-MM-dd"; null for a text that is not
+ * a date or a day outside the converter's table (a wrong date would be worse than none).
  */
 export function nepaliDate(gregorian: string): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(gregorian);
-  if (!m) return null;
-  let days = Math.round(
-    (Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - bsStartUtc) / 864e5,
-  );
-  if (days < 0) return null;
-  for (const [yearIndex, months] of bsMonths.entries()) {
-    for (const [monthIndex, length] of months.entries()) {
-      if (days < length)
-        return `${String(bsStartYear + yearIndex)}-${pad(monthIndex + 1)}-${pad(days + 1)}`;
-      days -= length;
-    }
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(gregorian);
+  if (!m?.[1] || !isDateText(m[1])) return null;
+  try {
+    return calendar.ADtoBS(m[1]);
+  } catch {
+    return null;
   }
-  return null;
 }

@@ -95,15 +95,18 @@ describe('texts', () => {
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 93 texts, none empty, and they differ', () => {
-    const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
-      (name) => name !== 'constructor',
-    ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(93);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(94);
+  test('both languages have every text, none empty, and they differ', () => {
+    const names = (prototype: object) =>
+      Object.getOwnPropertyNames(prototype)
+        .filter((name) => name !== 'constructor')
+        .sort();
+    const getters = names(AppLocalizationsEn.prototype) as (keyof AppLocalizations)[];
+    expect(names(AppLocalizationsNe.prototype)).toEqual(getters);
     for (const getter of getters) {
-      expect(en[getter]).not.toBe('');
-      expect(ne[getter]).not.toBe(en[getter]);
+      const english = en[getter];
+      if (typeof english === 'function') continue;
+      expect(english).not.toBe('');
+      expect(ne[getter], getter).not.toBe(english);
     }
   });
 });
@@ -119,17 +122,14 @@ test('the position line carries whole metres in both languages, digits as everyw
 });
 
 describe('resolution', () => {
-  test.each(['en_US', 'ne_NE', 'fr', 'iw'])(
-    '%s resolves to the only supported locale, Nepali',
-    (requested) => {
-      expect(resolveLocale(requested)).toEqual({ languageCode: 'ne' });
-    },
-  );
-
-  test('with English supported too, English would be chosen', () => {
-    expect(resolveLocale('en_GB', [{ languageCode: 'ne' }, { languageCode: 'en' }])).toEqual({
-      languageCode: 'en',
-    });
+  test.each([
+    ['en_US', 'en'],
+    ['en_GB', 'en'],
+    ['ne_NE', 'ne'],
+    ['fr', 'ne'],
+    ['iw', 'ne'],
+  ])('%s resolves to %s; a language without texts gets Nepali', (requested, code) => {
+    expect(resolveLocale(requested)).toEqual({ languageCode: code });
   });
 
   function Probe() {
@@ -137,15 +137,15 @@ describe('resolution', () => {
     return <p>{l10n.terminatedOperators}</p>;
   }
 
-  test.each([LanguageType.english, LanguageType.nepali])(
-    'with the language state at %s the screens show Nepali',
-    (language) => {
-      render(
-        <AppLocalizationsScope locale={language.locale}>
-          <Probe />
-        </AppLocalizationsScope>,
-      );
-      expect(screen.getByText('असक्रिया अपरेटर')).toBeTruthy();
-    },
-  );
+  test.each([
+    [LanguageType.english, 'Terminated Operators'],
+    [LanguageType.nepali, 'असक्रिया अपरेटर'],
+  ])('with the language state at %s the screens show its texts', (language, text) => {
+    render(
+      <AppLocalizationsScope locale={language.locale}>
+        <Probe />
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

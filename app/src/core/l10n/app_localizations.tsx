@@ -45,7 +45,7 @@ function localeText(locale: Locale): string {
 export const localizedLanguageCodes: readonly string[] = ['en', 'ne'];
 
 /** The locales the app declares; the requested locale is resolved against these. */
-export const supportedLocales: readonly Locale[] = [{ languageCode: 'ne' }];
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'ne' }, { languageCode: 'en' }];
 
 /** The lookup object for a locale; any language without texts is a programming error. */
 export function lookupAppLocalizations(locale: string | Locale): AppLocalizations {

@@ -195,4 +195,24 @@ export abstract class AppLocalizations {
   abstract get outboxSent(): string;
   /** 'Sending 42 %' */
   abstract outboxSending(percent: number): string;
+  /** 'OK' */
+  abstract get ok(): string;
+  /** 'Previous month' */
+  abstract get previousMonth(): string;
+  /** 'Next month' */
+  abstract get nextMonth(): string;
+  /** 'Language' */
+  abstract get language(): string;
+  /** 'Email' */
+  abstract get email(): string;
+  /** 'Contact Number' */
+  abstract get contactNumber(): string;
+  /** 'Date of Birth:' */
+  abstract get dateOfBirth(): string;
+  /** 'Joined:' */
+  abstract get joinedOn(): string;
+  /** 'Choose a date' */
+  abstract get chooseDate(): string;
+  /** 'Choose a time' */
+  abstract get chooseTime(): string;
 }

@@ -380,4 +380,44 @@ export class AppLocalizationsEn extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `Sending ${String(percent)} %`;
   }
+
+  override get ok(): string {
+    return 'OK';
+  }
+
+  override get previousMonth(): string {
+    return 'Previous month';
+  }
+
+  override get nextMonth(): string {
+    return 'Next month';
+  }
+
+  override get language(): string {
+    return 'Language';
+  }
+
+  override get email(): string {
+    return 'Email';
+  }
+
+  override get contactNumber(): string {
+    return 'Contact Number';
+  }
+
+  override get dateOfBirth(): string {
+    return 'Date of Birth:';
+  }
+
+  override get joinedOn(): string {
+    return 'Joined:';
+  }
+
+  override get chooseDate(): string {
+    return 'Choose a date';
+  }
+
+  override get chooseTime(): string {
+    return 'Choose a time';
+  }
 }

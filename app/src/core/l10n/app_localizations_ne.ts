@@ -380,4 +380,44 @@ export class AppLocalizationsNe extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `पठाउँदै ${String(percent)} %`;
   }
+
+  override get ok(): string {
+    return 'ठीक छ';
+  }
+
+  override get previousMonth(): string {
+    return 'अघिल्लो महिना';
+  }
+
+  override get nextMonth(): string {
+    return 'अर्को महिना';
+  }
+
+  override get language(): string {
+    return 'भाषा';
+  }
+
+  override get email(): string {
+    return 'इमेल';
+  }
+
+  override get contactNumber(): string {
+    return 'सम्पर्क नम्बर';
+  }
+
+  override get dateOfBirth(): string {
+    return 'जन्म मिति:';
+  }
+
+  override get joinedOn(): string {
+    return 'सामिल गरिएको:';
+  }
+
+  override get chooseDate(): string {
+    return 'मिति छान्नुहोस्';
+  }
+
+  override get chooseTime(): string {
+    return 'समय छान्नुहोस्';
+  }
 }

@@ -3,9 +3,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { getAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageType } from '@/core/configs/language_type';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { read } from '@/core/state/registry';
+import { languageProvider } from '@/core/utils/language_type_provider';
 import { onSessionEnd } from './session_end';
 import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
@@ -128,6 +131,17 @@ describe('BaseClient', () => {
     expect(seen[0]?.url).toBe('/api/v1/record/operator/daily/wp?from_date=2025-01-01');
     expect(seen[0]?.headers.authorization).toBe('Bearer tok-123');
     expect(seen[0]?.headers.accept).toBe('application/json');
+  });
+
+  it.each([
+    [LanguageType.nepali, 'ne'],
+    [LanguageType.english, 'en'],
+  ])('asks for the server texts in %s on every call, the login too', async (language, code) => {
+    await signIn();
+    read(languageProvider).state = language;
+    await client().get('notification/list');
+    await client().postIsolate({ username: 'operator1', password: 'pw', role: 'operator' });
+    expect(seen.map((request) => request.headers['accept-language'])).toEqual([code, code]);
   });
 
   it('never sends a token with the login post, and does not log it', async () => {

@@ -13,6 +13,7 @@ import { AppConfig } from '@/core/configs/app_config';
 import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/network_exception';
 import { keepAlive, read } from '@/core/state/registry';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { languageProvider } from '@/core/utils/language_type_provider';
 import { NetworkConnectionCheck } from './network_connection';
 import { reportSessionEnd } from './session_end';
 
@@ -205,6 +206,12 @@ function sessionExpired(): void {
   reportSessionEnd();
 }
 
+/** Every request asks for the server's texts (messages, notifications) in the chosen language. */
+const speakLanguage = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  config.headers.set('Accept-Language', read(languageProvider).state.languageCode);
+  return config;
+};
+
 const authorise = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
   const token = storedToken();
   if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
@@ -249,6 +256,8 @@ export class BaseClient {
     // Request interceptors run last-registered first: authorise, then log what goes out.
     if (logging) this.client.interceptors.request.use(logging.request);
     this.client.interceptors.request.use(authorise, undefined, { synchronous: true });
+    this.client.interceptors.request.use(speakLanguage, undefined, { synchronous: true });
+    this.loginClient.interceptors.request.use(speakLanguage, undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, onAuthFailure);
     if (logging) this.client.interceptors.response.use(logging.response, logging.error);
   }

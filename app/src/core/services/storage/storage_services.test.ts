@@ -112,6 +112,20 @@ describe('SharedPreferencesImp', () => {
     expect(stores.secure.values.size + stores.plain.values.size).toBe(0);
   });
 
+  it('keeps the chosen language over deleteAll, in memory and in the store', async () => {
+    const stores = backends();
+    stores.secure.values.set('token', 't');
+    stores.plain.values.set('language', 'English');
+    await SharedPreferencesImp.init(stores);
+    await SharedPreferencesImp.deleteAll();
+    expect(SharedPreferencesImp.read('token')).toBe('');
+    expect(SharedPreferencesImp.read('language')).toBe('English');
+    SharedPreferencesImp.close();
+    await SharedPreferencesImp.init(stores);
+    expect(SharedPreferencesImp.read('language')).toBe('English');
+    expect(stores.secure.values.size).toBe(0);
+  });
+
   it('does not let an earlier clear undo a later write', async () => {
     // A platform clear that takes its time, as the native stores do.
     class LaggingClear extends MemoryBackend {

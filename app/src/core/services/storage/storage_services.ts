@@ -14,6 +14,9 @@ const keyStores = {
 
 export type StorageKey = keyof typeof keyStores;
 
+/** The one key that outlives a session. */
+const deviceKey: StorageKey = 'language';
+
 type Loaded =
   { readonly ok: true; readonly value: string } | { readonly ok: false; readonly failure: string };
 
@@ -113,7 +116,10 @@ export class SharedPreferencesImp {
       );
   }
 
-  /** Removes every key of the app from both stores. */
+  /**
+   * Removes every key of the session from both stores. The chosen language is the device's, not
+   * the session's: it is written back, so the login after a logout speaks the same language.
+   */
   static deleteAll(): Promise<boolean> {
     const current = store;
     if (!current) {
@@ -121,9 +127,14 @@ export class SharedPreferencesImp {
         new PersistanceException('There is a problem in deleting: the store is not open'),
       );
     }
+    const language = current.memory.get(deviceKey);
     current.memory.clear();
+    if (language?.ok) current.memory.set(deviceKey, language);
     return current
-      .enqueue(() => Promise.all([current.backends.plain.clear(), current.backends.secure.clear()]))
+      .enqueue(async () => {
+        await Promise.all([current.backends.plain.clear(), current.backends.secure.clear()]);
+        if (language?.ok) await current.backendOf(deviceKey).set(deviceKey, language.value);
+      })
       .then(
         () => true,
         (error: unknown) =>

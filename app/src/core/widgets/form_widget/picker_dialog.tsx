@@ -3,9 +3,12 @@
 // callers that close it themselves on the answer, as soon as a button is pressed.
 import type { JSX } from '@ionic/core';
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonDatetime } from '@/core/widgets/ionic/ion_datetime';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { bikramSambatCalendar, gregorianCalendar } from './calendar_systems';
+import { MonthCalendar } from './month_calendar';
 import './picker_dialog.css';
 
 export interface PickerDialogProps {
@@ -39,6 +42,15 @@ export function PickerDialog({
   answerOn = 'dismiss',
   onClosed,
 }: PickerDialogProps) {
+  const texts = useAppLocalizations();
+  // Days are chosen on our own month calendar: Bikram Sambat in Nepali, Gregorian in English;
+  // the value stays Gregorian either way. Times keep the toolkit's wheels.
+  const calendar =
+    presentation === 'date'
+      ? texts.localeName.startsWith('ne')
+        ? bikramSambatCalendar
+        : gregorianCalendar
+      : null;
   const modal = useRef<HTMLIonModalElement>(null);
   const pending = useRef<string | null>(null);
   const answered = useRef(false);
@@ -57,6 +69,7 @@ export function PickerDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      aria-label={presentation === 'time' ? texts.chooseTime : texts.chooseDate}
       className={className ? `korvel-picker-dialog ${className}` : 'korvel-picker-dialog'}
       onWillPresent={() => {
         pending.current = null;
@@ -68,16 +81,28 @@ export function PickerDialog({
       }}
     >
       <div className="korvel-picker-dialog__body">
-        <IonDatetime
-          presentation={presentation}
-          value={value}
-          min={min}
-          max={max}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') setValue(keep ? keep(next) : next);
-          }}
-        />
+        {calendar ? (
+          <MonthCalendar
+            calendar={calendar}
+            value={value}
+            min={min}
+            max={max}
+            onChange={(next) => {
+              setValue(keep ? keep(next) : next);
+            }}
+          />
+        ) : (
+          <IonDatetime
+            presentation={presentation}
+            value={value}
+            min={min}
+            max={max}
+            onIonChange={(event) => {
+              const next = event.detail.value;
+              if (typeof next === 'string') setValue(keep ? keep(next) : next);
+            }}
+          />
+        )}
         <div className="korvel-picker-dialog__actions">
           <IonButton
             fill="clear"
@@ -85,7 +110,7 @@ export function PickerDialog({
               close(null);
             }}
           >
-            Cancel
+            {texts.cancel}
           </IonButton>
           <IonButton
             fill="clear"
@@ -93,7 +118,7 @@ export function PickerDialog({
               close(value);
             }}
           >
-            OK
+            {texts.ok}
           </IonButton>
         </div>
       </div>

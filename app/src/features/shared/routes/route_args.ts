@@ -91,6 +91,8 @@ export class OperatorDetailRouteArgs extends RouteArgs {
     readonly user: UserModel,
     readonly bottomNavTitle: string,
     readonly onBottomNavPressed: () => void,
+    /** The signed-in user's own page, which also offers the language switch. */
+    readonly ownProfile = false,
     key?: string,
   ) {
     super(key);

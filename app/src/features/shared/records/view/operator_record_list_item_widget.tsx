@@ -5,6 +5,7 @@ import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
+import { formatBikramSambat } from '@/core/utils/bikram_sambat';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
@@ -54,6 +55,11 @@ export function OperatorRecordListItemWidget({
         <div className="korvel-record-card__when">
           <span>{record.submittedDatetime ? getFormattedDate(record.submittedDatetime) : ''}</span>
           <span>{record.submittedTime ?? ''}</span>
+          {record.submittedDatetime ? (
+            <span className="korvel-record-card__bs" data-testid="record-card-bs">
+              {formatBikramSambat(record.submittedDatetime, texts.localeName)}
+            </span>
+          ) : null}
         </div>
       </div>
       <div className="korvel-record-card__divider" />

@@ -2,6 +2,7 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -12,11 +13,15 @@ import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { DetailItemWidget } from '@/core/widgets/shared_widget/detail_item_widget';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
 import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
+import { LanguageSwitch } from '@/features/shared/language/language_switch';
 import { getFullName } from '@/features/shared/operators/model/operator_name';
 import '@/features/shared/styles/operator_management.css';
 
 export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'>) {
-  const { user, bottomNavTitle, onBottomNavPressed } = args;
+  const { user, bottomNavTitle, onBottomNavPressed, ownProfile } = args;
+  const texts = useAppLocalizations();
+  // The own page's button is the logout, named in the language just chosen.
+  const buttonTitle = ownProfile ? texts.logout : bottomNavTitle;
   // On the own profile the bottom button is the logout; its end is handled here.
   const logout = useWatch(logoutProvider);
   useListen(logoutProvider, (next) => {
@@ -38,21 +43,30 @@ export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'
           </div>
           <h1 className="korvel-profile__name">{getFullName(user)}</h1>
           <div className="korvel-profile__details">
-            <DetailItemWidget icon={AppIcons.email} label="इमेल" value={user.email ?? ''} />
-            <DetailItemWidget icon={AppIcons.mobile} label="सम्पर्क नम्बर" value={user.mobile ?? ''} />
-            <DetailItemWidget icon={AppIcons.date} label="जन्म मिति:" value={user.dob ?? ''} />
+            <DetailItemWidget icon={AppIcons.email} label={texts.email} value={user.email ?? ''} />
+            <DetailItemWidget
+              icon={AppIcons.mobile}
+              label={texts.contactNumber}
+              value={user.mobile ?? ''}
+            />
             <DetailItemWidget
               icon={AppIcons.date}
-              label="सामिल गरिएको:"
+              label={texts.dateOfBirth}
+              value={user.dob ?? ''}
+            />
+            <DetailItemWidget
+              icon={AppIcons.date}
+              label={texts.joinedOn}
               value={user.joinedDate ? getFormattedDate(user.joinedDate) : ''}
             />
           </div>
+          {ownProfile ? <LanguageSwitch /> : null}
         </div>
       </IonContent>
       {/* A page without an action of its own (an operator opened from the list) shows no button. */}
-      {bottomNavTitle !== '' ? (
+      {buttonTitle !== '' ? (
         <IonFooter className="korvel-bottom-bar">
-          <PrimaryButton title={bottomNavTitle} onPressed={onBottomNavPressed} />
+          <PrimaryButton title={buttonTitle} onPressed={onBottomNavPressed} />
         </IonFooter>
       ) : null}
       <LoadingOverlay isOpen={logout.kind === 'progress'} />

@@ -29,7 +29,7 @@ export function OperatorHomepageTitleWidget({ onLogout }: OperatorHomepageTitleW
           void appRouter().push(
             route(
               'OperatorDetailRoute',
-              new OperatorDetailRouteArgs(user, operatorLogoutTitle, onLogout),
+              new OperatorDetailRouteArgs(user, operatorLogoutTitle, onLogout, true),
             ),
           );
         }}

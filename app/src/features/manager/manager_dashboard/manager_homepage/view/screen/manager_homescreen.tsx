@@ -72,9 +72,14 @@ export function ManagerHomeScreen() {
         void appRouter().push(
           route(
             'OperatorDetailRoute',
-            new OperatorDetailRouteArgs(user, 'Logout', () => {
-              void read(logoutProvider).logoutUser();
-            }),
+            new OperatorDetailRouteArgs(
+              user,
+              'Logout',
+              () => {
+                void read(logoutProvider).logoutUser();
+              },
+              true,
+            ),
           ),
         );
       }

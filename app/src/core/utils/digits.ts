@@ -1,0 +1,13 @@
+// Devanagari and Western digits. Nepali keyboards type ०–९; stored numbers and the wire use 0–9.
+
+const devanagariZero = 0x0966;
+
+/** The text with every Devanagari digit (०–९) replaced by its Western digit. */
+export function toWesternDigits(text: string): string {
+  return text.replace(/[०-९]/g, (d) => String(d.charCodeAt(0) - devanagariZero));
+}
+
+/** The text with every Western digit replaced by its Devanagari digit, for Nepali display. */
+export function toDevanagariDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(devanagariZero + Number(d)));
+}
