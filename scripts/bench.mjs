@@ -5,7 +5,8 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `lighthouse`, `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
+// `lighthouse`, `submission`, `flaky`, `interaction`, `photo` and/or `load`, comma-separated, to
+// leave those parts out of a quick run; KORVEL_BENCH_ONLY — the same names, to run only those.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import {
@@ -24,6 +25,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { routeSizes } from './bench/bundle.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
+import { formInteractions } from './bench/interaction.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -33,7 +35,10 @@ const password = 'bench-demo-password';
 const rate = Number(process.env.KORVEL_BENCH_RATE ?? 62_500);
 const latencyMs = Number(process.env.KORVEL_BENCH_LATENCY ?? 200);
 const photoBytes = 3 * 1024 * 1024;
-const skip = new Set((process.env.KORVEL_BENCH_SKIP ?? '').split(',').filter(Boolean));
+const names = (value) => new Set((value ?? '').split(',').filter(Boolean));
+const skipped = names(process.env.KORVEL_BENCH_SKIP);
+const only = names(process.env.KORVEL_BENCH_ONLY);
+const skip = { has: (part) => skipped.has(part) || (only.size > 0 && !only.has(part)) };
 
 const screens = {
   // The splash and the login are part of the entry.
@@ -501,6 +506,16 @@ async function loadFigures(server) {
   return runLoad({ baseUrl: server.url, token: data.token });
 }
 
+/** One part's figures, or why it has none: a failing part does not stop the others. */
+async function part(name, run) {
+  if (skip.has(name)) return { skipped: 'KORVEL_BENCH_SKIP / KORVEL_BENCH_ONLY' };
+  try {
+    return await run();
+  } catch (error) {
+    return { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+  }
+}
+
 function verdict(value, budget, lowerIsBetter = true) {
   if (value === null || value === undefined) return 'not measured';
   return (lowerIsBetter ? value <= budget : value >= budget) ? 'within budget' : 'OVER BUDGET';
@@ -552,6 +567,12 @@ async function main() {
       );
       log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
     }
+    log('Interactions in the daily Well Pump form, processor slowed 4×…');
+    results.interaction = await part('interaction', () =>
+      formInteractions({ browserPath, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.interaction)}`);
+
     log(`Submission over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`);
     try {
       results.submission = skip.has('submission')
