@@ -59,12 +59,16 @@ export async function openWellPumpForm(page) {
 
 export const uploadButtonName = 'फोटो अपलोड';
 
-/** Opens the photo sheet from `button` and hands the file to the gallery's file chooser. */
+/**
+ * Opens the photo sheet from `button` and hands the file to the gallery's file chooser; `file` may
+ * be a function, called at the moment of choosing.
+ */
 export async function pickPhoto(page, button, file) {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
+  const opened = await chooser;
+  await opened.setFiles(typeof file === 'function' ? await file() : file);
 }
 
 export async function pickTime(page, form, name) {
