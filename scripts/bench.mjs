@@ -488,30 +488,26 @@ async function main() {
       `Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`,
     );
 
-    results.lighthouse = { login: {}, operatorHome: {} };
-    if (!skip.has('lighthouse')) {
-      log('Lighthouse: login…');
-      results.lighthouse.login = await runLighthouse(browserPath, `${server.url}/`);
-      log(`  ${JSON.stringify(results.lighthouse.login)}`);
-      log('Lighthouse: operator home…');
-      // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
-      results.lighthouse.operatorHome = await runLighthouse(
-        browserPath,
-        `${server.url}/`,
-        async (page) => {
-          await logIn(page, server.url);
-          await page.evaluate(async () => {
-            for (const registration of await navigator.serviceWorker.getRegistrations())
-              await registration.unregister();
-            for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
-          });
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Network.clearBrowserCache');
-          await page.goto('about:blank');
-        },
-      );
-      log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
-    }
+    log('Lighthouse: login…');
+    const login = await part('lighthouse', () => runLighthouse(browserPath, `${server.url}/`));
+    log(`  ${JSON.stringify(login)}`);
+    log('Lighthouse: operator home…');
+    // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
+    const operatorHome = await part('lighthouse', () =>
+      runLighthouse(browserPath, `${server.url}/`, async (page) => {
+        await logIn(page, server.url, password);
+        await page.evaluate(async () => {
+          for (const registration of await navigator.serviceWorker.getRegistrations())
+            await registration.unregister();
+          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+        });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto('about:blank');
+      }),
+    );
+    log(`  ${JSON.stringify(operatorHome)}`);
+    results.lighthouse = { login, operatorHome };
     log('Interactions in the daily Well Pump form, processor slowed 4×…');
     results.interaction = await part('interaction', () =>
       formInteractions({ browserPath, baseUrl: server.url, password }),
