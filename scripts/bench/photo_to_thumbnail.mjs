@@ -28,7 +28,10 @@ function watchSlot(selector) {
   } catch {
     // Older browsers: the Long Tasks figure alone.
   }
-  globalThis.__korvelThumbnail = new Promise((resolve) => {
+  globalThis.__korvelThumbnail = new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => {
+      reject(new Error('no thumbnail of the chosen photo within 120 s'));
+    }, 120_000);
     const drawn = () => {
       const image = document.querySelector(selector);
       return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0
@@ -45,6 +48,7 @@ function watchSlot(selector) {
       requestAnimationFrame(() => {
         const shownAt = performance.now();
         setTimeout(() => {
+          clearTimeout(giveUp);
           longTasks.disconnect();
           longFrames.disconnect();
           resolve({
@@ -70,8 +74,14 @@ export async function photoToThumbnail({ browserPath, baseUrl, password, photo }
     await logIn(page, baseUrl, password);
     steps.at('open the form');
     const form = await openWellPumpForm(page);
-    const slot =
-      '[data-route="OperatorCategoryFormRoute"]:not([hidden]) [data-testid="thumbnails-flowrate"] img';
+    // The picture of the chosen photo itself (an object or data address), not a placeholder
+    // picture from the app's assets that a slot may show while the photo is prepared.
+    const slot = ['blob:', 'data:']
+      .map(
+        (scheme) =>
+          `[data-route="OperatorCategoryFormRoute"]:not([hidden]) [data-testid="thumbnails-flowrate"] img[src^="${scheme}"]`,
+      )
+      .join(', ');
     const button = form
       .locator('[data-item="flowrate"]')
       .getByRole('button', { name: uploadButtonName });
