@@ -5,7 +5,8 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `lighthouse`, `submission` and/or `load`, comma-separated, to leave those parts out of a quick run.
+// `lighthouse`, `submission`, `flaky`, `interaction`, `photo` and/or `load`, comma-separated, to
+// leave those parts out of a quick run; KORVEL_BENCH_ONLY — the same names, to run only those.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import {
@@ -21,9 +22,22 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import {
+  chooseFacility,
+  launch,
+  logIn,
+  openWellPumpForm,
+  phoneContext,
+  pickPhoto,
+  pickTime,
+  stepper,
+  uploadButtonName,
+} from './bench/app_steps.mjs';
 import { routeSizes } from './bench/bundle.mjs';
+import { cameraLikeJpegs } from './bench/camera_photos.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
+import { formInteractions } from './bench/interaction.mjs';
+import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -32,8 +46,10 @@ const distDir = resolve(process.env.KORVEL_BENCH_DIST ?? join(appDir, 'dist'));
 const password = 'bench-demo-password';
 const rate = Number(process.env.KORVEL_BENCH_RATE ?? 62_500);
 const latencyMs = Number(process.env.KORVEL_BENCH_LATENCY ?? 200);
-const photoBytes = 3 * 1024 * 1024;
-const skip = new Set((process.env.KORVEL_BENCH_SKIP ?? '').split(',').filter(Boolean));
+const names = (value) => new Set((value ?? '').split(',').filter(Boolean));
+const skipped = names(process.env.KORVEL_BENCH_SKIP);
+const only = names(process.env.KORVEL_BENCH_ONLY);
+const skip = { has: (part) => skipped.has(part) || (only.size > 0 && !only.has(part)) };
 
 const screens = {
   // The splash and the login are part of the entry.
@@ -48,6 +64,12 @@ const budgets = {
   performance: 95,
   lcpMs: 1500,
   submissionRatio: 1.05,
+  // Three 4000 × 3000 camera photos of 3–4 MB: what goes up ÷ the originals, and how long.
+  uploadedShare: 0.2,
+  submissionMs: 35_000,
+  thumbnailMs: 1500,
+  thumbnailLongestTaskMs: 100,
+  interactionMs: 50,
   // Over a link that loses every third request or its answer, every submission stored once.
   flakyStoredOnce: 100,
 };
@@ -145,61 +167,6 @@ async function startServer() {
   };
 }
 
-const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-
-function topPage(page, routeName) {
-  return page.locator(`[data-route="${routeName}"]:not([hidden])`);
-}
-
-async function logIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByLabel(/प्रयोगकर्ता नाम/).fill('operator1');
-  await page.getByLabel(/पासवर्ड/).fill(password);
-  await page
-    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
-    .selectOption({ label: 'अपरेटर' });
-  await page.getByRole('button', { name: 'लगइन' }).click();
-  await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
-}
-
-/** A PNG of `size` bytes: a 1 × 1 picture followed by filler, which viewers ignore. */
-function photo(size, seed) {
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  const filler = Buffer.alloc(size - png.length);
-  // Not compressible, like a real photo.
-  let state = seed;
-  for (let i = 0; i < filler.length; i++) {
-    state = (state * 1103515245 + 12345) >>> 0;
-    filler[i] = state >>> 24;
-  }
-  return Buffer.concat([png, filler]);
-}
-
-async function pickPhoto(page, button, name, buffer) {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
-
-async function pickTime(page, form, name) {
-  await form.locator(`input[name="${name}"]`).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await dialog.locator('ion-datetime').waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 /** The record upload as the browser sent it: its address, headers and exact body bytes. */
 function capturedUpload(connections, base) {
   for (const stream of connections) {
@@ -223,129 +190,112 @@ function capturedUpload(connections, base) {
 }
 
 /**
- * Submits a daily Well Pump record with three photos through the app over the throttled link,
- * then sends the very same multipart body with a plain `fetch` over the same link.
+ * Submits a daily Well Pump record with three camera photos through the app over the throttled
+ * link, then sends the very same multipart body with a plain `fetch` over the same link.
  */
-async function submissionRatio(browserPath, server) {
+async function submissionRatio(browserPath, server, photos) {
   const proxy = await startThrottledProxy({
     targetPort: server.port,
     bytesPerSecond: rate,
     latencyMs,
     record: true,
   });
-  const browser = await chromium.launch({ executablePath: browserPath, args: launchArgs });
+  const browser = await launch(browserPath);
+  const steps = stepper();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ne-NP',
-      geolocation: { latitude: 27.7172, longitude: 85.324 },
-      permissions: ['geolocation'],
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
+    const page = await (await phoneContext(browser)).newPage();
     page.setDefaultTimeout(120_000);
-    let step = 'log in';
-    const at = (name) => {
-      step = name;
+    const base = `http://127.0.0.1:${proxy.port}`;
+    steps.at('log in');
+    await logIn(page, base, password);
+    steps.at('open a new form');
+    const form = await openWellPumpForm(page);
+    steps.at('fill the form');
+    await chooseFacility(page, form);
+    await pickTime(page, form, 'operation_start_time');
+    await pickTime(page, form, 'operation_stop_time');
+    const readings = {
+      voltage: '230',
+      ampere: '12.5',
+      flowrate: '40',
+      turbidity: '1',
+      ph: '7.2',
+      iron: '0.1',
+      manganese: '0.05',
     };
-    try {
-      const base = `http://127.0.0.1:${proxy.port}`;
-      await logIn(page, base);
-      at('open the Well Pump records');
-      await topPage(page, 'OperatorHomepageRoute')
-        .getByTestId('frequency-grid')
-        .getByText('दैनिक', { exact: true })
-        .click();
-      await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-      const list = topPage(page, 'OperatorRecordRoute');
-      await list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last().click();
-      at('open a new form');
-      const form = topPage(page, 'OperatorCategoryFormRoute');
-      await form.getByTestId('point-0').waitFor();
-      at('fill the form');
-
-      const input = form.locator('input[name="dropdown"]');
-      await input.click();
-      await input.fill('wp-0');
-      await page.getByRole('option', { name: 'WP-01', exact: true }).click();
-      await pickTime(page, form, 'operation_start_time');
-      await pickTime(page, form, 'operation_stop_time');
-      const readings = {
-        voltage: '230',
-        ampere: '12.5',
-        flowrate: '40',
-        turbidity: '1',
-        ph: '7.2',
-        iron: '0.1',
-        manganese: '0.05',
-      };
-      for (const [name, value] of Object.entries(readings))
-        await form.locator(`input[name="${name}"]`).fill(value);
-      const upload = 'फोटो अपलोड';
-      await pickPhoto(
-        page,
-        form.locator('[data-item="flowrate"]').getByRole('button', { name: upload }),
-        'flowrate.png',
-        photo(photoBytes, 1),
-      );
-      await pickPhoto(
-        page,
-        form.getByTestId('point-0').getByRole('button', { name: upload }),
-        'site.png',
-        photo(photoBytes, 2),
-      );
-      await pickPhoto(
-        page,
-        form.getByTestId('point-2').getByRole('button', { name: upload }),
-        'equipment.png',
-        photo(photoBytes, 3),
-      );
-
-      // A "no" answer needs a ticked problem before the form can be sent.
-      await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
-
-      at('submit through the app');
-      const started = Date.now();
-      await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
-      await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
-      const appMs = Date.now() - started;
-      const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
-
-      at('post the same bytes by hand');
-      // The same bytes, posted by hand to the same endpoint through the same link.
-      const rawMs = await page.evaluate(
-        async ({ url, bytes, contentType, authorization }) => {
-          const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
-          const t0 = performance.now();
-          const answer = await fetch(url, {
-            method: 'POST',
-            headers: { 'content-type': contentType, authorization },
-            body: payload,
-          });
-          await answer.arrayBuffer();
-          if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
-          return performance.now() - t0;
-        },
-        {
-          url,
-          bytes: body.toString('base64'),
-          contentType: headers['content-type'],
-          authorization: headers.authorization,
-        },
-      );
-      return {
-        photos: 3,
-        photoBytes,
-        bodyBytes: body.length,
-        appMs,
-        rawMs: Math.round(rawMs),
-        ratio: +(appMs / rawMs).toFixed(3),
-      };
-    } catch (error) {
-      throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
+    for (const [name, value] of Object.entries(readings))
+      await form.locator(`input[name="${name}"]`).fill(value);
+    const slots = [
+      [
+        'flowrate.jpg',
+        form.locator('[data-item="flowrate"]'),
+        form.getByTestId('thumbnails-flowrate'),
+      ],
+      [
+        'site.jpg',
+        form.getByTestId('point-0'),
+        form.getByTestId('point-0').locator('.korvel-thumbs'),
+      ],
+      [
+        'equipment.jpg',
+        form.getByTestId('point-2'),
+        form.getByTestId('point-2').locator('.korvel-thumbs'),
+      ],
+    ];
+    for (const [index, [name, scope, thumbnails]] of slots.entries()) {
+      steps.at(`attach ${name}`);
+      await pickPhoto(page, scope.getByRole('button', { name: uploadButtonName }), {
+        name,
+        mimeType: 'image/jpeg',
+        buffer: photos[index],
+      });
+      // A photo being prepared shows a spinner first; the record is sent once all are in.
+      await thumbnails.locator('img').first().waitFor({ timeout: 300_000 });
     }
+    // A "no" answer needs a ticked problem before the form can be sent.
+    await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+
+    steps.at('submit through the app');
+    const started = Date.now();
+    await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+    await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
+    const appMs = Date.now() - started;
+    const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
+
+    steps.at('post the same bytes by hand');
+    const rawMs = await page.evaluate(
+      async ({ url, bytes, contentType, authorization }) => {
+        const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+        const t0 = performance.now();
+        const answer = await fetch(url, {
+          method: 'POST',
+          headers: { 'content-type': contentType, authorization },
+          body: payload,
+        });
+        await answer.arrayBuffer();
+        if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
+        return performance.now() - t0;
+      },
+      {
+        url,
+        bytes: body.toString('base64'),
+        contentType: headers['content-type'],
+        authorization: headers.authorization,
+      },
+    );
+    const originalBytes = photos.reduce((sum, photo) => sum + photo.length, 0);
+    return {
+      photos: photos.length,
+      originalBytes,
+      bodyBytes: body.length,
+      // The whole request body (text parts included) against the photos as chosen.
+      uploadedShare: +(body.length / originalBytes).toFixed(3),
+      appMs,
+      rawMs: Math.round(rawMs),
+      ratio: +(appMs / rawMs).toFixed(3),
+    };
+  } catch (error) {
+    throw steps.wrap(error);
   } finally {
     await browser.close();
     await proxy.close();
@@ -356,15 +306,15 @@ async function submissionRatio(browserPath, server) {
 function multipartBody(parts) {
   const boundary = `----korvel-bench-${randomUUID()}`;
   const chunks = [];
-  for (const part of parts) {
-    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`;
-    if (part.file) {
+  for (const each of parts) {
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${each.name}"`;
+    if (each.file) {
       chunks.push(
-        Buffer.from(`${head}; filename="${part.filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
-        part.file,
+        Buffer.from(`${head}; filename="${each.filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        each.file,
         Buffer.from('\r\n'),
       );
-    } else chunks.push(Buffer.from(`${head}\r\n\r\n${part.value}\r\n`));
+    } else chunks.push(Buffer.from(`${head}\r\n\r\n${each.value}\r\n`));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
@@ -504,6 +454,16 @@ async function loadFigures(server) {
   return runLoad({ baseUrl: server.url, token: data.token });
 }
 
+/** One part's figures, or why it has none: a failing part does not stop the others. */
+async function part(name, run) {
+  if (skip.has(name)) return { skipped: 'KORVEL_BENCH_SKIP / KORVEL_BENCH_ONLY' };
+  try {
+    return await run();
+  } catch (error) {
+    return { error: String(error instanceof Error ? error.message : error).split('\n')[0] };
+  }
+}
+
 function verdict(value, budget, lowerIsBetter = true) {
   if (value === null || value === undefined) return 'not measured';
   return (lowerIsBetter ? value <= budget : value >= budget) ? 'within budget' : 'OVER BUDGET';
@@ -523,7 +483,7 @@ async function main() {
       login: routeSizes(distDir, screens.login),
       operatorHome: routeSizes(distDir, screens.operatorHome),
     };
-    for (const part of Object.values(results.bundle)) delete part.files;
+    for (const route of Object.values(results.bundle)) delete route.files;
     log(
       `First route (login) JS ${results.bundle.login.jsGzipKiB} KiB gzip, CSS ${results.bundle.login.cssGzipKiB} KiB`,
     );
@@ -531,64 +491,71 @@ async function main() {
       `Operator home JS ${results.bundle.operatorHome.jsGzipKiB} KiB gzip, CSS ${results.bundle.operatorHome.cssGzipKiB} KiB`,
     );
 
-    results.lighthouse = { login: {}, operatorHome: {} };
-    if (!skip.has('lighthouse')) {
-      log('Lighthouse: login…');
-      results.lighthouse.login = await runLighthouse(browserPath, `${server.url}/`);
-      log(`  ${JSON.stringify(results.lighthouse.login)}`);
-      log('Lighthouse: operator home…');
-      // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
-      results.lighthouse.operatorHome = await runLighthouse(
+    log('Lighthouse: login…');
+    const login = await part('lighthouse', () => runLighthouse(browserPath, `${server.url}/`));
+    log(`  ${JSON.stringify(login)}`);
+    log('Lighthouse: operator home…');
+    // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
+    const operatorHome = await part('lighthouse', () =>
+      runLighthouse(browserPath, `${server.url}/`, async (page) => {
+        await logIn(page, server.url, password);
+        await page.evaluate(async () => {
+          for (const registration of await navigator.serviceWorker.getRegistrations())
+            await registration.unregister();
+          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+        });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto('about:blank');
+      }),
+    );
+    log(`  ${JSON.stringify(operatorHome)}`);
+    results.lighthouse = { login, operatorHome };
+    log('Interactions in the daily Well Pump form, processor slowed 4×…');
+    results.interaction = await part('interaction', () =>
+      formInteractions({ browserPath, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.interaction)}`);
+
+    // The same three camera-like photos for both photo figures, made once.
+    let photos = null;
+    const cameraPhotos = async () => {
+      if (!photos) {
+        const browser = await launch(browserPath);
+        try {
+          photos = await cameraLikeJpegs(browser, 3);
+        } finally {
+          await browser.close();
+        }
+      }
+      return photos;
+    };
+
+    log('A 12-megapixel photo from choosing it to its thumbnail, processor slowed 4×…');
+    results.thumbnail = await part('photo', async () =>
+      photoToThumbnail({
         browserPath,
-        `${server.url}/`,
-        async (page) => {
-          await logIn(page, server.url);
-          await page.evaluate(async () => {
-            for (const registration of await navigator.serviceWorker.getRegistrations())
-              await registration.unregister();
-            for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
-          });
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Network.clearBrowserCache');
-          await page.goto('about:blank');
-        },
-      );
-      log(`  ${JSON.stringify(results.lighthouse.operatorHome)}`);
-    }
-    log(`Submission over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`);
-    try {
-      results.submission = skip.has('submission')
-        ? { skipped: 'KORVEL_BENCH_SKIP' }
-        : await submissionRatio(browserPath, server);
-    } catch (error) {
-      results.submission = {
-        error: String(error instanceof Error ? error.message : error).split('\n')[0],
-      };
-    }
+        baseUrl: server.url,
+        password,
+        photo: (await cameraPhotos())[0],
+      }),
+    );
+    log(`  ${JSON.stringify(results.thumbnail)}`);
+
+    log(
+      `Submission with three 4000×3000 photos over a ${(rate * 8) / 1000} kbit/s link, ${latencyMs} ms each way…`,
+    );
+    results.submission = await part('submission', async () =>
+      submissionRatio(browserPath, server, await cameraPhotos()),
+    );
     log(`  ${JSON.stringify(results.submission)}`);
 
     log('100 submissions over a link that drops every third request or its answer…');
-    try {
-      results.flakyLink = skip.has('flaky')
-        ? { skipped: 'KORVEL_BENCH_SKIP' }
-        : await flakyLinkSubmissions(server);
-    } catch (error) {
-      results.flakyLink = {
-        error: String(error instanceof Error ? error.message : error).split('\n')[0],
-      };
-    }
+    results.flakyLink = await part('flaky', () => flakyLinkSubmissions(server));
     log(`  ${JSON.stringify(results.flakyLink)}`);
 
     log('Server load…');
-    try {
-      results.load = skip.has('load')
-        ? { skipped: 'KORVEL_BENCH_SKIP' }
-        : await loadFigures(server);
-    } catch (error) {
-      results.load = {
-        error: String(error instanceof Error ? error.message : error).split('\n')[0],
-      };
-    }
+    results.load = await part('load', () => loadFigures(server));
     log(`  ${JSON.stringify(results.load)}`);
   } finally {
     await server.stop();
@@ -626,15 +593,45 @@ async function main() {
       budget: budgets.submissionRatio,
       verdict: verdict(results.submission.ratio, budgets.submissionRatio),
     },
+    uploadedShare: {
+      value: results.submission.uploadedShare ?? null,
+      budget: budgets.uploadedShare,
+      verdict: verdict(results.submission.uploadedShare, budgets.uploadedShare),
+    },
+    submissionMs: {
+      value: results.submission.appMs ?? null,
+      budget: budgets.submissionMs,
+      verdict: verdict(results.submission.appMs, budgets.submissionMs),
+    },
+    thumbnailMs: {
+      value: results.thumbnail.thumbnailMs ?? null,
+      budget: budgets.thumbnailMs,
+      verdict: verdict(results.thumbnail.thumbnailMs, budgets.thumbnailMs),
+    },
+    thumbnailLongestTaskMs: {
+      value: results.thumbnail.longestTaskMs ?? null,
+      budget: budgets.thumbnailLongestTaskMs,
+      verdict: verdict(results.thumbnail.longestTaskMs, budgets.thumbnailLongestTaskMs),
+    },
+    interactionMs: {
+      value: results.interaction.slowestMs ?? null,
+      budget: budgets.interactionMs,
+      verdict: verdict(results.interaction.slowestMs, budgets.interactionMs),
+    },
     flakyStoredOnce: {
       value: results.flakyLink.stored ?? null,
       budget: `exactly ${String(budgets.flakyStoredOnce)}`,
-      verdict: results.flakyLink.exactlyOnce ? 'within budget' : 'OVER BUDGET',
+      verdict:
+        results.flakyLink.stored === undefined
+          ? 'not measured'
+          : results.flakyLink.exactlyOnce
+            ? 'within budget'
+            : 'OVER BUDGET',
     },
   };
   log('\nBudgets:');
   for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))
-    log(`  ${name.padEnd(18)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
+    log(`  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
 
   const outDir = join(root, 'bench-results');
   mkdirSync(outDir, { recursive: true });

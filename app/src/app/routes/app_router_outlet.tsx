@@ -3,6 +3,7 @@
 import {
   Component,
   Suspense,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -37,6 +38,11 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
     return { failed: true };
   }
 
+  override componentDidCatch(): void {
+    // The failure panel must not stay under the login's frame of the page.
+    removeBootFrame();
+  }
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
@@ -50,6 +56,22 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
       />
     );
   }
+}
+
+/**
+ * The login's frame that the page draws before any script (index.html) stands until the first
+ * screen after the splash is drawn: removed in the same commit, so that screen replaces it in
+ * place. Inside the screen's Suspense, it runs only once the screen's code is in and drawn.
+ */
+function BootFrameHandOver({ route }: { route: RouteName }) {
+  useLayoutEffect(() => {
+    if (route !== 'SplashRoute') removeBootFrame();
+  }, [route]);
+  return null;
+}
+
+function removeBootFrame(): void {
+  document.getElementById('korvel-boot-login')?.remove();
 }
 
 function RoutePage({ entry, visible }: { entry: AppStackEntry; visible: boolean }) {
@@ -67,6 +89,7 @@ function RoutePage({ entry, visible }: { entry: AppStackEntry; visible: boolean 
       <ScreenLoadBoundary>
         <Suspense fallback={<div className="korvel-page__loading" />}>
           <Screen args={entry.route.args} formKey={entry.formKey} />
+          {visible ? <BootFrameHandOver route={entry.route.name} /> : null}
         </Suspense>
       </ScreenLoadBoundary>
     </div>

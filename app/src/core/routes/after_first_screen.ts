@@ -46,6 +46,13 @@ async function topPagePictures(): Promise<void> {
   await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
 }
 
+/**
+ * Whether the page itself drew the login's largest picture before any script (index.html): the
+ * login then paints nothing larger, and the browser reports no new largest paint for it.
+ */
+const pageDrewLargestPaint =
+  typeof document !== 'undefined' && document.getElementById('korvel-boot-login')?.hidden === false;
+
 /** The route the app starts on (its splash), which does not count as the first screen. */
 let startRoute: string | undefined;
 
@@ -65,9 +72,10 @@ export function afterFirstScreen(work: () => void): () => void {
   let stop: () => void = () => undefined;
   const start = () => {
     stop();
-    const painted = reportsLargestPaint()
-      ? largestPaintSince(performance.now())
-      : topPagePictures();
+    const painted =
+      reportsLargestPaint() && !pageDrewLargestPaint
+        ? largestPaintSince(performance.now())
+        : topPagePictures();
     void Promise.race([painted, delay(MAX_WAIT_MS)])
       .then(nextFrame)
       .then(nextFrame)

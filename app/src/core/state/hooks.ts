@@ -17,6 +17,22 @@ export function useWatch<S>(def: ProviderDef<StateHolder<S>>): S {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * Watches one derived value of a holder's state: re-renders only when `select` gives a different
+ * value (by `Object.is`), so a screen that needs the state's kind is not redrawn on every change.
+ * `select` must return a primitive or a value kept in the state, never a fresh object.
+ */
+export function useSelect<S, V>(def: ProviderDef<StateHolder<S>>, select: (state: S) => V): V {
+  useEffect(() => retain(def), [def]);
+  const selector = useRef(select);
+  useEffect(() => {
+    selector.current = select;
+  });
+  const subscribe = useCallback((onChange: () => void) => listenTo(def, onChange), [def]);
+  const snapshot = useCallback(() => selector.current(read(def).state), [def]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Reacts to changes of a holder's state without re-rendering; only changes after mounting count. */
 export function useListen<S>(
   def: ProviderDef<StateHolder<S>>,

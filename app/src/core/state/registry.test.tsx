@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useHolder, useListen, useWatch } from './hooks';
+import { useHolder, useListen, useSelect, useWatch } from './hooks';
 import {
   autoDispose,
   family,
@@ -137,5 +137,29 @@ describe('holder registry', () => {
       read(detail).state = 'after mount';
     });
     expect(seen).toEqual(['after mount']);
+  });
+
+  it('redraws a selecting screen only when its selected value changes, and keeps the holder', async () => {
+    const counter = autoDispose('selected counter', () => new Counter());
+    const drawn = vi.fn();
+    const Parity = () => {
+      drawn();
+      const even = useSelect(counter, (count) => count % 2 === 0);
+      return <span data-testid="parity">{even ? 'even' : 'odd'}</span>;
+    };
+    const view = render(<Parity />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    act(() => {
+      read(counter).increment();
+    });
+    expect(view.getByTestId('parity').textContent).toBe('odd');
+    expect(drawn).toHaveBeenCalledTimes(2);
+    act(() => {
+      read(counter).state = 3;
+    });
+    expect(drawn).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await flush();
+    expect(isCreated(counter)).toBe(false);
   });
 });

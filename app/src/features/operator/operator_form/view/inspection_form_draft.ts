@@ -1,7 +1,7 @@
 // The draft of an inspection form (new or edit): every field value, every item photo, the FRC
 // photos, each point's answer, note, photo and ticked problems, and the chosen facility.
 import type { UseFormReturn } from 'react-hook-form';
-import { useWatch } from '@/core/state/hooks';
+import { useSelect, useWatch } from '@/core/state/hooks';
 import { listenTo, read } from '@/core/state/registry';
 import type { ImageModel } from '@/core/models/shared_model/image_model';
 import {
@@ -199,13 +199,14 @@ export function useInspectionDraft(
   options: InspectionDraftOptions,
 ): FormDraftHandle {
   const category = useWatch(operatorSelectedFormProvider);
-  const points = useWatch(inspectionPointProvider);
-  const facilities = useWatch(facilityListProvider);
+  // Only whether the points and facilities are in: the changes themselves come through `watch`.
+  const pointsKind = useSelect(inspectionPointProvider, (state) => state.kind);
+  const facilitiesKind = useSelect(facilityListProvider, (state) => state.kind);
   const isNew = options.record === null;
   const ready =
     category !== undefined &&
-    points.kind === 'success' &&
-    (!isNew || facilities.kind === 'success' || facilities.kind === 'error');
+    pointsKind === 'success' &&
+    (!isNew || facilitiesKind === 'success' || facilitiesKind === 'error');
   const address: FormAddress | null = ready
     ? {
         kind: 'inspection',

@@ -75,12 +75,14 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
   const language = useWatch(languageProvider);
   const category = useWatch(operatorSelectedFormProvider);
   const { frequency } = steps;
-  useWatch(selectedFacilityProvider);
-  useWatch(inspectionPointProvider);
+  // Kept open while the form is, not watched: each widget watches what it draws, so an answer
+  // redraws its own point rather than the whole form.
+  useHolder(selectedFacilityProvider);
+  useHolder(inspectionPointProvider);
   const sending = useWatch(storeFormProvider);
   useHolder(imageserviceProvider);
   const form = useForm<Record<string, unknown>>();
-  useWatch(frcImagesProvider);
+  useHolder(frcImagesProvider);
   const draft = useInspectionDraft(form, frequency, steps.draft);
 
   useListen(storeFormProvider, (next) => {

@@ -2,7 +2,7 @@
 // Shared by the new-record and the edit screen; `variant` says which one is drawing.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useFormContext } from 'react-hook-form';
 import type { ImageModel } from '@/core/models/shared_model/image_model';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -80,7 +80,16 @@ interface GroupBlockProps {
   readonly onPickTime: (name: string) => void;
 }
 
-function GroupBlock({ group, groupIndex, isNepali, variant, record, onPickTime }: GroupBlockProps) {
+// A photo replaces only its item's and group's models, so the other groups and items keep their
+// props and are not drawn again.
+const GroupBlock = memo(function GroupBlock({
+  group,
+  groupIndex,
+  isNepali,
+  variant,
+  record,
+  onPickTime,
+}: GroupBlockProps) {
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
@@ -112,7 +121,7 @@ function GroupBlock({ group, groupIndex, isNepali, variant, record, onPickTime }
       ))}
     </section>
   );
-}
+});
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -140,7 +149,7 @@ interface ItemBlockProps {
   readonly onPickTime: (name: string) => void;
 }
 
-function ItemBlock({
+const ItemBlock = memo(function ItemBlock({
   item,
   itemIndex,
   groupIndex,
@@ -218,7 +227,7 @@ function ItemBlock({
       ) : null}
     </div>
   );
-}
+});
 
 /** The two FRC buttons of the "frc" item and the thumbnails of the filled slots. */
 function FrcBlock() {

@@ -2,7 +2,7 @@
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRadio, IonRadioGroup } from '@/core/widgets/ionic/ion_radio';
 import { checkmark, informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -81,7 +81,9 @@ interface PointBlockProps {
   readonly onHelp: (help: HelpImage) => void;
 }
 
-function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
+// A change replaces only the changed point's model, so the others keep their props and are not
+// drawn again: an answer redraws its own point.
+const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
   const texts = useAppLocalizations();
   const holder = () => read(inspectionPointProvider);
   const due = isPhotoDue(point);
@@ -172,4 +174,4 @@ function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
       ) : null}
     </section>
   );
-}
+});
