@@ -90,11 +90,11 @@ describe('texts', () => {
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 90 texts, none empty, and they differ', () => {
+  test('both languages have all 93 texts, none empty, and they differ', () => {
     const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
       (name) => name !== 'constructor',
     ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(90);
+    expect(getters).toHaveLength(93);
     expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
     for (const getter of getters) {
       expect(en[getter]).not.toBe('');

@@ -187,4 +187,10 @@ export abstract class AppLocalizations {
   abstract get outboxSent(): string;
   /** 'Sending 42 %' */
   abstract outboxSending(percent: number): string;
+  /** 'This file is not a photo' */
+  abstract get photoNotAPicture(): string;
+  /** 'This photo is larger than 10 MB and cannot be sent' */
+  abstract get photoTooLarge(): string;
+  /** 'Preparing the photo' */
+  abstract get photoPreparing(): string;
 }

@@ -367,4 +367,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `Sending ${String(percent)} %`;
   }
+
+  override get photoNotAPicture(): string {
+    return 'This file is not a photo';
+  }
+
+  override get photoTooLarge(): string {
+    return 'This photo is larger than 10 MB and cannot be sent';
+  }
+
+  override get photoPreparing(): string {
+    return 'Preparing the photo';
+  }
 }

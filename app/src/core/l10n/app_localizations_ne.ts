@@ -367,4 +367,16 @@ export class AppLocalizationsNe extends AppLocalizations {
   override outboxSending(percent: number): string {
     return `पठाउँदै ${String(percent)} %`;
   }
+
+  override get photoNotAPicture(): string {
+    return 'यो फाइल फोटो होइन';
+  }
+
+  override get photoTooLarge(): string {
+    return 'यो फोटो १० MB भन्दा ठूलो छ, पठाउन सकिँदैन';
+  }
+
+  override get photoPreparing(): string {
+    return 'फोटो तयार हुँदैछ';
+  }
 }
