@@ -85,6 +85,7 @@ describe('texts', () => {
     ['continueInBackground', 'Continue in background', 'पृष्ठभूमिमा जारी राख्नुहोस्'],
     ['outboxWaiting', 'Waiting', 'पर्खँदै'],
     ['outboxRefused', 'Refused', 'अस्वीकार गरियो'],
+    ['photoNotAPicture', 'This file is not a photo', 'यो फाइल फोटो होइन'],
   ])('%s is "%s" / "%s"', (getter, english, nepali) => {
     expect(en[getter]).toBe(english);
     expect(ne[getter]).toBe(nepali);
@@ -95,7 +96,7 @@ describe('texts', () => {
       (name) => name !== 'constructor',
     ) as (keyof AppLocalizations)[];
     expect(getters).toHaveLength(93);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
+    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(94);
     for (const getter of getters) {
       expect(en[getter]).not.toBe('');
       expect(ne[getter]).not.toBe(en[getter]);
