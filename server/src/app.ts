@@ -12,6 +12,7 @@ import { seed } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
+import { previewRewrite } from './lib/preview.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
 import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
@@ -38,6 +39,8 @@ export interface AppOptions {
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(options.dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
   const app = Fastify({
     logger: options.logger
       ? {
@@ -53,11 +56,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : false,
     bodyLimit: 1024 * 1024,
     // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
-    rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
+    rewriteUrl: (req) =>
+      previewRewrite((req.url ?? '/').replace(/^\/{2,}/, '/'), '/uploads/', uploadsDir),
   });
 
-  const dataDir = resolve(options.dataDir);
-  const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const { db, isNew } = openDatabase(dataDir);
   const address = addressBuilder(options.publicUrl);

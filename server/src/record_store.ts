@@ -8,6 +8,7 @@ import type { RecordKind } from './db/schema.js';
 import { localDateTime, parseSubmittedDatetime } from './lib/dates.js';
 import { ValidationError } from './lib/errors.js';
 import type { MultipartBody, StoredFile } from './lib/multipart.js';
+import { withPreviews } from './lib/preview.js';
 import { statuses } from './lib/status.js';
 import { existingPointIds, problemOwners } from './repositories/inspection_points.js';
 import {
@@ -268,5 +269,7 @@ export async function writeRecord(
 }
 
 export async function deleteUploads(ctx: AppContext, names: string[]): Promise<void> {
-  await Promise.all(names.map((name) => unlink(join(ctx.uploadsDir, name)).catch(() => undefined)));
+  await Promise.all(
+    withPreviews(names).map((name) => unlink(join(ctx.uploadsDir, name)).catch(() => undefined)),
+  );
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { HttpError, ValidationError } from './errors.js';
+import { withPreviews, writePreview } from './preview.js';
 
 export interface TextPart {
   name: string;
@@ -82,9 +83,8 @@ export async function imageKindOf(path: string): Promise<{ type: string; ext: st
 }
 
 export async function removeFiles(uploadsDir: string, files: StoredFile[]): Promise<void> {
-  await Promise.all(
-    files.map((file) => unlink(join(uploadsDir, file.storedName)).catch(() => undefined)),
-  );
+  const names = withPreviews(files.map((file) => file.storedName));
+  await Promise.all(names.map((name) => unlink(join(uploadsDir, name)).catch(() => undefined)));
 }
 
 export async function readMultipart(
@@ -121,6 +121,7 @@ export async function readMultipart(
       const storedName = `${randomUUID()}.${kind.ext}`;
       await rename(join(uploadsDir, temp), join(uploadsDir, storedName));
       pending.pop();
+      await writePreview(uploadsDir, storedName);
       files.push({
         field: part.fieldname,
         storedName,
