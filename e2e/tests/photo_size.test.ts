@@ -120,7 +120,6 @@ async function fillWithCameraPhotos(page: Page, form: Locator): Promise<void> {
   for (const name of ['iron', 'manganese']) await field(form, name).fill('0.1');
 
   const [flowrate, site, equipment] = photos;
-  if (!flowrate || !site || !equipment) throw new Error('photos not generated');
   const asFile = (photo: CameraPhoto) => ({
     name: photo.name,
     mimeType: 'image/jpeg',
@@ -178,7 +177,7 @@ function photoAddresses(record: StoredRecord): string[] {
 /** Mean brightness of the picture's halves: left/right for landscape, top/bottom for portrait. */
 async function halves(picture: Buffer): Promise<{ first: number; second: number }> {
   const meta = await sharp(picture).metadata();
-  const portrait = (meta.height ?? 0) > (meta.width ?? 0);
+  const portrait = meta.height > meta.width;
   const { data } = await sharp(picture)
     .greyscale()
     .resize(portrait ? 1 : 2, portrait ? 2 : 1, { fit: 'fill' })
@@ -253,9 +252,9 @@ test('a text file chosen as a photo is refused in its slot at once', async ({ pa
   // A real photo in the same slot clears the refusal.
   const [photo] = photos;
   await choose(page, slot.getByRole('button', { name: uploadImage }), {
-    name: photo?.name ?? '',
+    name: photo.name,
     mimeType: 'image/jpeg',
-    buffer: photo?.bytes ?? Buffer.alloc(0),
+    buffer: photo.bytes,
   });
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   await expect(slot.getByText(notAPhoto)).toHaveCount(0);
