@@ -212,7 +212,11 @@ test('three 12-megapixel photos reach the server upright at 1600 px, in a fifth 
   baseURL,
 }) => {
   test.setTimeout(120_000);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   const { id, bodyBytes } = await submitCameraRecord(page, api);
+  // Prepared off the page's thread.
+  expect(workers.some((url) => url.includes('prepare_photo.worker'))).toBe(true);
   const originals = photos.reduce((sum, photo) => sum + photo.bytes.length, 0);
   expect(bodyBytes).toBeGreaterThan(0);
   expect(bodyBytes).toBeLessThanOrEqual(originals * 0.2);
