@@ -305,3 +305,23 @@ test('the edit screen of a record with three stored photos downloads their previ
   const previewBytes = fetched.reduce((sum, each) => sum + each.bytes, 0);
   expect(previewBytes).toBeLessThan(fullBytes * 0.1);
 });
+
+test('a repair photo box refuses a text file under the box and keeps showing its prompt', async ({
+  page,
+}) => {
+  await loginAs(page, 'operator1', 'operator');
+  await topPage(page, 'OperatorHomepageRoute').getByText('अन्य', { exact: true }).click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('पाइपलाइन मर्मत', { exact: true }).click();
+  await topPage(page, 'OperatorPipelineRepairRecordRoute')
+    .getByRole('button', { name: addNew })
+    .first()
+    .click();
+  const box = topPage(page, 'PipelineRepairFormRoute').getByTestId('before-photo');
+  await choose(page, box.getByRole('button'), {
+    name: 'before.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('%PDF-1.7 not a picture'),
+  });
+  await expect(box.getByRole('alert')).toHaveText(notAPhoto);
+  await expect(box.locator('[data-content="file"] img')).toHaveCount(0);
+});
