@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 
-// A 1 × 1 PNG: a real picture for the server's content check and the preview.
-const photoPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+// A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
+// device sends as it is (a JPEG within the size is not re-encoded).
+const photoJpeg = Buffer.from(
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAoAi/9k=',
   'base64',
 );
 
@@ -61,7 +62,7 @@ async function pickPhoto(page: Page, button: Locator, name: string): Promise<voi
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
 }
 
 async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
@@ -193,7 +194,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   const picture = await fetch(
     record.files.find((f) => f.field === 'flowrate_image')?.address ?? '',
   );
-  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoPng);
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoJpeg);
   expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual(
     [
       [1, 'no', true, [2]],
@@ -304,7 +305,7 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
   await before.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'before.png', mimeType: 'image/png', buffer: photoPng });
+  await (await chooser).setFiles({ name: 'before.png', mimeType: 'image/jpeg', buffer: photoJpeg });
   await expect(before.locator('[data-content="file"] img')).toBeVisible();
   await letDraftSettle(page);
 

@@ -5,9 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday, dayText } from '../support/clock';
 
-// A 1 × 1 PNG: a real picture for the server's content check and the preview.
-const photoPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+// A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
+// device sends as it is (a JPEG within the size is not re-encoded).
+const photoJpeg = Buffer.from(
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAoAi/9k=',
   'base64',
 );
 
@@ -58,7 +59,7 @@ async function pickPhoto(page: Page, button: Locator, name: string): Promise<voi
   await button.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
 }
 
 function field(scope: Locator, name: string): Locator {
@@ -197,7 +198,7 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   );
   const flowrateFile = record.files.find((f) => f.field === 'flowrate_image');
   const picture = await fetch(flowrateFile?.address ?? '');
-  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoPng);
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoJpeg);
 });
 
 test('an operator files a daily Clear water reservoir record with both FRC photos', async ({

@@ -112,6 +112,8 @@ export const contentSecurityPolicy = (scriptHashes: string[] = []) => ({
 export const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(options.dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
   const app = Fastify({
     logger: options.logger
       ? {
@@ -133,8 +135,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
   });
 
-  const dataDir = resolve(options.dataDir);
-  const uploadsDir = join(dataDir, 'uploads');
   const stagingDir = join(dataDir, 'tmp');
   // The database and the photos are the owner's alone.
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });

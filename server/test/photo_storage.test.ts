@@ -155,7 +155,7 @@ describe('the sweep at start', () => {
     // a finished photo of a request that then failed stay there for ever.
     writeFileSync(join(uploads, 'upload-0f6f2a4e-0000-4000-8000-000000000001.part'), 'half');
     writeFileSync(join(uploads, '0f6f2a4e-0000-4000-8000-000000000002.jpg'), jpeg('orphan'));
-    mkdirSync(join(uploads, 'previews'));
+    mkdirSync(join(uploads, 'previews'), { recursive: true });
     writeFileSync(join(uploads, 'previews', 'kept.jpg'), jpeg('preview'));
     writeFileSync(join(uploads, 'previews', 'kept.jpg.1234.part'), 'half');
     writeFileSync(join(staging, 'upload-0f6f2a4e-0000-4000-8000-000000000003.part'), 'half');
@@ -163,8 +163,10 @@ describe('the sweep at start', () => {
 
     const second = await start(dataDir);
     expect(list(staging)).toEqual([]);
-    expect(list(uploads)).toEqual([...inUse, 'previews'].sort());
-    expect(list(join(uploads, 'previews'))).toEqual(['kept.jpg']);
+    expect(list(uploads)).toEqual([...new Set([...inUse, 'previews'])].sort());
+    // The seeded photos' previews are there too; the broken write is not.
+    expect(list(join(uploads, 'previews'))).toContain('kept.jpg');
+    expect(list(join(uploads, 'previews')).filter((name) => name.endsWith('.part'))).toEqual([]);
     // Read again: without a signing key setting each start signs with a key of its own.
     const reread = await latestRepair(second, await login(second, 'operator1'));
     const photo = await second.inject({ url: pathAndQuery(reread.before_repair_image) });

@@ -4,11 +4,13 @@ import type { AppContext } from '../context.js';
 import { catalogue, inspectionPointForms, type CatalogueForm } from '../catalogue.js';
 import { deviceDateTime } from '../lib/dates.js';
 import { drawPicture } from '../lib/png.js';
+import { makePreview } from '../lib/preview.js';
 import { hashPassword } from '../lib/security.js';
 import type { ReviewAction } from '../lib/status.js';
 import { notify } from '../notify.js';
 import { writeRecord, type RecordInput } from '../record_store.js';
 import { performReview } from '../review.js';
+import { previewKey } from '../storage/photo_store.js';
 import type { RecordKind } from './schema.js';
 import { seedPoints, seedTypes, seedUsers } from './seed_data.js';
 
@@ -18,6 +20,8 @@ async function photo(ctx: AppContext, subject: string, field: string) {
   const bytes = drawPicture(subject);
   const storedName = `${randomUUID()}.png`;
   await ctx.photos.put(storedName, bytes, 'image/png');
+  const preview = await makePreview(bytes);
+  if (preview) await ctx.photos.put(previewKey(storedName), preview, 'image/jpeg');
   return { field, storedName, contentType: 'image/png', size: bytes.length };
 }
 

@@ -2,7 +2,8 @@
 // committed; only then do they move into the store. What a crash leaves there is settled at start.
 import { readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { contentTypeOfKey, type PhotoStore } from './photo_store.js';
+import { makePreview } from '../lib/preview.js';
+import { contentTypeOfKey, previewKey, type PhotoStore } from './photo_store.js';
 
 export interface StagedFile {
   storedName: string;
@@ -21,13 +22,15 @@ export class UploadStaging {
   ) {}
 
   /**
-   * Moves committed uploads into the store. The record already refers to them, so a file that
-   * cannot be moved now is left where it is and moved at the next start rather than lost.
+   * Moves committed uploads into the store, each with its preview. The record already refers to
+   * them, so a file that cannot be moved now is left where it is and moved at the next start
+   * rather than lost.
    */
   async commit(files: readonly StagedFile[]): Promise<void> {
     await Promise.all(
       files.map(async (file) => {
         const path = join(this.dir, file.storedName);
+        await this.storePreview(file.storedName, path);
         try {
           await this.store.putFile(file.storedName, path, file.contentType);
         } catch (first) {
@@ -42,6 +45,15 @@ export class UploadStaging {
         }
       }),
     );
+  }
+
+  /** A preview is a convenience: one that cannot be made or kept leaves the full photo served. */
+  private async storePreview(storedName: string, path: string): Promise<void> {
+    const preview = await makePreview(path);
+    if (preview === null) return;
+    await this.store.put(previewKey(storedName), preview, 'image/jpeg').catch((error: unknown) => {
+      this.log.error({ err: error, file: storedName }, 'A preview could not be stored');
+    });
   }
 
   /** Removes uploads whose request failed. */
@@ -68,6 +80,7 @@ export class UploadStaging {
     for (const name of files) {
       const path = join(this.dir, name);
       if (inUse.has(name)) {
+        await this.storePreview(name, path);
         await this.store.putFile(name, path, contentTypeOfKey(name));
         moved.push(name);
       } else {

@@ -215,4 +215,10 @@ export abstract class AppLocalizations {
   abstract get chooseDate(): string;
   /** 'Choose a time' */
   abstract get chooseTime(): string;
+  /** 'This file is not a photo' */
+  abstract get photoNotAPicture(): string;
+  /** 'This photo is larger than 10 MB and cannot be sent' */
+  abstract get photoTooLarge(): string;
+  /** 'Preparing the photo' */
+  abstract get photoPreparing(): string;
 }

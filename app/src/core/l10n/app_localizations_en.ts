@@ -420,4 +420,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get chooseTime(): string {
     return 'Choose a time';
   }
+
+  override get photoNotAPicture(): string {
+    return 'This file is not a photo';
+  }
+
+  override get photoTooLarge(): string {
+    return 'This photo is larger than 10 MB and cannot be sent';
+  }
+
+  override get photoPreparing(): string {
+    return 'Preparing the photo';
+  }
 }

@@ -420,4 +420,16 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get chooseTime(): string {
     return 'समय छान्नुहोस्';
   }
+
+  override get photoNotAPicture(): string {
+    return 'यो फाइल फोटो होइन';
+  }
+
+  override get photoTooLarge(): string {
+    return 'यो फोटो १० MB भन्दा ठूलो छ, पठाउन सकिँदैन';
+  }
+
+  override get photoPreparing(): string {
+    return 'फोटो तयार हुँदैछ';
+  }
 }

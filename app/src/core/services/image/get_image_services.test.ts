@@ -23,7 +23,7 @@ function fakePicker(results: (File | null | Error)[]): ImagePicker & { sources: 
 }
 
 const photo = (name: string) =>
-  new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
 
 function serviceWith(results: (File | null | Error)[]) {
   const picker = fakePicker(results);
@@ -74,6 +74,30 @@ describe('GetImageServices', () => {
     await service.getImage(CustomImageSource.camera);
     expect(service.clearImage()).toEqual([]);
     expect(seen).toEqual([1, 0]);
+  });
+});
+
+describe('GetImageServices.prepare', () => {
+  it('puts the prepared photo last, even when another pick came while it was prepared', async () => {
+    const first = photo('a.jpg');
+    const second = photo('b.jpg');
+    const { service } = serviceWith([first, second]);
+    await service.getImage(CustomImageSource.camera);
+    await service.getImage(CustomImageSource.camera);
+    const outcome = await service.prepare(first);
+    if (outcome.kind !== 'ready') throw new Error('refused');
+    expect(service.images).toEqual([second, outcome.file]);
+    expect(service.lastImage).toBe(outcome.file);
+    expect(service.isPicked).toBe(true);
+  });
+
+  it('drops a refused file and counts the pick as none', async () => {
+    const text = new File(['not a picture'], 'a.jpg', { type: 'image/jpeg' });
+    const { service } = serviceWith([text]);
+    await service.getImage(CustomImageSource.singlePhoto);
+    await expect(service.prepare(text)).resolves.toEqual({ kind: 'refused', reason: 'notPhoto' });
+    expect(service.images).toEqual([]);
+    expect(service.isPicked).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import { imagePicker, type CustomImageSource } from './image_picker';
+import { preparePhoto, type PhotoPreparation, type PreparePhotoOptions } from './prepare_photo';
 
 export interface PickedImages {
   readonly images: readonly File[];
@@ -34,6 +35,21 @@ export class GetImageServices extends StateHolder<PickedImages> {
       ? { images: [...this.state.images, file], isPicked: true }
       : { images: this.state.images, isPicked: false };
     return file !== null;
+  }
+
+  /**
+   * Prepares a picked file in place of the original. A ready photo becomes the last image (so the
+   * slot that waited for it reads it, even when another pick came meanwhile); a refused one is
+   * dropped and the pick counts as none.
+   */
+  async prepare(file: File, options?: PreparePhotoOptions): Promise<PhotoPreparation> {
+    const outcome = await preparePhoto(file, options);
+    const others = this.state.images.filter((each) => each !== file);
+    this.state =
+      outcome.kind === 'ready'
+        ? { images: [...others, outcome.file], isPicked: true }
+        : { images: others, isPicked: false };
+    return outcome;
   }
 
   clearImage(): readonly File[] {

@@ -1,9 +1,16 @@
 // The device picker behind photo picking: the camera plugin on phones, a file input in browsers.
 // Either way the result is a File whose name is the last segment of the picture's path.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import {
+  Camera,
+  CameraDirection,
+  CameraResultType,
+  CameraSource,
+  type ImageOptions,
+} from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { keepAlive } from '@/core/state/registry';
 import { Utils } from '@/core/utils/utils';
+import { PhotoSettings } from './photo_settings';
 
 export const CustomImageSource = {
   camera: 'camera',
@@ -22,22 +29,30 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+/** The camera plugin's options: it scales to the same long side, so less crosses the bridge. */
+export function cameraOptions(source: CustomImageSource): ImageOptions {
+  const common = {
+    quality: 80,
+    width: PhotoSettings.longSide,
+    height: PhotoSettings.longSide,
+    resultType: CameraResultType.Uri,
+    correctOrientation: true,
+  } as const;
+  return source === CustomImageSource.camera
+    ? {
+        ...common,
+        source: CameraSource.Camera,
+        direction: CameraDirection.Rear,
+        saveToGallery: false,
+      }
+    : { ...common, source: CameraSource.Photos };
+}
+
 const nativePicker: ImagePicker = {
   async pick(source) {
     let photo;
     try {
-      photo = await Camera.getPhoto(
-        source === CustomImageSource.camera
-          ? {
-              source: CameraSource.Camera,
-              direction: CameraDirection.Rear,
-              quality: 80,
-              resultType: CameraResultType.Uri,
-              correctOrientation: true,
-              saveToGallery: false,
-            }
-          : { source: CameraSource.Photos, quality: 80, resultType: CameraResultType.Uri },
-      );
+      photo = await Camera.getPhoto(cameraOptions(source));
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

@@ -1,10 +1,17 @@
-// Photos as a draft keeps them: a server address, or the picture's own bytes with its name. A
-// temporary object address would be gone after a reload.
+// Photos as a draft keeps them: a server address, or the picture's own bytes with its name and
+// capture time. A temporary object address would be gone after a reload.
 import { ImageModel } from '@/core/models/shared_model/image_model';
 
 export type DraftPhoto =
   | { readonly kind: 'network'; readonly address: string }
-  | { readonly kind: 'file'; readonly bytes: Blob; readonly name: string; readonly type: string };
+  | {
+      readonly kind: 'file';
+      readonly bytes: Blob;
+      readonly name: string;
+      readonly type: string;
+      /** When the photo was taken (its own tag, else when it was attached), ms since the epoch. */
+      readonly capturedAt?: number;
+    };
 
 interface PhotoLike {
   readonly path: string;
@@ -18,19 +25,40 @@ export function draftPhoto(image: PhotoLike | undefined | null): DraftPhoto | nu
   if (image.isNetwork) return { kind: 'network', address: image.path };
   const file = image.file;
   if (!file) return null;
-  return { kind: 'file', bytes: file, name: file.name || image.path, type: file.type };
+  return {
+    kind: 'file',
+    bytes: file,
+    name: file.name || image.path,
+    type: file.type,
+    capturedAt: file.lastModified,
+  };
 }
 
 export function draftFile(file: File | null): DraftPhoto | null {
-  return file ? { kind: 'file', bytes: file, name: file.name, type: file.type } : null;
+  return file
+    ? {
+        kind: 'file',
+        bytes: file,
+        name: file.name,
+        type: file.type,
+        capturedAt: file.lastModified,
+      }
+    : null;
 }
 
-/** The picked file again, as the pickers hand it over. */
+/** The picked file again, as the pickers hand it over; its `lastModified` is the capture time. */
 export function photoFile(photo: DraftPhoto & { kind: 'file' }): File {
-  const { bytes } = photo;
-  return bytes instanceof File && bytes.name === photo.name
-    ? bytes
-    : new File([bytes], photo.name, { type: photo.type || bytes.type });
+  const { bytes, capturedAt } = photo;
+  if (
+    bytes instanceof File &&
+    bytes.name === photo.name &&
+    (capturedAt === undefined || bytes.lastModified === capturedAt)
+  )
+    return bytes;
+  return new File([bytes], photo.name, {
+    type: photo.type || bytes.type,
+    ...(capturedAt === undefined ? {} : { lastModified: capturedAt }),
+  });
 }
 
 export function photoImage(photo: DraftPhoto | null | undefined): ImageModel | undefined {
@@ -91,7 +119,8 @@ export function isDraftPhoto(value: unknown): value is DraftPhoto {
     value.kind === 'file' &&
     value.bytes instanceof Blob &&
     typeof value.name === 'string' &&
-    typeof value.type === 'string'
+    typeof value.type === 'string' &&
+    (value.capturedAt === undefined || typeof value.capturedAt === 'number')
   );
 }
 

@@ -23,10 +23,7 @@ import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/fac
 import { coordinateText } from '@/features/shared/location/coordinate_text';
 import { locationProvider } from '@/features/shared/location/location_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
-import {
-  FacilityImageBox,
-  pickFacilityImage,
-} from '@/features/manager/facility_management/view/widget/facility_image_box';
+import { FacilityImageBox } from '@/features/manager/facility_management/view/widget/facility_image_box';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import type { DraftRecord } from '@/core/services/storage/local_db';
@@ -177,14 +174,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
             <div className="korvel-facility-form__caption">Note</div>
             <FormFieldWidget<CreationForm> name="note" hintText="Note" validator={anyText} />
             <div className="korvel-facility-form__caption">Facility Image</div>
-            <FacilityImageBox
-              file={image}
-              onTap={() => {
-                void pickFacilityImage().then((file) => {
-                  if (file) setImage(file);
-                });
-              }}
-            />
+            <FacilityImageBox file={image} onPicked={setImage} />
             <div className="korvel-facility-form__section">Location Information</div>
             {locationFailure !== null ? (
               <div className="korvel-location-notice" role="alert" data-testid="location-notice">

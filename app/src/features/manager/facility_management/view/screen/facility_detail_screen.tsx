@@ -14,10 +14,7 @@ import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
 import { updateFacilityProvider } from '@/features/shared/facility/provider/update_facility_provider';
-import {
-  FacilityImageBox,
-  pickFacilityImage,
-} from '@/features/manager/facility_management/view/widget/facility_image_box';
+import { FacilityImageBox } from '@/features/manager/facility_management/view/widget/facility_image_box';
 import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
 interface DetailForm {
@@ -93,15 +90,7 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
             <div className="korvel-facility-form__caption">Note</div>
             <FormFieldWidget<DetailForm> name="note" hintText="Note" validator={anyText} />
             <div className="korvel-facility-form__caption">Facility Image</div>
-            <FacilityImageBox
-              file={image}
-              imageUrl={facility.image}
-              onTap={() => {
-                void pickFacilityImage().then((file) => {
-                  if (file) setImage(file);
-                });
-              }}
-            />
+            <FacilityImageBox file={image} imageUrl={facility.image} onPicked={setImage} />
             <div className="korvel-facility-form__section">Location Information</div>
             <div className="korvel-facility-form__pair">
               <div>{readOnlyField('longitude', 'Longitude')}</div>

@@ -1,6 +1,7 @@
 // One facility of the management grid; a tap opens its detail form.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { FacilityDetailRouteArgs } from '@/features/shared/routes/route_args';
+import { previewAddress } from '@/core/services/image/preview_address';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import '@/features/shared/styles/operator_management.css';
@@ -16,7 +17,7 @@ export function FacilityCard({ facility }: { readonly facility: FacilityItemMode
       }}
     >
       <span className="korvel-grid-card__picture">
-        <ImageBuilder imageUrl={facility.image ?? ''} fit="cover" />
+        <ImageBuilder imageUrl={previewAddress(facility.image ?? '')} fit="cover" />
       </span>
       <span className="korvel-grid-card__title">{facility.facilityIdentifier ?? ''}</span>
       <span className="korvel-grid-card__subtitle">{facility.locationName ?? ''}</span>

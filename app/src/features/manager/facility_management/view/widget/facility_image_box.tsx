@@ -1,25 +1,16 @@
-// The facility picture box of the creation and detail forms: a new pick, the stored picture or
-// the upload prompt; a tap chooses a picture.
+// The facility picture box of the creation and detail forms: a new pick, the stored picture (its
+// preview) or the upload prompt; a tap chooses a picture, which is prepared before it is kept.
 import { useEffect, useMemo } from 'react';
 import { read } from '@/core/state/registry';
 import { AppIcon, AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { previewAddress } from '@/core/services/image/preview_address';
+import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
+import { PhotoSlotStatus } from '@/core/widgets/photo_slot_status';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import './facility_screens.css';
-
-/** Opens the camera/gallery sheet; the last picked file, or none with the toast when nothing came. */
-export async function pickFacilityImage(): Promise<File | null> {
-  await ImageFilePickerUtils.openImageSheet();
-  const service = read(imageserviceProvider);
-  const file = service.isPicked ? service.lastImage : undefined;
-  if (!file) {
-    showErrorToast('Please pick an image');
-    return null;
-  }
-  return file;
-}
 
 function useObjectUrl(file: File | null): string | null {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
@@ -36,16 +27,28 @@ export interface FacilityImageBoxProps {
   readonly file: File | null;
   /** The facility's stored picture; the creation form has none. */
   readonly imageUrl?: string | null;
-  readonly onTap: () => void;
+  /** The prepared picture, once a pick is ready. */
+  readonly onPicked: (file: File) => void;
 }
 
-export function FacilityImageBox({ file, imageUrl, onTap }: FacilityImageBoxProps) {
+export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxProps) {
   const fileUrl = useObjectUrl(file);
+  const slot = usePhotoSlot();
+  const pick = async () => {
+    if (slot.state.kind === 'preparing') return;
+    await ImageFilePickerUtils.openImageSheet();
+    const service = read(imageserviceProvider);
+    const picked = service.isPicked ? service.lastImage : undefined;
+    if (picked) await slot.prepare(service, picked, onPicked);
+    else showErrorToast('Please pick an image');
+  };
   let content;
   if (fileUrl) {
     content = <img className="korvel-facility-image__picture" src={fileUrl} alt="Facility Image" />;
   } else if (!file && imageUrl) {
-    content = <ImageBuilder imageUrl={imageUrl} fit="cover" height={140} borderRadius={6} />;
+    content = (
+      <ImageBuilder imageUrl={previewAddress(imageUrl)} fit="cover" height={140} borderRadius={6} />
+    );
   } else {
     content = (
       <span className="korvel-facility-image__prompt">
@@ -56,14 +59,20 @@ export function FacilityImageBox({ file, imageUrl, onTap }: FacilityImageBoxProp
     );
   }
   return (
-    <button
-      type="button"
-      className="korvel-facility-image"
-      data-testid="facility-image-box"
-      aria-label="Facility Image"
-      onClick={onTap}
-    >
-      {content}
-    </button>
+    <>
+      <button
+        type="button"
+        className="korvel-facility-image"
+        data-testid="facility-image-box"
+        aria-label="Facility Image"
+        aria-busy={slot.state.kind === 'preparing' || undefined}
+        onClick={() => {
+          void pick();
+        }}
+      >
+        {content}
+      </button>
+      <PhotoSlotStatus state={slot.state} />
+    </>
   );
 }

@@ -4,13 +4,11 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useFormContext } from 'react-hook-form';
-import type { ImageModel } from '@/core/models/shared_model/image_model';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { FullImageViewRouteArgs } from '@/features/shared/routes/route_args';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { Utils } from '@/core/utils/utils';
-import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { DataType } from '@/features/shared/category/model/data_type';
@@ -20,7 +18,8 @@ import type { OperatorFormItemModel } from '@/features/shared/category/model/ope
 import { itemCheck } from '@/features/operator/operator_form/model/form_field_checks';
 import { frcImagesProvider } from '@/features/operator/operator_form/provider/frc_images_provider';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
-import { lastPickedPhoto, pickPhoto } from './pick_photo';
+import { lastPickedPhoto } from './pick_photo';
+import { PhotoPickButton } from './photo_pick_button';
 import { PhotoThumbnail } from './photo_thumbnail';
 import { TimePickerDialog } from './time_picker_dialog';
 import './operator_form.css';
@@ -234,34 +233,28 @@ function FrcBlock() {
   const form = useFormContext();
   const slots = useWatch(frcImagesProvider);
   const holder = () => read(frcImagesProvider);
-  const fill = (set: (image: ImageModel) => void) => {
-    void pickPhoto().then((photo) => {
-      if (!photo) return;
-      set(photo);
-      if (form.getFieldState('frc').invalid) void form.trigger('frc');
-    });
+  const filled = () => {
+    if (form.getFieldState('frc').invalid) void form.trigger('frc');
   };
   return (
     <>
       <div className="korvel-frc__buttons">
-        <PrimaryButton
+        <PhotoPickButton
           title="FRC नमूना अपलोड गर्नुहोस्"
           verticalPadding={10}
           fontSize={13}
-          onPressed={() => {
-            fill((photo) => {
-              holder().setSampling(photo);
-            });
+          onPicked={(photo) => {
+            holder().setSampling(photo);
+            filled();
           }}
         />
-        <PrimaryButton
+        <PhotoPickButton
           title="FRC परीक्षण अपलोड गर्नुहोस्"
           verticalPadding={10}
           fontSize={13}
-          onPressed={() => {
-            fill((photo) => {
-              holder().setTest(photo);
-            });
+          onPicked={(photo) => {
+            holder().setTest(photo);
+            filled();
           }}
         />
       </div>

@@ -1,6 +1,7 @@
-// A removable 100 × 100 thumbnail of a photo in a form.
+// A removable 100 × 100 thumbnail of a photo in a form; a stored photo is drawn from its preview.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
+import { previewAddress } from '@/core/services/image/preview_address';
 import { FileImageBuilder } from '@/core/widgets/image_builder/file_image_builder';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 
@@ -16,7 +17,7 @@ export function ImageItemWidget({ isNetwork, path, file, onRemove }: ImageItemWi
   return (
     <span className="korvel-image-item">
       {isNetwork ? (
-        <ImageBuilder imageUrl={path} width={100} height={100} borderRadius={8} />
+        <ImageBuilder imageUrl={previewAddress(path)} width={100} height={100} borderRadius={8} />
       ) : (
         <FileImageBuilder path={path} file={file} borderRadius={8} />
       )}

@@ -1,15 +1,9 @@
-// One photo from the source sheet, as the forms keep it; "Please pick an image" when none came.
+// The photo a slot's upload button has just prepared, as the forms keep it; "Please pick an image"
+// when none came.
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { read } from '@/core/state/registry';
-import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-
-export async function pickPhoto(): Promise<ImageModel | null> {
-  const service = read(imageserviceProvider);
-  await ImageFilePickerUtils.openImageSheet(service);
-  return lastPickedPhoto();
-}
 
 /** After the upload button reported a pick: the photo it picked. */
 export function lastPickedPhoto(): ImageModel | null {

@@ -1,9 +1,13 @@
-// A repair form's photo box: shows the stored photo until a new one is picked.
+// A repair form's photo box: shows the stored photo (its preview) until a new one is picked; a
+// pick is prepared before it is kept, with a spinner in the box meanwhile.
 import { read } from '@/core/state/registry';
 import { useWatch } from '@/core/state/hooks';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { previewAddress } from '@/core/services/image/preview_address';
+import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
 import { UploadImageContainer } from '@/core/widgets/image_upload_container_widget';
+import { PhotoSlotStatus } from '@/core/widgets/photo_slot_status';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 
@@ -17,11 +21,13 @@ export interface RepairPhotoBoxProps {
 export function RepairPhotoBox({ title, photo, onPicked, testId }: RepairPhotoBoxProps) {
   // Watched, so that picks live as long as the form.
   useWatch(imageserviceProvider);
+  const slot = usePhotoSlot();
   const pick = async () => {
+    if (slot.state.kind === 'preparing') return;
     await ImageFilePickerUtils.openImageSheet();
     const images = read(imageserviceProvider);
     const file = images.lastImage;
-    if (images.isPicked && file) onPicked(file);
+    if (images.isPicked && file) await slot.prepare(images, file, onPicked);
     else showErrorToast('Please pick an image');
   };
   return (
@@ -30,11 +36,12 @@ export function RepairPhotoBox({ title, photo, onPicked, testId }: RepairPhotoBo
         file={photo.file}
         title={title}
         showNetworkImage={photo.keepStored}
-        imageUrl={photo.stored}
+        imageUrl={previewAddress(photo.stored)}
         onTap={() => {
           void pick();
         }}
       />
+      <PhotoSlotStatus state={slot.state} />
     </div>
   );
 }

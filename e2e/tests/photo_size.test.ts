@@ -1,0 +1,327 @@
+// Photos that fit a field link: camera-sized pictures are prepared on the device before they are
+// sent, a file that is no picture is refused in its slot, and stored photos come back as previews
+// where they are drawn small.
+import { randomBytes } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page, Request } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, loginAs, test, type Api } from '../fixtures';
+import { clockToday } from '../support/clock';
+
+const addNew = 'नयाँ थप्नुहोस्';
+const submit = 'पेश गर्नुहोस्';
+const uploadImage = 'फोटो अपलोड';
+const notAPhoto = 'यो फाइल फोटो होइन';
+
+interface CameraPhoto {
+  readonly name: string;
+  readonly bytes: Buffer;
+  /** EXIF orientation written into the file. */
+  readonly orientation: number;
+}
+
+/**
+ * A 4000 × 3000 camera-like JPEG: its left half bright, its right half dark, under noise so that
+ * it does not compress away (3–4 MB).
+ */
+async function cameraPhoto(name: string, orientation: number): Promise<CameraPhoto> {
+  const width = 4000;
+  const height = 3000;
+  const noise = randomBytes(width * height * 3);
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const base = x < width / 2 ? 170 : 80;
+      const at = (y * width + x) * 3;
+      for (let c = 0; c < 3; c += 1)
+        pixels[at + c] = Math.max(0, Math.min(255, base + ((noise[at + c] ?? 0) / 255 - 0.5) * 56));
+    }
+  }
+  let image = sharp(pixels, { raw: { width, height, channels: 3 } });
+  if (orientation !== 1) image = image.withMetadata({ orientation });
+  const bytes = await image.jpeg({ quality: 85 }).toBuffer();
+  return { name, bytes, orientation };
+}
+
+let photos: CameraPhoto[] = [];
+
+test.beforeAll(async () => {
+  // One of them is held sideways: stored landscape, tagged "turn 90° clockwise".
+  photos = await Promise.all([
+    cameraPhoto('IMG_20250615_0001.jpg', 1),
+    cameraPhoto('IMG_20250615_0002.jpg', 6),
+    cameraPhoto('IMG_20250615_0003.jpg', 1),
+  ]);
+  for (const photo of photos) {
+    expect(photo.bytes.length).toBeGreaterThan(3_000_000);
+    expect(photo.bytes.length).toBeLessThan(4_000_000);
+  }
+});
+
+function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+function field(scope: Locator, name: string): Locator {
+  return scope.locator(`input[name="${name}"]`);
+}
+
+async function openWellPumpList(page: Page): Promise<Locator> {
+  await loginAs(page, 'operator1', 'operator');
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  const list = topPage(page, 'OperatorRecordRoute');
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  return list;
+}
+
+async function openNewForm(page: Page): Promise<Locator> {
+  const list = await openWellPumpList(page);
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'OperatorCategoryFormRoute');
+  await expect(form.getByTestId('point-0')).toBeVisible();
+  return form;
+}
+
+/** Chooses a file through the slot's button, the sheet's "Gallery" row and the file chooser. */
+async function choose(
+  page: Page,
+  button: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function pickTime(page: Page, form: Locator, name: string): Promise<void> {
+  await field(form, name).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Fills a daily Well Pump record with the three camera photos in three slots. */
+async function fillWithCameraPhotos(page: Page, form: Locator): Promise<void> {
+  const facility = field(form, 'dropdown');
+  await facility.click();
+  await facility.fill('wp-0');
+  await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+  await pickTime(page, form, 'operation_start_time');
+  await pickTime(page, form, 'operation_stop_time');
+  const readings = { voltage: '230', ampere: '12.5', flowrate: '40', turbidity: '1', ph: '7.2' };
+  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  for (const name of ['iron', 'manganese']) await field(form, name).fill('0.1');
+
+  const [flowrate, site, equipment] = photos;
+  const asFile = (photo: CameraPhoto) => ({
+    name: photo.name,
+    mimeType: 'image/jpeg',
+    buffer: photo.bytes,
+  });
+  await choose(
+    page,
+    form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
+    asFile(flowrate),
+  );
+  await choose(
+    page,
+    form.getByTestId('point-0').getByRole('button', { name: uploadImage }),
+    asFile(site),
+  );
+  // The site's answer "no" asks for a problem.
+  await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+  await choose(
+    page,
+    form.getByTestId('point-2').getByRole('button', { name: uploadImage }),
+    asFile(equipment),
+  );
+  // Each slot shows its photo once it is prepared.
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await expect(form.getByTestId('point-0').locator('.korvel-image-item img')).toBeVisible();
+  await expect(form.getByTestId('point-2').locator('.korvel-image-item img')).toBeVisible();
+}
+
+async function latestRecordId(api: Api, token: string): Promise<string> {
+  const body = (await api.get(
+    `record/operator/daily/wellpump?from_date=${clockToday}&to_date=${clockToday}`,
+    token,
+  )) as { data: { record_id: string }[] };
+  return body.data.map((r) => r.record_id).sort((a, b) => Number(b) - Number(a))[0] ?? '';
+}
+
+interface StoredRecord {
+  files: { field: string; stored_name: string; address: string }[];
+  points: { index: number; image: string | null }[];
+}
+
+async function stored(baseURL: string, id: string): Promise<StoredRecord> {
+  const answer = await fetch(`${baseURL}/__test__/records/${id}`);
+  expect(answer.ok).toBe(true);
+  return ((await answer.json()) as { data: StoredRecord }).data;
+}
+
+/** The three stored photos' addresses, in the order the photos were chosen. */
+function photoAddresses(record: StoredRecord): string[] {
+  const flowrate = record.files.find((f) => f.field === 'flowrate_image')?.address;
+  const point = (index: number) => record.points.find((p) => p.index === index)?.image;
+  return [flowrate, point(0), point(2)].map((address) => address ?? '');
+}
+
+/** Mean brightness of the picture's halves: left/right for landscape, top/bottom for portrait. */
+async function halves(picture: Buffer): Promise<{ first: number; second: number }> {
+  const meta = await sharp(picture).metadata();
+  const portrait = meta.height > meta.width;
+  const { data } = await sharp(picture)
+    .greyscale()
+    .resize(portrait ? 1 : 2, portrait ? 2 : 1, { fit: 'fill' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { first: data.readUInt8(0), second: data.readUInt8(1) };
+}
+
+async function submitCameraRecord(
+  page: Page,
+  api: Api,
+): Promise<{ id: string; bodyBytes: number }> {
+  const token = await api.login('operator1', 'operator');
+  const form = await openNewForm(page);
+  await fillWithCameraPhotos(page, form);
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && request.url().includes('/api/v1/record/daily/wellpump/'),
+  );
+  await form.getByText(submit, { exact: true }).click();
+  const request: Request = await sent;
+  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await request.response();
+  // The body holds Blobs, whose bytes the browser does not report; its length header it does.
+  const length = Number((await request.allHeaders())['content-length'] ?? 0);
+  return { id: await latestRecordId(api, token), bodyBytes: length };
+}
+
+test('three 12-megapixel photos reach the server upright at 1600 px, in a fifth of their bytes', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const { id, bodyBytes } = await submitCameraRecord(page, api);
+  // Prepared off the page's thread.
+  expect(workers.some((url) => url.includes('prepare_photo.worker'))).toBe(true);
+  const originals = photos.reduce((sum, photo) => sum + photo.bytes.length, 0);
+  expect(bodyBytes).toBeGreaterThan(0);
+  expect(bodyBytes).toBeLessThanOrEqual(originals * 0.2);
+
+  const record = await stored(baseURL ?? '', id);
+  const addresses = photoAddresses(record);
+  for (const [index, address] of addresses.entries()) {
+    const picture = Buffer.from(await (await fetch(address)).arrayBuffer());
+    const meta = await sharp(picture).metadata();
+    const sideways = photos[index]?.orientation === 6;
+    expect(
+      { format: meta.format, width: meta.width, height: meta.height, tag: meta.orientation ?? 1 },
+      address,
+    ).toEqual({
+      format: 'jpeg',
+      width: sideways ? 1200 : 1600,
+      height: sideways ? 1600 : 1200,
+      tag: 1,
+    });
+    // Upright: the bright half, on the left as shot, is on top once the sideways one is turned.
+    const { first, second } = await halves(picture);
+    expect(first - second, address).toBeGreaterThan(50);
+  }
+});
+
+test('a text file chosen as a photo is refused in its slot at once', async ({ page }) => {
+  const form = await openNewForm(page);
+  const slot = form.locator('[data-item="flowrate"]');
+  await choose(page, slot.getByRole('button', { name: uploadImage }), {
+    name: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('Meter read at 10:00, all fine.\n'),
+  });
+  await expect(slot.getByRole('alert')).toHaveText(notAPhoto);
+  await expect(form.getByTestId('thumbnails-flowrate')).toHaveCount(0);
+
+  // A real photo in the same slot clears the refusal.
+  const [photo] = photos;
+  await choose(page, slot.getByRole('button', { name: uploadImage }), {
+    name: photo.name,
+    mimeType: 'image/jpeg',
+    buffer: photo.bytes,
+  });
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await expect(slot.getByText(notAPhoto)).toHaveCount(0);
+});
+
+test('the edit screen of a record with three stored photos downloads their previews only', async ({
+  page,
+  api,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const { id } = await submitCameraRecord(page, api);
+  const record = await stored(server.url, id);
+  const fullBytes = photoAddresses(record).reduce(
+    (sum, address) =>
+      sum + statSync(join(server.dataDir, 'uploads', new URL(address).pathname.slice(9))).size,
+    0,
+  );
+
+  const fetched: { url: string; bytes: number }[] = [];
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.startsWith('/uploads/')) return;
+    void response.body().then((body) => fetched.push({ url: response.url(), bytes: body.length }));
+  });
+  const list = topPage(page, 'OperatorRecordRoute');
+  await list
+    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
+    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
+    .click();
+  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  const thumbnails = form.locator('.korvel-image-item img');
+  await expect(thumbnails).toHaveCount(3);
+  for (const thumbnail of await thumbnails.all())
+    await expect
+      .poll(() =>
+        thumbnail.evaluate((image: HTMLImageElement) =>
+          Math.max(image.naturalWidth, image.naturalHeight),
+        ),
+      )
+      .toBe(320);
+  await expect.poll(() => fetched.length).toBe(3);
+
+  for (const { url } of fetched) expect(new URL(url).searchParams.get('size'), url).toBe('preview');
+  const previewBytes = fetched.reduce((sum, each) => sum + each.bytes, 0);
+  expect(previewBytes).toBeLessThan(fullBytes * 0.1);
+});
+
+test('a repair photo box refuses a text file under the box and keeps showing its prompt', async ({
+  page,
+}) => {
+  await loginAs(page, 'operator1', 'operator');
+  await topPage(page, 'OperatorHomepageRoute').getByText('अन्य', { exact: true }).click();
+  await topPage(page, 'OperatorCategoryRoute').getByText('पाइपलाइन मर्मत', { exact: true }).click();
+  await topPage(page, 'OperatorPipelineRepairRecordRoute')
+    .getByRole('button', { name: addNew })
+    .first()
+    .click();
+  const box = topPage(page, 'PipelineRepairFormRoute').getByTestId('before-photo');
+  await choose(page, box.getByRole('button'), {
+    name: 'before.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('%PDF-1.7 not a picture'),
+  });
+  await expect(box.getByRole('alert')).toHaveText(notAPhoto);
+  await expect(box.locator('[data-content="file"] img')).toHaveCount(0);
+});
