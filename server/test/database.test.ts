@@ -1,6 +1,6 @@
 // The database layer on either engine: migrations from today's SQLite files, migrating and seeding
 // once when instances start together, facility numbers under concurrent creates.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -86,7 +86,10 @@ test.runIf(onPostgres)(
       }>`SELECT count(*) AS n FROM kysely_migration`.execute(reader);
       const users = await sql<{ n: string }>`SELECT count(*) AS n FROM users`.execute(reader);
       await reader.destroy();
-      expect(Number(migrations.rows[0]?.n)).toBe(3);
+      // Every migration once (a ".pg.sql" file stands in for its namesake, it is not another one).
+      const files = readdirSync(new URL('../src/db/migrations/', import.meta.url));
+      const names = files.filter((name) => name.endsWith('.sql') && !name.endsWith('.pg.sql'));
+      expect(Number(migrations.rows[0]?.n)).toBe(names.length);
       expect(Number(users.rows[0]?.n)).toBe(seedUsers.length);
     } finally {
       for (const t of apps) await t.close();

@@ -1,9 +1,7 @@
-// Two server instances on one PostgreSQL database and one photo folder, as behind a load
+// Two server instances on one PostgreSQL database and one object store, as behind a load
 // balancer: what one stores the other serves, a keyed submission is stored once whichever instance
-// gets the repeat, and the login throttle counts the guesses made at both.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// gets the repeat, and the login throttle counts the guesses made at both. Each instance has a data
+// folder of its own (its staging folder), as on two machines.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   bearer,
@@ -15,6 +13,7 @@ import {
   onPostgres,
   type TestApp,
 } from './helpers.js';
+import { startLocalS3, type LocalS3 } from './s3_server.js';
 
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 const pipes = `/api/v1/record/operator/others/pipes?${allDates}`;
@@ -39,24 +38,28 @@ const repair = (key?: string, photo = 'before') => {
 };
 
 describe.runIf(onPostgres)('two instances on one database', () => {
-  let shared: string;
+  let s3: LocalS3;
   let a: TestApp;
   let b: TestApp;
   let token: string;
   beforeAll(async () => {
-    shared = mkdtempSync(join(tmpdir(), 'korvel-shared-'));
+    s3 = await startLocalS3(['shared-photos']);
     const databaseUrl = await createTestDatabase();
     const loginLimit = { attempts: 3, windowMs: 60_000 };
-    [a, b] = await Promise.all([
-      buildTestApp({ databaseUrl, dataDir: shared, loginLimit }),
-      buildTestApp({ databaseUrl, dataDir: shared, loginLimit }),
-    ]);
+    // Instances behind one address share the signing key, so either serves the other's links.
+    const shared = {
+      databaseUrl,
+      loginLimit,
+      photoStore: s3.store('shared-photos'),
+      signingKey: 'k'.repeat(32),
+    };
+    [a, b] = await Promise.all([buildTestApp(shared), buildTestApp(shared)]);
     token = await a.login('operator1', 'operator');
   });
   afterAll(async () => {
     await a.close();
     await b.close();
-    rmSync(shared, { recursive: true, force: true });
+    await s3.close();
   });
 
   const list = async (t: TestApp) => {
@@ -81,9 +84,13 @@ describe.runIf(onPostgres)('two instances on one database', () => {
     const record = detail.json<{ data: Record<string, unknown> }>().data;
     expect(record.site_address).toBe('Ward 6');
     const photo = new URL(String(record.before_repair_image));
-    const served = await b.app.inject({ url: photo.pathname, headers: bearer(token) });
-    expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.equals(jpeg('seen from b'))).toBe(true);
+    const byToken = await b.app.inject({ url: photo.pathname, headers: bearer(token) });
+    expect(byToken.statusCode).toBe(200);
+    expect(byToken.rawPayload.equals(jpeg('seen from b'))).toBe(true);
+    // The signed address one instance gives is served by the other without a token.
+    const signed = await a.app.inject({ url: photo.pathname + photo.search });
+    expect(signed.statusCode).toBe(200);
+    expect(signed.rawPayload.equals(jpeg('seen from b'))).toBe(true);
   });
 
   test('the same key sent to both instances is stored once and answered alike', async () => {
