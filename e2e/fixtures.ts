@@ -79,10 +79,12 @@ export async function loginAs(
   role: 'operator' | 'manager',
 ): Promise<void> {
   await page.goto('/');
-  await page.getByLabel(/प्रयोगकर्ता नाम/).fill(username);
-  await page.getByLabel(/पासवर्ड/).fill(DEMO_PASSWORD);
-  await page
-    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
+  // By the fields' names, so a test that starts in English signs in the same way.
+  const login = page.locator('[data-route="LoginRoute"]:not([hidden])');
+  await login.locator('input[name="username"]').fill(username);
+  await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
+  await login
+    .locator('select[name="operator_type"]')
     .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
-  await page.getByRole('button', { name: 'लगइन' }).click();
+  await login.locator('input[name="password"]').press('Enter');
 }

@@ -2,7 +2,7 @@
 // serious or critical finding (names for icon buttons, labelled fields, contrast, roles).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { expect, loginAs, test } from '../fixtures';
 import { openCategory, openMenuEntry, topPage } from '../support/faults';
 
 type Language = 'ne' | 'en';
@@ -40,17 +40,6 @@ async function back(page: Page): Promise<void> {
   await page.goBack();
 }
 
-/** Signs in whatever the language of the login: by the fields' names, then Enter. */
-async function signIn(page: Page, username: string, role: 'operator' | 'manager'): Promise<void> {
-  const login = topPage(page, 'LoginRoute');
-  await login.locator('input[name="username"]').fill(username);
-  await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
-  await login
-    .locator('select[name="operator_type"]')
-    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
-  await login.locator('input[name="password"]').press('Enter');
-}
-
 /** Closes the side menu if a screen of the menu left it open. */
 async function closeMenu(page: Page): Promise<void> {
   const scrim = page.locator('.korvel-hidden-drawer__scrim');
@@ -66,7 +55,7 @@ for (const language of ['ne', 'en'] as const) {
     await expect(topPage(page, 'LoginRoute')).toBeVisible();
     await check(page, 'login', findings);
 
-    await signIn(page, 'operator1', 'operator');
+    await loginAs(page, 'operator1', 'operator');
     const home = topPage(page, 'OperatorHomepageRoute');
     await expect(home).toBeVisible();
     await check(page, 'operator home', findings);
@@ -126,8 +115,7 @@ for (const language of ['ne', 'en'] as const) {
     test.setTimeout(120_000);
     await useLanguage(page, language);
     const findings: string[] = [];
-    await page.goto('/');
-    await signIn(page, 'manager', 'manager');
+    await loginAs(page, 'manager', 'manager');
     await expect(page.getByTestId('manager-home')).toBeVisible();
     await check(page, 'dashboard', findings);
 

@@ -10,6 +10,8 @@ interface Tile {
 
 interface Frequency {
   readonly caption: string;
+  /** The frequency's caption in the English interface. */
+  readonly englishCaption: string;
   readonly nepali: readonly Tile[];
   readonly english: readonly string[];
 }
@@ -17,6 +19,7 @@ interface Frequency {
 const frequencies: readonly Frequency[] = [
   {
     caption: 'दैनिक',
+    englishCaption: 'Daily',
     nepali: [
       { title: 'वेल पम्प', picture: 'Well_Pump.png' },
       { title: 'एरेसन ट्याङ्क', picture: 'Aeration_Tank.png' },
@@ -40,6 +43,7 @@ const frequencies: readonly Frequency[] = [
   },
   {
     caption: 'साप्ताहिक',
+    englishCaption: 'Weekly',
     nepali: [
       { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
       { title: 'क्लोरिन डोजिङ उपकरण', picture: 'Chlorine_dosing.png' },
@@ -48,6 +52,7 @@ const frequencies: readonly Frequency[] = [
   },
   {
     caption: 'मासिक',
+    englishCaption: 'Monthly',
     nepali: [
       { title: 'वेल पम्प', picture: 'Well_Pump.png' },
       { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
@@ -65,6 +70,7 @@ const frequencies: readonly Frequency[] = [
   },
   {
     caption: 'वार्षिक',
+    englishCaption: 'Yearly',
     nepali: [
       { title: 'वेल पम्प', picture: 'Well_Pump.png' },
       { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
@@ -84,6 +90,7 @@ const frequencies: readonly Frequency[] = [
   },
   {
     caption: 'अन्य',
+    englishCaption: 'Others',
     nepali: [
       { title: 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत', picture: null },
       { title: 'पाइपलाइन मर्मत', picture: null },
@@ -154,7 +161,9 @@ test('each frequency tile shows its categories in order, with the server picture
   }
 });
 
-test('in English the categories carry their English titles, repairs included', async ({ page }) => {
+test('in English the frequencies and categories carry their English titles, repairs included', async ({
+  page,
+}) => {
   // The language the splash restores from storage.
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.language', 'English');
@@ -163,7 +172,7 @@ test('in English the categories carry their English titles, repairs included', a
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
 
   for (const frequency of frequencies) {
-    await openFrequency(page, frequency.caption);
+    await openFrequency(page, frequency.englishCaption);
     await expect(categoryTiles(page)).toHaveText([...frequency.english]);
     await backHome(page);
   }

@@ -267,7 +267,8 @@ test('a connection cut in the middle of the photo upload ends as one record', as
   const cut = cuts[0];
   expect(cut.receivedBytes, 'part of the body reached the server').toBeGreaterThanOrEqual(cutAfter);
   expect(cut.receivedBytes, 'the body was not all there').toBeLessThan(cut.contentLength);
-  expect(cut.contentLength).toBeGreaterThan(2 * 500_000);
+  // The photos are made smaller before they are attached; the body is still well past the cut.
+  expect(cut.contentLength).toBeGreaterThan(2 * cutAfter);
   expect(keys.length).toBeGreaterThanOrEqual(1);
   expect(new Set([...keys, cut.idempotencyKey]).size, 'every attempt carries the same key').toBe(1);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);

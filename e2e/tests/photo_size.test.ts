@@ -103,7 +103,7 @@ async function pickTime(page: Page, form: Locator, name: string): Promise<void> 
   await field(form, name).click();
   const dialog = page.locator('ion-modal.korvel-time-dialog');
   await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
   await expect(dialog).toBeHidden();
 }
 

@@ -36,7 +36,10 @@ async function showsStoredPhoto(image: Locator): Promise<void> {
   await expect
     .poll(() =>
       image.evaluate((element: HTMLImageElement) => ({
-        src: /\/uploads\/[0-9a-f-]+\.png\?exp=\d+&sig=[\w-]{43}$/.test(element.currentSrc),
+        // Thumbnails ask for the preview of the signed photo.
+        src: /\/uploads\/[0-9a-f-]+\.png\?exp=\d+&sig=[\w-]{43}&size=preview$/.test(
+          element.currentSrc,
+        ),
         loaded: element.complete && element.naturalWidth > 0,
       })),
     )

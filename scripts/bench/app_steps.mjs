@@ -75,7 +75,7 @@ export async function pickTime(page, form, name) {
   await form.locator(`input[name="${name}"]`).click();
   const dialog = page.locator('ion-modal.korvel-time-dialog');
   await dialog.locator('ion-datetime').waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
 
