@@ -33,6 +33,9 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())
       throw forbidden('You can only list your own operators');
     const operators = await operatorsOf(ctx.db, manager.id);
-    return { data: operators.map((o) => userJson(ctx, o)) };
+    // The flag lets the list mark a terminated operator.
+    return {
+      data: operators.map((o) => ({ ...userJson(ctx, o), terminated: o.terminated !== 0 })),
+    };
   });
 }

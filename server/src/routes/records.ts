@@ -4,7 +4,7 @@ import type { AppContext } from '../context.js';
 import { findForm, isInspectionFrequency, type CatalogueForm } from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
 import { idempotent, type AnswerSink } from '../idempotency.js';
-import { isDateText } from '../lib/dates.js';
+import { isDateText, nepaliDate } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { readMultipart, removeFiles, type StoredFile } from '../lib/multipart.js';
 import { notify } from '../notify.js';
@@ -235,7 +235,15 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: AppContext): voi
         ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
         ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
       });
-      return { data: rows.map(recordSummaryJson) };
+      // The reports also show the Bikram Sambat date and export the position.
+      return {
+        data: rows.map((row) => ({
+          ...recordSummaryJson(row),
+          submitted_datetime_nep: nepaliDate(row.submitted_datetime),
+          latitude: row.latitude,
+          longitude: row.longitude,
+        })),
+      };
     },
   );
 }

@@ -90,12 +90,12 @@ describe('texts', () => {
     expect(ne[getter]).toBe(nepali);
   });
 
-  test('both languages have all 90 texts, none empty, and they differ', () => {
+  test('both languages have all 100 texts, none empty, and they differ', () => {
     const getters = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
       (name) => name !== 'constructor',
     ) as (keyof AppLocalizations)[];
-    expect(getters).toHaveLength(90);
-    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(91);
+    expect(getters).toHaveLength(100);
+    expect(Object.getOwnPropertyNames(AppLocalizationsNe.prototype)).toHaveLength(101);
     for (const getter of getters) {
       expect(en[getter]).not.toBe('');
       expect(ne[getter]).not.toBe(en[getter]);
