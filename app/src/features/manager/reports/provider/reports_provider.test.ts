@@ -126,6 +126,18 @@ describe('ReportsProvider.getReports', () => {
     ]);
   });
 
+  it('reads a record reviewed on a Bikram Sambat day that no Gregorian month has', async () => {
+    serve(() =>
+      Promise.resolve({
+        data: [{ record_id: '8', status: 'Approved', approved_date_nep: '2082-02-31' }],
+      }),
+    );
+    const holder = read(reportsProvider);
+    await holder.getReports('all', 'all', '', 'all', '');
+    const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
+    expect(list.map((r) => r.item.status)).toEqual(['Approved']);
+  });
+
   it('drops the answer of an older search that arrives after a newer one', async () => {
     let release: (value: unknown) => void = () => undefined;
     const slow = new Promise((resolve) => (release = resolve));
