@@ -52,10 +52,9 @@ async function setDate(page: Page, field: Locator, date: string): Promise<void> 
   await expect(dialog).toHaveCount(0);
 }
 
-function cardIds(list: Locator): Promise<string[]> {
-  return list
-    .locator('[data-testid="record-card"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-record-id') ?? ''));
+interface Scroller {
+  scrollToBottom(ms: number): Promise<void>;
+  scrollToTop(ms: number): Promise<void>;
 }
 
 test('a year of 2,000 records: count, first screen, scroll to the end, sort and CSV', async ({
@@ -86,14 +85,14 @@ test('a year of 2,000 records: count, first screen, scroll to the end, sort and 
   const last = expected.at(-1)?.record_id ?? '';
   const content = reports.locator('ion-content');
   await expect(async () => {
-    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    await content.evaluate((element) => (element as unknown as Scroller).scrollToBottom(0));
     await expect(list.locator(`[data-record-id="${last}"]`)).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   expect(await list.getByTestId('record-card').count()).toBeLessThan(40);
 
   // Oldest first puts that record at the top.
   await reports.getByTestId('report-sort').selectOption('oldest');
-  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  await content.evaluate((element) => (element as unknown as Scroller).scrollToTop(0));
   await expect(list.getByTestId('record-card').first()).toHaveAttribute('data-record-id', last);
 
   // The CSV holds every found record, in the shown order, and its Nepali text reads back.
@@ -181,7 +180,7 @@ test('a typed operator or frequency is matched exactly or refused, never swapped
   await frequency.fill('साप्ताहिक');
   await reports.getByRole('button', { name: 'खोजी' }).click();
   await expect.poll(() => searches.length).toBe(1);
-  const sent = searches[0];
+  const sent = searches[0] as URL | undefined;
   expect(sent?.searchParams.get('frequency_type')).toBe('weekly');
   expect(sent?.searchParams.get('operator_id')).not.toBe('all');
   await expect(reports.getByText('सूचीबाट एउटा छान्नुहोस्')).toHaveCount(0);
