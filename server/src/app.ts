@@ -18,6 +18,7 @@ import { registerAuthRoutes, type LoginLimit } from './routes/auth.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';
+import { registerGeocodeRoutes } from './routes/geocode.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerRecordRoutes } from './routes/records.js';
 import { registerTestRoutes } from './routes/test_control.js';
@@ -116,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerGeocodeRoutes(api);
       done();
     },
     { prefix: '/api/v1' },

@@ -2,6 +2,7 @@
 // lookup. Tests replace these definitions; the app uses the Capacitor plugin.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { ServerReverseGeocoder } from '@/core/services/geocoding/server_reverse_geocoder';
 import { keepAlive } from '@/core/state/registry';
 
 export type { Position };
@@ -71,11 +72,6 @@ function isPermissionDenied(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 1;
 }
 
-// No lookup service is available to this app, so places are never found.
-const noReverseGeocoder: ReverseGeocoderPort = {
-  placemarksFromCoordinates: () => Promise.resolve([]),
-};
-
 export const locationPort = keepAlive<LocationPort>(
   'locationPort',
   () => new CapacitorLocationPort(),
@@ -83,5 +79,6 @@ export const locationPort = keepAlive<LocationPort>(
 
 export const reverseGeocoderPort = keepAlive<ReverseGeocoderPort>(
   'reverseGeocoderPort',
-  () => noReverseGeocoder,
+  // The server's lookup; it answers no place when no service is configured there.
+  () => new ServerReverseGeocoder(),
 );
