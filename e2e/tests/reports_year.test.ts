@@ -31,7 +31,9 @@ async function seedYear(api: Api): Promise<Summary[]> {
 }
 
 async function openReports(page: Page): Promise<Locator> {
-  await page.getByTestId('drawer-menu-button').click();
+  // The menu stays open under the screens it opens.
+  const menu = page.getByTestId('drawer-menu-button');
+  if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
   await page.getByRole('button', { name: 'प्रतिवेदनहरू' }).click();
   const reports = topPage(page, 'ReportsRoute');
   await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);

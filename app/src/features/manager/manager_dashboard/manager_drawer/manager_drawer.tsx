@@ -6,7 +6,7 @@ import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { DrawerItemWidget } from '@/core/widgets/drawer/drawer_widget';
-import { useHiddenDrawer, wideLayout } from '@/core/widgets/drawer/hidden_drawer';
+import { useHiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
 import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
@@ -19,13 +19,6 @@ export function ManagerDrawer() {
   const user = useWatch(userProvider);
   const drawer = useHiddenDrawer();
   const year = new Date().getFullYear();
-  // The menu closes behind the chosen screen, so coming back shows the dashboard, not the menu.
-  const openScreen = (
-    name: 'OperatorManagementListRoute' | 'FacilityManagementRoute' | 'ReportsRoute',
-  ) => {
-    if (drawer.isOpen && !wideLayout()) drawer.handleDrawer();
-    void appRouter().push(route(name));
-  };
   return (
     <nav className="korvel-manager-drawer" aria-label="Menu" data-testid="manager-drawer">
       <header className="korvel-manager-drawer__header">
@@ -56,23 +49,17 @@ export function ManagerDrawer() {
         <DrawerItemWidget
           title={l10n.operatorManagement}
           icon={AppIcons.builder}
-          onTap={() => {
-            openScreen('OperatorManagementListRoute');
-          }}
+          onTap={() => void appRouter().push(route('OperatorManagementListRoute'))}
         />
         <DrawerItemWidget
           title={l10n.facilityManagement}
           icon={AppIcons.facility}
-          onTap={() => {
-            openScreen('FacilityManagementRoute');
-          }}
+          onTap={() => void appRouter().push(route('FacilityManagementRoute'))}
         />
         <DrawerItemWidget
           title={l10n.reports}
           icon={AppIcons.report}
-          onTap={() => {
-            openScreen('ReportsRoute');
-          }}
+          onTap={() => void appRouter().push(route('ReportsRoute'))}
         />
       </div>
       <footer className="korvel-manager-drawer__footer">
