@@ -25,6 +25,7 @@ import { chromium } from 'playwright-core';
 import { routeSizes } from './bench/bundle.mjs';
 import { runLighthouse } from './bench/lighthouse.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
+import { reportsFigures } from './bench/reports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
@@ -575,6 +576,21 @@ async function main() {
       };
     }
     log(`  ${JSON.stringify(results.flakyLink)}`);
+
+    log('Reports with 2,000 records…');
+    try {
+      results.reports = await reportsFigures({
+        browserPath,
+        launchArgs,
+        baseUrl: server.url,
+        password,
+      });
+    } catch (error) {
+      results.reports = {
+        error: String(error instanceof Error ? error.message : error).split('\n')[0],
+      };
+    }
+    log(`  ${JSON.stringify(results.reports)}`);
 
     log('Server load…');
     try {

@@ -7,7 +7,7 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { onSessionEnd } from './session_end';
-import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
+import { BaseClient, clipped, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
 interface Seen {
   readonly method: string;
@@ -325,5 +325,14 @@ describe('the logging interceptor', () => {
     const pieces = wrapLine('y'.repeat(200));
     expect(pieces.map((piece) => piece.length)).toEqual([90, 90, 20]);
     expect(pieces.join('')).toBe('y'.repeat(200));
+  });
+});
+
+describe('clipped', () => {
+  it.each([
+    ['a short body', 'x'.repeat(4000), 'x'.repeat(4000)],
+    ['a long body', 'y'.repeat(4001), `${'y'.repeat(4000)}… (4001 characters)`],
+  ])('logs %s as it should', (_case, text, logged) => {
+    expect(clipped(text)).toBe(logged);
   });
 });
