@@ -25,6 +25,7 @@ import { join, resolve } from 'node:path';
 import {
   chooseFacility,
   launch,
+  launchArgs,
   logIn,
   openWellPumpForm,
   phoneContext,
@@ -39,6 +40,7 @@ import { runLighthouse } from './bench/lighthouse.mjs';
 import { formInteractions } from './bench/interaction.mjs';
 import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
+import { reportsFigures } from './bench/reports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
@@ -553,6 +555,12 @@ async function main() {
     log('100 submissions over a link that drops every third request or its answer…');
     results.flakyLink = await part('flaky', () => flakyLinkSubmissions(server));
     log(`  ${JSON.stringify(results.flakyLink)}`);
+
+    log('Reports with 2,000 records…');
+    results.reports = await part('reports', () =>
+      reportsFigures({ browserPath, launchArgs, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.reports)}`);
 
     log('Server load…');
     results.load = await part('load', () => loadFigures(server));

@@ -8,6 +8,7 @@ import { NetworkConnectionGuard } from './app/routes/route_guards';
 import { routeTable } from './app/routes/route_table';
 import { showSessionEnds } from './app/session_end';
 import { afterFirstScreen, setStartRoute } from './core/routes/after_first_screen';
+import { handleBack } from './core/routes/back_handlers';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
@@ -31,7 +32,7 @@ function startNavigation(): void {
     const { openDraftForm } = await import('./app/drafts/open_draft_form');
     await openDraftForm(draft, onSuccess);
   });
-  listenToHardwareBack(() => router.pop());
+  listenToHardwareBack(() => handleBack(router));
   setStartRoute('SplashRoute');
   void router.replaceAll([route('SplashRoute')]);
   afterFirstScreen(() => {

@@ -71,7 +71,13 @@ test('the dashboard shows the counts, one slice per type and the latest submissi
     'data-slices',
     String(types.length),
   );
-  await expect(home.locator('.korvel-homepage-chart__legend-item')).toHaveText(types);
+  // The legend names the types in the user's language (Nepali here).
+  const typeList = (await api.get('facility/type/list', token)) as {
+    data: { name: string; name_nep: string }[];
+  };
+  await expect(home.locator('.korvel-homepage-chart__legend-item')).toHaveText(
+    types.map((name) => typeList.data.find((type) => type.name === name)?.name_nep ?? name),
+  );
 
   const grid = home.getByRole('table');
   await expect(grid.getByRole('columnheader')).toHaveText([

@@ -35,6 +35,7 @@ import { defaultLoginLimit, registerAuthRoutes, type LoginLimit } from './routes
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';
+import { registerGeocodeRoutes } from './routes/geocode.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerRecordRoutes } from './routes/records.js';
@@ -240,6 +241,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerGeocodeRoutes(api);
     },
     { prefix: '/api/v1' },
   );

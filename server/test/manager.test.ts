@@ -48,4 +48,5 @@ test('the operator list holds the manager’s operators as user objects, termina
   expect(list.map((u) => u.user_name)).toEqual(['operator1', 'operator2', 'operator3']);
   expect(Object.keys(list[0] ?? {})).toContain('joine_date');
   expect(list[1]).toMatchObject({ first_name: 'Gita', mid_name: 'Kumari', last_name: 'Shrestha' });
+  expect(list.map((u) => u.terminated)).toEqual([false, false, true]);
 });

@@ -300,6 +300,7 @@ const routes: Route[] = [
     },
   },
   { method: 'GET', url: () => 'notification/read/all', allowed: both },
+  { method: 'GET', url: () => 'geocode/reverse?lat=27.7&lng=85.3', allowed: both },
 ];
 
 /** Routes that are not in the table, and why. */

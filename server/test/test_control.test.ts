@@ -208,3 +208,40 @@ test('without test mode the control routes do not exist', async () => {
     await plain.close();
   }
 });
+
+describe('bulk records', () => {
+  test('a year of copies lands in the manager’s search with its Bikram Sambat date and position', async () => {
+    const inserted = await t.app.inject({
+      method: 'POST',
+      url: '/__test__/records/bulk',
+      payload: { username: 'operator2', count: 730, fromDate: '2025-01-01', toDate: '2025-12-31' },
+    });
+    expect(inserted.statusCode).toBe(200);
+    const manager = await t.login('manager', 'manager');
+    const res = await t.app.inject({
+      url: '/api/v1/record/manager?from_date=2025-01-01&to_date=2025-12-31&operator_id=all&facility_type=all&frequency_type=all',
+      headers: bearer(manager),
+    });
+    const rows = res.json<{ data: Record<string, unknown>[] }>().data;
+    expect(rows).toHaveLength(730);
+    // Newest first: the last copy falls on the last day.
+    expect(String(rows[0]?.submitted_datetime)).toMatch(/^2025-12-31/);
+    expect(rows.at(-1)).toMatchObject({
+      submitted_datetime_nep: '2081-09-17',
+      latitude: '27.7172',
+      longitude: '85.3240',
+    });
+    expect(new Set(rows.map((r) => r.status))).toEqual(
+      new Set(['Pending', 'Approved', 'Rejected', 'Sent Back For Re-entry']),
+    );
+  });
+
+  test.each([
+    [{ username: 'operator2', count: 0, fromDate: '2025-01-01', toDate: '2025-01-02' }, 400],
+    [{ username: 'operator2', count: 5, fromDate: '1 Jan', toDate: '2025-01-02' }, 400],
+    [{ username: 'nobody', count: 5, fromDate: '2025-01-01', toDate: '2025-01-02' }, 404],
+  ])('refuses %o with %i', async (payload, status) => {
+    const res = await t.app.inject({ method: 'POST', url: '/__test__/records/bulk', payload });
+    expect(res.statusCode).toBe(status);
+  });
+});

@@ -36,6 +36,9 @@ export function registerManagerRoutes(instance: FastifyInstance, ctx: AppContext
     if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())
       throw forbidden('You can only list your own operators');
     const operators = await operatorsOf(ctx.db, manager.id);
-    return { data: operators.map((o) => userJson(ctx, o)) };
+    // The flag lets the list mark a terminated operator.
+    return {
+      data: operators.map((o) => ({ ...userJson(ctx, o), terminated: o.terminated !== 0 })),
+    };
   });
 }

@@ -9,7 +9,7 @@ import {
 } from '../catalogue.js';
 import type { RecordKind } from '../db/schema.js';
 import { idempotent, type AnswerSink } from '../idempotency.js';
-import { isDateText } from '../lib/dates.js';
+import { isDateText, nepaliDate } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { readMultipart } from '../lib/multipart.js';
 import { notify } from '../notify.js';
@@ -300,7 +300,15 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
         ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
         ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
       });
-      return { data: rows.map(recordSummaryJson) };
+      // The reports also show the Bikram Sambat date and export the position.
+      return {
+        data: rows.map((row) => ({
+          ...recordSummaryJson(row),
+          submitted_datetime_nep: nepaliDate(row.submitted_datetime),
+          latitude: row.latitude,
+          longitude: row.longitude,
+        })),
+      };
     },
   );
 }

@@ -6,6 +6,8 @@ import type { FaultRule, FaultTable } from '../plugins/faults.js';
 import { parseId } from './records.js';
 import {
   findRecordRow,
+  insertRecord,
+  listRecords,
   recordFiles,
   recordPointProblems,
   recordPoints,
@@ -14,6 +16,27 @@ import {
 import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
 import { parseReview, performReview } from '../review.js';
 import { params } from './schemas.js';
+import { statuses } from '../lib/status.js';
+
+interface BulkRecords {
+  username: string;
+  count: number;
+  fromDate: string;
+  toDate: string;
+}
+
+function parseBulk(body: unknown): BulkRecords {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const day = /^\d{4}-\d{2}-\d{2}$/;
+  const errors: string[] = [];
+  if (typeof b.username !== 'string') errors.push('username is required');
+  if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 10000)
+    errors.push('count must be a whole number from 1 to 10000');
+  if (typeof b.fromDate !== 'string' || !day.test(b.fromDate)) errors.push('fromDate: yyyy-MM-dd');
+  if (typeof b.toDate !== 'string' || !day.test(b.toDate)) errors.push('toDate: yyyy-MM-dd');
+  if (errors.length > 0) throw new ValidationError(errors);
+  return b as unknown as BulkRecords;
+}
 
 function parseRules(body: unknown): FaultRule[] {
   const rules = (body as { rules?: unknown } | null)?.rules;
@@ -69,6 +92,57 @@ export function registerTestRoutes(
   app.post('/__test__/review', async (request) => {
     await performReview(ctx.db, parseReview(request.body), ctx.now());
     return { message: 'Record reviewed' };
+  });
+
+  // Many records at once (a year's worth for the report tests): copies of the operator's seeded
+  // inspection records, spread evenly over the days and cycling through the review states.
+  app.post('/__test__/records/bulk', async (request) => {
+    const bulk = parseBulk(request.body);
+    const user = await findUserByName(ctx.db, bulk.username);
+    if (!user) throw new HttpError(404, 'User not found');
+    const templates = await listRecords(ctx.db, { operatorId: user.id, kind: 'inspection' });
+    if (templates.length === 0) throw new HttpError(409, 'The operator has no record to copy');
+    const start = Date.parse(`${bulk.fromDate}T00:00:00Z`);
+    const span = Date.parse(`${bulk.toDate}T23:59:59Z`) - start;
+    const states = Object.values(statuses);
+    const now = ctx.now().toISOString();
+    const ids = await ctx.db.transaction().execute(async (trx) => {
+      const made: number[] = [];
+      for (let i = 0; i < bulk.count; i++) {
+        const t = templates[i % templates.length];
+        const state = states[i % states.length];
+        const at = new Date(start + Math.floor((span * i) / bulk.count));
+        made.push(
+          await insertRecord(trx, {
+            kind: t.kind,
+            operator_id: user.id,
+            facility_id: t.facility_id,
+            frequency: t.frequency,
+            post_name: t.post_name,
+            submitted_datetime: at.toISOString().slice(0, 23),
+            latitude: '27.7172',
+            longitude: '85.3240',
+            status: state.status,
+            status_nep: state.statusNep,
+            editible: state.editible ? 1 : 0,
+            remarks: i % 5 === 0 ? `टिप्पणी ${String(i)}` : null,
+            approved_by: state.status === 'Approved' ? 'Manager' : null,
+            approved_at: state.status === 'Approved' ? now : null,
+            rejected_by: null,
+            rejected_at: null,
+            sentback_by: null,
+            sentback_at: null,
+            created_at: now,
+            updated_at: now,
+          }),
+        );
+      }
+      return made;
+    });
+    return {
+      message: 'Records inserted',
+      data: { count: ids.length, first: ids[0], last: ids.at(-1) },
+    };
   });
 
   const recordSchema = { schema: { params: params('id') } };

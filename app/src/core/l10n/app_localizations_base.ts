@@ -221,4 +221,26 @@ export abstract class AppLocalizations {
   abstract get photoTooLarge(): string;
   /** 'Preparing the photo' */
   abstract get photoPreparing(): string;
+
+  // The manager's reports and lists.
+  /** 'From date must be before the to date' */
+  abstract get fromDateAfterToDate(): string;
+  /** 'No records found' */
+  abstract get noRecordsFound(): string;
+  /** 'Export CSV' */
+  abstract get exportCsv(): string;
+  /** 'Terminated' */
+  abstract get terminated(): string;
+  /** 'Choose one from the list' */
+  abstract get chooseFromList(): string;
+  /** 'Records found' */
+  abstract get recordsFound(): string;
+  /** 'Sort by' */
+  abstract get sortBy(): string;
+  /** 'Newest first' */
+  abstract get sortNewest(): string;
+  /** 'Oldest first' */
+  abstract get sortOldest(): string;
+  /** 'By status' */
+  abstract get sortStatus(): string;
 }

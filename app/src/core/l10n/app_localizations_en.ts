@@ -432,4 +432,45 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get photoPreparing(): string {
     return 'Preparing the photo';
   }
+
+  // The manager's reports and lists.
+  override get fromDateAfterToDate(): string {
+    return 'From date must be before the to date';
+  }
+
+  override get noRecordsFound(): string {
+    return 'No records found';
+  }
+
+  override get exportCsv(): string {
+    return 'Export CSV';
+  }
+
+  override get terminated(): string {
+    return 'Terminated';
+  }
+
+  override get chooseFromList(): string {
+    return 'Choose one from the list';
+  }
+
+  override get recordsFound(): string {
+    return 'Records found';
+  }
+
+  override get sortBy(): string {
+    return 'Sort by';
+  }
+
+  override get sortNewest(): string {
+    return 'Newest first';
+  }
+
+  override get sortOldest(): string {
+    return 'Oldest first';
+  }
+
+  override get sortStatus(): string {
+    return 'By status';
+  }
 }

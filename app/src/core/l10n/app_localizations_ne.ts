@@ -432,4 +432,45 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get photoPreparing(): string {
     return 'फोटो तयार हुँदैछ';
   }
+
+  // The manager's reports and lists.
+  override get fromDateAfterToDate(): string {
+    return 'सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ';
+  }
+
+  override get noRecordsFound(): string {
+    return 'कुनै रेकर्ड भेटिएन';
+  }
+
+  override get exportCsv(): string {
+    return 'CSV निर्यात';
+  }
+
+  override get terminated(): string {
+    return 'बर्खास्त';
+  }
+
+  override get chooseFromList(): string {
+    return 'सूचीबाट एउटा छान्नुहोस्';
+  }
+
+  override get recordsFound(): string {
+    return 'भेटिएका रेकर्ड';
+  }
+
+  override get sortBy(): string {
+    return 'क्रम';
+  }
+
+  override get sortNewest(): string {
+    return 'नयाँ पहिले';
+  }
+
+  override get sortOldest(): string {
+    return 'पुरानो पहिले';
+  }
+
+  override get sortStatus(): string {
+    return 'स्थिति अनुसार';
+  }
 }

@@ -10,7 +10,7 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { onSessionEnd } from './session_end';
-import { BaseClient, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
+import { BaseClient, clipped, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
 interface Seen {
   readonly method: string;
@@ -368,5 +368,14 @@ describe('the logging interceptor', () => {
     const pieces = wrapLine('y'.repeat(200));
     expect(pieces.map((piece) => piece.length)).toEqual([90, 90, 20]);
     expect(pieces.join('')).toBe('y'.repeat(200));
+  });
+});
+
+describe('clipped', () => {
+  it.each([
+    ['a short body', 'x'.repeat(4000), 'x'.repeat(4000)],
+    ['a long body', 'y'.repeat(4001), `${'y'.repeat(4000)}… (4001 characters)`],
+  ])('logs %s as it should', (_case, text, logged) => {
+    expect(clipped(text)).toBe(logged);
   });
 });

@@ -124,6 +124,16 @@ function show(value: unknown): string {
   return typeof masked === 'string' ? masked : JSON.stringify(masked);
 }
 
+// A year's search answers about a megabyte: written out in full it costs the phone a second of
+// console lines before the answer can be shown, so a long body is logged by its start only.
+const loggedBodyLimit = 4000;
+
+export function clipped(text: string): string {
+  return text.length <= loggedBodyLimit
+    ? text
+    : `${text.slice(0, loggedBodyLimit)}… (${String(text.length)} characters)`;
+}
+
 /** Cuts a logical line into console lines of at most `logWidth` characters. */
 export function wrapLine(line: string, width = logWidth): string[] {
   if (line.length <= width) return [line];
@@ -169,7 +179,7 @@ class LoggingInterceptor {
     this.out(
       `<-- ${String(response.status)} ${fullUrl(response.config)}`,
       `headers: ${show(response.headers)}`,
-      `body: ${show(response.data)}`,
+      `body: ${clipped(show(response.data))}`,
     );
     return response;
   };

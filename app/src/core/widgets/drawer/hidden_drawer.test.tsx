@@ -8,8 +8,10 @@ import {
   frontPageTransform,
   toggleDecision,
   useHiddenDrawer,
+  wideLayoutQuery,
   type DrawerGestureContext,
 } from './hidden_drawer';
+import { handleBack } from '@/core/routes/back_handlers';
 
 // The core router over plain page names: these widgets know no screen.
 const appRouter = () => sharedRouter<Record<string, undefined>>();
@@ -103,9 +105,54 @@ describe('HiddenDrawer', () => {
     );
   }
 
+  // The test DOM is 1024 px wide, a laptop's width; the phone's sliding menu is tested at 390.
+  let wide = false;
+  const ownMatchMedia = window.matchMedia.bind(window);
   beforeEach(async () => {
+    wide = false;
+    window.matchMedia = (query: string) =>
+      query === wideLayoutQuery
+        ? ({
+            matches: wide,
+            media: query,
+            addEventListener: () => undefined,
+            removeEventListener: () => undefined,
+          } as unknown as MediaQueryList)
+        : ownMatchMedia(query);
     appRouter().reset();
     await appRouter().replaceAll([route('ManagerDashboardRoute')]);
+  });
+  afterEach(() => {
+    window.matchMedia = ownMatchMedia;
+  });
+
+  test('back closes the open menu on its own page, and pops a screen pushed above it', async () => {
+    render(<HiddenDrawer child={<MenuButton />} drawer={<p>menu</p>} />);
+    fireEvent.click(screen.getByRole('button', { name: 'closed' }));
+    act(() => {
+      expect(handleBack(appRouter())).toBe(true);
+    });
+    expect(screen.getByRole('button', { name: 'closed' })).toBeTruthy();
+    expect(appRouter().stack).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'closed' }));
+    await act(async () => {
+      void appRouter().push(route('ReportsRoute'));
+      await Promise.resolve();
+    });
+    act(() => {
+      expect(handleBack(appRouter())).toBe(true);
+    });
+    expect(appRouter().stack).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+  });
+
+  test('on a laptop the menu stays beside the page: shown, reachable and not slid', () => {
+    wide = true;
+    render(<HiddenDrawer child={<MenuButton />} drawer={<button type="button">entry</button>} />);
+    expect(front().style.transform).toBe('translateX(0px) scale(1)');
+    expect(screen.getByRole('button', { name: 'entry' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
   });
 
   function front(): HTMLElement {

@@ -5,13 +5,17 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { appRouter } from '@/core/routes/app_router';
+import { addBackHandler } from '@/core/routes/back_handlers';
+import './hidden_drawer.css';
 
 /** Slower drag ends settle by position; faster ones fling by direction. */
 export const flingSpeedThreshold = 365;
@@ -92,6 +96,28 @@ export function frontPageTransform(value: number, slideOffset: number, blurRadiu
     scale: 1 - 0.3 * value,
     shadowBlur: value * blurRadius,
   };
+}
+
+/** From this width on (laptops) the menu stays open beside the page as a side menu. */
+export const wideLayoutQuery = '(min-width: 1024px)';
+
+export function wideLayout(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(wideLayoutQuery).matches;
+}
+
+function useWideLayout(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      if (typeof matchMedia !== 'function') return () => undefined;
+      const query = matchMedia(wideLayoutQuery);
+      query.addEventListener('change', changed);
+      return () => {
+        query.removeEventListener('change', changed);
+      };
+    },
+    wideLayout,
+    () => false,
+  );
 }
 
 export interface HiddenDrawerState {
@@ -187,6 +213,17 @@ export function HiddenDrawer({
     apply(toggleDecision(openRef.current));
   }, [apply]);
 
+  // While open, back closes the menu; only while its page is the top one (a screen pushed from
+  // the menu is closed by back first).
+  useEffect(() => {
+    if (!isOpen) return;
+    return addBackHandler(() => {
+      if (appRouter().stack.length > 1 || !openRef.current || wideLayout()) return false;
+      handleDrawer();
+      return true;
+    });
+  }, [isOpen, handleDrawer]);
+
   const state = useMemo<HiddenDrawerState>(
     () => ({ isOpen, value, handleDrawer }),
     [isOpen, value, handleDrawer],
@@ -239,12 +276,17 @@ export function HiddenDrawer({
     apply(dragEndDecision(valueRef.current, velocityOf(current.samples), gestureContext()));
   };
 
-  const look = frontPageTransform(value, slideOffset, blurRadius);
-  const closed = value === 0 && !isOpen;
+  const wide = useWideLayout();
+  const look = frontPageTransform(wide ? 0 : value, slideOffset, blurRadius);
+  const closed = !wide && value === 0 && !isOpen;
 
   return (
     <HiddenDrawerContext value={state}>
-      <div className="korvel-hidden-drawer">
+      <div
+        className={
+          wide ? 'korvel-hidden-drawer korvel-hidden-drawer--wide' : 'korvel-hidden-drawer'
+        }
+      >
         <div className="korvel-hidden-drawer__menu" inert={closed} aria-hidden={closed}>
           {drawer}
         </div>
@@ -262,10 +304,10 @@ export function HiddenDrawer({
             boxShadow: look.shadowBlur > 0 ? `0 0 ${look.shadowBlur}px #000` : 'none',
             transitionDuration: dragging ? '0ms' : `${drawerAnimationMs}ms`,
           }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          onPointerDown={wide ? undefined : onPointerDown}
+          onPointerMove={wide ? undefined : onPointerMove}
+          onPointerUp={wide ? undefined : onPointerEnd}
+          onPointerCancel={wide ? undefined : onPointerEnd}
           onClickCapture={(event) => {
             if (performance.now() > swallowClickUntil.current) return;
             swallowClickUntil.current = 0;
@@ -274,7 +316,7 @@ export function HiddenDrawer({
           }}
         >
           {child}
-          {isOpen ? (
+          {isOpen && !wide ? (
             <div
               className="korvel-hidden-drawer__scrim"
               role="button"

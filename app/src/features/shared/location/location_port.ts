@@ -2,6 +2,7 @@
 // lookup. Tests replace these definitions; the app uses the Capacitor plugin.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { ServerReverseGeocoder } from '@/core/services/geocoding/server_reverse_geocoder';
 import { keepAlive } from '@/core/state/registry';
 
 export type { Position };
@@ -112,11 +113,6 @@ function isPositionFailure(failure: unknown): boolean {
   return code === 2 || code === 3;
 }
 
-// No lookup service is available to this app, so places are never found.
-const noReverseGeocoder: ReverseGeocoderPort = {
-  placemarksFromCoordinates: () => Promise.resolve([]),
-};
-
 export const locationPort = keepAlive<LocationPort>(
   'locationPort',
   () => new CapacitorLocationPort(),
@@ -129,5 +125,6 @@ export const positionWatchPort = keepAlive<PositionWatchPort>(
 
 export const reverseGeocoderPort = keepAlive<ReverseGeocoderPort>(
   'reverseGeocoderPort',
-  () => noReverseGeocoder,
+  // The server's lookup; it answers no place when no service is configured there.
+  () => new ServerReverseGeocoder(),
 );

@@ -72,3 +72,43 @@ export function frequencySuggestions(text: string): FrequencyChoice[] {
 export function firstOfJanuary(today: Date, yearsFromNow: number): string {
   return getFormattedDate(new Date(today.getFullYear() + yearsFromNow, 0, 1));
 }
+
+/** Whether the date range cannot hold a record: the from-date comes after the to-date. */
+export function isDateRangeReversed(fromDate: string, toDate: string): boolean {
+  // "yyyy-MM-dd" texts order as their dates do.
+  return fromDate !== '' && toDate !== '' && fromDate > toDate;
+}
+
+/** The text the pickers write for their All entry. */
+export const allChoiceText = 'सबै';
+
+function sameText(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * The operator filter value for the text the field shows: empty or All gives "all"; otherwise
+ * the one operator whose full name is exactly that text (the chosen one first, when two share the
+ * name). A text that names no operator gives null, so the search is refused instead of quietly
+ * using an earlier choice.
+ */
+export function resolveOperator(
+  typed: string,
+  chosen: UserModel | null,
+  operators: readonly UserModel[],
+  fullName: (user: UserModel) => string,
+): string | null {
+  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
+  if (chosen && sameText(fullName(chosen), typed)) return operatorFilterValue(chosen);
+  const match = operators.find((user) => sameText(fullName(user), typed));
+  return match ? operatorFilterValue(match) : null;
+}
+
+/** The frequency's wire value for the shown text (its label or wire value), or null. */
+export function resolveFrequency(typed: string): string | null {
+  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
+  const match = frequencyChoices.find(
+    (choice) => sameText(choice.label, typed) || sameText(choice.value, typed),
+  );
+  return match ? match.value : null;
+}

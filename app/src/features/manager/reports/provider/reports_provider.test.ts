@@ -82,7 +82,7 @@ describe('ReportsProvider.getReports', () => {
     const holder = read(reportsProvider);
     await holder.getReports('all', 'all', '2025-01-01', 'all', '2025-01-31', recordId);
     const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => null });
-    expect(list?.map((record) => record.recordId)).toEqual(ids);
+    expect(list?.map((record) => record.item.recordId)).toEqual(ids);
   });
 
   it.each([
@@ -99,9 +99,59 @@ describe('ReportsProvider.getReports', () => {
     expect(holder.state.maybeWhen({ error: (text) => text, orElse: () => null })).toMatch(message);
   });
 
-  it('keeps the last result for the whole run', () => {
-    serve();
-    expect(read(reportsProvider)).toBe(read(reportsProvider));
-    expect(reportsProvider.lifetime).toBe('keepAlive');
+  it('lives only while the screen watches it, so a reopened screen starts empty', () => {
+    expect(reportsProvider.lifetime).toBe('autoDispose');
+  });
+
+  it('reads the Bikram Sambat date and the position when the list gives them', async () => {
+    serve(() =>
+      Promise.resolve({
+        data: [
+          {
+            record_id: '1',
+            submitted_datetime_nep: '2083-09-05',
+            latitude: 27.7,
+            longitude: '85.3',
+          },
+          { record_id: '2', latitude: 'x' },
+        ],
+      }),
+    );
+    const holder = read(reportsProvider);
+    await holder.getReports('all', 'all', '', 'all', '');
+    const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
+    expect(list.map((r) => [r.submittedDatetimeNep, r.latitude, r.longitude])).toEqual([
+      ['2083-09-05', 27.7, 85.3],
+      [null, null, null],
+    ]);
+  });
+
+  it('reads a record reviewed on a Bikram Sambat day that no Gregorian month has', async () => {
+    serve(() =>
+      Promise.resolve({
+        data: [{ record_id: '8', status: 'Approved', approved_date_nep: '2082-02-31' }],
+      }),
+    );
+    const holder = read(reportsProvider);
+    await holder.getReports('all', 'all', '', 'all', '');
+    const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
+    expect(list.map((r) => r.item.status)).toEqual(['Approved']);
+  });
+
+  it('drops the answer of an older search that arrives after a newer one', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const slow = new Promise((resolve) => (release = resolve));
+    const answers = [() => slow, () => Promise.resolve({ data: [{ record_id: '2' }] })];
+    serve(() => {
+      const next = answers.shift();
+      return next ? next() : Promise.resolve({ data: [] });
+    });
+    const holder = read(reportsProvider);
+    const first = holder.getReports('all', 'all', '', 'all', '');
+    await holder.getReports('all', 'all', '', 'all', '');
+    release({ data: [{ record_id: '1' }] });
+    await first;
+    const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
+    expect(list.map((r) => r.item.recordId)).toEqual(['2']);
   });
 });

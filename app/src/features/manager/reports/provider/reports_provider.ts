@@ -1,13 +1,16 @@
-// The last report search; kept for the whole run so that a reopened screen shows it again.
+// The report search of the open reports screen; a reopened screen starts with empty results.
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
-import { keepAlive, read } from '@/core/state/registry';
+import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+import type { ReportRecord } from '@/features/manager/reports/model/report_record';
 import { reportsRepoProvider } from '@/features/manager/reports/repo/reports_repo';
 
-const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
+const status = responseStatus<ReportRecord[]>('List<ReportRecord>');
 
-export class ReportsProvider extends StateHolder<ResponseStatus<RecordItemModel[]>> {
+export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>> {
+  // Only the newest search may set the state: an older answer arriving late is dropped.
+  private generation = 0;
+
   constructor() {
     super(status.initial());
   }
@@ -24,6 +27,7 @@ export class ReportsProvider extends StateHolder<ResponseStatus<RecordItemModel[
     toDate: string,
     recordId = '',
   ): Promise<void> {
+    const generation = ++this.generation;
     this.state = status.progress();
     try {
       const records = await read(reportsRepoProvider).getRecords(
@@ -33,14 +37,16 @@ export class ReportsProvider extends StateHolder<ResponseStatus<RecordItemModel[
         operatorId,
         toDate,
       );
+      if (generation !== this.generation) return;
       const wanted = recordId.trim();
       this.state = status.success(
-        wanted === '' ? records : records.filter((record) => record.recordId === wanted),
+        wanted === '' ? records : records.filter((record) => record.item.recordId === wanted),
       );
     } catch (failure) {
+      if (generation !== this.generation) return;
       this.state = status.failure(failure);
     }
   }
 }
 
-export const reportsProvider = keepAlive('reportsProvider', () => new ReportsProvider());
+export const reportsProvider = autoDispose('reportsProvider', () => new ReportsProvider());

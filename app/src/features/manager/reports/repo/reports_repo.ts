@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+import type { ReportRecord } from '@/features/manager/reports/model/report_record';
 
 /** The part of the REST client the repository needs. */
 export interface ReportsClient {
@@ -10,6 +11,38 @@ export interface ReportsClient {
 }
 
 const envelope = z.object({ data: z.array(z.unknown()) });
+
+// What the manager's list adds to the shared summary; absent or unreadable parts stay empty.
+const extras = z.object({
+  submitted_datetime_nep: z.string().nullish().catch(null),
+  latitude: z.coerce.number().nullish().catch(null),
+  longitude: z.coerce.number().nullish().catch(null),
+});
+
+// The shared summary reads these Bikram Sambat dates as Gregorian ones, and a BS day such as the
+// 31st of Jestha is no Gregorian date: one review on such a day would fail the whole year's
+// search. The reports show none of them, so they are left out here.
+const reviewDatesNep = ['sentback_date_nep', 'rejected_date_nep', 'approved_date_nep'] as const;
+
+function withoutReviewDatesNep(json: unknown): unknown {
+  if (typeof json !== 'object' || json === null) return json;
+  const copy: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+  for (const key of reviewDatesNep) copy[key] = null;
+  return copy;
+}
+
+function reportRecord(json: unknown): ReportRecord {
+  const item = RecordItemModel.fromJson(withoutReviewDatesNep(json));
+  const more = extras.safeParse(json);
+  const coordinate = (value: number | null | undefined) =>
+    value === null || value === undefined || Number.isNaN(value) ? null : value;
+  return {
+    item,
+    submittedDatetimeNep: (more.success ? more.data.submitted_datetime_nep : null) ?? null,
+    latitude: more.success ? coordinate(more.data.latitude) : null,
+    longitude: more.success ? coordinate(more.data.longitude) : null,
+  };
+}
 
 export class ReportsRepo {
   constructor(private readonly client: ReportsClient = BaseClient.instance) {}
@@ -20,7 +53,7 @@ export class ReportsRepo {
     fromDate: string,
     operatorId: string,
     toDate: string,
-  ): Promise<RecordItemModel[]> {
+  ): Promise<ReportRecord[]> {
     const body = await this.client.get('record/manager', {
       // The server reads them by name; this order is kept for the request log.
       queryParameters: {
@@ -31,7 +64,7 @@ export class ReportsRepo {
         frequency_type: frequencyType,
       },
     });
-    return envelope.parse(body).data.map((json) => RecordItemModel.fromJson(json));
+    return envelope.parse(body).data.map(reportRecord);
   }
 }
 

@@ -2,8 +2,8 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
-import { calendarOutline, searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -11,13 +11,17 @@ import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
-import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import {
+  FormFieldWidget,
+  requiredFieldMessage,
+} from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import {
   ErrorScreen,
   errorAnimationPath,
 } from '@/features/shared/errorScreens/view/screen/error_screen';
-import { OperatorRecordListItemWidget } from '@/features/shared/records/view/operator_record_list_item_widget';
+import { fileExportService } from '@/core/services/export/file_export';
+import { showErrorToast } from '@/core/widgets/toast/toast';
 import { allFacilityType } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/facility_type_selection_widget';
@@ -27,15 +31,33 @@ import { getFullName } from '@/features/shared/operators/model/operator_name';
 import { isAllOperator } from '@/features/shared/operators/model/all_operator';
 import { OperatorListSelectionWidget } from '@/features/shared/operators/view/operator_list_selection_widget';
 import {
+  allChoiceText,
   firstOfJanuary,
   frequencySuggestions,
-  operatorFilterValue,
+  isDateRangeReversed,
   reportsQuery,
+  resolveFrequency,
+  resolveOperator,
   type FrequencyChoice,
   type ReportsFilter,
 } from '@/features/manager/reports/model/reports_filter';
+import {
+  reportSorts,
+  sortReports,
+  type ReportRecord,
+  type ReportSort,
+} from '@/features/manager/reports/model/report_record';
+import {
+  csvFileName,
+  csvHeadersEn,
+  csvHeadersNe,
+  reportsCsv,
+} from '@/features/manager/reports/model/reports_csv';
 import { reportsProvider } from '@/features/manager/reports/provider/reports_provider';
+import { operatorManagementProvider } from '@/features/shared/operators/provider/operator_management_provider';
+import type { UserModel } from '@/features/shared/user/model/user_model';
 import { ReportDatePicker } from './report_date_picker';
+import { ReportList } from './report_list';
 import './reports_screen.css';
 
 interface ReportsForm {
@@ -65,23 +87,46 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
   const form = useForm<ReportsForm>({ defaultValues: emptyForm });
   const state = useWatch(reportsProvider);
   const selectedType = useWatch(selectedFacilityTypeProvider);
-  const [frequency, setFrequency] = useState('all');
-  const [operator, setOperator] = useState('all');
+  const [chosenOperator, setChosenOperator] = useState<UserModel | null>(null);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const [sort, setSort] = useState<ReportSort>('newest');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
   const today = new Date();
 
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
-    form.setValue('faciltyType', 'सबै');
-    form.setValue('operators', 'सबै');
-    form.setValue('frequency', 'सबै');
+    form.setValue('faciltyType', allChoiceText);
+    form.setValue('operators', allChoiceText);
+    form.setValue('frequency', allChoiceText);
     form.setValue('fromDate', date);
     form.setValue('toDate', date);
     read(selectedFacilityTypeProvider).state = allFacilityType;
   });
 
-  const currentFilter = (): ReportsFilter => {
+  const knownOperators = (): readonly UserModel[] =>
+    read(operatorManagementProvider).state.maybeWhen({
+      success: (users) => users,
+      orElse: () => [],
+    });
+
+  /**
+   * The filter for what the fields show. A typed operator or frequency that names no entry is
+   * refused on its field, so the search never runs with an earlier choice the field no longer
+   * shows.
+   */
+  const currentFilter = (): ReportsFilter | null => {
     const values = form.getValues();
+    const operator = resolveOperator(
+      values.operators,
+      chosenOperator,
+      knownOperators(),
+      getFullName,
+    );
+    const frequency = resolveFrequency(values.frequency);
+    if (operator === null) form.setError('operators', { message: l10n.chooseFromList });
+    if (frequency === null) form.setError('frequency', { message: l10n.chooseFromList });
+    if (operator === null || frequency === null) return null;
     return {
       facilityType: read(selectedFacilityTypeProvider).state,
       frequency,
@@ -92,9 +137,16 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
     };
   };
 
-  const runSearch = () => {
+  const runSearch = async () => {
+    const values = form.getValues();
+    if (isDateRangeReversed(values.fromDate, values.toDate)) {
+      await form.trigger('fromDate');
+      return;
+    }
     const filter = currentFilter();
-    return read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
+    if (!filter) return;
+    setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
+    await read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
   };
 
   const search = form.handleSubmit(() => runSearch());
@@ -104,6 +156,16 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
       name={name}
       labelText={label}
       readOnly
+      validator={
+        name === 'fromDate'
+          ? (value) =>
+              value === ''
+                ? requiredFieldMessage
+                : isDateRangeReversed(value, form.getValues('toDate'))
+                  ? l10n.fromDateAfterToDate
+                  : undefined
+          : undefined
+      }
       prefixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
       onTap={() => {
         setOpenPicker(name);
@@ -111,10 +173,38 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
     />
   );
 
+  const found = state.maybeWhen({ success: (records) => records, orElse: () => null });
+  const sorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+
+  const exportCsv = async (records: readonly ReportRecord[]) => {
+    const nepali = l10n.localeName.startsWith('ne');
+    const text = reportsCsv(records, { headers: nepali ? csvHeadersNe : csvHeadersEn, nepali });
+    try {
+      await read(fileExportService).exportFile({
+        name: csvFileName(searched.fromDate, searched.toDate),
+        mimeType: 'text/csv;charset=utf-8',
+        text,
+      });
+    } catch (failure) {
+      showErrorToast(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+
+  const sortLabel: Record<ReportSort, string> = {
+    newest: l10n.sortNewest,
+    oldest: l10n.sortOldest,
+    status: l10n.sortStatus,
+  };
+
   return (
     <>
       {secondaryAppbar(l10n.reports)}
-      <IonContent className="korvel-manager-page">
+      <IonContent
+        className="korvel-manager-page korvel-reports"
+        ref={(element: HTMLIonContentElement | null) => {
+          if (element && !scroller) void element.getScrollElement().then(setScroller);
+        }}
+      >
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -147,10 +237,15 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
                 fieldName="operators"
                 showAll
                 onSelected={(user) => {
-                  setOperator(operatorFilterValue(user));
-                  form.setValue('operators', isAllOperator(user) ? 'सबै' : getFullName(user), {
-                    shouldValidate: form.formState.isSubmitted,
-                  });
+                  setChosenOperator(isAllOperator(user) ? null : user);
+                  form.clearErrors('operators');
+                  form.setValue(
+                    'operators',
+                    isAllOperator(user) ? allChoiceText : getFullName(user),
+                    {
+                      shouldValidate: form.formState.isSubmitted,
+                    },
+                  );
                 }}
               />
             </div>
@@ -158,11 +253,17 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
               <AutocompleteField<FrequencyChoice>
                 name="frequency"
                 labelText="Select Frequency "
+                validator={(value) =>
+                  value === ''
+                    ? requiredFieldMessage
+                    : resolveFrequency(value) === null
+                      ? l10n.chooseFromList
+                      : undefined
+                }
                 suggestions={frequencySuggestions}
                 optionKey={(choice) => choice.value}
                 optionLabel={(choice) => choice.label}
                 onSelected={(choice) => {
-                  setFrequency(choice.value);
                   form.setValue('frequency', choice.label, {
                     shouldValidate: form.formState.isSubmitted,
                   });
@@ -186,6 +287,37 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
           </form>
         </FormProvider>
         <div className="korvel-reports__results" data-type={selectedType?.shortName ?? ''}>
+          {sorted && sorted.length > 0 ? (
+            <div className="korvel-reports__toolbar">
+              <span className="korvel-reports__count" data-testid="report-count">
+                {l10n.recordsFound}: <strong>{sorted.length}</strong>
+              </span>
+              <label className="korvel-reports__sort">
+                <span>{l10n.sortBy}</span>
+                <select
+                  value={sort}
+                  data-testid="report-sort"
+                  onChange={(event) => {
+                    setSort(event.target.value as ReportSort);
+                  }}
+                >
+                  {reportSorts.map((value) => (
+                    <option key={value} value={value}>
+                      {sortLabel[value]}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <button
+                type="button"
+                className="korvel-reports__export"
+                onClick={() => void exportCsv(sorted)}
+              >
+                <IonIcon icon={downloadOutline} aria-hidden="true" />
+                <span>{l10n.exportCsv}</span>
+              </button>
+            </div>
+          ) : null}
           {state.when({
             initial: () => (
               <ErrorScreen
@@ -206,19 +338,14 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
                 onPressed={() => void runSearch()}
               />
             ),
-            success: (records) => (
-              <div className="korvel-reports__list" data-testid="report-results">
-                {records.map((record, index) => (
-                  <OperatorRecordListItemWidget
-                    key={`${record.recordId ?? ''}-${String(index)}`}
-                    record={record}
-                    frequency=""
-                    category=""
-                    canEdit={false}
-                  />
-                ))}
-              </div>
-            ),
+            success: () =>
+              sorted && sorted.length > 0 ? (
+                <ReportList records={sorted} scrollElement={scroller} />
+              ) : (
+                <p className="korvel-reports__empty" data-testid="report-empty" role="status">
+                  {l10n.noRecordsFound}
+                </p>
+              ),
           })}
         </div>
       </IonContent>
@@ -232,8 +359,11 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
         max={firstOfJanuary(today, 5)}
         initial={(openPicker ? form.getValues(openPicker) : '') || getFormattedDate(today)}
         onClose={(date) => {
-          if (openPicker)
+          if (openPicker) {
             form.setValue(openPicker, date, { shouldValidate: form.formState.isSubmitted });
+            // The range check sits on the from-date; a new to-date may settle it.
+            if (form.formState.isSubmitted) void form.trigger('fromDate');
+          }
           setOpenPicker(null);
         }}
       />

@@ -71,3 +71,15 @@ describe('UserModel', () => {
     );
   });
 });
+
+describe('UserModel.terminated', () => {
+  it.each([
+    [{ id: 1, terminated: true }, true],
+    [{ id: 2, terminated: false }, false],
+    [{ id: 3 }, false],
+  ])('reads %o as %s, outside the stored keys', (json, terminated) => {
+    const user = UserModel.fromJson(json);
+    expect(user.terminated).toBe(terminated);
+    expect(Object.keys(user.toJson())).not.toContain('terminated');
+  });
+});

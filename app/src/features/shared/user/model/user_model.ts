@@ -30,6 +30,8 @@ const userJson = z.object({
   mobile: optionalText,
   created_at: isoDateTime,
   joine_date: isoDateTime,
+  // Only the manager's operator list sends it.
+  terminated: z.boolean().nullish(),
 });
 
 export interface UserFields {
@@ -75,8 +77,10 @@ export class UserModel {
   readonly mobile: string | null;
   readonly createdAt: Date | null;
   readonly joinedDate: Date | null;
+  /** Whether the operator was terminated; kept out of the eleven keys the user record stores. */
+  readonly terminated: boolean;
 
-  constructor(fields: UserFields) {
+  constructor(fields: UserFields & { readonly terminated?: boolean | null }) {
     this.id = fields.id;
     this.firstName = fields.firstName ?? null;
     this.midName = fields.midName ?? null;
@@ -88,6 +92,7 @@ export class UserModel {
     this.mobile = fields.mobile ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.joinedDate = fields.joinedDate ?? null;
+    this.terminated = fields.terminated ?? false;
   }
 
   /** Every key but "id" may be missing or null; a value of the wrong type fails the whole read. */
@@ -105,6 +110,7 @@ export class UserModel {
       mobile: data.mobile,
       createdAt: data.created_at,
       joinedDate: data.joine_date,
+      terminated: data.terminated,
     });
   }
 

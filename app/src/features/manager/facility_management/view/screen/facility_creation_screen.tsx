@@ -57,6 +57,8 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   useWatch(selectedFacilityTypeProvider);
   useHolder(imageserviceProvider);
 
+  // The place name comes from the lookup; when it found nothing the manager may type it.
+  const [placeFound, setPlaceFound] = useState(false);
   const capturePosition = async () => {
     setLocating(true);
     setLocationFailure(null);
@@ -71,6 +73,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
         shouldValidate: form.formState.isSubmitted,
       });
       form.setValue('location_name', place);
+      setPlaceFound(place !== '');
     } catch (failure) {
       setLocationFailure(errorText(failure));
     } finally {
@@ -202,7 +205,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
             <FormFieldWidget<CreationForm>
               name="location_name"
               hintText="Location Name"
-              readOnly
+              readOnly={placeFound}
               validator={anyText}
             />
           </form>

@@ -1,7 +1,7 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -57,12 +57,16 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
     });
   });
 
+  // One update at a time: a second tap before the loading overlay shows must not send again.
+  const sending = useRef(false);
   const update = () => {
-    void read(updateFacilityProvider).updateFacility(
-      facility.facilityIdentifier ?? '',
-      image,
-      form.getValues('note'),
-    );
+    if (sending.current || updateState.kind === 'progress') return;
+    sending.current = true;
+    void read(updateFacilityProvider)
+      .updateFacility(facility.facilityIdentifier ?? '', image, form.getValues('note'))
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const readOnlyField = (name: keyof DetailForm, caption: string) => (

@@ -8,6 +8,7 @@ import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
+import { TerminatedBadge } from '@/features/manager/manager_operator_management/view/widget/terminated_badge';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { DetailItemWidget } from '@/core/widgets/shared_widget/detail_item_widget';
@@ -42,6 +43,7 @@ export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'
             />
           </div>
           <h1 className="korvel-profile__name">{getFullName(user)}</h1>
+          {user.terminated ? <TerminatedBadge /> : null}
           <div className="korvel-profile__details">
             <DetailItemWidget icon={AppIcons.email} label={texts.email} value={user.email ?? ''} />
             <DetailItemWidget

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { TerminatedBadge } from '@/features/manager/manager_operator_management/view/widget/terminated_badge';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import {
@@ -40,6 +41,7 @@ function OperatorCard({ operator }: { readonly operator: UserModel }) {
       </span>
       <span className="korvel-grid-card__title">{getFullName(operator)}</span>
       <span className="korvel-grid-card__subtitle">{operator.userName ?? ''}</span>
+      {operator.terminated ? <TerminatedBadge /> : null}
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
 import {
   ErrorScreen,
+  emptyAnimationPath,
   errorAnimationPath,
 } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
@@ -42,18 +43,21 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
           value={String(model.terminatedOperatorCount)}
         />
       </div>
-      <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
-      {model.recordItemModel.length === 0 ? (
-        <ErrorScreen
-          animationPath={errorAnimationPath}
-          title="No Data Found"
-          subtitle="No data has been added yet"
-          buttonText="Refresh"
-          onPressed={reload}
-        />
-      ) : (
-        <LatestSubmissionGrid records={model.recordItemModel} />
-      )}
+      <div className="korvel-homepage__panels">
+        <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
+        {model.recordItemModel.length === 0 ? (
+          // No submissions yet is an empty state, not an error: no red error picture.
+          <ErrorScreen
+            animationPath={emptyAnimationPath}
+            title="No Data Found"
+            subtitle="No data has been added yet"
+            buttonText="Refresh"
+            onPressed={reload}
+          />
+        ) : (
+          <LatestSubmissionGrid records={model.recordItemModel} />
+        )}
+      </div>
     </div>
   );
 }

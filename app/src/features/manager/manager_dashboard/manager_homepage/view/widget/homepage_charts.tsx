@@ -1,7 +1,10 @@
 // The dashboard's doughnut of facilities per type, with a legend of its own beside it.
 import { ArcElement, Chart as ChartJS, DoughnutController, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { Utils } from '@/core/utils/utils';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useWatch } from '@/core/state/hooks';
+import type { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { facilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 
 // Only the doughnut pieces, so that the chart code stays small.
 ChartJS.register(DoughnutController, ArcElement, Tooltip);
@@ -16,13 +19,48 @@ export interface HomepageChartsProps {
   readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
 }
 
-/** One point per map entry, in map order; colours are drawn afresh every time. */
-export function buildChartData(counts: ReadonlyMap<string, number>): ChartData[] {
-  return [...counts].map(([label, count]) => ({ label, count, color: Utils.randomDarkcolor() }));
+/**
+ * Opaque colours that stay apart from each other (and for the common colour blindnesses), given
+ * to the types in their order; a type keeps its colour from one visit to the next.
+ */
+export const chartPalette: readonly string[] = [
+  '#0072B2',
+  '#E69F00',
+  '#009E73',
+  '#D55E00',
+  '#CC79A7',
+  '#56B4E9',
+  '#F0E442',
+  '#000000',
+  '#8C564B',
+  '#7F7F7F',
+];
+
+/** One point per map entry, in map order; `label` names the type in the user's language. */
+export function buildChartData(
+  counts: ReadonlyMap<string, number>,
+  label: (name: string) => string = (name) => name,
+): ChartData[] {
+  return [...counts].map(([name, count], index) => ({
+    label: label(name),
+    count,
+    color: chartPalette[index % chartPalette.length] ?? '#0072B2',
+  }));
+}
+
+/** The type's Nepali name where the type list knows it; the server's name otherwise. */
+export function nepaliTypeName(types: readonly FacilityTypeModel[], name: string): string {
+  return types.find((type) => type.name === name)?.nameNep ?? name;
 }
 
 export function HomepageCharts({ facilityTypesWithFacilityCount }: HomepageChartsProps) {
-  const points = buildChartData(facilityTypesWithFacilityCount);
+  const l10n = useAppLocalizations();
+  // The holder loads the type list once per run when first watched.
+  const types = useWatch(facilityTypeProvider);
+  const nepali = l10n.localeName.startsWith('ne');
+  const points = buildChartData(facilityTypesWithFacilityCount, (name) =>
+    nepali ? nepaliTypeName(types, name) : name,
+  );
   return (
     <section className="korvel-homepage-chart" aria-label="Facilities per type">
       <div className="korvel-homepage-chart__graph">

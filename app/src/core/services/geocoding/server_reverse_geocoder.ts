@@ -1,0 +1,43 @@
+// The place of a position, asked of the reference server's lookup (on the web and on phones: no
+// reverse-geocoding plugin is part of the app). Any failure gives no place, so the field can be typed.
+import { z } from 'zod';
+import { BaseClient } from '@/core/services/network/base_client';
+
+export interface ServerPlaceMark {
+  readonly name: string | null;
+  readonly locality: string | null;
+  readonly country: string | null;
+}
+
+export interface GeocodeClient {
+  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
+}
+
+const answer = z.object({
+  data: z.array(
+    z.object({
+      name: z.string().nullish(),
+      locality: z.string().nullish(),
+      country: z.string().nullish(),
+    }),
+  ),
+});
+
+export class ServerReverseGeocoder {
+  constructor(private readonly client: () => GeocodeClient = () => BaseClient.instance) {}
+
+  async placemarksFromCoordinates(latitude: number, longitude: number): Promise<ServerPlaceMark[]> {
+    try {
+      const body = await this.client().get('geocode/reverse', {
+        queryParameters: { lat: String(latitude), lng: String(longitude) },
+      });
+      return answer.parse(body).data.map((mark) => ({
+        name: mark.name ?? null,
+        locality: mark.locality ?? null,
+        country: mark.country ?? null,
+      }));
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { colord } from 'colord';
+import { describe, expect, it } from 'vitest';
+import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
+import { buildChartData, chartPalette, nepaliTypeName } from './homepage_charts';
+
+const counts = new Map(Array.from({ length: 12 }, (_, i) => [`Type ${String(i)}`, i + 1] as const));
+
+describe('buildChartData', () => {
+  it('gives the types opaque palette colours in their order, the same on every build', () => {
+    const points = buildChartData(counts);
+    expect(points.map((p) => p.color)).toEqual([...chartPalette, ...chartPalette.slice(0, 2)]);
+    expect(buildChartData(counts)).toEqual(points);
+    expect(points.every((p) => colord(p.color).alpha() === 1)).toBe(true);
+  });
+
+  it('keeps the palette colours apart from each other', () => {
+    const rgb = (hex: string) => colord(hex).toRgb();
+    const distance = (a: string, b: string) =>
+      Math.hypot(rgb(a).r - rgb(b).r, rgb(a).g - rgb(b).g, rgb(a).b - rgb(b).b);
+    const distances = chartPalette.flatMap((a, i) =>
+      chartPalette.slice(i + 1).map((b) => distance(a, b)),
+    );
+    expect(Math.min(...distances)).toBeGreaterThan(60);
+  });
+
+  it('names the types as the label function says, the Nepali name where it is known', () => {
+    const types = [
+      new FacilityTypeModel({
+        id: 1,
+        name: 'Well Pump',
+        nameNep: 'वेल पम्प',
+        shortName: 'WP',
+        routeName: 'wp',
+      }),
+    ];
+    const points = buildChartData(
+      new Map([
+        ['Well Pump', 3],
+        ['Tank', 1],
+      ]),
+      (name) => nepaliTypeName(types, name),
+    );
+    expect(points.map((p) => p.label)).toEqual(['वेल पम्प', 'Tank']);
+  });
+});
