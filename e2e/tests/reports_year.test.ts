@@ -40,16 +40,22 @@ async function openReports(page: Page): Promise<Locator> {
   return reports;
 }
 
-/** Writes a date through the field's dialog: the picker is told the day, then OK is pressed. */
+/** Writes a date through the field's dialog: months are turned until the day shows, then OK. */
 async function setDate(page: Page, field: Locator, date: string): Promise<void> {
   await field.click();
-  const dialog = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
-  const picker = dialog.locator('ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((element, value) => {
-    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, date);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  const dialog = page
+    .locator('ion-modal.show-modal')
+    .filter({ has: page.getByTestId('month-calendar') });
+  const calendar = dialog.getByTestId('month-calendar');
+  const day = calendar.locator(`[data-date="${date}"]`);
+  for (let turns = 0; turns < 200 && (await day.count()) === 0; turns++) {
+    const first = (await calendar.locator('[data-date]').first().getAttribute('data-date')) ?? '';
+    await dialog
+      .getByRole('button', { name: date < first ? 'अघिल्लो महिना' : 'अर्को महिना' })
+      .click();
+  }
+  await day.click();
+  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
   await expect(field).toHaveValue(date);
   await expect(dialog).toHaveCount(0);
 }
@@ -133,13 +139,15 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
     dayText(
       new Date(clockStart.getFullYear(), clockStart.getMonth(), clockStart.getDate() + offset),
     );
-  await setDate(page, reports.getByLabel('मिति सम्म'), day(-1500));
+  // The to-date's calendar offers no day before the from-date, but the from-date can pass it.
+  await setDate(page, reports.getByLabel('मिति देखि'), day(2));
   await reports.getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toBeVisible();
   expect(searches).toHaveLength(0);
 
   // A range with no record, years before the demo data.
   await setDate(page, reports.getByLabel('मिति देखि'), day(-1510));
+  await setDate(page, reports.getByLabel('मिति सम्म'), day(-1500));
   await reports.getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toHaveCount(0);
   await expect(reports.getByTestId('report-empty')).toHaveText('कुनै रेकर्ड भेटिएन');
