@@ -916,16 +916,16 @@ export const calls: readonly ServiceCall[] = [
     name: 'facility types',
     method: 'GET',
     pathPrefix: () => 'facility/type/list',
-    // The types are loaded once per run, by the first screen that offers them.
+    // The types are loaded once per run, by the dashboard (its chart names them).
     reach: (ctx) => fillLogin(ctx.page, 'manager', 'manager'),
     trigger: async (ctx) => {
       await loginButton(ctx.page).click();
-      await expect(topPage(ctx.page, 'ManagerDashboardRoute')).toBeVisible();
-      await openMenuEntry(ctx.page, facilityManagement);
     },
     shows: {
       kind: 'silent',
       check: async (ctx) => {
+        await expect(topPage(ctx.page, 'ManagerDashboardRoute')).toBeVisible();
+        await openMenuEntry(ctx.page, facilityManagement);
         const screen = topPage(ctx.page, 'FacilityManagementRoute');
         await expect(ctx.page.getByTestId('facility-grid')).toBeVisible();
         const selector = screen.locator('[name="dropdown"]');
