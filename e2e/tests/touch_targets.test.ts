@@ -7,6 +7,16 @@ function topPage(page: Page, route: string) {
 }
 
 async function expectThumbSized(buttons: Locator): Promise<void> {
+  // Cards come in with a short scale animation; a box read during it is smaller than the card.
+  await buttons.evaluateAll(async (elements) => {
+    await Promise.all(
+      elements.flatMap((element) =>
+        (element.closest('article, li') ?? element)
+          .getAnimations({ subtree: true })
+          .map((animation) => animation.finished),
+      ),
+    );
+  });
   const count = await buttons.count();
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
