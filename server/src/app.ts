@@ -39,6 +39,7 @@ import { registerGeocodeRoutes } from './routes/geocode.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerRecordRoutes } from './routes/records.js';
+import { registerRecordReviewRoutes } from './routes/record_review.js';
 import { registerTestRoutes } from './routes/test_control.js';
 import { referencedNames } from './repositories/photos.js';
 import { folderStore } from './storage/folder_store.js';
@@ -239,6 +240,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerFacilityRoutes(api, ctx);
       registerInspectionPointRoutes(api, ctx);
       registerRecordRoutes(api, ctx);
+      registerRecordReviewRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerGeocodeRoutes(api);

@@ -2,10 +2,10 @@
 import type { Db } from './db/database.js';
 import { localDateTime } from './lib/dates.js';
 import { HttpError, ValidationError } from './lib/errors.js';
-import { statuses, type ReviewAction } from './lib/status.js';
+import { statuses, type ReviewAction, type Status } from './lib/status.js';
 import { notify } from './notify.js';
 import { fullName } from './present.js';
-import { findReviewTarget, updateRecord } from './repositories/records.js';
+import { applyReview, findReviewTarget, updateRecord } from './repositories/records.js';
 import { findUserById } from './repositories/users.js';
 
 export interface ReviewRequest {
@@ -14,6 +14,16 @@ export interface ReviewRequest {
   remarks: string | null;
   /** Shown as "Approved By" and the like; defaults to the operator's manager. */
   reviewer?: string | null;
+}
+
+export const notPendingMessage =
+  'This record is no longer pending: it was reviewed or changed meanwhile';
+
+/** The errors of a review's remarks: rejecting or sending back says why. */
+export function remarksErrors(action: ReviewAction, remarks: string | null): string[] {
+  return action !== 'approve' && (remarks ?? '').trim() === ''
+    ? ['remarks are required to reject or send back a record']
+    : [];
 }
 
 export function parseReview(body: unknown): ReviewRequest {
@@ -31,15 +41,35 @@ export function parseReview(body: unknown): ReviewRequest {
   if (reviewer !== undefined && reviewer !== null && typeof reviewer !== 'string')
     errors.push('reviewer must be a text');
   if (errors.length > 0) throw new ValidationError(errors);
+  const text = typeof remarks === 'string' ? remarks : null;
+  const checked = remarksErrors(action as ReviewAction, text);
+  if (checked.length > 0) throw new ValidationError(checked);
   return {
     recordId: id,
     action: action as ReviewAction,
-    remarks: typeof remarks === 'string' ? remarks : null,
+    remarks: text,
     reviewer: typeof reviewer === 'string' ? reviewer : null,
   };
 }
 
-export async function performReview(db: Db, review: ReviewRequest, now: Date): Promise<void> {
+export function statusOf(action: ReviewAction): Status {
+  return action === 'approve'
+    ? statuses.approved
+    : action === 'reject'
+      ? statuses.rejected
+      : statuses.sentBack;
+}
+
+/**
+ * Reviews a pending record and tells its operator; a record no longer pending answers 409.
+ * `anyStatus` lets the test-mode control route put a record into any state.
+ */
+export async function performReview(
+  db: Db,
+  review: ReviewRequest,
+  now: Date,
+  options: { anyStatus?: boolean } = {},
+): Promise<Status> {
   const record = await findReviewTarget(db, review.recordId);
   if (!record) throw new HttpError(404, 'Record not found');
   let reviewer = review.reviewer ?? '';
@@ -48,13 +78,8 @@ export async function performReview(db: Db, review: ReviewRequest, now: Date): P
     if (manager) reviewer = fullName(manager);
   }
   const at = localDateTime(now);
-  const status =
-    review.action === 'approve'
-      ? statuses.approved
-      : review.action === 'reject'
-        ? statuses.rejected
-        : statuses.sentBack;
-  await updateRecord(db, record.id, {
+  const status = statusOf(review.action);
+  const change = {
     status: status.status,
     status_nep: status.statusNep,
     editible: status.editible ? 1 : 0,
@@ -63,13 +88,24 @@ export async function performReview(db: Db, review: ReviewRequest, now: Date): P
     ...(review.action === 'reject' ? { rejected_by: reviewer, rejected_at: at } : {}),
     ...(review.action === 'sendback' ? { sentback_by: reviewer, sentback_at: at } : {}),
     updated_at: at,
+  };
+  await db.transaction().execute(async (trx) => {
+    // The status check and the write are one statement, so a correction or a second review that
+    // commits first makes this one a 409 rather than being overwritten.
+    if (options.anyStatus) await updateRecord(trx, record.id, change);
+    else if (!(await applyReview(trx, record.id, statuses.pending.status, change)))
+      throw new HttpError(409, notPendingMessage);
+    await notify(
+      trx,
+      record.operator_id,
+      'record_reviewed',
+      `Record ${String(record.id)}: ${status.status}`,
+      review.remarks?.trim()
+        ? review.remarks
+        : `Your record ${String(record.id)} was reviewed by ${reviewer}.`,
+      now,
+      record.id,
+    );
   });
-  await notify(
-    db,
-    record.operator_id,
-    'record_reviewed',
-    `Record ${String(record.id)}: ${status.status}`,
-    review.remarks ?? `Your record ${String(record.id)} was reviewed by ${reviewer}.`,
-    now,
-  );
+  return status;
 }

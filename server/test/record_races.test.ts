@@ -10,10 +10,12 @@ type Part = Parameters<typeof multipart>[0][number];
 
 let t: TestApp;
 let op1: string;
+let manager: string;
 let port: number;
 beforeAll(async () => {
   t = await buildTestApp();
   op1 = await t.login('operator1', 'operator');
+  manager = await t.login('manager', 'manager');
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   const address = t.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
@@ -137,6 +139,48 @@ test('a review that lands while a correction is still uploading stands; the uplo
   expect(uploads()).toHaveLength(before);
   expect(staged()).toEqual([]);
 });
+
+// Approving or rejecting ends editing, so the late correction is refused as such; sending back
+// leaves the record editable, so the correction is refused as based on an older version.
+test.each([
+  ['approve', 'Approved', 0, 403, 'This record can no longer be edited'],
+  ['reject', 'Rejected', 0, 403, 'This record can no longer be edited'],
+  [
+    'sendback',
+    'Sent Back For Re-entry',
+    1,
+    409,
+    'This record was changed while the correction was sent; open it again to correct it',
+  ],
+])(
+  'the manager’s %s landing while a correction is still uploading stands; the upload is dropped',
+  async (action, status, editible, refusedWith, message) => {
+    const id = await newRecord();
+    const before = uploads().length;
+    const upload = slowCorrection(id, [
+      { name: 'dropdown', value: 'WP-01' },
+      { name: 'submitted_datetime', value: submitted },
+      { name: 'flowrate_image', file: bigPhoto(), filename: 'late.jpg' },
+    ]);
+    await until('the upload to start', () => partFiles() === 1);
+    const review = await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/record/manager/${String(id)}/review`,
+      headers: bearer(manager),
+      payload: { action, remarks: 'seen' },
+    });
+    expect(review.statusCode, review.body).toBe(200);
+
+    const answer = await upload.finish();
+    expect(answer.status).toBe(refusedWith);
+    expect(JSON.parse(answer.body)).toEqual({ message });
+    const after = await stored(id);
+    expect(after.record).toMatchObject({ status, editible });
+    expect(after.files.map((f) => f.field)).toEqual(['flowrate_image']);
+    expect(uploads()).toHaveLength(before);
+    expect(staged()).toEqual([]);
+  },
+);
 
 test('of two corrections uploading at once, the later one is refused and no photo link dangles', async () => {
   const id = await newRecord();

@@ -276,6 +276,19 @@ const routes: Route[] = [
   { method: 'GET', url: () => 'manager/dashboard', allowed: ['manager'] },
   {
     method: 'GET',
+    label: 'record/manager/{record}',
+    url: () => `record/manager/${ids.pendingRecord}`,
+    allowed: ['manager'],
+  },
+  // Without a body, so the manager's pass through the access checks reviews nothing.
+  {
+    method: 'POST',
+    label: 'record/manager/{record}/review',
+    url: () => `record/manager/${ids.pendingRecord}/review`,
+    allowed: ['manager'],
+  },
+  {
+    method: 'GET',
     url: () => 'operator/list?manager_name=manager',
     allowed: ['manager'],
     foreign: {

@@ -167,6 +167,25 @@ export async function updateRecord(
 }
 
 /**
+ * Writes a review onto a record that is still pending; false when it no longer is (reviewed or
+ * corrected meanwhile), so two reviews or a review and a correction never both win.
+ */
+export async function applyReview(
+  db: Db,
+  id: number,
+  pending: string,
+  change: Updateable<RecordsTable>,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('records')
+    .set({ ...change, version: sql<number>`version + 1` })
+    .where('id', '=', id)
+    .where('status', '=', pending)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/**
  * Takes the record for a correction: true when it is still the operator's, still editable and at
  * the version the correction was based on. The write also locks the row until the transaction ends.
  */

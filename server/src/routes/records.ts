@@ -164,6 +164,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
               isUpdate ? 'Record updated' : 'New record submitted',
               `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(id)} for ${facility.facility_identifier}`,
               ctx.now(),
+              id,
             );
           }
           await sink.commit(trx, answer);

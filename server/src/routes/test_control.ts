@@ -90,7 +90,8 @@ export function registerTestRoutes(
   });
 
   app.post('/__test__/review', async (request) => {
-    await performReview(ctx.db, parseReview(request.body), ctx.now());
+    // Tests put records into any state, reviewed or not.
+    await performReview(ctx.db, parseReview(request.body), ctx.now(), { anyStatus: true });
     return { message: 'Record reviewed' };
   });
 
