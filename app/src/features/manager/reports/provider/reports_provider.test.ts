@@ -135,7 +135,9 @@ describe('ReportsProvider.getReports', () => {
     const holder = read(reportsProvider);
     await holder.getReports('all', 'all', '', 'all', '');
     const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
-    expect(list.map((r) => r.item.status)).toEqual(['Approved']);
+    expect(list.map((r) => [r.item.status, r.item.approvedDateNep])).toEqual([
+      ['Approved', '2082-02-31'],
+    ]);
   });
 
   it('drops the answer of an older search that arrives after a newer one', async () => {

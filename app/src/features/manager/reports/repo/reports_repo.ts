@@ -19,20 +19,8 @@ const extras = z.object({
   longitude: z.coerce.number().nullish().catch(null),
 });
 
-// The shared summary reads these Bikram Sambat dates as Gregorian ones, and a BS day such as the
-// 31st of Jestha is no Gregorian date: one review on such a day would fail the whole year's
-// search. The reports show none of them, so they are left out here.
-const reviewDatesNep = ['sentback_date_nep', 'rejected_date_nep', 'approved_date_nep'] as const;
-
-function withoutReviewDatesNep(json: unknown): unknown {
-  if (typeof json !== 'object' || json === null) return json;
-  const copy: Record<string, unknown> = { ...(json as Record<string, unknown>) };
-  for (const key of reviewDatesNep) copy[key] = null;
-  return copy;
-}
-
 function reportRecord(json: unknown): ReportRecord {
-  const item = RecordItemModel.fromJson(withoutReviewDatesNep(json));
+  const item = RecordItemModel.fromJson(json);
   const more = extras.safeParse(json);
   const coordinate = (value: number | null | undefined) =>
     value === null || value === undefined || Number.isNaN(value) ? null : value;

@@ -68,6 +68,38 @@ describe('RecordItemModel', () => {
     expect(() => RecordItemModel.fromJson({ ...full, ...change })).toThrow();
   });
 
+  // The review dates' Nepali forms are Bikram Sambat days, read as the server's text.
+  it.each([
+    ['a day that is also a Gregorian date', '2081-11-21'],
+    ['the 32nd of Jestha, no Gregorian day', '2081-02-32'],
+    ['the first day of the year', '2082-01-01'],
+  ])('keeps a Bikram Sambat review date as its text: %s', (_case, day) => {
+    const record = RecordItemModel.fromJson({
+      ...full,
+      approved_date_nep: day,
+      sentback_date_nep: day,
+      rejected_date_nep: day,
+    });
+    expect([record.approvedDateNep, record.sentbackDateNep, record.rejectedDateNep]).toEqual([
+      day,
+      day,
+      day,
+    ]);
+    expect(record.toJson().approved_date_nep).toBe(day);
+    expect(RecordItemModel.fromJson(record.toJson()).equals(record)).toBe(true);
+  });
+
+  it.each([
+    ['a month past Chaitra', '2081-13-01'],
+    ['month zero', '2081-00-10'],
+    ['a day Asar does not have', '2081-03-32'],
+    ['a Gregorian date-time', '2025-03-05T09:00:00'],
+    ['unpadded parts', '2081-1-5'],
+    ['a word', 'yesterday'],
+  ])('fails on a review date that names no Bikram Sambat day: %s', (_case, day) => {
+    expect(() => RecordItemModel.fromJson({ ...full, sentback_date_nep: day })).toThrow();
+  });
+
   it('fails on anything but an object', () => {
     expect(() => RecordItemModel.fromJson('record')).toThrow();
     expect(() => RecordItemModel.fromJson(null)).toThrow();

@@ -3,6 +3,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { deepHash } from '@/core/models/equality';
 import { fieldRecord } from '@/core/models/field_record';
+import { gregorianOf } from '@/core/utils/bikram_sambat';
 
 const text = z.string().nullish();
 const flag = z.boolean().nullish();
@@ -18,6 +19,25 @@ const isoDate = z
       return z.NEVER;
     }
     return date;
+  });
+
+// The review dates' Nepali forms are Bikram Sambat days ("2081-11-21"): kept as the server's text,
+// since read as Gregorian dates they would be wrong by decades, and a BS day such as the 32nd of
+// Asar is no Gregorian date at all. A text that names no BS day fails the read.
+const bikramSambatDate = z
+  .string()
+  .nullish()
+  .transform((value, context) => {
+    if (value === null || value === undefined) return null;
+    const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+    const day = parts
+      ? gregorianOf({ year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) })
+      : null;
+    if (day === null) {
+      context.addIssue({ code: 'custom', message: `Invalid Bikram Sambat date: ${value}` });
+      return z.NEVER;
+    }
+    return value;
   });
 
 const recordItemJson = z.object({
@@ -37,15 +57,15 @@ const recordItemJson = z.object({
   remarks: text,
   sentback_by: text,
   sentback_date: isoDate,
-  sentback_date_nep: isoDate,
+  sentback_date_nep: bikramSambatDate,
   sentback_time: text,
   rejected_by: text,
   rejected_date: isoDate,
-  rejected_date_nep: isoDate,
+  rejected_date_nep: bikramSambatDate,
   rejected_time: text,
   approved_by: text,
   approved_date: isoDate,
-  approved_date_nep: isoDate,
+  approved_date_nep: bikramSambatDate,
   approved_time: text,
 });
 
@@ -66,15 +86,18 @@ export interface RecordItemFields {
   readonly remarks: string | null;
   readonly sentbackBy: string | null;
   readonly sentbackDate: Date | null;
-  readonly sentbackDateNep: Date | null;
+  /** Bikram Sambat "yyyy-MM-dd", as the server writes it. */
+  readonly sentbackDateNep: string | null;
   readonly sentbackTime: string | null;
   readonly rejectedBy: string | null;
   readonly rejectedDate: Date | null;
-  readonly rejectedDateNep: Date | null;
+  /** Bikram Sambat "yyyy-MM-dd", as the server writes it. */
+  readonly rejectedDateNep: string | null;
   readonly rejectedTime: string | null;
   readonly approvedBy: string | null;
   readonly approvedDate: Date | null;
-  readonly approvedDateNep: Date | null;
+  /** Bikram Sambat "yyyy-MM-dd", as the server writes it. */
+  readonly approvedDateNep: string | null;
   readonly approvedTime: string | null;
 }
 
@@ -138,7 +161,7 @@ export class RecordItemModel extends fieldRecord<RecordItemFields>() implements 
     );
   }
 
-  /** All 26 keys in order, nulls included, dates as ISO-8601 texts. */
+  /** All 26 keys in order, nulls included, dates as ISO-8601 texts, Bikram Sambat dates as read. */
   toJson(): Record<string, string | boolean | null> {
     const json: Record<string, string | boolean | null> = {};
     for (const [field, key] of fieldKeys) {
