@@ -143,4 +143,9 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   OutboxRoute: screen(
     async () => (await import('@/features/shared/outbox/outbox_screen')).OutboxScreen,
   ),
+  RecordReviewRoute: screen(
+    async () =>
+      (await import('@/features/manager/record_review/view/screen/record_review_screen'))
+        .RecordReviewScreen,
+  ),
 };

@@ -57,6 +57,9 @@ export const ApiConstants = {
   managerDashboard: 'manager/dashboard',
   operatorList: 'operator/list',
   managerRecords: 'record/manager',
+  /** One record of the manager's operators, and its review. */
+  managerRecordDetail: (recordId: Segment) => path('record', 'manager', recordId),
+  managerRecordReview: (recordId: Segment) => `${path('record', 'manager', recordId)}/review`,
 
   notificationList: 'notification/list',
   notificationCount: 'notification/count',

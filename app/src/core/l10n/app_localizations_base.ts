@@ -243,4 +243,70 @@ export abstract class AppLocalizations {
   abstract get sortOldest(): string;
   /** 'By status' */
   abstract get sortStatus(): string;
+
+  // The manager's review of one record.
+  /** 'Approve' */
+  abstract get approve(): string;
+  /** 'Reject' */
+  abstract get reject(): string;
+  /** 'Send back' */
+  abstract get sendBack(): string;
+  /** 'This field cannot be empty.' */
+  abstract get fieldCannotBeEmpty(): string;
+  /** 'Record detail' */
+  abstract get recordDetail(): string;
+  /** 'Open record' */
+  abstract get openRecord(): string;
+  /** 'Frequency' */
+  abstract get frequency(): string;
+  /** 'Position' */
+  abstract get position(): string;
+  /** 'Open in map' */
+  abstract get openInMap(): string;
+  /** 'Readings' */
+  abstract get readings(): string;
+  /** 'Checklist' */
+  abstract get checklist(): string;
+  /** 'Problems found' */
+  abstract get problemsTicked(): string;
+  /** 'FRC photos' */
+  abstract get frcPhotos(): string;
+  /** 'Repair photos' */
+  abstract get repairPhotos(): string;
+  /** 'Before repair' */
+  abstract get beforeRepair(): string;
+  /** 'After repair' */
+  abstract get afterRepair(): string;
+  /** 'Photo' */
+  abstract get photo(): string;
+  /** 'Not given' */
+  abstract get notGiven(): string;
+  /** 'Remarks for the operator' */
+  abstract get reviewRemarksHint(): string;
+  /** 'Approve this record?' */
+  abstract get confirmApprove(): string;
+  /** 'Reject this record? The operator can no longer correct it.' */
+  abstract get confirmReject(): string;
+  /** 'Send this record back to the operator for correction?' */
+  abstract get confirmSendBack(): string;
+  /** 'Sending the review…' */
+  abstract get reviewSending(): string;
+  /** 'This record was reviewed or changed by someone else first. Your review changed nothing; the record now shows its current state.' */
+  abstract get reviewConflict(): string;
+  /** 'The review could not be sent: the server cannot be reached. Nothing was changed.' */
+  abstract get reviewOffline(): string;
+  /** 'This server cannot show a single record yet. Nothing else is affected; the reports still work.' */
+  abstract get reviewUnsupported(): string;
+  /** 'This record is not among your operators’ records.' */
+  abstract get recordNotFound(): string;
+  /** 'Try again' */
+  abstract get tryAgain(): string;
+  /** 'This record is no longer pending, so it cannot be reviewed.' */
+  abstract get noActionsNow(): string;
+  /** 'The review could not be saved ({message}). Nothing was changed.' */
+  abstract reviewFailed(message: string): string;
+  /** 'Pipeline repair' */
+  abstract get pipelineRepair(): string;
+  /** 'Facility repair' */
+  abstract get facilityRepair(): string;
 }

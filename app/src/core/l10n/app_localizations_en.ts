@@ -473,4 +473,132 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get sortStatus(): string {
     return 'By status';
   }
+
+  override get approve(): string {
+    return 'Approve';
+  }
+
+  override get reject(): string {
+    return 'Reject';
+  }
+
+  override get sendBack(): string {
+    return 'Send back';
+  }
+
+  override get fieldCannotBeEmpty(): string {
+    return 'This field cannot be empty.';
+  }
+
+  override get recordDetail(): string {
+    return 'Record detail';
+  }
+
+  override get openRecord(): string {
+    return 'Open record';
+  }
+
+  override get frequency(): string {
+    return 'Frequency';
+  }
+
+  override get position(): string {
+    return 'Position';
+  }
+
+  override get openInMap(): string {
+    return 'Open in map';
+  }
+
+  override get readings(): string {
+    return 'Readings';
+  }
+
+  override get checklist(): string {
+    return 'Checklist';
+  }
+
+  override get problemsTicked(): string {
+    return 'Problems found';
+  }
+
+  override get frcPhotos(): string {
+    return 'FRC photos';
+  }
+
+  override get repairPhotos(): string {
+    return 'Repair photos';
+  }
+
+  override get beforeRepair(): string {
+    return 'Before repair';
+  }
+
+  override get afterRepair(): string {
+    return 'After repair';
+  }
+
+  override get photo(): string {
+    return 'Photo';
+  }
+
+  override get notGiven(): string {
+    return 'Not given';
+  }
+
+  override get reviewRemarksHint(): string {
+    return 'Remarks for the operator';
+  }
+
+  override get confirmApprove(): string {
+    return 'Approve this record?';
+  }
+
+  override get confirmReject(): string {
+    return 'Reject this record? The operator can no longer correct it.';
+  }
+
+  override get confirmSendBack(): string {
+    return 'Send this record back to the operator for correction?';
+  }
+
+  override get reviewSending(): string {
+    return 'Sending the review…';
+  }
+
+  override get reviewConflict(): string {
+    return 'This record was reviewed or changed by someone else first. Your review changed nothing; the record now shows its current state.';
+  }
+
+  override get reviewOffline(): string {
+    return 'The review could not be sent: the server cannot be reached. Nothing was changed.';
+  }
+
+  override get reviewUnsupported(): string {
+    return 'This server cannot show a single record yet. Nothing else is affected; the reports still work.';
+  }
+
+  override get recordNotFound(): string {
+    return 'This record is not among your operators’ records.';
+  }
+
+  override get tryAgain(): string {
+    return 'Try again';
+  }
+
+  override get noActionsNow(): string {
+    return 'This record is no longer pending, so it cannot be reviewed.';
+  }
+
+  override reviewFailed(message: string): string {
+    return `The review could not be saved (${message}). Nothing was changed.`;
+  }
+
+  override get pipelineRepair(): string {
+    return 'Pipeline repair';
+  }
+
+  override get facilityRepair(): string {
+    return 'Facility repair';
+  }
 }

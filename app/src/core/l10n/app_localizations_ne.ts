@@ -473,4 +473,132 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get sortStatus(): string {
     return 'स्थिति अनुसार';
   }
+
+  override get approve(): string {
+    return 'स्वीकृत गर्नुहोस्';
+  }
+
+  override get reject(): string {
+    return 'अस्वीकृत गर्नुहोस्';
+  }
+
+  override get sendBack(): string {
+    return 'फिर्ता पठाउनुहोस्';
+  }
+
+  override get fieldCannotBeEmpty(): string {
+    return 'यो क्षेत्र खाली हुन सक्दैन।';
+  }
+
+  override get recordDetail(): string {
+    return 'रेकर्ड विवरण';
+  }
+
+  override get openRecord(): string {
+    return 'रेकर्ड खोल्नुहोस्';
+  }
+
+  override get frequency(): string {
+    return 'आवृत्ति';
+  }
+
+  override get position(): string {
+    return 'स्थान';
+  }
+
+  override get openInMap(): string {
+    return 'नक्सामा खोल्नुहोस्';
+  }
+
+  override get readings(): string {
+    return 'रिडिङहरू';
+  }
+
+  override get checklist(): string {
+    return 'जाँच सूची';
+  }
+
+  override get problemsTicked(): string {
+    return 'भेटिएका समस्याहरू';
+  }
+
+  override get frcPhotos(): string {
+    return 'FRC फोटोहरू';
+  }
+
+  override get repairPhotos(): string {
+    return 'मर्मत फोटोहरू';
+  }
+
+  override get beforeRepair(): string {
+    return 'मर्मत अघि';
+  }
+
+  override get afterRepair(): string {
+    return 'मर्मत पछि';
+  }
+
+  override get photo(): string {
+    return 'फोटो';
+  }
+
+  override get notGiven(): string {
+    return 'दिइएको छैन';
+  }
+
+  override get reviewRemarksHint(): string {
+    return 'अपरेटरका लागि कैफियत';
+  }
+
+  override get confirmApprove(): string {
+    return 'यो रेकर्ड स्वीकृत गर्ने?';
+  }
+
+  override get confirmReject(): string {
+    return 'यो रेकर्ड अस्वीकृत गर्ने? अपरेटरले यसलाई अब सच्याउन सक्दैन।';
+  }
+
+  override get confirmSendBack(): string {
+    return 'यो रेकर्ड सच्याउन अपरेटरलाई फिर्ता पठाउने?';
+  }
+
+  override get reviewSending(): string {
+    return 'समीक्षा पठाउँदै…';
+  }
+
+  override get reviewConflict(): string {
+    return 'यो रेकर्ड अरू कसैले पहिल्यै समीक्षा वा परिवर्तन गरिसकेको छ। तपाईंको समीक्षाले केही परिवर्तन गरेन; रेकर्डले अब यसको हालको अवस्था देखाउँछ।';
+  }
+
+  override get reviewOffline(): string {
+    return 'समीक्षा पठाउन सकिएन: सर्भरमा पुग्न सकिएन। केही परिवर्तन भएन।';
+  }
+
+  override get reviewUnsupported(): string {
+    return 'यो सर्भरले अहिले एउटा रेकर्ड देखाउन सक्दैन। अरू केही असर भएको छैन; रिपोर्टहरू चलिरहेका छन्।';
+  }
+
+  override get recordNotFound(): string {
+    return 'यो रेकर्ड तपाईंका अपरेटरहरूको रेकर्डमा छैन।';
+  }
+
+  override get tryAgain(): string {
+    return 'फेरि प्रयास गर्नुहोस्';
+  }
+
+  override get noActionsNow(): string {
+    return 'यो रेकर्ड अब पेन्डिङ छैन, त्यसैले यसको समीक्षा गर्न सकिँदैन।';
+  }
+
+  override reviewFailed(message: string): string {
+    return `समीक्षा सुरक्षित गर्न सकिएन (${message})। केही परिवर्तन भएन।`;
+  }
+
+  override get pipelineRepair(): string {
+    return 'पाइपलाइन मर्मत';
+  }
+
+  override get facilityRepair(): string {
+    return 'संरचना मर्मत';
+  }
 }

@@ -10,8 +10,15 @@ import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
   notificationContent,
+  submittedRecordId,
   type NotificationModel,
 } from '@/features/shared/notification/model/notification_model';
+import {
+  LoginType,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/provider/login_type_provider';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
 import {
   notificationProvider,
   showReadAll,
@@ -22,12 +29,16 @@ function NotificationCard({
   notification,
   markAsRead,
   onMarkAsRead,
+  openRecord,
 }: {
   readonly notification: NotificationModel;
   readonly markAsRead: string;
   readonly onMarkAsRead: () => void;
+  /** The label of the button that opens the record the notice is about; absent: no button. */
+  readonly openRecord: string | null;
 }) {
   const { title, body } = notificationContent(notification.data);
+  const recordId = openRecord === null ? null : submittedRecordId(notification);
   return (
     <li className="korvel-notification-card" data-testid="notification-card">
       <div className="korvel-notification-card__row">
@@ -46,6 +57,18 @@ function NotificationCard({
         </div>
       </div>
       <p className="korvel-notification-card__body">{body}</p>
+      {recordId !== null && openRecord !== null ? (
+        <button
+          type="button"
+          className="korvel-notification-card__open"
+          data-testid="notification-open-record"
+          onClick={() => {
+            void appRouter().push(route('RecordReviewRoute', new RecordReviewRouteArgs(recordId)));
+          }}
+        >
+          {openRecord}
+        </button>
+      ) : null}
     </li>
   );
 }
@@ -55,6 +78,8 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
   const holder = useHolder(notificationProvider);
   const state = useWatch(notificationProvider);
   const readAllShown = useWatch(showReadAll);
+  // Only a manager reviews records; an operator's notices open nothing.
+  const isManager = useWatch(selectedLoginTypeProvider) === LoginType.manager;
   const [busy, setBusy] = useState(false);
   // The overlay blocks further taps once drawn; this also refuses a tap that lands before that.
   const running = useRef(false);
@@ -103,6 +128,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
               key={notification.id ?? `at-${index}`}
               notification={notification}
               markAsRead={texts.markAsRead}
+              openRecord={isManager ? texts.openRecord : null}
               onMarkAsRead={() => void whileBusy(() => holder.markNotificationItemAsRead(index))}
             />
           ))}

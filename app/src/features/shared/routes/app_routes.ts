@@ -23,6 +23,7 @@ import type {
   OperatorPipelineRepairRecordRouteArgs,
   OperatorRecordRouteArgs,
   PipelineRepairFormRouteArgs,
+  RecordReviewRouteArgs,
 } from './route_args';
 
 /** Every route with its argument record, in registration order. */
@@ -52,6 +53,7 @@ export interface RouteArgsByName {
   NotificationRoute: undefined;
   OutboxRoute: undefined;
   FullImageViewRoute: FullImageViewRouteArgs;
+  RecordReviewRoute: RecordReviewRouteArgs;
 }
 
 export type RouteName = keyof RouteArgsByName;

@@ -258,3 +258,17 @@ export class FullImageViewRouteArgs extends RouteArgs {
     return { imageUrl: this.imageUrl, isFile: this.isFile };
   }
 }
+
+/** The manager's view of one record, by the server's record id. */
+export class RecordReviewRouteArgs extends RouteArgs {
+  protected readonly argsName = 'RecordReviewRouteArgs';
+  constructor(
+    readonly recordId: string,
+    key?: string,
+  ) {
+    super(key);
+  }
+  protected fields() {
+    return { recordId: this.recordId };
+  }
+}

@@ -10,6 +10,7 @@ const status = responseStatus<ReportRecord[]>('List<ReportRecord>');
 export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>> {
   // Only the newest search may set the state: an older answer arriving late is dropped.
   private generation = 0;
+  private lastQuery: Parameters<ReportsProvider['getReports']> | null = null;
 
   constructor() {
     super(status.initial());
@@ -27,6 +28,7 @@ export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>>
     toDate: string,
     recordId = '',
   ): Promise<void> {
+    this.lastQuery = [facilityType, frequencyType, fromDate, operatorId, toDate, recordId];
     const generation = ++this.generation;
     this.state = status.progress();
     try {
@@ -46,6 +48,11 @@ export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>>
       if (generation !== this.generation) return;
       this.state = status.failure(failure);
     }
+  }
+
+  /** The last search once more (after a review changed a record); nothing before a first one. */
+  async refresh(): Promise<void> {
+    if (this.lastQuery !== null) await this.getReports(...this.lastQuery);
   }
 }
 

@@ -4,6 +4,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { OperatorRecordListItemWidget } from '@/features/shared/records/view/operator_record_list_item_widget';
 import type { ReportRecord } from '@/features/manager/reports/model/report_record';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
 
 export interface ReportListProps {
   readonly records: readonly ReportRecord[];
@@ -87,6 +89,18 @@ export function ReportList({ records, scrollElement }: ReportListProps) {
               frequency=""
               category=""
               canEdit={false}
+              onOpen={
+                record.item.recordId === null
+                  ? undefined
+                  : () => {
+                      void appRouter().push(
+                        route(
+                          'RecordReviewRoute',
+                          new RecordReviewRouteArgs(record.item.recordId ?? ''),
+                        ),
+                      );
+                    }
+              }
             />
           </div>
         );

@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
+import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -58,6 +58,7 @@ import { operatorManagementProvider } from '@/features/shared/operators/provider
 import type { UserModel } from '@/features/shared/user/model/user_model';
 import { ReportDatePicker } from './report_date_picker';
 import { ReportList } from './report_list';
+import { recordReviewSignal } from '@/features/shared/records/provider/record_review_signal';
 import './reports_screen.css';
 
 interface ReportsForm {
@@ -93,7 +94,10 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
   const today = new Date();
-
+  // A record reviewed from its detail screen shows its new status when the manager comes back.
+  useListen(recordReviewSignal, () => {
+    void read(reportsProvider).refresh();
+  });
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
     form.setValue('faciltyType', allChoiceText);

@@ -152,3 +152,26 @@ export function notificationContent(data: string | null): NotificationContent {
   const members = decoded as Record<string, unknown>;
   return { title: shownText(members.title), body: shownText(members.body) };
 }
+
+// The notices that tell a manager of an operator's record; they open that record.
+const submissionTypes: ReadonlySet<string> = new Set(['record_submitted', 'record_updated']);
+
+/**
+ * The record a notice about a submission names in its `data` ("record_id"), as a text; null for
+ * other notices and for servers that do not name the record.
+ */
+export function submittedRecordId(notification: NotificationModel): string | null {
+  if (notification.type === null || !submissionTypes.has(notification.type)) return null;
+  if (notification.data === null) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(notification.data);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const id = (decoded as Record<string, unknown>).record_id;
+  if (typeof id === 'number' && Number.isInteger(id) && id > 0) return String(id);
+  if (typeof id === 'string' && /^\d{1,12}$/.test(id)) return id;
+  return null;
+}

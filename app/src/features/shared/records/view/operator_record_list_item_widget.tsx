@@ -21,6 +21,8 @@ export interface OperatorRecordListItemWidgetProps {
   readonly category: string;
   /** Whether the list offers editing at all; the record's `editible` decides per record. */
   readonly canEdit: boolean;
+  /** Opens the record's detail; the manager's reports offer it, the operator's lists do not. */
+  readonly onOpen?: () => void;
 }
 
 export function OperatorRecordListItemWidget({
@@ -28,6 +30,7 @@ export function OperatorRecordListItemWidget({
   frequency,
   category,
   canEdit,
+  onOpen,
 }: OperatorRecordListItemWidgetProps) {
   const texts = useAppLocalizations();
   const [remarksOpen, setRemarksOpen] = useState(false);
@@ -85,6 +88,16 @@ export function OperatorRecordListItemWidget({
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
               {texts.edit}
+            </button>
+          ) : null}
+          {onOpen ? (
+            <button
+              type="button"
+              className="korvel-record-card__edit"
+              data-testid="record-card-open"
+              onClick={onOpen}
+            >
+              {texts.openRecord}
             </button>
           ) : null}
         </div>

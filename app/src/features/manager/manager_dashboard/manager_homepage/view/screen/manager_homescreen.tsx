@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { PackageInfoService } from '@/core/services/package_info/package_info_service';
-import { useWatch } from '@/core/state/hooks';
+import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appbar';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
@@ -25,6 +25,7 @@ import type { HomepageModel } from '@/features/manager/manager_dashboard/manager
 import { homepageProvider } from '@/features/manager/manager_dashboard/manager_homepage/provider/homepage_provider';
 import { HomepageCharts } from '@/features/manager/manager_dashboard/manager_homepage/view/widget/homepage_charts';
 import { LatestSubmissionGrid } from '@/features/manager/manager_dashboard/manager_homepage/view/widget/latest_submission_grid';
+import { recordReviewSignal } from '@/features/shared/records/provider/record_review_signal';
 import './manager_homescreen.css';
 
 function reload(): void {
@@ -66,6 +67,8 @@ export function ManagerHomeScreen() {
   const state = useWatch(homepageProvider);
   const user = useWatch(userProvider);
   useAfterFirstFrame(reload);
+  // A record reviewed from the record screen shows its new status here at once.
+  useListen(recordReviewSignal, reload);
   // A manager's facilities go through the outbox as well: sent for whoever is signed in.
   useEffect(() => {
     if (user) startOutbox(String(user.id));

@@ -2,6 +2,8 @@
 import { useMemo } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
 import { LatestSubmissionSource, type LatestSubmissionColumn } from './latest_submission_source';
 
 export interface LatestSubmissionGridProps {
@@ -51,15 +53,48 @@ export function LatestSubmissionGrid({ records }: LatestSubmissionGridProps) {
           </tr>
         </thead>
         <tbody>
-          {source.rows.map((row, index) => (
-            <tr key={index}>
-              {source.buildRow(row).map((text, cell) => (
-                <td key={columns[cell]} data-column={columns[cell]}>
-                  {text}
-                </td>
-              ))}
-            </tr>
-          ))}
+          {source.rows.map((row, index) => {
+            const recordId = records[index]?.recordId ?? null;
+            const open =
+              recordId === null
+                ? undefined
+                : () => {
+                    void appRouter().push(
+                      route('RecordReviewRoute', new RecordReviewRouteArgs(recordId)),
+                    );
+                  };
+            return (
+              <tr
+                key={index}
+                className={open ? 'korvel-submission-grid__row--open' : undefined}
+                data-testid="submission-row"
+                onClick={open}
+              >
+                {source.buildRow(row).map((text, cell) =>
+                  columns[cell] === 'Record Id' && open ? (
+                    <td key={columns[cell]} data-column={columns[cell]}>
+                      {/* The row opens on a click anywhere; the button is there for the keyboard. */}
+                      <button
+                        type="button"
+                        className="korvel-submission-grid__open"
+                        aria-label={`${l10n.openRecord} ${text}`}
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          open();
+                        }}
+                      >
+                        {text}
+                      </button>
+                    </td>
+                  ) : (
+                    <td key={columns[cell]} data-column={columns[cell]}>
+                      {text}
+                    </td>
+                  ),
+                )}
+              </tr>
+            );
+          })}
         </tbody>
       </table>
     </div>
