@@ -44,7 +44,7 @@ async function pendingWellPumps(api: Api): Promise<Summary[]> {
 }
 
 async function firstPending(api: Api): Promise<string> {
-  const id = (await pendingWellPumps(api))[0]?.record_id;
+  const id = (await pendingWellPumps(api)).at(0)?.record_id;
   if (id === undefined) throw new Error('the demo data has no pending well pump record today');
   return id;
 }
