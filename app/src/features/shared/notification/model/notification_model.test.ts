@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel, notificationContent } from './notification_model';
+import { NotificationModel, notificationContent, submittedRecordId } from './notification_model';
 
 const serverEntry = {
   id: '9b1c',
@@ -83,5 +83,22 @@ describe('notificationContent', () => {
     ['markup', '{"title":"<b>x</b>","body":"<img src=x>"}', '<b>x</b>', '<img src=x>'],
   ])('shows %s', (_case, data, title, body) => {
     expect(notificationContent(data)).toEqual({ title, body });
+  });
+});
+
+describe('submittedRecordId', () => {
+  const notice = (type: string | null, data: string | null) =>
+    NotificationModel.fromJson({ id: 'n', type, data });
+  it.each([
+    ['a submission naming its record', 'record_submitted', '{"title":"t","record_id":12}', '12'],
+    ['a correction, the id as text', 'record_updated', '{"record_id":"7"}', '7'],
+    ['a review notice', 'record_reviewed', '{"record_id":12}', null],
+    ['an older server that names no record', 'record_submitted', '{"title":"t"}', null],
+    ['an id that is no record id', 'record_submitted', '{"record_id":"../1"}', null],
+    ['a negative id', 'record_submitted', '{"record_id":-3}', null],
+    ['data that is no JSON', 'record_submitted', 'plain text', null],
+    ['no type', null, '{"record_id":12}', null],
+  ])('%s', (_case, type, data, expected) => {
+    expect(submittedRecordId(notice(type, data))).toBe(expected);
   });
 });

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { inspectionCategories } from '@korvel/catalogue';
+import { isPending, recordReviewDetailFromJson } from './record_review_detail';
+
+const summary = {
+  record_id: '41',
+  submitted_datetime: '2025-06-15T09:30:00',
+  frequency_type: 'daily',
+  frequency_type_nep: 'दैनिक',
+  facility_type: 'Well Pump',
+  facility_type_nep: 'वेल पम्प',
+  facility_identifier: 'WP-01',
+  status: 'Pending',
+  status_nep: 'पेन्डिङ',
+  submitted_by: 'Hari Thapa',
+  approved_date_nep: null,
+};
+
+const wellPump = inspectionCategories.daily.find((form) => form.postName === 'wellpump');
+const itemNames = wellPump?.groups.flatMap((group) => group.items.map((item) => item.name)) ?? [];
+const photoItem = wellPump?.groups.flatMap((group) => group.items).find((item) => item.photo);
+
+describe('the record the manager reviews', () => {
+  it('lists every reading of the form in the catalogue’s order, with its photo', () => {
+    expect(photoItem).toBeDefined();
+    const photoName = photoItem?.name ?? '';
+    const detail = recordReviewDetailFromJson({
+      ...summary,
+      record_kind: 'inspection',
+      category: 'wellpump',
+      submitted_datetime_nep: '2082-03-01',
+      latitude: '27.7172',
+      longitude: 85.324,
+      // Readings arrive in any order and as texts or numbers; one is missing.
+      ...Object.fromEntries(
+        itemNames
+          .slice(1)
+          .reverse()
+          .map((name, i) => [name, i % 2 ? 5 : 'x']),
+      ),
+      [`${photoName}_image`]: 'http://s/uploads/a.jpg?exp=1&sig=z',
+      frc_test_image: 'http://s/uploads/frc.jpg',
+      inspection_points: [],
+    });
+    const readings = detail.groups.flatMap((group) => group.readings);
+    expect(readings.map((r) => r.name)).toEqual(itemNames);
+    expect(readings[0]?.value).toBeNull();
+    expect(readings.find((r) => r.name === photoName)?.photo).toBe(
+      'http://s/uploads/a.jpg?exp=1&sig=z',
+    );
+    expect(readings.filter((r) => r.photo !== null)).toHaveLength(1);
+    expect(detail.frcPhotos).toEqual([
+      { name: 'frc_test_image', address: 'http://s/uploads/frc.jpg' },
+    ]);
+    expect([detail.latitude, detail.longitude, detail.submittedDatetimeNep]).toEqual([
+      27.7172,
+      85.324,
+      '2082-03-01',
+    ]);
+    expect(isPending(detail)).toBe(true);
+    expect(detail.repairFields).toEqual([]);
+  });
+
+  it('shows each checklist answer with its note, photo and the ticked problems by name', () => {
+    const detail = recordReviewDetailFromJson({
+      ...summary,
+      record_kind: 'inspection',
+      category: 'wellpump',
+      inspection_points: [
+        {
+          id: 3,
+          label: 'Motor',
+          label_nep: 'मोटर',
+          question: 'Is it noisy?',
+          question_nep: 'आवाज आउँछ?',
+          answer: 'yes',
+          additional_information: { note: 'grinding', image: 'http://s/uploads/p.jpg' },
+          probable_problems: [
+            { probable_problem_id: 7, probable_problem_nep: 'बेयरिङ' },
+            { probable_problem_id: 8, probable_problem_nep: 'तार' },
+          ],
+          // One the point still lists, one it no longer does.
+          submitted_problems: [{ probable_problem_id: 8 }, { probable_problem_id: 99 }],
+        },
+        { id: 4, answer: 'no', additional_information: { note: null, image: null } },
+      ],
+    });
+    expect(detail.points).toEqual([
+      {
+        id: 3,
+        label: 'Motor',
+        labelNep: 'मोटर',
+        question: 'Is it noisy?',
+        questionNep: 'आवाज आउँछ?',
+        answer: 'yes',
+        note: 'grinding',
+        photo: 'http://s/uploads/p.jpg',
+        problems: ['तार', '#99'],
+      },
+      expect.objectContaining({ id: 4, answer: 'no', note: null, photo: null, problems: [] }),
+    ]);
+  });
+
+  it.each([
+    [
+      'pipeline_repair',
+      { site_address: 'Ward 4', problem: 'Leak', problem_note: 'joint', diameter: 110 },
+      ['siteAddress', 'Ward 4', null],
+      ['problem', 'Leak', 'joint'],
+      13,
+    ],
+    [
+      'facility_repair',
+      { repaired_part: 'Valve', repair_cost: '1500' },
+      ['repairedParts', 'Valve', null],
+      ['repairCost', '1500', null],
+      6,
+    ],
+  ] as const)(
+    'a %s shows its repair fields and both photos',
+    (kind, values, first, second, count) => {
+      const detail = recordReviewDetailFromJson({
+        ...summary,
+        record_kind: kind,
+        category: kind === 'pipeline_repair' ? 'pipelinerepair' : 'facilityrepair',
+        frequency_type: 'others',
+        ...values,
+        before_repair_image: 'http://s/uploads/b.jpg',
+        after_repair_image: 'http://s/uploads/c.jpg',
+        inspection_points: [],
+      });
+      expect(detail.groups).toEqual([]);
+      expect(detail.repairFields).toHaveLength(count);
+      const triples = detail.repairFields.map((f) => [f.caption, f.value, f.note]);
+      expect(triples).toContainEqual([...first]);
+      expect(triples).toContainEqual([...second]);
+      expect(detail.repairPhotos.map((p) => p.name)).toEqual([
+        'before_repair_image',
+        'after_repair_image',
+      ]);
+    },
+  );
+
+  it('reads an old server’s object without the added fields, and no position', () => {
+    const detail = recordReviewDetailFromJson({ ...summary, status: 'Approved', latitude: 'x' });
+    expect(detail.kind).toBeNull();
+    expect(detail.groups).toEqual([]);
+    expect(detail.latitude).toBeNull();
+    expect(isPending(detail)).toBe(false);
+  });
+
+  it('fails on a summary member of the wrong type', () => {
+    expect(() => recordReviewDetailFromJson({ ...summary, editible: 'yes' })).toThrow();
+  });
+});
