@@ -162,6 +162,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   // Screenshots of the pending record on a laptop and on a phone.
   await page.setViewportSize({ width: 1280, height: 800 });
   const reading = readings.filter({ has: page.getByTestId('record-photo') }).first();
+  await reading.scrollIntoViewIfNeeded();
   const [text, picture] = [
     await reading.locator('.korvel-record-review__reading-text').boundingBox(),
     await reading.getByTestId('record-photo').boundingBox(),

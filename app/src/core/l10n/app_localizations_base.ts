@@ -309,4 +309,6 @@ export abstract class AppLocalizations {
   abstract get pipelineRepair(): string;
   /** 'Facility repair' */
   abstract get facilityRepair(): string;
+  /** 'Form' */
+  abstract get recordForm(): string;
 }

@@ -601,4 +601,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get facilityRepair(): string {
     return 'Facility repair';
   }
+
+  override get recordForm(): string {
+    return 'Form';
+  }
 }

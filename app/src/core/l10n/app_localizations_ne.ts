@@ -601,4 +601,8 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get facilityRepair(): string {
     return 'संरचना मर्मत';
   }
+
+  override get recordForm(): string {
+    return 'फारम';
+  }
 }

@@ -488,7 +488,7 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
         <Field label={l10n.facility}>
           {[s.facilityIdentifier ?? '', facilityType].filter((part) => part !== '').join(' · ')}
         </Field>
-        <Field label={l10n.category}>{categoryText(detail, l10n)}</Field>
+        <Field label={l10n.recordForm}>{categoryText(detail, l10n)}</Field>
         <Field label={l10n.frequency}>{frequency}</Field>
         <Field label={l10n.operator}>{s.submittedBy ?? ''}</Field>
         <Field label={l10n.submittedDateTime}>
