@@ -144,6 +144,29 @@ for (const language of ['ne', 'en'] as const) {
     await openMenuEntry(page, menu[language].reports);
     await expect(topPage(page, 'ReportsRoute')).toBeVisible();
     await check(page, 'reports', findings);
+    const reports = topPage(page, 'ReportsRoute');
+    await reports.locator('button.korvel-reports__search').click();
+    // A pending record, so the review actions are there too; cards show the Nepali status.
+    await reports
+      .getByTestId('record-card')
+      .filter({ hasText: 'पेन्डिङ' })
+      .first()
+      .getByTestId('record-card-open')
+      .click();
+    const record = topPage(page, 'RecordReviewRoute');
+    await expect(record.getByTestId('record-review-head')).toBeVisible();
+    await check(page, 'record detail', findings);
+    // The refused empty remarks, then the confirmation, left unanswered.
+    const actions = record.getByTestId('review-actions');
+    await actions.locator('.korvel-record-review__reject').click();
+    await expect(actions.getByRole('alert')).toBeVisible();
+    await check(page, 'record detail, empty remarks', findings);
+    await actions.locator('.korvel-record-review__approve').click();
+    await expect(page.getByTestId('review-confirm')).toBeVisible();
+    await check(page, 'review confirmation', findings);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('review-confirm')).toHaveCount(0);
+    await back(page);
     await back(page);
     await closeMenu(page);
 

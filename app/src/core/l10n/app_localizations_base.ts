@@ -311,4 +311,6 @@ export abstract class AppLocalizations {
   abstract get facilityRepair(): string;
   /** 'Form' */
   abstract get recordForm(): string;
+  /** 'Confirm the review' */
+  abstract get reviewConfirmTitle(): string;
 }

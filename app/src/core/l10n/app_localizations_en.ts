@@ -605,4 +605,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get recordForm(): string {
     return 'Form';
   }
+
+  override get reviewConfirmTitle(): string {
+    return 'Confirm the review';
+  }
 }

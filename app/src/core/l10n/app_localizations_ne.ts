@@ -605,4 +605,8 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get recordForm(): string {
     return 'फारम';
   }
+
+  override get reviewConfirmTitle(): string {
+    return 'समीक्षा पुष्टि गर्नुहोस्';
+  }
 }

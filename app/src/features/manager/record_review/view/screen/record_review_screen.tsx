@@ -226,6 +226,8 @@ function ConfirmDialog({
     <IonModal
       ref={modal}
       isOpen={confirmation !== null}
+      // The toolkit reads the dialog's name once, when it is made: a fixed text.
+      aria-label={l10n.reviewConfirmTitle}
       className="korvel-record-review__dialog"
       onWillPresent={() => {
         answer.current = false;
