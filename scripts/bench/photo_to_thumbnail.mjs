@@ -1,6 +1,9 @@
 // From choosing a 12-megapixel photo in the form to its thumbnail on screen, with the processor
 // slowed 4×, and the longest main-thread task meanwhile (Long Tasks and long animation frames).
 /* global document, HTMLImageElement, requestAnimationFrame -- the watcher runs in the page */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   launch,
   logIn,
@@ -66,6 +69,12 @@ function watchSlot(selector) {
 }
 
 export async function photoToThumbnail({ browserPath, baseUrl, password, photo }) {
+  // The photo is chosen from a file on disk, as a person chooses it. Handed over as bytes instead,
+  // the whole picture would cross the DevTools channel into the page's main thread (4.8 MB of
+  // base64, a 2 s task under the slowdown) and be timed as if the app did it.
+  const folder = mkdtempSync(join(tmpdir(), 'korvel-photo-'));
+  const photoPath = join(folder, 'camera.jpg');
+  writeFileSync(photoPath, photo);
   const browser = await launch(browserPath);
   const steps = stepper();
   try {
@@ -93,7 +102,7 @@ export async function photoToThumbnail({ browserPath, baseUrl, password, photo }
     let chosenAt = 0;
     await pickPhoto(page, button, async () => {
       chosenAt = await page.evaluate(() => performance.now());
-      return { name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo };
+      return photoPath;
     });
     steps.at('wait for the thumbnail');
     const shown = await page.evaluate(() => globalThis.__korvelThumbnail);
@@ -111,5 +120,6 @@ export async function photoToThumbnail({ browserPath, baseUrl, password, photo }
     throw steps.wrap(error);
   } finally {
     await browser.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
