@@ -89,7 +89,9 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
         once: true,
       });
     });
-    await reports.getByRole('button', { name: 'खोजी' }).click();
+    // Tapped, as on a phone: a mouse click would leave a pointer over the list, and the hover
+    // events it sends as the cards pass under it are no phone's work.
+    await reports.getByRole('button', { name: 'खोजी' }).tap();
     // The first screen counts from the search answer's arrival (the app's own work: reading the
     // records and painting); from the press it also holds the request.
     const { firstScreenMs, fromPressMs } = await page.evaluate(async () => {
