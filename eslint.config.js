@@ -27,6 +27,7 @@ const devicePlugins = [
   '@capacitor/*',
   '@capacitor-firebase/*',
   '@aparajita/*',
+  '@capgo/*',
   'firebase',
   'firebase/*',
 ];

@@ -145,17 +145,19 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toBeVisible();
   expect(searches).toHaveLength(0);
 
-  // A range with no record, years before the demo data.
-  await setDate(page, reports.getByLabel('मिति देखि'), day(-1510));
-  await setDate(page, reports.getByLabel('मिति सम्म'), day(-1500));
+  // A range with no record: weeks ahead, where nothing is submitted yet. (One years back cost
+  // some hundred month turns, too slow for the test's time on a busy machine.)
+  await setDate(page, reports.getByLabel('मिति देखि'), day(40));
+  await setDate(page, reports.getByLabel('मिति सम्म'), day(50));
   await reports.getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toHaveCount(0);
   await expect(reports.getByTestId('report-empty')).toHaveText('कुनै रेकर्ड भेटिएन');
   expect(searches).toHaveLength(1);
 
-  // Today's records, then back and in again: the old results are gone.
-  await setDate(page, reports.getByLabel('मिति सम्म'), clockToday);
+  // Today's records, then back and in again: the old results are gone. The from-date first: the
+  // to-date's calendar offers no day before it.
   await setDate(page, reports.getByLabel('मिति देखि'), clockToday);
+  await setDate(page, reports.getByLabel('मिति सम्म'), clockToday);
   await reports.getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByTestId('record-card').first()).toBeVisible();
   await page.goBack();

@@ -12,7 +12,7 @@ const statuses = [
   ['Sent Back For Re-entry', 'पुन: प्रविष्टिको लागि फिर्ता'],
 ];
 
-function yearOfRecords() {
+export function yearOfRecords() {
   const end = Date.UTC(2025, 5, 15, 12);
   return Array.from({ length: recordCount }, (_, i) => {
     const at = new Date(end - Math.floor((i * 365 * 864e5) / recordCount));
@@ -68,15 +68,19 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    // From the press to the frame after the first card is in the page.
+    // From the press to the frame that shows the first card. A card that comes in with an
+    // animation is in the page before it can be read, so its animation's end is waited for.
     await page.evaluate(() => {
       const w = window;
       w.__benchPressed = 0;
       w.__benchPainted = new Promise((done) => {
         const watch = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="record-card"]')) return;
+          const card = document.querySelector('[data-testid="record-card"]');
+          if (!card) return;
           watch.disconnect();
-          requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+          void Promise.all(card.getAnimations({ subtree: true }).map((a) => a.finished)).then(() =>
+            requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)),
+          );
         });
         watch.observe(document.body, { childList: true, subtree: true });
       });
@@ -85,7 +89,9 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
         once: true,
       });
     });
-    await reports.getByRole('button', { name: 'खोजी' }).click();
+    // Tapped, as on a phone: a mouse click would leave a pointer over the list, and the hover
+    // events it sends as the cards pass under it are no phone's work.
+    await reports.getByRole('button', { name: 'खोजी' }).tap();
     // The first screen counts from the search answer's arrival (the app's own work: reading the
     // records and painting); from the press it also holds the request.
     const { firstScreenMs, fromPressMs } = await page.evaluate(async () => {

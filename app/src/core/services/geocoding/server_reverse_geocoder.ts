@@ -1,5 +1,5 @@
-// The place of a position, asked of the reference server's lookup (on the web and on phones: no
-// reverse-geocoding plugin is part of the app). Any failure gives no place, so the field can be typed.
+// The place of a position, asked of the reference server's lookup (in a browser; phones use the
+// device's geocoder). Any failure gives no place, so the field can be typed.
 import { z } from 'zod';
 import { BaseClient } from '@/core/services/network/base_client';
 

@@ -2,7 +2,7 @@
 // lookup. Tests replace these definitions; the app uses the Capacitor plugin.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { ServerReverseGeocoder } from '@/core/services/geocoding/server_reverse_geocoder';
+import { reverseGeocoder } from '@/core/services/geocoding/reverse_geocoder';
 import { keepAlive } from '@/core/state/registry';
 
 export type { Position };
@@ -125,6 +125,7 @@ export const positionWatchPort = keepAlive<PositionWatchPort>(
 
 export const reverseGeocoderPort = keepAlive<ReverseGeocoderPort>(
   'reverseGeocoderPort',
-  // The server's lookup; it answers no place when no service is configured there.
-  () => new ServerReverseGeocoder(),
+  // The device's geocoder on phones; in a browser the server's lookup, which answers no place
+  // when no service is configured there.
+  () => reverseGeocoder(),
 );
