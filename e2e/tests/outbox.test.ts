@@ -86,6 +86,14 @@ async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
   await expect(scope).toHaveCount(0);
 }
 
+/** An elevated tank record, installed app, sent while offline; the outbox that holds it. */
+async function queuedElevatedTank(ctx: Ctx, state: RowState = {}) {
+  await install(ctx.page);
+  await openFilledElevatedTankForm(ctx, state);
+  await submitOffline(ctx.page, form(ctx.page));
+  return openOutbox(ctx.page);
+}
+
 test.describe('without a link', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -94,13 +102,8 @@ test.describe('without a link', () => {
     api,
     context,
   }) => {
-    const ctx: Ctx = { page, api, context };
     const state: RowState = {};
-    await install(page);
-    await openFilledElevatedTankForm(ctx, state);
-    await submitOffline(page, form(page));
-
-    const outbox = await openOutbox(page);
+    const outbox = await queuedElevatedTank({ page, api, context }, state);
     await expect(outbox.getByTestId('outbox-entry')).toHaveCount(1);
     await expect(outbox.getByTestId('outbox-entry-state')).toHaveText('पर्खँदै');
     await expect(outbox.getByTestId('outbox-entry')).toContainText(String(state.facility));
@@ -128,6 +131,29 @@ test.describe('without a link', () => {
     await context.setOffline(false);
     await expect(badge(page)).toHaveCount(0);
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+  test('an entry is deleted only once the operator confirms, and is then never sent', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const outbox = await queuedElevatedTank({ page, api, context });
+    const entry = outbox.getByTestId('outbox-entry');
+    const dialog = page.getByRole('alertdialog', { name: 'मेटाउनुहोस्' });
+
+    await entry.getByTestId('outbox-delete').click();
+    await expect(dialog).toContainText('यो विवरण मेटाउने हो?');
+    await dialog.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(entry).toHaveCount(1);
+
+    await entry.getByTestId('outbox-delete').click();
+    await dialog.getByTestId('outbox-delete-confirm').click();
+    await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+    await context.setOffline(false);
+    await backHome(page);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(0);
   });
 });
 
@@ -287,10 +313,7 @@ test.describe('sent later', () => {
   }) => {
     const ctx: Ctx = { page, api, context };
     const state: RowState = {};
-    await install(page);
-    await openFilledElevatedTankForm(ctx, state);
-    await submitOffline(page, form(page));
-    const outbox = await openOutbox(page);
+    const outbox = await queuedElevatedTank(ctx, state);
     await api.control('faults', {
       rules: [
         {
