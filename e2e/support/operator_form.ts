@@ -42,6 +42,18 @@ export async function openNewForm(page: Page, list: Locator): Promise<Locator> {
   return form;
 }
 
+/** Sets the time field `name` through its dialog, as offered (the current time); its value. */
+export async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
+  await field(form, name).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
+  await expect(dialog).toBeHidden();
+  const value = await field(form, name).inputValue();
+  expect(value).toMatch(/^\d\d:\d\d:00$/);
+  return value;
+}
+
 /** The edit form of record `id`, opened from its card in the record list on top. */
 export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
   await topPage(page, 'OperatorRecordRoute')

@@ -12,6 +12,7 @@ import {
   pickItemPhoto,
   pickPhoto,
   pickPointPhoto,
+  pickTime,
   topPage,
 } from '../support/operator_form';
 
@@ -36,15 +37,6 @@ interface StoredRecord {
 
 /** From the operator home to the daily Well Pump list. */
 const openWellPumpList = (page: Page) => openDailyList(page, 'वेल पम्प');
-
-async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
-  await field(form, name).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
-  await expect(dialog).toBeHidden();
-  return field(form, name).inputValue();
-}
 
 /** The first half of a Well Pump record: the facility, two readings, a photo and two answers. */
 async function fillFirstHalf(page: Page, form: Locator): Promise<void> {

@@ -14,6 +14,7 @@ import {
   pickItemPhoto,
   pickPhoto,
   pickPointPhoto,
+  pickTime,
   topPage,
 } from '../support/operator_form';
 
@@ -51,17 +52,6 @@ async function chooseFacility(
   await input.fill(typed);
   await page.getByRole('option', { name: identifier, exact: true }).click();
   await expect(input).toHaveValue(identifier);
-}
-
-async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
-  await field(form, name).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
-  await expect(dialog).toBeHidden();
-  const value = await field(form, name).inputValue();
-  expect(value).toMatch(/^\d\d:\d\d:00$/);
-  return value;
 }
 
 async function fillWellPump(page: Page, form: Locator): Promise<Record<string, string>> {
