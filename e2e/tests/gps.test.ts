@@ -13,6 +13,7 @@ import {
   topPage,
   type Ctx,
 } from '../support/faults';
+import { install } from '../support/installed_app';
 
 const here = { latitude: 27.7172, longitude: 85.324 };
 const submit = 'पेश गर्नुहोस्';
@@ -191,18 +192,6 @@ for (const { name, arrange, shown, meanwhile, refusal } of submitCases) {
       token,
     )) as { data: unknown[] };
     expect(stored.data).toHaveLength(refusal === null ? 1 : 0);
-  });
-}
-
-/** The installed app: the service worker has every built file, so screens open without a link. */
-async function install(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
   });
 }
 

@@ -20,6 +20,7 @@ import {
   type Ctx,
   type RowState,
 } from '../support/faults';
+import { install } from '../support/installed_app';
 
 const submit = 'पेश गर्नुहोस्';
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
@@ -60,21 +61,6 @@ async function openOutbox(page: Page) {
   await backHome(page);
   await topPage(page, 'OperatorHomepageRoute').getByTestId('outbox-button').click();
   return topPage(page, 'OutboxRoute');
-}
-
-/**
- * The installed app: the service worker has every built file, so screens open without a link as
- * they do on a phone. Runs before signing in.
- */
-async function install(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-  });
 }
 
 /** Submits while the device is offline: both toasts, the form closes, the entry waits. */
