@@ -570,62 +570,32 @@ async function main() {
   }
 
   const lh = results.lighthouse;
+  // Each budgeted figure: its name, its value, its budget, and whether lower is better.
+  const figures = [
+    ['firstRouteJs', results.bundle.login.jsGzipKiB, budgets.firstRouteJsKiB],
+    ['loginPerformance', lh.login.performance, budgets.performance, false],
+    ['loginLcpMs', lh.login.lcpMs, budgets.lcpMs],
+    ['homePerformance', lh.operatorHome.performance, budgets.performance, false],
+    ['homeLcpMs', lh.operatorHome.lcpMs, budgets.lcpMs],
+    ['submissionRatio', results.submission.ratio ?? null, budgets.submissionRatio],
+    ['uploadedShare', results.submission.uploadedShare ?? null, budgets.uploadedShare],
+    ['submissionMs', results.submission.appMs ?? null, budgets.submissionMs],
+    ['thumbnailMs', results.thumbnail.thumbnailMs ?? null, budgets.thumbnailMs],
+    [
+      'thumbnailLongestTaskMs',
+      results.thumbnail.longestTaskMs ?? null,
+      budgets.thumbnailLongestTaskMs,
+    ],
+    ['interactionMs', results.interaction.slowestMs ?? null, budgets.interactionMs],
+  ];
   results.budgets = {
-    firstRouteJs: {
-      value: results.bundle.login.jsGzipKiB,
-      budget: budgets.firstRouteJsKiB,
-      verdict: verdict(results.bundle.login.jsGzipKiB, budgets.firstRouteJsKiB),
-    },
-    loginPerformance: {
-      value: lh.login.performance,
-      budget: budgets.performance,
-      verdict: verdict(lh.login.performance, budgets.performance, false),
-    },
-    loginLcpMs: {
-      value: lh.login.lcpMs,
-      budget: budgets.lcpMs,
-      verdict: verdict(lh.login.lcpMs, budgets.lcpMs),
-    },
-    homePerformance: {
-      value: lh.operatorHome.performance,
-      budget: budgets.performance,
-      verdict: verdict(lh.operatorHome.performance, budgets.performance, false),
-    },
-    homeLcpMs: {
-      value: lh.operatorHome.lcpMs,
-      budget: budgets.lcpMs,
-      verdict: verdict(lh.operatorHome.lcpMs, budgets.lcpMs),
-    },
-    submissionRatio: {
-      value: results.submission.ratio ?? null,
-      budget: budgets.submissionRatio,
-      verdict: verdict(results.submission.ratio, budgets.submissionRatio),
-    },
-    uploadedShare: {
-      value: results.submission.uploadedShare ?? null,
-      budget: budgets.uploadedShare,
-      verdict: verdict(results.submission.uploadedShare, budgets.uploadedShare),
-    },
-    submissionMs: {
-      value: results.submission.appMs ?? null,
-      budget: budgets.submissionMs,
-      verdict: verdict(results.submission.appMs, budgets.submissionMs),
-    },
-    thumbnailMs: {
-      value: results.thumbnail.thumbnailMs ?? null,
-      budget: budgets.thumbnailMs,
-      verdict: verdict(results.thumbnail.thumbnailMs, budgets.thumbnailMs),
-    },
-    thumbnailLongestTaskMs: {
-      value: results.thumbnail.longestTaskMs ?? null,
-      budget: budgets.thumbnailLongestTaskMs,
-      verdict: verdict(results.thumbnail.longestTaskMs, budgets.thumbnailLongestTaskMs),
-    },
-    interactionMs: {
-      value: results.interaction.slowestMs ?? null,
-      budget: budgets.interactionMs,
-      verdict: verdict(results.interaction.slowestMs, budgets.interactionMs),
-    },
+    ...Object.fromEntries(
+      figures.map(([name, value, budget, lowerIsBetter = true]) => [
+        name,
+        { value, budget, verdict: verdict(value, budget, lowerIsBetter) },
+      ]),
+    ),
+    // Not a bound but an exact count: every submission stored once.
     flakyStoredOnce: {
       value: results.flakyLink.stored ?? null,
       budget: `exactly ${String(budgets.flakyStoredOnce)}`,

@@ -2,18 +2,22 @@
 // user who wrote it, and is discarded only after the operator confirms.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
-import { clockToday } from '../support/clock';
-
-// A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
-// device sends as it is (a JPEG within the size is not re-encoded).
-const photoJpeg = Buffer.from(
-  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAoAi/9k=',
-  'base64',
-);
+import {
+  editableWellPumpId,
+  field,
+  openDailyList,
+  openNewForm,
+  openRecordEdit,
+  photoJpeg,
+  pickItemPhoto,
+  pickPhoto,
+  pickPointPhoto,
+  pickTime,
+  topPage,
+} from '../support/operator_form';
 
 const addNew = 'नयाँ थप्नुहोस्';
 const submit = 'पेश गर्नुहोस्';
-const uploadImage = 'फोटो अपलोड';
 const yes = 'छ';
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
 const discard = 'हटाउनुहोस्';
@@ -31,48 +35,8 @@ interface StoredRecord {
   }[];
 }
 
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
-function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
-}
-
 /** From the operator home to the daily Well Pump list. */
-async function openWellPumpList(page: Page): Promise<Locator> {
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
-  await expect(list.getByTestId('record-card').first()).toBeVisible();
-  return list;
-}
-
-async function openNewForm(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: addNew }).last().click();
-  const form = topPage(page, 'OperatorCategoryFormRoute');
-  await expect(form.getByTestId('point-0')).toBeVisible();
-  return form;
-}
-
-async function pickPhoto(page: Page, button: Locator, name: string): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
-}
-
-async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
-  await field(form, name).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
-  await expect(dialog).toBeHidden();
-  return field(form, name).inputValue();
-}
+const openWellPumpList = (page: Page) => openDailyList(page, 'वेल पम्प');
 
 /** The first half of a Well Pump record: the facility, two readings, a photo and two answers. */
 async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
@@ -82,11 +46,9 @@ async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
   await page.getByRole('option', { name: 'WP-01', exact: true }).click();
   await field(form, 'voltage').fill('230');
   await field(form, 'ampere').fill('12.5');
-  const flowrate = form.locator('[data-item="flowrate"]');
-  await pickPhoto(page, flowrate.getByRole('button', { name: uploadImage }), 'flowrate.png');
-  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await pickItemPhoto(page, form, 'flowrate');
   const site = form.getByTestId('point-0');
-  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await pickPointPhoto(page, site, 'site.png');
   await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
   await field(site, 'note[0]').fill('fence down at the gate');
   await form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }).click();
@@ -167,10 +129,10 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   };
   for (const [name, value] of Object.entries(rest)) await field(restored, name).fill(value);
   const leak = restored.getByTestId('point-1');
-  await pickPhoto(page, leak.getByRole('button', { name: uploadImage }), 'leak.png');
+  await pickPointPhoto(page, leak, 'leak.png');
   await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
   const equipment = restored.getByTestId('point-2');
-  await pickPhoto(page, equipment.getByRole('button', { name: uploadImage }), 'equipment.png');
+  await pickPointPhoto(page, equipment, 'equipment.png');
   await restored.getByText(submit, { exact: true }).click();
   await expect(page.getByText('Record submitted successfully')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
@@ -255,7 +217,7 @@ test('a back press keeps the draft; Discard asks first, then clears the form and
   await expect(again.getByText(draftRestored)).toBeVisible();
   await expect(field(again, 'voltage')).toHaveValue('231');
 
-  const dialog = page.locator('ion-modal.korvel-draft-dialog');
+  const dialog = page.getByRole('alertdialog', { name: discard });
   await again.getByRole('button', { name: discard }).click();
   await expect(dialog.getByText('यो मस्यौदा हटाउने हो?')).toBeVisible();
   await dialog.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
@@ -302,11 +264,12 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
   await chip(form, 'category', 'Others').click();
   await field(form, 'category_note').fill('air release valve');
   const before = form.getByTestId('before-photo');
-  await before.getByRole('button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'before.png', mimeType: 'image/jpeg', buffer: photoJpeg });
-  await expect(before.locator('[data-content="file"] img')).toBeVisible();
+  await pickPhoto(
+    page,
+    before.getByRole('button'),
+    'before.png',
+    before.locator('[data-content="file"] img'),
+  );
   await letDraftSettle(page);
 
   await backToHome(page);
@@ -330,24 +293,11 @@ test('an edit keeps a draft for its own record only, and none while left untouch
   page,
   api,
 }) => {
-  const token = await api.login('operator1', 'operator');
-  const all = (await api.get(
-    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    token,
-  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
-  // Today's records, on the clock the test's server and page share.
-  const id =
-    all.data.find((r) => r.editible && r.submitted_datetime.startsWith(clockToday))?.record_id ??
-    '';
-  expect(id).not.toBe('');
+  const id = await editableWellPumpId(api);
   await loginAs(page, 'operator1', 'operator');
   const list = await openWellPumpList(page);
   const openEdit = async () => {
-    await list
-      .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
-      .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-      .click();
-    const form = topPage(page, 'OperatorCategoryEditFormRoute');
+    const form = await openRecordEdit(page, id);
     await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
     return form;
   };

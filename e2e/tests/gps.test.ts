@@ -13,6 +13,7 @@ import {
   topPage,
   type Ctx,
 } from '../support/faults';
+import { install } from '../support/installed_app';
 
 const here = { latitude: 27.7172, longitude: 85.324 };
 const submit = 'पेश गर्नुहोस्';
@@ -124,79 +125,73 @@ test('a fix that improves is shown, a worse one after it is not', async ({
   await expect(line(page)).toHaveText('जीपीएस ±12 मि');
 });
 
-test('no position: the line and "Submit" say so in words', async ({ page, api, context }) => {
-  await positionUnavailable(context);
-  await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText(unavailable);
+interface SubmitCase {
+  readonly name: string;
+  /** The browser's position component before the form opens. */
+  readonly arrange: (context: BrowserContext) => Promise<void>;
+  /** What the line shows once the form is open. */
+  readonly shown: string;
+  /** What happens between the fix and the tap on "Submit". */
+  readonly meanwhile?: (page: Page) => Promise<void>;
+  /** The error that keeps the form open with nothing sent; null: the record is sent. */
+  readonly refusal: string | null;
+}
 
-  await form(page).getByRole('button', { name: submit }).click();
-  await expect.poll(() => errorToastTexts(page)).toContain(unavailable);
-  expect((await errorToastTexts(page)).join(' ')).not.toContain('[object');
-  // Nothing was sent, and the form stays as it was.
-  await expect(form(page)).toBeVisible();
-});
+const fix = { ...here, accuracy: 9 };
 
-test('"Submit" sends the fix of the open form while fresh and asks afresh after two minutes', async ({
-  page,
-  api,
-  context,
-}) => {
-  // The watch gets one fix; every read on its own fails.
-  await positionUnavailable(context, { ...here, accuracy: 9 });
-  await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText('जीपीएस ±9 मि');
+const submitCases: readonly SubmitCase[] = [
+  {
+    name: 'no position: the line and "Submit" say so in words',
+    arrange: (context) => positionUnavailable(context),
+    shown: unavailable,
+    refusal: unavailable,
+  },
+  {
+    // The watch gets one fix; every read on its own fails.
+    name: '"Submit" sends the fix of the open form while fresh and asks afresh after two minutes',
+    arrange: (context) => positionUnavailable(context, fix),
+    shown: 'जीपीएस ±9 मि',
+    meanwhile: (page) => page.clock.fastForward('02:01'),
+    refusal: unavailable,
+  },
+  {
+    name: '"Submit" within two minutes of the fix sends it without a new read',
+    arrange: (context) => positionUnavailable(context, fix),
+    shown: 'जीपीएस ±9 मि',
+    meanwhile: (page) => page.clock.fastForward('01:50'),
+    refusal: null,
+  },
+  {
+    name: 'a kept fix is not sent once the location permission is withdrawn',
+    arrange: (context) => context.setGeolocation({ ...here, accuracy: 8 }),
+    shown: 'जीपीएस ±8 मि',
+    meanwhile: (page) => page.context().clearPermissions(),
+    refusal: 'Location Permission is Required',
+  },
+];
 
-  await page.clock.fastForward('02:01');
-  await form(page).getByRole('button', { name: submit }).click();
-  await expect.poll(() => errorToastTexts(page)).toContain(unavailable);
-  await expect(form(page)).toBeVisible();
-});
+for (const { name, arrange, shown, meanwhile, refusal } of submitCases) {
+  test(name, async ({ page, api, context }) => {
+    await arrange(context);
+    await openFilledElevatedTankForm({ page, api, context }, {});
+    await expect(line(page)).toHaveText(shown);
+    await meanwhile?.(page);
+    await form(page).getByRole('button', { name: submit }).click();
 
-test('"Submit" within two minutes of the fix sends it without a new read', async ({
-  page,
-  api,
-  context,
-}) => {
-  await positionUnavailable(context, { ...here, accuracy: 9 });
-  await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText('जीपीएस ±9 मि');
-
-  await page.clock.fastForward('01:50');
-  await form(page).getByRole('button', { name: submit }).click();
-  await expect(successToasts(page).first()).toBeAttached();
-  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
-  const token = await api.login('operator1', 'operator');
-  const stored = (await api.get(
-    'record/operator/daily/overheadtank?from_date=2000-01-01&to_date=2100-01-01',
-    token,
-  )) as { data: unknown[] };
-  expect(stored.data).toHaveLength(1);
-});
-
-test('a kept fix is not sent once the location permission is withdrawn', async ({
-  page,
-  api,
-  context,
-}) => {
-  await context.setGeolocation({ ...here, accuracy: 8 });
-  await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText('जीपीएस ±8 मि');
-
-  await context.clearPermissions();
-  await form(page).getByRole('button', { name: submit }).click();
-  await expect.poll(() => errorToastTexts(page)).toContain('Location Permission is Required');
-  await expect(form(page)).toBeVisible();
-});
-
-/** The installed app: the service worker has every built file, so screens open without a link. */
-async function install(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
+    if (refusal === null) {
+      await expect(successToasts(page).first()).toBeAttached();
+      await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+    } else {
+      await expect.poll(() => errorToastTexts(page)).toContain(refusal);
+      expect((await errorToastTexts(page)).join(' ')).not.toContain('[object');
+      await expect(form(page)).toBeVisible();
+    }
+    const token = await api.login('operator1', 'operator');
+    const stored = (await api.get(
+      'record/operator/daily/overheadtank?from_date=2000-01-01&to_date=2100-01-01',
+      token,
+    )) as { data: unknown[] };
+    expect(stored.data).toHaveLength(refusal === null ? 1 : 0);
   });
 }
 

@@ -3,16 +3,21 @@
 // record waits in the outbox.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
-import { clockToday, dayText } from '../support/clock';
+import { clockToday } from '../support/clock';
+import {
+  editableWellPumpId,
+  field,
+  openDailyList,
+  openNewForm,
+  openRecordEdit,
+  photoJpeg,
+  pickItemPhoto,
+  pickPhoto,
+  pickPointPhoto,
+  pickTime,
+  topPage,
+} from '../support/operator_form';
 
-// A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
-// device sends as it is (a JPEG within the size is not re-encoded).
-const photoJpeg = Buffer.from(
-  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAoAi/9k=',
-  'base64',
-);
-
-const addNew = 'नयाँ थप्नुहोस्';
 const submit = 'पेश गर्नुहोस्';
 const uploadImage = 'फोटो अपलोड';
 const yes = 'छ';
@@ -31,39 +36,9 @@ interface StoredRecord {
   }[];
 }
 
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
 async function openRecordList(page: Page, categoryTitle: string): Promise<Locator> {
   await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
-  await expect(list.getByTestId('record-card').first()).toBeVisible();
-  return list;
-}
-
-async function openNewForm(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: addNew }).last().click();
-  const form = topPage(page, 'OperatorCategoryFormRoute');
-  await expect(form.getByTestId('point-0')).toBeVisible();
-  return form;
-}
-
-/** Picks a photo through the upload control, the sheet's "Gallery" row and the file chooser. */
-async function pickPhoto(page: Page, button: Locator, name: string): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
-}
-
-function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
+  return openDailyList(page, categoryTitle);
 }
 
 async function chooseFacility(
@@ -77,17 +52,6 @@ async function chooseFacility(
   await input.fill(typed);
   await page.getByRole('option', { name: identifier, exact: true }).click();
   await expect(input).toHaveValue(identifier);
-}
-
-async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
-  await field(form, name).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
-  await expect(dialog).toBeHidden();
-  const value = await field(form, name).inputValue();
-  expect(value).toMatch(/^\d\d:\d\d:00$/);
-  return value;
 }
 
 async function fillWellPump(page: Page, form: Locator): Promise<Record<string, string>> {
@@ -104,24 +68,22 @@ async function fillWellPump(page: Page, form: Locator): Promise<Record<string, s
     manganese: '0.05',
   };
   for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
-  const flowrate = form.locator('[data-item="flowrate"]');
-  await pickPhoto(page, flowrate.getByRole('button', { name: uploadImage }), 'flowrate.png');
-  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  await pickItemPhoto(page, form, 'flowrate');
 
   // Site condition: photo due always, one problem ticked.
   const site = form.getByTestId('point-0');
-  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await pickPointPhoto(page, site, 'site.png');
   await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
   await field(site, 'note[0]').fill('fence down at the gate');
   // Leakage: due on yes.
   const leak = form.getByTestId('point-1');
   await expect(leak.getByRole('button', { name: uploadImage })).toHaveCount(0);
   await leak.getByRole('radio', { name: yes, exact: true }).click();
-  await pickPhoto(page, leak.getByRole('button', { name: uploadImage }), 'leak.png');
+  await pickPointPhoto(page, leak, 'leak.png');
   await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
   // Equipment: due on no, which a fresh point is.
   const equipment = form.getByTestId('point-2');
-  await pickPhoto(page, equipment.getByRole('button', { name: uploadImage }), 'equipment.png');
+  await pickPointPhoto(page, equipment, 'equipment.png');
   return { ...readings, operation_start_time: start, operation_stop_time: stop, dropdown: 'WP-01' };
 }
 
@@ -220,20 +182,27 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   };
   for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
   const site = form.getByTestId('point-0');
-  await pickPhoto(page, site.getByRole('button', { name: uploadImage }), 'site.png');
+  await pickPointPhoto(page, site, 'site.png');
   await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
-  await pickPhoto(
-    page,
-    form.getByTestId('point-2').getByRole('button', { name: uploadImage }),
-    'equipment.png',
-  );
+  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
 
   const frc = form.locator('[data-item="frc"]');
-  await pickPhoto(page, frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }), 'sampling.png');
+  const frcPictures = form.getByTestId('frc-thumbnails').locator('img');
+  await pickPhoto(
+    page,
+    frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }),
+    'sampling.png',
+    frcPictures,
+  );
   await form.getByText(submit, { exact: true }).click();
   await expect(frc.getByText('Image is Required')).toBeVisible();
-  await pickPhoto(page, frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }), 'test.png');
-  await expect(form.getByTestId('frc-thumbnails').locator('img')).toHaveCount(2);
+  await pickPhoto(
+    page,
+    frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
+    'test.png',
+    frcPictures.nth(1),
+  );
+  await expect(frcPictures).toHaveCount(2);
   await expect(frc.getByText('Image is Required')).toBeHidden();
 
   await form.getByText(submit, { exact: true }).click();
@@ -255,34 +224,21 @@ test('an operator corrects an editable record: the change and the kept photos re
   api,
   baseURL,
 }) => {
-  const token = await api.login('operator1', 'operator');
-  const list = await openRecordList(page, 'वेल पम्प');
-  const day = (await api.get(
-    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    token,
-  )) as {
-    data: { record_id: string; editible: boolean; submitted_datetime: string }[];
-  };
-  const editable = day.data.find(
-    (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
-  );
-  expect(editable).toBeDefined();
-  const id = editable?.record_id ?? '';
+  await openRecordList(page, 'वेल पम्प');
+  const id = await editableWellPumpId(api);
   const before = await stored(baseURL ?? '', id);
 
-  await list
-    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
-    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-    .click();
-  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  const form = await openRecordEdit(page, id);
   await expect(form.getByText('WP-0', { exact: false }).first()).toBeVisible();
   await expect(field(form, 'voltage')).toHaveValue(valueOf(before, 'voltage') ?? '');
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   await field(form, 'voltage').fill('231.5');
-  await pickPhoto(
+  // The picked photo shows from its file; the stored one from the server.
+  await pickItemPhoto(
     page,
-    form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
-    'flowrate-new.png',
+    form,
+    'flowrate',
+    form.getByTestId('thumbnails-flowrate').locator('img[src^="blob:"]'),
   );
 
   await form.getByText('Submit', { exact: true }).click();

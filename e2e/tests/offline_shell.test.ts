@@ -1,6 +1,7 @@
 // The installed app starts without a connection: the service worker serves the shell and its
 // assets from its cache, and never keeps an API answer.
 import { expect, loginAs, test } from '../fixtures';
+import { install } from '../support/installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -13,15 +14,7 @@ test('after a first visit the app shell starts offline, and no API answer is cac
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiReads += 1;
   });
-  await page.goto('/');
-  // Installed (every built file cached) and in control of the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-  });
+  await install(page);
 
   // A logged-in visit, so the worker sees API reads and picture requests go through it.
   await loginAs(page, 'operator1', 'operator');

@@ -20,6 +20,7 @@ import {
   type Ctx,
   type RowState,
 } from '../support/faults';
+import { install } from '../support/installed_app';
 
 const submit = 'पेश गर्नुहोस्';
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
@@ -62,21 +63,6 @@ async function openOutbox(page: Page) {
   return topPage(page, 'OutboxRoute');
 }
 
-/**
- * The installed app: the service worker has every built file, so screens open without a link as
- * they do on a phone. Runs before signing in.
- */
-async function install(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-  });
-}
-
 /** Submits while the device is offline: both toasts, the form closes, the entry waits. */
 async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
   await page.context().setOffline(true);
@@ -84,6 +70,14 @@ async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
   await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
   await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
   await expect(scope).toHaveCount(0);
+}
+
+/** An elevated tank record, installed app, sent while offline; the outbox that holds it. */
+async function queuedElevatedTank(ctx: Ctx, state: RowState = {}) {
+  await install(ctx.page);
+  await openFilledElevatedTankForm(ctx, state);
+  await submitOffline(ctx.page, form(ctx.page));
+  return openOutbox(ctx.page);
 }
 
 test.describe('without a link', () => {
@@ -94,13 +88,8 @@ test.describe('without a link', () => {
     api,
     context,
   }) => {
-    const ctx: Ctx = { page, api, context };
     const state: RowState = {};
-    await install(page);
-    await openFilledElevatedTankForm(ctx, state);
-    await submitOffline(page, form(page));
-
-    const outbox = await openOutbox(page);
+    const outbox = await queuedElevatedTank({ page, api, context }, state);
     await expect(outbox.getByTestId('outbox-entry')).toHaveCount(1);
     await expect(outbox.getByTestId('outbox-entry-state')).toHaveText('पर्खँदै');
     await expect(outbox.getByTestId('outbox-entry')).toContainText(String(state.facility));
@@ -128,6 +117,29 @@ test.describe('without a link', () => {
     await context.setOffline(false);
     await expect(badge(page)).toHaveCount(0);
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+  test('an entry is deleted only once the operator confirms, and is then never sent', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const outbox = await queuedElevatedTank({ page, api, context });
+    const entry = outbox.getByTestId('outbox-entry');
+    const dialog = page.getByRole('alertdialog', { name: 'मेटाउनुहोस्' });
+
+    await entry.getByTestId('outbox-delete').click();
+    await expect(dialog).toContainText('यो विवरण मेटाउने हो?');
+    await dialog.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(entry).toHaveCount(1);
+
+    await entry.getByTestId('outbox-delete').click();
+    await dialog.getByTestId('outbox-delete-confirm').click();
+    await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
+    await context.setOffline(false);
+    await backHome(page);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(0);
   });
 });
 
@@ -287,10 +299,7 @@ test.describe('sent later', () => {
   }) => {
     const ctx: Ctx = { page, api, context };
     const state: RowState = {};
-    await install(page);
-    await openFilledElevatedTankForm(ctx, state);
-    await submitOffline(page, form(page));
-    const outbox = await openOutbox(page);
+    const outbox = await queuedElevatedTank(ctx, state);
     await api.control('faults', {
       rules: [
         {

@@ -8,6 +8,14 @@ import type { Locator, Page, Request } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
+import {
+  field,
+  openDailyList,
+  openNewForm,
+  openRecordEdit,
+  pickTime,
+  topPage,
+} from '../support/operator_form';
 
 const addNew = 'नयाँ थप्नुहोस्';
 const submit = 'पेश गर्नुहोस्';
@@ -59,32 +67,10 @@ test.beforeAll(async () => {
   }
 });
 
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
-function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
-}
-
-async function openWellPumpList(page: Page): Promise<Locator> {
+/** A new daily Well Pump form of operator1. */
+async function openWellPumpForm(page: Page): Promise<Locator> {
   await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
-  await expect(list.getByTestId('record-card').first()).toBeVisible();
-  return list;
-}
-
-async function openNewForm(page: Page): Promise<Locator> {
-  const list = await openWellPumpList(page);
-  await list.getByRole('button', { name: addNew }).last().click();
-  const form = topPage(page, 'OperatorCategoryFormRoute');
-  await expect(form.getByTestId('point-0')).toBeVisible();
-  return form;
+  return openNewForm(page, await openDailyList(page, 'वेल पम्प'));
 }
 
 /** Chooses a file through the slot's button, the sheet's "Gallery" row and the file chooser. */
@@ -97,14 +83,6 @@ async function choose(
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
-}
-
-async function pickTime(page: Page, form: Locator, name: string): Promise<void> {
-  await field(form, name).click();
-  const dialog = page.locator('ion-modal.korvel-time-dialog');
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
-  await expect(dialog).toBeHidden();
 }
 
 /** Fills a daily Well Pump record with the three camera photos in three slots. */
@@ -191,7 +169,7 @@ async function submitCameraRecord(
   api: Api,
 ): Promise<{ id: string; bodyBytes: number }> {
   const token = await api.login('operator1', 'operator');
-  const form = await openNewForm(page);
+  const form = await openWellPumpForm(page);
   await fillWithCameraPhotos(page, form);
   const sent = page.waitForRequest(
     (request) =>
@@ -243,7 +221,7 @@ test('three 12-megapixel photos reach the server upright at 1600 px, in a fifth 
 });
 
 test('a text file chosen as a photo is refused in its slot at once', async ({ page }) => {
-  const form = await openNewForm(page);
+  const form = await openWellPumpForm(page);
   const slot = form.locator('[data-item="flowrate"]');
   await choose(page, slot.getByRole('button', { name: uploadImage }), {
     name: 'IMG_0001.jpg',
@@ -283,12 +261,7 @@ test('the edit screen of a record with three stored photos downloads their previ
     if (!new URL(response.url()).pathname.startsWith('/uploads/')) return;
     void response.body().then((body) => fetched.push({ url: response.url(), bytes: body.length }));
   });
-  const list = topPage(page, 'OperatorRecordRoute');
-  await list
-    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
-    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-    .click();
-  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  const form = await openRecordEdit(page, id);
   const thumbnails = form.locator('.korvel-image-item img');
   await expect(thumbnails).toHaveCount(3);
   for (const thumbnail of await thumbnails.all())

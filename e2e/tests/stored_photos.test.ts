@@ -1,35 +1,15 @@
 // Stored photos reach the app through signed addresses: the edit screen's thumbnails load, while
 // the same address without its signature is refused and nothing is cached as public.
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, test, type Api } from '../fixtures';
-import { clockToday, dayText } from '../support/clock';
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
+import { expect, loginAs, test } from '../fixtures';
+import {
+  editableWellPumpId,
+  openDailyList,
+  openRecordEdit,
+  topPage,
+} from '../support/operator_form';
 
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
-
-async function editableWellPump(api: Api): Promise<string> {
-  const token = await api.login('operator1', 'operator');
-  const day = (await api.get(
-    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    token,
-  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
-  const editable = day.data.find(
-    (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
-  );
-  expect(editable).toBeDefined();
-  return editable?.record_id ?? '';
-}
-
-async function openEdit(page: Page, id: string): Promise<Locator> {
-  await topPage(page, 'OperatorRecordRoute')
-    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
-    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-    .click();
-  return topPage(page, 'OperatorCategoryEditFormRoute');
-}
 
 /** The image shows the stored photo itself: a failed load would swap in the logo. */
 async function showsStoredPhoto(image: Locator): Promise<void> {
@@ -80,14 +60,10 @@ test('a draft written while a signature was valid shows its stored photos after 
   page,
   api,
 }) => {
-  const id = await editableWellPump(api);
+  const id = await editableWellPumpId(api);
   await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const form = await openEdit(page, id);
+  await openDailyList(page, 'वेल पम्प');
+  const form = await openRecordEdit(page, id);
   await form.locator('[name="voltage"]').fill('229');
   await page.goBack();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
@@ -96,13 +72,9 @@ test('a draft written while a signature was valid shows its stored photos after 
   expect(staled).toBe(true);
   // Reloaded, so that nothing of the earlier images is in memory.
   await page.reload();
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  await openDailyList(page, 'वेल पम्प');
 
-  const again = await openEdit(page, id);
+  const again = await openRecordEdit(page, id);
   await expect(again.getByText(draftRestored)).toBeVisible();
   await expect(again.locator('[name="voltage"]')).toHaveValue('229');
   const thumbnail = again.getByTestId('thumbnails-flowrate').locator('img').first();
@@ -112,11 +84,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   await page.goBack();
   expect(await expireDraftSignatures(page)).toBe(true);
   await page.reload();
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+  await openDailyList(page, 'वेल पम्प');
   await topPage(page, 'OperatorRecordRoute')
     .getByTestId('draft-card')
     .locator('.korvel-draft-card__continue')
@@ -130,28 +98,11 @@ test('an editable record’s stored photos show in the edit screen through signe
   page,
   api,
 }) => {
-  const token = await api.login('operator1', 'operator');
-  const day = (await api.get(
-    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    token,
-  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
-  const editable = day.data.find(
-    (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
-  );
-  expect(editable).toBeDefined();
+  const id = await editableWellPumpId(api);
 
   await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
-  await list
-    .locator(`[data-testid="record-card"][data-record-id="${editable?.record_id ?? ''}"]`)
-    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-    .click();
-  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  await openDailyList(page, 'वेल पम्प');
+  const form = await openRecordEdit(page, id);
 
   const thumbnail = form.getByTestId('thumbnails-flowrate').locator('img').first();
   await expect(thumbnail).toHaveAttribute('src', /\/uploads\/[0-9a-f-]+\.png\?exp=\d+&sig=/);

@@ -2,6 +2,17 @@
 // a message naming the variable instead of running on NaN or a half-read setting.
 import { fileURLToPath } from 'node:url';
 
+/** Where the photos go when they go to S3-compatible object storage. */
+export interface S3Settings {
+  bucket: string;
+  /** An S3-compatible server's address; unset for the provider's own regional endpoint. */
+  endpoint?: string;
+  region: string;
+}
+
+/** The region when neither KORVEL_S3_REGION nor AWS_REGION names one. */
+export const defaultS3Region = 'us-east-1';
+
 export interface Config {
   port: number;
   host: string;
@@ -35,7 +46,7 @@ export interface Config {
   /** How long a signed photo address is valid. */
   photoLinkSeconds: number;
   /** S3-compatible object storage for the photos; null: the folder in the data folder. */
-  s3: { bucket: string; endpoint?: string; region: string } | null;
+  s3: S3Settings | null;
 }
 
 export class ConfigError extends Error {
@@ -151,7 +162,7 @@ export function readConfig(env: Env): Config {
         : {
             bucket,
             ...(endpoint !== undefined ? { endpoint } : {}),
-            region: text('KORVEL_S3_REGION') ?? text('AWS_REGION') ?? 'us-east-1',
+            region: text('KORVEL_S3_REGION') ?? text('AWS_REGION') ?? defaultS3Region,
           },
   };
   if (problems.length > 0) throw new ConfigError(problems);

@@ -2,6 +2,7 @@
 // database) and signs users in.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -95,13 +96,11 @@ export const bearer = (token: string): Record<string, string> => ({
   authorization: `Bearer ${token}`,
 });
 
+export type Part =
+  { name: string; value: string } | { name: string; file: Buffer; filename: string; type?: string };
+
 /** A multipart body built by hand, so part names and order are exactly what a test states. */
-export function multipart(
-  parts: (
-    | { name: string; value: string }
-    | { name: string; file: Buffer; filename: string; type?: string }
-  )[],
-): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
   const boundary = `----korvel${String(Math.random()).slice(2)}`;
   const chunks: Buffer[] = [];
   for (const part of parts) {
@@ -166,4 +165,62 @@ export function withReadings<P extends { name: string }>(
   const match = /(?:^|\/)record\/(daily|weekly|monthly|yearly)\/([a-z]+)\//.exec(url);
   if (!match?.[1] || !match[2] || !findForm(match[1], match[2])) return parts;
   return [...parts, ...requiredReadings(match[1], match[2], parts)];
+}
+
+export interface SlowUpload {
+  /** Sends the rest of the body and reads the answer. */
+  finish: () => Promise<{ status: number; body: string }>;
+  /** Cuts the connection in the middle of the body. */
+  drop: () => void;
+}
+
+/**
+ * A multipart POST of `parts` to `path` (from `/api/v1/` on) over a real socket, whose body stops
+ * halfway until `finish`: meanwhile the server holds an upload that is under way.
+ */
+export function slowUpload(
+  port: number,
+  path: string,
+  parts: Part[],
+  headers: Record<string, string>,
+): SlowUpload {
+  const body = multipart(withReadings(path, parts));
+  const req = httpRequest({
+    host: '127.0.0.1',
+    port,
+    method: 'POST',
+    path,
+    headers: { ...body.headers, ...headers, 'content-length': String(body.payload.length) },
+  });
+  const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+  });
+  const cut = Math.floor(body.payload.length / 2);
+  req.write(body.payload.subarray(0, cut));
+  return {
+    finish: () => {
+      req.end(body.payload.subarray(cut));
+      return answer;
+    },
+    drop: () => {
+      answer.catch(() => undefined);
+      req.destroy();
+    },
+  };
+}
+
+/** Waits, in steps of 10 ms for at most 4 s, until `check` holds. */
+export async function until(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }

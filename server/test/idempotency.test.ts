@@ -1,6 +1,5 @@
 // Submissions sent with an Idempotency-Key are stored once: repeats get the first answer, a repeat
 // while the first still uploads gets 409, and a request that died leaves the key free again.
-import { request as httpRequest } from 'node:http';
 import { readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { sql, type Kysely } from 'kysely';
@@ -12,11 +11,13 @@ import {
   jpeg,
   multipart,
   openStoreReader,
+  slowUpload,
+  until,
   withReadings,
+  type Part,
   type TestApp,
 } from './helpers.js';
 
-type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator1' | 'operator2' | 'manager';
 
 const inProgress = { message: 'A submission with this key is in progress' };
@@ -103,59 +104,12 @@ const pipelineRepair = (photo = 'before'): Part[] => [
   { name: 'after_repair_image', file: jpeg('after'), filename: 'after.jpg' },
 ];
 
-interface Upload {
-  /** Sends the rest of the body and reads the answer. */
-  finish: () => Promise<{ status: number; body: string }>;
-  /** Cuts the connection in the middle of the body. */
-  drop: () => void;
-}
-
-/** A real upload over a socket that stops after the first part of its body until told to go on. */
-function partialUpload(s: Server, url: string, parts: Part[], key: string): Upload {
-  const { payload, headers } = multipart(withReadings(url, parts));
-  const req = httpRequest({
-    host: '127.0.0.1',
-    port: s.port,
-    method: 'POST',
-    path: `/api/v1/${url}`,
-    headers: {
-      ...headers,
-      ...bearer(s.token.operator1),
-      'idempotency-key': key,
-      'content-length': String(payload.length),
-    },
+/** A real upload that stops after the first half of its body until told to go on. */
+const partialUpload = (s: Server, url: string, parts: Part[], key: string) =>
+  slowUpload(s.port, `/api/v1/${url}`, parts, {
+    ...bearer(s.token.operator1),
+    'idempotency-key': key,
   });
-  const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-    req.on('response', (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-  });
-  const cut = Math.floor(payload.length / 2);
-  req.write(payload.subarray(0, cut));
-  return {
-    finish: () => {
-      req.end(payload.subarray(cut));
-      return answer;
-    },
-    drop: () => {
-      answer.catch(() => undefined);
-      req.destroy();
-    },
-  };
-}
-
-async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 // A big enough photo that the first half of the body leaves the upload unfinished.
 const slowRepair = (): Part[] => pipelineRepair('x'.repeat(32 * 1024));

@@ -9,12 +9,12 @@ import {
   jpeg,
   multipart,
   requiredReadings,
+  type Part,
   type TestApp,
 } from './helpers.js';
 import { findForm } from '../src/catalogue.js';
 import { checkAgainstForm } from '../src/record_store.js';
 
-type Part = Parameters<typeof multipart>[0][number];
 interface Point {
   id: number;
   image_required: boolean;

@@ -1,33 +1,35 @@
 // A pipeline repair report with its two photos, as the app sends it: the smallest record with photos.
-import { jpeg, type multipart } from './helpers.js';
+import { jpeg, type Part } from './helpers.js';
 
-export type Part = Parameters<typeof multipart>[0][number];
+export type { Part };
 
 export const repairDay = '2026-03-05';
 
+/** The report's fields, each of `values` in place of the one of its name (or after them). */
 export function repairParts(
   before: Part = { name: 'before_repair_image', file: jpeg('before'), filename: 'before.jpg' },
   after: Part = { name: 'after_repair_image', file: jpeg('after'), filename: 'after.jpg' },
+  values: Readonly<Record<string, string>> = {},
 ): Part[] {
-  return [
-    { name: 'dropdown', value: 'PI-01' },
-    { name: 'site_address', value: 'Ward 6' },
-    { name: 'diameter', value: '110' },
-    { name: 'contructed_year', value: '2015' },
-    { name: 'earth_cover_of_pipe', value: '' },
-    { name: 'repair_cost', value: '900' },
-    { name: 'repair_information', value: 'Clamp fitted' },
-    { name: 'category', value: 'Valves' },
-    { name: 'problem', value: 'Water Leakage' },
-    { name: 'pipe_material', value: 'GI Pipe' },
-    { name: 'pipe_position', value: 'Buried Pipeline' },
-    { name: 'leakage_point', value: 'Joint' },
-    { name: 'leakage_detection', value: 'Petrol' },
-    { name: 'water_leakage_cause', value: 'Incident by Third Party' },
-    { name: 'current_latitude', value: '27.1' },
-    { name: 'current_longitude', value: '85.1' },
-    { name: 'submitted_datetime', value: `${repairDay} 11:00:00.000` },
-    before,
-    after,
-  ];
+  const fields: Record<string, string> = {
+    dropdown: 'PI-01',
+    site_address: 'Ward 6',
+    diameter: '110',
+    contructed_year: '2015',
+    earth_cover_of_pipe: '',
+    repair_cost: '900',
+    repair_information: 'Clamp fitted',
+    category: 'Valves',
+    problem: 'Water Leakage',
+    pipe_material: 'GI Pipe',
+    pipe_position: 'Buried Pipeline',
+    leakage_point: 'Joint',
+    leakage_detection: 'Petrol',
+    water_leakage_cause: 'Incident by Third Party',
+    current_latitude: '27.1',
+    current_longitude: '85.1',
+    submitted_datetime: `${repairDay} 11:00:00.000`,
+    ...values,
+  };
+  return [...Object.entries(fields).map(([name, value]) => ({ name, value })), before, after];
 }

@@ -1,12 +1,19 @@
 // A correction is checked against the record as it is when the correction commits, not as it was
 // when its upload began: a review or another correction that landed meanwhile wins.
 import { existsSync, readdirSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, withReadings, type TestApp } from './helpers.js';
-
-type Part = Parameters<typeof multipart>[0][number];
+import {
+  bearer,
+  buildTestApp,
+  jpeg,
+  multipart,
+  slowUpload,
+  until,
+  withReadings,
+  type Part,
+  type TestApp,
+} from './helpers.js';
 
 let t: TestApp;
 let op1: string;
@@ -64,48 +71,9 @@ async function newRecord(): Promise<number> {
   );
 }
 
-interface Upload {
-  finish: () => Promise<{ status: number; body: string }>;
-}
-
 /** A correction over a real socket whose body stops halfway until `finish`. */
-function slowCorrection(id: number, parts: Part[]): Upload {
-  const path = `/api/v1/${url}/${String(id)}`;
-  const { payload, headers } = multipart(withReadings(path, parts));
-  const req = httpRequest({
-    host: '127.0.0.1',
-    port,
-    method: 'POST',
-    path,
-    headers: { ...headers, ...bearer(op1), 'content-length': String(payload.length) },
-  });
-  const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
-    req.on('response', (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-  });
-  const cut = Math.floor(payload.length / 2);
-  req.write(payload.subarray(0, cut));
-  return {
-    finish: () => {
-      req.end(payload.subarray(cut));
-      return answer;
-    },
-  };
-}
-
-async function until(what: string, check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const slowCorrection = (id: number, parts: Part[]) =>
+  slowUpload(port, `/api/v1/${url}/${String(id)}`, parts, bearer(op1));
 
 // Uploads are written to the staging folder until their record commits.
 const staged = () => readdirSync(join(t.dataDir, 'tmp'));

@@ -8,10 +8,11 @@ import {
   multipart,
   pathAndQuery,
   withReadings,
+  type Part,
   type TestApp,
 } from './helpers.js';
+import { repairParts } from './photo_parts.js';
 
-type Part = Parameters<typeof multipart>[0][number];
 interface Point {
   id: number;
   image_required_when: string;
@@ -502,28 +503,9 @@ describe('who may change a record', () => {
 });
 
 describe('repair reports', () => {
-  const pipeParts = (before: Part, after: Part): Part[] => [
-    { name: 'dropdown', value: 'PI-01' },
-    { name: 'site_address', value: 'Ward 6' },
-    { name: 'diameter', value: '110' },
-    { name: 'contructed_year', value: '2015' },
-    { name: 'earth_cover_of_pipe', value: '' },
-    { name: 'repair_cost', value: '900' },
-    { name: 'repair_information', value: 'Clamp fitted' },
-    { name: 'category', value: 'Valves,Others' },
-    { name: 'category_note', value: 'Air valve' },
-    { name: 'problem', value: 'Water Leakage' },
-    { name: 'pipe_material', value: 'GI Pipe' },
-    { name: 'pipe_position', value: 'Buried Pipeline' },
-    { name: 'leakage_point', value: 'Joint' },
-    { name: 'leakage_detection', value: 'Petrol' },
-    { name: 'water_leakage_cause', value: 'Incident by Third Party' },
-    { name: 'current_latitude', value: '27.1' },
-    { name: 'current_longitude', value: '85.1' },
-    { name: 'submitted_datetime', value: `${today} 11:00:00.000` },
-    before,
-    after,
-  ];
+  // Two categories, the second with its note.
+  const pipeParts = (before: Part, after: Part): Part[] =>
+    repairParts(before, after, { category: 'Valves,Others', category_note: 'Air valve' });
 
   test('a pipeline repair is listed under others/pipes and reads back with its keys', async () => {
     const res = await post(

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import S3rver from 's3rver';
+import { defaultS3Region } from '../src/config.js';
 import { s3Store, type S3Store } from '../src/storage/s3_store.js';
 
 export interface LocalS3 {
@@ -30,7 +31,7 @@ export async function startLocalS3(buckets: string[]): Promise<LocalS3> {
   return {
     endpoint,
     store: (bucket) => {
-      const store = s3Store({ bucket, endpoint, region: 'us-east-1', credentials });
+      const store = s3Store({ bucket, endpoint, region: defaultS3Region, credentials });
       stores.push(store);
       return store;
     },

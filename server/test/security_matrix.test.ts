@@ -10,10 +10,10 @@ import {
   jpeg,
   multipart,
   withReadings,
+  type Part,
   type TestApp,
 } from './helpers.js';
 
-type Part = Parameters<typeof multipart>[0][number];
 type Who = 'operator' | 'manager';
 type Method = 'GET' | 'POST';
 

@@ -9,13 +9,10 @@ import {
   S3Client,
   S3ServiceException,
 } from '@aws-sdk/client-s3';
+import type { S3Settings } from '../config.js';
 import { checkKey, type PhotoStore, type StoredObject } from './photo_store.js';
 
-export interface S3Settings {
-  bucket: string;
-  /** An S3-compatible server's address; unset for the provider's own regional endpoint. */
-  endpoint?: string;
-  region: string;
+export interface S3StoreSettings extends S3Settings {
   /** Only for tests: otherwise the SDK's usual chain (AWS_ACCESS_KEY_ID, AWS_SECRET_ACCESS_KEY, …). */
   credentials?: { accessKeyId: string; secretAccessKey: string };
 }
@@ -34,7 +31,7 @@ function isNoSuchKey(error: unknown): boolean {
   );
 }
 
-export function s3Store(settings: S3Settings): S3Store {
+export function s3Store(settings: S3StoreSettings): S3Store {
   const client = new S3Client({
     region: settings.region,
     // Checksums only where S3 requires them: a streamed upload is otherwise sent in the SDK's

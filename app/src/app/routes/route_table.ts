@@ -1,8 +1,10 @@
 // Which screen each route shows. Screens load on demand so that the first route stays small; the
-// splash and the login, which a start shows first, come with the shell in one download.
+// splash and the login, which a start shows first, come with the shell in one download, and so does
+// the error screen, which the shell's failure panel draws when a screen's code cannot be loaded.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { LoginScreen } from '@/features/auth/view/screen/login_screen';
 import { SplashScreen } from '@/features/splash/view/screen/splash_screen';
+import { ErrorRouteScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import type { RouteName, ScreenProps } from '@/features/shared/routes/app_routes';
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -35,10 +37,7 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
     async () =>
       (await import('@/features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
   ),
-  ErrorRoute: screen(
-    async () =>
-      (await import('@/features/shared/errorScreens/view/screen/error_screen')).ErrorRouteScreen,
-  ),
+  ErrorRoute: screen(() => Promise.resolve(ErrorRouteScreen)),
   LoginRoute: screen(() => Promise.resolve(LoginScreen)),
   ManagerDashboardRoute: screen(
     async () =>

@@ -1,9 +1,8 @@
 // The "Draft restored" notice of a form with its Discard (asked first), and the draft card that
 // heads a record list.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { IonButton } from '@/core/widgets/ionic/ion_button';
-import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import type { DraftRecord } from '@/core/services/storage/local_db';
 import type { FormDraftHandle } from './use_form_draft';
 import './drafts.css';
@@ -38,66 +37,16 @@ export function DraftRestoredNotice({ draft }: { readonly draft: FormDraftHandle
           </button>
         </div>
       ) : null}
-      <ConfirmDiscardDialog
+      <ConfirmDialog
         isOpen={asking}
+        question={texts.discardDraftQuestion}
+        action={texts.discard}
         onClosed={(confirmed) => {
           setAsking(false);
           if (confirmed) void draft.discard();
         }}
       />
     </>
-  );
-}
-
-export function ConfirmDiscardDialog({
-  isOpen,
-  onClosed,
-}: {
-  readonly isOpen: boolean;
-  readonly onClosed: (confirmed: boolean) => void;
-}) {
-  const texts = useAppLocalizations();
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef(false);
-  const close = (confirmed: boolean) => {
-    answer.current = confirmed;
-    void modal.current?.dismiss();
-  };
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="korvel-draft-dialog"
-      onWillPresent={() => {
-        answer.current = false;
-      }}
-      onDidDismiss={() => {
-        onClosed(answer.current);
-      }}
-    >
-      <div className="korvel-draft-dialog__body" role="alertdialog" aria-label={texts.discard}>
-        <p className="korvel-draft-dialog__question">{texts.discardDraftQuestion}</p>
-        <div className="korvel-draft-dialog__actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {texts.cancel}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            color="danger"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {texts.discard}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
   );
 }
 

@@ -1,6 +1,6 @@
 // The outbox: every submission of the signed-in operator that the server has not taken yet, with
 // its state and what can be done with it.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { draftStore } from '@/core/services/drafts/draft_store';
@@ -9,8 +9,7 @@ import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
-import { IonButton } from '@/core/widgets/ionic/ion_button';
-import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { openDraft } from '@/features/shared/drafts/open_draft';
 import { isAccuracy } from './outbox_submit';
@@ -145,63 +144,6 @@ function EntryCard({
   );
 }
 
-function ConfirmDeleteDialog({
-  isOpen,
-  onClosed,
-}: {
-  readonly isOpen: boolean;
-  readonly onClosed: (confirmed: boolean) => void;
-}) {
-  const texts = useAppLocalizations();
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef(false);
-  const close = (confirmed: boolean) => {
-    answer.current = confirmed;
-    void modal.current?.dismiss();
-  };
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="korvel-outbox-dialog"
-      onWillPresent={() => {
-        answer.current = false;
-      }}
-      onDidDismiss={() => {
-        onClosed(answer.current);
-      }}
-    >
-      <div
-        className="korvel-outbox-dialog__body"
-        role="alertdialog"
-        aria-label={texts.outboxDelete}
-      >
-        <p className="korvel-outbox-dialog__question">{texts.outboxDeleteQuestion}</p>
-        <div className="korvel-outbox-dialog__actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {texts.cancel}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            color="danger"
-            data-testid="outbox-delete-confirm"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {texts.outboxDelete}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
 export function OutboxScreen(_props: ScreenProps<'OutboxRoute'>) {
   const texts = useAppLocalizations();
   const { entries, progress } = useWatch(outboxSenderProvider);
@@ -229,8 +171,11 @@ export function OutboxScreen(_props: ScreenProps<'OutboxRoute'>) {
           </ul>
         )}
       </div>
-      <ConfirmDeleteDialog
+      <ConfirmDialog
         isOpen={deleting !== null}
+        question={texts.outboxDeleteQuestion}
+        action={texts.outboxDelete}
+        actionTestId="outbox-delete-confirm"
         onClosed={(confirmed) => {
           const id = deleting;
           setDeleting(null);

@@ -1,0 +1,71 @@
+// A question with Cancel and a red action that cannot be undone (discard a draft, delete an
+// outbox entry). The answer is reported once the dialog has closed, so that what follows does not
+// run under its closing animation.
+import { useRef } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { IonButton } from '@/core/widgets/ionic/ion_button';
+import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import './confirm_dialog.css';
+
+export interface ConfirmDialogProps {
+  readonly isOpen: boolean;
+  readonly question: string;
+  /** The action's name: the dialog's label and its red button. */
+  readonly action: string;
+  readonly actionTestId?: string;
+  /** True only when the action was chosen; a dismissal any other way is a cancel. */
+  readonly onClosed: (confirmed: boolean) => void;
+}
+
+export function ConfirmDialog({
+  isOpen,
+  question,
+  action,
+  actionTestId,
+  onClosed,
+}: ConfirmDialogProps) {
+  const texts = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef(false);
+  const close = (confirmed: boolean) => {
+    answer.current = confirmed;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="korvel-confirm-dialog"
+      onWillPresent={() => {
+        answer.current = false;
+      }}
+      onDidDismiss={() => {
+        onClosed(answer.current);
+      }}
+    >
+      <div className="korvel-confirm-dialog__body" role="alertdialog" aria-label={action}>
+        <p className="korvel-confirm-dialog__question">{question}</p>
+        <div className="korvel-confirm-dialog__actions">
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              close(false);
+            }}
+          >
+            {texts.cancel}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="danger"
+            data-testid={actionTestId}
+            onClick={() => {
+              close(true);
+            }}
+          >
+            {action}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,124 @@
+// The operator's way to a form and through its photos, as the specs of records, drafts and
+// stored photos all walk it.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Api } from '../fixtures';
+import { clockToday, dayText } from './clock';
+
+// A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
+// device sends as it is (a JPEG within the size is not re-encoded).
+export const photoJpeg = Buffer.from(
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAoAi/9k=',
+  'base64',
+);
+
+const uploadImage = 'फोटो अपलोड';
+const addNew = 'नयाँ थप्नुहोस्';
+
+/** The screen of `route` on top of the stack (those below stay in the page, hidden). */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+export function field(scope: Locator, name: string): Locator {
+  return scope.locator(`input[name="${name}"]`);
+}
+
+/** From the operator home to the daily list of `categoryTitle`, once its records show. */
+export async function openDailyList(page: Page, categoryTitle: string): Promise<Locator> {
+  await topPage(page, 'OperatorHomepageRoute')
+    .getByTestId('frequency-grid')
+    .getByText('दैनिक', { exact: true })
+    .click();
+  await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
+  const list = topPage(page, 'OperatorRecordRoute');
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
+  return list;
+}
+
+export async function openNewForm(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: addNew }).last().click();
+  const form = topPage(page, 'OperatorCategoryFormRoute');
+  await expect(form.getByTestId('point-0')).toBeVisible();
+  return form;
+}
+
+/** Sets the time field `name` through its dialog, as offered (the current time); its value. */
+export async function pickTime(page: Page, form: Locator, name: string): Promise<string> {
+  await field(form, name).click();
+  const dialog = page.locator('ion-modal.korvel-time-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.getByRole('button', { name: 'ठीक छ' }).click();
+  await expect(dialog).toBeHidden();
+  const value = await field(form, name).inputValue();
+  expect(value).toMatch(/^\d\d:\d\d:00$/);
+  return value;
+}
+
+/** The edit form of record `id`, opened from its card in the record list on top. */
+export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
+  await topPage(page, 'OperatorRecordRoute')
+    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
+    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
+    .click();
+  return topPage(page, 'OperatorCategoryEditFormRoute');
+}
+
+/**
+ * Picks a photo through the upload control, the sheet's "Gallery" row and the file chooser, and
+ * waits for `shown`, its picture in the form: the photo is prepared after the chooser closes, and
+ * a tap on "Submit" before then finds the slot still empty.
+ */
+export async function pickPhoto(
+  page: Page,
+  button: Locator,
+  name: string,
+  shown: Locator,
+): Promise<void> {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
+  await expect(shown).toBeVisible();
+}
+
+/**
+ * The photo of the form's item `item` (e.g. "flowrate"), picked through the item's upload control;
+ * `shown` is by default any picture among the item's thumbnails.
+ */
+export function pickItemPhoto(
+  page: Page,
+  form: Locator,
+  item: string,
+  shown: Locator = form.getByTestId(`thumbnails-${item}`).locator('img'),
+): Promise<void> {
+  return pickPhoto(
+    page,
+    form.locator(`[data-item="${item}"]`).getByRole('button', { name: uploadImage }),
+    `${item}.png`,
+    shown,
+  );
+}
+
+/** An inspection point's photo, picked through the point's own upload control. */
+export function pickPointPhoto(page: Page, point: Locator, name: string): Promise<void> {
+  return pickPhoto(
+    page,
+    point.getByRole('button', { name: uploadImage }),
+    name,
+    point.locator('.korvel-image-item img'),
+  );
+}
+
+/** A daily Well Pump record of operator1 that is still editable today. */
+export async function editableWellPumpId(api: Api): Promise<string> {
+  const token = await api.login('operator1', 'operator');
+  const day = (await api.get(
+    'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
+  const editable = day.data.find(
+    (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
+  );
+  expect(editable).toBeDefined();
+  return editable?.record_id ?? '';
+}
