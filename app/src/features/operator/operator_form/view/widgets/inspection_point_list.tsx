@@ -148,6 +148,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
         labelText={texts.notes}
         hintText={texts.notes}
         validator={noCheck}
+        multiline
         initialValue={isEdit ? point.userNote : undefined}
         onChanged={(text) => {
           holder().updateNote(index, text);
