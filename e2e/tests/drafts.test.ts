@@ -36,7 +36,7 @@ function topPage(page: Page, route: string): Locator {
 }
 
 function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
+  return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
 }
 
 /** From the operator home to the daily Well Pump list. */
@@ -172,7 +172,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   const equipment = restored.getByTestId('point-2');
   await pickPhoto(page, equipment.getByRole('button', { name: uploadImage }), 'equipment.png');
   await restored.getByText(submit, { exact: true }).click();
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 
   const added = (await wellPumpRecordIds(api, token)).filter((id) => !before.includes(id));

@@ -124,7 +124,7 @@ test('a failed mark keeps the list and says why', async ({ page, api }) => {
     ],
   });
   await notificationPage(page).getByRole('button', { name: texts.readAll }).click();
-  await expect(page.getByText('Internal server error')).toBeVisible();
+  await expect(page.getByText('सर्भरमा आन्तरिक त्रुटि भयो')).toBeVisible();
   await expect(cards(page)).toHaveCount(count);
   expect(await unreadCount(api, token)).toBe(count);
   await expect(notificationPage(page).getByRole('button', { name: texts.readAll })).toBeVisible();

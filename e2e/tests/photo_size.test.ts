@@ -64,7 +64,7 @@ function topPage(page: Page, route: string): Locator {
 }
 
 function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
+  return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
 }
 
 async function openWellPumpList(page: Page): Promise<Locator> {
@@ -199,7 +199,7 @@ async function submitCameraRecord(
   );
   await form.getByText(submit, { exact: true }).click();
   const request: Request = await sent;
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   await request.response();
   // The body holds Blobs, whose bytes the browser does not report; its length header it does.
   const length = Number((await request.allHeaders())['content-length'] ?? 0);
