@@ -28,7 +28,8 @@ const cards = (page: Page) => notificationPage(page).getByTestId('notification-c
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 async function unread(api: Api, token: string): Promise<Entry[]> {
-  const answer = (await api.get('notification/list', token)) as {
+  // In the language the app shows, as the app asks for it.
+  const answer = (await api.get('notification/list', token, 'ne')) as {
     data: { id: string; data: string; notified_date: string }[];
   };
   return answer.data.map((entry) => ({
