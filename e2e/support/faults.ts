@@ -1008,7 +1008,7 @@ export const calls: readonly ServiceCall[] = [
     reach: openNewElevatedTankForm,
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
-    shows: { kind: 'fixed', text: 'Failed to get inspection points. Try refreshing' },
+    shows: { kind: 'fixed', text: 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
     kept: async (ctx) => {
@@ -1017,7 +1017,7 @@ export const calls: readonly ServiceCall[] = [
     },
     retry: async (ctx) => {
       // The points' panel is the last one (offline, the facility chooser shows one too).
-      await form(ctx.page).getByRole('button', { name: 'Refresh' }).last().click();
+      await form(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).last().click();
       await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
       await expect(form(ctx.page).locator('[name="outflow_rate"]')).toHaveValue('7');
     },

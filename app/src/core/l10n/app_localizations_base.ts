@@ -299,4 +299,12 @@ export abstract class AppLocalizations {
   abstract get networkUnexpectedError(): string;
   /** 'Received invalid status code: <status>' */
   abstract networkInvalidStatus(status: number): string;
+
+  // The error panel of the inspection points.
+  /** 'Something wrong occured' */
+  abstract get somethingWentWrong(): string;
+  /** 'Failed to get inspection points. Try refreshing' */
+  abstract get failedToGetInspectionPoints(): string;
+  /** 'Refresh' */
+  abstract get refresh(): string;
 }

@@ -579,4 +579,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   override networkInvalidStatus(status: number): string {
     return `Received invalid status code: ${String(status)}`;
   }
+
+  // The error panel of the inspection points.
+  override get somethingWentWrong(): string {
+    return 'Something wrong occured';
+  }
+
+  override get failedToGetInspectionPoints(): string {
+    return 'Failed to get inspection points. Try refreshing';
+  }
+
+  override get refresh(): string {
+    return 'Refresh';
+  }
 }

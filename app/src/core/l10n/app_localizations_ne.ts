@@ -579,4 +579,17 @@ export class AppLocalizationsNe extends AppLocalizations {
   override networkInvalidStatus(status: number): string {
     return `सर्भरबाट अमान्य स्थिति कोड आयो: ${String(status)}`;
   }
+
+  // The error panel of the inspection points.
+  override get somethingWentWrong(): string {
+    return 'केही गडबड भयो';
+  }
+
+  override get failedToGetInspectionPoints(): string {
+    return 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्';
+  }
+
+  override get refresh(): string {
+    return 'फेरि ल्याउनुहोस्';
+  }
 }
