@@ -6,7 +6,8 @@ import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server
 export interface Api {
   /** Logs in through the API and returns the bearer token. */
   login(username: string, role: 'operator' | 'manager'): Promise<string>;
-  get(path: string, token: string): Promise<unknown>;
+  /** `language` is sent as Accept-Language; without it the server answers in English. */
+  get(path: string, token: string, language?: 'ne' | 'en'): Promise<unknown>;
   control(path: string, body: unknown, method?: 'POST' | 'DELETE'): Promise<unknown>;
   /** Reads what a test-mode control route reports. */
   inspect(path: string): Promise<unknown>;
@@ -50,8 +51,13 @@ export const test = base.extend<Fixtures>({
         })) as { data: { token: string } };
         return body.data.token;
       },
-      get: (path, token) =>
-        call(`/api/v1/${path}`, { headers: { authorization: `Bearer ${token}` } }),
+      get: (path, token, language) =>
+        call(`/api/v1/${path}`, {
+          headers: {
+            authorization: `Bearer ${token}`,
+            ...(language ? { 'accept-language': language } : {}),
+          },
+        }),
       control: (path, body, method = 'POST') =>
         call(`/__test__/${path}`, {
           method,

@@ -30,8 +30,8 @@ export interface Fault {
 }
 
 export const faults: readonly Fault[] = [
-  { name: 'offline', kind: 'offline', message: 'No internet conection' },
-  { name: 'connect time-out', kind: 'timeout', message: 'Request timeout' },
+  { name: 'offline', kind: 'offline', message: 'इन्टरनेट जडान छैन' },
+  { name: 'connect time-out', kind: 'timeout', message: 'सर्भरले समयमै जवाफ दिएन' },
   {
     name: '400 with errors',
     kind: 'answer',
@@ -68,21 +68,21 @@ export const faults: readonly Fault[] = [
     kind: 'answer',
     status: 404,
     body: JSON.stringify({ message: 'No such thing' }),
-    message: 'Not found',
+    message: 'भेटिएन',
   },
   {
     name: '409',
     kind: 'answer',
     status: 409,
     body: JSON.stringify({ message: 'Changed meanwhile' }),
-    message: 'Conflict',
+    message: 'अर्को परिवर्तनसँग मेल खाएन',
   },
   {
     name: '500',
     kind: 'answer',
     status: 500,
     body: JSON.stringify({ message: 'Database on fire' }),
-    message: 'Internal server error',
+    message: 'सर्भरमा आन्तरिक त्रुटि भयो',
   },
   {
     name: '502 plain text',
@@ -98,7 +98,7 @@ export const faults: readonly Fault[] = [
     status: 200,
     body: '<html><body>Proxy login page</body></html>',
     contentType: 'application/json',
-    message: 'Format exception',
+    message: 'सर्भरको जवाफ पढ्न सकिएन',
   },
   { name: '200 wrong shape', kind: 'answer', status: 200, message: null },
 ];
@@ -1008,7 +1008,7 @@ export const calls: readonly ServiceCall[] = [
     reach: openNewElevatedTankForm,
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
-    shows: { kind: 'fixed', text: 'Failed to get inspection points. Try refreshing' },
+    shows: { kind: 'fixed', text: 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
     kept: async (ctx) => {
@@ -1017,7 +1017,7 @@ export const calls: readonly ServiceCall[] = [
     },
     retry: async (ctx) => {
       // The points' panel is the last one (offline, the facility chooser shows one too).
-      await form(ctx.page).getByRole('button', { name: 'Refresh' }).last().click();
+      await form(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).last().click();
       await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
       await expect(form(ctx.page).locator('[name="outflow_rate"]')).toHaveValue('7');
     },
@@ -1098,7 +1098,7 @@ export const calls: readonly ServiceCall[] = [
       await topPage(ctx.page, 'FacilityCreationRoute')
         .getByRole('button', { name: 'Save' })
         .click();
-      await expect(ctx.page.getByText('Facility Created Successfully')).toBeVisible();
+      await expect(ctx.page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
     },
   },
   {
@@ -1120,7 +1120,7 @@ export const calls: readonly ServiceCall[] = [
       await topPage(ctx.page, 'FacilityDetailRoute')
         .getByRole('button', { name: 'Update' })
         .click();
-      await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
+      await expect(ctx.page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
     },
   },
   {
@@ -1264,9 +1264,7 @@ export const calls: readonly ServiceCall[] = [
     kept: facilityRepairKept,
     retry: async (ctx) => {
       await facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click();
-      await expect(
-        ctx.page.getByText('Facility repair report submitted successfully'),
-      ).toBeVisible();
+      await expect(ctx.page.getByText('संरचना मर्मत प्रतिवेदन सफलतापूर्वक पेश गरियो')).toBeVisible();
       await expect(facilityRepairList(ctx.page)).toBeVisible();
     },
   },
@@ -1293,7 +1291,7 @@ export const calls: readonly ServiceCall[] = [
     },
     retry: async (ctx) => {
       await facilityRepairForm(ctx.page).getByRole('button', { name: submit }).click();
-      await expect(ctx.page.getByText('Facility repair report updated successfully')).toBeVisible();
+      await expect(ctx.page.getByText('संरचना मर्मत प्रतिवेदन सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
       await expect(facilityRepairList(ctx.page)).toBeVisible();
     },
   },

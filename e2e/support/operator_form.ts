@@ -20,7 +20,7 @@ export function topPage(page: Page, route: string): Locator {
 }
 
 export function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"]`);
+  return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
 }
 
 /** From the operator home to the daily list of `categoryTitle`, once its records show. */

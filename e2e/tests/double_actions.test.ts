@@ -55,7 +55,7 @@ const actions: Action[] = [
     reach: fillFacilityCreation,
     button: (page) => topPage(page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }),
     done: async (ctx) => {
-      await expect(ctx.page.getByText('Facility Created Successfully')).toBeVisible();
+      await expect(ctx.page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
     },
   },
   {
@@ -65,7 +65,7 @@ const actions: Action[] = [
     reach: fillFacilityUpdate,
     button: (page) => topPage(page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }),
     done: async (ctx) => {
-      await expect(ctx.page.getByText('Facility updated Successfully')).toBeVisible();
+      await expect(ctx.page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
     },
   },
   {

@@ -134,7 +134,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   const equipment = restored.getByTestId('point-2');
   await pickPointPhoto(page, equipment, 'equipment.png');
   await restored.getByText(submit, { exact: true }).click();
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 
   const added = (await wellPumpRecordIds(api, token)).filter((id) => !before.includes(id));

@@ -63,7 +63,7 @@ async function disarm(ctx: Ctx, fault: Fault): Promise<void> {
 async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<boolean> {
   const { page } = ctx;
   if (call.authorised && fault.status === 401) {
-    await expect.poll(() => errorToastTexts(page)).toContain('Session Expired');
+    await expect.poll(() => errorToastTexts(page)).toContain('सत्र समाप्त भयो, फेरि लगइन गर्नुहोस्');
     await expect(loginButton(page)).toBeVisible();
     return true;
   }
@@ -75,7 +75,9 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
           .poll(async () => (await errorToastTexts(page)).some((text) => text.trim() !== ''))
           .toBe(true);
       } else {
-        await expect.poll(() => errorToastTexts(page)).toContain(fault.message);
+        // A refused submission also says that nothing typed was lost.
+        const shown = call.outbox ? keptInForm(fault.message) : fault.message;
+        await expect.poll(() => errorToastTexts(page)).toContain(shown);
       }
       break;
     case 'panel': {
@@ -97,6 +99,9 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
 }
 
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
+/** A send that failed: what failed, and where the record is kept. */
+const keptInOutbox = (reason: string) => `${reason}: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।`;
+const keptInForm = (reason: string) => `${reason}: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।`;
 
 function successToastTexts(ctx: Ctx): Promise<string[]> {
   return successToasts(ctx.page).evaluateAll((toasts) =>
@@ -129,7 +134,7 @@ async function expectQueuedThenSent(
   sent: readonly string[],
 ): Promise<void> {
   const { page } = ctx;
-  await expect.poll(() => errorToastTexts(page)).toContain(fault.message);
+  await expect.poll(() => errorToastTexts(page)).toContain(keptInOutbox(fault.message ?? ''));
   const fake = fault.kind === 'timeout';
   // The toasts take turns; under the fake clock their time has to be moved on.
   await expect

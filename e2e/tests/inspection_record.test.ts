@@ -133,7 +133,7 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   const typed = await fillWellPump(page, form);
 
   await form.getByText(submit, { exact: true }).click();
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 
   const id = await latestRecordId(api, token, 'wellpump');
@@ -195,7 +195,7 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
     frcPictures,
   );
   await form.getByText(submit, { exact: true }).click();
-  await expect(frc.getByText('Image is Required')).toBeVisible();
+  await expect(frc.getByText('फोटो आवश्यक छ')).toBeVisible();
   await pickPhoto(
     page,
     frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
@@ -203,10 +203,10 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
     frcPictures.nth(1),
   );
   await expect(frcPictures).toHaveCount(2);
-  await expect(frc.getByText('Image is Required')).toBeHidden();
+  await expect(frc.getByText('फोटो आवश्यक छ')).toBeHidden();
 
   await form.getByText(submit, { exact: true }).click();
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   const id = await latestRecordId(api, token, 'clearwaterreservoir');
   await expect(list.locator(`[data-testid="record-card"][data-record-id="${id}"]`)).toContainText(
     'CR-01',
@@ -242,7 +242,7 @@ test('an operator corrects an editable record: the change and the kept photos re
   );
 
   await form.getByText('Submit', { exact: true }).click();
-  await expect(page.getByText('Record updated successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 
   const after = await stored(baseURL ?? '', id);
@@ -286,7 +286,9 @@ test('offline at submit the record, photo and all, waits in the outbox and the f
   await fillWellPump(page, form);
   await context.setOffline(true);
   await form.getByText(submit, { exact: true }).click();
-  await expect(page.getByText('No internet conection')).toBeVisible();
+  await expect(
+    page.getByText('इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।'),
+  ).toBeVisible();
   await expect(page.getByText('सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।')).toBeVisible({
     timeout: 15_000,
   });

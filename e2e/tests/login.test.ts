@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from '../fixtures';
 
-const required = 'कृपया यो भर्नुहोस्';
+const required = 'यो क्षेत्र खाली हुन सक्दैन।';
 
 function topPage(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
@@ -73,7 +73,7 @@ test('without a role the login asks for one', async ({ page }) => {
   await openLogin(page);
   await fillLogin(page, 'operator1', DEMO_PASSWORD);
   await page.getByRole('button', { name: 'लगइन' }).click();
-  await expect(page.getByText('Please select user type')).toBeVisible();
+  await expect(page.getByText('कृपया प्रयोगकर्ताको प्रकार छान्नुहोस्')).toBeVisible();
   await expect(topPage(page, 'LoginRoute')).toBeVisible();
 });
 
@@ -81,7 +81,7 @@ test("a wrong password shows the server's message and stays on login", async ({ 
   await openLogin(page);
   await fillLogin(page, 'operator1', 'not-the-password', 'अपरेटर');
   await page.getByRole('button', { name: 'लगइन' }).click();
-  await expect(page.getByText('Invalid username, password or user type')).toBeVisible();
+  await expect(page.getByText('प्रयोगकर्ता नाम, पासवर्ड वा प्रयोगकर्ता प्रकार मिलेन')).toBeVisible();
   await expect(topPage(page, 'LoginRoute').getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(() => stack(page)).toEqual(['LoginRoute']);
 });

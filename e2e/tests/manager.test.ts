@@ -164,7 +164,7 @@ test('a facility is created with a photo and the position, then its note and pho
   await creation.getByPlaceholder('Note').fill('Pump house by the school');
   await pickPhoto(page, 'pump.png');
   await creation.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Facility Created Successfully')).toBeVisible();
+  await expect(page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
 
   const all = (await api.get('facilitytype/all/facilities?with_trash=0', token)) as {
@@ -184,7 +184,7 @@ test('a facility is created with a photo and the position, then its note and pho
   await detail.getByPlaceholder('Note').fill('Pump house, new roof');
   await pickPhoto(page, 'pump-after.png');
   await detail.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('Facility updated Successfully')).toBeVisible();
+  await expect(page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
 
   const after = (await api.get('facilitytype/wp/facilities?with_trash=0', token)) as {
@@ -207,7 +207,7 @@ test('a refused location is reported on the creation screen and blocks saving', 
   await expect(creation.getByTestId('location-notice')).toBeVisible();
   await expect(creation.getByPlaceholder('Latitude')).toHaveValue('');
   await creation.getByRole('button', { name: 'Save' }).click();
-  await expect(creation.getByText('कृपया यो भर्नुहोस्').first()).toBeVisible();
+  await expect(creation.getByText('यो क्षेत्र खाली हुन सक्दैन।').first()).toBeVisible();
 });
 
 test('the operators are listed and one opens without a pretend action', async ({ page, api }) => {

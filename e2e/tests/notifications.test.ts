@@ -28,7 +28,8 @@ const cards = (page: Page) => notificationPage(page).getByTestId('notification-c
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 async function unread(api: Api, token: string): Promise<Entry[]> {
-  const answer = (await api.get('notification/list', token)) as {
+  // In the language the app shows, as the app asks for it.
+  const answer = (await api.get('notification/list', token, 'ne')) as {
     data: { id: string; data: string; notified_date: string }[];
   };
   return answer.data.map((entry) => ({
@@ -124,7 +125,7 @@ test('a failed mark keeps the list and says why', async ({ page, api }) => {
     ],
   });
   await notificationPage(page).getByRole('button', { name: texts.readAll }).click();
-  await expect(page.getByText('Internal server error')).toBeVisible();
+  await expect(page.getByText('सर्भरमा आन्तरिक त्रुटि भयो')).toBeVisible();
   await expect(cards(page)).toHaveCount(count);
   expect(await unreadCount(api, token)).toBe(count);
   await expect(notificationPage(page).getByRole('button', { name: texts.readAll })).toBeVisible();

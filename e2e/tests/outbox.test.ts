@@ -24,6 +24,8 @@ import { install } from '../support/installed_app';
 
 const submit = 'पेश गर्नुहोस्';
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
+/** What failed, and that the record waits in the outbox. */
+const offlineKept = 'इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।';
 const allTime = 'from_date=2000-01-01&to_date=2100-01-01';
 
 function successToastTexts(page: Page): Promise<string[]> {
@@ -67,7 +69,7 @@ async function openOutbox(page: Page) {
 async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
   await page.context().setOffline(true);
   await scope.getByRole('button', { name: submit }).click();
-  await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
+  await expect.poll(() => errorToastTexts(page)).toContain(offlineKept);
   await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
   await expect(scope).toHaveCount(0);
 }
@@ -97,7 +99,7 @@ test.describe('without a link', () => {
 
     await context.setOffline(false);
     await expect(outbox.getByTestId('outbox-empty')).toBeVisible();
-    await expect.poll(() => successToastTexts(page)).toContain('Record submitted successfully');
+    await expect.poll(() => successToastTexts(page)).toContain('रेकर्ड सफलतापूर्वक पेश गरियो');
     await backHome(page);
     await expect(badge(page)).toHaveCount(0);
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
@@ -161,7 +163,7 @@ test.describe('a manager without a link', () => {
     const creation = topPage(page, 'FacilityCreationRoute');
     await context.setOffline(true);
     await creation.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => errorToastTexts(page)).toContain('No internet conection');
+    await expect.poll(() => errorToastTexts(page)).toContain(offlineKept);
     await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
     await expect(creation).toHaveCount(0);
     const list = topPage(page, 'FacilityManagementRoute');
@@ -170,7 +172,7 @@ test.describe('a manager without a link', () => {
     expect(await facilities()).toBe(before);
 
     await context.setOffline(false);
-    await expect.poll(() => successToastTexts(page)).toContain('Facility created successfully');
+    await expect.poll(() => successToastTexts(page)).toContain('खानेपानी संरचना सफलतापूर्वक थपियो');
     await expect.poll(facilities).toBe(before + 1);
     // The list on screen reloads once the facility has left the outbox.
     await expect(list.getByTestId('facility-card')).toHaveCount(cards + 1);
@@ -208,7 +210,7 @@ test('a store whose answer is lost ends as one record', async ({ page, api, cont
   await form(page).getByRole('button', { name: submit }).click();
   await expect
     .poll(() => successToastTexts(page), { timeout: 20_000 })
-    .toContain('Record submitted successfully');
+    .toContain('रेकर्ड सफलतापूर्वक पेश गरियो');
   expect(stores.length).toBeGreaterThanOrEqual(2);
   expect(new Set(stores).size, 'every attempt carries the same key').toBe(1);
   expect(stores[0]).toMatch(/^[0-9a-f-]{36}$/);
@@ -334,7 +336,7 @@ test.describe('sent later', () => {
     await elevatedTankKept(ctx, state);
     await form(page).locator('[name="outflow_rate"]').fill('9.5');
     await form(page).getByRole('button', { name: submit }).click();
-    await expect.poll(() => successToastTexts(page)).toContain('Record submitted successfully');
+    await expect.poll(() => successToastTexts(page)).toContain('रेकर्ड सफलतापूर्वक पेश गरियो');
     await expect(form(page)).toHaveCount(0);
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
     await backHome(page);
@@ -372,7 +374,7 @@ test.describe('sent later', () => {
     await context.setOffline(false);
     await expect
       .poll(() => successToastTexts(page))
-      .toContain('Facility repair report submitted successfully');
+      .toContain('संरचना मर्मत प्रतिवेदन सफलतापूर्वक पेश गरियो');
     await expect.poll(() => storedCount(api, 'operator2', 'others/civilstructure')).toBe(1);
     expect(await storedCount(api, 'operator2', 'others/pipes')).toBe(1);
     const outbox = await openOutbox(page);

@@ -63,13 +63,13 @@ test('the camera row asks the browser for the rear camera', async ({ page }) => 
   );
 });
 
-test('closing the sheet without a pick says "Please pick an image"', async ({ page }) => {
+test('closing the sheet without a pick asks for a photo', async ({ page }) => {
   const form = await openPipelineRepairForm(page);
   await form.getByRole('button', { name: beforeRepair }).click();
   await expect(page.getByRole('menuitem', { name: 'Gallery' })).toBeVisible();
   await page
     .locator('ion-modal.korvel-image-sheet ion-backdrop')
     .click({ position: { x: 10, y: 10 } });
-  await expect(page.getByText('Please pick an image')).toBeVisible();
+  await expect(page.getByText('कृपया फोटो छान्नुहोस्')).toBeVisible();
   await expect(form.getByRole('button', { name: beforeRepair }).locator('img')).toHaveCount(0);
 });

@@ -177,7 +177,7 @@ async function submitCameraRecord(
   );
   await form.getByText(submit, { exact: true }).click();
   const request: Request = await sent;
-  await expect(page.getByText('Record submitted successfully')).toBeVisible();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
   await request.response();
   // The body holds Blobs, whose bytes the browser does not report; its length header it does.
   const length = Number((await request.allHeaders())['content-length'] ?? 0);

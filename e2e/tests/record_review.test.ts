@@ -16,6 +16,10 @@ interface Summary {
   submitted_by: string;
 }
 
+/** An id as the Nepali interface writes it. */
+const nepaliDigits = (text: string): string =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0966 + Number(digit)));
+
 const texts = {
   reports: 'प्रतिवेदनहरू',
   search: 'खोजी',
@@ -221,7 +225,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   await expect(form.locator('[name="voltage"]')).not.toHaveValue('');
   await form.locator('[name="voltage"]').fill('229.5');
   await form.getByText('Submit', { exact: true }).click();
-  await expect(operator.getByText('Record updated successfully')).toBeVisible();
+  await expect(operator.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
 
   // The manager's notice of the correction opens the record, pending again, and it is approved.
   await page.goBack();
@@ -235,7 +239,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   await page.getByTestId('notification-bell').click();
   const notice = topPage(page, 'NotificationRoute')
     .getByTestId('notification-card')
-    .filter({ hasText: `record ${id} ` })
+    .filter({ hasText: `रेकर्ड ${nepaliDigits(id)} ` })
     .first();
   await notice.getByTestId('notification-open-record').click();
   const again = topPage(page, 'RecordReviewRoute');
@@ -243,7 +247,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   await expect(again.locator('[data-name="voltage"]')).toContainText('229.5');
   await review(page, again, texts.approve, null);
   await expect(again.getByTestId('record-status')).toHaveText(texts.approved);
-  await expect(again.getByTestId('review-notice')).toHaveText(`Record ${id}: Approved`);
+  await expect(again.getByTestId('review-notice')).toHaveText(`रेकर्ड ${nepaliDigits(id)}: स्वीकृत`);
   await expect(again.getByTestId('review-actions')).toHaveCount(0);
 
   // Both lists say approved: the manager's reports and the operator's own list.

@@ -270,7 +270,7 @@ test('a facility repair report is filed, listed by facility type, reopened and c
   await form.getByRole('button', { name: submit }).click();
   const post = await posted;
   expect(new URL(post.url()).pathname).toBe('/api/v1/record/others/facilityrepair/FR-01');
-  await expect(page.getByText('Facility repair report submitted successfully')).toBeVisible();
+  await expect(page.getByText('संरचना मर्मत प्रतिवेदन सफलतापूर्वक पेश गरियो')).toBeVisible();
   await reloaded;
   const card = list.getByTestId('record-card');
   await expect(card).toHaveCount(1);
@@ -303,7 +303,7 @@ test('a facility repair report is filed, listed by facility type, reopened and c
   expect(new URL((await corrected).url()).pathname).toBe(
     `/api/v1/record/others/facilityrepair/FR-01/${recordId}`,
   );
-  await expect(page.getByText('Facility repair report updated successfully')).toBeVisible();
+  await expect(page.getByText('संरचना मर्मत प्रतिवेदन सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
   await expect(list).toBeVisible();
 
   const after = await detailOf(api, 'operator2', 'civilstructure', recordId);

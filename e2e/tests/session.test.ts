@@ -75,7 +75,7 @@ test('the token is not kept anywhere in the browser as readable text', async ({ 
   expect(vault).not.toContain(token);
 });
 
-test('a request after the session is revoked shows "Session Expired" and the login', async ({
+test('a request after the session is revoked says the session ended and shows the login', async ({
   page,
   api,
 }) => {
@@ -84,7 +84,7 @@ test('a request after the session is revoked shows "Session Expired" and the log
   await page.waitForLoadState('networkidle');
   await api.control('revoke-sessions', { username: 'operator1' });
   await topPage(page, 'OperatorHomepageRoute').getByTestId('notification-bell').click();
-  await expect(page.getByText('Session Expired').first()).toBeVisible();
+  await expect(page.getByText('सत्र समाप्त भयो, फेरि लगइन गर्नुहोस्').first()).toBeVisible();
   await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
   // The stored session is gone: a restart stays on the login.
   await page.reload();

@@ -28,6 +28,7 @@ import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { errorAnswer } from './lib/error_answer.js';
+import { localizeAnswer, requestLanguage } from './lib/messages.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
@@ -202,6 +203,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   };
+  // Every answer's "message" and "errors" in the language the request asked for.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    localizeAnswer(payload, requestLanguage(request.headers['accept-language'])),
+  );
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     return payload;

@@ -110,11 +110,9 @@ export function idempotent<R extends RouteGenericInterface>(
     const ref: KeyRef = { userId: user.id, key };
     const path = request.url.split('?')[0] ?? '';
     const claimed = await claimKey(ctx, ref, request.method, path);
+    // Sent as the stored object, so a repeat is put into its own request's language as well.
     if (claimed.kind === 'replay')
-      return reply
-        .code(claimed.status)
-        .header('content-type', 'application/json; charset=utf-8')
-        .send(claimed.body);
+      return reply.code(claimed.status).send(storedAnswer(claimed.body));
     if (claimed.kind === 'busy') throw new HttpError(409, inProgressMessage);
     if (claimed.kind === 'other request')
       throw new HttpError(422, 'This Idempotency-Key was already used for another request');
@@ -167,4 +165,13 @@ export function idempotent<R extends RouteGenericInterface>(
       clearInterval(heartbeat);
     }
   };
+}
+
+/** A stored answer text as the object it was made from; a text that is no JSON stays a text. */
+function storedAnswer(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
 }

@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { notFound } from '../lib/errors.js';
+import { requestLanguage } from '../lib/messages.js';
+import { notificationData } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
   countUnread,
@@ -27,7 +29,7 @@ export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppCo
       data: rows.map((n) => ({
         id: n.id,
         type: n.type,
-        data: n.data,
+        data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
         notifiableId: n.user_id,
         notifiableType: n.notifiable_type,
         created_at: n.created_at,

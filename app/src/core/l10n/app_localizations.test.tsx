@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { LanguageType } from '@/core/configs/language_type';
+import { read } from '@/core/state/registry';
+import { languageProvider } from '@/core/utils/language_type_provider';
 import {
   AppLocalizationsEn,
   AppLocalizationsNe,
   AppLocalizationsScope,
   appLocalizationsDelegate,
+  currentAppLocalizations,
   lookupAppLocalizations,
   resolveLocale,
   useAppLocalizations,
@@ -147,5 +150,43 @@ describe('resolution', () => {
       </AppLocalizationsScope>,
     );
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the forms’ messages', () => {
+  const ne = lookupAppLocalizations('ne');
+  const en = lookupAppLocalizations('en');
+
+  test.each<[keyof AppLocalizations, string, string]>([
+    ['fieldCannotBeEmpty', 'This field cannot be empty.', 'यो क्षेत्र खाली हुन सक्दैन।'],
+    ['imageIsRequired', 'Image is Required', 'फोटो आवश्यक छ'],
+    ['networkUnexpectedError', 'Unexpected error', 'अप्रत्याशित त्रुटि भयो'],
+    ['networkNoInternet', 'No internet conection', 'इन्टरनेट जडान छैन'],
+  ])('%s is "%s" / "%s"', (getter, english, nepali) => {
+    expect(en[getter]).toBe(english);
+    expect(ne[getter]).toBe(nepali);
+  });
+
+  test('an incomplete point is named in both languages', () => {
+    expect(en.addPhotoFor('मोटर')).toBe('Add the photo for: मोटर');
+    expect(ne.addPhotoFor('मोटर')).toBe('यसको फोटो थप्नुहोस्: मोटर');
+    expect(en.tickProblemFor('मोटर')).toBe('Tick a problem for: मोटर');
+    expect(ne.tickProblemFor('मोटर')).toBe('यसको समस्या छान्नुहोस्: मोटर');
+  });
+
+  test('a failed send says it was not sent and where it is kept', () => {
+    expect(en.notSentKeptInOutbox('No internet conection')).toBe(
+      'No internet conection: the record was not sent. It is kept in the outbox.',
+    );
+    expect(ne.notSentKeptInForm('गलत अनुरोध')).toBe(
+      'गलत अनुरोध: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।',
+    );
+  });
+
+  test('the language in force is the one outside a screen too', () => {
+    read(languageProvider).state = LanguageType.english;
+    expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsEn);
+    read(languageProvider).state = LanguageType.nepali;
+    expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsNe);
   });
 });

@@ -1,6 +1,8 @@
 // Which texts the app shows: the delegate that builds the lookup object for a locale, the locale
 // resolution against the supported list, and the React scope that hands the object to screens.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { read } from '@/core/state/registry';
+import { languageProvider } from '@/core/utils/language_type_provider';
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsNe } from './app_localizations_ne';
@@ -117,4 +119,12 @@ export function AppLocalizationsScope({
 /** The texts in force for the calling screen. */
 export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext);
+}
+
+/**
+ * The texts of the language in force, for code outside a screen's render (toasts raised by
+ * holders and callbacks, messages made by services).
+ */
+export function currentAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(read(languageProvider).state.locale);
 }

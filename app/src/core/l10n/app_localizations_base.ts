@@ -251,8 +251,6 @@ export abstract class AppLocalizations {
   abstract get reject(): string;
   /** 'Send back' */
   abstract get sendBack(): string;
-  /** 'This field cannot be empty.' */
-  abstract get fieldCannotBeEmpty(): string;
   /** 'Record detail' */
   abstract get recordDetail(): string;
   /** 'Open record' */
@@ -313,4 +311,67 @@ export abstract class AppLocalizations {
   abstract get recordForm(): string;
   /** 'Confirm the review' */
   abstract get reviewConfirmTitle(): string;
+  // Field and point checks, and the toasts of the forms.
+  /** 'This field cannot be empty.' */
+  abstract get fieldCannotBeEmpty(): string;
+  /** 'Enter a number.' */
+  abstract get fieldNotANumber(): string;
+  /** 'Image is Required' */
+  abstract get imageIsRequired(): string;
+  /** 'Add the photo for: <point>' */
+  abstract addPhotoFor(point: string): string;
+  /** 'Tick a problem for: <point>' */
+  abstract tickProblemFor(point: string): string;
+  /** 'Please pick an image' */
+  abstract get pleasePickAnImage(): string;
+  /** 'Session Expired' */
+  abstract get sessionExpired(): string;
+  /** 'Please Select operator type' */
+  abstract get pleaseSelectOperatorType(): string;
+  /** 'Please select user type' */
+  abstract get pleaseSelectUserType(): string;
+  /** 'Facility updated Successfully' */
+  abstract get facilityUpdatedSuccessfully(): string;
+  /** 'Facility Created Successfully' */
+  abstract get facilityCreatedSuccessfully(): string;
+  /** '<reason>: the record was not sent. It is kept in the outbox.' */
+  abstract notSentKeptInOutbox(reason: string): string;
+  /** '<reason>: the record was not sent. What you entered is still in the form.' */
+  abstract notSentKeptInForm(reason: string): string;
+
+  // The network failures.
+  /** 'Request cancelled' */
+  abstract get networkRequestCancelled(): string;
+  /** 'Unauthorized request' */
+  abstract get networkUnauthorized(): string;
+  /** 'Bad request' */
+  abstract get networkBadRequest(): string;
+  /** 'Not found' */
+  abstract get networkNotFound(): string;
+  /** 'Request timeout' */
+  abstract get networkRequestTimeout(): string;
+  /** 'Receive timeout' */
+  abstract get networkReceiveTimeout(): string;
+  /** 'Send timeout' */
+  abstract get networkSendTimeout(): string;
+  /** 'Conflict' */
+  abstract get networkConflict(): string;
+  /** 'Internal server error' */
+  abstract get networkInternalServerError(): string;
+  /** 'No internet conection' */
+  abstract get networkNoInternet(): string;
+  /** 'Format exception' */
+  abstract get networkFormatException(): string;
+  /** 'Unexpected error' */
+  abstract get networkUnexpectedError(): string;
+  /** 'Received invalid status code: <status>' */
+  abstract networkInvalidStatus(status: number): string;
+
+  // The error panel of the inspection points.
+  /** 'Something wrong occured' */
+  abstract get somethingWentWrong(): string;
+  /** 'Failed to get inspection points. Try refreshing' */
+  abstract get failedToGetInspectionPoints(): string;
+  /** 'Refresh' */
+  abstract get refresh(): string;
 }

@@ -608,5 +608,117 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   override get reviewConfirmTitle(): string {
     return 'Confirm the review';
+  override get fieldNotANumber(): string {
+    return 'Enter a number.';
+  }
+
+  override get imageIsRequired(): string {
+    return 'Image is Required';
+  }
+
+  override addPhotoFor(point: string): string {
+    return `Add the photo for: ${point}`;
+  }
+
+  override tickProblemFor(point: string): string {
+    return `Tick a problem for: ${point}`;
+  }
+
+  override get pleasePickAnImage(): string {
+    return 'Please pick an image';
+  }
+
+  override get sessionExpired(): string {
+    return 'Session Expired';
+  }
+
+  override get pleaseSelectOperatorType(): string {
+    return 'Please Select operator type';
+  }
+
+  override get pleaseSelectUserType(): string {
+    return 'Please select user type';
+  }
+
+  override get facilityUpdatedSuccessfully(): string {
+    return 'Facility updated Successfully';
+  }
+
+  override get facilityCreatedSuccessfully(): string {
+    return 'Facility Created Successfully';
+  }
+
+  override notSentKeptInOutbox(reason: string): string {
+    return `${reason}: the record was not sent. It is kept in the outbox.`;
+  }
+
+  override notSentKeptInForm(reason: string): string {
+    return `${reason}: the record was not sent. What you entered is still in the form.`;
+  }
+
+  // The network failures.
+  override get networkRequestCancelled(): string {
+    return 'Request cancelled';
+  }
+
+  override get networkUnauthorized(): string {
+    return 'Unauthorized request';
+  }
+
+  override get networkBadRequest(): string {
+    return 'Bad request';
+  }
+
+  override get networkNotFound(): string {
+    return 'Not found';
+  }
+
+  override get networkRequestTimeout(): string {
+    return 'Request timeout';
+  }
+
+  override get networkReceiveTimeout(): string {
+    return 'Receive timeout';
+  }
+
+  override get networkSendTimeout(): string {
+    return 'Send timeout';
+  }
+
+  override get networkConflict(): string {
+    return 'Conflict';
+  }
+
+  override get networkInternalServerError(): string {
+    return 'Internal server error';
+  }
+
+  override get networkNoInternet(): string {
+    return 'No internet conection';
+  }
+
+  override get networkFormatException(): string {
+    return 'Format exception';
+  }
+
+  override get networkUnexpectedError(): string {
+    return 'Unexpected error';
+  }
+
+  override networkInvalidStatus(status: number): string {
+    return `Received invalid status code: ${String(status)}`;
+  }
+
+  // The error panel of the inspection points.
+  override get somethingWentWrong(): string {
+    return 'Something wrong occured';
+  }
+
+  override get failedToGetInspectionPoints(): string {
+    return 'Failed to get inspection points. Try refreshing';
+  }
+
+  override get refresh(): string {
+    return 'Refresh';
   }
 }

@@ -608,5 +608,117 @@ export class AppLocalizationsNe extends AppLocalizations {
 
   override get reviewConfirmTitle(): string {
     return 'समीक्षा पुष्टि गर्नुहोस्';
+  override get fieldNotANumber(): string {
+    return 'अंकमा लेख्नुहोस्।';
+  }
+
+  override get imageIsRequired(): string {
+    return 'फोटो आवश्यक छ';
+  }
+
+  override addPhotoFor(point: string): string {
+    return `यसको फोटो थप्नुहोस्: ${point}`;
+  }
+
+  override tickProblemFor(point: string): string {
+    return `यसको समस्या छान्नुहोस्: ${point}`;
+  }
+
+  override get pleasePickAnImage(): string {
+    return 'कृपया फोटो छान्नुहोस्';
+  }
+
+  override get sessionExpired(): string {
+    return 'सत्र समाप्त भयो, फेरि लगइन गर्नुहोस्';
+  }
+
+  override get pleaseSelectOperatorType(): string {
+    return 'कृपया अपरेटरको प्रकार छान्नुहोस्';
+  }
+
+  override get pleaseSelectUserType(): string {
+    return 'कृपया प्रयोगकर्ताको प्रकार छान्नुहोस्';
+  }
+
+  override get facilityUpdatedSuccessfully(): string {
+    return 'खानेपानी संरचना अद्यावधिक गरियो';
+  }
+
+  override get facilityCreatedSuccessfully(): string {
+    return 'खानेपानी संरचना थपियो';
+  }
+
+  override notSentKeptInOutbox(reason: string): string {
+    return `${reason}: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।`;
+  }
+
+  override notSentKeptInForm(reason: string): string {
+    return `${reason}: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।`;
+  }
+
+  // The network failures.
+  override get networkRequestCancelled(): string {
+    return 'अनुरोध रद्द गरियो';
+  }
+
+  override get networkUnauthorized(): string {
+    return 'अनुमति नभएको अनुरोध';
+  }
+
+  override get networkBadRequest(): string {
+    return 'गलत अनुरोध';
+  }
+
+  override get networkNotFound(): string {
+    return 'भेटिएन';
+  }
+
+  override get networkRequestTimeout(): string {
+    return 'सर्भरले समयमै जवाफ दिएन';
+  }
+
+  override get networkReceiveTimeout(): string {
+    return 'जवाफ आउन धेरै समय लाग्यो';
+  }
+
+  override get networkSendTimeout(): string {
+    return 'पठाउन धेरै समय लाग्यो';
+  }
+
+  override get networkConflict(): string {
+    return 'अर्को परिवर्तनसँग मेल खाएन';
+  }
+
+  override get networkInternalServerError(): string {
+    return 'सर्भरमा आन्तरिक त्रुटि भयो';
+  }
+
+  override get networkNoInternet(): string {
+    return 'इन्टरनेट जडान छैन';
+  }
+
+  override get networkFormatException(): string {
+    return 'सर्भरको जवाफ पढ्न सकिएन';
+  }
+
+  override get networkUnexpectedError(): string {
+    return 'अप्रत्याशित त्रुटि भयो';
+  }
+
+  override networkInvalidStatus(status: number): string {
+    return `सर्भरबाट अमान्य स्थिति कोड आयो: ${String(status)}`;
+  }
+
+  // The error panel of the inspection points.
+  override get somethingWentWrong(): string {
+    return 'केही गडबड भयो';
+  }
+
+  override get failedToGetInspectionPoints(): string {
+    return 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्';
+  }
+
+  override get refresh(): string {
+    return 'फेरि ल्याउनुहोस्';
   }
 }

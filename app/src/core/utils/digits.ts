@@ -11,3 +11,12 @@ export function toWesternDigits(text: string): string {
 export function toDevanagariDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(devanagariZero + Number(d)));
 }
+
+/**
+ * A reading as a number: Devanagari digits become ASCII ones, surrounding blanks go. Null when
+ * the text is not a plain decimal number (an optional sign, digits, at most one point).
+ */
+export function readingNumber(text: string): string | null {
+  const western = toWesternDigits(text).trim();
+  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(western) ? western : null;
+}

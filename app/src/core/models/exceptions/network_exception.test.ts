@@ -5,7 +5,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { LanguageType } from '@/core/configs/language_type';
+import { read } from '@/core/state/registry';
+import { languageProvider } from '@/core/utils/language_type_provider';
 import { NetworkExceptions, toNetworkException } from './network_exception';
+import { inEnglish } from '../../../../test/english_texts';
+
+inEnglish();
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -157,5 +163,17 @@ describe('NetworkExceptions', () => {
     expect(NetworkExceptions.connectionTimeout().equals(NetworkExceptions.requestTimeout())).toBe(
       false,
     );
+  });
+});
+
+describe('the language of the messages', () => {
+  it.each([
+    [LanguageType.nepali, 'अप्रत्याशित त्रुटि भयो', 'इन्टरनेट जडान छैन', 'सर्भरमा आन्तरिक त्रुटि भयो'],
+    [LanguageType.english, 'Unexpected error', 'No internet conection', 'Internal server error'],
+  ])('made in %s, a failure speaks it', (language, unexpected, offline, server) => {
+    read(languageProvider).state = language;
+    expect(NetworkExceptions.unexpectedError().errorMessage).toBe(unexpected);
+    expect(NetworkExceptions.noInternetConnection().errorMessage).toBe(offline);
+    expect(toNetworkException(answer(500, { message: 'db down' })).errorMessage).toBe(server);
   });
 });

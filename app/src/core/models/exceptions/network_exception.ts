@@ -1,5 +1,7 @@
-// The network failures of the app; each carries the message shown to the user.
+// The network failures of the app; each carries the message shown to the user, in the language
+// in force when it was made.
 import type { AxiosError } from 'axios';
+import { currentAppLocalizations as texts } from '@/core/l10n/app_localizations';
 import { deepHash } from '@/core/models/equality';
 
 export type NetworkExceptionKind =
@@ -27,30 +29,32 @@ export class NetworkExceptions extends Error {
     this.name = 'NetworkExceptions';
   }
 
-  static requestCancelled = (errorMessage = 'Request cancelled') =>
+  static requestCancelled = (errorMessage = texts().networkRequestCancelled) =>
     new NetworkExceptions('requestCancelled', errorMessage);
-  static unauthorisedRequest = (errorMessage = 'Unauthorized request') =>
+  static unauthorisedRequest = (errorMessage = texts().networkUnauthorized) =>
     new NetworkExceptions('unauthorisedRequest', errorMessage);
   static badRequest = (errorMessage: string) => new NetworkExceptions('badRequest', errorMessage);
-  static notFound = (errorMessage = 'Not found') => new NetworkExceptions('notFound', errorMessage);
-  static connectionTimeout = (errorMessage = 'Request timeout') =>
+  static notFound = (errorMessage = texts().networkNotFound) =>
+    new NetworkExceptions('notFound', errorMessage);
+  static connectionTimeout = (errorMessage = texts().networkRequestTimeout) =>
     new NetworkExceptions('connectionTimeout', errorMessage);
-  static receiveTimeout = (errorMessage = 'Receive timeout') =>
+  static receiveTimeout = (errorMessage = texts().networkReceiveTimeout) =>
     new NetworkExceptions('receiveTimeout', errorMessage);
-  static sendTimeout = (errorMessage = 'Send timeout') =>
+  static sendTimeout = (errorMessage = texts().networkSendTimeout) =>
     new NetworkExceptions('sendTimeout', errorMessage);
-  static requestTimeout = (errorMessage = 'Request timeout') =>
+  static requestTimeout = (errorMessage = texts().networkRequestTimeout) =>
     new NetworkExceptions('requestTimeout', errorMessage);
-  static conflict = (errorMessage = 'Conflict') => new NetworkExceptions('conflict', errorMessage);
-  static internalServerError = (errorMessage = 'Internal server error') =>
+  static conflict = (errorMessage = texts().networkConflict) =>
+    new NetworkExceptions('conflict', errorMessage);
+  static internalServerError = (errorMessage = texts().networkInternalServerError) =>
     new NetworkExceptions('internalServerError', errorMessage);
-  static noInternetConnection = (errorMessage = 'No internet conection') =>
+  static noInternetConnection = (errorMessage = texts().networkNoInternet) =>
     new NetworkExceptions('noInternetConnection', errorMessage);
-  static formatException = (errorMessage = 'Format exception') =>
+  static formatException = (errorMessage = texts().networkFormatException) =>
     new NetworkExceptions('formatException', errorMessage);
   static defaultError = (errorMessage: string) =>
     new NetworkExceptions('defaultError', errorMessage);
-  static unexpectedError = (errorMessage = 'Unexpected error') =>
+  static unexpectedError = (errorMessage = texts().networkUnexpectedError) =>
     new NetworkExceptions('unexpectedError', errorMessage);
 
   equals(other: unknown): boolean {
@@ -124,9 +128,9 @@ function exceptionOfStatus(status: number, body: unknown): NetworkExceptions {
   switch (status) {
     case 400:
       // Some answers carry no usable text; the user still gets a readable message.
-      return NetworkExceptions.badRequest(badRequestMessage(body) ?? 'Bad request');
+      return NetworkExceptions.badRequest(badRequestMessage(body) ?? texts().networkBadRequest);
     case 401:
-      return NetworkExceptions.unauthorisedRequest(message ?? 'Unauthorized request');
+      return NetworkExceptions.unauthorisedRequest(message ?? texts().networkUnauthorized);
     case 404:
       return NetworkExceptions.notFound();
     case 408:
@@ -136,7 +140,7 @@ function exceptionOfStatus(status: number, body: unknown): NetworkExceptions {
     case 500:
       return NetworkExceptions.internalServerError();
     default:
-      return NetworkExceptions.defaultError(message ?? `Received invalid status code: ${status}`);
+      return NetworkExceptions.defaultError(message ?? texts().networkInvalidStatus(status));
   }
 }
 

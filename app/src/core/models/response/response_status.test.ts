@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { responseStatus, type ResponseStatus } from './response_status';
+import { inEnglish } from '../../../../test/english_texts';
+
+inEnglish();
 
 const lists = responseStatus<number[]>('List<int>');
 const flags = responseStatus<boolean>('bool');

@@ -117,7 +117,8 @@ describe('BaseClient', () => {
     ]) {
       const error = await failureOf(call());
       expect(error.equals(NetworkExceptions.noInternetConnection())).toBe(true);
-      expect(error.errorMessage).toBe('No internet conection');
+      // The message is made in the language in force: Nepali unless the user chose English.
+      expect(error.errorMessage).toBe('इन्टरनेट जडान छैन');
     }
     expect(seen).toEqual([]);
   });

@@ -9,6 +9,9 @@ import {
   nextState,
   type SendOutcome,
 } from './outbox_machine';
+import { inEnglish } from '../../../../test/english_texts';
+
+inEnglish();
 
 /** A failure as the REST client reports an answer with this status and body. */
 function answered(status: number, data: unknown): NetworkExceptions {

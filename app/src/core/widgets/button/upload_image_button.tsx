@@ -1,6 +1,7 @@
 // "Upload Image": opens the photo source sheet, prepares the pick and reports it once it is ready.
 // While the photo is prepared the button shows a spinner; a file that is no picture is refused
 // under it.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
@@ -29,7 +30,7 @@ export function UploadImageButton({ onImagePicked }: UploadImageButtonProps) {
           void ImageFilePickerUtils.openImageSheet(service).then(async () => {
             const file = service.isPicked ? service.lastImage : undefined;
             if (!file) {
-              showErrorToast('Please pick an image');
+              showErrorToast(currentAppLocalizations().pleasePickAnImage);
               return;
             }
             await slot.prepare(service, file, onImagePicked);

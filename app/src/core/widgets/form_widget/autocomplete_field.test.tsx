@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
 import { AutocompleteField, type AutocompleteFieldProps } from './autocomplete_field';
-import { requiredFieldMessage } from './form_field_widget';
 
 interface Pump {
   readonly id: number;
@@ -107,7 +106,7 @@ describe('AutocompleteField', () => {
     await act(async () => {
       await form().trigger();
     });
-    expect(screen.getByRole('alert').textContent).toBe(requiredFieldMessage);
+    expect(screen.getByRole('alert').textContent).toBe('यो क्षेत्र खाली हुन सक्दैन।');
   });
 
   it('shows the validator’s message, and choosing checks again only a field in error', async () => {

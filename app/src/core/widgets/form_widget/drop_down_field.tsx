@@ -5,6 +5,8 @@
 // There is no check unless a `validator` is given, and then only when the form is validated.
 import { useId } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { fieldMessageText } from './form_field_widget';
 
 export interface DropDownItem<T> {
   readonly value: T;
@@ -59,7 +61,9 @@ export function DropDownField<
     defaultValue: initialValue as TValues[Path<TValues>] | undefined,
   });
   const selected = items.findIndex((item) => sameValue(item.value, field.value));
-  const error = fieldState.error?.message;
+  const texts = useAppLocalizations();
+  const message = fieldState.error?.message;
+  const error = message ? fieldMessageText(message, texts) : undefined;
   const classes = [
     'korvel-dropdown',
     selected < 0 ? 'korvel-dropdown--empty' : '',

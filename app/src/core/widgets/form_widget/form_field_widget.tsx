@@ -5,12 +5,43 @@
 // read it with `getValues()` and replace it with `setValue(name, text)` (that takes the place of a
 // text controller). `validator` returns the error text or nothing; without one the field is
 // required. The message of a failed check shows under the field.
-import { useId, useState, type ReactNode, type Ref } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/app_localizations_base';
 import { EyeIcon } from '@/core/widgets/icon_widget/eye_icon';
+import { readingNumber, toWesternDigits } from '@/core/utils/digits';
 
-/** Shown by a field without its own validator when it is left empty. */
-export const requiredFieldMessage = 'कृपया यो भर्नुहोस्';
+// The shared checks return these fixed texts, so that a check needs no language; the fields show
+// them in the user's language (`fieldMessageText`), also after a switch of language.
+/** Shown by a field without its own validator when it is left empty, in every form. */
+export const requiredFieldMessage = 'This field cannot be empty.';
+/** Shown by a field that expects a number and holds something else. */
+export const numberFieldMessage = 'Enter a number.';
+/** Shown by a field whose photos are missing. */
+export const imageRequiredFieldMessage = 'Image is Required';
+
+/** The text a field shows for its check's message: the shared messages in the user's language. */
+export function fieldMessageText(message: string, texts: AppLocalizations): string {
+  switch (message) {
+    case requiredFieldMessage:
+      return texts.fieldCannotBeEmpty;
+    case numberFieldMessage:
+      return texts.fieldNotANumber;
+    case imageRequiredFieldMessage:
+      return texts.imageIsRequired;
+    default:
+      return message;
+  }
+}
+
+/** The check of a required numeric field: not empty, and a number. */
+export const requiredNumberValidator: FieldValidator = (value) =>
+  value.trim() === ''
+    ? requiredFieldMessage
+    : readingNumber(value) === null
+      ? numberFieldMessage
+      : undefined;
 
 export type FieldValidator = (value: string) => string | null | undefined;
 
@@ -39,7 +70,10 @@ export interface FormFieldWidgetProps<TValues extends FieldValues, TTransformed 
   readonly labelText?: string;
   readonly validator?: FieldValidator;
   readonly keyboardType?: KeyboardType;
+  /** The rows a multi-line field starts with; more than one makes it multi-line. */
   readonly maxLines?: number;
+  /** A text of several lines (a note, remarks): it wraps and grows with its text. */
+  readonly multiline?: boolean;
   readonly isPassword?: boolean;
   readonly onChanged?: (value: string) => void;
   /** The value the field starts with when the form has none for it. */
@@ -73,6 +107,7 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
   validator,
   keyboardType = 'text',
   maxLines = 1,
+  multiline = false,
   isPassword = false,
   onChanged,
   initialValue,
@@ -87,8 +122,10 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
   className,
 }: FormFieldWidgetProps<TValues, TTransformed>) {
   const id = useId();
+  const texts = useAppLocalizations();
   const [hidden, setHidden] = useState(isPassword);
-  const check = validator ?? requiredValidator;
+  const numeric = keyboardType === 'number' || keyboardType === 'decimal';
+  const check = validator ?? (numeric ? requiredNumberValidator : requiredValidator);
   const { field, fieldState } = useController<TValues, Path<TValues>, TTransformed>({
     name,
     control,
@@ -97,7 +134,16 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
     defaultValue: initialValue as TValues[Path<TValues>] | undefined,
   });
   const value = asText(field.value);
-  const error = fieldState.error?.message;
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  // A multi-line field is as tall as its text, so a long note can be read back whole.
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${String(element.scrollHeight)}px`;
+  }, [value]);
+  const message = fieldState.error?.message;
+  const error = message ? fieldMessageText(message, texts) : undefined;
   const classes = [
     'korvel-field',
     labelText ? 'korvel-field--labelled' : '',
@@ -123,8 +169,11 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
     'aria-describedby': error ? `${id}-error` : undefined,
     'aria-label': labelText ? undefined : hintText,
     onChange: (event: { target: { value: string } }) => {
-      field.onChange(event.target.value);
-      onChanged?.(event.target.value);
+      // A whole-number field keeps ASCII digits whichever keyboard typed them.
+      const typed =
+        keyboardType === 'number' ? toWesternDigits(event.target.value) : event.target.value;
+      field.onChange(typed);
+      onChanged?.(typed);
     },
     onFocus,
     onBlur: () => {
@@ -154,10 +203,12 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
     <div className={classes}>
       <div className="korvel-field__box">
         {prefixIcon ? <span className="korvel-field__prefix">{prefixIcon}</span> : null}
-        {maxLines > 1 ? (
+        {multiline || maxLines > 1 ? (
           <textarea
             {...common}
+            className="korvel-field__input korvel-field__input--multiline"
             ref={(element) => {
+              area.current = element;
               field.ref(element);
               assignRef(inputRef, element);
             }}

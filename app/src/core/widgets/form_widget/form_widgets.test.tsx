@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LanguageType } from '@/core/configs/language_type';
+import { AppLocalizationsScope } from '@/core/l10n/app_localizations';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { DropDownField } from './drop_down_field';
 import { FormFieldWidget } from './form_field_widget';
@@ -32,6 +34,67 @@ function setup(children: React.ReactNode): () => UseFormReturn<Values> {
 }
 
 describe('FormFieldWidget', () => {
+  test.each([
+    [LanguageType.nepali, 'यो क्षेत्र खाली हुन सक्दैन।'],
+    [LanguageType.english, 'This field cannot be empty.'],
+  ])('the required message follows the language (%s), also once shown', async (language, text) => {
+    const form = setup(<FormFieldWidget name="username" hintText="Username" />);
+    await act(async () => {
+      await form().trigger();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('यो क्षेत्र खाली हुन सक्दैन।');
+    cleanup();
+    function Scoped() {
+      return (
+        <AppLocalizationsScope locale={language.locale}>
+          <FormFieldWidget name="username" hintText="Username" />
+        </AppLocalizationsScope>
+      );
+    }
+    const scoped = setup(<Scoped />);
+    await act(async () => {
+      await scoped().trigger();
+    });
+    expect(screen.getByRole('alert').textContent).toBe(text);
+  });
+
+  test.each([
+    ['number', '', 'यो क्षेत्र खाली हुन सक्दैन।'],
+    ['number', 'abc', 'अंकमा लेख्नुहोस्।'],
+    ['number', '12 m', 'अंकमा लेख्नुहोस्।'],
+    ['decimal', '1.2.3', 'अंकमा लेख्नुहोस्।'],
+    ['decimal', '२३०.५', null],
+    ['number', '110', null],
+  ] as const)('a %s field holding "%s" shows %s', async (keyboardType, value, message) => {
+    const form = setup(
+      <FormFieldWidget name="reading" labelText="Reading" keyboardType={keyboardType} />,
+    );
+    await act(async () => {
+      form().setValue('reading', value);
+      await form().trigger();
+    });
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+  });
+
+  test('Devanagari digits typed into a whole-number field are kept as ASCII digits', () => {
+    const form = setup(
+      <FormFieldWidget name="diameter" labelText="Diameter" keyboardType="number" />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Diameter' }), {
+      target: { value: '११०' },
+    });
+    expect(form().getValues('diameter')).toBe('110');
+  });
+
+  test('a multi-line field is a text area that grows with its text', () => {
+    setup(<FormFieldWidget name="note" labelText="Notes" multiline />);
+    const area = screen.getByRole('textbox', { name: 'Notes' });
+    expect(area.tagName).toBe('TEXTAREA');
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 120 });
+    fireEvent.change(area, { target: { value: 'line one\nline two\nline three' } });
+    expect((area as HTMLTextAreaElement).style.height).toBe('120px');
+  });
+
   test('without a validator, an empty field fails with the required message under it', async () => {
     const form = setup(<FormFieldWidget name="username" hintText="Username" />);
     let valid = true;
@@ -39,7 +102,7 @@ describe('FormFieldWidget', () => {
       valid = await form().trigger();
     });
     expect(valid).toBe(false);
-    expect(screen.getByRole('alert').textContent).toBe('कृपया यो भर्नुहोस्');
+    expect(screen.getByRole('alert').textContent).toBe('यो क्षेत्र खाली हुन सक्दैन।');
     expect(screen.getByRole('textbox', { name: 'Username' }).getAttribute('aria-invalid')).toBe(
       'true',
     );
@@ -70,13 +133,13 @@ describe('FormFieldWidget', () => {
       <FormFieldWidget
         name="frc"
         labelText="FRC"
-        validator={(value) => (value ? null : 'Image is Required')}
+        validator={(value) => (value ? null : 'Only with the sampling photo')}
       />,
     );
     await act(async () => {
       await form().trigger();
     });
-    expect(screen.getByRole('alert').textContent).toBe('Image is Required');
+    expect(screen.getByRole('alert').textContent).toBe('Only with the sampling photo');
   });
 
   test('typing reports each change and setValue replaces the text', () => {

@@ -119,7 +119,7 @@ describe('LoginProvider', () => {
     users.answer = NetworkExceptions.internalServerError();
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state.equals(status.error('Internal server error'))).toBe(true);
+    expect(holder.state.equals(status.error('सर्भरमा आन्तरिक त्रुटि भयो'))).toBe(true);
     expect(read(userProvider).state).toBeNull();
     expect(SharedPreferencesImp.read('token')).toBe('tok-1');
   });

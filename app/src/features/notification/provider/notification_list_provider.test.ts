@@ -9,6 +9,9 @@ import {
   NotificationService,
 } from '@/features/shared/notification/services/notification_service';
 import { notificationProvider, showReadAll } from './notification_list_provider';
+import { inEnglish } from '../../../../test/english_texts';
+
+inEnglish();
 
 const entry = (id: string) =>
   new NotificationModel({ id, data: JSON.stringify({ title: `t${id}`, body: `b${id}` }) });
@@ -125,6 +128,6 @@ describe('NotificationListProvider', () => {
     expect(ids(holder.state)).toEqual(['1', '2']);
     expect(read(showReadAll).state).toBe(true);
     expect(kinds).toEqual(['progress', 'success', 'success']);
-    expect(errorToast.mock.calls).toEqual([['Internal server error']]);
+    expect(errorToast.mock.calls).toEqual([['सर्भरमा आन्तरिक त्रुटि भयो']]);
   });
 });

@@ -134,12 +134,17 @@ export async function submitThroughOutbox(
       if (form.inBackground) showSuccessToast(outcome.message);
       break;
     case 'retry':
-      showErrorToast(outcome.message);
+      // What failed, and that nothing is lost: the entry waits in the outbox.
+      showErrorToast(texts().notSentKeptInOutbox(outcome.message));
       showSuccessToast(texts().outboxSavedOffline);
       closeForm();
       break;
     case 'refused':
-      showErrorToast(outcome.errorText);
+      showErrorToast(
+        form.inBackground
+          ? texts().notSentKeptInOutbox(outcome.errorText)
+          : texts().notSentKeptInForm(outcome.errorText),
+      );
       // Still on the form: the entry becomes its draft again, to be corrected and sent anew.
       // After the operator left, it stays in the outbox as refused, with "Open" there.
       if (!form.inBackground) await giveBackToForm(entry);

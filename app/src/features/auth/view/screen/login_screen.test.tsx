@@ -86,7 +86,7 @@ describe('LoginScreen', () => {
   it('shows the field message under both empty fields and sends nothing', async () => {
     show();
     pressLogin();
-    expect(await screen.findAllByText('कृपया यो भर्नुहोस्')).toHaveLength(2);
+    expect(await screen.findAllByText('यो क्षेत्र खाली हुन सक्दैन।')).toHaveLength(2);
     expect(service.sent).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('LoginScreen', () => {
     fill('operator1', 'pw');
     pressLogin();
     await waitFor(() => {
-      expect(toastTexts()).toContain('Please select user type');
+      expect(toastTexts()).toContain('कृपया प्रयोगकर्ताको प्रकार छान्नुहोस्');
     });
     expect(service.sent).toEqual([]);
   });

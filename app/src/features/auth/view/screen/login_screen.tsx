@@ -1,4 +1,5 @@
 // Sign-in with user name, password and role.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useForm } from 'react-hook-form';
@@ -48,7 +49,7 @@ export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
           void appRouter().replaceAll([route('ManagerDashboardRoute')]);
         else if (role === LoginType.operator) {
           void appRouter().replaceAll([route('OperatorHomepageRoute')]);
-        } else showErrorToast('Please Select operator type');
+        } else showErrorToast(currentAppLocalizations().pleaseSelectOperatorType);
       },
       error: (message) => {
         showErrorToast(message ?? '');
@@ -71,7 +72,7 @@ export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
       (values) => {
         const role = read(selectedLoginTypeProvider).state;
         if (!role) {
-          showErrorToast('Please select user type');
+          showErrorToast(currentAppLocalizations().pleaseSelectUserType);
           release();
           return;
         }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
+import {
+  numberFieldMessage,
+  requiredFieldMessage,
+} from '@/core/widgets/form_widget/form_field_widget';
+import { DataType } from '@/features/shared/category/model/data_type';
 import { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import {
   chosenFacility,
@@ -31,6 +35,33 @@ describe('item checks', () => {
     ['discharge_pressure', false, '', true, undefined],
   ])('%s (required %s) with "%s", photos %s → %s', (name, isRequired, value, photos, message) => {
     expect(itemCheck({ name, isRequired }, () => photos)(value)).toBe(message);
+  });
+});
+
+describe('numeric items', () => {
+  it.each([
+    ['voltage', true, '230', undefined],
+    ['voltage', true, '२३०', undefined],
+    ['voltage', true, ' २३०.५ ', undefined],
+    ['voltage', true, '-1.5', undefined],
+    ['voltage', true, '', requiredMessage],
+    ['voltage', true, 'abc', numberFieldMessage],
+    ['voltage', true, '२३० V', numberFieldMessage],
+    ['voltage', true, '1.2.3', numberFieldMessage],
+    ['discharge_pressure', false, '', undefined],
+    ['discharge_pressure', false, 'high', numberFieldMessage],
+    ['frc', true, 'x', numberFieldMessage],
+    ['frc', true, '०.४', undefined],
+  ])('%s (required %s) with "%s" → %s', (name, isRequired, value, message) => {
+    expect(itemCheck({ name, isRequired, dataType: DataType.numeric }, () => true)(value)).toBe(
+      message,
+    );
+  });
+
+  it('a text item takes any text', () => {
+    expect(
+      itemCheck({ name: 'remarks', isRequired: true, dataType: DataType.text }, () => true)('abc'),
+    ).toBe(undefined);
   });
 });
 

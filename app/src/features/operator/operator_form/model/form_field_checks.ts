@@ -1,31 +1,43 @@
 // The checks the inspection forms run on Submit, and the facility choice behind the "dropdown"
 // field.
-import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
+import {
+  imageRequiredFieldMessage,
+  numberFieldMessage,
+  requiredFieldMessage,
+} from '@/core/widgets/form_widget/form_field_widget';
+import { readingNumber } from '@/core/utils/digits';
+import { DataType } from '@/features/shared/category/model/data_type';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 
-/** The form library's standard text for an empty required field. */
-export const requiredMessage = 'This field cannot be empty.';
-export const imageRequiredMessage = 'Image is Required';
+/** One message for an empty required field in every form; the field shows it localised. */
+export const requiredMessage = requiredFieldMessage;
+export const imageRequiredMessage = imageRequiredFieldMessage;
 
 export type FieldCheck = (value: string) => string | undefined;
 
 /**
  * The check of one item: "frc" also needs both FRC photos; other required items must not be
- * empty; the rest pass. Numeric items are not checked to be numbers.
+ * empty; a numeric item that holds something must hold a number (Devanagari digits count).
  */
 export function itemCheck(
-  item: Pick<OperatorFormItemModel, 'name' | 'isRequired'>,
+  item: Pick<OperatorFormItemModel, 'name' | 'isRequired'> &
+    Partial<Pick<OperatorFormItemModel, 'dataType'>>,
   frcPhotosTaken: () => boolean,
 ): FieldCheck {
+  const numeric = item.dataType === DataType.numeric;
+  const filled: FieldCheck = (value) =>
+    numeric && readingNumber(value) === null ? numberFieldMessage : undefined;
   if (item.name === 'frc') {
     return (value) => {
       if (value === '') return requiredMessage;
-      return frcPhotosTaken() ? undefined : imageRequiredMessage;
+      return filled(value) ?? (frcPhotosTaken() ? undefined : imageRequiredMessage);
     };
   }
-  if (item.isRequired) return (value) => (value === '' ? requiredMessage : undefined);
-  return () => undefined;
+  return (value) => {
+    if (value === '') return item.isRequired ? requiredMessage : undefined;
+    return filled(value);
+  };
 }
 
 /** Facilities without an identifier cannot be chosen: they could not address a record. */

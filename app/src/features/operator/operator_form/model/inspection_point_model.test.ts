@@ -3,6 +3,7 @@ import { ImageModel } from '@/core/models/shared_model/image_model';
 import {
   HelpImage,
   InspectionPointModel,
+  firstUnmetPoint,
   isPhotoDue,
   ProbableProblem,
   showsProblems,
@@ -216,6 +217,19 @@ describe('photo rules', () => {
     ['a point with an unknown rule', make(true, 'maybe', true), true],
   ])('%s passes: %s', (_case, point, valid) => {
     expect(validateInspectionPoints([point])).toBe(valid);
+  });
+
+  it('names the first incomplete point, where it is and what it lacks', () => {
+    const good = make(true, 'all', false, { photo: true, ticked: true });
+    const noTick = make(true, 'all', false, { photo: true });
+    const noPhoto = make(true, 'all', false);
+    expect(firstUnmetPoint([good, noTick, noPhoto])).toEqual({
+      index: 1,
+      point: noTick,
+      lacks: 'problem',
+    });
+    expect(firstUnmetPoint([good, noPhoto, noTick])).toMatchObject({ index: 1, lacks: 'photo' });
+    expect(firstUnmetPoint([good, make(false, 'all', true)])).toBeNull();
   });
 
   it('fails when any point fails and passes an empty list', () => {

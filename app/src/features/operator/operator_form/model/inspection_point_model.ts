@@ -251,16 +251,29 @@ export function showsProblems(point: InspectionPointModel): boolean {
   );
 }
 
+/** What the first incomplete point lacks, and where it is in the list. */
+export interface UnmetPoint {
+  readonly index: number;
+  readonly point: InspectionPointModel;
+  readonly lacks: 'photo' | 'problem';
+}
+
 /**
- * False at the first point that demands a photo now and lacks it, or that has problems to tick
- * and none ticked. Points whose photo is never required pass whatever their answer.
+ * The first point that demands a photo now and lacks it, or that has problems to tick and none
+ * ticked; null when every point is complete. Points whose photo is never required pass whatever
+ * their answer.
  */
-export function validateInspectionPoints(points: readonly InspectionPointModel[]): boolean {
-  for (const point of points) {
+export function firstUnmetPoint(points: readonly InspectionPointModel[]): UnmetPoint | null {
+  for (const [index, point] of points.entries()) {
     if (!point.imageRequired || !isPhotoDue(point)) continue;
-    if (point.userImage === undefined) return false;
+    if (point.userImage === undefined) return { index, point, lacks: 'photo' };
     if (point.probableProblems.length > 0 && !point.probableProblems.some((p) => p.isSelected))
-      return false;
+      return { index, point, lacks: 'problem' };
   }
-  return true;
+  return null;
+}
+
+/** False at the first incomplete point (see `firstUnmetPoint`). */
+export function validateInspectionPoints(points: readonly InspectionPointModel[]): boolean {
+  return firstUnmetPoint(points) === null;
 }

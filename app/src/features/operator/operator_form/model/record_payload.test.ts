@@ -5,6 +5,7 @@ import {
   dailyCategories,
   monthlyCategories,
 } from '@/features/shared/category/data/operator_category_data';
+import { DataType } from '@/features/shared/category/model/data_type';
 import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
@@ -393,6 +394,32 @@ describe('payload rules', () => {
     [new Date(987, 0, 2, 3, 4, 5, 10), 1, '0987-01-02 03:04:05.010001'],
   ])('writes the submission time %s (+%i µs) as "%s"', (date, microsecond, expected) => {
     expect(submittedDatetimeText({ date, microsecond })).toBe(expected);
+  });
+
+  it('sends numeric readings with ASCII digits and leaves text and notes as typed', () => {
+    const typed: Record<string, string> = {
+      voltage: '२३०',
+      ph: ' ७.२ ',
+      remarks: 'पम्प २ बन्द',
+      'note[0]': 'मिटर १२',
+    };
+    expect(
+      formFieldEntries(
+        (name) => typed[name],
+        [
+          { name: 'voltage', dataType: DataType.numeric },
+          { name: 'ph', dataType: DataType.numeric },
+          { name: 'remarks', dataType: DataType.text },
+        ],
+        1,
+        false,
+      ),
+    ).toEqual([
+      ['voltage', '230'],
+      ['ph', '7.2'],
+      ['remarks', 'पम्प २ बन्द'],
+      ['note[0]', 'मिटर १२'],
+    ]);
   });
 
   it('reads missing and non-text field values as empty text', () => {

@@ -7,7 +7,9 @@ import {
   type PayloadPart,
   type PayloadTime,
 } from '@/core/services/outbox/payload_parts';
+import { readingNumber } from '@/core/utils/digits';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
+import { DataType } from '@/features/shared/category/model/data_type';
 import type { ItemImage } from '@/features/shared/category/model/item_image';
 import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
@@ -53,11 +55,13 @@ function photoPart(name: string, photo: PayloadPhoto): RecordPart {
 
 /**
  * The form's field texts, in the form's field order: the facility (new records only), every item,
- * then one note per point. A field without a value is sent as empty text.
+ * then one note per point. A field without a value is sent as empty text; a numeric reading goes
+ * with ASCII digits, however it was typed.
  */
 export function formFieldEntries(
   values: (name: string) => unknown,
-  items: readonly Pick<OperatorFormItemModel, 'name'>[],
+  items: readonly (Pick<OperatorFormItemModel, 'name'> &
+    Partial<Pick<OperatorFormItemModel, 'dataType'>>)[],
   pointCount: number,
   isNew: boolean,
 ): [string, string][] {
@@ -66,9 +70,13 @@ export function formFieldEntries(
     ...items.map((item) => item.name),
     ...Array.from({ length: pointCount }, (_, index) => `note[${index}]`),
   ];
+  const numeric = new Set(
+    items.filter((item) => item.dataType === DataType.numeric).map((item) => item.name),
+  );
   return names.map((name) => {
     const value = values(name);
-    if (typeof value === 'string') return [name, value];
+    if (typeof value === 'string')
+      return [name, numeric.has(name) ? (readingNumber(value) ?? value) : value];
     return [name, typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''];
   });
 }

@@ -10,6 +10,9 @@ import {
   inspectionPointService,
 } from '@/features/operator/operator_form/services/inspection_point_service';
 import { inspectionPointProvider } from './inspection_type_provider';
+import { inEnglish } from '../../../../../test/english_texts';
+
+inEnglish();
 
 const json = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

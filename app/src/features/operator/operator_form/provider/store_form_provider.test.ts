@@ -133,7 +133,7 @@ describe('StoreFormProvider', () => {
       'no connection',
       'whileInUse' as const,
       () => Promise.reject(NetworkExceptions.noInternetConnection()),
-      'No internet conection',
+      'इन्टरनेट जडान छैन',
       1,
     ],
     [

@@ -3,6 +3,8 @@
 import { useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/app_localizations_base';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
@@ -17,6 +19,10 @@ import {
   formFieldEntries,
   recordFormParts,
 } from '@/features/operator/operator_form/model/record_payload';
+import {
+  firstUnmetPoint,
+  type UnmetPoint,
+} from '@/features/operator/operator_form/model/inspection_point_model';
 import { frcImagesProvider } from '@/features/operator/operator_form/provider/frc_images_provider';
 import { inspectionPointProvider } from '@/features/operator/operator_form/provider/inspection_type_provider';
 import { operatorSelectedFormProvider } from '@/features/operator/operator_form/provider/operator_selected_form_provider';
@@ -26,6 +32,13 @@ import {
   useInspectionDraft,
   type InspectionDraftOptions,
 } from '@/features/operator/operator_form/view/inspection_form_draft';
+
+/** The toast that names the incomplete point by the title it shows. */
+export function unmetPointMessage(unmet: UnmetPoint, texts: AppLocalizations): string {
+  return unmet.lacks === 'photo'
+    ? texts.addPhotoFor(unmet.point.labelNep)
+    : texts.tickProblemFor(unmet.point.labelNep);
+}
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 
@@ -44,8 +57,6 @@ export function openChosenForm(chosen: OperatorCategoryModel): void {
 export interface InspectionFormSteps {
   /** The chosen frequency, from the screen's route. */
   readonly frequency: FrequencyType;
-  /** The toast when a point lacks its photo or its ticks. */
-  readonly pointsMessage: string;
   /** The record's facility, or null to stop (the screen has said why). */
   readonly facilityIdentifier: (form: InspectionForm) => string | null;
   /**
@@ -98,8 +109,12 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
   const send = async () => {
     if (!(await form.trigger())) return;
     const points = read(inspectionPointProvider);
-    if (!points.validateInspectionPoint()) {
-      showErrorToast(steps.pointsMessage);
+    const unmet = firstUnmetPoint(points.inspectionPoints);
+    if (unmet) {
+      showErrorToast(unmetPointMessage(unmet, currentAppLocalizations()));
+      document
+        .querySelector(`[data-testid="point-${String(unmet.index)}"]`)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'center' });
       return;
     }
     const open = read(operatorSelectedFormProvider);

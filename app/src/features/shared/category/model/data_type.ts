@@ -1,4 +1,5 @@
-// Input kind of a catalogue item: it picks the keyboard (and the time picker), never a value check.
+// Input kind of a catalogue item: it picks the keyboard (and the time picker); a numeric item
+// also takes numbers only.
 export const DataType = {
   numeric: 'numeric',
   text: 'text',

@@ -15,6 +15,9 @@ import { updateFacilityProvider } from './update_facility_provider';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
+import { inEnglish } from '../../../../../test/english_texts';
+
+inEnglish();
 
 function facility(id: number, facilityIdentifier: string, note: string | null = null) {
   return new FacilityItemModel({

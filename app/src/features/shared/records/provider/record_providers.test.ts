@@ -80,7 +80,7 @@ describe('recordProvider', () => {
     serve(() => Promise.reject(NetworkExceptions.noInternetConnection()));
     const holder = read(recordProvider);
     await holder.fetchList('daily', '2025-01-01', 'wellpump', '2025-01-01');
-    expect(errorOf(holder.state)).toBe('No internet conection');
+    expect(errorOf(holder.state)).toBe('इन्टरनेट जडान छैन');
   });
 });
 

@@ -102,7 +102,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
         showErrorToast(message ?? '');
       },
       success: () => {
-        showSuccessToast('Facility Created Successfully');
+        showSuccessToast(l10n.facilityCreatedSuccessfully);
         appRouter().pop();
         void read(facilityListProvider).getFacilityList('all');
       },
@@ -175,7 +175,12 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
               }}
             />
             <div className="korvel-facility-form__caption">Note</div>
-            <FormFieldWidget<CreationForm> name="note" hintText="Note" validator={anyText} />
+            <FormFieldWidget<CreationForm>
+              name="note"
+              hintText="Note"
+              validator={anyText}
+              multiline
+            />
             <div className="korvel-facility-form__caption">Facility Image</div>
             <FacilityImageBox file={image} onPicked={setImage} />
             <div className="korvel-facility-form__section">Location Information</div>

@@ -1,4 +1,5 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { useRef, useState } from 'react';
@@ -50,7 +51,7 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
         showErrorToast(message ?? '');
       },
       success: () => {
-        showSuccessToast('Facility updated Successfully');
+        showSuccessToast(currentAppLocalizations().facilityUpdatedSuccessfully);
         appRouter().pop();
       },
       orElse: () => undefined,
@@ -92,7 +93,12 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
             {readOnlyField('facility', 'Facility Identifier')}
             {readOnlyField('facilityType', 'Facility Type')}
             <div className="korvel-facility-form__caption">Note</div>
-            <FormFieldWidget<DetailForm> name="note" hintText="Note" validator={anyText} />
+            <FormFieldWidget<DetailForm>
+              name="note"
+              hintText="Note"
+              validator={anyText}
+              multiline
+            />
             <div className="korvel-facility-form__caption">Facility Image</div>
             <FacilityImageBox file={image} imageUrl={facility.image} onPicked={setImage} />
             <div className="korvel-facility-form__section">Location Information</div>

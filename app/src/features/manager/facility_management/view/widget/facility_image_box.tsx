@@ -1,5 +1,6 @@
 // The facility picture box of the creation and detail forms: a new pick, the stored picture (its
 // preview) or the upload prompt; a tap chooses a picture, which is prepared before it is kept.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useEffect, useMemo } from 'react';
 import { read } from '@/core/state/registry';
 import { AppIcon, AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
@@ -40,7 +41,7 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
     const service = read(imageserviceProvider);
     const picked = service.isPicked ? service.lastImage : undefined;
     if (picked) await slot.prepare(service, picked, onPicked);
-    else showErrorToast('Please pick an image');
+    else showErrorToast(currentAppLocalizations().pleasePickAnImage);
   };
   let content;
   if (fileUrl) {

@@ -47,7 +47,6 @@ export function OperatorCategoryEditFormScreen({
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
     frequency,
-    pointsMessage: 'Please Select all required images in inspection',
     facilityIdentifier: () => text(record.facility_identifier),
     recordId: () => text(record.record_id),
     draft: {

@@ -2,6 +2,7 @@
 // and submit. Nothing typed is lost when sending fails: the form stays as the operator left it.
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
@@ -46,7 +47,6 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
   const facilities = useWatch(facilityListProvider);
   const flow = useInspectionForm({
     frequency,
-    pointsMessage: 'Please Select all required images/problems in inspection',
     facilityIdentifier: (form) => {
       const typed = form.getValues(facilityFieldName);
       const facility = chosenFacility(
@@ -56,7 +56,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
       );
       if (!facility) {
         // Only reachable while the facility list is not shown; never send without a facility.
-        form.setError(facilityFieldName, { message: 'कृपया यो भर्नुहोस्' });
+        form.setError(facilityFieldName, { message: requiredFieldMessage });
         return null;
       }
       return facility.facilityIdentifier ?? '';

@@ -32,6 +32,7 @@ export interface InspectionPointListProps {
 
 export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPointListProps) {
   const state = useWatch(inspectionPointProvider);
+  const texts = useAppLocalizations();
   const [help, setHelp] = useState<HelpImage | null>(null);
   return (
     <div className="korvel-points">
@@ -40,9 +41,9 @@ export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPo
         progress: () => ShimmerHelper.buildListShimmer(),
         error: () => (
           <ErrorScreen
-            title="Something wrong occured"
-            subtitle="Failed to get inspection points. Try refreshing"
-            buttonText="Refresh"
+            title={texts.somethingWentWrong}
+            subtitle={texts.failedToGetInspectionPoints}
+            buttonText={texts.refresh}
             onPressed={refresh}
           />
         ),
@@ -148,6 +149,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
         labelText={texts.notes}
         hintText={texts.notes}
         validator={noCheck}
+        multiline
         initialValue={isEdit ? point.userNote : undefined}
         onChanged={(text) => {
           holder().updateNote(index, text);

@@ -1,5 +1,6 @@
 // A button that is a photo slot of its own (the FRC photos): it picks, shows a spinner while the
 // photo is prepared, refuses a file that is no picture under itself, and hands over the photo.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
@@ -25,7 +26,7 @@ export function PhotoPickButton({ onPicked, ...button }: PhotoPickButtonProps) {
           void ImageFilePickerUtils.openImageSheet(service).then(async () => {
             const file = service.isPicked ? service.lastImage : undefined;
             if (!file) {
-              showErrorToast('Please pick an image');
+              showErrorToast(currentAppLocalizations().pleasePickAnImage);
               return;
             }
             await slot.prepare(service, file, (prepared) => {

@@ -1,5 +1,6 @@
 // The photo a slot's upload button has just prepared, as the forms keep it; "Please pick an image"
 // when none came.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { read } from '@/core/state/registry';
@@ -10,7 +11,7 @@ export function lastPickedPhoto(): ImageModel | null {
   const service = read(imageserviceProvider);
   const file = service.isPicked ? service.lastImage : undefined;
   if (!file) {
-    showErrorToast('Please pick an image');
+    showErrorToast(currentAppLocalizations().pleasePickAnImage);
     return null;
   }
   return ImageModel.fromFile(file);

@@ -60,7 +60,7 @@ export function OptionGroupWidget({
       </div>
       {noteShown ? (
         <div className="korvel-option-group__note">
-          <FormFieldWidget name={noteName} labelText={noteLabel} />
+          <FormFieldWidget name={noteName} labelText={noteLabel} multiline />
         </div>
       ) : null}
     </section>

@@ -1,5 +1,6 @@
 // A repair form's photo box: shows the stored photo (its preview) until a new one is picked; a
 // pick is prepared before it is kept, with a spinner in the box meanwhile.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import { useWatch } from '@/core/state/hooks';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
@@ -28,7 +29,7 @@ export function RepairPhotoBox({ title, photo, onPicked, testId }: RepairPhotoBo
     const images = read(imageserviceProvider);
     const file = images.lastImage;
     if (images.isPicked && file) await slot.prepare(images, file, onPicked);
-    else showErrorToast('Please pick an image');
+    else showErrorToast(currentAppLocalizations().pleasePickAnImage);
   };
   return (
     <div className="korvel-repair-photo" data-testid={testId}>
