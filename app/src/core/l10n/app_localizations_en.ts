@@ -608,6 +608,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   override get reviewConfirmTitle(): string {
     return 'Confirm the review';
+  }
+
   override get fieldNotANumber(): string {
     return 'Enter a number.';
   }

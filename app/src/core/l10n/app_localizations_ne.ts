@@ -608,6 +608,8 @@ export class AppLocalizationsNe extends AppLocalizations {
 
   override get reviewConfirmTitle(): string {
     return 'समीक्षा पुष्टि गर्नुहोस्';
+  }
+
   override get fieldNotANumber(): string {
     return 'अंकमा लेख्नुहोस्।';
   }
