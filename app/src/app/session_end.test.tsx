@@ -9,6 +9,9 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { ToastHost } from '@/core/widgets/toast/toast';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { showSessionEnds } from './session_end';
+import { inEnglish } from '../../test/english_texts';
+
+inEnglish();
 
 let server: Server;
 let base = '';

@@ -124,13 +124,8 @@ describe('reviewing it', () => {
       'invalid',
       'remarks are required',
     ],
-    [
-      'no connection',
-      () => NetworkExceptions.noInternetConnection(),
-      'offline',
-      'No internet conection',
-    ],
-    ['a server fault', () => answer(500, {}), 'failed', 'Internal server error'],
+    ['no connection', () => NetworkExceptions.noInternetConnection(), 'offline', 'इन्टरनेट जडान छैन'],
+    ['a server fault', () => answer(500, {}), 'failed', 'सर्भरमा आन्तरिक त्रुटि भयो'],
   ] as const)('%s changes nothing and says why', async (_case, failure, result, message) => {
     const calls = serve(
       () => Promise.resolve(record('Pending')),
