@@ -160,16 +160,18 @@ describe('over HTTP', () => {
     expect(review.statusCode).toBe(200);
     const reviewed = (list: { type: string; data: unknown }[]) =>
       list.filter((entry) => entry.type === 'record_reviewed').map((entry) => entry.data);
-    // The English texts exactly as they always were, with nothing added.
+    // The English texts exactly as they always were; the record they name beside them.
     for (const asked of [undefined, 'en']) {
       expect(reviewed(await notifications(op, asked))).toContainEqual({
         title: 'Record 1: Approved',
         body: 'Your record 1 was reviewed by Ramesh.',
+        record_id: 1,
       });
     }
     expect(reviewed(await notifications(op, 'ne'))).toContainEqual({
       title: 'रेकर्ड १: स्वीकृत',
       body: 'तपाईंको रेकर्ड १ Ramesh ले हेर्नुभयो।',
+      record_id: 1,
     });
   });
 
@@ -183,6 +185,7 @@ describe('over HTTP', () => {
     expect(sentBack).toContainEqual({
       title: 'रेकर्ड १: पुन: प्रविष्टिको लागि फिर्ता',
       body: 'फोटो धमिलो छ',
+      record_id: 1,
     });
   });
 
