@@ -305,25 +305,33 @@ test('a repair photo box refuses a text file under the box and keeps showing its
   await expect(box.locator('[data-content="file"] img')).toHaveCount(0);
 });
 
+/** A promise and its resolve, for the test to settle. */
+function settleable(): { promise: Promise<undefined>; resolve: (value: undefined) => void } {
+  let resolve: (value: undefined) => void = () => undefined;
+  const promise = new Promise<undefined>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 /**
  * Holds the photo worker's script until the returned release: every preparation that needs the
  * worker waits meanwhile. Resolves `held` once the page asked for the worker.
  */
 async function holdPreparation(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
+  const released = settleable();
+  const held = settleable();
   await page.context().route(/prepare_photo\.worker/, async (route) => {
-    asked();
-    await released;
+    held.resolve(undefined);
+    await released.promise;
     await route.continue();
   });
-  return { held, release };
+  return {
+    held: held.promise.then(() => undefined),
+    release: () => {
+      released.resolve(undefined);
+    },
+  };
 }
 
 /** A Submit tapped while the photos are held: the form's progress shows and nothing is sent. */
@@ -386,7 +394,6 @@ test('Submit tapped while a new photo is prepared sends the correction with it, 
   const form = await openRecordEdit(page, id);
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   const upsideDown = photos[3];
-  if (!upsideDown) throw new Error('no upside-down photo');
   await choose(
     page,
     form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),

@@ -58,14 +58,14 @@ describe('photosSettled', () => {
   });
 
   it('also waits for a photo picked while it waited', async () => {
-    const first = held<void>();
-    const second = held<void>();
+    const first = held<undefined>();
+    const second = held<undefined>();
     void trackPhotoPreparation(first.promise);
     const settled = photosSettled();
     void trackPhotoPreparation(second.promise);
-    first.resolve();
+    first.resolve(undefined);
     expect(await hasSettled(settled)).toBe(false);
-    second.resolve();
+    second.resolve(undefined);
     expect(await hasSettled(settled)).toBe(true);
   });
 });

@@ -17,7 +17,9 @@ export function useSubmitAfterPhotos(run: () => Promise<void>): SubmitAfterPhoto
   });
   const [waiting, setWaiting] = useState(false);
   const waitingNow = useRef(false);
-  const [due, setDue] = useState<{ readonly done: () => void } | null>(null);
+  // The wait's end, taken by the effect of the render that holds the attached photos.
+  const due = useRef<(() => void) | null>(null);
+  const [turn, setTurn] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -27,10 +29,11 @@ export function useSubmitAfterPhotos(run: () => Promise<void>): SubmitAfterPhoto
   }, []);
 
   useEffect(() => {
-    if (!due) return;
-    setDue(null);
-    void latest.current().finally(due.done);
-  }, [due]);
+    const done = due.current;
+    if (!done) return;
+    due.current = null;
+    void latest.current().finally(done);
+  }, [turn]);
 
   const submit = useCallback(async () => {
     if (waitingNow.current) return;
@@ -48,8 +51,9 @@ export function useSubmitAfterPhotos(run: () => Promise<void>): SubmitAfterPhoto
     // A form closed meanwhile sends nothing.
     if (!mounted.current) return;
     await new Promise<void>((done) => {
+      due.current = done;
       setWaiting(false);
-      setDue({ done });
+      setTurn((was) => was + 1);
     });
   }, []);
 
