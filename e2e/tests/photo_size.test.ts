@@ -60,6 +60,8 @@ test.beforeAll(async () => {
     cameraPhoto('IMG_20250615_0001.jpg', 1),
     cameraPhoto('IMG_20250615_0002.jpg', 6),
     cameraPhoto('IMG_20250615_0003.jpg', 1),
+    // Upside down: once turned upright its bright half is on the right.
+    cameraPhoto('IMG_20250615_0004.jpg', 3),
   ]);
   for (const photo of photos) {
     expect(photo.bytes.length).toBeGreaterThan(3_000_000);
@@ -85,8 +87,11 @@ async function choose(
   await (await chooser).setFiles(file);
 }
 
-/** Fills a daily Well Pump record with the three camera photos in three slots. */
-async function fillWithCameraPhotos(page: Page, form: Locator): Promise<void> {
+/**
+ * Fills a daily Well Pump record with the three camera photos in three slots; `waitShown` false
+ * leaves them in preparation.
+ */
+async function fillWithCameraPhotos(page: Page, form: Locator, waitShown = true): Promise<void> {
   const facility = field(form, 'dropdown');
   await facility.click();
   await facility.fill('wp-0');
@@ -120,6 +125,7 @@ async function fillWithCameraPhotos(page: Page, form: Locator): Promise<void> {
     form.getByTestId('point-2').getByRole('button', { name: uploadImage }),
     asFile(equipment),
   );
+  if (!waitShown) return;
   // Each slot shows its photo once it is prepared.
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   await expect(form.getByTestId('point-0').locator('.korvel-image-item img')).toBeVisible();
@@ -297,4 +303,107 @@ test('a repair photo box refuses a text file under the box and keeps showing its
   });
   await expect(box.getByRole('alert')).toHaveText(notAPhoto);
   await expect(box.locator('[data-content="file"] img')).toHaveCount(0);
+});
+
+/** A promise and its resolve, for the test to settle. */
+function settleable(): { promise: Promise<undefined>; resolve: (value: undefined) => void } {
+  let resolve: (value: undefined) => void = () => undefined;
+  const promise = new Promise<undefined>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * Holds the photo worker's script until the returned release: every preparation that needs the
+ * worker waits meanwhile. Resolves `held` once the page asked for the worker.
+ */
+async function holdPreparation(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
+  const released = settleable();
+  const held = settleable();
+  await page.context().route(/prepare_photo\.worker/, async (route) => {
+    held.resolve(undefined);
+    await released.promise;
+    await route.continue();
+  });
+  return {
+    held: held.promise.then(() => undefined),
+    release: () => {
+      released.resolve(undefined);
+    },
+  };
+}
+
+/** A Submit tapped while the photos are held: the form's progress shows and nothing is sent. */
+async function submitWhileHeld(
+  page: Page,
+  form: Locator,
+  title: string,
+  hold: { held: Promise<void>; release: () => void },
+): Promise<void> {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET' && request.url().includes('/api/v1/record/'))
+      sent.push(request.url());
+  });
+  await hold.held;
+  await form.getByText(title, { exact: true }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The checks wait too: no "Add the photo" while the photos are prepared.
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  hold.release();
+}
+
+test('Submit tapped while the photos are prepared sends the new record with them', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const token = await api.login('operator1', 'operator');
+  const hold = await holdPreparation(page);
+  const form = await openWellPumpForm(page);
+  await fillWithCameraPhotos(page, form, false);
+  await submitWhileHeld(page, form, submit, hold);
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
+
+  const record = await stored(baseURL ?? '', await latestRecordId(api, token));
+  for (const address of photoAddresses(record)) {
+    expect(address).not.toBe('');
+    const meta = await sharp(Buffer.from(await (await fetch(address)).arrayBuffer())).metadata();
+    expect(Math.max(meta.width, meta.height), address).toBe(1600);
+  }
+});
+
+test('Submit tapped while a new photo is prepared sends the correction with it, not the stored one', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const { id } = await submitCameraRecord(page, api);
+  const flowrate = (record: StoredRecord) =>
+    record.files.find((f) => f.field === 'flowrate_image')?.address ?? '';
+  const before = flowrate(await stored(baseURL ?? '', id));
+  // A fresh page, so that its first preparation starts the worker again and can be held.
+  const hold = await holdPreparation(page);
+  await page.reload();
+  await openDailyList(page, 'वेल पम्प');
+  const form = await openRecordEdit(page, id);
+  await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
+  const upsideDown = photos[3];
+  await choose(
+    page,
+    form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
+    { name: upsideDown.name, mimeType: 'image/jpeg', buffer: upsideDown.bytes },
+  );
+  await submitWhileHeld(page, form, 'Submit', hold);
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
+
+  const after = flowrate(await stored(baseURL ?? '', id));
+  expect(after).not.toBe(before);
+  const { first, second } = await halves(Buffer.from(await (await fetch(after)).arrayBuffer()));
+  expect(second - first, after).toBeGreaterThan(50);
 });

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GetImageServices } from './get_image_services';
 import type { PhotoRefusal } from './prepare_photo';
+import { trackPhotoPreparation } from './photo_preparations';
 
 export type PhotoSlotState =
   | { readonly kind: 'idle' }
@@ -27,17 +28,25 @@ export function usePhotoSlot(): PhotoSlot {
       mounted.current = false;
     };
   }, []);
-  const prepare = useCallback<PhotoSlot['prepare']>(async (service, file, onReady) => {
+  const prepare = useCallback<PhotoSlot['prepare']>((service, file, onReady) => {
     setState({ kind: 'preparing' });
-    const outcome = await service.prepare(file);
-    // A slot whose form has closed attaches nothing.
-    if (!mounted.current) return;
-    if (outcome.kind === 'ready') {
-      setState({ kind: 'idle' });
-      onReady(outcome.file);
-    } else {
-      setState({ kind: 'refused', reason: outcome.reason });
-    }
+    // Registered up to the attach, so that a waiting submit finds the photo in its form.
+    return trackPhotoPreparation(
+      (async () => {
+        const outcome = await service.prepare(file).catch(
+          // A failed preparation is reported as the file it could not read.
+          () => ({ kind: 'refused', reason: 'notPhoto' }) as const,
+        );
+        // A slot whose form has closed attaches nothing.
+        if (!mounted.current) return;
+        if (outcome.kind === 'ready') {
+          setState({ kind: 'idle' });
+          onReady(outcome.file);
+        } else {
+          setState({ kind: 'refused', reason: outcome.reason });
+        }
+      })(),
+    );
   }, []);
   return { state, prepare };
 }

@@ -247,14 +247,18 @@ describe('BaseClient', () => {
 
   it('does not cut off an answer that has started to arrive', async () => {
     await signIn();
+    // The time-out's clock runs from before the preflight and the connection, which share this
+    // process's event loop with the test server: the first bytes must fit in it even under load,
+    // and the pause after them outlast it three times over.
+    const connectTimeoutMs = 500;
     handler = (_q, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"data":');
       setTimeout(() => {
         response.end('"late"}');
-      }, 250);
+      }, connectTimeoutMs * 3);
     };
-    await expect(client({ connectTimeoutMs: 80 }).get('stream')).resolves.toEqual({
+    await expect(client({ connectTimeoutMs }).get('stream')).resolves.toEqual({
       data: 'late',
     });
   });

@@ -7,6 +7,7 @@ import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import type { AppLocalizations } from '@/core/l10n/app_localizations_base';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
@@ -161,7 +162,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
 
   // Set from the tap on, so that a second tap during the checks sends nothing.
   const busy = useRef(false);
-  const submit = async () => {
+  const checkAndSend = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -171,13 +172,17 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     }
   };
 
+  // A photo still being prepared is waited for: checked without it, the record would be refused
+  // or sent with the photo it replaces.
+  const afterPhotos = useSubmitAfterPhotos(checkAndSend);
+
   return {
     form,
     language,
     category,
     frequency,
-    sending: sending.kind === 'progress',
-    submit,
+    sending: sending.kind === 'progress' || afterPhotos.waiting,
+    submit: afterPhotos.submit,
     draft,
   };
 }

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
@@ -111,7 +112,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   });
 
   const sending = useRef(false);
-  const save = async () => {
+  const checkAndSave = async () => {
     if (sending.current || createState.kind === 'progress') return;
     sending.current = true;
     try {
@@ -147,6 +148,10 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
       sending.current = false;
     }
   };
+
+  // A picture still being prepared is waited for, so that the facility is sent with it.
+  const afterPhotos = useSubmitAfterPhotos(checkAndSave);
+  const save = afterPhotos.submit;
 
   return (
     <>
@@ -219,7 +224,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
       <IonFooter className="korvel-bottom-bar">
         <PrimaryButton title="Save" onPressed={() => void save()} />
       </IonFooter>
-      <LoadingOverlay isOpen={locating || createState.kind === 'progress'} />
+      <LoadingOverlay isOpen={locating || createState.kind === 'progress' || afterPhotos.waiting} />
       <OutboxUploadOverlay />
     </>
   );

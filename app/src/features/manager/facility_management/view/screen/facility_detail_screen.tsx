@@ -7,6 +7,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -60,14 +61,24 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
 
   // One update at a time: a second tap before the loading overlay shows must not send again.
   const sending = useRef(false);
-  const update = () => {
+  const sendUpdate = async () => {
     if (sending.current || updateState.kind === 'progress') return;
     sending.current = true;
-    void read(updateFacilityProvider)
-      .updateFacility(facility.facilityIdentifier ?? '', image, form.getValues('note'))
-      .finally(() => {
-        sending.current = false;
-      });
+    try {
+      await read(updateFacilityProvider).updateFacility(
+        facility.facilityIdentifier ?? '',
+        image,
+        form.getValues('note'),
+      );
+    } finally {
+      sending.current = false;
+    }
+  };
+  // A picture still being prepared is waited for: sent before it, the update would keep the
+  // stored picture.
+  const afterPhotos = useSubmitAfterPhotos(sendUpdate);
+  const update = () => {
+    void afterPhotos.submit();
   };
 
   const readOnlyField = (name: keyof DetailForm, caption: string) => (
@@ -113,7 +124,7 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
       <IonFooter className="korvel-bottom-bar">
         <PrimaryButton title="Update" onPressed={update} />
       </IonFooter>
-      <LoadingOverlay isOpen={updateState.kind === 'progress'} />
+      <LoadingOverlay isOpen={updateState.kind === 'progress' || afterPhotos.waiting} />
     </>
   );
 }

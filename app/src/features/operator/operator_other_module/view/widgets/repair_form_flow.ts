@@ -7,6 +7,7 @@ import { appRouter } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read, type ProviderDef } from '@/core/state/registry';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import type { RepairPhoto } from '@/features/operator/operator_other_module/provider/repair_payload';
 import type { RepairRequestProvider } from '@/features/operator/operator_other_module/provider/repair_request_provider';
 import type { SubmitOptions } from '@/features/operator/operator_other_module/provider/repair_submit';
@@ -162,7 +163,7 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     { form, photos, setPhotos, shownNotes, noteShown, reopen: () => void restoreStored() },
   );
 
-  const submit = async () => {
+  const checkAndSend = async () => {
     if (sending.current || request.kind === 'progress') return;
     sending.current = true;
     try {
@@ -205,14 +206,18 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     }
   };
 
+  // A photo still being prepared is waited for: checked without it, a new report would be refused
+  // and a correction sent with the stored photo it replaces.
+  const afterPhotos = useSubmitAfterPhotos(checkAndSend);
+
   return {
     form,
     photos,
     setPhotos,
     noteShown,
     notesLabel: (heading) => `${heading} ${texts.notes}`,
-    sending: request.kind === 'progress',
-    submit,
+    sending: request.kind === 'progress' || afterPhotos.waiting,
+    submit: afterPhotos.submit,
     draft,
   };
 }
