@@ -204,7 +204,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   await expect(page.getByTestId('review-confirm')).toHaveCount(0);
   await review(page, detail, texts.sendBack, 'The flow rate photo is blurred.\nPlease retake it.');
   await expect(detail.getByTestId('review-notice')).toHaveText(
-    `Record ${id}: Sent Back For Re-entry`,
+    `रेकर्ड ${nepaliDigits(id)}: पुन: प्रविष्टिको लागि फिर्ता`,
   );
   await expect(detail.getByTestId('record-status')).toHaveText(texts.sentBack);
   await expect(detail.getByTestId('review-actions')).toHaveCount(0);
