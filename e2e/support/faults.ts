@@ -395,7 +395,7 @@ const png = Buffer.from(
 export async function pickFacilityPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
 }
@@ -525,7 +525,7 @@ async function pickRepairPhoto(
 ): Promise<void> {
   await box.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }

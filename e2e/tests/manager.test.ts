@@ -44,7 +44,7 @@ async function openFromMenu(page: Page, entry: string, route: string): Promise<v
 async function pickPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
 }

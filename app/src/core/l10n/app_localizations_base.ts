@@ -374,4 +374,12 @@ export abstract class AppLocalizations {
   abstract get failedToGetInspectionPoints(): string;
   /** 'Refresh' */
   abstract get refresh(): string;
+
+  // The photo sheet.
+  /** 'Camera' */
+  abstract get photoSourceCamera(): string;
+  /** 'Gallery' */
+  abstract get photoSourceGallery(): string;
+  /** 'Photo source' */
+  abstract get photoSource(): string;
 }

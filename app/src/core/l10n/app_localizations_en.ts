@@ -723,4 +723,17 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get refresh(): string {
     return 'Refresh';
   }
+
+  // The photo sheet.
+  override get photoSourceCamera(): string {
+    return 'Camera';
+  }
+
+  override get photoSourceGallery(): string {
+    return 'Gallery';
+  }
+
+  override get photoSource(): string {
+    return 'Photo source';
+  }
 }

@@ -723,4 +723,17 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get refresh(): string {
     return 'फेरि ल्याउनुहोस्';
   }
+
+  // The photo sheet.
+  override get photoSourceCamera(): string {
+    return 'क्यामेरा';
+  }
+
+  override get photoSourceGallery(): string {
+    return 'ग्यालेरी';
+  }
+
+  override get photoSource(): string {
+    return 'फोटोको स्रोत';
+  }
 }
