@@ -352,7 +352,7 @@ test('in English the screen and its actions speak English', async ({ page, api }
   const profile = page.getByTestId('operator-detail');
   await profile.getByRole('button', { name: 'English' }).click();
   await expect(profile.getByText('Email')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'पछाडि' }).click();
   const list = await (async () => {
     await openMenuEntry(page, 'Reports');
     const reports = topPage(page, 'ReportsRoute');

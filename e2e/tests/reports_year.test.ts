@@ -163,7 +163,7 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
   await page.goBack();
   await expect(page.getByTestId('manager-home')).toBeVisible();
   reports = await openReports(page);
-  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  await expect(reports.getByText('सबै आवश्यक विवरण छान्नुहोस्')).toBeVisible();
   await expect(reports.getByTestId('record-card')).toHaveCount(0);
 });
 
