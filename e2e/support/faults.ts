@@ -430,7 +430,7 @@ export async function fillFacilityUpdate(ctx: Ctx, state: RowState): Promise<voi
   await openFacilities(ctx);
   await ctx.page.getByTestId('facility-card').first().click();
   const detail = topPage(ctx.page, 'FacilityDetailRoute');
-  state.facility = await detail.getByPlaceholder('Facility Identifier').inputValue();
+  state.facility = await detail.getByPlaceholder('संरचना आईडी').inputValue();
   await detail.getByPlaceholder('टिप्पणी').fill('New roof on the pump house');
   await pickFacilityPhoto(ctx.page);
 }

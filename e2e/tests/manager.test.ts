@@ -178,9 +178,7 @@ test('a facility is created with a photo and the position, then its note and pho
 
   await card.click();
   const detail = page.locator('[data-route="FacilityDetailRoute"]');
-  await expect(detail.getByPlaceholder('Facility Identifier')).toHaveValue(
-    created.facility_identifier,
-  );
+  await expect(detail.getByPlaceholder('संरचना आईडी')).toHaveValue(created.facility_identifier);
   await detail.getByPlaceholder('टिप्पणी').fill('Pump house, new roof');
   await pickPhoto(page, 'pump-after.png');
   await detail.getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' }).click();
@@ -263,7 +261,7 @@ test('reports are searched by type and operator and show the matching cards', as
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
 
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   const results = reports.getByTestId('report-results');
   await expect(results).toBeVisible();
   for (const record of expected.data)
