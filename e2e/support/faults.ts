@@ -1304,7 +1304,8 @@ export const calls: readonly ServiceCall[] = [
     method: 'GET',
     pathPrefix: () => 'record/manager',
     reach: fillReportSearch,
-    trigger: (ctx) => reportsPage(ctx.page).getByRole('button', { name: search }).click(),
+    trigger: (ctx) =>
+      reportsPage(ctx.page).locator('form').getByRole('button', { name: search }).click(),
     shows: { kind: 'panel', route: 'ReportsRoute', part: 'title' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),

@@ -58,7 +58,7 @@ async function searchReports(page: Page): Promise<Locator> {
   await openMenuEntry(page, texts.reports);
   const reports = topPage(page, 'ReportsRoute');
   await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);
-  await reports.getByRole('button', { name: texts.search }).click();
+  await reports.locator('form').getByRole('button', { name: texts.search }).click();
   const list = reports.getByTestId('report-results');
   await expect(list.getByTestId('record-card').first()).toBeVisible();
   return list;
@@ -352,7 +352,7 @@ test('in English the screen and its actions speak English', async ({ page, api }
   const profile = page.getByTestId('operator-detail');
   await profile.getByRole('button', { name: 'English' }).click();
   await expect(profile.getByText('Email')).toBeVisible();
-  await page.getByRole('button', { name: 'पछाडि' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   const list = await (async () => {
     await openMenuEntry(page, 'Reports');
     const reports = topPage(page, 'ReportsRoute');
