@@ -193,7 +193,7 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 async function back(page: Page, route: string): Promise<void> {
-  await topPage(page, route).getByRole('button', { name: 'Back' }).click();
+  await topPage(page, route).getByRole('button', { name: 'पछाडि' }).click();
 }
 
 export function errorToasts(page: Page): Locator {
@@ -395,9 +395,9 @@ const png = Buffer.from(
 export async function pickFacilityPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
 }
 
 export async function openFacilities(ctx: Ctx): Promise<void> {
@@ -411,27 +411,27 @@ export async function fillFacilityCreation(ctx: Ctx): Promise<void> {
   await openFacilities(ctx);
   await ctx.page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
   const creation = topPage(ctx.page, 'FacilityCreationRoute');
-  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
+  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('27.7172');
   await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
   await creation.getByRole('option', { name: wellPump }).click();
-  await creation.getByPlaceholder('Note').fill('Pump house by the school');
+  await creation.getByPlaceholder('टिप्पणी').fill('Pump house by the school');
   await pickFacilityPhoto(ctx.page);
 }
 
 async function facilityCreationKept(ctx: Ctx): Promise<void> {
   const creation = topPage(ctx.page, 'FacilityCreationRoute');
   await expect(creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
-  await expect(creation.getByPlaceholder('Note')).toHaveValue('Pump house by the school');
-  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
-  await expect(creation.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+  await expect(creation.getByPlaceholder('टिप्पणी')).toHaveValue('Pump house by the school');
+  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('27.7172');
+  await expect(creation.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
 }
 
 export async function fillFacilityUpdate(ctx: Ctx, state: RowState): Promise<void> {
   await openFacilities(ctx);
   await ctx.page.getByTestId('facility-card').first().click();
   const detail = topPage(ctx.page, 'FacilityDetailRoute');
-  state.facility = await detail.getByPlaceholder('Facility Identifier').inputValue();
-  await detail.getByPlaceholder('Note').fill('New roof on the pump house');
+  state.facility = await detail.getByPlaceholder('संरचना आईडी').inputValue();
+  await detail.getByPlaceholder('टिप्पणी').fill('New roof on the pump house');
   await pickFacilityPhoto(ctx.page);
 }
 
@@ -525,7 +525,7 @@ async function pickRepairPhoto(
 ): Promise<void> {
   await box.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }
@@ -688,9 +688,9 @@ async function fillReportSearch(ctx: Ctx): Promise<void> {
   await signIn(page, 'manager', 'manager');
   await openMenuEntry(page, 'प्रतिवेदनहरू');
   const reports = reportsPage(page);
-  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  await expect(reports.getByText('सबै आवश्यक विवरण छान्नुहोस्')).toBeVisible();
   const typeField = reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्');
-  await reports.getByRole('button', { name: 'Clear' }).first().click();
+  await reports.getByRole('button', { name: 'खाली गर्नुहोस्' }).first().click();
   await typeField.click();
   await reports.getByRole('option', { name: wellPump }).click();
   await expect(typeField).toHaveValue(wellPump);
@@ -892,7 +892,7 @@ export const calls: readonly ServiceCall[] = [
     wrongShape: JSON.stringify({ data: { active_operator_count: 'two' } }),
     retry: async (ctx) => {
       await topPage(ctx.page, 'ManagerDashboardRoute')
-        .getByRole('button', { name: 'Refresh' })
+        .getByRole('button', { name: 'फेरि ल्याउनुहोस्' })
         .click();
       await expect(ctx.page.getByTestId('manager-home').getByRole('table')).toBeVisible();
     },
@@ -945,12 +945,12 @@ export const calls: readonly ServiceCall[] = [
     pathPrefix: () => 'facilitytype/',
     reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => openMenuEntry(ctx.page, facilityManagement),
-    shows: { kind: 'fixed', text: "Couldn't get list of Facility " },
+    shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'WP-01', latitude: 'north' }] }),
     retry: async (ctx) => {
       await topPage(ctx.page, 'FacilityManagementRoute')
-        .getByRole('button', { name: 'Refresh' })
+        .getByRole('button', { name: 'फेरि ल्याउनुहोस्' })
         .click();
       await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
     },
@@ -971,12 +971,12 @@ export const calls: readonly ServiceCall[] = [
         .getByTestId('category-grid')
         .getByText(wellPump, { exact: true })
         .click(),
-    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    shows: { kind: 'fixed', text: 'केही गडबड भयो' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
       await topPage(ctx.page, 'OperatorRecordRoute')
-        .getByRole('button', { name: 'Refresh' })
+        .getByRole('button', { name: 'फेरि ल्याउनुहोस्' })
         .click();
       await expect(
         topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first(),
@@ -990,13 +990,13 @@ export const calls: readonly ServiceCall[] = [
     reach: openNewElevatedTankForm,
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
-    shows: { kind: 'fixed', text: "Couldn't get list of Facility " },
+    shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 3, facility_identifier: 'ET-01' }] }),
     retry: async (ctx, state) => {
       await form(ctx.page)
         .locator('.korvel-form__facility')
-        .getByRole('button', { name: 'Refresh' })
+        .getByRole('button', { name: 'फेरि ल्याउनुहोस्' })
         .click();
       await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
     },
@@ -1088,7 +1088,9 @@ export const calls: readonly ServiceCall[] = [
     pathPrefix: () => 'facility/store',
     reach: fillFacilityCreation,
     trigger: (ctx) =>
-      topPage(ctx.page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }).click(),
+      topPage(ctx.page, 'FacilityCreationRoute')
+        .getByRole('button', { name: 'सुरक्षित गर्नुहोस्' })
+        .click(),
     shows: { kind: 'toast' },
     outbox: (ctx) => expect(topPage(ctx.page, 'FacilityManagementRoute')).toBeVisible(),
     authorised: true,
@@ -1096,7 +1098,7 @@ export const calls: readonly ServiceCall[] = [
     kept: facilityCreationKept,
     retry: async (ctx) => {
       await topPage(ctx.page, 'FacilityCreationRoute')
-        .getByRole('button', { name: 'Save' })
+        .getByRole('button', { name: 'सुरक्षित गर्नुहोस्' })
         .click();
       await expect(ctx.page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
     },
@@ -1107,18 +1109,20 @@ export const calls: readonly ServiceCall[] = [
     pathPrefix: (state) => `facility/${String(state.facility)}`,
     reach: fillFacilityUpdate,
     trigger: (ctx) =>
-      topPage(ctx.page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }).click(),
+      topPage(ctx.page, 'FacilityDetailRoute')
+        .getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' })
+        .click(),
     shows: { kind: 'toast' },
     authorised: true,
     wrongShape: JSON.stringify({ message: 'Updated', data: [] }),
     kept: async (ctx) => {
       const detail = topPage(ctx.page, 'FacilityDetailRoute');
-      await expect(detail.getByPlaceholder('Note')).toHaveValue('New roof on the pump house');
-      await expect(detail.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+      await expect(detail.getByPlaceholder('टिप्पणी')).toHaveValue('New roof on the pump house');
+      await expect(detail.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
     },
     retry: async (ctx) => {
       await topPage(ctx.page, 'FacilityDetailRoute')
-        .getByRole('button', { name: 'Update' })
+        .getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' })
         .click();
       await expect(ctx.page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
     },
@@ -1133,11 +1137,11 @@ export const calls: readonly ServiceCall[] = [
         .getByTestId('category-grid')
         .getByText(pipelineRepair, { exact: true })
         .click(),
-    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    shows: { kind: 'fixed', text: 'केही गडबड भयो' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
-      await pipelineList(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await pipelineList(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
       await expect(pipelineList(ctx.page).getByTestId('record-card').first()).toBeVisible();
     },
   },
@@ -1150,14 +1154,14 @@ export const calls: readonly ServiceCall[] = [
       await chooseWellPumpType(ctx.page);
     },
     trigger: (ctx) => facilityRepairList(ctx.page).getByRole('button', { name: search }).click(),
-    shows: { kind: 'fixed', text: 'Something wrong occured' },
+    shows: { kind: 'fixed', text: 'केही गडबड भयो' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     kept: async (ctx) => {
       await expect(field(facilityRepairList(ctx.page), 'faciltyType')).toHaveValue(wellPump);
     },
     retry: async (ctx) => {
-      await facilityRepairList(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await facilityRepairList(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
       await expect(facilityRepairList(ctx.page).getByTestId('record-card').first()).toBeVisible();
     },
   },
@@ -1236,7 +1240,7 @@ export const calls: readonly ServiceCall[] = [
       check: async (ctx) => {
         const scope = facilityRepairForm(ctx.page);
         await expect(chip(scope, 'category', 'Metal Goods')).toBeVisible();
-        await expect(scope.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+        await expect(scope.getByRole('progressbar', { name: 'लोड हुँदैछ' })).toHaveCount(0);
         await expect(field(scope, 'facilityId')).toHaveCount(0);
         expect(await errorToastTexts(ctx.page)).toEqual([]);
       },
@@ -1300,13 +1304,14 @@ export const calls: readonly ServiceCall[] = [
     method: 'GET',
     pathPrefix: () => 'record/manager',
     reach: fillReportSearch,
-    trigger: (ctx) => reportsPage(ctx.page).getByRole('button', { name: search }).click(),
+    trigger: (ctx) =>
+      reportsPage(ctx.page).locator('form').getByRole('button', { name: search }).click(),
     shows: { kind: 'panel', route: 'ReportsRoute', part: 'title' },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     kept: reportSearchKept,
     retry: async (ctx) => {
-      await reportsPage(ctx.page).getByRole('button', { name: 'Refresh' }).click();
+      await reportsPage(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
       await expect(reportsPage(ctx.page).getByTestId('report-results')).toBeVisible();
       await reportSearchKept(ctx);
     },

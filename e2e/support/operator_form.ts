@@ -64,7 +64,7 @@ export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
 }
 
 /**
- * Picks a photo through the upload control, the sheet's "Gallery" row and the file chooser, and
+ * Picks a photo through the upload control, the sheet's "ग्यालेरी" (Gallery) row and the file chooser, and
  * waits for `shown`, its picture in the form: the photo is prepared after the chooser closes, and
  * a tap on "Submit" before then finds the slot still empty.
  */
@@ -76,7 +76,7 @@ export async function pickPhoto(
 ): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
   await expect(shown).toBeVisible();
 }

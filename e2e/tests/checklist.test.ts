@@ -37,7 +37,7 @@ async function openWellPumpForm(page: Page): Promise<Locator> {
 async function pickPhoto(page: Page, button: Locator, name: string): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
 }
 

@@ -126,7 +126,7 @@ test('reports dates: limits, initial value, pick, cancel and backdrop give today
 
   // The search carries the dates written.
   const request = page.waitForRequest((r) => r.url().includes('/api/v1/record/manager'));
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   const url = new URL((await request).url());
   expect([url.searchParams.get('from_date'), url.searchParams.get('to_date')]).toEqual([
     today,

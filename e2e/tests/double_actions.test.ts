@@ -53,7 +53,8 @@ const actions: Action[] = [
     method: 'POST',
     path: () => 'facility/store',
     reach: fillFacilityCreation,
-    button: (page) => topPage(page, 'FacilityCreationRoute').getByRole('button', { name: 'Save' }),
+    button: (page) =>
+      topPage(page, 'FacilityCreationRoute').getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }),
     done: async (ctx) => {
       await expect(ctx.page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
     },
@@ -63,7 +64,8 @@ const actions: Action[] = [
     method: 'POST',
     path: (_ctx, state) => `facility/${String(state.facility)}`,
     reach: fillFacilityUpdate,
-    button: (page) => topPage(page, 'FacilityDetailRoute').getByRole('button', { name: 'Update' }),
+    button: (page) =>
+      topPage(page, 'FacilityDetailRoute').getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' }),
     done: async (ctx) => {
       await expect(ctx.page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
     },

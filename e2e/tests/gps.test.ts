@@ -206,7 +206,7 @@ async function submitOffline(page: Page, scope: Locator): Promise<void> {
 async function outboxEntries(page: Page): Promise<Locator> {
   const home = topPage(page, 'OperatorHomepageRoute');
   for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
-    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'पछाडि' }).click();
   }
   await home.getByTestId('outbox-button').click();
   return topPage(page, 'OutboxRoute').getByTestId('outbox-entry');

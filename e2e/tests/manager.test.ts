@@ -44,9 +44,9 @@ async function openFromMenu(page: Page, entry: string, route: string): Promise<v
 async function pickPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
-  await expect(page.getByRole('img', { name: 'Facility Image' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
 }
 
 test('the dashboard shows the counts, one slice per type and the latest submissions', async ({
@@ -108,7 +108,7 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await expect(drawer.getByText('Ramesh Prasad Adhikari')).toBeVisible();
   await expect(drawer.getByText('manager@korvel.example')).toBeVisible();
   await expect(drawer.getByText(new RegExp(String(clockStart.getFullYear())))).toBeVisible();
-  await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await drawer.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }).click();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
   // The drag starts on the page once it has slid fully back.
@@ -125,7 +125,7 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await page.mouse.up();
   await expect(front).toHaveClass(/korvel-hidden-drawer__front--open/);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
-  await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await drawer.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }).click();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
   // An entry opens its screen above the dashboard and leaves the menu as it was: back on the
@@ -140,7 +140,7 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
     await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
     await page.getByRole('button', { name: entry }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'पछाडि' }).click();
     await expect(page.locator('[data-route="ManagerDashboardRoute"]')).toBeVisible();
   }
 });
@@ -156,14 +156,14 @@ test('a facility is created with a photo and the position, then its note and pho
 
   await page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
   const creation = page.locator('[data-route="FacilityCreationRoute"]');
-  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('27.7172');
-  await expect(creation.getByPlaceholder('Longitude')).toHaveValue('85.324');
+  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('27.7172');
+  await expect(creation.getByPlaceholder('देशान्तर')).toHaveValue('85.324');
 
   await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
   await creation.getByRole('option', { name: 'वेल पम्प' }).click();
-  await creation.getByPlaceholder('Note').fill('Pump house by the school');
+  await creation.getByPlaceholder('टिप्पणी').fill('Pump house by the school');
   await pickPhoto(page, 'pump.png');
-  await creation.getByRole('button', { name: 'Save' }).click();
+  await creation.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
   await expect(page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
 
@@ -178,12 +178,10 @@ test('a facility is created with a photo and the position, then its note and pho
 
   await card.click();
   const detail = page.locator('[data-route="FacilityDetailRoute"]');
-  await expect(detail.getByPlaceholder('Facility Identifier')).toHaveValue(
-    created.facility_identifier,
-  );
-  await detail.getByPlaceholder('Note').fill('Pump house, new roof');
+  await expect(detail.getByPlaceholder('संरचना आईडी')).toHaveValue(created.facility_identifier);
+  await detail.getByPlaceholder('टिप्पणी').fill('Pump house, new roof');
   await pickPhoto(page, 'pump-after.png');
-  await detail.getByRole('button', { name: 'Update' }).click();
+  await detail.getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' }).click();
   await expect(page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
 
@@ -205,8 +203,8 @@ test('a refused location is reported on the creation screen and blocks saving', 
   await page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
   const creation = page.locator('[data-route="FacilityCreationRoute"]');
   await expect(creation.getByTestId('location-notice')).toBeVisible();
-  await expect(creation.getByPlaceholder('Latitude')).toHaveValue('');
-  await creation.getByRole('button', { name: 'Save' }).click();
+  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('');
+  await creation.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
   await expect(creation.getByText('यो क्षेत्र खाली हुन सक्दैन।').first()).toBeVisible();
 });
 
@@ -249,11 +247,11 @@ test('reports are searched by type and operator and show the matching cards', as
   await openDashboard(page);
   await openFromMenu(page, 'प्रतिवेदनहरू', 'ReportsRoute');
   const reports = page.locator('[data-route="ReportsRoute"]');
-  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  await expect(reports.getByText('सबै आवश्यक विवरण छान्नुहोस्')).toBeVisible();
   await expect(reports.getByLabel('मिति देखि')).toHaveValue(date);
 
   const typeField = reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्');
-  await reports.getByRole('button', { name: 'Clear' }).first().click();
+  await reports.getByRole('button', { name: 'खाली गर्नुहोस्' }).first().click();
   await typeField.click();
   await reports.getByRole('option', { name: 'वेल पम्प' }).click();
   await expect(typeField).toHaveValue('वेल पम्प');
@@ -263,7 +261,7 @@ test('reports are searched by type and operator and show the matching cards', as
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
 
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   const results = reports.getByTestId('report-results');
   await expect(results).toBeVisible();
   for (const record of expected.data)

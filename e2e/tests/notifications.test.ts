@@ -91,7 +91,7 @@ test('the manager reads the seeded notifications one by one, then all at once', 
   await expect(notificationPage(page).getByText(texts.noDataFound)).toBeVisible();
   expect(await unreadCount(api, token)).toBe(0);
 
-  await notificationPage(page).getByRole('button', { name: 'Back' }).click();
+  await notificationPage(page).getByRole('button', { name: 'पछाडि' }).click();
   await expect(badge(page)).toHaveText('0');
 });
 
@@ -108,7 +108,7 @@ test('returning from the list reloads the badge even when nothing was marked the
   await expect(cards(page)).toHaveCount(before);
   // Marked elsewhere (another device) while the list is open.
   await api.get('notification/read/all', token);
-  await notificationPage(page).getByRole('button', { name: 'Back' }).click();
+  await notificationPage(page).getByRole('button', { name: 'पछाडि' }).click();
   await expect(badge(page)).toHaveText('0');
 });
 

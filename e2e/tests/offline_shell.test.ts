@@ -27,7 +27,7 @@ test('after a first visit the app shell starts offline, and no API answer is cac
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('Seems like there is no internet connection')).toBeVisible();
+  await expect(page.getByText('इन्टरनेट जडान नभएको जस्तो छ')).toBeVisible();
 
   const cached = await page.evaluate(async () => {
     const paths: string[] = [];

@@ -117,7 +117,9 @@ async function openFrequency(page: Page, caption: string): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  await topPage(page, 'OperatorCategoryRoute').getByRole('button', { name: 'Back' }).click();
+  await topPage(page, 'OperatorCategoryRoute')
+    .getByRole('button', { name: /^(पछाडि|Back)$/ })
+    .click();
   await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
 }
 

@@ -50,7 +50,7 @@ async function storedCount(api: Api, username: string, list: string): Promise<nu
 async function backHome(page: Page): Promise<void> {
   const home = topPage(page, 'OperatorHomepageRoute');
   for (let step = 0; step < 4 && !(await home.isVisible()); step++) {
-    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-route]:not([hidden])').getByRole('button', { name: 'पछाडि' }).click();
   }
   await expect(home).toBeVisible();
 }
@@ -162,7 +162,7 @@ test.describe('a manager without a link', () => {
     await fillFacilityCreation(ctx);
     const creation = topPage(page, 'FacilityCreationRoute');
     await context.setOffline(true);
-    await creation.getByRole('button', { name: 'Save' }).click();
+    await creation.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
     await expect.poll(() => errorToastTexts(page)).toContain(offlineKept);
     await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
     await expect(creation).toHaveCount(0);
@@ -176,10 +176,10 @@ test.describe('a manager without a link', () => {
     await expect.poll(facilities).toBe(before + 1);
     // The list on screen reloads once the facility has left the outbox.
     await expect(list.getByTestId('facility-card')).toHaveCount(cards + 1);
-    await list.getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: 'पछाडि' }).click();
     const home = topPage(page, 'ManagerDashboardRoute');
     // Back from a screen of the menu finds the menu still open.
-    await home.getByTestId('manager-drawer').getByRole('button', { name: 'Close menu' }).click();
+    await home.getByTestId('manager-drawer').getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }).click();
     await expect(home.getByTestId('outbox-badge')).toHaveCount(0);
     await home.getByTestId('outbox-button').click();
     await expect(topPage(page, 'OutboxRoute').getByTestId('outbox-empty')).toBeVisible();

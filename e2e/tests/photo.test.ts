@@ -31,7 +31,7 @@ test('a photo picked from the gallery fills the upload area', async ({ page }) =
 
   await area.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   const fileChooser = await chooser;
   expect(fileChooser.isMultiple()).toBe(false);
   expect(await fileChooser.element().getAttribute('capture')).toBeNull();
@@ -41,7 +41,7 @@ test('a photo picked from the gallery fills the upload area', async ({ page }) =
     buffer: picture,
   });
 
-  await expect(page.getByRole('menuitem', { name: 'Gallery' })).toBeHidden();
+  await expect(page.getByRole('menuitem', { name: 'ग्यालेरी' })).toBeHidden();
   const shown = area.locator('img');
   await expect(shown).toHaveAttribute('src', /^blob:/);
   await expect
@@ -53,7 +53,7 @@ test('the camera row asks the browser for the rear camera', async ({ page }) => 
   const form = await openPipelineRepairForm(page);
   await form.getByRole('button', { name: beforeRepair }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Camera' }).click();
+  await page.getByRole('menuitem', { name: 'क्यामेरा' }).click();
   const fileChooser = await chooser;
   expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
   await fileChooser.setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
@@ -66,7 +66,7 @@ test('the camera row asks the browser for the rear camera', async ({ page }) => 
 test('closing the sheet without a pick asks for a photo', async ({ page }) => {
   const form = await openPipelineRepairForm(page);
   await form.getByRole('button', { name: beforeRepair }).click();
-  await expect(page.getByRole('menuitem', { name: 'Gallery' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'ग्यालेरी' })).toBeVisible();
   await page
     .locator('ion-modal.korvel-image-sheet ion-backdrop')
     .click({ position: { x: 10, y: 10 } });

@@ -75,7 +75,7 @@ async function openWellPumpForm(page: Page): Promise<Locator> {
   return openNewForm(page, await openDailyList(page, 'वेल पम्प'));
 }
 
-/** Chooses a file through the slot's button, the sheet's "Gallery" row and the file chooser. */
+/** Chooses a file through the slot's button, the sheet's "ग्यालेरी" (Gallery) row and the file chooser. */
 async function choose(
   page: Page,
   button: Locator,
@@ -83,7 +83,7 @@ async function choose(
 ): Promise<void> {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles(file);
 }
 

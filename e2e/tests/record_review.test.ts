@@ -58,7 +58,7 @@ async function searchReports(page: Page): Promise<Locator> {
   await openMenuEntry(page, texts.reports);
   const reports = topPage(page, 'ReportsRoute');
   await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);
-  await reports.getByRole('button', { name: texts.search }).click();
+  await reports.locator('form').getByRole('button', { name: texts.search }).click();
   const list = reports.getByTestId('report-results');
   await expect(list.getByTestId('record-card').first()).toBeVisible();
   return list;

@@ -37,11 +37,11 @@ async function openRepairList(page: Page, username: string, categoryTitle: strin
   await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
 }
 
-/** Picks a photo through the sheet's "Gallery" row and the browser's file chooser. */
+/** Picks a photo through the sheet's "ग्यालेरी" (Gallery) row and the browser's file chooser. */
 async function pickPhoto(page: Page, box: Locator, name: string): Promise<void> {
   await box.getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
   await expect(box.locator('[data-content="file"] img')).toBeVisible();
 }

@@ -74,7 +74,7 @@ test('a year of 2,000 records: count, first screen, scroll to the end, sort and 
   await loginAs(page, 'manager', 'manager');
   const reports = await openReports(page);
   await setDate(page, reports.getByLabel('मिति देखि'), yearAgo);
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
 
   await expect(reports.getByTestId('report-count')).toHaveText(
     `भेटिएका रेकर्ड: ${String(expected.length)}`,
@@ -141,7 +141,7 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
     );
   // The to-date's calendar offers no day before the from-date, but the from-date can pass it.
   await setDate(page, reports.getByLabel('मिति देखि'), day(2));
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toBeVisible();
   expect(searches).toHaveLength(0);
 
@@ -149,7 +149,7 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
   // some hundred month turns, too slow for the test's time on a busy machine.)
   await setDate(page, reports.getByLabel('मिति देखि'), day(40));
   await setDate(page, reports.getByLabel('मिति सम्म'), day(50));
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ')).toHaveCount(0);
   await expect(reports.getByTestId('report-empty')).toHaveText('कुनै रेकर्ड भेटिएन');
   expect(searches).toHaveLength(1);
@@ -158,12 +158,12 @@ test('a reversed range is refused, an empty result says so, and a reopened scree
   // to-date's calendar offers no day before it.
   await setDate(page, reports.getByLabel('मिति देखि'), clockToday);
   await setDate(page, reports.getByLabel('मिति सम्म'), clockToday);
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByTestId('record-card').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('manager-home')).toBeVisible();
   reports = await openReports(page);
-  await expect(reports.getByText('Select all the required parameters')).toBeVisible();
+  await expect(reports.getByText('सबै आवश्यक विवरण छान्नुहोस्')).toBeVisible();
   await expect(reports.getByTestId('record-card')).toHaveCount(0);
 });
 
@@ -181,7 +181,7 @@ test('a typed operator or frequency is matched exactly or refused, never swapped
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   // Typed over the choice, naming nobody: refused on the field, nothing sent.
   await operator.fill('Gita K');
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect(reports.getByText('सूचीबाट एउटा छान्नुहोस्')).toBeVisible();
   expect(searches).toHaveLength(0);
 
@@ -190,7 +190,7 @@ test('a typed operator or frequency is matched exactly or refused, never swapped
   await reports.locator('form').click({ position: { x: 2, y: 2 } });
   const frequency = reports.getByLabel('Select Frequency');
   await frequency.fill('साप्ताहिक');
-  await reports.getByRole('button', { name: 'खोजी' }).click();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect.poll(() => searches.length).toBe(1);
   const sent = searches[0] as URL | undefined;
   expect(sent?.searchParams.get('frequency_type')).toBe('weekly');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 
-const noInternet = 'Seems like there is no internet connection';
+const noInternet = 'इन्टरनेट जडान नभएको जस्तो छ';
 
 /** Makes the reachability probe fail while everything else still loads. */
 async function cutReachability(page: Page): Promise<() => Promise<void>> {
@@ -26,15 +26,15 @@ test('starting offline shows the no-internet screen until a refresh finds a conn
   const restore = await cutReachability(page);
   await page.goto('/');
   await expect(page.getByText(noInternet)).toBeVisible();
-  await expect(page.getByText('Please check your internet connection and refresh')).toBeVisible();
+  await expect(page.getByText('इन्टरनेट जडान जाँचेर फेरि ल्याउनुहोस्')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  await page.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
+  await expect(page.getByRole('button', { name: 'फेरि ल्याउनुहोस्' })).toBeEnabled();
   await expect(page.getByText(noInternet)).toBeVisible();
   await expect(page.locator('[data-route="SplashRoute"]')).toHaveCount(0);
 
   await restore();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
   await expect(page.getByText(noInternet)).toBeHidden();
   await expect(page.getByRole('button', { name: 'लगइन' })).toBeVisible();
 });
@@ -45,9 +45,9 @@ test('a screen whose code cannot be loaded shows a panel to reload, not a blank 
   const homeCode = /\/assets\/operator_homepage_screen-[^/]+\.js$/;
   await page.route(homeCode, (request) => request.abort('failed'));
   await loginAs(page, 'operator1', 'operator');
-  await expect(page.getByText('Something wrong occured')).toBeVisible();
+  await expect(page.getByText('केही गडबड भयो')).toBeVisible();
   await page.unroute(homeCode);
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();
   await expect(page.getByTestId('frequency-grid')).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 // Renders the navigation stack: every entry stays mounted (so the screens below keep their state)
 // and only the top one is shown.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import {
   Component,
   Suspense,
@@ -45,11 +46,13 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // The boundary can sit outside the texts' scope; it reads the language in force.
+    const texts = currentAppLocalizations();
     return (
       <ErrorScreen
-        title="Something wrong occured"
-        subtitle="Try refreshing"
-        buttonText="Refresh"
+        title={texts.somethingWentWrong}
+        subtitle={texts.tryRefreshing}
+        buttonText={texts.refresh}
         onPressed={() => {
           window.location.reload();
         }}

@@ -190,3 +190,27 @@ describe('the forms’ messages', () => {
     expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsNe);
   });
 });
+
+describe('the photo sheet, the error panels and the icon buttons', () => {
+  const en = lookupAppLocalizations('en');
+  const ne = lookupAppLocalizations('ne');
+
+  // The English forms are the texts these places showed before they were localised.
+  test.each<[keyof AppLocalizations, string, string]>([
+    ['photoSourceCamera', 'Camera', 'क्यामेरा'],
+    ['photoSourceGallery', 'Gallery', 'ग्यालेरी'],
+    ['couldNotGetFacilityList', "Couldn't get list of Facility ", 'सुविधाहरूको सूची ल्याउन सकिएन'],
+    ['tryRefreshing', 'Try refreshing', 'फेरि ल्याएर हेर्नुहोस्'],
+    ['nullData', 'Null data', 'कुनै डाटा छैन'],
+    ['showPassword', 'Show password', 'पासवर्ड देखाउनुहोस्'],
+    ['removePhoto', 'Remove photo', 'फोटो हटाउनुहोस्'],
+  ])('%s is "%s" / "%s"', (getter, english, nepali) => {
+    expect(en[getter]).toBe(english);
+    expect(ne[getter]).toBe(nepali);
+  });
+
+  test('a help button names its point in both languages', () => {
+    expect(en.helpFor('मोटर')).toBe('Help: मोटर');
+    expect(ne.helpFor('मोटर')).toBe('सहायता: मोटर');
+  });
+});

@@ -374,4 +374,80 @@ export abstract class AppLocalizations {
   abstract get failedToGetInspectionPoints(): string;
   /** 'Refresh' */
   abstract get refresh(): string;
+
+  // The photo sheet.
+  /** 'Camera' */
+  abstract get photoSourceCamera(): string;
+  /** 'Gallery' */
+  abstract get photoSourceGallery(): string;
+  /** 'Photo source' */
+  abstract get photoSource(): string;
+
+  // The error panels, icon buttons and the facility form.
+  /** 'Try refreshing' */
+  abstract get tryRefreshing(): string;
+  /** "Couldn't get list of Facility " */
+  abstract get couldNotGetFacilityList(): string;
+  /** 'An Error Occured' */
+  abstract get anErrorOccured(): string;
+  /** 'No data has been added yet' */
+  abstract get noDataAddedYet(): string;
+  /** 'No data found' */
+  abstract get noDataFoundLowercase(): string;
+  /** 'Seems like there is no internet connection' */
+  abstract get noInternetConnection(): string;
+  /** 'Null data' */
+  abstract get nullData(): string;
+  /** 'Select all the required parameters' */
+  abstract get selectAllRequiredParameters(): string;
+  /** 'Select all the values and try searching again' */
+  abstract get selectAllValuesAndSearchAgain(): string;
+  /** 'Help' */
+  abstract get help(): string;
+  /** 'Remove photo' */
+  abstract get removePhoto(): string;
+  /** 'Show password' */
+  abstract get showPassword(): string;
+  /** 'Hide password' */
+  abstract get hidePassword(): string;
+  /** 'Clear' */
+  abstract get clear(): string;
+  /** 'Close' */
+  abstract get close(): string;
+  /** 'Loading' */
+  abstract get loading(): string;
+  /** 'Menu' */
+  abstract get menu(): string;
+  /** 'Close menu' */
+  abstract get closeMenu(): string;
+  /** 'Back' */
+  abstract get back(): string;
+  /** 'Facilities per type' */
+  abstract get facilitiesPerType(): string;
+  /** 'Facilities per type chart' */
+  abstract get facilitiesPerTypeChart(): string;
+  /** 'Note' */
+  abstract get note(): string;
+  /** 'Facility Type' */
+  abstract get facilityType(): string;
+  /** 'Facility Image' */
+  abstract get facilityImage(): string;
+  /** 'Upload Facility Image' */
+  abstract get uploadFacilityImage(): string;
+  /** 'Longitude' */
+  abstract get longitude(): string;
+  /** 'Latitude' */
+  abstract get latitude(): string;
+  /** 'Location Name' */
+  abstract get locationName(): string;
+  /** 'Update' */
+  abstract get update(): string;
+  /** 'Save' */
+  abstract get save(): string;
+  /** 'Help: <title>' */
+  abstract helpFor(title: string): string;
+  /** 'Please check your internet connection and refresh' */
+  abstract get checkInternetAndRefresh(): string;
+  /** 'Retry' */
+  abstract get retry(): string;
 }

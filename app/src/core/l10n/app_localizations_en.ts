@@ -723,4 +723,150 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get refresh(): string {
     return 'Refresh';
   }
+
+  // The photo sheet.
+  override get photoSourceCamera(): string {
+    return 'Camera';
+  }
+
+  override get photoSourceGallery(): string {
+    return 'Gallery';
+  }
+
+  override get photoSource(): string {
+    return 'Photo source';
+  }
+
+  // The error panels, icon buttons and the facility form.
+  override get tryRefreshing(): string {
+    return 'Try refreshing';
+  }
+
+  override get couldNotGetFacilityList(): string {
+    return "Couldn't get list of Facility ";
+  }
+
+  override get anErrorOccured(): string {
+    return 'An Error Occured';
+  }
+
+  override get noDataAddedYet(): string {
+    return 'No data has been added yet';
+  }
+
+  override get noDataFoundLowercase(): string {
+    return 'No data found';
+  }
+
+  override get noInternetConnection(): string {
+    return 'Seems like there is no internet connection';
+  }
+
+  override get nullData(): string {
+    return 'Null data';
+  }
+
+  override get selectAllRequiredParameters(): string {
+    return 'Select all the required parameters';
+  }
+
+  override get selectAllValuesAndSearchAgain(): string {
+    return 'Select all the values and try searching again';
+  }
+
+  override get help(): string {
+    return 'Help';
+  }
+
+  override get removePhoto(): string {
+    return 'Remove photo';
+  }
+
+  override get showPassword(): string {
+    return 'Show password';
+  }
+
+  override get hidePassword(): string {
+    return 'Hide password';
+  }
+
+  override get clear(): string {
+    return 'Clear';
+  }
+
+  override get close(): string {
+    return 'Close';
+  }
+
+  override get loading(): string {
+    return 'Loading';
+  }
+
+  override get menu(): string {
+    return 'Menu';
+  }
+
+  override get closeMenu(): string {
+    return 'Close menu';
+  }
+
+  override get back(): string {
+    return 'Back';
+  }
+
+  override get facilitiesPerType(): string {
+    return 'Facilities per type';
+  }
+
+  override get facilitiesPerTypeChart(): string {
+    return 'Facilities per type chart';
+  }
+
+  override get note(): string {
+    return 'Note';
+  }
+
+  override get facilityType(): string {
+    return 'Facility Type';
+  }
+
+  override get facilityImage(): string {
+    return 'Facility Image';
+  }
+
+  override get uploadFacilityImage(): string {
+    return 'Upload Facility Image';
+  }
+
+  override get longitude(): string {
+    return 'Longitude';
+  }
+
+  override get latitude(): string {
+    return 'Latitude';
+  }
+
+  override get locationName(): string {
+    return 'Location Name';
+  }
+
+  override get update(): string {
+    return 'Update';
+  }
+
+  override get save(): string {
+    return 'Save';
+  }
+
+  override helpFor(title: string): string {
+    return `Help: ${title}`;
+  }
+
+  override get checkInternetAndRefresh(): string {
+    return 'Please check your internet connection and refresh';
+  }
+
+  override get retry(): string {
+    return 'Retry';
+  }
 }

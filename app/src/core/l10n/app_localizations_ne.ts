@@ -723,4 +723,150 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get refresh(): string {
     return 'फेरि ल्याउनुहोस्';
   }
+
+  // The photo sheet.
+  override get photoSourceCamera(): string {
+    return 'क्यामेरा';
+  }
+
+  override get photoSourceGallery(): string {
+    return 'ग्यालेरी';
+  }
+
+  override get photoSource(): string {
+    return 'फोटोको स्रोत';
+  }
+
+  // The error panels, icon buttons and the facility form.
+  override get tryRefreshing(): string {
+    return 'फेरि ल्याएर हेर्नुहोस्';
+  }
+
+  override get couldNotGetFacilityList(): string {
+    return 'सुविधाहरूको सूची ल्याउन सकिएन';
+  }
+
+  override get anErrorOccured(): string {
+    return 'त्रुटि भयो';
+  }
+
+  override get noDataAddedYet(): string {
+    return 'अहिलेसम्म कुनै डाटा थपिएको छैन';
+  }
+
+  override get noDataFoundLowercase(): string {
+    return 'कुनै डाटा भेटिएन';
+  }
+
+  override get noInternetConnection(): string {
+    return 'इन्टरनेट जडान नभएको जस्तो छ';
+  }
+
+  override get nullData(): string {
+    return 'कुनै डाटा छैन';
+  }
+
+  override get selectAllRequiredParameters(): string {
+    return 'सबै आवश्यक विवरण छान्नुहोस्';
+  }
+
+  override get selectAllValuesAndSearchAgain(): string {
+    return 'सबै मान छानेर फेरि खोज्नुहोस्';
+  }
+
+  override get help(): string {
+    return 'सहायता';
+  }
+
+  override get removePhoto(): string {
+    return 'फोटो हटाउनुहोस्';
+  }
+
+  override get showPassword(): string {
+    return 'पासवर्ड देखाउनुहोस्';
+  }
+
+  override get hidePassword(): string {
+    return 'पासवर्ड लुकाउनुहोस्';
+  }
+
+  override get clear(): string {
+    return 'खाली गर्नुहोस्';
+  }
+
+  override get close(): string {
+    return 'बन्द गर्नुहोस्';
+  }
+
+  override get loading(): string {
+    return 'लोड हुँदैछ';
+  }
+
+  override get menu(): string {
+    return 'मेनु';
+  }
+
+  override get closeMenu(): string {
+    return 'मेनु बन्द गर्नुहोस्';
+  }
+
+  override get back(): string {
+    return 'पछाडि';
+  }
+
+  override get facilitiesPerType(): string {
+    return 'प्रकार अनुसार सुविधाहरू';
+  }
+
+  override get facilitiesPerTypeChart(): string {
+    return 'प्रकार अनुसार सुविधाहरूको चार्ट';
+  }
+
+  override get note(): string {
+    return 'टिप्पणी';
+  }
+
+  override get facilityType(): string {
+    return 'सुविधाको प्रकार';
+  }
+
+  override get facilityImage(): string {
+    return 'सुविधाको फोटो';
+  }
+
+  override get uploadFacilityImage(): string {
+    return 'सुविधाको फोटो अपलोड गर्नुहोस्';
+  }
+
+  override get longitude(): string {
+    return 'देशान्तर';
+  }
+
+  override get latitude(): string {
+    return 'अक्षांश';
+  }
+
+  override get locationName(): string {
+    return 'स्थानको नाम';
+  }
+
+  override get update(): string {
+    return 'अद्यावधिक गर्नुहोस्';
+  }
+
+  override get save(): string {
+    return 'सुरक्षित गर्नुहोस्';
+  }
+
+  override helpFor(title: string): string {
+    return `सहायता: ${title}`;
+  }
+
+  override get checkInternetAndRefresh(): string {
+    return 'इन्टरनेट जडान जाँचेर फेरि ल्याउनुहोस्';
+  }
+
+  override get retry(): string {
+    return 'फेरि प्रयास गर्नुहोस्';
+  }
 }

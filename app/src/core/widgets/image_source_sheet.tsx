@@ -1,15 +1,17 @@
-// The bottom sheet that offers "Camera" or "Gallery". It is opened from anywhere and resolves once
-// it has closed; the caller then reads `isPicked` and the last of `images`.
+// The bottom sheet that offers "Camera" or "Gallery" (in the user's language). It is opened from
+// anywhere and resolves once it has closed; the caller then reads `isPicked` and the last of
+// `images`. It renders in its own root, outside the texts' scope, so it reads the language in force.
 import { IonIcon } from './ionic/ion_icon';
 import { IonModal } from './ionic/ion_modal';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   imageserviceProvider,
   type GetImageServices,
 } from '@/core/services/image/get_image_services';
 import { CustomImageSource } from '@/core/services/image/image_picker';
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import './image_builder/image_widgets.css';
 
@@ -21,6 +23,7 @@ interface ImageSourceSheetProps {
 export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
   const [open, setOpen] = useState(true);
   const [busy, setBusy] = useState(false);
+  const texts = useMemo(() => currentAppLocalizations(), []);
 
   const pick = async (source: CustomImageSource) => {
     if (busy) return;
@@ -48,7 +51,7 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
         onClosed();
       }}
     >
-      <div className="korvel-image-sheet__rows" role="menu" aria-label="Photo source">
+      <div className="korvel-image-sheet__rows" role="menu" aria-label={texts.photoSource}>
         <button
           type="button"
           role="menuitem"
@@ -56,7 +59,7 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
           onClick={() => void pick(CustomImageSource.camera)}
         >
           <IonIcon icon={cameraOutline} aria-hidden="true" />
-          <span>Camera</span>
+          <span>{texts.photoSourceCamera}</span>
         </button>
         <button
           type="button"
@@ -65,7 +68,7 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
           onClick={() => void pick(CustomImageSource.singlePhoto)}
         >
           <IonIcon icon={imagesOutline} aria-hidden="true" />
-          <span>Gallery</span>
+          <span>{texts.photoSourceGallery}</span>
         </button>
       </div>
     </IonModal>

@@ -65,11 +65,11 @@ test('secondaryAppbar shows its title and a back button that pops, once somethin
   });
   render(secondaryAppbar('Operator Management'));
   expect(screen.getByText('Operator Management')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'पछाडि' })).toBeNull();
   await act(async () => {
     void router.push(route('OperatorManagementListRoute'));
     await Promise.resolve();
   });
-  fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.click(screen.getByRole('button', { name: 'पछाडि' }));
   expect(router.stack.map((entry) => entry.route.name)).toEqual(['ManagerDashboardRoute']);
 });

@@ -1,5 +1,6 @@
 // The blue top bar of the screens: a back button while something lies below, a title, actions.
 // Plain elements rather than the toolkit's toolbar: lighter, and the same in tests as on phones.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
@@ -30,6 +31,7 @@ export function AppBar({
   actions,
   className,
 }: AppBarProps) {
+  const texts = useAppLocalizations();
   const canPop = useCanPop();
   const start =
     leading ??
@@ -37,7 +39,7 @@ export function AppBar({
       <button
         type="button"
         className="korvel-appbar__icon-button"
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => {
           appRouter().pop();
         }}

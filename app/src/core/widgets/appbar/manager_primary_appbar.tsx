@@ -1,5 +1,6 @@
 // The manager shell's bar: the menu button, the notification bell and the user's picture.
 // The bell and the user come from features, so the shell hands them in.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { menuOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
@@ -18,12 +19,13 @@ export interface ManagerPrimaryAppbarProps {
 }
 
 function MenuButton() {
+  const texts = useAppLocalizations();
   const drawer = useHiddenDrawer();
   return (
     <button
       type="button"
       className="korvel-manager-appbar__menu"
-      aria-label="Menu"
+      aria-label={texts.menu}
       aria-expanded={drawer.isOpen}
       data-testid="drawer-menu-button"
       onClick={() => {

@@ -152,7 +152,7 @@ describe('HiddenDrawer', () => {
     render(<HiddenDrawer child={<MenuButton />} drawer={<button type="button">entry</button>} />);
     expect(front().style.transform).toBe('translateX(0px) scale(1)');
     expect(screen.getByRole('button', { name: 'entry' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'मेनु बन्द गर्नुहोस्' })).toBeNull();
   });
 
   function front(): HTMLElement {
@@ -172,7 +172,7 @@ describe('HiddenDrawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'closed' }));
     expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
     expect(front().style.transform).toBe('translateX(250px) scale(0.7)');
-    fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }));
     expect(screen.getByRole('button', { name: 'closed' })).toBeTruthy();
     expect(front().style.transform).toBe('translateX(0px) scale(1)');
   });
@@ -271,7 +271,7 @@ describe('HiddenDrawer', () => {
     }
 
     function shownOpen(): boolean {
-      return screen.queryByRole('button', { name: 'Close menu' }) !== null;
+      return screen.queryByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }) !== null;
     }
 
     test('a mouse drag after the button and the close button opens once and closes by the close button', () => {

@@ -1,6 +1,7 @@
 // The manager's sliding menu: the menu page lies underneath, the front page slides right, shrinks
 // and casts a shadow as one value v runs from 0 (closed) to 1 (open). The gesture rules are pure
 // functions below, so they can be checked without a pointer.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import {
   createContext,
   useCallback,
@@ -184,6 +185,7 @@ export function HiddenDrawer({
   slideOffset = 250,
   blurRadius = 12,
 }: HiddenDrawerProps) {
+  const texts = useAppLocalizations();
   const [isOpen, setOpen] = useState(false);
   const [value, setValueState] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -321,7 +323,7 @@ export function HiddenDrawer({
               className="korvel-hidden-drawer__scrim"
               role="button"
               tabIndex={-1}
-              aria-label="Close menu"
+              aria-label={texts.closeMenu}
               onClick={handleDrawer}
             />
           ) : null}

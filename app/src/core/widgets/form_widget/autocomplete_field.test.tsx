@@ -153,7 +153,7 @@ describe('AutocompleteField', () => {
     expect(screen.getByRole('option', { name: 'WP-01' }).getAttribute('aria-selected')).toBe(
       'true',
     );
-    const clear = screen.getByRole('button', { name: 'Clear' });
+    const clear = screen.getByRole('button', { name: 'खाली गर्नुहोस्' });
     expect(fireEvent.mouseDown(clear)).toBe(false);
     fireEvent.click(clear);
     expect(form().getValues('pump')).toBe('');
@@ -165,7 +165,7 @@ describe('AutocompleteField', () => {
 
   it('has no clear button when not clearable', () => {
     setup({ clearable: false });
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'खाली गर्नुहोस्' })).toBeNull();
   });
 
   it('works with a form handed over instead of an enclosing one', () => {

@@ -5,6 +5,7 @@
 // <FormProvider> or with `form`; `validator` returns the error text or nothing, and without one
 // the field is required. What a typed text offers is the caller's `suggestions` function, so each
 // picker keeps its own matching rules.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useState, type Key } from 'react';
@@ -76,6 +77,7 @@ export function AutocompleteField<
   testId,
   className,
 }: AutocompleteFieldProps<T, TValues, TTransformed>) {
+  const texts = useAppLocalizations();
   const enclosing = useFormContext<TValues, unknown, TTransformed>() as UseFormReturn<
     TValues,
     unknown,
@@ -133,7 +135,7 @@ export function AutocompleteField<
             <button
               type="button"
               className="korvel-autocomplete__clear"
-              aria-label="Clear"
+              aria-label={texts.clear}
               onMouseDown={keepFocus}
               onClick={() => {
                 write('', false);

@@ -187,7 +187,7 @@ export function FormFieldWidget<TValues extends FieldValues, TTransformed = TVal
     <button
       type="button"
       className="korvel-field__eye"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
+      aria-label={hidden ? texts.showPassword : texts.hidePassword}
       aria-pressed={!hidden}
       onClick={() => {
         setHidden((was) => !was);

@@ -166,9 +166,9 @@ describe('FormFieldWidget', () => {
     setup(<FormFieldWidget name="password" hintText="Password" isPassword />);
     const input = screen.getByLabelText<HTMLInputElement>('Password');
     expect(input.type).toBe('password');
-    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'पासवर्ड देखाउनुहोस्' }));
     expect(input.type).toBe('text');
-    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'पासवर्ड लुकाउनुहोस्' }));
     expect(input.type).toBe('password');
   });
 

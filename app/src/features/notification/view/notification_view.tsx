@@ -104,8 +104,8 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
         <ErrorScreen
           animationPath="assets/animations/error.json"
           title={message ?? ''}
-          subtitle="Try refreshing"
-          buttonText="Refresh"
+          subtitle={texts.tryRefreshing}
+          buttonText={texts.refresh}
           onPressed={() => void holder.getNotification()}
         />
       </div>
@@ -117,7 +117,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
             animationPath="assets/animations/empty.json"
             title={texts.noDataFound}
             subtitle={texts.tryAddingNew}
-            buttonText="Refresh"
+            buttonText={texts.refresh}
             onPressed={() => void holder.getNotification()}
           />
         </div>

@@ -69,13 +69,13 @@ describe('NoInternetScreen', () => {
       );
       const onConnection = vi.fn();
       render(<NoInternetScreen args={new NoInternetRouteArgs(onConnection)} formKey={1} />);
-      expect(screen.getByText('Seems like there is no internet connection')).toBeTruthy();
-      expect(screen.getByText('Please check your internet connection and refresh')).toBeTruthy();
+      expect(screen.getByText('इन्टरनेट जडान नभएको जस्तो छ')).toBeTruthy();
+      expect(screen.getByText('इन्टरनेट जडान जाँचेर फेरि ल्याउनुहोस्')).toBeTruthy();
 
-      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
       expect(screen.getByRole('progressbar')).toBeTruthy();
       // A second tap while checking starts no second check.
-      fireEvent.click(screen.getByRole('button', { name: /Refresh/ }));
+      fireEvent.click(screen.getByRole('button', { name: /फेरि ल्याउनुहोस्/ }));
       expect(NetworkConnectionCheck.checkConnection).toHaveBeenCalledOnce();
       expect(onConnection).not.toHaveBeenCalled();
 
@@ -95,7 +95,7 @@ describe('NoInternetScreen', () => {
     const onConnection = vi.fn();
     render(<NoInternetScreen args={new NoInternetRouteArgs(onConnection)} formKey={1} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
       await Promise.resolve();
     });
     expect(onConnection).toHaveBeenCalledExactlyOnceWith(false);

@@ -1,4 +1,5 @@
 // Covers the splash while the internet cannot be reached; "Refresh" asks again.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useState } from 'react';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
@@ -6,6 +7,7 @@ import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
 
 export function NoInternetScreen({ args }: ScreenProps<'NoInternetRoute'>) {
+  const texts = useAppLocalizations();
   const [checking, setChecking] = useState(false);
 
   const refresh = async () => {
@@ -27,11 +29,9 @@ export function NoInternetScreen({ args }: ScreenProps<'NoInternetRoute'>) {
           <LottieAnimationWidget assetPath="assets/animations/nointernet.json" />
         </div>
         <div className="korvel-error-panel__text">
-          <h2 className="korvel-error-panel__title">Seems like there is no internet connection</h2>
-          <p className="korvel-error-panel__subtitle">
-            Please check your internet connection and refresh
-          </p>
-          <PrimaryButton title="Refresh" busy={checking} onPressed={() => void refresh()} />
+          <h2 className="korvel-error-panel__title">{texts.noInternetConnection}</h2>
+          <p className="korvel-error-panel__subtitle">{texts.checkInternetAndRefresh}</p>
+          <PrimaryButton title={texts.refresh} busy={checking} onPressed={() => void refresh()} />
         </div>
       </section>
     </div>

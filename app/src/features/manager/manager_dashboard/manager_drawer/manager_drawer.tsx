@@ -20,7 +20,7 @@ export function ManagerDrawer() {
   const drawer = useHiddenDrawer();
   const year = new Date().getFullYear();
   return (
-    <nav className="korvel-manager-drawer" aria-label="Menu" data-testid="manager-drawer">
+    <nav className="korvel-manager-drawer" aria-label={l10n.menu} data-testid="manager-drawer">
       <header className="korvel-manager-drawer__header">
         <ImageBuilder
           imageUrl={user?.image ?? ''}
@@ -37,7 +37,7 @@ export function ManagerDrawer() {
         <button
           type="button"
           className="korvel-manager-drawer__close"
-          aria-label="Close menu"
+          aria-label={l10n.closeMenu}
           onClick={() => {
             drawer.handleDrawer();
           }}

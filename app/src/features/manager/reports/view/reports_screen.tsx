@@ -326,9 +326,9 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
             initial: () => (
               <ErrorScreen
                 animationPath="assets/animations/selectDropdown.json"
-                title="Select all the required parameters"
-                subtitle="Select all the values and try searching again"
-                buttonText="Search"
+                title={l10n.selectAllRequiredParameters}
+                subtitle={l10n.selectAllValuesAndSearchAgain}
+                buttonText={l10n.search}
                 onPressed={() => void search()}
               />
             ),
@@ -337,8 +337,8 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
               <ErrorScreen
                 animationPath={errorAnimationPath}
                 title={message ?? ''}
-                subtitle="Try refreshing"
-                buttonText="Refresh"
+                subtitle={l10n.tryRefreshing}
+                buttonText={l10n.refresh}
                 onPressed={() => void runSearch()}
               />
             ),

@@ -1,4 +1,5 @@
 // The operator's pipeline repair reports of a date range: loads at once, adds and corrects reports.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useEffect, useState } from 'react';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { PipelineRepairFormRouteArgs } from '@/features/shared/routes/route_args';
@@ -22,6 +23,7 @@ const category = 'pipes';
 export function OperatorPipelineRepairRecordScreen({
   args,
 }: ScreenProps<'OperatorPipelineRepairRecordRoute'>) {
+  const texts = useAppLocalizations();
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
   const title = repairListTitleOf(args);
 
@@ -75,7 +77,7 @@ export function OperatorPipelineRepairRecordScreen({
       initial={
         <div className="korvel-repair-list__waiting">
           <LottieAnimationWidget assetPath={loadingAnimationPath} />
-          <p>Please select facility and dates</p>
+          <p>{texts.pleaseSelectFacilityAndDates}</p>
         </div>
       }
       onRefresh={() => {

@@ -168,8 +168,9 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
 }
 
 function Loading() {
+  const texts = useAppLocalizations();
   return (
-    <div className="korvel-records__loading" role="progressbar" aria-label="Loading">
+    <div className="korvel-records__loading" role="progressbar" aria-label={texts.loading}>
       <LottieAnimationWidget assetPath="assets/animations/loading.json" />
     </div>
   );

@@ -76,13 +76,13 @@ describe('FacilityListErrorPanel', () => {
   it('says the list failed and "Refresh" asks again for the type given at the press', async () => {
     let type = 'wp';
     const { client } = await failedArea({ retryType: () => type });
-    expect(screen.getByRole('heading').textContent).toBe("Couldn't get list of Facility ");
-    expect(screen.getByText('Try refreshing')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('सुविधाहरूको सूची ल्याउन सकिएन');
+    expect(screen.getByText('फेरि ल्याएर हेर्नुहोस्')).toBeTruthy();
 
     // The screen's choice moved on without the panel being drawn again.
     type = 'EP';
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
       await Promise.resolve();
     });
     expect(client.paths).toEqual([

@@ -1,4 +1,5 @@
 // The panel shown where a screen's facility list failed to load, with the retry of that list.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
@@ -13,11 +14,12 @@ export function FacilityListErrorPanel({
   retryType,
   showAnimation = true,
 }: FacilityListErrorPanelProps) {
+  const texts = useAppLocalizations();
   return (
     <ErrorScreen
-      title="Couldn't get list of Facility "
-      subtitle="Try refreshing"
-      buttonText="Refresh"
+      title={texts.couldNotGetFacilityList}
+      subtitle={texts.tryRefreshing}
+      buttonText={texts.refresh}
       showAnimation={showAnimation}
       onPressed={() => {
         void read(facilityListProvider).getFacilityList(retryType());

@@ -108,7 +108,7 @@ describe('FacilityTypeSelectionWidget', () => {
     const { input } = await renderWidget(false);
     fireEvent.change(input, { target: { value: 'Pump' } });
     expect(screen.queryAllByRole('option')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'खाली गर्नुहोस्' }));
     expect(screen.getByTestId('value').textContent).toBe('');
     expect(screen.getAllByRole('option')).toHaveLength(3);
   });

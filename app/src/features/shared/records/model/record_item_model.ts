@@ -24,7 +24,7 @@ const isoDate = z
 // The review dates' Nepali forms are Bikram Sambat days ("2081-11-21"): kept as the server's text,
 // since read as Gregorian dates they would be wrong by decades, and a BS day such as the 32nd of
 // Asar is no Gregorian date at all. A text that names no BS day fails the read.
-const bikramSambatDate = z
+export const bikramSambatDate = z
   .string()
   .nullish()
   .transform((value, context) => {

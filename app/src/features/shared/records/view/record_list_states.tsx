@@ -41,9 +41,9 @@ export function RecordListStates({
     progress: () => <>{loading}</>,
     error: () => (
       <ErrorScreen
-        title="Something wrong occured"
-        subtitle="Try refreshing"
-        buttonText="Refresh"
+        title={texts.somethingWentWrong}
+        subtitle={texts.tryRefreshing}
+        buttonText={texts.refresh}
         onPressed={onRefresh}
       />
     ),

@@ -21,7 +21,7 @@ export function RemarksWidget({ record, onClose }: RemarksWidgetProps) {
         <button
           type="button"
           className="korvel-remarks__close"
-          aria-label="Close"
+          aria-label={texts.close}
           onClick={onClose}
         >
           <IonIcon icon={closeCircleOutline} aria-hidden="true" />

@@ -2,13 +2,17 @@
 // that the two report models cannot drift from their key lists, and the base both models share.
 import { z } from 'zod';
 import { deepEquals } from '@/core/models/equality';
+import { bikramSambatDate } from '@/features/shared/records/model/record_item_model';
 
-export type FieldKind = 'text' | 'bool' | 'date' | 'list' | 'any';
+// 'bsDate': a Bikram Sambat day ("2083-09-05"), kept as the server's checked text; read as a
+// Gregorian date it would be wrong by decades.
+export type FieldKind = 'text' | 'bool' | 'date' | 'bsDate' | 'list' | 'any';
 
 interface KindValue {
   text: string;
   bool: boolean;
   date: Date;
+  bsDate: string;
   list: readonly unknown[];
   any: unknown;
 }
@@ -24,10 +28,7 @@ export type FieldValues<T extends FieldTable> = {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-/**
- * Parses an ISO-8601 text. Out-of-range parts roll over into the next unit, so a Nepali-calendar
- * date such as "2081-03-32" still reads (it is carried, never shown as a Gregorian date).
- */
+/** Parses an ISO-8601 text; out-of-range parts roll over into the next unit. */
 export function parseIsoDateTime(text: string): Date | null {
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
@@ -73,6 +74,8 @@ function kindSchema(kind: FieldKind): z.ZodType {
       return z.boolean();
     case 'date':
       return isoDate;
+    case 'bsDate':
+      return bikramSambatDate;
     case 'list':
       return z.array(z.unknown());
     case 'any':
@@ -155,7 +158,7 @@ export function completeFields<T extends FieldTable>(
 export const reportHeadFields = {
   recordId: ['record_id', 'text'],
   submittedDatetime: ['submitted_datetime', 'date'],
-  submittedDatetimeNep: ['submitted_datetime_nep', 'date'],
+  submittedDatetimeNep: ['submitted_datetime_nep', 'bsDate'],
   submittedTime: ['submitted_time', 'text'],
   frequencyType: ['frequency_type', 'text'],
   frequencyTypeNep: ['frequency_type_nep', 'text'],

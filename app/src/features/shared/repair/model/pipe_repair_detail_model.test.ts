@@ -37,7 +37,7 @@ const pipeKeys = [
 const stored = {
   record_id: '17',
   submitted_datetime: '2025-03-04T10:20:30',
-  submitted_datetime_nep: '2081-11-32',
+  submitted_datetime_nep: '2081-11-21',
   status: 'Pending',
   status_nep: 'बाँकी',
   editible: true,
@@ -66,8 +66,32 @@ describe('PipeRepairDetailModel', () => {
     expect(PipeRepairDetailModel.fromJson(json).equals(model)).toBe(true);
   });
 
-  it('reads a Nepali-calendar day that has no Gregorian counterpart', () => {
-    expect(PipeRepairDetailModel.fromJson(stored).submittedDatetimeNep).toBeInstanceOf(Date);
+  it('keeps the Bikram Sambat days as the server sent them and writes them back unchanged', () => {
+    const model = PipeRepairDetailModel.fromJson({ ...stored, rejected_date_nep: '2083-09-05' });
+    expect([model.submittedDatetimeNep, model.rejectedDateNep]).toEqual([
+      '2081-11-21',
+      '2083-09-05',
+    ]);
+    const json = model.toJson();
+    expect([json.submitted_datetime_nep, json.rejected_date_nep]).toEqual([
+      '2081-11-21',
+      '2083-09-05',
+    ]);
+  });
+
+  it.each([
+    ['a day past the end of its BS month (Falgun 2081 has 29)', '2081-11-30'],
+    ['a month 13', '2081-13-01'],
+    ['a Gregorian date-time', '2025-03-04T10:20:30'],
+    ['a year outside the table', '1900-01-01'],
+    ['no date at all', 'Poush 5'],
+  ])('fails the read on %s as a BS day', (_case, day) => {
+    expect(() =>
+      PipeRepairDetailModel.fromJson({ ...stored, submitted_datetime_nep: day }),
+    ).toThrow(/Invalid Bikram Sambat date/);
+    expect(() => PipeRepairDetailModel.fromJson({ ...stored, rejected_date_nep: day })).toThrow(
+      /Invalid Bikram Sambat date/,
+    );
   });
 
   it.each([

@@ -36,7 +36,7 @@ const pipeRepairFields = {
   inspectionPoints: ['inspection_points', 'list'],
   rejectedBy: ['rejected_by', 'text'],
   rejectedDate: ['rejected_date', 'date'],
-  rejectedDateNep: ['rejected_date_nep', 'date'],
+  rejectedDateNep: ['rejected_date_nep', 'bsDate'],
   rejectedTime: ['rejected_time', 'text'],
 } as const;
 

@@ -167,7 +167,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
               void save();
             }}
           >
-            <div className="korvel-facility-form__caption">Facility Type</div>
+            <div className="korvel-facility-form__caption">{l10n.facilityType}</div>
             <FacilityTypeSelectionWidget
               fieldName="faciltyType"
               showAll={false}
@@ -179,16 +179,16 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
                 setChosenType(type);
               }}
             />
-            <div className="korvel-facility-form__caption">Note</div>
+            <div className="korvel-facility-form__caption">{l10n.note}</div>
             <FormFieldWidget<CreationForm>
               name="note"
-              hintText="Note"
+              hintText={l10n.note}
               validator={anyText}
               multiline
             />
-            <div className="korvel-facility-form__caption">Facility Image</div>
+            <div className="korvel-facility-form__caption">{l10n.facilityImage}</div>
             <FacilityImageBox file={image} onPicked={setImage} />
-            <div className="korvel-facility-form__section">Location Information</div>
+            <div className="korvel-facility-form__section">{l10n.locationInformation}</div>
             {locationFailure !== null ? (
               <div className="korvel-location-notice" role="alert" data-testid="location-notice">
                 <span className="korvel-location-notice__text">{locationFailure}</span>
@@ -197,24 +197,28 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
                   className="korvel-location-notice__retry"
                   onClick={() => void capturePosition()}
                 >
-                  Retry
+                  {l10n.retry}
                 </button>
               </div>
             ) : null}
             <div className="korvel-facility-form__pair">
               <div>
-                <div className="korvel-facility-form__caption">Longitude</div>
-                <FormFieldWidget<CreationForm> name="longitude" hintText="Longitude" readOnly />
+                <div className="korvel-facility-form__caption">{l10n.longitude}</div>
+                <FormFieldWidget<CreationForm>
+                  name="longitude"
+                  hintText={l10n.longitude}
+                  readOnly
+                />
               </div>
               <div>
-                <div className="korvel-facility-form__caption">Latitude</div>
-                <FormFieldWidget<CreationForm> name="latitude" hintText="Latitude" readOnly />
+                <div className="korvel-facility-form__caption">{l10n.latitude}</div>
+                <FormFieldWidget<CreationForm> name="latitude" hintText={l10n.latitude} readOnly />
               </div>
             </div>
-            <div className="korvel-facility-form__caption">Location Name</div>
+            <div className="korvel-facility-form__caption">{l10n.locationName}</div>
             <FormFieldWidget<CreationForm>
               name="location_name"
-              hintText="Location Name"
+              hintText={l10n.locationName}
               readOnly={placeFound}
               validator={anyText}
             />
@@ -222,7 +226,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
         </FormProvider>
       </IonContent>
       <IonFooter className="korvel-bottom-bar">
-        <PrimaryButton title="Save" onPressed={() => void save()} />
+        <PrimaryButton title={l10n.save} onPressed={() => void save()} />
       </IonFooter>
       <LoadingOverlay isOpen={locating || createState.kind === 'progress' || afterPhotos.waiting} />
       <OutboxUploadOverlay />

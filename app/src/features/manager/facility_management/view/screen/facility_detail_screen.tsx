@@ -1,4 +1,5 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
@@ -31,6 +32,7 @@ interface DetailForm {
 const anyText = () => undefined;
 
 export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'>) {
+  const l10n = useAppLocalizations();
   const { facility } = args;
   const form = useForm<DetailForm>({
     defaultValues: {
@@ -101,28 +103,28 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
               update();
             }}
           >
-            {readOnlyField('facility', 'Facility Identifier')}
-            {readOnlyField('facilityType', 'Facility Type')}
-            <div className="korvel-facility-form__caption">Note</div>
+            {readOnlyField('facility', l10n.facilityIdentifier)}
+            {readOnlyField('facilityType', l10n.facilityType)}
+            <div className="korvel-facility-form__caption">{l10n.note}</div>
             <FormFieldWidget<DetailForm>
               name="note"
-              hintText="Note"
+              hintText={l10n.note}
               validator={anyText}
               multiline
             />
-            <div className="korvel-facility-form__caption">Facility Image</div>
+            <div className="korvel-facility-form__caption">{l10n.facilityImage}</div>
             <FacilityImageBox file={image} imageUrl={facility.image} onPicked={setImage} />
-            <div className="korvel-facility-form__section">Location Information</div>
+            <div className="korvel-facility-form__section">{l10n.locationInformation}</div>
             <div className="korvel-facility-form__pair">
-              <div>{readOnlyField('longitude', 'Longitude')}</div>
-              <div>{readOnlyField('latitude', 'Latitude')}</div>
+              <div>{readOnlyField('longitude', l10n.longitude)}</div>
+              <div>{readOnlyField('latitude', l10n.latitude)}</div>
             </div>
-            {readOnlyField('locationName', 'Location Name')}
+            {readOnlyField('locationName', l10n.locationName)}
           </form>
         </FormProvider>
       </IonContent>
       <IonFooter className="korvel-bottom-bar">
-        <PrimaryButton title="Update" onPressed={update} />
+        <PrimaryButton title={l10n.update} onPressed={update} />
       </IonFooter>
       <LoadingOverlay isOpen={updateState.kind === 'progress' || afterPhotos.waiting} />
     </>

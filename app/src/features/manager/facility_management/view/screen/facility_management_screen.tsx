@@ -114,7 +114,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
             facilities.length === 0 ? (
               <ErrorScreen
                 animationPath={emptyAnimationPath}
-                title="No data found"
+                title={l10n.noDataFoundLowercase}
                 showButton={false}
               />
             ) : (

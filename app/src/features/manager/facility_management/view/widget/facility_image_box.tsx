@@ -1,5 +1,6 @@
 // The facility picture box of the creation and detail forms: a new pick, the stored picture (its
 // preview) or the upload prompt; a tap chooses a picture, which is prepared before it is kept.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useEffect, useMemo } from 'react';
 import { read } from '@/core/state/registry';
@@ -33,6 +34,7 @@ export interface FacilityImageBoxProps {
 }
 
 export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxProps) {
+  const l10n = useAppLocalizations();
   const fileUrl = useObjectUrl(file);
   const slot = usePhotoSlot();
   const pick = async () => {
@@ -45,7 +47,9 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
   };
   let content;
   if (fileUrl) {
-    content = <img className="korvel-facility-image__picture" src={fileUrl} alt="Facility Image" />;
+    content = (
+      <img className="korvel-facility-image__picture" src={fileUrl} alt={l10n.facilityImage} />
+    );
   } else if (!file && imageUrl) {
     content = (
       <ImageBuilder imageUrl={previewAddress(imageUrl)} fit="cover" height={140} borderRadius={6} />
@@ -54,8 +58,8 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
     content = (
       <span className="korvel-facility-image__prompt">
         <AppIcon icon={AppIcons.upload} size={24} color="#0175C3" />
-        <span className="korvel-facility-image__title">Upload Facility Image</span>
-        <span className="korvel-facility-image__hint">You can upload either jpeg, jpg, png</span>
+        <span className="korvel-facility-image__title">{l10n.uploadFacilityImage}</span>
+        <span className="korvel-facility-image__hint">{l10n.youCanUploadEitherJpegJpgPng}</span>
       </span>
     );
   }
@@ -65,7 +69,7 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
         type="button"
         className="korvel-facility-image"
         data-testid="facility-image-box"
-        aria-label="Facility Image"
+        aria-label={l10n.facilityImage}
         aria-busy={slot.state.kind === 'preparing' || undefined}
         onClick={() => {
           void pick();

@@ -61,8 +61,8 @@ export function OperatorManagementListScreen(_props: ScreenProps<'OperatorManage
             <ErrorScreen
               animationPath={errorAnimationPath}
               title={message ?? ''}
-              subtitle="Try refreshing"
-              buttonText="Refresh"
+              subtitle={l10n.tryRefreshing}
+              buttonText={l10n.refresh}
               onPressed={load}
             />
           ),

@@ -1,5 +1,6 @@
 // The groups of an open inspection form with their item fields, photos and the two FRC slots.
 // Shared by the new-record and the edit screen; `variant` says which one is drawing.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -89,6 +90,7 @@ const GroupBlock = memo(function GroupBlock({
   record,
   onPickTime,
 }: GroupBlockProps) {
+  const texts = useAppLocalizations();
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
@@ -97,7 +99,7 @@ const GroupBlock = memo(function GroupBlock({
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={`Help: ${group.title}`}
+            aria-label={texts.helpFor(group.title)}
             onClick={() => {
               openPicture(group.image);
             }}
@@ -156,6 +158,7 @@ const ItemBlock = memo(function ItemBlock({
   initialValue,
   onPickTime,
 }: ItemBlockProps) {
+  const texts = useAppLocalizations();
   const isTime = item.dataType === DataType.time;
   const isFrc = item.name === 'frc';
   const check = itemCheck(item, () => read(frcImagesProvider).bothTaken);
@@ -196,7 +199,7 @@ const ItemBlock = memo(function ItemBlock({
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={`Help: ${item.label}`}
+            aria-label={texts.helpFor(item.label)}
             onClick={() => {
               openPicture(item.infoImage);
             }}

@@ -1,4 +1,5 @@
 // A removable 100 × 100 thumbnail of a photo in a form; a stored photo is drawn from its preview.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { previewAddress } from '@/core/services/image/preview_address';
@@ -14,6 +15,7 @@ export interface ImageItemWidgetProps {
 }
 
 export function ImageItemWidget({ isNetwork, path, file, onRemove }: ImageItemWidgetProps) {
+  const texts = useAppLocalizations();
   return (
     <span className="korvel-image-item">
       {isNetwork ? (
@@ -24,7 +26,7 @@ export function ImageItemWidget({ isNetwork, path, file, onRemove }: ImageItemWi
       <button
         type="button"
         className="korvel-image-item__remove"
-        aria-label="Remove photo"
+        aria-label={texts.removePhoto}
         onClick={onRemove}
       >
         <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -1,5 +1,6 @@
 // The page both inspection form screens draw: app bar, the facility block, the groups, the points
 // and the Submit footer; "Null data" while no category is open.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
@@ -36,6 +37,7 @@ export function InspectionFormLayout({
   facility,
   points,
 }: InspectionFormLayoutProps) {
+  const texts = useAppLocalizations();
   const { category, form, frequency, language, submit } = flow;
   usePositionWatch();
   if (!category) {
@@ -43,7 +45,7 @@ export function InspectionFormLayout({
       <>
         <FormAppBar title="" />
         <IonContent>
-          <p className="korvel-null-data">Null data</p>
+          <p className="korvel-null-data">{texts.nullData}</p>
         </IonContent>
       </>
     );

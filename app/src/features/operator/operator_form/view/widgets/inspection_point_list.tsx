@@ -100,7 +100,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={`Help: ${point.labelNep}`}
+            aria-label={texts.helpFor(point.labelNep)}
             onClick={() => {
               onHelp(firstHelp);
             }}

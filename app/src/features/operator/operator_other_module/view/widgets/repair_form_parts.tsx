@@ -1,4 +1,5 @@
 // Pieces both repair forms share: the remembered note fields, the photo pair, the info buttons.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircle, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
@@ -49,11 +50,12 @@ export function InfoButton({
   readonly light?: boolean;
   readonly onPressed: () => void;
 }) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
       className={light ? 'korvel-repair-info korvel-repair-info--light' : 'korvel-repair-info'}
-      aria-label="Help"
+      aria-label={texts.help}
       onClick={onPressed}
     >
       <IonIcon icon={light ? informationCircleOutline : informationCircle} aria-hidden="true" />

@@ -1,4 +1,5 @@
 // The shared error and empty-state panel, and the page of the error route.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
@@ -25,12 +26,13 @@ export function ErrorScreen({
   title,
   animationPath = errorAnimationPath,
   subtitle = '',
-  buttonText = 'Refresh',
+  buttonText,
   onPressed = () => undefined,
   showButton = true,
   showAnimation = true,
   busy = false,
 }: ErrorScreenProps) {
+  const texts = useAppLocalizations();
   return (
     <section className="korvel-error-panel" aria-live="polite">
       {showAnimation ? (
@@ -43,7 +45,7 @@ export function ErrorScreen({
         {showButton ? (
           <>
             <p className="korvel-error-panel__subtitle">{subtitle}</p>
-            <PrimaryButton title={buttonText} onPressed={onPressed} busy={busy} />
+            <PrimaryButton title={buttonText ?? texts.refresh} onPressed={onPressed} busy={busy} />
           </>
         ) : null}
       </div>
@@ -53,12 +55,13 @@ export function ErrorScreen({
 
 /** No screen navigates here; it shows the panel with the route's texts and returns on tap. */
 export function ErrorRouteScreen({ args }: ScreenProps<'ErrorRoute'>) {
+  const texts = useAppLocalizations();
   return (
     <div className="korvel-error-page">
       <ErrorScreen
-        title={args?.title ?? 'Something wrong occured'}
-        subtitle={args?.subtitle ?? 'Try refreshing'}
-        buttonText="Refresh"
+        title={args?.title ?? texts.somethingWentWrong}
+        subtitle={args?.subtitle ?? texts.tryRefreshing}
+        buttonText={texts.refresh}
         onPressed={() => {
           appRouter().pop();
         }}

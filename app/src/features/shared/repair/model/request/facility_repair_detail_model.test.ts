@@ -39,6 +39,19 @@ describe('FacilityRepairDetailModel', () => {
     expect(model.toString()).toMatch(/^FacilityRepairDetailModel\(recordId: 5, /);
   });
 
+  it('keeps its submission day in Bikram Sambat as text and refuses one that is no BS day', () => {
+    const model = FacilityRepairDetailModel.fromJson({
+      record_id: '5',
+      submitted_datetime: '2026-12-20T09:00:00',
+      submitted_datetime_nep: '2083-09-05',
+    });
+    expect(model.submittedDatetimeNep).toBe('2083-09-05');
+    expect(model.toJson().submitted_datetime_nep).toBe('2083-09-05');
+    expect(() =>
+      FacilityRepairDetailModel.fromJson({ record_id: '5', submitted_datetime_nep: '2083-09-31' }),
+    ).toThrow(/Invalid Bikram Sambat date/);
+  });
+
   it('fails on a number where a text is expected', () => {
     expect(() => FacilityRepairDetailModel.fromJson({ repaired_part: 4 })).toThrow();
   });

@@ -50,9 +50,9 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
           // No submissions yet is an empty state, not an error: no red error picture.
           <ErrorScreen
             animationPath={emptyAnimationPath}
-            title="No Data Found"
-            subtitle="No data has been added yet"
-            buttonText="Refresh"
+            title={l10n.noDataFound}
+            subtitle={l10n.noDataAddedYet}
+            buttonText={l10n.refresh}
             onPressed={reload}
           />
         ) : (
@@ -64,6 +64,7 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
 }
 
 export function ManagerHomeScreen() {
+  const l10n = useAppLocalizations();
   const state = useWatch(homepageProvider);
   const user = useWatch(userProvider);
   useAfterFirstFrame(reload);
@@ -111,9 +112,9 @@ export function ManagerHomeScreen() {
           error: (message) => (
             <ErrorScreen
               animationPath={errorAnimationPath}
-              title="An Error Occured"
+              title={l10n.anErrorOccured}
               subtitle={message ?? ''}
-              buttonText="Refresh"
+              buttonText={l10n.refresh}
               onPressed={reload}
             />
           ),

@@ -62,7 +62,7 @@ export function HomepageCharts({ facilityTypesWithFacilityCount }: HomepageChart
     nepali ? nepaliTypeName(types, name) : name,
   );
   return (
-    <section className="korvel-homepage-chart" aria-label="Facilities per type">
+    <section className="korvel-homepage-chart" aria-label={l10n.facilitiesPerType}>
       <div className="korvel-homepage-chart__graph">
         <Chart
           type="doughnut"
@@ -86,7 +86,7 @@ export function HomepageCharts({ facilityTypesWithFacilityCount }: HomepageChart
               },
             },
           }}
-          aria-label="Facilities per type chart"
+          aria-label={l10n.facilitiesPerTypeChart}
           role="img"
           data-slices={points.length}
         />
