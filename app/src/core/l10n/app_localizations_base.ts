@@ -450,4 +450,8 @@ export abstract class AppLocalizations {
   abstract get checkInternetAndRefresh(): string;
   /** 'Retry' */
   abstract get retry(): string;
+  /** 'Upload FRC sample' */
+  abstract get uploadFrcSampling(): string;
+  /** 'Upload FRC test' */
+  abstract get uploadFrcTest(): string;
 }

@@ -869,4 +869,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get retry(): string {
     return 'Retry';
   }
+
+  override get uploadFrcSampling(): string {
+    return 'Upload FRC sample';
+  }
+
+  override get uploadFrcTest(): string {
+    return 'Upload FRC test';
+  }
 }

@@ -869,4 +869,12 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get retry(): string {
     return 'फेरि प्रयास गर्नुहोस्';
   }
+
+  override get uploadFrcSampling(): string {
+    return 'FRC नमूना अपलोड गर्नुहोस्';
+  }
+
+  override get uploadFrcTest(): string {
+    return 'FRC परीक्षण अपलोड गर्नुहोस्';
+  }
 }

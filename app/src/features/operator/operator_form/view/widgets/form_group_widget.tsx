@@ -233,6 +233,7 @@ const ItemBlock = memo(function ItemBlock({
 
 /** The two FRC buttons of the "frc" item and the thumbnails of the filled slots. */
 function FrcBlock() {
+  const texts = useAppLocalizations();
   const form = useFormContext();
   const slots = useWatch(frcImagesProvider);
   const holder = () => read(frcImagesProvider);
@@ -243,7 +244,7 @@ function FrcBlock() {
     <>
       <div className="korvel-frc__buttons">
         <PhotoPickButton
-          title="FRC नमूना अपलोड गर्नुहोस्"
+          title={texts.uploadFrcSampling}
           verticalPadding={10}
           fontSize={13}
           onPicked={(photo) => {
@@ -252,7 +253,7 @@ function FrcBlock() {
           }}
         />
         <PhotoPickButton
-          title="FRC परीक्षण अपलोड गर्नुहोस्"
+          title={texts.uploadFrcTest}
           verticalPadding={10}
           fontSize={13}
           onPicked={(photo) => {
