@@ -35,7 +35,7 @@ export function topPage(page, routeName) {
 export async function logIn(page, baseUrl, password) {
   await page.goto(baseUrl);
   await page.getByLabel(/प्रयोगकर्ता नाम/).fill('operator1');
-  await page.getByLabel(/पासवर्ड/).fill(password);
+  await page.locator('input[name="password"]').fill(password);
   await page
     .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
     .selectOption({ label: 'अपरेटर' });
@@ -66,7 +66,7 @@ export const uploadButtonName = 'फोटो अपलोड';
 export async function pickPhoto(page, button, file) {
   await button.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
   const opened = await chooser;
   await opened.setFiles(typeof file === 'function' ? await file() : file);
 }

@@ -94,7 +94,7 @@ export async function formInteractions({ browserPath, baseUrl, password }) {
           await timeTap(`point ${String(index)}: chip`, chip);
           await timeTap(`point ${String(index)}: chip again`, chip);
         }
-        const note = point.locator(`input[name="note[${String(index)}]"]`);
+        const note = point.locator(`textarea[name="note[${String(index)}]"]`);
         await timeTap(`point ${String(index)}: tap note`, note);
         await time(`point ${String(index)}: type note`, () =>
           page.keyboard.type('ok', { delay: 120 }),
@@ -110,7 +110,7 @@ export async function formInteractions({ browserPath, baseUrl, password }) {
       const expected = value.repeat(rounds);
       if (typed !== expected) throw new Error(`${name} holds "${typed}", not "${expected}"`);
     }
-    const note = await open.locator('input[name="note[0]"]').inputValue();
+    const note = await open.locator('textarea[name="note[0]"]').inputValue();
     if (note !== 'ok'.repeat(rounds))
       throw new Error(`the first note holds "${note}", not what was typed`);
 

@@ -55,7 +55,7 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
     );
     await page.goto(baseUrl);
     await page.getByLabel(/प्रयोगकर्ता नाम/).fill('manager');
-    await page.getByLabel(/पासवर्ड/).fill(password);
+    await page.locator('input[name="password"]').fill(password);
     await page
       .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
       .selectOption({ label: 'म्यानेजर' });
