@@ -260,7 +260,7 @@ async function submissionRatio(browserPath, server, photos) {
     steps.at('submit through the app');
     const started = Date.now();
     await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
-    await page.getByText('Record submitted successfully').waitFor({ timeout: 600_000 });
+    await page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो').waitFor({ timeout: 600_000 });
     const appMs = Date.now() - started;
     const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
 

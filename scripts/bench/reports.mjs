@@ -91,7 +91,7 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
     });
     // Tapped, as on a phone: a mouse click would leave a pointer over the list, and the hover
     // events it sends as the cards pass under it are no phone's work.
-    await reports.getByRole('button', { name: 'खोजी' }).tap();
+    await reports.locator('form').getByRole('button', { name: 'खोजी' }).tap();
     // The first screen counts from the search answer's arrival (the app's own work: reading the
     // records and painting); from the press it also holds the request.
     const { firstScreenMs, fromPressMs } = await page.evaluate(async () => {
