@@ -72,6 +72,10 @@ const budgets = {
   thumbnailMs: 1500,
   thumbnailLongestTaskMs: 100,
   interactionMs: 50,
+  // A year of reports (2,000 records): the first screen of results, and the longest frame while
+  // scrolling them.
+  reportsFirstScreenMs: 300,
+  reportsLongestFrameMs: 50,
   // Over a link that loses every third request or its answer, every submission stored once.
   flakyStoredOnce: 100,
 };
@@ -587,6 +591,17 @@ async function main() {
       budgets.thumbnailLongestTaskMs,
     ],
     ['interactionMs', results.interaction.slowestMs ?? null, budgets.interactionMs],
+    // A year of reports at the normal processor speed.
+    [
+      'reportsFirstScreenMs',
+      results.reports.cpu1x?.firstScreenMs ?? null,
+      budgets.reportsFirstScreenMs,
+    ],
+    [
+      'reportsLongestFrameMs',
+      results.reports.cpu1x?.longestFrameMs ?? null,
+      budgets.reportsLongestFrameMs,
+    ],
   ];
   results.budgets = {
     ...Object.fromEntries(
