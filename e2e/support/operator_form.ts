@@ -111,9 +111,26 @@ export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
 }
 
 /**
- * Picks a photo through the upload control, the sheet's "ग्यालेरी" (Gallery) row and the file chooser, and
- * waits for `shown`, its picture in the form: the photo is prepared after the chooser closes, and
- * a tap on "Submit" before then finds the slot still empty.
+ * Hands `file` to the file chooser that `opener`'s photo sheet opens from its "ग्यालेरी" (Gallery)
+ * row.
+ */
+export async function chooseFile(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await opener.click();
+  // Waiting with the tap that opens the chooser: a failed tap leaves no wait to reject unobserved.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('menuitem', { name: 'ग्यालेरी' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/**
+ * Picks the JPEG through `button` and waits for `shown`, its picture in the form: the photo is
+ * prepared after the chooser closes, and a tap on "Submit" before then finds the slot still empty.
  */
 export async function pickPhoto(
   page: Page,
@@ -121,13 +138,7 @@ export async function pickPhoto(
   name: string,
   shown: Locator,
 ): Promise<void> {
-  await button.click();
-  // Waiting with the tap that opens the chooser: a failed tap leaves no wait to reject unobserved.
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('menuitem', { name: 'ग्यालेरी' }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
+  await chooseFile(page, button, { name, mimeType: 'image/jpeg', buffer: photoJpeg });
   await expect(shown).toBeVisible();
 }
 
