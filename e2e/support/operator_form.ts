@@ -12,7 +12,9 @@ export const photoJpeg = Buffer.from(
 );
 
 const uploadImage = 'फोटो अपलोड';
-const addNew = 'नयाँ थप्नुहोस्';
+/** The record list's "Add new" button and the form's "Submit", as the Nepali interface names them. */
+export const addNew = 'नयाँ थप्नुहोस्';
+export const submit = 'पेश गर्नुहोस्';
 export const wellPump = 'वेल पम्प';
 
 /** The screen of `route` on top of the stack (those below stay in the page, hidden). */

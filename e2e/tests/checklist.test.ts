@@ -12,6 +12,7 @@ import {
   pickPointPhoto,
   pickTime,
   signInToNewWellPumpForm,
+  submit,
 } from '../support/operator_form';
 
 test('problem chips are thumb-sized and a ticked chip differs by colour and icon', async ({
@@ -73,7 +74,7 @@ test('a point without its photo is named and scrolled to; Devanagari readings ar
   };
   await fillFields(form, readings);
   await pickItemPhoto(page, form, 'flowrate');
-  await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+  await form.getByText(submit, { exact: true }).click();
   await expect(form.locator('[data-item="voltage"]').getByRole('alert')).toHaveText('अंकमा लेख्नुहोस्।');
   await field(form, 'voltage').fill('२३०');
 
@@ -95,13 +96,13 @@ test('a point without its photo is named and scrolled to; Devanagari readings ar
   await form.locator('ion-content').evaluate(async (content) => {
     await (content as unknown as { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0);
   });
-  await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+  await form.getByText(submit, { exact: true }).click();
   await expect(page.getByText(`यसको फोटो थप्नुहोस्: ${title}`)).toBeVisible();
   await expect(last).toBeInViewport();
 
   // A photo still being prepared holds the submission back: the pick waits until it shows.
   await pickPointPhoto(page, last, 'equipment.png');
-  await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
+  await form.getByText(submit, { exact: true }).click();
   await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
 
   const list = (await api.get(

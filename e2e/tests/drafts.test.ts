@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import {
+  addNew,
   chooseFacility,
   editableWellPumpId,
   expectFilledWellPumpPoints,
@@ -18,12 +19,11 @@ import {
   pickTime,
   signInToDailyList,
   signInToNewWellPumpForm,
+  submit,
   topPage,
   wellPump,
 } from '../support/operator_form';
 
-const addNew = 'नयाँ थप्नुहोस्';
-const submit = 'पेश गर्नुहोस्';
 const yes = 'छ';
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
 const discard = 'हटाउनुहोस्';

@@ -18,10 +18,10 @@ import {
   pickPointPhoto,
   pickTime,
   signInToDailyList,
+  submit,
   topPage,
 } from '../support/operator_form';
 
-const submit = 'पेश गर्नुहोस्';
 const uploadImage = 'फोटो अपलोड';
 const yes = 'छ';
 

@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 import {
+  addNew,
   chooseFacility,
   chooseFile,
   field,
@@ -17,12 +18,11 @@ import {
   openRecordEdit,
   pickTime,
   signInToNewWellPumpForm,
+  submit,
   topPage,
   wellPump,
 } from '../support/operator_form';
 
-const addNew = 'नयाँ थप्नुहोस्';
-const submit = 'पेश गर्नुहोस्';
 const uploadImage = 'फोटो अपलोड';
 const notAPhoto = 'यो फाइल फोटो होइन';
 
