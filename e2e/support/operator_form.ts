@@ -1,7 +1,7 @@
 // The operator's way to a form and through its photos, as the specs of records, drafts and
 // stored photos all walk it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Api } from '../fixtures';
+import { loginAs, type Api } from '../fixtures';
 import { clockToday, dayText } from './clock';
 
 // A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
@@ -12,7 +12,10 @@ export const photoJpeg = Buffer.from(
 );
 
 const uploadImage = 'फोटो अपलोड';
-const addNew = 'नयाँ थप्नुहोस्';
+/** The record list's "Add new" button and the form's "Submit", as the Nepali interface names them. */
+export const addNew = 'नयाँ थप्नुहोस्';
+export const submit = 'पेश गर्नुहोस्';
+export const wellPump = 'वेल पम्प';
 
 /** The screen of `route` on top of the stack (those below stay in the page, hidden). */
 export function topPage(page: Page, route: string): Locator {
@@ -21,6 +24,14 @@ export function topPage(page: Page, route: string): Locator {
 
 export function field(scope: Locator, name: string): Locator {
   return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
+}
+
+/** Types each of `values` into the field of its name. */
+export async function fillFields(
+  scope: Locator,
+  values: Readonly<Record<string, string>>,
+): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await field(scope, name).fill(value);
 }
 
 /** From the operator home to the daily list of `categoryTitle`, once its records show. */
@@ -40,6 +51,44 @@ export async function openNewForm(page: Page, list: Locator): Promise<Locator> {
   const form = topPage(page, 'OperatorCategoryFormRoute');
   await expect(form.getByTestId('point-0')).toBeVisible();
   return form;
+}
+
+/** operator1 signed in and on the daily list of `categoryTitle`, once its records show. */
+export async function signInToDailyList(
+  page: Page,
+  categoryTitle: string = wellPump,
+): Promise<Locator> {
+  await loginAs(page, 'operator1', 'operator');
+  return openDailyList(page, categoryTitle);
+}
+
+/** operator1 signed in and on a new daily Well Pump form, its points drawn. */
+export async function signInToNewWellPumpForm(page: Page): Promise<Locator> {
+  return openNewForm(page, await signInToDailyList(page));
+}
+
+/** operator1 signed in and on the edit form of an editable Well Pump record of today; its id. */
+export async function signInToEditableWellPump(
+  page: Page,
+  api: Api,
+): Promise<{ id: string; form: Locator }> {
+  const id = await editableWellPumpId(api);
+  await signInToDailyList(page);
+  return { id, form: await openRecordEdit(page, id) };
+}
+
+/** Types `typed` into the facility field and picks `identifier` from the suggestions. */
+export async function chooseFacility(
+  page: Page,
+  form: Locator,
+  typed: string,
+  identifier: string,
+): Promise<void> {
+  const input = field(form, 'dropdown');
+  await input.click();
+  await input.fill(typed);
+  await page.getByRole('option', { name: identifier, exact: true }).click();
+  await expect(input).toHaveValue(identifier);
 }
 
 /** Sets the time field `name` through its dialog, as offered (the current time); its value. */
@@ -64,9 +113,26 @@ export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
 }
 
 /**
- * Picks a photo through the upload control, the sheet's "ग्यालेरी" (Gallery) row and the file chooser, and
- * waits for `shown`, its picture in the form: the photo is prepared after the chooser closes, and
- * a tap on "Submit" before then finds the slot still empty.
+ * Hands `file` to the file chooser that `opener`'s photo sheet opens from its "ग्यालेरी" (Gallery)
+ * row.
+ */
+export async function chooseFile(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await opener.click();
+  // Waiting with the tap that opens the chooser: a failed tap leaves no wait to reject unobserved.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('menuitem', { name: 'ग्यालेरी' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/**
+ * Picks the JPEG through `button` and waits for `shown`, its picture in the form: the photo is
+ * prepared after the chooser closes, and a tap on "Submit" before then finds the slot still empty.
  */
 export async function pickPhoto(
   page: Page,
@@ -74,10 +140,7 @@ export async function pickPhoto(
   name: string,
   shown: Locator,
 ): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photoJpeg });
+  await chooseFile(page, button, { name, mimeType: 'image/jpeg', buffer: photoJpeg });
   await expect(shown).toBeVisible();
 }
 
@@ -121,4 +184,35 @@ export async function editableWellPumpId(api: Api): Promise<string> {
   );
   expect(editable).toBeDefined();
   return editable?.record_id ?? '';
+}
+
+/** The stored record's `name` photo is the picked picture, byte for byte. */
+export async function expectPickedPhoto(
+  files: readonly { field: string; address: string }[],
+  name = 'flowrate_image',
+): Promise<void> {
+  const picture = await fetch(files.find((f) => f.field === name)?.address ?? '');
+  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoJpeg);
+}
+
+/**
+ * The stored points of a Well Pump record filled as the record and draft specs fill it: site
+ * condition "no" with its photo and the fence problem, leakage "yes" with its photo and the valve
+ * leak, equipment "no" with its photo, the last two untouched.
+ */
+export function expectFilledWellPumpPoints(
+  points: readonly {
+    point_id: number;
+    answer: string;
+    image: string | null;
+    problem_ids: number[];
+  }[],
+): void {
+  expect(points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual([
+    [1, 'no', true, [2]],
+    [2, 'yes', true, [4]],
+    [3, 'no', true, []],
+    [4, 'no', false, []],
+    [5, 'no', false, []],
+  ]);
 }

@@ -3,21 +3,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import {
+  addNew,
+  chooseFacility,
   editableWellPumpId,
+  expectFilledWellPumpPoints,
+  expectPickedPhoto,
   field,
+  fillFields,
   openDailyList,
   openNewForm,
   openRecordEdit,
-  photoJpeg,
   pickItemPhoto,
   pickPhoto,
   pickPointPhoto,
   pickTime,
+  signInToDailyList,
+  signInToNewWellPumpForm,
+  submit,
   topPage,
+  wellPump,
 } from '../support/operator_form';
 
-const addNew = 'नयाँ थप्नुहोस्';
-const submit = 'पेश गर्नुहोस्';
 const yes = 'छ';
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
 const discard = 'हटाउनुहोस्';
@@ -36,14 +42,11 @@ interface StoredRecord {
 }
 
 /** From the operator home to the daily Well Pump list. */
-const openWellPumpList = (page: Page) => openDailyList(page, 'वेल पम्प');
+const openWellPumpList = (page: Page) => openDailyList(page, wellPump);
 
 /** The first half of a Well Pump record: the facility, two readings, a photo and two answers. */
 async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
-  const input = field(form, 'dropdown');
-  await input.click();
-  await input.fill('wp-0');
-  await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+  await chooseFacility(page, form, 'wp-0', 'WP-01');
   await field(form, 'voltage').fill('230');
   await field(form, 'ampere').fill('12.5');
   await pickItemPhoto(page, form, 'flowrate');
@@ -101,8 +104,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
 }) => {
   const token = await api.login('operator1', 'operator');
   const before = await wellPumpRecordIds(api, token);
-  await loginAs(page, 'operator1', 'operator');
-  const form = await openNewForm(page, await openWellPumpList(page));
+  const form = await signInToNewWellPumpForm(page);
   await fillFirstHalf(page, form);
   await letDraftSettle(page);
 
@@ -127,7 +129,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
     iron: '0.1',
     manganese: '0.05',
   };
-  for (const [name, value] of Object.entries(rest)) await field(restored, name).fill(value);
+  await fillFields(restored, rest);
   const leak = restored.getByTestId('point-1');
   await pickPointPhoto(page, leak, 'leak.png');
   await leak.getByRole('checkbox', { name: 'भल्बमा चुहावट' }).click();
@@ -153,19 +155,8 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   };
   for (const [name, value] of Object.entries(typed)) expect(valueOf(name)).toBe(value);
   expect(record.files.filter((f) => f.field === 'flowrate_image')).toHaveLength(1);
-  const picture = await fetch(
-    record.files.find((f) => f.field === 'flowrate_image')?.address ?? '',
-  );
-  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoJpeg);
-  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual(
-    [
-      [1, 'no', true, [2]],
-      [2, 'yes', true, [4]],
-      [3, 'no', true, []],
-      [4, 'no', false, []],
-      [5, 'no', false, []],
-    ],
-  );
+  await expectPickedPhoto(record.files);
+  expectFilledWellPumpPoints(record.points);
 
   // Sent: the draft is gone, from the list and from a new form.
   const after = topPage(page, 'OperatorRecordRoute');
@@ -180,8 +171,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
 test('another user on the same browser never sees the draft; its writer gets it back after logout', async ({
   page,
 }) => {
-  await loginAs(page, 'operator1', 'operator');
-  const form = await openNewForm(page, await openWellPumpList(page));
+  const form = await signInToNewWellPumpForm(page);
   await fillFirstHalf(page, form);
   await letDraftSettle(page);
   await backToHome(page);
@@ -196,8 +186,7 @@ test('another user on the same browser never sees the draft; its writer gets it 
   await backToHome(page);
   await logout(page);
 
-  await loginAs(page, 'operator1', 'operator');
-  const mine = await openNewForm(page, await openWellPumpList(page));
+  const mine = await signInToNewWellPumpForm(page);
   await expect(mine.getByText(draftRestored)).toBeVisible();
   await expectFirstHalf(mine);
 });
@@ -205,8 +194,7 @@ test('another user on the same browser never sees the draft; its writer gets it 
 test('a back press keeps the draft; Discard asks first, then clears the form and the draft', async ({
   page,
 }) => {
-  await loginAs(page, 'operator1', 'operator');
-  const list = await openWellPumpList(page);
+  const list = await signInToDailyList(page);
   const form = await openNewForm(page, list);
   await field(form, 'voltage').fill('231');
   // Back at once: the change is written on the way out, not lost with the pending save.
@@ -255,10 +243,7 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
   const list = await openPipelineList();
   await list.getByRole('button', { name: addNew }).last().click();
   const form = topPage(page, 'PipelineRepairFormRoute');
-  const facility = field(form, 'dropdown');
-  await facility.click();
-  await facility.fill('pi-0');
-  await page.getByRole('option', { name: 'PI-01', exact: true }).click();
+  await chooseFacility(page, form, 'pi-0', 'PI-01');
   await field(form, 'site_address').fill('Ward 6, near the school');
   await chip(form, 'category', 'Valves').click();
   await chip(form, 'category', 'Others').click();
@@ -294,8 +279,7 @@ test('an edit keeps a draft for its own record only, and none while left untouch
   api,
 }) => {
   const id = await editableWellPumpId(api);
-  await loginAs(page, 'operator1', 'operator');
-  const list = await openWellPumpList(page);
+  const list = await signInToDailyList(page);
   const openEdit = async () => {
     const form = await openRecordEdit(page, id);
     await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();

@@ -2,23 +2,26 @@
 // keep every typed value when the position is missing at submit; without a connection the
 // record waits in the outbox.
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, test, type Api } from '../fixtures';
+import { expect, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 import {
+  chooseFacility,
   editableWellPumpId,
+  expectFilledWellPumpPoints,
+  expectPickedPhoto,
   field,
-  openDailyList,
+  fillFields,
   openNewForm,
   openRecordEdit,
-  photoJpeg,
   pickItemPhoto,
   pickPhoto,
   pickPointPhoto,
   pickTime,
+  signInToDailyList,
+  submit,
   topPage,
 } from '../support/operator_form';
 
-const submit = 'पेश गर्नुहोस्';
 const uploadImage = 'फोटो अपलोड';
 const yes = 'छ';
 
@@ -36,24 +39,6 @@ interface StoredRecord {
   }[];
 }
 
-async function openRecordList(page: Page, categoryTitle: string): Promise<Locator> {
-  await loginAs(page, 'operator1', 'operator');
-  return openDailyList(page, categoryTitle);
-}
-
-async function chooseFacility(
-  page: Page,
-  form: Locator,
-  typed: string,
-  identifier: string,
-): Promise<void> {
-  const input = field(form, 'dropdown');
-  await input.click();
-  await input.fill(typed);
-  await page.getByRole('option', { name: identifier, exact: true }).click();
-  await expect(input).toHaveValue(identifier);
-}
-
 async function fillWellPump(page: Page, form: Locator): Promise<Record<string, string>> {
   await chooseFacility(page, form, 'wp-0', 'WP-01');
   const start = await pickTime(page, form, 'operation_start_time');
@@ -67,7 +52,7 @@ async function fillWellPump(page: Page, form: Locator): Promise<Record<string, s
     iron: '0.1',
     manganese: '0.05',
   };
-  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  await fillFields(form, readings);
   await pickItemPhoto(page, form, 'flowrate');
 
   // Site condition: photo due always, one problem ticked.
@@ -127,7 +112,7 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   baseURL,
 }) => {
   const token = await api.login('operator1', 'operator');
-  const list = await openRecordList(page, 'वेल पम्प');
+  const list = await signInToDailyList(page, 'वेल पम्प');
   const before = await latestRecordId(api, token, 'wellpump');
   const form = await openNewForm(page, list);
   const typed = await fillWellPump(page, form);
@@ -149,18 +134,8 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   expect(valueOf(record, 'submitted_datetime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   expect([record.record.latitude, record.record.longitude]).toEqual(['27.7172', '85.324']);
   expect(record.files.map((f) => f.field)).toContain('flowrate_image');
-  expect(record.points.map((p) => [p.point_id, p.answer, p.image !== null, p.problem_ids])).toEqual(
-    [
-      [1, 'no', true, [2]],
-      [2, 'yes', true, [4]],
-      [3, 'no', true, []],
-      [4, 'no', false, []],
-      [5, 'no', false, []],
-    ],
-  );
-  const flowrateFile = record.files.find((f) => f.field === 'flowrate_image');
-  const picture = await fetch(flowrateFile?.address ?? '');
-  expect(Buffer.from(await picture.arrayBuffer())).toEqual(photoJpeg);
+  expectFilledWellPumpPoints(record.points);
+  await expectPickedPhoto(record.files);
 });
 
 test('an operator files a daily Clear water reservoir record with both FRC photos', async ({
@@ -169,7 +144,7 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   baseURL,
 }) => {
   const token = await api.login('operator1', 'operator');
-  const list = await openRecordList(page, 'सफा पानी जलाशय');
+  const list = await signInToDailyList(page, 'सफा पानी जलाशय');
   const form = await openNewForm(page, list);
   await chooseFacility(page, form, 'CR', 'CR-01');
   const readings: Record<string, string> = {
@@ -180,7 +155,7 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
     manganese: '0.01',
     frc: '0.4',
   };
-  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  await fillFields(form, readings);
   const site = form.getByTestId('point-0');
   await pickPointPhoto(page, site, 'site.png');
   await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
@@ -224,7 +199,7 @@ test('an operator corrects an editable record: the change and the kept photos re
   api,
   baseURL,
 }) => {
-  await openRecordList(page, 'वेल पम्प');
+  await signInToDailyList(page, 'वेल पम्प');
   const id = await editableWellPumpId(api);
   const before = await stored(baseURL ?? '', id);
 
@@ -260,7 +235,7 @@ async function failAtSubmit(
   breakIt: () => Promise<void>,
   message: string,
 ): Promise<void> {
-  const list = await openRecordList(page, 'वेल पम्प');
+  const list = await signInToDailyList(page, 'वेल पम्प');
   const form = await openNewForm(page, list);
   const typed = await fillWellPump(page, form);
   await breakIt();
@@ -281,7 +256,7 @@ test('offline at submit the record, photo and all, waits in the outbox and the f
   page,
   context,
 }) => {
-  const list = await openRecordList(page, 'वेल पम्प');
+  const list = await signInToDailyList(page, 'वेल पम्प');
   const form = await openNewForm(page, list);
   await fillWellPump(page, form);
   await context.setOffline(true);

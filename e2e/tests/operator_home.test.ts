@@ -1,18 +1,32 @@
 // The operator's way from the home tiles to the categories of each frequency.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
+import { topPage } from '../support/operator_form';
 
-interface Tile {
-  readonly title: string;
-  /** The help picture's file name; null where the category has none and shows the logo. */
-  readonly picture: string | null;
-}
+/**
+ * The help picture's file name of each category tile, by its title; null where the category has
+ * none and shows the logo. A category in more than one frequency shows the same picture in each.
+ */
+const pictures: Readonly<Partial<Record<string, string | null>>> = {
+  'वेल पम्प': 'Well_Pump.png',
+  'एरेसन ट्याङ्क': 'Aeration_Tank.png',
+  'प्रेसर फिल्टर': 'Pressure_Filter.png',
+  'क्लोरिनेसन डोजिङ युनिट': 'Chlorine_dosing.png',
+  'सफा पानी जलाशय': 'CWR.png',
+  'भोल्युट पम्प': 'Volute_pump.png',
+  'ओभरहेड ट्याङ्क': 'Overhead_tank.png',
+  'ग्राहकको धारा': null,
+  'इलेक्ट्रिक प्यानल': 'Electric_panel.png',
+  'क्लोरिन डोजिङ उपकरण': 'Chlorine_dosing.png',
+  'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत': null,
+  'पाइपलाइन मर्मत': null,
+};
 
 interface Frequency {
   readonly caption: string;
   /** The frequency's caption in the English interface. */
   readonly englishCaption: string;
-  readonly nepali: readonly Tile[];
+  readonly nepali: readonly string[];
   readonly english: readonly string[];
 }
 
@@ -21,14 +35,14 @@ const frequencies: readonly Frequency[] = [
     caption: 'दैनिक',
     englishCaption: 'Daily',
     nepali: [
-      { title: 'वेल पम्प', picture: 'Well_Pump.png' },
-      { title: 'एरेसन ट्याङ्क', picture: 'Aeration_Tank.png' },
-      { title: 'प्रेसर फिल्टर', picture: 'Pressure_Filter.png' },
-      { title: 'क्लोरिनेसन डोजिङ युनिट', picture: 'Chlorine_dosing.png' },
-      { title: 'सफा पानी जलाशय', picture: 'CWR.png' },
-      { title: 'भोल्युट पम्प', picture: 'Volute_pump.png' },
-      { title: 'ओभरहेड ट्याङ्क', picture: 'Overhead_tank.png' },
-      { title: 'ग्राहकको धारा', picture: null },
+      'वेल पम्प',
+      'एरेसन ट्याङ्क',
+      'प्रेसर फिल्टर',
+      'क्लोरिनेसन डोजिङ युनिट',
+      'सफा पानी जलाशय',
+      'भोल्युट पम्प',
+      'ओभरहेड ट्याङ्क',
+      'ग्राहकको धारा',
     ],
     english: [
       'Well Pump',
@@ -44,22 +58,13 @@ const frequencies: readonly Frequency[] = [
   {
     caption: 'साप्ताहिक',
     englishCaption: 'Weekly',
-    nepali: [
-      { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
-      { title: 'क्लोरिन डोजिङ उपकरण', picture: 'Chlorine_dosing.png' },
-    ],
+    nepali: ['इलेक्ट्रिक प्यानल', 'क्लोरिन डोजिङ उपकरण'],
     english: ['Electric Panel', 'Chlorination Unit'],
   },
   {
     caption: 'मासिक',
     englishCaption: 'Monthly',
-    nepali: [
-      { title: 'वेल पम्प', picture: 'Well_Pump.png' },
-      { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
-      { title: 'सफा पानी जलाशय', picture: 'CWR.png' },
-      { title: 'भोल्युट पम्प', picture: 'Volute_pump.png' },
-      { title: 'ओभरहेड ट्याङ्क', picture: 'Overhead_tank.png' },
-    ],
+    nepali: ['वेल पम्प', 'इलेक्ट्रिक प्यानल', 'सफा पानी जलाशय', 'भोल्युट पम्प', 'ओभरहेड ट्याङ्क'],
     english: [
       'Well Pump',
       'Electric Planel',
@@ -72,12 +77,12 @@ const frequencies: readonly Frequency[] = [
     caption: 'वार्षिक',
     englishCaption: 'Yearly',
     nepali: [
-      { title: 'वेल पम्प', picture: 'Well_Pump.png' },
-      { title: 'इलेक्ट्रिक प्यानल', picture: 'Electric_panel.png' },
-      { title: 'एरेसन ट्याङ्क', picture: 'Aeration_Tank.png' },
-      { title: 'प्रेसर फिल्टर', picture: 'Pressure_Filter.png' },
-      { title: 'क्लोरिन डोजिङ उपकरण', picture: 'Chlorine_dosing.png' },
-      { title: 'सफा पानी जलाशय', picture: 'CWR.png' },
+      'वेल पम्प',
+      'इलेक्ट्रिक प्यानल',
+      'एरेसन ट्याङ्क',
+      'प्रेसर फिल्टर',
+      'क्लोरिन डोजिङ उपकरण',
+      'सफा पानी जलाशय',
     ],
     english: [
       'Well Pump',
@@ -91,36 +96,37 @@ const frequencies: readonly Frequency[] = [
   {
     caption: 'अन्य',
     englishCaption: 'Others',
-    nepali: [
-      { title: 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत', picture: null },
-      { title: 'पाइपलाइन मर्मत', picture: null },
-    ],
+    nepali: ['सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत', 'पाइपलाइन मर्मत'],
     english: ['Facility Repair', 'Pipelines Repairs'],
   },
 ];
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
 
 function categoryTiles(page: Page): Locator {
   return topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid').locator(':scope > *');
 }
 
-async function openFrequency(page: Page, caption: string): Promise<void> {
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText(caption, { exact: true })
-    .click();
-  await expect(topPage(page, 'OperatorCategoryRoute')).toBeVisible();
-  await expect(topPage(page, 'OperatorCategoryRoute').getByText(caption).first()).toBeVisible();
-}
-
-async function backHome(page: Page): Promise<void> {
-  await topPage(page, 'OperatorCategoryRoute')
-    .getByRole('button', { name: /^(पछाडि|Back)$/ })
-    .click();
-  await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+/**
+ * From the operator home, each frequency in turn by the caption `captionOf` gives it: its
+ * categories screen showing that caption, `check` on it, and back home.
+ */
+async function throughEachFrequency(
+  page: Page,
+  captionOf: (frequency: Frequency) => string,
+  check: (frequency: Frequency) => Promise<void>,
+): Promise<void> {
+  const categories = topPage(page, 'OperatorCategoryRoute');
+  for (const frequency of frequencies) {
+    const caption = captionOf(frequency);
+    await topPage(page, 'OperatorHomepageRoute')
+      .getByTestId('frequency-grid')
+      .getByText(caption, { exact: true })
+      .click();
+    await expect(categories).toBeVisible();
+    await expect(categories.getByText(caption).first()).toBeVisible();
+    await check(frequency);
+    await categories.getByRole('button', { name: /^(पछाडि|Back)$/ }).click();
+    await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
+  }
 }
 
 /** Waits for the tile's picture and reports where it came from and whether it decoded. */
@@ -144,23 +150,27 @@ test('each frequency tile shows its categories in order, with the server picture
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
   await expect(topPage(page, 'OperatorHomepageRoute').getByText('नमस्ते')).toBeVisible();
 
-  for (const frequency of frequencies) {
-    await openFrequency(page, frequency.caption);
-    const tiles = categoryTiles(page);
-    await expect(tiles).toHaveCount(frequency.nepali.length);
-    await expect(tiles).toHaveText(frequency.nepali.map((tile) => tile.title));
+  await throughEachFrequency(
+    page,
+    (frequency) => frequency.caption,
+    async (frequency) => {
+      const tiles = categoryTiles(page);
+      await expect(tiles).toHaveCount(frequency.nepali.length);
+      await expect(tiles).toHaveText([...frequency.nepali]);
 
-    for (const [index, expected] of frequency.nepali.entries()) {
-      const picture = await pictureOf(tiles.nth(index));
-      if (expected.picture === null) {
-        expect(picture.src, `${expected.title} shows the logo`).toMatch(/logo\.png$/);
-      } else {
-        expect(picture.src).toBe(`${server.url}//public/images/${expected.picture}`);
-        expect(picture.loaded, `${expected.title}: ${expected.picture} loads`).toBe(true);
+      for (const [index, title] of frequency.nepali.entries()) {
+        const expected = pictures[title];
+        if (expected === undefined) throw new Error(`no picture listed for ${title}`);
+        const picture = await pictureOf(tiles.nth(index));
+        if (expected === null) {
+          expect(picture.src, `${title} shows the logo`).toMatch(/logo\.png$/);
+        } else {
+          expect(picture.src).toBe(`${server.url}//public/images/${expected}`);
+          expect(picture.loaded, `${title}: ${expected} loads`).toBe(true);
+        }
       }
-    }
-    await backHome(page);
-  }
+    },
+  );
 });
 
 test('in English the frequencies and categories carry their English titles, repairs included', async ({
@@ -173,9 +183,9 @@ test('in English the frequencies and categories carry their English titles, repa
   await loginAs(page, 'operator1', 'operator');
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
 
-  for (const frequency of frequencies) {
-    await openFrequency(page, frequency.englishCaption);
-    await expect(categoryTiles(page)).toHaveText([...frequency.english]);
-    await backHome(page);
-  }
+  await throughEachFrequency(
+    page,
+    (frequency) => frequency.englishCaption,
+    (frequency) => expect(categoryTiles(page)).toHaveText([...frequency.english]),
+  );
 });

@@ -9,16 +9,20 @@ import sharp from 'sharp';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 import {
+  addNew,
+  chooseFacility,
+  chooseFile,
   field,
+  fillFields,
   openDailyList,
-  openNewForm,
   openRecordEdit,
   pickTime,
+  signInToNewWellPumpForm,
+  submit,
   topPage,
+  wellPump,
 } from '../support/operator_form';
 
-const addNew = 'नयाँ थप्नुहोस्';
-const submit = 'पेश गर्नुहोस्';
 const uploadImage = 'फोटो अपलोड';
 const notAPhoto = 'यो फाइल फोटो होइन';
 
@@ -69,37 +73,16 @@ test.beforeAll(async () => {
   }
 });
 
-/** A new daily Well Pump form of operator1. */
-async function openWellPumpForm(page: Page): Promise<Locator> {
-  await loginAs(page, 'operator1', 'operator');
-  return openNewForm(page, await openDailyList(page, 'वेल पम्प'));
-}
-
-/** Chooses a file through the slot's button, the sheet's "ग्यालेरी" (Gallery) row and the file chooser. */
-async function choose(
-  page: Page,
-  button: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles(file);
-}
-
 /**
  * Fills a daily Well Pump record with the three camera photos in three slots; `waitShown` false
  * leaves them in preparation.
  */
 async function fillWithCameraPhotos(page: Page, form: Locator, waitShown = true): Promise<void> {
-  const facility = field(form, 'dropdown');
-  await facility.click();
-  await facility.fill('wp-0');
-  await page.getByRole('option', { name: 'WP-01', exact: true }).click();
+  await chooseFacility(page, form, 'wp-0', 'WP-01');
   await pickTime(page, form, 'operation_start_time');
   await pickTime(page, form, 'operation_stop_time');
   const readings = { voltage: '230', ampere: '12.5', flowrate: '40', turbidity: '1', ph: '7.2' };
-  for (const [name, value] of Object.entries(readings)) await field(form, name).fill(value);
+  await fillFields(form, readings);
   for (const name of ['iron', 'manganese']) await field(form, name).fill('0.1');
 
   const [flowrate, site, equipment] = photos;
@@ -108,19 +91,19 @@ async function fillWithCameraPhotos(page: Page, form: Locator, waitShown = true)
     mimeType: 'image/jpeg',
     buffer: photo.bytes,
   });
-  await choose(
+  await chooseFile(
     page,
     form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
     asFile(flowrate),
   );
-  await choose(
+  await chooseFile(
     page,
     form.getByTestId('point-0').getByRole('button', { name: uploadImage }),
     asFile(site),
   );
   // The site's answer "no" asks for a problem.
   await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
-  await choose(
+  await chooseFile(
     page,
     form.getByTestId('point-2').getByRole('button', { name: uploadImage }),
     asFile(equipment),
@@ -175,7 +158,7 @@ async function submitCameraRecord(
   api: Api,
 ): Promise<{ id: string; bodyBytes: number }> {
   const token = await api.login('operator1', 'operator');
-  const form = await openWellPumpForm(page);
+  const form = await signInToNewWellPumpForm(page);
   await fillWithCameraPhotos(page, form);
   const sent = page.waitForRequest(
     (request) =>
@@ -227,9 +210,9 @@ test('three 12-megapixel photos reach the server upright at 1600 px, in a fifth 
 });
 
 test('a text file chosen as a photo is refused in its slot at once', async ({ page }) => {
-  const form = await openWellPumpForm(page);
+  const form = await signInToNewWellPumpForm(page);
   const slot = form.locator('[data-item="flowrate"]');
-  await choose(page, slot.getByRole('button', { name: uploadImage }), {
+  await chooseFile(page, slot.getByRole('button', { name: uploadImage }), {
     name: 'IMG_0001.jpg',
     mimeType: 'image/jpeg',
     buffer: Buffer.from('Meter read at 10:00, all fine.\n'),
@@ -239,7 +222,7 @@ test('a text file chosen as a photo is refused in its slot at once', async ({ pa
 
   // A real photo in the same slot clears the refusal.
   const [photo] = photos;
-  await choose(page, slot.getByRole('button', { name: uploadImage }), {
+  await chooseFile(page, slot.getByRole('button', { name: uploadImage }), {
     name: photo.name,
     mimeType: 'image/jpeg',
     buffer: photo.bytes,
@@ -296,7 +279,7 @@ test('a repair photo box refuses a text file under the box and keeps showing its
     .first()
     .click();
   const box = topPage(page, 'PipelineRepairFormRoute').getByTestId('before-photo');
-  await choose(page, box.getByRole('button'), {
+  await chooseFile(page, box.getByRole('button'), {
     name: 'before.png',
     mimeType: 'image/png',
     buffer: Buffer.from('%PDF-1.7 not a picture'),
@@ -364,7 +347,7 @@ test('Submit tapped while the photos are prepared sends the new record with them
   test.setTimeout(120_000);
   const token = await api.login('operator1', 'operator');
   const hold = await holdPreparation(page);
-  const form = await openWellPumpForm(page);
+  const form = await signInToNewWellPumpForm(page);
   await fillWithCameraPhotos(page, form, false);
   await submitWhileHeld(page, form, submit, hold);
   await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
@@ -390,11 +373,11 @@ test('Submit tapped while a new photo is prepared sends the correction with it, 
   // A fresh page, so that its first preparation starts the worker again and can be held.
   const hold = await holdPreparation(page);
   await page.reload();
-  await openDailyList(page, 'वेल पम्प');
+  await openDailyList(page, wellPump);
   const form = await openRecordEdit(page, id);
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();
   const upsideDown = photos[3];
-  await choose(
+  await chooseFile(
     page,
     form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
     { name: upsideDown.name, mimeType: 'image/jpeg', buffer: upsideDown.bytes },

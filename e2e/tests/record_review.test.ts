@@ -6,6 +6,7 @@ import { inspectionCategories } from '@korvel/catalogue';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 import { openMenuEntry, topPage } from '../support/faults';
+import { signInToDailyList } from '../support/operator_form';
 import type { RunningServer } from '../support/server';
 
 interface Summary {
@@ -112,18 +113,6 @@ async function operatorPage(browser: Browser, server: RunningServer): Promise<Pa
   return context.newPage();
 }
 
-async function openOperatorWellPumps(page: Page): Promise<Locator> {
-  await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
-  await expect(list.getByTestId('record-card').first()).toBeVisible();
-  return list;
-}
-
 test('send back, the operator corrects, the manager approves from the notice: both lists say approved', async ({
   page,
   api,
@@ -212,7 +201,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
 
   // The operator finds it editable with the remarks, and corrects it.
   const operator = await operatorPage(browser, server);
-  const own = await openOperatorWellPumps(operator);
+  const own = await signInToDailyList(operator);
   const mine = card(own, id);
   await expect(mine).toContainText(texts.sentBack);
   await mine.getByRole('button', { name: 'टिप्पणीहरू हेर्नुहोस्' }).click();

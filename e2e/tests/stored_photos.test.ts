@@ -1,12 +1,13 @@
 // Stored photos reach the app through signed addresses: the edit screen's thumbnails load, while
 // the same address without its signature is refused and nothing is cached as public.
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, test } from '../fixtures';
+import { expect, test } from '../fixtures';
 import {
-  editableWellPumpId,
   openDailyList,
   openRecordEdit,
+  signInToEditableWellPump,
   topPage,
+  wellPump,
 } from '../support/operator_form';
 
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
@@ -60,10 +61,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   page,
   api,
 }) => {
-  const id = await editableWellPumpId(api);
-  await loginAs(page, 'operator1', 'operator');
-  await openDailyList(page, 'वेल पम्प');
-  const form = await openRecordEdit(page, id);
+  const { id, form } = await signInToEditableWellPump(page, api);
   await form.locator('[name="voltage"]').fill('229');
   await page.goBack();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
@@ -72,7 +70,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   expect(staled).toBe(true);
   // Reloaded, so that nothing of the earlier images is in memory.
   await page.reload();
-  await openDailyList(page, 'वेल पम्प');
+  await openDailyList(page, wellPump);
 
   const again = await openRecordEdit(page, id);
   await expect(again.getByText(draftRestored)).toBeVisible();
@@ -84,7 +82,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   await page.goBack();
   expect(await expireDraftSignatures(page)).toBe(true);
   await page.reload();
-  await openDailyList(page, 'वेल पम्प');
+  await openDailyList(page, wellPump);
   await topPage(page, 'OperatorRecordRoute')
     .getByTestId('draft-card')
     .locator('.korvel-draft-card__continue')
@@ -98,11 +96,7 @@ test('an editable record’s stored photos show in the edit screen through signe
   page,
   api,
 }) => {
-  const id = await editableWellPumpId(api);
-
-  await loginAs(page, 'operator1', 'operator');
-  await openDailyList(page, 'वेल पम्प');
-  const form = await openRecordEdit(page, id);
+  const { form } = await signInToEditableWellPump(page, api);
 
   const thumbnail = form.getByTestId('thumbnails-flowrate').locator('img').first();
   await expect(thumbnail).toHaveAttribute('src', /\/uploads\/[0-9a-f-]+\.png\?exp=\d+&sig=/);

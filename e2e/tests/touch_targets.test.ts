@@ -1,10 +1,7 @@
 // Controls a thumb can hit: every button on a card is at least 44 × 44 px on a 390 px phone.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
-
-function topPage(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
+import { signInToDailyList } from '../support/operator_form';
 
 async function expectThumbSized(buttons: Locator): Promise<void> {
   // Cards come in with a short scale animation; a box read during it is smaller than the card.
@@ -28,13 +25,7 @@ async function expectThumbSized(buttons: Locator): Promise<void> {
 }
 
 test('the record cards offer Edit and View remarks at thumb size', async ({ page }) => {
-  await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const cards = topPage(page, 'OperatorRecordRoute').getByTestId('record-card');
+  const cards = (await signInToDailyList(page)).getByTestId('record-card');
   await expect(cards.first()).toBeVisible();
   await expectThumbSized(cards.getByRole('button'));
 });
@@ -50,13 +41,7 @@ test('"Mark as read" on the notification cards is thumb-sized', async ({ page })
 test('the floating "Add new" button leaves the last card uncovered at the end of the list', async ({
   page,
 }) => {
-  await loginAs(page, 'operator1', 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
-  const list = topPage(page, 'OperatorRecordRoute');
+  const list = await signInToDailyList(page);
   const last = list.getByTestId('record-card').last();
   await expect(last).toBeVisible();
   await list.locator('ion-content').evaluate(async (content) => {

@@ -65,9 +65,13 @@ export const uploadButtonName = 'फोटो अपलोड';
  */
 export async function pickPhoto(page, button, file) {
   await button.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  const opened = await chooser;
+  // The wait starts before the tap that opens the chooser, and Promise.all observes both: a tap
+  // that fails or a chooser that never opens rejects here, not later as an unhandled rejection
+  // that ends the whole run.
+  const [opened] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('menuitem', { name: 'ग्यालेरी' }).click(),
+  ]);
   await opened.setFiles(typeof file === 'function' ? await file() : file);
 }
 

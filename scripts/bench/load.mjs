@@ -5,23 +5,14 @@
 // own servers and answers the figures on SQLite, on PostgreSQL and with two instances on one
 // PostgreSQL side by side. Run this file directly to print them; with `--login-flood` it prints
 // record store times during 32 parallel logins instead (KORVEL_BENCH_ROOT: another checkout).
-import { execFileSync, spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import {
-  chmodSync,
-  chownSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { findPostgresBin, freePort, startCluster } from '../../server/test/setup/throwaway_pg.mjs';
 
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 const listPath = `/api/v1/record/operator/daily/wellpump?${allDates}`;
@@ -181,17 +172,6 @@ export async function runLoad({
 const defaultRoot = new URL('../..', import.meta.url).pathname;
 const password = 'load-demo-password';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** The reference server of `root` on a free port; `env` picks the database. */
 async function startServer({ root = defaultRoot, env = {} } = {}) {
   const port = await freePort();
@@ -243,74 +223,27 @@ async function loginToken(baseUrl, username = 'operator1') {
 }
 
 /**
- * A throwaway PostgreSQL cluster (Debian's binaries; as root run as the postgres user), as the
- * server tests make one. Answers a function that creates a database and gives its address.
+ * A throwaway PostgreSQL cluster, made as the server tests make theirs. Answers a function that
+ * creates a database and gives its address.
  */
 async function startPostgres() {
-  const base = '/usr/lib/postgresql';
-  const version = existsSync(base)
-    ? readdirSync(base)
-        .filter((v) => existsSync(join(base, v, 'bin', 'initdb')))
-        .sort((a, b) => Number(b) - Number(a))[0]
-    : undefined;
-  if (!version) throw new Error('PostgreSQL binaries not found (Debian package "postgresql")');
-  const bin = join(base, version, 'bin');
-  const root = mkdtempSync(join(tmpdir(), 'korvel-bench-pg-'));
-  const asRoot = process.getuid?.() === 0;
-  const secret = randomBytes(18).toString('base64url');
-  writeFileSync(join(root, 'pw'), secret, { mode: 0o600 });
-  if (asRoot) {
-    const id = (flag) => Number(execFileSync('id', [flag, 'postgres'], { encoding: 'utf8' }));
-    chownSync(root, id('-u'), id('-g'));
-    chownSync(join(root, 'pw'), id('-u'), id('-g'));
-  }
-  chmodSync(root, 0o700);
-  const run = (cmd, args) => {
-    const full = asRoot
-      ? ['runuser', '-u', 'postgres', '--', join(bin, cmd), ...args]
-      : [join(bin, cmd), ...args];
-    execFileSync(full[0], full.slice(1), { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
-  };
-  const data = join(root, 'data');
-  run('initdb', [
-    '-D',
-    data,
-    '-U',
-    'korvel',
-    `--pwfile=${join(root, 'pw')}`,
-    '--auth=scram-sha-256',
-    '-E',
-    'UTF8',
-    '--no-locale',
-  ]);
-  const port = await freePort();
+  const bin = findPostgresBin();
+  if (!bin) throw new Error('PostgreSQL binaries not found (Debian package "postgresql")');
   // Default durability settings: the figures are meant to be those of a real server.
-  run('pg_ctl', [
-    '-D',
-    data,
-    '-l',
-    join(root, 'log'),
-    '-o',
-    `-p ${port} -k ${root} -c listen_addresses='127.0.0.1' -c max_connections=200`,
-    '-w',
-    'start',
-  ]);
-  const admin = `postgres://korvel:${secret}@127.0.0.1:${port}`;
+  const cluster = await startCluster({
+    bin,
+    prefix: 'korvel-bench-pg-',
+    settings: ['-c max_connections=200'],
+  });
   return {
     createDatabase: async (name) => {
-      const client = new pg.Client({ connectionString: `${admin}/postgres` });
+      const client = new pg.Client({ connectionString: `${cluster.adminUrl}/postgres` });
       await client.connect();
       await client.query(`CREATE DATABASE ${name}`);
       await client.end();
-      return `${admin}/${name}`;
+      return `${cluster.adminUrl}/${name}`;
     },
-    stop: () => {
-      try {
-        run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
-      } finally {
-        rmSync(root, { recursive: true, force: true });
-      }
-    },
+    stop: cluster.stop,
   };
 }
 

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { bearer, buildTestApp, jpeg, multipart, pathAndQuery, type TestApp } from './helpers.js';
+import { describe, expect, test } from 'vitest';
+import { bearer, jpeg, multipart, pathAndQuery, signedInApp } from './helpers.js';
 
-let t: TestApp;
-let op: string;
-let manager: string;
-beforeAll(async () => {
-  t = await buildTestApp();
-  op = await t.login('operator1', 'operator');
-  manager = await t.login('manager', 'manager');
-});
-afterAll(async () => {
-  await t.close();
-});
+const suite = signedInApp();
 
-const get = (url: string, token = op) =>
-  t.app.inject({ url: `/api/v1/${url}`, headers: bearer(token) });
+const get = (url: string, token = suite.operator) =>
+  suite.t.app.inject({ url: `/api/v1/${url}`, headers: bearer(token) });
 type Facility = Record<string, unknown> & { facility_identifier: string };
 
 const facilityKeys = [
@@ -79,11 +69,11 @@ describe('facility types and lists', () => {
 describe('creating and changing facilities', () => {
   const send = (url: string, parts: Parameters<typeof multipart>[0]) => {
     const { payload, headers } = multipart(parts);
-    return t.app.inject({
+    return suite.t.app.inject({
       method: 'POST',
       url: `/api/v1/${url}`,
       payload,
-      headers: { ...headers, ...bearer(manager) },
+      headers: { ...headers, ...bearer(suite.manager) },
     });
   };
 
@@ -111,7 +101,7 @@ describe('creating and changing facilities', () => {
       longitude: '85.31',
       location_name: 'Ward 10',
     });
-    const image = await t.app.inject({ url: pathAndQuery(created.data.image) });
+    const image = await suite.t.app.inject({ url: pathAndQuery(created.data.image) });
     expect(image.rawPayload).toEqual(jpeg('tank'));
 
     const changed = await send('facility/CR-04', [{ name: 'note', value: 'Renamed' }]);

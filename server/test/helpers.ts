@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { findForm } from '../src/catalogue.js';
 import type { Database } from '../src/db/schema.js';
@@ -95,6 +95,30 @@ export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<T
 export const bearer = (token: string): Record<string, string> => ({
   authorization: `Bearer ${token}`,
 });
+
+export interface SignedIn {
+  t: TestApp;
+  /** operator1's token. */
+  operator: string;
+  manager: string;
+}
+
+/**
+ * A test app for the file (or `describe`) it is called in, built before its tests with operator1
+ * and the manager signed in and closed after them. The fields are filled once the tests run.
+ */
+export function signedInApp(options: Partial<AppOptions> = {}): SignedIn {
+  const suite = {} as SignedIn;
+  beforeAll(async () => {
+    suite.t = await buildTestApp(options);
+    suite.operator = await suite.t.login('operator1', 'operator');
+    suite.manager = await suite.t.login('manager', 'manager');
+  });
+  afterAll(async () => {
+    await suite.t.close();
+  });
+  return suite;
+}
 
 export type Part =
   { name: string; value: string } | { name: string; file: Buffer; filename: string; type?: string };
@@ -223,4 +247,39 @@ export async function until(what: string, check: () => boolean | Promise<boolean
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+export const wellPumpUrl = 'record/daily/wellpump/WP-01';
+export const wellPumpSubmitted = '2026-03-05 09:30:00.000';
+
+/**
+ * Stores a daily Well Pump record of WP-01 as the operator of `token`, with `parts` after the
+ * facility and the time (the required readings added); its id, the newest in the operator's list.
+ */
+export async function newWellPumpRecord(
+  t: TestApp,
+  token: string,
+  parts: Part[] = [],
+): Promise<number> {
+  const { payload, headers } = multipart(
+    withReadings(wellPumpUrl, [
+      { name: 'dropdown', value: 'WP-01' },
+      { name: 'submitted_datetime', value: wellPumpSubmitted },
+      ...parts,
+    ]),
+  );
+  const res = await t.app.inject({
+    method: 'POST',
+    url: `/api/v1/${wellPumpUrl}`,
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  const list = await t.app.inject({
+    url: '/api/v1/record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
+    headers: bearer(token),
+  });
+  return Math.max(
+    ...list.json<{ data: { record_id: string }[] }>().data.map((r) => Number(r.record_id)),
+  );
 }

@@ -1,9 +1,9 @@
 // The server's texts in the language of the request: answers' messages and errors, and the stored
 // notifications, by Accept-Language (English when it names neither).
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { inProgressMessage } from '../src/idempotency.js';
 import { localize, localizeAnswer, requestLanguage } from '../src/lib/messages.js';
-import { bearer, buildTestApp, demoPassword, type TestApp } from './helpers.js';
+import { bearer, demoPassword, signedInApp } from './helpers.js';
 
 describe('the language of a request', () => {
   test.each([
@@ -63,17 +63,7 @@ describe('the texts', () => {
 });
 
 describe('over HTTP', () => {
-  let t: TestApp;
-  let op: string;
-  let manager: string;
-  beforeAll(async () => {
-    t = await buildTestApp();
-    op = await t.login('operator1', 'operator');
-    manager = await t.login('manager', 'manager');
-  });
-  afterAll(async () => {
-    await t.close();
-  });
+  const suite = signedInApp();
 
   const language = (value: string | undefined): Record<string, string> =>
     value === undefined ? {} : { 'accept-language': value };
@@ -83,7 +73,7 @@ describe('over HTTP', () => {
     ['en', 'Logged in successfully'],
     ['ne', 'सफलतापूर्वक लगइन भयो'],
   ])('a login with Accept-Language %s says "%s"', async (asked, message) => {
-    const res = await t.app.inject({
+    const res = await suite.t.app.inject({
       method: 'POST',
       url: '/api/v1/login',
       headers: language(asked),
@@ -97,7 +87,7 @@ describe('over HTTP', () => {
     [undefined, 'Invalid username, password or user type'],
     ['ne', 'प्रयोगकर्ता नाम, पासवर्ड वा प्रयोगकर्ता प्रकार मिलेन'],
   ])('a refused login in %s says "%s"', async (asked, message) => {
-    const res = await t.app.inject({
+    const res = await suite.t.app.inject({
       method: 'POST',
       url: '/api/v1/login',
       headers: language(asked),
@@ -108,7 +98,7 @@ describe('over HTTP', () => {
   });
 
   test('the errors of a failed check are all in the asked language', async () => {
-    const res = await t.app.inject({
+    const res = await suite.t.app.inject({
       method: 'POST',
       url: '/api/v1/login',
       headers: language('ne'),
@@ -126,15 +116,15 @@ describe('over HTTP', () => {
   });
 
   test('an unknown address and a wrong role are refused in Nepali', async () => {
-    const missing = await t.app.inject({
+    const missing = await suite.t.app.inject({
       url: '/api/v1/no/such/thing',
-      headers: { ...bearer(op), ...language('ne') },
+      headers: { ...bearer(suite.operator), ...language('ne') },
     });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ message: 'भेटिएन' });
-    const wrongRole = await t.app.inject({
+    const wrongRole = await suite.t.app.inject({
       url: '/api/v1/record/operator/daily/wellpump?from_date=2026-01-01&to_date=2026-01-01',
-      headers: { ...bearer(manager), ...language('ne') },
+      headers: { ...bearer(suite.manager), ...language('ne') },
     });
     expect(wrongRole.statusCode).toBe(403);
     expect(wrongRole.json()).toEqual({ message: 'तपाईंको प्रयोगकर्ता प्रकारले यो काम गर्न पाइँदैन' });
@@ -142,7 +132,7 @@ describe('over HTTP', () => {
 
   type Entry = { type: string; data: string };
   const notifications = async (token: string, asked: string | undefined) => {
-    const res = await t.app.inject({
+    const res = await suite.t.app.inject({
       url: '/api/v1/notification/list',
       headers: { ...bearer(token), ...language(asked) },
     });
@@ -152,7 +142,7 @@ describe('over HTTP', () => {
   };
 
   test('a review notification reads in the language of whoever reads it', async () => {
-    const review = await t.app.inject({
+    const review = await suite.t.app.inject({
       method: 'POST',
       url: '/__test__/review',
       payload: { recordId: 1, action: 'approve', reviewer: 'Ramesh' },
@@ -162,13 +152,13 @@ describe('over HTTP', () => {
       list.filter((entry) => entry.type === 'record_reviewed').map((entry) => entry.data);
     // The English texts exactly as they always were; the record they name beside them.
     for (const asked of [undefined, 'en']) {
-      expect(reviewed(await notifications(op, asked))).toContainEqual({
+      expect(reviewed(await notifications(suite.operator, asked))).toContainEqual({
         title: 'Record 1: Approved',
         body: 'Your record 1 was reviewed by Ramesh.',
         record_id: 1,
       });
     }
-    expect(reviewed(await notifications(op, 'ne'))).toContainEqual({
+    expect(reviewed(await notifications(suite.operator, 'ne'))).toContainEqual({
       title: 'रेकर्ड १: स्वीकृत',
       body: 'तपाईंको रेकर्ड १ Ramesh ले हेर्नुभयो।',
       record_id: 1,
@@ -176,12 +166,12 @@ describe('over HTTP', () => {
   });
 
   test('remarks typed by the reviewer reach the operator as typed, in either language', async () => {
-    await t.app.inject({
+    await suite.t.app.inject({
       method: 'POST',
       url: '/__test__/review',
       payload: { recordId: 1, action: 'sendback', remarks: 'फोटो धमिलो छ', reviewer: 'Ramesh' },
     });
-    const sentBack = (await notifications(op, 'ne')).map((entry) => entry.data);
+    const sentBack = (await notifications(suite.operator, 'ne')).map((entry) => entry.data);
     expect(sentBack).toContainEqual({
       title: 'रेकर्ड १: पुन: प्रविष्टिको लागि फिर्ता',
       body: 'फोटो धमिलो छ',
@@ -190,8 +180,8 @@ describe('over HTTP', () => {
   });
 
   test("the manager's notifications come in the asked language too", async () => {
-    const english = (await notifications(manager, undefined)).map((entry) => entry.data);
-    const nepali = (await notifications(manager, 'ne')).map((entry) => entry.data);
+    const english = (await notifications(suite.manager, undefined)).map((entry) => entry.data);
+    const nepali = (await notifications(suite.manager, 'ne')).map((entry) => entry.data);
     expect(english).toContainEqual({
       title: 'New record submitted',
       body: 'Hari Thapa submitted a Well Pump (daily) record for WP-01',
@@ -204,11 +194,11 @@ describe('over HTTP', () => {
   });
 
   test('a success message of a manager route follows the language', async () => {
-    const list = (await notifications(manager, undefined)).length;
+    const list = (await notifications(suite.manager, undefined)).length;
     expect(list).toBeGreaterThan(0);
-    const res = await t.app.inject({
+    const res = await suite.t.app.inject({
       url: '/api/v1/notification/read/all',
-      headers: { ...bearer(manager), ...language('ne') },
+      headers: { ...bearer(suite.manager), ...language('ne') },
     });
     expect(res.json<{ message: string }>().message).toBe('सबै सूचना पढिएको रूपमा चिनो लगाइयो');
   });

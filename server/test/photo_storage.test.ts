@@ -13,7 +13,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +22,7 @@ import { buildApp, type AppOptions } from '../src/app.js';
 import { folderStore } from '../src/storage/folder_store.js';
 import { bearer, demoPassword, jpeg, multipart, pathAndQuery, publicUrl } from './helpers.js';
 import { repairDay, repairParts, type Part } from './photo_parts.js';
+import { freePort } from './setup/throwaway_pg.mjs';
 
 const dirs: string[] = [];
 const apps: FastifyInstance[] = [];
@@ -245,20 +245,6 @@ describe('the sweep at start', () => {
     }
   });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => {
-        resolve(port);
-      });
-    });
-  });
-}
 
 async function waitForOutput(stream: NodeJS.ReadableStream, pattern: RegExp): Promise<void> {
   let seen = '';

@@ -7,10 +7,11 @@ import {
   bearer,
   buildTestApp,
   jpeg,
-  multipart,
+  newWellPumpRecord,
   slowUpload,
   until,
-  withReadings,
+  wellPumpSubmitted,
+  wellPumpUrl,
   type Part,
   type TestApp,
 } from './helpers.js';
@@ -33,8 +34,11 @@ afterAll(async () => {
 });
 
 const uploads = () => readdirSync(join(t.dataDir, 'uploads'));
-const submitted = '2026-03-05 09:30:00.000';
-const url = 'record/daily/wellpump/WP-01';
+// The facility and time every correction here sends first.
+const heading: Part[] = [
+  { name: 'dropdown', value: 'WP-01' },
+  { name: 'submitted_datetime', value: wellPumpSubmitted },
+];
 
 interface Stored {
   record: { id: number; status: string; editible: number };
@@ -47,33 +51,14 @@ async function stored(id: number): Promise<Stored> {
 }
 
 /** A new well pump record of operator1 with one flow-rate photo; its id. */
-async function newRecord(): Promise<number> {
-  const { payload, headers } = multipart(
-    withReadings(url, [
-      { name: 'dropdown', value: 'WP-01' },
-      { name: 'submitted_datetime', value: submitted },
-      { name: 'flowrate_image', file: jpeg('first'), filename: 'flow.jpg' },
-    ]),
-  );
-  const res = await t.app.inject({
-    method: 'POST',
-    url: `/api/v1/${url}`,
-    payload,
-    headers: { ...headers, ...bearer(op1) },
-  });
-  expect(res.statusCode, res.body).toBe(200);
-  const list = await t.app.inject({
-    url: '/api/v1/record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    headers: bearer(op1),
-  });
-  return Math.max(
-    ...list.json<{ data: { record_id: string }[] }>().data.map((r) => Number(r.record_id)),
-  );
-}
+const newRecord = (): Promise<number> =>
+  newWellPumpRecord(t, op1, [
+    { name: 'flowrate_image', file: jpeg('first'), filename: 'flow.jpg' },
+  ]);
 
 /** A correction over a real socket whose body stops halfway until `finish`. */
 const slowCorrection = (id: number, parts: Part[]) =>
-  slowUpload(port, `/api/v1/${url}/${String(id)}`, parts, bearer(op1));
+  slowUpload(port, `/api/v1/${wellPumpUrl}/${String(id)}`, parts, bearer(op1));
 
 // Uploads are written to the staging folder until their record commits.
 const staged = () => readdirSync(join(t.dataDir, 'tmp'));
@@ -81,31 +66,43 @@ const partFiles = () => staged().filter((name) => name.endsWith('.part')).length
 // Big enough that half the body leaves the photo unfinished, so the upload is under way.
 const bigPhoto = () => jpeg('x'.repeat(64 * 1024));
 
-test('a review that lands while a correction is still uploading stands; the upload is dropped', async () => {
+/**
+ * A new record whose correction is still uploading its photo when `review` lands; the correction's
+ * answer and the record after, once checked to keep only its first photo with nothing left behind.
+ */
+async function reviewDuringCorrection(
+  review: (id: number) => Promise<{ statusCode: number; body: string }>,
+): Promise<{ answer: { status: number; body: string }; record: Stored['record'] }> {
   const id = await newRecord();
   const before = uploads().length;
   const upload = slowCorrection(id, [
-    { name: 'dropdown', value: 'WP-01' },
-    { name: 'submitted_datetime', value: submitted },
+    ...heading,
     { name: 'flowrate_image', file: bigPhoto(), filename: 'late.jpg' },
   ]);
   // The correction has passed its first checks and is writing the photo.
   await until('the upload to start', () => partFiles() === 1);
-  const review = await t.app.inject({
-    method: 'POST',
-    url: '/__test__/review',
-    payload: { recordId: id, action: 'approve', remarks: 'fine' },
-  });
-  expect(review.statusCode).toBe(200);
+  const reviewed = await review(id);
+  expect(reviewed.statusCode, reviewed.body).toBe(200);
 
   const answer = await upload.finish();
-  expect(answer.status).toBe(403);
-  expect(JSON.parse(answer.body)).toEqual({ message: 'This record can no longer be edited' });
   const after = await stored(id);
-  expect(after.record).toMatchObject({ status: 'Approved', editible: 0 });
   expect(after.files.map((f) => f.field)).toEqual(['flowrate_image']);
   expect(uploads()).toHaveLength(before);
   expect(staged()).toEqual([]);
+  return { answer, record: after.record };
+}
+
+test('a review that lands while a correction is still uploading stands; the upload is dropped', async () => {
+  const { answer, record } = await reviewDuringCorrection((id) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/__test__/review',
+      payload: { recordId: id, action: 'approve', remarks: 'fine' },
+    }),
+  );
+  expect(answer.status).toBe(403);
+  expect(JSON.parse(answer.body)).toEqual({ message: 'This record can no longer be edited' });
+  expect(record).toMatchObject({ status: 'Approved', editible: 0 });
 });
 
 // Approving or rejecting ends editing, so the late correction is refused as such; sending back
@@ -123,30 +120,17 @@ test.each([
 ])(
   'the manager’s %s landing while a correction is still uploading stands; the upload is dropped',
   async (action, status, editible, refusedWith, message) => {
-    const id = await newRecord();
-    const before = uploads().length;
-    const upload = slowCorrection(id, [
-      { name: 'dropdown', value: 'WP-01' },
-      { name: 'submitted_datetime', value: submitted },
-      { name: 'flowrate_image', file: bigPhoto(), filename: 'late.jpg' },
-    ]);
-    await until('the upload to start', () => partFiles() === 1);
-    const review = await t.app.inject({
-      method: 'POST',
-      url: `/api/v1/record/manager/${String(id)}/review`,
-      headers: bearer(manager),
-      payload: { action, remarks: 'seen' },
-    });
-    expect(review.statusCode, review.body).toBe(200);
-
-    const answer = await upload.finish();
+    const { answer, record } = await reviewDuringCorrection((id) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/v1/record/manager/${String(id)}/review`,
+        headers: bearer(manager),
+        payload: { action, remarks: 'seen' },
+      }),
+    );
     expect(answer.status).toBe(refusedWith);
     expect(JSON.parse(answer.body)).toEqual({ message });
-    const after = await stored(id);
-    expect(after.record).toMatchObject({ status, editible });
-    expect(after.files.map((f) => f.field)).toEqual(['flowrate_image']);
-    expect(uploads()).toHaveLength(before);
-    expect(staged()).toEqual([]);
+    expect(record).toMatchObject({ status, editible });
   },
 );
 
@@ -156,14 +140,12 @@ test('of two corrections uploading at once, the later one is refused and no phot
   if (!first) throw new Error('no photo stored');
   // A keeps the stored photo; B replaces it, which deletes the old file once B commits.
   const keeping = slowCorrection(id, [
-    { name: 'dropdown', value: 'WP-01' },
-    { name: 'submitted_datetime', value: submitted },
+    ...heading,
     { name: 'flowrate_image', value: first.address },
     { name: 'flowrate_image[1]', file: bigPhoto(), filename: 'extra.jpg' },
   ]);
   const replacing = slowCorrection(id, [
-    { name: 'dropdown', value: 'WP-01' },
-    { name: 'submitted_datetime', value: submitted },
+    ...heading,
     { name: 'flowrate_image', file: bigPhoto(), filename: 'new.jpg' },
   ]);
   await until('both uploads to start', () => partFiles() === 2);
@@ -187,8 +169,7 @@ test('of two corrections uploading at once, the later one is refused and no phot
 test('a correction based on the record as it is still goes through', async () => {
   const id = await newRecord();
   const res = await slowCorrection(id, [
-    { name: 'dropdown', value: 'WP-01' },
-    { name: 'submitted_datetime', value: submitted },
+    ...heading,
     { name: 'flowrate_image', value: (await stored(id)).files.at(0)?.address ?? '' },
   ]).finish();
   expect(res.status, res.body).toBe(200);

@@ -5,7 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Database } from '../src/db/schema.js';
-import { bearer, buildTestApp, multipart, withReadings, type TestApp } from './helpers.js';
+import { bearer, buildTestApp, newWellPumpRecord, type TestApp } from './helpers.js';
 
 let t: TestApp;
 let manager: string;
@@ -50,31 +50,7 @@ afterAll(async () => {
   await t.close();
 });
 
-const url = 'record/daily/wellpump/WP-01';
-
-/** A new pending well pump record of operator1; its id. */
-async function newRecord(): Promise<number> {
-  const { payload, headers } = multipart(
-    withReadings(url, [
-      { name: 'dropdown', value: 'WP-01' },
-      { name: 'submitted_datetime', value: '2026-03-05 09:30:00.000' },
-    ]),
-  );
-  const res = await t.app.inject({
-    method: 'POST',
-    url: `/api/v1/${url}`,
-    payload,
-    headers: { ...headers, ...bearer(op1) },
-  });
-  expect(res.statusCode, res.body).toBe(200);
-  const list = await t.app.inject({
-    url: '/api/v1/record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
-    headers: bearer(op1),
-  });
-  return Math.max(
-    ...list.json<{ data: { record_id: string }[] }>().data.map((r) => Number(r.record_id)),
-  );
-}
+const newRecord = (): Promise<number> => newWellPumpRecord(t, op1);
 
 const detail = (id: number, token: string) =>
   t.app.inject({ url: `/api/v1/record/manager/${String(id)}`, headers: bearer(token) });
