@@ -26,8 +26,7 @@ import {
   anyText,
   FacilityFormPage,
   FacilityNoteAndImage,
-  useFacilitySaved,
-  useOneSendAtATime,
+  useFacilitySave,
 } from '@/features/manager/facility_management/view/widget/facility_form_parts';
 import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
 
@@ -52,7 +51,6 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
   // The draft waits for the position read on opening, which would otherwise overwrite it.
   const [firstReadingDone, setFirstReadingDone] = useState(false);
-  const createState = useWatch(createFacilityProvider);
   useWatch(selectedFacilityTypeProvider);
   useHolder(imageserviceProvider);
 
@@ -95,41 +93,40 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     void capturePosition();
   });
 
-  useFacilitySaved(
-    createFacilityProvider,
-    () => l10n.facilityCreatedSuccessfully,
-    () => void read(facilityListProvider).getFacilityList('all'),
-  );
-
-  const checkAndSave = useOneSendAtATime(createState.kind === 'progress', async () => {
-    await form.handleSubmit(async (values) => {
-      if (!chosenType) {
-        // Text typed by hand names no type the server knows; nothing is sent.
-        showErrorToast(l10n.selectFacility);
-        return;
-      }
-      let snapshot: DraftRecord;
-      try {
-        snapshot = await draft.snapshot();
-      } catch (failure) {
-        showErrorToast(errorText(failure));
-        return;
-      }
-      await read(createFacilityProvider).createFacility(
-        { ...values, facility_type_id: chosenType.id },
-        image,
-        {
-          draft: snapshot,
-          category: 'Create Facility',
-          facility: chosenType.nameNep,
-          steps: {
-            close: () => {
-              appRouter().pop();
+  const { save: checkAndSave, busy: creating } = useFacilitySave({
+    provider: createFacilityProvider,
+    successText: () => l10n.facilityCreatedSuccessfully,
+    afterClose: () => void read(facilityListProvider).getFacilityList('all'),
+    send: async () => {
+      await form.handleSubmit(async (values) => {
+        if (!chosenType) {
+          // Text typed by hand names no type the server knows; nothing is sent.
+          showErrorToast(l10n.selectFacility);
+          return;
+        }
+        let snapshot: DraftRecord;
+        try {
+          snapshot = await draft.snapshot();
+        } catch (failure) {
+          showErrorToast(errorText(failure));
+          return;
+        }
+        await read(createFacilityProvider).createFacility(
+          { ...values, facility_type_id: chosenType.id },
+          image,
+          {
+            draft: snapshot,
+            category: 'Create Facility',
+            facility: chosenType.nameNep,
+            steps: {
+              close: () => {
+                appRouter().pop();
+              },
             },
           },
-        },
-      );
-    })();
+        );
+      })();
+    },
   });
 
   // A picture still being prepared is waited for, so that the facility is sent with it.
@@ -142,7 +139,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
       form={form}
       action={l10n.save}
       onAction={() => void save()}
-      busy={locating || createState.kind === 'progress' || afterPhotos.waiting}
+      busy={locating || creating || afterPhotos.waiting}
       notice={<DraftRestoredNotice draft={draft} />}
       overlays={<OutboxUploadOverlay />}
     >

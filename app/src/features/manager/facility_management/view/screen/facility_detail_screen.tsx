@@ -6,16 +6,14 @@ import { useForm } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
-import { useHolder, useWatch } from '@/core/state/hooks';
+import { useHolder } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { updateFacilityProvider } from '@/features/shared/facility/provider/update_facility_provider';
 import {
-  anyText,
   FacilityFormPage,
   FacilityNoteAndImage,
-  useFacilitySaved,
-  useOneSendAtATime,
+  FacilityReadOnlyField,
+  useFacilitySave,
 } from '@/features/manager/facility_management/view/widget/facility_form_parts';
 
 interface DetailForm {
@@ -41,21 +39,18 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
     },
   });
   const [image, setImage] = useState<File | null>(null);
-  const updateState = useWatch(updateFacilityProvider);
   useHolder(imageserviceProvider);
 
-  useFacilitySaved(
-    updateFacilityProvider,
-    () => currentAppLocalizations().facilityUpdatedSuccessfully,
-  );
-
-  const sendUpdate = useOneSendAtATime(updateState.kind === 'progress', () =>
-    read(updateFacilityProvider).updateFacility(
-      facility.facilityIdentifier ?? '',
-      image,
-      form.getValues('note'),
-    ),
-  );
+  const { save: sendUpdate, busy } = useFacilitySave({
+    provider: updateFacilityProvider,
+    send: () =>
+      read(updateFacilityProvider).updateFacility(
+        facility.facilityIdentifier ?? '',
+        image,
+        form.getValues('note'),
+      ),
+    successText: () => currentAppLocalizations().facilityUpdatedSuccessfully,
+  });
   // A picture still being prepared is waited for: sent before it, the update would keep the
   // stored picture.
   const afterPhotos = useSubmitAfterPhotos(sendUpdate);
@@ -64,10 +59,7 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
   };
 
   const readOnlyField = (name: keyof DetailForm, caption: string) => (
-    <>
-      <div className="korvel-facility-form__caption">{caption}</div>
-      <FormFieldWidget<DetailForm> name={name} hintText={caption} readOnly validator={anyText} />
-    </>
+    <FacilityReadOnlyField<DetailForm> name={name} caption={caption} />
   );
 
   return (
@@ -76,7 +68,7 @@ export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'
       form={form}
       action={l10n.update}
       onAction={update}
-      busy={updateState.kind === 'progress' || afterPhotos.waiting}
+      busy={busy || afterPhotos.waiting}
     >
       {readOnlyField('facility', l10n.facilityIdentifier)}
       {readOnlyField('facilityType', l10n.facilityType)}

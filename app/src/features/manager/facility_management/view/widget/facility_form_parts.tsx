@@ -1,10 +1,10 @@
 // What the facility creation and detail screens share: the page around the form, the note and
-// picture fields, the answer of the save, and one save at a time.
+// picture fields, the read-only fields, and the save with its answer.
 import { useRef, type ReactNode } from 'react';
-import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import { FormProvider, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ResponseStatus } from '@/core/models/response/response_status';
-import { useListen } from '@/core/state/hooks';
+import { useListen, useWatch } from '@/core/state/hooks';
 import type { ProviderDef } from '@/core/state/registry';
 import type { StateHolder } from '@/core/state/state_holder';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -98,12 +98,43 @@ export function FacilityNoteAndImage({
   );
 }
 
-/** A failed save shows its message; a stored one its success text, and the screen closes. */
-export function useFacilitySaved<T>(
-  provider: ProviderDef<StateHolder<ResponseStatus<T>>>,
-  successText: () => string,
-  afterClose?: () => void,
-): void {
+/** A read-only field under its caption. */
+export function FacilityReadOnlyField<Form extends FieldValues>({
+  name,
+  caption,
+}: {
+  readonly name: Path<Form>;
+  readonly caption: string;
+}) {
+  return (
+    <>
+      <div className="korvel-facility-form__caption">{caption}</div>
+      <FormFieldWidget<Form> name={name} hintText={caption} readOnly validator={anyText} />
+    </>
+  );
+}
+
+export interface FacilitySaveOptions<T> {
+  readonly provider: ProviderDef<StateHolder<ResponseStatus<T>>>;
+  /** Sends the form; the provider's state tells how it went. */
+  readonly send: () => Promise<void>;
+  readonly successText: () => string;
+  /** After the screen has closed on success. */
+  readonly afterClose?: () => void;
+}
+
+/**
+ * The save of a facility form, one at a time: a second tap before the busy overlay shows must not
+ * send again. A failed save shows its message; a stored one its success text, and the screen
+ * closes.
+ */
+export function useFacilitySave<T>({
+  provider,
+  send,
+  successText,
+  afterClose,
+}: FacilitySaveOptions<T>): { readonly save: () => Promise<void>; readonly busy: boolean } {
+  const busy = useWatch(provider).kind === 'progress';
   useListen(provider, (next) => {
     next.maybeWhen({
       error: (message) => {
@@ -117,12 +148,8 @@ export function useFacilitySaved<T>(
       orElse: () => undefined,
     });
   });
-}
-
-/** `send`, once at a time: a second tap before the busy overlay shows must not send again. */
-export function useOneSendAtATime(busy: boolean, send: () => Promise<void>): () => Promise<void> {
   const sending = useRef(false);
-  return async () => {
+  const save = async () => {
     if (sending.current || busy) return;
     sending.current = true;
     try {
@@ -131,4 +158,5 @@ export function useOneSendAtATime(busy: boolean, send: () => Promise<void>): () 
       sending.current = false;
     }
   };
+  return { save, busy };
 }

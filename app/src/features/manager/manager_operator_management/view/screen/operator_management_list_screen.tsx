@@ -54,7 +54,7 @@ export function OperatorManagementListScreen(_props: ScreenProps<'OperatorManage
         {state.when({
           initial: () => ShimmerHelper.buildGridShimmer(),
           progress: () => ShimmerHelper.buildGridShimmer(),
-          error: (message) => <RefreshErrorPanel title={message ?? ''} onRefresh={load} />,
+          error: (message) => <RefreshErrorPanel title={message ?? ''} onPressed={load} />,
           success: (operators) => (
             <div className="korvel-card-grid" data-testid="operator-grid">
               {operators.map((operator) => (

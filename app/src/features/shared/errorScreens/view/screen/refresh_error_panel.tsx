@@ -1,23 +1,14 @@
 // The panel where something failed to load: what went wrong, "Try refreshing" and the Refresh
 // button that asks again.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { ErrorScreen } from './error_screen';
+import { ErrorScreen, type ErrorScreenProps } from './error_screen';
 
-export interface RefreshErrorPanelProps {
-  readonly title: string;
-  readonly onRefresh: () => void;
-  readonly showAnimation?: boolean;
-}
+export type RefreshErrorPanelProps = Pick<ErrorScreenProps, 'title' | 'showAnimation'> & {
+  readonly onPressed: () => void;
+};
 
-export function RefreshErrorPanel({ title, onRefresh, showAnimation }: RefreshErrorPanelProps) {
+export function RefreshErrorPanel(props: RefreshErrorPanelProps) {
   const texts = useAppLocalizations();
-  return (
-    <ErrorScreen
-      title={title}
-      subtitle={texts.tryRefreshing}
-      buttonText={texts.refresh}
-      showAnimation={showAnimation}
-      onPressed={onRefresh}
-    />
-  );
+  // The button says "Refresh" unless told otherwise.
+  return <ErrorScreen {...props} subtitle={texts.tryRefreshing} />;
 }
