@@ -1,18 +1,25 @@
-// A question with Cancel and a red action that cannot be undone (discard a draft, delete an
-// outbox entry). The answer is reported once the dialog has closed, so that what follows does not
-// run under its closing animation.
+// A question with Cancel and an action: red for one that cannot be undone (discard a draft, delete
+// an outbox entry, reject a record), blue for a plain yes (approve a record). The answer is
+// reported once the dialog has closed, so that what follows does not run under its closing
+// animation.
 import { useRef } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
+import './dialog_sheet.css';
 import './confirm_dialog.css';
 
 export interface ConfirmDialogProps {
   readonly isOpen: boolean;
   readonly question: string;
-  /** The action's name: the dialog's label and its red button. */
+  /** The action's name: the dialog's label and its button. */
   readonly action: string;
   readonly actionTestId?: string;
+  /** 'danger' (the default) for an action that cannot be undone. */
+  readonly actionColor?: 'danger' | 'primary';
+  /** A fixed name for the dialog itself: the toolkit reads it once, when the dialog is made. */
+  readonly title?: string;
+  readonly testId?: string;
   /** True only when the action was chosen; a dismissal any other way is a cancel. */
   readonly onClosed: (confirmed: boolean) => void;
 }
@@ -22,6 +29,9 @@ export function ConfirmDialog({
   question,
   action,
   actionTestId,
+  actionColor = 'danger',
+  title,
+  testId,
   onClosed,
 }: ConfirmDialogProps) {
   const texts = useAppLocalizations();
@@ -35,7 +45,8 @@ export function ConfirmDialog({
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="korvel-confirm-dialog"
+      aria-label={title}
+      className="korvel-dialog-sheet"
       onWillPresent={() => {
         answer.current = false;
       }}
@@ -43,9 +54,14 @@ export function ConfirmDialog({
         onClosed(answer.current);
       }}
     >
-      <div className="korvel-confirm-dialog__body" role="alertdialog" aria-label={action}>
+      <div
+        className="korvel-dialog-sheet__body korvel-confirm-dialog__body"
+        role="alertdialog"
+        aria-label={action}
+        data-testid={testId}
+      >
         <p className="korvel-confirm-dialog__question">{question}</p>
-        <div className="korvel-confirm-dialog__actions">
+        <div className="korvel-dialog-sheet__actions">
           <IonButton
             fill="clear"
             onClick={() => {
@@ -56,7 +72,7 @@ export function ConfirmDialog({
           </IonButton>
           <IonButton
             fill="clear"
-            color="danger"
+            color={actionColor}
             data-testid={actionTestId}
             onClick={() => {
               close(true);

@@ -9,6 +9,7 @@ import { IonDatetime } from '@/core/widgets/ionic/ion_datetime';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { bikramSambatCalendar, gregorianCalendar } from './calendar_systems';
 import { MonthCalendar } from './month_calendar';
+import '@/core/widgets/dialog/dialog_sheet.css';
 import './picker_dialog.css';
 
 export interface PickerDialogProps {
@@ -70,7 +71,7 @@ export function PickerDialog({
       ref={modal}
       isOpen={isOpen}
       aria-label={presentation === 'time' ? texts.chooseTime : texts.chooseDate}
-      className={className ? `korvel-picker-dialog ${className}` : 'korvel-picker-dialog'}
+      className={`korvel-dialog-sheet korvel-picker-dialog${className ? ` ${className}` : ''}`}
       onWillPresent={() => {
         pending.current = null;
         answered.current = false;
@@ -80,7 +81,7 @@ export function PickerDialog({
         answer(pending.current);
       }}
     >
-      <div className="korvel-picker-dialog__body">
+      <div className="korvel-dialog-sheet__body korvel-picker-dialog__body">
         {calendar ? (
           <MonthCalendar
             calendar={calendar}
@@ -103,7 +104,7 @@ export function PickerDialog({
             }}
           />
         )}
-        <div className="korvel-picker-dialog__actions">
+        <div className="korvel-dialog-sheet__actions korvel-picker-dialog__actions">
           <IonButton
             fill="clear"
             onClick={() => {

@@ -9,6 +9,7 @@ import { read } from '@/core/state/registry';
 import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { DraftCard } from './draft_widgets';
 import { openDraft } from './open_draft';
+import { isDraftObject } from './draft_data';
 
 export interface DraftFilter {
   readonly kind: LocalFormKind;
@@ -25,14 +26,10 @@ export function draftMatches(draft: DraftRecord, filter: DraftFilter): boolean {
   );
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What a card says the draft is about: its facility, and the record an edit corrects. */
 export function draftSubtitle(draft: DraftRecord): string {
-  const data = isRecord(draft.data) ? draft.data : {};
-  const values = isRecord(data.values) ? data.values : {};
+  const data = isDraftObject(draft.data) ? draft.data : {};
+  const values = isDraftObject(data.values) ? data.values : {};
   const facility = [data.facility, values.dropdown, values.facilityId].find(
     (each): each is string => typeof each === 'string' && each !== '',
   );

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import type { DraftRecord } from '@/core/services/storage/local_db';
 import type { FormDraftHandle } from './use_form_draft';
+import '@/features/shared/styles/small_button.css';
 import './drafts.css';
 
 export function DraftRestoredNotice({ draft }: { readonly draft: FormDraftHandle }) {
@@ -80,7 +81,11 @@ export function DraftCard({
           {savedAt(draft)}
         </time>
       </div>
-      <button type="button" className="korvel-draft-card__continue" onClick={onContinue}>
+      <button
+        type="button"
+        className="korvel-small-button korvel-draft-card__continue"
+        onClick={onContinue}
+      >
         {texts.continueDraft}
       </button>
     </article>

@@ -1,6 +1,7 @@
 // The draft of an open form: restored when the same form opens again, written shortly after every
 // change (off the input path), and written at once when the form or the page goes away.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { draftRecord, draftStore, DraftStoreError } from '@/core/services/drafts/draft_store';
 import { draftId, type DraftAddress, type DraftRecord } from '@/core/services/storage/local_db';
@@ -31,6 +32,19 @@ export interface FormDraftBinding<T> {
   readonly parse: (data: unknown) => T | null;
   /** State kept in the screen rather than in a holder: a change of it counts as a change. */
   readonly revision?: unknown;
+}
+
+/** A binding's `watch` of a react-hook-form form: every change of a value counts. */
+export function watchForm<Form extends FieldValues>(
+  form: Pick<UseFormReturn<Form>, 'watch'>,
+  onChange: () => void,
+): () => void {
+  const subscription = form.watch(() => {
+    onChange();
+  });
+  return () => {
+    subscription.unsubscribe();
+  };
 }
 
 export interface FormDraftHandle {

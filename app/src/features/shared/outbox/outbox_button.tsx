@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
 import { useWatch } from '@/core/state/hooks';
+import '@/features/shared/styles/round_button.css';
 import './outbox.css';
 
 export function OutboxButton() {
@@ -19,18 +20,14 @@ export function OutboxButton() {
   return (
     <button
       type="button"
-      className="korvel-outbox-button"
+      className="korvel-round-button"
       aria-label={count === 0 ? texts.outbox : `${texts.outbox} (${String(count)})`}
       data-testid="outbox-button"
       onClick={() => {
         void appRouter().push(route('OutboxRoute'));
       }}
     >
-      <IonIcon
-        className="korvel-outbox-button__icon"
-        icon={cloudUploadOutline}
-        aria-hidden="true"
-      />
+      <IonIcon className="korvel-round-button__icon" icon={cloudUploadOutline} aria-hidden="true" />
       {count > 0 ? (
         <span className="korvel-outbox-badge" data-testid="outbox-badge">
           {count}

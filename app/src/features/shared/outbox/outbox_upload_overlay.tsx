@@ -1,9 +1,9 @@
 // The overlay while a just-submitted form's upload runs: its percentage, and a way back to work
 // while the upload goes on.
-import { useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
 import { useWatch } from '@/core/state/hooks';
+import { BlockingLayer } from '@/core/widgets/loading_widget/blocking_layer';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { pendingSubmissionProvider } from './outbox_submit';
 import './outbox.css';
@@ -18,23 +18,12 @@ export function OutboxUploadOverlay() {
   const texts = useAppLocalizations();
   const pending = useWatch(pendingSubmissionProvider);
   const view = useWatch(outboxSenderProvider);
-  const layer = useRef<HTMLDivElement>(null);
-  const open = pending !== null;
-  useLayoutEffect(() => {
-    // As the busy overlay does: the keyboard closes and Enter cannot resubmit the form below.
-    if (open) layer.current?.focus({ preventScroll: true });
-  }, [open]);
   if (!pending) return null;
   const progress = view.progress?.id === pending.id ? view.progress : null;
   const percent = uploadPercent(progress);
   return (
-    <div
-      ref={layer}
-      className="korvel-loading-overlay"
-      tabIndex={-1}
-      aria-busy="true"
-      data-testid="upload-overlay"
-    >
+    // Keys stay free: "Continue in background" is a button of the layer.
+    <BlockingLayer testId="upload-overlay">
       <div className="korvel-upload-card" role="status" aria-live="polite">
         <CircularProgressIndicator size={36} />
         <p className="korvel-upload-card__text" data-testid="upload-percent">
@@ -58,6 +47,6 @@ export function OutboxUploadOverlay() {
           {texts.continueInBackground}
         </button>
       </div>
-    </div>
+    </BlockingLayer>
   );
 }

@@ -23,6 +23,16 @@ export interface RepairPhoto {
   readonly stored: string;
 }
 
+/** The whole state of an open repair form, as plain data: its fields, groups and two photos. */
+export interface RepairFormState<Groups> {
+  /** The fields the form holds: a note field appears once it has been shown. */
+  readonly values: Readonly<Record<string, string | undefined>>;
+  /** Each group's ticked titles, comma-joined ("" when none). */
+  readonly groups: Groups;
+  readonly before: RepairPhoto;
+  readonly after: RepairPhoto;
+}
+
 export const emptyPhoto: RepairPhoto = { file: null, keepStored: false, stored: '' };
 
 export function hasPhoto(photo: RepairPhoto): boolean {
@@ -55,6 +65,18 @@ export function fieldParts(
   values: Readonly<Record<string, string | undefined>>,
 ): TextPart[] {
   return order.filter((name) => name in values).map((name) => textPart(name, values[name] ?? ''));
+}
+
+/** What a repair form sends of its own: its fields in screen order, then its groups in order. */
+export function repairFormParts<Key extends string>(
+  fieldOrder: readonly string[],
+  groupKeys: readonly Key[],
+  state: RepairFormState<Readonly<Record<Key, string>>>,
+): TextPart[] {
+  return [
+    ...fieldParts(fieldOrder, state.values),
+    ...groupKeys.map((key) => textPart(key, state.groups[key])),
+  ];
 }
 
 /** A new report: the form, the position, the time, then the two photos, before first. */

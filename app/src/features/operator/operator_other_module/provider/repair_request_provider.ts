@@ -3,9 +3,11 @@
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import { read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { positionForSubmit } from '@/features/shared/location/position_watch';
+import { repairServiceProvider } from '@/features/operator/operator_other_module/services/repair_service';
 import { newReportParts, orderedParts, positionParts, type GeoPoint } from './repair_payload';
 
 const status = responseStatus<string>('String');
@@ -21,23 +23,40 @@ async function currentPosition(
   };
 }
 
+/** The repair service's calls that file and correct one kind of report. */
+type SaveCall = 'savPipelineRepair' | 'saveFacilityRepair';
+type UpdateCall = 'updatePipelineRepair' | 'updateFacilityRepair';
+
 /** The server's message on success; the failure's message (or its text) on error. */
-export abstract class RepairRequestProvider extends StateHolder<ResponseStatus<string>> {
-  constructor() {
+export class RepairRequestProvider extends StateHolder<ResponseStatus<string>> {
+  constructor(
+    private readonly saveCall: SaveCall,
+    private readonly updateCall: UpdateCall,
+  ) {
     super(status.initial());
   }
 
-  protected abstract save(
+  private save(
     facilityIdentifier: string,
     parts: readonly PayloadPart[],
     handover: OutboxHandover,
-  ): Promise<SendOutcome | null>;
-  protected abstract update(
+  ): Promise<SendOutcome | null> {
+    return read(repairServiceProvider)[this.saveCall](facilityIdentifier, parts, handover);
+  }
+
+  private update(
     facilityIdentifier: string,
     parts: readonly PayloadPart[],
     recordId: string,
     handover: OutboxHandover,
-  ): Promise<SendOutcome | null>;
+  ): Promise<SendOutcome | null> {
+    return read(repairServiceProvider)[this.updateCall](
+      facilityIdentifier,
+      parts,
+      recordId,
+      handover,
+    );
+  }
 
   /** A new report: `form` holds the form's text parts; position, time and photos are added here. */
   async saveForm(

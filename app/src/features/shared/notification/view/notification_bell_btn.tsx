@@ -6,6 +6,7 @@ import { useWatch } from '@/core/state/hooks';
 import { invalidate } from '@/core/state/registry';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
+import '@/features/shared/styles/round_button.css';
 import './notification.css';
 
 /** Takes the colour of the bar it sits in. */
@@ -16,7 +17,7 @@ export function NotificationBell() {
   return (
     <button
       type="button"
-      className="korvel-bell"
+      className="korvel-round-button korvel-bell"
       aria-label={known === null ? texts.notification : `${texts.notification} (${known})`}
       data-testid="notification-bell"
       onClick={() => {
@@ -28,7 +29,11 @@ export function NotificationBell() {
           });
       }}
     >
-      <IonIcon className="korvel-bell__icon" icon={notificationsOutline} aria-hidden="true" />
+      <IonIcon
+        className="korvel-round-button__icon"
+        icon={notificationsOutline}
+        aria-hidden="true"
+      />
       {known !== null ? (
         <span className="korvel-bell__badge" data-testid="notification-badge">
           {known}

@@ -10,8 +10,10 @@ import {
   photoFile,
   type DraftPhoto,
 } from '@/features/shared/drafts/draft_photo';
+import { isDraftObject } from '@/features/shared/drafts/draft_data';
 import {
   useFormDraft,
+  watchForm,
   type FormDraftBinding,
   type FormDraftHandle,
 } from '@/features/shared/drafts/use_form_draft';
@@ -33,15 +35,11 @@ export interface FacilityCreationDraftData {
 
 const fieldNames = ['faciltyType', 'note', 'longitude', 'latitude', 'location_name'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function parseFacilityCreationDraft(data: unknown): FacilityCreationDraftData | null {
-  if (!isRecord(data) || !isRecord(data.values)) return null;
+  if (!isDraftObject(data) || !isDraftObject(data.values)) return null;
   const { values } = data;
   if (!fieldNames.every((name) => typeof values[name] === 'string')) return null;
-  if (data.type !== null && !isRecord(data.type)) return null;
+  if (data.type !== null && !isDraftObject(data.type)) return null;
   if (data.image !== null && !isDraftPhoto(data.image)) return null;
   try {
     if (data.type !== null) FacilityTypeModel.fromJson(data.type);
@@ -98,14 +96,7 @@ export function useFacilityCreationDraft(state: FacilityCreationState): FormDraf
       state.setChosenType(null);
       state.setImage(null);
     },
-    watch: (onChange) => {
-      const subscription = form.watch(() => {
-        onChange();
-      });
-      return () => {
-        subscription.unsubscribe();
-      };
-    },
+    watch: (onChange) => watchForm(form, onChange),
     parse: parseFacilityCreationDraft,
     revision,
   };

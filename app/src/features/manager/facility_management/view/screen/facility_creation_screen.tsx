@@ -1,21 +1,16 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
-import { IonContent } from '@/core/widgets/ionic/ion_content';
-import { IonFooter } from '@/core/widgets/ionic/ion_footer';
-import { useRef, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { errorText } from '@/core/models/response/response_status';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useHolder, useListen, useWatch } from '@/core/state/hooks';
+import { useHolder, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
-import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
-import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
-import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
+import { showErrorToast } from '@/core/widgets/toast/toast';
 import type { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import { createFacilityProvider } from '@/features/shared/facility/provider/create_facility_provider';
 import { facilityListProvider } from '@/features/shared/facility/provider/facility_list_provider';
@@ -24,12 +19,16 @@ import { FacilityTypeSelectionWidget } from '@/features/shared/facility/view/fac
 import { coordinateText } from '@/features/shared/location/coordinate_text';
 import { locationProvider } from '@/features/shared/location/location_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
-import { FacilityImageBox } from '@/features/manager/facility_management/view/widget/facility_image_box';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import type { DraftRecord } from '@/core/services/storage/local_db';
+import {
+  anyText,
+  FacilityFormPage,
+  FacilityNoteAndImage,
+  useFacilitySave,
+} from '@/features/manager/facility_management/view/widget/facility_form_parts';
 import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
-import '@/features/manager/facility_management/view/widget/facility_screens.css';
 
 type CreationForm = CreationFields;
 
@@ -40,8 +39,6 @@ const emptyForm: CreationForm = {
   latitude: '',
   location_name: '',
 };
-
-const anyText = () => undefined;
 
 export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRoute'>) {
   const l10n = useAppLocalizations();
@@ -54,7 +51,6 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
   // The draft waits for the position read on opening, which would otherwise overwrite it.
   const [firstReadingDone, setFirstReadingDone] = useState(false);
-  const createState = useWatch(createFacilityProvider);
   useWatch(selectedFacilityTypeProvider);
   useHolder(imageserviceProvider);
 
@@ -97,25 +93,11 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     void capturePosition();
   });
 
-  useListen(createFacilityProvider, (next) => {
-    next.maybeWhen({
-      error: (message) => {
-        showErrorToast(message ?? '');
-      },
-      success: () => {
-        showSuccessToast(l10n.facilityCreatedSuccessfully);
-        appRouter().pop();
-        void read(facilityListProvider).getFacilityList('all');
-      },
-      orElse: () => undefined,
-    });
-  });
-
-  const sending = useRef(false);
-  const checkAndSave = async () => {
-    if (sending.current || createState.kind === 'progress') return;
-    sending.current = true;
-    try {
+  const { save: checkAndSave, busy: creating } = useFacilitySave({
+    provider: createFacilityProvider,
+    successText: () => l10n.facilityCreatedSuccessfully,
+    afterClose: () => void read(facilityListProvider).getFacilityList('all'),
+    send: async () => {
       await form.handleSubmit(async (values) => {
         if (!chosenType) {
           // Text typed by hand names no type the server knows; nothing is sent.
@@ -144,92 +126,65 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
           },
         );
       })();
-    } finally {
-      sending.current = false;
-    }
-  };
+    },
+  });
 
   // A picture still being prepared is waited for, so that the facility is sent with it.
   const afterPhotos = useSubmitAfterPhotos(checkAndSave);
   const save = afterPhotos.submit;
 
   return (
-    <>
-      {secondaryAppbar('Create Facility')}
-      <IonContent className="korvel-manager-page">
-        <DraftRestoredNotice draft={draft} />
-        <FormProvider {...form}>
-          <form
-            className="korvel-facility-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void save();
-            }}
+    <FacilityFormPage
+      title="Create Facility"
+      form={form}
+      action={l10n.save}
+      onAction={() => void save()}
+      busy={locating || creating || afterPhotos.waiting}
+      notice={<DraftRestoredNotice draft={draft} />}
+      overlays={<OutboxUploadOverlay />}
+    >
+      <div className="korvel-facility-form__caption">{l10n.facilityType}</div>
+      <FacilityTypeSelectionWidget
+        fieldName="faciltyType"
+        showAll={false}
+        onSelected={(type) => {
+          form.setValue('faciltyType', type.nameNep, {
+            shouldValidate: form.formState.isSubmitted,
+          });
+          read(selectedFacilityTypeProvider).state = type;
+          setChosenType(type);
+        }}
+      />
+      <FacilityNoteAndImage file={image} onPicked={setImage} />
+      {locationFailure !== null ? (
+        <div className="korvel-location-notice" role="alert" data-testid="location-notice">
+          <span className="korvel-location-notice__text">{locationFailure}</span>
+          <button
+            type="button"
+            className="korvel-location-notice__retry"
+            onClick={() => void capturePosition()}
           >
-            <div className="korvel-facility-form__caption">{l10n.facilityType}</div>
-            <FacilityTypeSelectionWidget
-              fieldName="faciltyType"
-              showAll={false}
-              onSelected={(type) => {
-                form.setValue('faciltyType', type.nameNep, {
-                  shouldValidate: form.formState.isSubmitted,
-                });
-                read(selectedFacilityTypeProvider).state = type;
-                setChosenType(type);
-              }}
-            />
-            <div className="korvel-facility-form__caption">{l10n.note}</div>
-            <FormFieldWidget<CreationForm>
-              name="note"
-              hintText={l10n.note}
-              validator={anyText}
-              multiline
-            />
-            <div className="korvel-facility-form__caption">{l10n.facilityImage}</div>
-            <FacilityImageBox file={image} onPicked={setImage} />
-            <div className="korvel-facility-form__section">{l10n.locationInformation}</div>
-            {locationFailure !== null ? (
-              <div className="korvel-location-notice" role="alert" data-testid="location-notice">
-                <span className="korvel-location-notice__text">{locationFailure}</span>
-                <button
-                  type="button"
-                  className="korvel-location-notice__retry"
-                  onClick={() => void capturePosition()}
-                >
-                  {l10n.retry}
-                </button>
-              </div>
-            ) : null}
-            <div className="korvel-facility-form__pair">
-              <div>
-                <div className="korvel-facility-form__caption">{l10n.longitude}</div>
-                <FormFieldWidget<CreationForm>
-                  name="longitude"
-                  hintText={l10n.longitude}
-                  readOnly
-                />
-              </div>
-              <div>
-                <div className="korvel-facility-form__caption">{l10n.latitude}</div>
-                <FormFieldWidget<CreationForm> name="latitude" hintText={l10n.latitude} readOnly />
-              </div>
-            </div>
-            <div className="korvel-facility-form__caption">{l10n.locationName}</div>
-            <FormFieldWidget<CreationForm>
-              name="location_name"
-              hintText={l10n.locationName}
-              readOnly={placeFound}
-              validator={anyText}
-            />
-          </form>
-        </FormProvider>
-      </IonContent>
-      <IonFooter className="korvel-bottom-bar">
-        <PrimaryButton title={l10n.save} onPressed={() => void save()} />
-      </IonFooter>
-      <LoadingOverlay isOpen={locating || createState.kind === 'progress' || afterPhotos.waiting} />
-      <OutboxUploadOverlay />
-    </>
+            {l10n.retry}
+          </button>
+        </div>
+      ) : null}
+      <div className="korvel-facility-form__pair">
+        <div>
+          <div className="korvel-facility-form__caption">{l10n.longitude}</div>
+          <FormFieldWidget<CreationForm> name="longitude" hintText={l10n.longitude} readOnly />
+        </div>
+        <div>
+          <div className="korvel-facility-form__caption">{l10n.latitude}</div>
+          <FormFieldWidget<CreationForm> name="latitude" hintText={l10n.latitude} readOnly />
+        </div>
+      </div>
+      <div className="korvel-facility-form__caption">{l10n.locationName}</div>
+      <FormFieldWidget<CreationForm>
+        name="location_name"
+        hintText={l10n.locationName}
+        readOnly={placeFound}
+        validator={anyText}
+      />
+    </FacilityFormPage>
   );
 }

@@ -10,10 +10,7 @@ import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { TerminatedBadge } from '@/features/manager/manager_operator_management/view/widget/terminated_badge';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import {
-  ErrorScreen,
-  errorAnimationPath,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
 import type { UserModel } from '@/features/shared/user/model/user_model';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { getFullName } from '@/features/shared/operators/model/operator_name';
@@ -57,15 +54,7 @@ export function OperatorManagementListScreen(_props: ScreenProps<'OperatorManage
         {state.when({
           initial: () => ShimmerHelper.buildGridShimmer(),
           progress: () => ShimmerHelper.buildGridShimmer(),
-          error: (message) => (
-            <ErrorScreen
-              animationPath={errorAnimationPath}
-              title={message ?? ''}
-              subtitle={l10n.tryRefreshing}
-              buttonText={l10n.refresh}
-              onPressed={load}
-            />
-          ),
+          error: (message) => <RefreshErrorPanel title={message ?? ''} onPressed={load} />,
           success: (operators) => (
             <div className="korvel-card-grid" data-testid="operator-grid">
               {operators.map((operator) => (

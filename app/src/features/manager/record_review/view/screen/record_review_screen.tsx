@@ -9,9 +9,8 @@ import { formatBikramSambat } from '@/core/utils/bikram_sambat';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
-import { IonButton } from '@/core/widgets/ionic/ion_button';
+import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
-import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import {
@@ -203,71 +202,6 @@ interface Confirmation {
   readonly question: string;
 }
 
-function ConfirmDialog({
-  confirmation,
-  onClosed,
-}: {
-  readonly confirmation: Confirmation | null;
-  readonly onClosed: (confirmed: boolean) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef(false);
-  const close = (confirmed: boolean) => {
-    answer.current = confirmed;
-    void modal.current?.dismiss();
-  };
-  const label: Record<ReviewAction, string> = {
-    approve: l10n.approve,
-    reject: l10n.reject,
-    sendback: l10n.sendBack,
-  };
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={confirmation !== null}
-      // The toolkit reads the dialog's name once, when it is made: a fixed text.
-      aria-label={l10n.reviewConfirmTitle}
-      className="korvel-record-review__dialog"
-      onWillPresent={() => {
-        answer.current = false;
-      }}
-      onDidDismiss={() => {
-        onClosed(answer.current);
-      }}
-    >
-      <div
-        className="korvel-record-review__dialog-body"
-        role="alertdialog"
-        aria-label={confirmation?.question ?? ''}
-        data-testid="review-confirm"
-      >
-        <p>{confirmation?.question ?? ''}</p>
-        <div className="korvel-record-review__dialog-actions">
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {l10n.cancel}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            color={confirmation?.action === 'approve' ? 'primary' : 'danger'}
-            data-testid="review-confirm-yes"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {confirmation ? label[confirmation.action] : ''}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
 /** The remarks field grows with its text, so a long remark is read whole before it is sent. */
 function RemarksField({
   value,
@@ -342,6 +276,12 @@ function ReviewActions({
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const [sending, setSending] = useState(false);
 
+  const actionLabel: Record<ReviewAction, string> = {
+    approve: l10n.approve,
+    reject: l10n.reject,
+    sendback: l10n.sendBack,
+  };
+
   const ask = (action: ReviewAction) => {
     if (action !== 'approve' && remarks.trim() === '') {
       setError(l10n.fieldCannotBeEmpty);
@@ -413,7 +353,13 @@ function ReviewActions({
         </p>
       ) : null}
       <ConfirmDialog
-        confirmation={confirmation}
+        isOpen={confirmation !== null}
+        title={l10n.reviewConfirmTitle}
+        question={confirmation?.question ?? ''}
+        action={confirmation ? actionLabel[confirmation.action] : ''}
+        actionColor={confirmation?.action === 'approve' ? 'primary' : 'danger'}
+        testId="review-confirm"
+        actionTestId="review-confirm-yes"
         onClosed={(confirmed) => {
           const chosen = confirmation;
           setConfirmation(null);

@@ -1,8 +1,8 @@
 // What the facility repair form sends: its field values in screen order, then the two groups.
-import { textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import {
-  fieldParts,
-  type RepairPhoto,
+  repairFormParts,
+  type RepairFormState,
 } from '@/features/operator/operator_other_module/provider/repair_payload';
 
 export const facilityRepairFieldOrder = [
@@ -15,23 +15,15 @@ export const facilityRepairFieldOrder = [
   'repair_cost',
 ] as const;
 
+const facilityRepairGroupKeys = ['category', 'problem'] as const;
+
 export interface FacilityRepairGroupValues {
   readonly category: string;
   readonly problem: string;
 }
 
-/** The whole state of an open facility repair form, as plain data. */
-export interface FacilityRepairFormState {
-  readonly values: Readonly<Record<string, string | undefined>>;
-  readonly groups: FacilityRepairGroupValues;
-  readonly before: RepairPhoto;
-  readonly after: RepairPhoto;
-}
+export type FacilityRepairFormState = RepairFormState<FacilityRepairGroupValues>;
 
 export function facilityRepairForm(state: FacilityRepairFormState): PayloadPart[] {
-  return [
-    ...fieldParts(facilityRepairFieldOrder, state.values),
-    textPart('category', state.groups.category),
-    textPart('problem', state.groups.problem),
-  ];
+  return repairFormParts(facilityRepairFieldOrder, facilityRepairGroupKeys, state);
 }

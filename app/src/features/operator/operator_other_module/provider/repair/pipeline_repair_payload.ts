@@ -1,8 +1,8 @@
 // What the pipeline repair form sends: its field values in screen order, then the seven groups.
-import { textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import {
-  fieldParts,
-  type RepairPhoto,
+  repairFormParts,
+  type RepairFormState,
 } from '@/features/operator/operator_other_module/provider/repair_payload';
 
 /** The form's text fields in screen order; the note fields sit beside their groups. */
@@ -39,18 +39,8 @@ export type PipelineRepairGroupKey = (typeof pipelineRepairGroupKeys)[number];
 /** Each group's ticked titles, comma-joined ("" when none). */
 export type PipelineRepairGroupValues = Readonly<Record<PipelineRepairGroupKey, string>>;
 
-/** The whole state of an open pipeline repair form, as plain data. */
-export interface PipelineRepairFormState {
-  /** The fields the form holds: a note field appears once it has been shown. */
-  readonly values: Readonly<Record<string, string | undefined>>;
-  readonly groups: PipelineRepairGroupValues;
-  readonly before: RepairPhoto;
-  readonly after: RepairPhoto;
-}
+export type PipelineRepairFormState = RepairFormState<PipelineRepairGroupValues>;
 
 export function pipelineRepairForm(state: PipelineRepairFormState): PayloadPart[] {
-  return [
-    ...fieldParts(pipelineRepairFieldOrder, state.values),
-    ...pipelineRepairGroupKeys.map((key) => textPart(key, state.groups[key])),
-  ];
+  return repairFormParts(pipelineRepairFieldOrder, pipelineRepairGroupKeys, state);
 }

@@ -8,8 +8,10 @@ import {
   photoFile,
   type DraftPhoto,
 } from '@/features/shared/drafts/draft_photo';
+import { isDraftObject } from '@/features/shared/drafts/draft_data';
 import {
   useFormDraft,
+  watchForm,
   type FormDraftBinding,
   type FormDraftHandle,
 } from '@/features/shared/drafts/use_form_draft';
@@ -50,17 +52,13 @@ export interface RepairDraftData extends RepairDraftContext {
   readonly facility: string | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isStringMap(value: unknown): value is Record<string, string> {
-  return isRecord(value) && Object.values(value).every((each) => typeof each === 'string');
+  return isDraftObject(value) && Object.values(value).every((each) => typeof each === 'string');
 }
 
 function isPhotoDraft(value: unknown): value is RepairPhotoDraft {
   return (
-    isRecord(value) &&
+    isDraftObject(value) &&
     (value.file === null || isDraftPhoto(value.file)) &&
     typeof value.keepStored === 'boolean' &&
     typeof value.stored === 'string'
@@ -68,11 +66,11 @@ function isPhotoDraft(value: unknown): value is RepairPhotoDraft {
 }
 
 export function parseRepairDraft(data: unknown): RepairDraftData | null {
-  if (!isRecord(data)) return null;
+  if (!isDraftObject(data)) return null;
   const ok =
     typeof data.title === 'string' &&
     (data.routeName === null || typeof data.routeName === 'string') &&
-    (data.stored === null || isRecord(data.stored)) &&
+    (data.stored === null || isDraftObject(data.stored)) &&
     isStringMap(data.values) &&
     isStringMap(data.groups) &&
     Array.isArray(data.shownNotes) &&
@@ -204,15 +202,12 @@ export function useRepairDraft(
       parts.reopen();
     },
     watch: (onChange) => {
-      const subscription = form.watch(() => {
-        onChange();
-      });
       const stops = [
+        watchForm(form, onChange),
         ...Object.values(options.groups).map((group) => listenTo(group, onChange)),
         listenTo(selectedFacilityProvider, onChange),
       ];
       return () => {
-        subscription.unsubscribe();
         stops.forEach((stop) => {
           stop();
         });
