@@ -23,6 +23,7 @@ import {
 } from '@/features/operator/operator_homepage/view/frequency_tiles';
 import { OperatorHomepageTitleWidget } from '@/features/operator/operator_homepage/view/widgets/operator_homepage_title_widget';
 import '@/features/shared/styles/operator_homepage_screen.css';
+import '@/features/shared/styles/round_button.css';
 
 export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepageRoute'>) {
   const texts = useAppLocalizations();
@@ -52,12 +53,16 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
           <NotificationBell />
           <button
             type="button"
-            className="korvel-operator-home__logout"
+            className="korvel-round-button"
             aria-label={texts.logout}
             data-testid="operator-logout"
             onClick={logoutUser}
           >
-            <IonIcon icon={logOutOutline} aria-hidden="true" />
+            <IonIcon
+              className="korvel-round-button__icon"
+              icon={logOutOutline}
+              aria-hidden="true"
+            />
           </button>
         </div>
       </header>
