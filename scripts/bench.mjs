@@ -192,6 +192,27 @@ function capturedUpload(connections, base) {
 }
 
 /**
+ * The requests the browser began between `from` and `to`, each as "METHOD path" with its
+ * connection (and whether that was opened in the span), then the ms from `from` to its first byte
+ * sent, its last byte sent and its answer's arrival at the browser.
+ */
+function wireBetween(requests, from, to) {
+  const within = requests.filter((each) => each.firstByteAt >= from && each.firstByteAt <= to);
+  const since = (at) => (at === null ? 'none' : `+${at - from}`);
+  return {
+    connectionsOpened: new Set(
+      within.filter((each) => each.connectionOpenedAt >= from).map((each) => each.connection),
+    ).size,
+    requests: within.map(
+      (each) =>
+        `${each.method} ${each.path} on #${each.connection}` +
+        `${each.connectionOpenedAt >= from ? ' (new)' : ''}: first byte ${since(each.firstByteAt)},` +
+        ` last ${since(each.lastByteAt)}, answer ${since(each.answeredAt)} ms`,
+    ),
+  };
+}
+
+/**
  * Submits a daily Well Pump record with three camera photos through the app over the throttled
  * link, then sends the very same multipart body with a plain `fetch` over the same link.
  */
@@ -261,13 +282,15 @@ async function submissionRatio(browserPath, server, photos) {
     const started = Date.now();
     await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
     await page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो').waitFor({ timeout: 600_000 });
-    const appMs = Date.now() - started;
+    const appDone = Date.now();
+    const appMs = appDone - started;
     const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
 
     steps.at('post the same bytes by hand');
-    const rawMs = await page.evaluate(
+    const raw = await page.evaluate(
       async ({ url, bytes, contentType, authorization }) => {
         const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+        const startedAt = Date.now();
         const t0 = performance.now();
         const answer = await fetch(url, {
           method: 'POST',
@@ -276,7 +299,7 @@ async function submissionRatio(browserPath, server, photos) {
         });
         await answer.arrayBuffer();
         if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
-        return performance.now() - t0;
+        return { ms: performance.now() - t0, startedAt, doneAt: Date.now() };
       },
       {
         url,
@@ -293,8 +316,11 @@ async function submissionRatio(browserPath, server, photos) {
       // The whole request body (text parts included) against the photos as chosen.
       uploadedShare: +(body.length / originalBytes).toFixed(3),
       appMs,
-      rawMs: Math.round(rawMs),
-      ratio: +(appMs / rawMs).toFixed(3),
+      rawMs: Math.round(raw.ms),
+      ratio: +(appMs / raw.ms).toFixed(3),
+      // What went over the link from the tap (or the raw post's start) to the answer.
+      appWire: wireBetween(proxy.requests(), started, appDone),
+      rawWire: wireBetween(proxy.requests(), raw.startedAt, raw.doneAt),
     };
   } catch (error) {
     throw steps.wrap(error);

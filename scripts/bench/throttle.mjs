@@ -2,7 +2,8 @@
 // delay, so that uploads behave as on a slow mobile link.
 import { createConnection, createServer } from 'node:net';
 
-function pacedWriter(target, bytesPerSecond, latencyMs) {
+/** `onDelivered(chunk, at)`: told when each chunk is handed to `target`. */
+function pacedWriter(target, bytesPerSecond, latencyMs, onDelivered = () => {}) {
   let nextFree = 0;
   // One queue per direction, drained by a single timer at a time: separate timers per chunk can
   // fire out of order when two fall due in the same millisecond, which corrupts the stream.
@@ -15,7 +16,10 @@ function pacedWriter(target, bytesPerSecond, latencyMs) {
     const now = Date.now();
     while (queue.length > 0 && queue[0].due <= now) {
       const { chunk } = queue.shift();
-      if (!target.destroyed) target.write(chunk);
+      if (!target.destroyed) {
+        target.write(chunk);
+        onDelivered(chunk, now);
+      }
     }
     if (source && nextFree - now <= 1000) source.resume();
     if (queue.length > 0) timer = setTimeout(drain, queue[0].due - now);
@@ -41,6 +45,66 @@ function pacedWriter(target, bytesPerSecond, latencyMs) {
   return { write, end };
 }
 
+const methods = /^(GET|HEAD|POST|PUT|PATCH|DELETE|OPTIONS) (\S+)/;
+
+/**
+ * Follows the requests a browser sends on one connection (heads, then `Content-Length` bytes of
+ * body; browsers do not send chunked requests) and the answers' status lines, with the times the
+ * browser sent them and the times they were handed on.
+ */
+function requestLog(connection, opened, requests) {
+  let current = null;
+  let pending = Buffer.alloc(0);
+  let bodyLeft = 0;
+  const answers = [];
+  return {
+    fromClient(chunk, at) {
+      let rest = chunk;
+      while (rest.length > 0) {
+        if (bodyLeft > 0) {
+          const taken = Math.min(bodyLeft, rest.length);
+          bodyLeft -= taken;
+          rest = rest.subarray(taken);
+          if (bodyLeft === 0) current.lastByteAt = at;
+          continue;
+        }
+        pending = Buffer.concat([pending, rest]);
+        rest = Buffer.alloc(0);
+        const headEnd = pending.indexOf('\r\n\r\n');
+        if (headEnd < 0) return;
+        const head = pending.subarray(0, headEnd).toString('latin1');
+        rest = pending.subarray(headEnd + 4);
+        pending = Buffer.alloc(0);
+        const [, method = '?', path = '?'] = methods.exec(head) ?? [];
+        const length = Number(/\r\ncontent-length:\s*(\d+)/i.exec(head)?.[1] ?? 0);
+        current = {
+          connection,
+          connectionOpenedAt: opened,
+          method,
+          path: path.split('?')[0],
+          bodyBytes: length,
+          firstByteAt: at,
+          lastByteAt: at,
+          answeredAt: null,
+          status: null,
+        };
+        requests.push(current);
+        answers.push(current);
+        bodyLeft = length;
+      }
+    },
+    /** `at`: when the answer's status line reached the browser. */
+    toClient(chunk, at) {
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(chunk.subarray(0, 16).toString('latin1'));
+      if (!status) return;
+      const request = answers.shift();
+      if (!request) return;
+      request.status = Number(status[1]);
+      request.answeredAt = at;
+    },
+  };
+}
+
 /**
  * `record`: keep what each client sent, so that a request can be read back byte for byte
  * (the browser does not hand out the body of a multipart upload with files).
@@ -52,14 +116,19 @@ export function startThrottledProxy({
   record = false,
 }) {
   const sent = [];
+  const requests = [];
+  let connections = 0;
   const server = createServer((client) => {
     const chunks = [];
     if (record) sent.push(chunks);
+    connections += 1;
+    const log = requestLog(connections, Date.now(), requests);
     const upstream = createConnection({ host: '127.0.0.1', port: targetPort });
     const up = pacedWriter(upstream, bytesPerSecond, latencyMs);
-    const down = pacedWriter(client, bytesPerSecond, latencyMs);
+    const down = pacedWriter(client, bytesPerSecond, latencyMs, log.toClient);
     client.on('data', (chunk) => {
       if (record) chunks.push(chunk);
+      log.fromClient(chunk, Date.now());
       up.write(chunk, client);
     });
     upstream.on('data', (chunk) => down.write(chunk, upstream));
@@ -78,6 +147,13 @@ export function startThrottledProxy({
         port: server.address().port,
         /** What each connection's client sent so far, in connection order. */
         sentBytes: () => sent.map((parts) => Buffer.concat(parts)),
+        /**
+         * Every request so far, in the order the browser began them: its connection (numbered
+         * from 1 in the order they were opened) and when that was opened, method and path, body
+         * bytes, when the browser sent its first and its last byte, and when the answer's status
+         * line reached the browser (Date.now() times).
+         */
+        requests: () => requests.map((request) => ({ ...request })),
         close: () => new Promise((done) => server.close(done)),
       });
     });
