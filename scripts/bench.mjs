@@ -213,6 +213,38 @@ function wireBetween(requests, from, to) {
 }
 
 /**
+ * Runs in the page: notes the time of the next tap, then of the first frame in which a visible
+ * live region (the toasts are "status" and "alert" regions) shows `text`.
+ */
+function watchSubmission(text) {
+  const { document, requestAnimationFrame } = globalThis;
+  const watch = { tapAt: null, tapWall: null, shownAt: null, shownWall: null };
+  globalThis.korvelSubmission = watch;
+  const shown = () =>
+    [...document.querySelectorAll('[role="status"], [role="alert"]')].some(
+      (region) =>
+        region.checkVisibility() &&
+        region.getBoundingClientRect().width > 0 &&
+        [region.textContent, region.shadowRoot?.textContent].some((t) => t?.includes(text)),
+    );
+  const frame = () => {
+    if (shown()) {
+      watch.shownAt = performance.now();
+      watch.shownWall = Date.now();
+    } else requestAnimationFrame(frame);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      watch.tapAt = performance.now();
+      watch.tapWall = Date.now();
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
  * Submits a daily Well Pump record with three camera photos through the app over the throttled
  * link, then sends the very same multipart body with a plain `fetch` over the same link.
  */
@@ -279,11 +311,22 @@ async function submissionRatio(browserPath, server, photos) {
     await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
 
     steps.at('submit through the app');
-    const started = Date.now();
+    const success = 'रेकर्ड सफलतापूर्वक पेश गरियो';
+    // Timed in the page, as the raw post is: from the tap to the frame that shows the toast.
+    // Timed from here, the figure would also hold the click's own checks and the polling of
+    // `waitFor` (every 500 ms after the first few tries), which the raw post does not pay.
+    await page.evaluate(watchSubmission, success);
     await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
-    await page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो').waitFor({ timeout: 600_000 });
-    const appDone = Date.now();
-    const appMs = appDone - started;
+    await page.getByText(success).waitFor({ timeout: 600_000 });
+    const watched = await page.waitForFunction(() => globalThis.korvelSubmission.shownAt, null, {
+      timeout: 5_000,
+    });
+    const { tapAt, tapWall, shownAt, shownWall } = await watched.evaluate(
+      () => globalThis.korvelSubmission,
+    );
+    const started = tapWall;
+    const appDone = shownWall;
+    const appMs = Math.round(shownAt - tapAt);
     const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
 
     steps.at('post the same bytes by hand');
