@@ -193,8 +193,9 @@ function capturedUpload(connections, base) {
 
 /**
  * The requests the browser began between `from` and `to`, each as "METHOD path" with its
- * connection (and whether that was opened in the span), then the ms from `from` to its first byte
- * sent, its last byte sent and its answer's arrival at the browser.
+ * connection (and whether that was opened in the span), then the ms from `from` to its first and
+ * last byte sent by the browser, its last byte's arrival at the server, the answer leaving the
+ * server and the answer's arrival at the browser.
  */
 function wireBetween(requests, from, to) {
   const within = requests.filter((each) => each.firstByteAt >= from && each.firstByteAt <= to);
@@ -207,7 +208,8 @@ function wireBetween(requests, from, to) {
       (each) =>
         `${each.method} ${each.path} on #${each.connection}` +
         `${each.connectionOpenedAt >= from ? ' (new)' : ''}: first byte ${since(each.firstByteAt)},` +
-        ` last ${since(each.lastByteAt)}, answer ${since(each.answeredAt)} ms`,
+        ` last ${since(each.lastByteAt)}, all at the server ${since(each.deliveredAt)},` +
+        ` answer out ${since(each.serverAnsweredAt)}, answer in ${since(each.answeredAt)} ms`,
     ),
   };
 }
