@@ -2,9 +2,12 @@
 // delay, so that uploads behave as on a slow mobile link.
 import { createConnection, createServer } from 'node:net';
 
-/** `onDelivered(chunk, at)`: told when each chunk is handed to `target`. */
-function pacedWriter(target, bytesPerSecond, latencyMs, onDelivered = () => {}) {
-  let nextFree = 0;
+/**
+ * `onDelivered(chunk, at)`: told when each chunk is handed to `target`; `freeFrom`: when the link
+ * may carry the first byte.
+ */
+function pacedWriter(target, bytesPerSecond, latencyMs, onDelivered = () => {}, freeFrom = 0) {
+  let nextFree = freeFrom;
   // One queue per direction, drained by a single timer at a time: separate timers per chunk can
   // fire out of order when two fall due in the same millisecond, which corrupts the stream.
   const queue = [];
@@ -160,7 +163,15 @@ export function startThrottledProxy({
     connections += 1;
     const log = requestLog(connections, Date.now(), requests);
     const upstream = createConnection({ host: '127.0.0.1', port: targetPort });
-    const up = pacedWriter(upstream, bytesPerSecond, latencyMs, log.toServer);
+    // A new connection's handshake: its first byte leaves one round trip after the connect, as on
+    // a real link, so that an upload on a new connection pays what it would there.
+    const up = pacedWriter(
+      upstream,
+      bytesPerSecond,
+      latencyMs,
+      log.toServer,
+      Date.now() + 2 * latencyMs,
+    );
     const down = pacedWriter(client, bytesPerSecond, latencyMs, log.toClient);
     client.on('data', (chunk) => {
       if (record) chunks.push(chunk);
