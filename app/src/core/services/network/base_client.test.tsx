@@ -123,35 +123,6 @@ describe('BaseClient', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([
-    ['reachable', true, 1],
-    ['not reachable', false, 0],
-  ])(
-    'a post handed a check started ahead waits for it and checks no more (%s)',
-    async (_case, reachable, requests) => {
-      await signIn();
-      let checks = 0;
-      const ahead = client({
-        checkConnection: () => {
-          checks += 1;
-          return Promise.resolve(true);
-        },
-      });
-      let answer: (value: boolean) => void = () => undefined;
-      const reachability = new Promise<boolean>((resolve) => (answer = resolve));
-      const post = ahead.post('record/daily/wp/WP-1', { a: 1 }, { reachability });
-      // Nothing goes out before the check has answered.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(seen).toEqual([]);
-      answer(reachable);
-      if (reachable) await expect(post).resolves.toEqual({ data: 'ok' });
-      else
-        expect((await failureOf(post)).equals(NetworkExceptions.noInternetConnection())).toBe(true);
-      expect(seen.length).toBe(requests);
-      expect(checks).toBe(0);
-    },
-  );
-
   it('adds the stored token and returns the decoded body', async () => {
     await signIn('tok-123');
     handler = json(200, { data: { id: 4 } });

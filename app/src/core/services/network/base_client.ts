@@ -37,12 +37,6 @@ export interface PostOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** Bytes sent so far and in total (-1 while the total is unknown). */
   readonly onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
-  /**
-   * A reachability check (`checkReachability`) started for this very request while the work
-   * before it ran; the request waits for its answer instead of checking again, so that the check's
-   * round trip overlaps that work rather than following it.
-   */
-  readonly reachability?: Promise<boolean>;
 }
 
 export interface GetOptions {
@@ -278,11 +272,6 @@ export class BaseClient {
     if (logging) this.client.interceptors.response.use(logging.response, logging.error);
   }
 
-  /** The reachability check that every request waits for, to be started ahead of a request. */
-  checkReachability(): Promise<boolean> {
-    return this.checkConnection();
-  }
-
   async get(path: string, options: GetOptions = {}): Promise<unknown> {
     return this.send(this.client, { method: 'get', url: path, params: options.queryParameters });
   }
@@ -292,22 +281,17 @@ export class BaseClient {
     if (options.contentType) headers['Content-Type'] = options.contentType;
     const { onUploadProgress } = options;
     try {
-      return await this.send(
-        this.client,
-        {
-          method: 'post',
-          url: path,
-          data,
-          headers,
-          onUploadProgress: onUploadProgress
-            ? (event: AxiosProgressEvent) => {
-                onUploadProgress(event.loaded, event.total ?? -1);
-              }
-            : undefined,
-        },
-        undefined,
-        options.reachability,
-      );
+      return await this.send(this.client, {
+        method: 'post',
+        url: path,
+        data,
+        headers,
+        onUploadProgress: onUploadProgress
+          ? (event: AxiosProgressEvent) => {
+              onUploadProgress(event.loaded, event.total ?? -1);
+            }
+          : undefined,
+      });
     } catch (error) {
       if (this.logTraffic) console.log(String(error));
       throw error;
@@ -325,10 +309,8 @@ export class BaseClient {
     instance: AxiosInstance,
     config: AxiosRequestConfig,
     onStatus?: (status: number) => void,
-    reachability?: Promise<boolean>,
   ): Promise<unknown> {
-    if (!(await (reachability ?? this.checkConnection())))
-      throw NetworkExceptions.noInternetConnection();
+    if (!(await this.checkConnection())) throw NetworkExceptions.noInternetConnection();
 
     // No total time-out: a photo upload on a slow link may take minutes. The request is given up
     // only when nothing at all has moved within the connect time-out.

@@ -9,7 +9,7 @@ import {
   type OutboxRecord,
 } from '@/core/services/storage/local_db';
 import { waitingState } from './outbox_machine';
-import { OutboxSender, checkAheadMaxAgeMs, type LockRunner } from './outbox_sender';
+import { OutboxSender, type LockRunner } from './outbox_sender';
 import { IdbOutboxStore } from './outbox_store';
 import { onDeviceOnline } from './outbox_wake';
 
@@ -49,7 +49,6 @@ interface Sent {
   readonly path: string;
   readonly key: string | undefined;
   readonly names: string[];
-  readonly reachability: Promise<boolean> | undefined;
 }
 
 let sent: Sent[];
@@ -70,12 +69,7 @@ function sender(lock: LockRunner = (_name, work) => work()): OutboxSender {
     post: async (path: string, data: FormData, options: PostOptions) => {
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
-      sent.push({
-        path,
-        key: options.headers?.['Idempotency-Key'],
-        names: [...data.keys()],
-        reachability: options.reachability,
-      });
+      sent.push({ path, key: options.headers?.['Idempotency-Key'], names: [...data.keys()] });
       options.onUploadProgress?.(10, 20);
       try {
         return await answer(path);
@@ -155,30 +149,6 @@ describe('OutboxSender', () => {
     expect((await store.listForUser('7')).length).toBe(0);
     expect((await store.listForUser('8')).length).toBe(1);
   });
-
-  it.each([
-    ['at once', 0, true],
-    ['after the check has gone stale', checkAheadMaxAgeMs + 1, false],
-  ])(
-    'hands a reachability check started with a submission to its own send only, %s',
-    async (_case, delayMs, handed) => {
-      await store.add(entry('new', 2));
-      const check = Promise.resolve(true);
-      // The lock is held meanwhile (another tab sending): the entry goes once it is free.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await store.add(entry('older', 0));
-      const locked = sender((_name, work) => held.then(work));
-      locked.signIn('7');
-      const outcome = locked.sendNow('new', check);
-      now += delayMs;
-      release();
-      await expect(outcome).resolves.toMatchObject({ kind: 'stored' });
-      const byKey = new Map(sent.map((s) => [s.key, s.reachability]));
-      expect(byKey.get('older')).toBeUndefined();
-      expect(byKey.get('new')).toBe(handed ? check : undefined);
-    },
-  );
 
   it('stops at a network failure, backs off, and sends nothing younger before the oldest', async () => {
     await store.add(entry('old', 1));

@@ -45,8 +45,6 @@ export type SettledListener = (entry: OutboxRecord, outcome: SendOutcome) => voi
 
 const lockName = 'korvel-outbox-sender';
 const minRoundGapMs = 1000;
-/** A reachability check started with a submission is used for its send only while this fresh. */
-export const checkAheadMaxAgeMs = 5000;
 const messageBody = z.object({ message: z.string() }).partial();
 
 /**
@@ -73,11 +71,6 @@ export class OutboxSender extends StateHolder<OutboxView> {
   private forced = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly waiters = new Map<string, ((outcome: SendOutcome | null) => void)[]>();
-  /** Reachability checks started with a submission, each for that entry's next send. */
-  private readonly checksAhead = new Map<
-    string,
-    { readonly check: Promise<boolean>; readonly startedAt: number }
-  >();
   private readonly settledListeners = new Set<SettledListener>();
   private unsubscribe: (() => void) | undefined;
 
@@ -129,12 +122,8 @@ export class OutboxSender extends StateHolder<OutboxView> {
   /**
    * Sends now, without waiting for the back-off: everything older first, then `id` (a refused
    * entry is tried again). Resolves with the outcome for `id`, or null when it is no longer here.
-   * `reachability`: a check started for this send (see `PostOptions.reachability`), used when the
-   * entry goes within `checkAheadMaxAgeMs` of it; later the send checks anew.
    */
-  async sendNow(id?: string, reachability?: Promise<boolean>): Promise<SendOutcome | null> {
-    if (id !== undefined && reachability)
-      this.checksAhead.set(id, { check: reachability, startedAt: this.deps.now() });
+  async sendNow(id?: string): Promise<SendOutcome | null> {
     if (id !== undefined) {
       const entry = await this.deps.store.get(id);
       if (!entry) return null;
@@ -174,7 +163,6 @@ export class OutboxSender extends StateHolder<OutboxView> {
         console.log('Outbox round failed', String(error));
       } finally {
         this.running = null;
-        this.checksAhead.clear();
         this.releaseWaiters(null);
         await this.refresh().catch(() => undefined);
         this.scheduleNext();
@@ -234,9 +222,6 @@ export class OutboxSender extends StateHolder<OutboxView> {
     const sending: OutboxRecord = { ...entry, state: { kind: 'sending', attempts } };
     await this.deps.store.put(sending);
     this.progress({ id: entry.id, sentBytes: 0, totalBytes: entry.sizeBytes });
-    const ahead = this.checksAhead.get(entry.id);
-    this.checksAhead.delete(entry.id);
-    const fresh = ahead !== undefined && this.deps.now() - ahead.startedAt <= checkAheadMaxAgeMs;
     let outcome: SendOutcome;
     try {
       const body = await this.deps.post(entry.path, toFormData(entry.parts), {
@@ -245,7 +230,6 @@ export class OutboxSender extends StateHolder<OutboxView> {
         onUploadProgress: (sentBytes, totalBytes) => {
           this.progress({ id: entry.id, sentBytes, totalBytes });
         },
-        ...(fresh ? { reachability: ahead.check } : {}),
       });
       outcome = storedOutcome(body);
     } catch (error) {

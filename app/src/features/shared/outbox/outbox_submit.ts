@@ -2,7 +2,6 @@
 // server. What the operator sees next depends on how that first send ends.
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { draftStore } from '@/core/services/drafts/draft_store';
-import { baseClientProvider } from '@/core/services/network/base_client';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import { waitingState } from '@/core/services/outbox/outbox_machine';
 import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
@@ -92,11 +91,6 @@ export async function submitThroughOutbox(
 ): Promise<SendOutcome | null> {
   const { steps } = submission;
   const sender = read(outboxSenderProvider);
-  // The send follows the writes below at once: its reachability check goes out now, beside them,
-  // and the upload starts as soon as it answers. A failed check means no connection.
-  const reachability = read(baseClientProvider)
-    .checkReachability()
-    .catch(() => false);
   const entry = outboxEntry(submission);
   if (sender.signedInUser !== entry.userId) sender.signIn(entry.userId);
   try {
@@ -117,7 +111,7 @@ export async function submitThroughOutbox(
       steps.close();
     },
   };
-  const sent = await sender.sendNow(entry.id, reachability);
+  const sent = await sender.sendNow(entry.id);
   // A success answer without a message still says the record went in.
   const outcome =
     sent?.kind === 'stored' && sent.message === ''
