@@ -196,6 +196,61 @@ function capturedUpload(connections, base) {
 }
 
 /**
+ * The requests the browser began between `from` and `to`, each as "METHOD path" with its
+ * connection (and whether that was opened in the span), then the ms from `from` to its first and
+ * last byte sent by the browser, its last byte's arrival at the server, the answer leaving the
+ * server and the answer's arrival at the browser.
+ */
+function wireBetween(requests, from, to) {
+  const within = requests.filter((each) => each.firstByteAt >= from && each.firstByteAt <= to);
+  const since = (at) => (at === null ? 'none' : `+${at - from}`);
+  return {
+    connectionsOpened: new Set(
+      within.filter((each) => each.connectionOpenedAt >= from).map((each) => each.connection),
+    ).size,
+    requests: within.map(
+      (each) =>
+        `${each.method} ${each.path} on #${each.connection}` +
+        `${each.connectionOpenedAt >= from ? ' (new)' : ''}: first byte ${since(each.firstByteAt)},` +
+        ` last ${since(each.lastByteAt)}, all at the server ${since(each.deliveredAt)},` +
+        ` answer out ${since(each.serverAnsweredAt)}, answer in ${since(each.answeredAt)} ms`,
+    ),
+  };
+}
+
+/**
+ * Runs in the page: notes the time of the next tap, then of the first frame in which a visible
+ * live region (the toasts are "status" and "alert" regions) shows `text`.
+ */
+function watchSubmission(text) {
+  const { document, requestAnimationFrame } = globalThis;
+  const watch = { tapAt: null, tapWall: null, shownAt: null, shownWall: null };
+  globalThis.korvelSubmission = watch;
+  const shown = () =>
+    [...document.querySelectorAll('[role="status"], [role="alert"]')].some(
+      (region) =>
+        region.checkVisibility() &&
+        region.getBoundingClientRect().width > 0 &&
+        [region.textContent, region.shadowRoot?.textContent].some((t) => t?.includes(text)),
+    );
+  const frame = () => {
+    if (shown()) {
+      watch.shownAt = performance.now();
+      watch.shownWall = Date.now();
+    } else requestAnimationFrame(frame);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      watch.tapAt = performance.now();
+      watch.tapWall = Date.now();
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
  * Submits a daily Well Pump record with three camera photos through the app over the throttled
  * link, then sends the very same multipart body with a plain `fetch` over the same link.
  */
@@ -262,16 +317,29 @@ async function submissionRatio(browserPath, server, photos) {
     await form.getByTestId('point-0').getByRole('checkbox', { name: 'बार भत्किएको' }).click();
 
     steps.at('submit through the app');
-    const started = Date.now();
+    const success = 'रेकर्ड सफलतापूर्वक पेश गरियो';
+    // Timed in the page, as the raw post is: from the tap to the frame that shows the toast.
+    // Timed from here, the figure would also hold the click's own checks and the polling of
+    // `waitFor` (every 500 ms after the first few tries), which the raw post does not pay.
+    await page.evaluate(watchSubmission, success);
     await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
-    await page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो').waitFor({ timeout: 600_000 });
-    const appMs = Date.now() - started;
+    await page.getByText(success).waitFor({ timeout: 600_000 });
+    const watched = await page.waitForFunction(() => globalThis.korvelSubmission.shownAt, null, {
+      timeout: 5_000,
+    });
+    const { tapAt, tapWall, shownAt, shownWall } = await watched.evaluate(
+      () => globalThis.korvelSubmission,
+    );
+    const started = tapWall;
+    const appDone = shownWall;
+    const appMs = Math.round(shownAt - tapAt);
     const { url, headers, body } = capturedUpload(proxy.sentBytes(), base);
 
     steps.at('post the same bytes by hand');
-    const rawMs = await page.evaluate(
+    const raw = await page.evaluate(
       async ({ url, bytes, contentType, authorization }) => {
         const payload = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+        const startedAt = Date.now();
         const t0 = performance.now();
         const answer = await fetch(url, {
           method: 'POST',
@@ -280,7 +348,7 @@ async function submissionRatio(browserPath, server, photos) {
         });
         await answer.arrayBuffer();
         if (!answer.ok) throw new Error(`raw upload answered ${answer.status}`);
-        return performance.now() - t0;
+        return { ms: performance.now() - t0, startedAt, doneAt: Date.now() };
       },
       {
         url,
@@ -297,8 +365,11 @@ async function submissionRatio(browserPath, server, photos) {
       // The whole request body (text parts included) against the photos as chosen.
       uploadedShare: +(body.length / originalBytes).toFixed(3),
       appMs,
-      rawMs: Math.round(rawMs),
-      ratio: +(appMs / rawMs).toFixed(3),
+      rawMs: Math.round(raw.ms),
+      ratio: +(appMs / raw.ms).toFixed(3),
+      // What went over the link from the tap (or the raw post's start) to the answer.
+      appWire: wireBetween(proxy.requests(), started, appDone),
+      rawWire: wireBetween(proxy.requests(), raw.startedAt, raw.doneAt),
     };
   } catch (error) {
     throw steps.wrap(error);
