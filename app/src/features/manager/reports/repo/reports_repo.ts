@@ -12,23 +12,32 @@ export interface ReportsClient {
 
 const envelope = z.object({ data: z.array(z.unknown()) });
 
-// What the manager's list adds to the shared summary; absent or unreadable parts stay empty.
-const extras = z.object({
-  submitted_datetime_nep: z.string().nullish().catch(null),
-  latitude: z.coerce.number().nullish().catch(null),
-  longitude: z.coerce.number().nullish().catch(null),
-});
+// What the manager's list adds to the shared summary; absent or unreadable parts stay empty. Read
+// by hand, once per record of a list that holds a year: a text, and numbers that may come as texts.
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
 
-function reportRecord(json: unknown): ReportRecord {
+/**
+ * A finite number, given as a number or as a text that reads as one; anything else is null. A
+ * blank text, a flag or a list is no position (coercing them, as before, made 0 or 1 of them).
+ */
+export function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export function reportRecord(json: unknown): ReportRecord {
   const item = RecordItemModel.fromJson(json);
-  const more = extras.safeParse(json);
-  const coordinate = (value: number | null | undefined) =>
-    value === null || value === undefined || Number.isNaN(value) ? null : value;
+  // Read as an object by the line above, or it threw.
+  const source = json as Readonly<Record<string, unknown>>;
   return {
     item,
-    submittedDatetimeNep: (more.success ? more.data.submitted_datetime_nep : null) ?? null,
-    latitude: more.success ? coordinate(more.data.latitude) : null,
-    longitude: more.success ? coordinate(more.data.longitude) : null,
+    submittedDatetimeNep: textOrNull(source.submitted_datetime_nep),
+    latitude: coordinateOf(source.latitude),
+    longitude: coordinateOf(source.longitude),
   };
 }
 

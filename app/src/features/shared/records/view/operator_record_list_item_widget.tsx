@@ -25,6 +25,31 @@ export interface OperatorRecordListItemWidgetProps {
   readonly onOpen?: () => void;
 }
 
+interface ShownDates {
+  readonly localeName: string;
+  /** "yyyy-MM-dd", "" without a submission date. */
+  readonly gregorian: string;
+  /** The Bikram Sambat day in the user's language and digits, "" outside the calendar's table. */
+  readonly bikramSambat: string;
+}
+
+// A card that scrolls out of a long list and back in is built anew; its dates (the Bikram Sambat
+// one through the calendar's table, with Nepali digits) are worked out once per record.
+const shownDates = new WeakMap<RecordItemModel, ShownDates>();
+
+function datesOf(record: RecordItemModel, localeName: string): ShownDates {
+  const known = shownDates.get(record);
+  if (known?.localeName === localeName) return known;
+  const submitted = record.submittedDatetime;
+  const dates: ShownDates = {
+    localeName,
+    gregorian: submitted ? getFormattedDate(submitted) : '',
+    bikramSambat: submitted ? formatBikramSambat(submitted, localeName) : '',
+  };
+  shownDates.set(record, dates);
+  return dates;
+}
+
 export function OperatorRecordListItemWidget({
   record,
   frequency,
@@ -34,6 +59,7 @@ export function OperatorRecordListItemWidget({
 }: OperatorRecordListItemWidgetProps) {
   const texts = useAppLocalizations();
   const [remarksOpen, setRemarksOpen] = useState(false);
+  const dates = datesOf(record, texts.localeName);
   const status = (record.status ?? '').toLowerCase();
   const reviewer =
     status === 'approved'
@@ -56,11 +82,11 @@ export function OperatorRecordListItemWidget({
           <span>{record.facilityIdentifier ?? ''}</span>
         </div>
         <div className="korvel-record-card__when">
-          <span>{record.submittedDatetime ? getFormattedDate(record.submittedDatetime) : ''}</span>
+          <span>{dates.gregorian}</span>
           <span>{record.submittedTime ?? ''}</span>
           {record.submittedDatetime ? (
             <span className="korvel-record-card__bs" data-testid="record-card-bs">
-              {formatBikramSambat(record.submittedDatetime, texts.localeName)}
+              {dates.bikramSambat}
             </span>
           ) : null}
         </div>

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { coordinateOf, reportRecord } from './reports_repo';
+
+// The reading the hand-written one replaced; it stays the reference where both mean a position.
+const coerced = z.coerce.number().nullish().catch(null);
+
+describe('coordinateOf', () => {
+  it.each([
+    [27.7172, 27.7172],
+    ['27.7172', 27.7172],
+    [' 85.324 ', 85.324],
+    ['-0.5', -0.5],
+    [0, 0],
+    ['1e2', 100],
+  ])('reads %j as the coercing schema does: %d', (value, expected) => {
+    expect(coordinateOf(value)).toBe(expected);
+    expect(coordinateOf(value)).toBe(coerced.parse(value));
+  });
+
+  it.each([
+    ['null', null],
+    ['an absent member', undefined],
+    ['a word', 'north'],
+    ['Infinity', 'Infinity'],
+    ['NaN', Number.NaN],
+    ['an object', { lat: 27.7 }],
+    // Coercion made 0, 1 or the element of these: no position is meant by any of them.
+    ['a blank text', '  '],
+    ['a flag', true],
+    ['an empty list', []],
+    ['a one-element list', [27.7]],
+  ])('reads %s as no position', (_case, value) => {
+    expect(coordinateOf(value)).toBeNull();
+  });
+});
+
+describe('reportRecord', () => {
+  it('adds the Bikram Sambat text and the position to the summary', () => {
+    const record = reportRecord({
+      record_id: '9',
+      submitted_datetime_nep: '2083-09-05',
+      latitude: '27.7172',
+      longitude: 85.324,
+    });
+    expect([
+      record.item.recordId,
+      record.submittedDatetimeNep,
+      record.latitude,
+      record.longitude,
+    ]).toEqual(['9', '2083-09-05', 27.7172, 85.324]);
+  });
+
+  it('leaves a Bikram Sambat date that is no text empty', () => {
+    expect(
+      reportRecord({ record_id: '9', submitted_datetime_nep: 20830905 }).submittedDatetimeNep,
+    ).toBeNull();
+  });
+
+  it('fails as the summary does', () => {
+    expect(() => reportRecord({ record_id: 9 })).toThrow();
+    expect(() => reportRecord(null)).toThrow();
+  });
+});
