@@ -139,5 +139,5 @@ export async function reportsFigures({ browserPath, launchArgs, baseUrl, passwor
       password,
       rate,
     );
-  return { records: recordCount, ...figures, budget: { firstScreenMs: 300, longestFrameMs: 50 } };
+  return { records: recordCount, ...figures };
 }

@@ -16,10 +16,8 @@ import {
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import {
-  ErrorScreen,
-  errorAnimationPath,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
 import { fileExportService } from '@/core/services/export/file_export';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { allFacilityType } from '@/features/shared/facility/model/facility_types/facility_type_model';
@@ -334,13 +332,7 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
             ),
             progress: () => ShimmerHelper.buildListShimmer(),
             error: (message) => (
-              <ErrorScreen
-                animationPath={errorAnimationPath}
-                title={message ?? ''}
-                subtitle={l10n.tryRefreshing}
-                buttonText={l10n.refresh}
-                onPressed={() => void runSearch()}
-              />
+              <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
             ),
             success: () =>
               sorted && sorted.length > 0 ? (
