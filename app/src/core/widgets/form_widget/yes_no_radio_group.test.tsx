@@ -51,7 +51,9 @@ describe('YesNoRadioGroup', () => {
     render(<Answer question="सफा छ?" onChange={onChange} />);
     await userEvent.click(screen.getByText(text));
     expect(onChange).toHaveBeenCalledWith(answer);
-    expect(checked(screen.getByRole('radio', { name: text }))).toBe(true);
+    const chosen = screen.getByRole('radio', { name: text });
+    expect(checked(chosen)).toBe(true);
+    expect(chosen.getAttribute('aria-checked')).toBe('true');
   });
 
   it('an answer already chosen is shown checked, and a tap on it changes nothing', async () => {
@@ -78,6 +80,7 @@ describe('YesNoRadioGroup', () => {
     expect(document.activeElement).toBe(first.getByRole('radio', { name: 'छैन' }));
     expect(onChange).toHaveBeenLastCalledWith(false);
     expect(checked(first.getByRole('radio', { name: 'छैन' }))).toBe(true);
+    expect(first.getByRole('radio', { name: 'छ' }).getAttribute('aria-checked')).toBe('false');
     // The other group keeps its own answer: each group has a name of its own.
     expect(second.getAllByRole('radio').map(checked)).toEqual([false, false]);
     await userEvent.tab();
