@@ -28,32 +28,6 @@ vi.mock('@/core/widgets/form_widget/form_field_widget', async (original) => {
   };
 });
 
-// The test DOM cannot run Ionic's radio; a stand-in group hands its chosen value to
-// `onIonChange` as Ionic's does.
-vi.mock('@/core/widgets/ionic/ion_radio', async () => {
-  const { createContext, useContext } = await import('react');
-  const Choose = createContext<(value: unknown) => void>(() => undefined);
-  interface GroupProps {
-    readonly children?: ReactNode;
-    readonly onIonChange?: (event: { detail: { value: unknown } }) => void;
-  }
-  return {
-    IonRadioGroup: ({ children, onIonChange }: GroupProps) => (
-      <Choose.Provider value={(value) => onIonChange?.({ detail: { value } })}>
-        <div role="radiogroup">{children}</div>
-      </Choose.Provider>
-    ),
-    IonRadio: ({ children, value }: { readonly children?: ReactNode; readonly value: unknown }) => {
-      const choose = useContext(Choose);
-      return (
-        <button type="button" role="radio" onClick={() => choose(value)}>
-          {children}
-        </button>
-      );
-    },
-  };
-});
-
 const pointCount = 5;
 
 function point(id: number): InspectionPointModel {
@@ -113,13 +87,15 @@ beforeEach(async () => {
 });
 
 describe('InspectionPointList', () => {
-  it.each([
-    ['Yes', 'छ'],
-    ['No', 'छैन'],
-  ])('a tap on %s redraws its own point only', (_, label) => {
-    fireEvent.click(within(screen.getByTestId('point-2')).getByRole('radio', { name: label }));
+  it('a tap on Yes, then on No, redraws its own point only, each time', () => {
+    const third = within(screen.getByTestId('point-2'));
+    fireEvent.click(third.getByRole('radio', { name: 'छ' }));
     expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
-    expect(read(inspectionPointProvider).inspectionPoints[2]?.selectedValue).toBe(label === 'छ');
+    expect(read(inspectionPointProvider).inspectionPoints[2]?.selectedValue).toBe(true);
+    fireEvent.click(third.getByRole('radio', { name: 'छैन' }));
+    expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
+    expect(read(inspectionPointProvider).inspectionPoints[2]?.selectedValue).toBe(false);
+    expect(third.getByRole<HTMLInputElement>('radio', { name: 'छैन' }).checked).toBe(true);
   });
 
   it('a tapped problem redraws its own point only, and ticks it', () => {

@@ -1,6 +1,5 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
-import { IonRadio, IonRadioGroup } from '@/core/widgets/ionic/ion_radio';
 import { checkmark, informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
@@ -8,6 +7,7 @@ import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { YesNoRadioGroup } from '@/core/widgets/form_widget/yes_no_radio_group';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
@@ -110,20 +110,15 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
         ) : null}
       </div>
       <div className="korvel-point__answer">
-        <IonRadioGroup
-          className="korvel-point__radios"
+        <YesNoRadioGroup
+          label={point.questionNep}
           value={point.selectedValue}
-          onIonChange={(event) => {
-            holder().updateInspectionPointItem(index, event.detail.value === true);
+          yesLabel={texts.yes}
+          noLabel={texts.no}
+          onChange={(answer) => {
+            holder().updateInspectionPointItem(index, answer);
           }}
-        >
-          <IonRadio value={true} labelPlacement="end" justify="start">
-            {texts.yes}
-          </IonRadio>
-          <IonRadio value={false} labelPlacement="end" justify="start">
-            {texts.no}
-          </IonRadio>
-        </IonRadioGroup>
+        />
         {point.imageRequired && due ? (
           <UploadImageButton
             onImagePicked={() => {
