@@ -71,7 +71,7 @@ async function expectFirstHalf(form: Locator): Promise<void> {
   await expect(site.locator('.korvel-image-item img')).toBeVisible();
   await expect(
     form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }),
-  ).toHaveAttribute('aria-checked', 'true');
+  ).toBeChecked();
 }
 
 /** How long a change may take to reach the draft, with the test's own margin. */

@@ -101,7 +101,7 @@ async function expectKept(form: Locator, values: Record<string, string>): Promis
   ).toHaveAttribute('aria-checked', 'true');
   await expect(
     form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }),
-  ).toHaveAttribute('aria-checked', 'true');
+  ).toBeChecked();
   await expect(field(form.getByTestId('point-0'), 'note[0]')).toHaveValue('fence down at the gate');
   await expect(form.getByTestId('point-2').locator('.korvel-image-item img')).toBeVisible();
 }

@@ -53,7 +53,6 @@ describe('YesNoRadioGroup', () => {
     expect(onChange).toHaveBeenCalledWith(answer);
     const chosen = screen.getByRole('radio', { name: text });
     expect(checked(chosen)).toBe(true);
-    expect(chosen.getAttribute('aria-checked')).toBe('true');
   });
 
   it('an answer already chosen is shown checked, and a tap on it changes nothing', async () => {
@@ -80,7 +79,7 @@ describe('YesNoRadioGroup', () => {
     expect(document.activeElement).toBe(first.getByRole('radio', { name: 'छैन' }));
     expect(onChange).toHaveBeenLastCalledWith(false);
     expect(checked(first.getByRole('radio', { name: 'छैन' }))).toBe(true);
-    expect(first.getByRole('radio', { name: 'छ' }).getAttribute('aria-checked')).toBe('false');
+    expect(checked(first.getByRole('radio', { name: 'छ' }))).toBe(false);
     // The other group keeps its own answer: each group has a name of its own.
     expect(second.getAllByRole('radio').map(checked)).toEqual([false, false]);
     await userEvent.tab();

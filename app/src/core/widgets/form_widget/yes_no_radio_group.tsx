@@ -30,9 +30,6 @@ export function YesNoRadioGroup({
         className="korvel-radio__input"
         name={name}
         checked={value === answer}
-        // The same state as an attribute too, for tools and tests that read the toolkit's radio
-        // by it.
-        aria-checked={value === answer}
         onChange={() => {
           onChange(answer);
         }}
