@@ -42,8 +42,8 @@ test('problem chips are thumb-sized and a ticked chip differs by colour and icon
   const off = await look(unticked);
   expect(on.background).not.toBe(off.background);
   expect(on.color).not.toBe(off.color);
-  await expect(ticked.locator('ion-icon')).toHaveCount(1);
-  await expect(unticked.locator('ion-icon')).toHaveCount(0);
+  await expect(ticked.locator('svg')).toHaveCount(1);
+  await expect(unticked.locator('svg')).toHaveCount(0);
 
   const group = form.getByTestId('point-0').locator('.korvel-chips');
   await group.scrollIntoViewIfNeeded();

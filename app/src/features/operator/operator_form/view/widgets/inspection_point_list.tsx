@@ -1,10 +1,11 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
-import { checkmark, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
+import { CheckIcon } from '@/core/widgets/icon_widget/check_icon';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { YesNoRadioGroup } from '@/core/widgets/form_widget/yes_no_radio_group';
@@ -163,7 +164,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
                 holder().selectProblemItem(index, problemIndex);
               }}
             >
-              {problem.isSelected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              {problem.isSelected ? <CheckIcon /> : null}
               {problem.probableProblemNep}
             </button>
           ))}
