@@ -284,7 +284,7 @@ export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void>
   await chooseFacility(ctx.page, scope, String(state.facility));
   await scope.locator('[name="outflow_rate"]').fill('12.5');
   const point = scope.getByTestId('point-0');
-  await point.locator('ion-radio').nth(1).click();
+  await point.getByRole('radio', { name: 'छैन', exact: true }).click();
   await point.locator('[name="note[0]"]').fill('valve chamber dry');
 }
 
@@ -321,9 +321,9 @@ export async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void>
   await expect(scope).toBeVisible();
   await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
   await expect(scope.locator('[name="outflow_rate"]')).toHaveValue('12.5');
-  await expect(scope.getByTestId('point-0').locator('ion-radio').nth(1)).toHaveClass(
-    /radio-checked/,
-  );
+  await expect(
+    scope.getByTestId('point-0').getByRole('radio', { name: 'छैन', exact: true }),
+  ).toBeChecked();
   await expect(scope.getByTestId('point-0').locator('[name="note[0]"]')).toHaveValue(
     'valve chamber dry',
   );
