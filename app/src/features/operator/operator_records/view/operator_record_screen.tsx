@@ -24,6 +24,7 @@ import { recordProvider } from '@/features/shared/records/provider/record_list_p
 import { DatePickerDialog, today } from '@/features/shared/records/view/date_picker_dialog';
 import { RecordListStates } from '@/features/shared/records/view/record_list_states';
 import '@/features/shared/records/view/operator_records.css';
+import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
 
 type Picker = 'from' | 'to' | null;
@@ -110,7 +111,11 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
               setPicker('to');
             }}
           />
-          <button type="button" className="korvel-records__search" onClick={reload}>
+          <button
+            type="button"
+            className="korvel-small-button korvel-records__search"
+            onClick={reload}
+          >
             <IonIcon icon={searchOutline} aria-hidden="true" />
             {texts.search}
           </button>
