@@ -37,6 +37,7 @@ import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';
 import { registerGeocodeRoutes } from './routes/geocode.js';
+import { registerHealthRoutes } from './routes/health.js';
 import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerRecordRoutes } from './routes/records.js';
@@ -241,6 +242,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       await api.register(cors, corsOptions);
+      registerHealthRoutes(api, ctx);
       registerAuthRoutes(api, ctx, options.loginLimit ?? defaultLoginLimit);
       registerFacilityRoutes(api, ctx);
       registerInspectionPointRoutes(api, ctx);
