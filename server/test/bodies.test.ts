@@ -224,6 +224,28 @@ describe('a body must arrive within its time limit', () => {
     expect(seen.afterMs).toBeLessThan(limit + 2000);
   });
 
+  test('an upload cut for its time leaves its key free for the retry', async () => {
+    const key = 'slow-upload-1';
+    const head = uploadHead(token, textHead, '5000').replace(
+      'Host: x\r\n',
+      `Host: x\r\nIdempotency-Key: ${key}\r\n`,
+    );
+    const seen = await send(port, head, Buffer.from('x'), 100, 6000);
+    expect(seen.answer).toMatch(/^HTTP\/1\.1 408/);
+    const { payload, headers } = multipart([
+      { name: 'dropdown', value: 'WP-01' },
+      { name: 'submitted_datetime', value: '2026-03-05 09:30:00.000' },
+      ...requiredReadings('daily', 'wellpump'),
+    ]);
+    const retry = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/record/daily/wellpump/WP-01',
+      payload,
+      headers: { ...headers, ...bearer(token), 'idempotency-key': key },
+    });
+    expect(retry.statusCode, retry.body).toBe(200);
+  });
+
   test('a login that arrives in time is answered as usual', async () => {
     const body = JSON.stringify({
       username: 'operator1',
