@@ -49,11 +49,12 @@ function send(
   return new Promise((resolve) => {
     const started = Date.now();
     let answer = '';
-    let done = false;
+    const state = { done: false };
+    const ended = () => state.done || socket.destroyed;
     const socket = connect(port, '127.0.0.1');
     const finish = (closed: boolean) => {
-      if (done) return;
-      done = true;
+      if (state.done) return;
+      state.done = true;
       clearTimeout(giveUp);
       socket.destroy();
       resolve({ closed, afterMs: Date.now() - started, answer });
@@ -62,13 +63,14 @@ function send(
       finish(false);
     }, forMs);
     const pump = () => {
-      if (done || socket.destroyed) return;
+      if (state.done || socket.destroyed) return;
       if (everyMs > 0) {
         socket.write(chunk);
         setTimeout(pump, everyMs);
         return;
       }
-      while (!done && socket.write(chunk));
+      // As fast as the socket takes it; the close that ends the test may come between writes.
+      while (!ended() && socket.write(chunk));
       socket.once('drain', pump);
     };
     socket.on('connect', () => {
@@ -136,7 +138,7 @@ describe('a body that never ends stops being read at its cap, and its connection
       8000,
     );
     expect(seen.closed).toBe(true);
-    const socket = sockets[before];
+    const socket = sockets.at(before);
     if (!socket) throw new Error('no server connection');
     // Some buffers' worth past the cap at most: the rest was never taken off the wire.
     expect(socket.bytesRead).toBeGreaterThan(cap);
@@ -528,7 +530,7 @@ describe('a terminated account', () => {
       body: JSON.stringify({ message: 'Invalid username, password or user type' }),
     });
     expect(enWrong).toEqual(enRight);
-    expect(neRight?.status).toBe(401);
+    expect(neRight.status).toBe(401);
     expect(neWrong).toEqual(neRight);
   });
 });

@@ -16,18 +16,20 @@ function nulIn(value: unknown, name: string, depth = 0): string | null {
   return null;
 }
 
+function malformed(query: unknown, params: unknown): ValidationError | undefined {
+  for (const [name, value] of Object.entries(query ?? {}))
+    if (Array.isArray(value))
+      return new ValidationError([`The query parameter "${name}" must be given once`]);
+  const found = nulIn(params, 'path') ?? nulIn(query, 'query');
+  return found === null ? undefined : nulRefusal(found);
+}
+
 export function registerInputChecks(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    const query = request.query as Record<string, unknown> | undefined;
-    for (const [name, value] of Object.entries(query ?? {}))
-      if (Array.isArray(value))
-        throw new ValidationError([`The query parameter "${name}" must be given once`]);
-    const found = nulIn(request.params, 'path') ?? nulIn(query, 'query');
-    if (found !== null) throw nulRefusal(found);
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(malformed(request.query, request.params));
   });
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) return;
-    const found = nulIn(request.body, 'body');
-    if (found !== null) throw nulRefusal(found);
+  app.addHook('preValidation', (request, _reply, done) => {
+    const found = request.isMultipart() ? null : nulIn(request.body, 'body');
+    done(found === null ? undefined : nulRefusal(found));
   });
 }

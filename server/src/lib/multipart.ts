@@ -131,7 +131,7 @@ export const hasNul = (text: string): boolean => text.includes('\u0000');
 
 export const nulRefusal = (name: string) =>
   new ValidationError([
-    `The value of "${name.replace(/\u0000/g, '').slice(0, 80)}" contains a NUL character`,
+    `The value of "${name.split('\u0000').join('').slice(0, 80)}" contains a NUL character`,
   ]);
 
 const noop = () => undefined;
@@ -158,7 +158,7 @@ export async function readMultipart(
 
   // Every byte that arrives counts, those of parts the parser discards too; past a cap, or past
   // the time limit, reading stops at once and the answer closes the connection.
-  let stopped: HttpError | null = null;
+  const reading: { stopped: HttpError | null } = { stopped: null };
   let current: Readable | null = null;
   let abort: (error: HttpError) => void = noop;
   const aborted = new Promise<never>((_resolve, reject) => {
@@ -166,8 +166,8 @@ export async function readMultipart(
   });
   aborted.catch(noop);
   const stop = (error: HttpError) => {
-    if (stopped) return;
-    stopped = error;
+    if (reading.stopped) return;
+    reading.stopped = error;
     closeAfterAnswer(request);
     raw.unpipe();
     raw.pause();
@@ -184,20 +184,19 @@ export async function readMultipart(
     stop(bodyTooSlow());
   };
 
-  const parts = request
-    .parts({
-      limits: {
-        fileSize: limits.fileSize,
-        files: limits.files,
-        fields: limits.fields,
-        fieldSize: limits.fieldSize,
-        parts: limits.fields + limits.files,
-      },
-    })
-    [Symbol.asyncIterator]();
+  const parts = request.parts({
+    limits: {
+      fileSize: limits.fileSize,
+      files: limits.files,
+      fields: limits.fields,
+      fieldSize: limits.fieldSize,
+      parts: limits.fields + limits.files,
+    },
+  });
+  const steps = parts[Symbol.asyncIterator]();
   // The first step pipes the request into the parser; the counter joins in the same tick, so it
   // sees every chunk the parser does.
-  let next = parts.next();
+  let next = steps.next();
   next.catch(noop);
   raw.on('data', onData);
   guard?.signal.addEventListener('abort', onSlow, { once: true });
@@ -247,11 +246,11 @@ export async function readMultipart(
           size: part.file.bytesRead,
         });
       }
-      next = parts.next();
+      next = steps.next();
       next.catch(noop);
     }
   } catch (error) {
-    const fault = readFault(stopped ?? error);
+    const fault = readFault(reading.stopped ?? error);
     // A refusal before the body's end reads no more of it here: a cap or a part's cap closes
     // the connection; any other refusal leaves the rest to be read up to the cap.
     if (!raw.complete && !raw.readableEnded) {
