@@ -27,7 +27,9 @@ import {
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
+import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
+import { registerInputChecks } from './lib/input_checks.js';
 import { localizeAnswer, requestLanguage } from './lib/messages.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
 import { registerAuth } from './plugins/auth.js';
@@ -79,6 +81,8 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** A connection that sends nothing for this long is closed. */
   idleTimeoutMs?: number;
+  /** How long a request body may take to arrive. */
+  bodyTimeLimits?: Partial<BodyTimeLimits>;
 }
 
 /** The hashes of the inline scripts the build writes into index.html (the start after the first
@@ -235,6 +239,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(404).send({ message: 'Not found' });
   });
 
+  registerBodyGuard(
+    app,
+    { ...defaultBodyTimeLimits, ...options.bodyTimeLimits },
+    ctx.uploadLimits.requestBytes,
+  );
+  registerInputChecks(app);
   const faults = new FaultTable();
   if (options.testMode) registerFaults(app, faults);
   registerAuth(app, ctx);

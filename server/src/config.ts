@@ -31,6 +31,10 @@ export interface Config {
   corsOrigins: string[];
   /** A connection that sends nothing for this long is closed. */
   idleTimeoutMs: number;
+  /** An upload's (multipart) body must have arrived within this time. */
+  uploadBodyTimeoutMs: number;
+  /** Any other body (JSON such as a login) must have arrived within this time. */
+  bodyTimeoutMs: number;
   /** PostgreSQL when set; else SQLite in the data folder. */
   databaseUrl: string | undefined;
   /** Demo data into an empty database: when asked for, or by default in test mode. */
@@ -148,6 +152,8 @@ export function readConfig(env: Env): Config {
     dailyUploadBytes: whole('KORVEL_DAILY_UPLOAD_MB', 1024, 1, 1024 * 1024) * megabyte,
     corsOrigins,
     idleTimeoutMs: whole('KORVEL_IDLE_TIMEOUT_S', 60, 1, 3600) * 1000,
+    uploadBodyTimeoutMs: whole('KORVEL_UPLOAD_TIMEOUT_S', 120, 1, 24 * 3600) * 1000,
+    bodyTimeoutMs: whole('KORVEL_BODY_TIMEOUT_S', 10, 1, 3600) * 1000,
     databaseUrl,
     // Never by accident on a production database: `npm start` asks for it on SQLite.
     seedDemo: flag('KORVEL_SEED_DEMO') ?? testSetting === '1',

@@ -156,8 +156,9 @@ export function idempotent<R extends RouteGenericInterface>(
       return result;
     } catch (error) {
       const answer = errorAnswer(error);
-      // Nothing reached the client, or the fault is ours: the key must stay free for the retry.
-      if (claim.lost || dropped(request) || answer.status >= 500)
+      // Nothing reached the client, the fault is ours, or the body came too slowly: the key must
+      // stay free for the retry.
+      if (claim.lost || dropped(request) || answer.status >= 500 || answer.status === 408)
         await releaseClaim(ctx.db, ref, token);
       else await settle(ctx.db, answer.status, answer.body);
       throw error;

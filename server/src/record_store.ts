@@ -41,9 +41,10 @@ export interface RecordInput {
   points: PointInput[];
 }
 
-const pointPart = /^inspection_points\[(\d{1,4})\]\[(id|answer)\]$/;
-const pointInfoPart = /^inspection_points\[(\d{1,4})\]\[additional_information\]\[(note|image)\]$/;
-const problemPart =
+export const pointPart = /^inspection_points\[(\d{1,4})\]\[(id|answer)\]$/;
+export const pointInfoPart =
+  /^inspection_points\[(\d{1,4})\]\[additional_information\]\[(note|image)\]$/;
+export const problemPart =
   /^inspection_points\[(\d{1,4})\]\[probable_problems\]\[(\d{1,4})\]\[probable_problem_id\]$/;
 
 /** Names of the parts that carry photos: a file, or in an update the address of a kept one. */

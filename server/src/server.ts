@@ -32,6 +32,7 @@ const app = await buildApp({
   uploadLimits: { requestBytes: config.requestBytes, dailyBytes: config.dailyUploadBytes },
   corsOrigins: config.corsOrigins,
   idleTimeoutMs: config.idleTimeoutMs,
+  bodyTimeLimits: { uploadMs: config.uploadBodyTimeoutMs, otherMs: config.bodyTimeoutMs },
   photoStore: config.s3 ? s3Store(config.s3) : undefined,
   // Unset: a random key per start, which only one instance can use (see the README).
   signingKey: config.signingKey,

@@ -52,7 +52,7 @@ describe('login', () => {
     [
       'terminated operator',
       { username: 'operator3', password: demoPassword, role: 'operator' },
-      403,
+      401,
     ],
   ])('%s is refused with a message', async (_name, payload, status) => {
     const res = await login(payload);

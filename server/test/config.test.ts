@@ -14,6 +14,8 @@ describe('settings from the environment', () => {
       testMode: false,
       requestBytes: 60 * 1024 * 1024,
       idleTimeoutMs: 60_000,
+      uploadBodyTimeoutMs: 120_000,
+      bodyTimeoutMs: 10_000,
       corsOrigins: ['https://localhost', 'capacitor://localhost', 'http://127.0.0.1:8080'],
     });
   });
@@ -25,6 +27,8 @@ describe('settings from the environment', () => {
       KORVEL_MAX_REQUEST_MB: '20',
       KORVEL_DAILY_UPLOAD_MB: '100',
       KORVEL_IDLE_TIMEOUT_S: '15',
+      KORVEL_UPLOAD_TIMEOUT_S: '300',
+      KORVEL_BODY_TIMEOUT_S: '5',
       KORVEL_CORS_ORIGINS: 'capacitor://localhost, https://admin.example',
       KORVEL_TEST_MODE: '1',
     });
@@ -33,6 +37,8 @@ describe('settings from the environment', () => {
       requestBytes: 20 * 1024 * 1024,
       dailyUploadBytes: 100 * 1024 * 1024,
       idleTimeoutMs: 15_000,
+      uploadBodyTimeoutMs: 300_000,
+      bodyTimeoutMs: 5_000,
       testMode: true,
       corsOrigins: ['capacitor://localhost', 'https://admin.example', 'https://water.example'],
     });
@@ -50,6 +56,11 @@ describe('settings from the environment', () => {
       'KORVEL_IDLE_TIMEOUT_S',
       '1.5',
       'KORVEL_IDLE_TIMEOUT_S=1.5: must be a whole number from 1 to 3600',
+    ],
+    [
+      'KORVEL_BODY_TIMEOUT_S',
+      '0',
+      'KORVEL_BODY_TIMEOUT_S=0: must be a whole number from 1 to 3600',
     ],
     ['KORVEL_TEST_MODE', 'yes', 'KORVEL_TEST_MODE=yes: must be 0 or 1'],
     ['KORVEL_PUBLIC_URL', 'not a url', 'KORVEL_PUBLIC_URL: "not a url" is not an address'],

@@ -114,7 +114,6 @@ describe('signed addresses', () => {
           q.set('sig', `${sig.startsWith('A') ? 'B' : 'A'}${sig.slice(1)}`);
         }),
     ],
-    ['the expiry given twice', () => `${signedPath()}&exp=9999999999`],
     [
       'no signature',
       () =>
@@ -126,6 +125,14 @@ describe('signed addresses', () => {
     const res = await fetchPhoto(url());
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ message: 'Not found' });
+  });
+
+  test('the expiry given twice is malformed: 400, before any photo is looked up', async () => {
+    const res = await fetchPhoto(`${signedPath()}&exp=9999999999`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json<{ message: string }>().message).toBe(
+      'The query parameter "exp" must be given once',
+    );
   });
 
   test('the app may append size=preview to the same signed address', async () => {

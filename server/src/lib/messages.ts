@@ -42,7 +42,6 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
   Unauthenticated: 'कृपया फेरि लगइन गर्नुहोस्',
   'You are not allowed to do this with your user type': 'तपाईंको प्रयोगकर्ता प्रकारले यो काम गर्न पाइँदैन',
   'Invalid username, password or user type': 'प्रयोगकर्ता नाम, पासवर्ड वा प्रयोगकर्ता प्रकार मिलेन',
-  'This account has been terminated': 'यो खाता बन्द गरिएको छ',
   'The username field is required.': 'प्रयोगकर्ता नाम आवश्यक छ।',
   'The password field is required.': 'पासवर्ड आवश्यक छ।',
   'The role field is required.': 'प्रयोगकर्ता प्रकार आवश्यक छ।',
@@ -62,6 +61,7 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
   'The request body is too large': 'अनुरोध धेरै ठूलो छ',
   'The request must be multipart/form-data': 'अनुरोध multipart/form-data हुनुपर्छ',
   'The request is not valid': 'अनुरोध मान्य छैन',
+  'The request body did not arrive in time': 'अनुरोधको विवरण तोकिएको समयभित्र आइपुगेन',
   'Invalid value': 'अमान्य मान',
   'This Idempotency-Key was already used for another request':
     'यो Idempotency-Key अर्को अनुरोधमा प्रयोग भइसकेको छ',
@@ -131,6 +131,16 @@ const patterns: readonly (readonly [RegExp, (...parts: string[]) => string])[] =
   [/^The (.+) is required$/, (what = '') => `${what} आवश्यक छ`],
   [/^The (.+) field is required\.$/, (what = '') => `${what} आवश्यक छ।`],
   [/^The (.+) is not a number$/, (what = '') => `${what} संख्या होइन`],
+  [/^The (.+) is not a time \(HH:mm:ss\)$/, (what = '') => `${what} समय (HH:mm:ss) होइन`],
+  [/^The part "(.*)" is not a field of this form$/, (part = '') => `"${part}" यो फारमको क्षेत्र होइन`],
+  [
+    /^The value of "(.*)" contains a NUL character$/,
+    (name = '') => `"${name}" को मानमा NUL अक्षर छ`,
+  ],
+  [
+    /^The query parameter "(.*)" must be given once$/,
+    (name = '') => `क्वेरी प्यारामिटर "${name}" एक पटक मात्र दिनुपर्छ`,
+  ],
   [/^The (.+) repair image is required$/, (what = '') => `${what} मर्मतको फोटो आवश्यक छ`],
   [
     /^Inspection point (\d+) needs a photo for this answer$/,

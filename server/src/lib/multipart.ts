@@ -5,9 +5,11 @@ import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { bodyGuard, bodyTooSlow, closeAfterAnswer } from './body_guard.js';
+import { errorAnswer } from './error_answer.js';
 import { HttpError, ValidationError } from './errors.js';
 
 export interface TextPart {
@@ -76,17 +78,6 @@ function readFault(error: unknown): unknown {
   return error;
 }
 
-/** Counts the bytes that pass and stops the stream once the whole request is over its cap. */
-function counter(count: { bytes: number }, limits: UploadLimits): Transform {
-  return new Transform({
-    transform(chunk: Buffer, _encoding, done) {
-      count.bytes += chunk.length;
-      if (count.bytes > limits.requestBytes) done(tooLarge(limits));
-      else done(null, chunk);
-    },
-  });
-}
-
 const imageKinds: { type: string; ext: string; test: (head: Buffer) => boolean }[] = [
   { type: 'image/jpeg', ext: 'jpg', test: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
   {
@@ -135,6 +126,16 @@ export async function removeFiles(uploadsDir: string, files: StoredFile[]): Prom
   );
 }
 
+/** Whether a text holds a NUL character, which no stored text may. */
+export const hasNul = (text: string): boolean => text.includes('\u0000');
+
+export const nulRefusal = (name: string) =>
+  new ValidationError([
+    `The value of "${name.split('\u0000').join('').slice(0, 80)}" contains a NUL character`,
+  ]);
+
+const noop = () => undefined;
+
 export async function readMultipart(
   request: FastifyRequest,
   uploadsDir: string,
@@ -144,62 +145,127 @@ export async function readMultipart(
   if (!/;\s*boundary=("[^"]+"|[^\s;]+)/i.test(request.headers['content-type'] ?? ''))
     throw new HttpError(400, 'The multipart body has no boundary');
   const declared = Number(request.headers['content-length'] ?? 0);
-  if (Number.isFinite(declared) && declared > limits.requestBytes) throw tooLarge(limits);
-  const count = { bytes: 0 };
+  if (Number.isFinite(declared) && declared > limits.requestBytes) {
+    closeAfterAnswer(request);
+    throw tooLarge(limits);
+  }
+  const guard = bodyGuard(request);
+  if (guard?.signal.aborted) throw bodyTooSlow();
+  const raw = request.raw;
   const fields: TextPart[] = [];
   const files: StoredFile[] = [];
   const pending: string[] = [];
+
+  // Every byte that arrives counts, those of parts the parser discards too; past a cap, or past
+  // the time limit, reading stops at once and the answer closes the connection.
+  const reading: { stopped: HttpError | null } = { stopped: null };
+  let current: Readable | null = null;
+  let abort: (error: HttpError) => void = noop;
+  const aborted = new Promise<never>((_resolve, reject) => {
+    abort = reject;
+  });
+  aborted.catch(noop);
+  const stop = (error: HttpError) => {
+    if (reading.stopped) return;
+    reading.stopped = error;
+    closeAfterAnswer(request);
+    raw.unpipe();
+    raw.pause();
+    current?.destroy(error);
+    abort(error);
+  };
+  let bytes = guard?.bytes ?? 0;
+  const onData = (chunk: Buffer) => {
+    bytes += chunk.length;
+    if (guard) guard.bytes = bytes;
+    if (bytes > limits.requestBytes) stop(tooLarge(limits));
+  };
+  const onSlow = () => {
+    stop(bodyTooSlow());
+  };
+
+  const parts = request.parts({
+    limits: {
+      fileSize: limits.fileSize,
+      files: limits.files,
+      fields: limits.fields,
+      fieldSize: limits.fieldSize,
+      parts: limits.fields + limits.files,
+    },
+  });
+  const steps = parts[Symbol.asyncIterator]();
+  // The first step pipes the request into the parser; the counter joins in the same tick, so it
+  // sees every chunk the parser does.
+  let next = steps.next();
+  next.catch(noop);
+  raw.on('data', onData);
+  guard?.signal.addEventListener('abort', onSlow, { once: true });
   try {
-    for await (const part of request.parts({
-      limits: {
-        fileSize: limits.fileSize,
-        files: limits.files,
-        fields: limits.fields,
-        fieldSize: limits.fieldSize,
-        parts: limits.fields + limits.files,
-      },
-    })) {
+    for (;;) {
+      const step = await Promise.race([next, aborted]);
+      if (step.done === true) break;
+      const part = step.value;
       // Busboy leaves the name out altogether when the part's header has none.
       if ((part.fieldname as string | undefined) === undefined || part.fieldname === '') {
         if (part.type === 'file') part.file.resume();
         throw new HttpError(400, 'A part of the multipart body has no name');
       }
+      if (hasNul(part.fieldname)) throw nulRefusal(part.fieldname);
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated)
           throw new HttpError(413, `The field "${part.fieldname.slice(0, 80)}" is too long`);
         const value = typeof part.value === 'string' ? part.value : String(part.value);
-        count.bytes += Buffer.byteLength(value) + Buffer.byteLength(part.fieldname);
-        if (count.bytes > limits.requestBytes) throw tooLarge(limits);
+        if (hasNul(value)) throw nulRefusal(part.fieldname);
         fields.push({ name: part.fieldname, value });
-        continue;
-      }
-      const temp = `upload-${randomUUID()}.part`;
-      pending.push(temp);
-      await pipeline(
-        part.file,
-        counter(count, limits),
-        createWriteStream(join(uploadsDir, temp), { mode: 0o600 }),
-      );
-      if (part.file.truncated) throw new HttpError(413, 'A photo is larger than the allowed size');
-      const kind = await imageKindOf(join(uploadsDir, temp));
-      if (!kind)
-        throw new ValidationError([
-          `The file sent as "${part.fieldname.slice(0, 80)}" is not an image (jpeg, jpg, png)`,
+      } else {
+        const temp = `upload-${randomUUID()}.part`;
+        pending.push(temp);
+        current = part.file;
+        part.file.once('limit', () => {
+          stop(new HttpError(413, 'A photo is larger than the allowed size'));
+        });
+        await Promise.race([
+          pipeline(part.file, createWriteStream(join(uploadsDir, temp), { mode: 0o600 })),
+          aborted,
         ]);
-      const storedName = `${randomUUID()}.${kind.ext}`;
-      await rename(join(uploadsDir, temp), join(uploadsDir, storedName));
-      pending.pop();
-      files.push({
-        field: part.fieldname,
-        storedName,
-        contentType: kind.type,
-        size: part.file.bytesRead,
-      });
+        current = null;
+        if (part.file.truncated)
+          throw new HttpError(413, 'A photo is larger than the allowed size');
+        const kind = await imageKindOf(join(uploadsDir, temp));
+        if (!kind)
+          throw new ValidationError([
+            `The file sent as "${part.fieldname.slice(0, 80)}" is not an image (jpeg, jpg, png)`,
+          ]);
+        const storedName = `${randomUUID()}.${kind.ext}`;
+        await rename(join(uploadsDir, temp), join(uploadsDir, storedName));
+        pending.pop();
+        files.push({
+          field: part.fieldname,
+          storedName,
+          contentType: kind.type,
+          size: part.file.bytesRead,
+        });
+      }
+      next = steps.next();
+      next.catch(noop);
     }
   } catch (error) {
+    const fault = readFault(reading.stopped ?? error);
+    // A refusal before the body's end reads no more of it here: a cap or a part's cap closes
+    // the connection; any other refusal leaves the rest to be read up to the cap.
+    if (!raw.complete && !raw.readableEnded) {
+      raw.unpipe();
+      raw.pause();
+      const status = errorAnswer(fault).status;
+      if (status === 413 || status === 408) closeAfterAnswer(request);
+    }
+    current?.destroy();
     await removeFiles(uploadsDir, files);
     await Promise.all(pending.map((name) => unlink(join(uploadsDir, name)).catch(() => undefined)));
-    throw readFault(error);
+    throw fault;
+  } finally {
+    raw.off('data', onData);
+    guard?.signal.removeEventListener('abort', onSlow);
   }
   return { fields, files };
 }

@@ -148,11 +148,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
 
         const user = await findUserByName(ctx.db, username);
         const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
-        if (!user || !good || user.role !== role) {
+        // A terminated account is refused as a wrong password is, counted alike, so the answer
+        // never tells whether its password was right.
+        if (!user || !good || user.role !== role || user.terminated) {
           await recordFailure(ctx.db, key, ctx.now().toISOString());
           throw new HttpError(401, 'Invalid username, password or user type');
         }
-        if (user.terminated) throw new HttpError(403, 'This account has been terminated');
         await clearFailures(ctx.db, key);
         const token = newToken();
         const fcm = body.token;

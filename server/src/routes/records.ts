@@ -28,6 +28,7 @@ import {
 import { fullName } from '../present.js';
 import { none, params, query, typed } from './schemas.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
+import { checkRecordParts } from '../record_parts.js';
 import {
   checkAgainstForm,
   checkDailyUploads,
@@ -137,6 +138,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     };
     let result: { id: number; orphans: string[] };
     try {
+      checkRecordParts(target.kind, target.form, body.fields);
       await checkDailyUploads(ctx, user.id, body.files);
       result = await writeRecord(
         ctx,

@@ -1,0 +1,108 @@
+// The text parts each form has, and the type of each reading: a record or repair report carries
+// only these, so nothing a form does not have is stored, and what it stores as a number or a time
+// is one.
+import type { CatalogueForm } from './catalogue.js';
+import type { RecordKind } from './db/schema.js';
+import { ValidationError } from './lib/errors.js';
+import type { TextPart } from './lib/multipart.js';
+import { isPhotoField, pointInfoPart, pointPart, problemPart } from './record_store.js';
+
+/** Every report's position and time; the facility part is the form's own. */
+const envelope = ['current_latitude', 'current_longitude', 'submitted_datetime'];
+
+const pipelineRepairParts = [
+  'dropdown',
+  'site_address',
+  'category',
+  'category_note',
+  'problem',
+  'problem_note',
+  'pipe_material',
+  'pipe_material_note',
+  'pipe_position',
+  'pipe_position_note',
+  'leakage_point',
+  'leakage_point_note',
+  'leakage_detection',
+  'leakage_detection_note',
+  'water_leakage_cause',
+  'water_leakage_cause_note',
+  'diameter',
+  'contructed_year',
+  'earth_cover_of_pipe',
+  'repair_cost',
+  'repair_information',
+];
+
+const facilityRepairParts = [
+  'facilityId',
+  'category',
+  'category_note',
+  'problem',
+  'problem_note',
+  'contructed_year',
+  'repaired_part',
+  'repair_information',
+  'repair_cost',
+];
+
+/** The repair fields the forms take as numbers. */
+const repairNumbers: Record<Exclude<RecordKind, 'inspection'>, readonly string[]> = {
+  pipeline_repair: ['diameter', 'contructed_year', 'earth_cover_of_pipe', 'repair_cost'],
+  facility_repair: ['contructed_year', 'repair_cost'],
+};
+
+const notePart = /^note\[\d{1,4}\]$/;
+
+/** A decimal number as the app's readings are typed: Devanagari digits count, blanks around too. */
+export function isReadingNumber(text: string): boolean {
+  const western = text.replace(/[०-९]/g, (d) => String(d.charCodeAt(0) - 0x0966)).trim();
+  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(western);
+}
+
+/** A time of day, "HH:mm:ss" as the app's time picker writes it, or "HH:mm". */
+export function isTimeOfDay(text: string): boolean {
+  return /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(text.trim());
+}
+
+/** Refuses the parts a form does not have, and readings of the wrong type. A blank reading is
+ * left to the required-reading check. */
+export function checkRecordParts(
+  kind: RecordKind,
+  form: CatalogueForm | undefined,
+  fields: readonly TextPart[],
+): void {
+  const own =
+    kind === 'inspection'
+      ? ['dropdown', ...(form?.items.map((item) => item.name) ?? [])]
+      : kind === 'pipeline_repair'
+        ? pipelineRepairParts
+        : facilityRepairParts;
+  const known = new Set([...envelope, ...own]);
+  const numbers = new Set(
+    kind === 'inspection'
+      ? (form?.items.filter((item) => item.kind === 'n').map((item) => item.name) ?? [])
+      : repairNumbers[kind],
+  );
+  const times = new Set(
+    form?.items.filter((item) => item.kind === 'h').map((item) => item.name) ?? [],
+  );
+  const errors: string[] = [];
+  for (const { name, value } of fields) {
+    const part =
+      known.has(name) ||
+      pointPart.test(name) ||
+      pointInfoPart.test(name) ||
+      problemPart.test(name) ||
+      (kind === 'inspection' && notePart.test(name)) ||
+      isPhotoField(kind, form, name);
+    if (!part) {
+      errors.push(`The part "${name.slice(0, 80)}" is not a field of this form`);
+      continue;
+    }
+    if (value.trim() === '') continue;
+    if (numbers.has(name) && !isReadingNumber(value)) errors.push(`The ${name} is not a number`);
+    if (times.has(name) && !isTimeOfDay(value)) errors.push(`The ${name} is not a time (HH:mm:ss)`);
+  }
+  if (errors.length > 0) throw new ValidationError(errors);
+}
