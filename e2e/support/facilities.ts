@@ -12,9 +12,9 @@ export const png = Buffer.from(
   'base64',
 );
 
-export async function pickFacilityPhoto(page: Page): Promise<void> {
+export async function pickFacilityPhoto(page: Page, name = 'pump.png'): Promise<void> {
   await chooseFile(page, page.getByTestId('facility-image-box'), {
-    name: 'pump.png',
+    name,
     mimeType: 'image/png',
     buffer: png,
   });

@@ -23,8 +23,9 @@ export const wellPump = 'वेल पम्प';
 export const daily = 'दैनिक';
 export const elevatedTank = 'ओभरहेड ट्याङ्क';
 
+/** The form control (input, text area or select) of that name. */
 export function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
+  return scope.locator(`input[name="${name}"], textarea[name="${name}"], select[name="${name}"]`);
 }
 
 /** Types each of `values` into the field of its name. */

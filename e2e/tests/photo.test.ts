@@ -2,13 +2,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
+import { topPage } from '../support/screens';
 
 const picture = readFileSync(new URL('../../app/public/assets/images/logo.png', import.meta.url));
 const beforeRepair = 'मर्मत अघिको फोटो अपलोड गर्नुहोस्';
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
 
 /** Operator home → "अन्य" → pipeline repairs → a new report. */
 async function openPipelineRepairForm(page: Page): Promise<Locator> {
