@@ -57,6 +57,7 @@ export { topPage, openMenuEntry } from './screens';
 export { fillLogin, loginButton, signIn } from './session';
 export { errorToasts, errorToastTexts, successToasts, waitForToastsToGo } from './toasts';
 export {
+  chooseFacility,
   elevatedTankKept,
   fillElevatedTank,
   fillNewElevatedTankRecord,
