@@ -2,6 +2,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { clockOffsetMs } from './support/clock';
 import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
+import { fillLogin } from './support/session';
 
 export interface Api {
   /** Logs in through the API and returns the bearer token. */
@@ -84,13 +85,8 @@ export async function loginAs(
   username: string,
   role: 'operator' | 'manager',
 ): Promise<void> {
-  await page.goto('/');
-  // By the fields' names, so a test that starts in English signs in the same way.
-  const login = page.locator('[data-route="LoginRoute"]:not([hidden])');
-  await login.locator('input[name="username"]').fill(username);
-  await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
-  await login
-    .locator('select[name="operator_type"]')
-    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
-  await login.locator('input[name="password"]').press('Enter');
+  await fillLogin(page, username, role);
+  await page
+    .locator('[data-route="LoginRoute"]:not([hidden]) input[name="password"]')
+    .press('Enter');
 }

@@ -1,21 +1,91 @@
 // The fault table: every server call of the app, how to reach and trigger it, and what the screen
-// must show and keep when the call fails in each way the field throws at it.
+// must show and keep when the call fails in each way the field throws at it. The ways to the
+// screens are the page helpers' of the modules beside this one.
+import { expect, type Request } from '@playwright/test';
 import {
-  expect,
-  type BrowserContext,
-  type Locator,
-  type Page,
-  type Request,
-} from '@playwright/test';
-import type { Api } from '../fixtures';
-import { clockToday } from './clock';
-import { DEMO_PASSWORD } from './server';
+  facilityCreationKept,
+  facilityManagement,
+  fillFacilityCreation,
+  fillFacilityUpdate,
+} from './facilities';
+import { notificationCards, openNotifications } from './notifications';
+import {
+  addNew,
+  chooseFacility,
+  daily,
+  editButton,
+  editForm,
+  elevatedTankKept,
+  field,
+  inspectionForm as form,
+  openFilledElevatedTankForm,
+  openNewElevatedTankForm,
+  openWellPumpList,
+  recordCard,
+  submit,
+  wellPump,
+} from './operator_form';
+import {
+  cardIn,
+  chip,
+  chooseWellPumpType,
+  correctCost,
+  editOf,
+  facilityRepair,
+  facilityRepairForm,
+  facilityRepairKept,
+  facilityRepairList,
+  fillFacilityRepair,
+  fillPipelineRepair,
+  openOthers,
+  openPipelineRepairs,
+  openRepairCategory,
+  openWellPumpRepairs,
+  pipelineForm,
+  pipelineList,
+  pipelineRepair,
+  pipelineRepairKept,
+} from './repairs';
+import { fillReportSearch, reportSearchKept, reportsPage, search } from './reports';
+import { backFrom as back, openMenuEntry, topPage, type Ctx, type RowState } from './screens';
+import { expectLoginKept, fillLogin, loginButton, signIn } from './session';
+import { errorToastTexts, successToasts } from './toasts';
 
-export interface Ctx {
-  readonly page: Page;
-  readonly api: Api;
-  readonly context: BrowserContext;
-}
+// The helpers this module once held, for the tests that import them from here.
+export type { Ctx, RowState } from './screens';
+export { topPage, openMenuEntry } from './screens';
+export { fillLogin, loginButton, signIn } from './session';
+export { errorToasts, errorToastTexts, successToasts, waitForToastsToGo } from './toasts';
+export {
+  chooseFacility,
+  elevatedTankKept,
+  fillElevatedTank,
+  fillNewElevatedTankRecord,
+  inspectionForm as form,
+  openCategory,
+  openFilledElevatedTankForm,
+  openNewElevatedTankForm,
+  photoFreePoints,
+} from './operator_form';
+export {
+  fillFacilityCreation,
+  fillFacilityUpdate,
+  openFacilities,
+  pickFacilityPhoto,
+} from './facilities';
+export { notificationCards, openNotifications } from './notifications';
+export {
+  facilityRepairForm,
+  facilityRepairKept,
+  facilityRepairList,
+  fillFacilityRepair,
+  fillOpenFacilityRepairForm,
+  fillPipelineRepair,
+  fillPipelineRepairWith,
+  pipelineForm,
+  pipelineList,
+  pipelineRepairKept,
+} from './repairs';
 
 /** A failure of the server or of the link. */
 export interface Fault {
@@ -141,570 +211,7 @@ export interface ServiceCall {
   readonly outbox?: (ctx: Ctx, state: RowState) => Promise<void>;
 }
 
-/** Values a row learns while reaching its screen (identifiers, counts). */
-export type RowState = Record<string, string | number>;
-
-// ---- screen helpers -----------------------------------------------------------------------
-
-export function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
-export async function fillLogin(
-  page: Page,
-  username: string,
-  role: 'operator' | 'manager',
-): Promise<void> {
-  await page.goto('/');
-  const login = topPage(page, 'LoginRoute');
-  await login.getByLabel('प्रयोगकर्ता नाम').fill(username);
-  await login.getByLabel('पासवर्ड', { exact: true }).fill(DEMO_PASSWORD);
-  await login
-    .getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' })
-    .selectOption({ label: role === 'operator' ? 'अपरेटर' : 'म्यानेजर' });
-}
-
-export function loginButton(page: Page): Locator {
-  return topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' });
-}
-
-export async function signIn(page: Page, username: string, role: 'operator' | 'manager') {
-  await fillLogin(page, username, role);
-  await loginButton(page).click();
-  const home = role === 'operator' ? 'OperatorHomepageRoute' : 'ManagerDashboardRoute';
-  await expect(topPage(page, home)).toBeVisible();
-}
-
-async function loginKept(page: Page, username: string, role: string): Promise<void> {
-  const login = topPage(page, 'LoginRoute');
-  await expect(login.getByLabel('प्रयोगकर्ता नाम')).toHaveValue(username);
-  await expect(login.getByLabel('पासवर्ड', { exact: true })).toHaveValue(DEMO_PASSWORD);
-  await expect(
-    login.getByRole('combobox', { name: 'प्रयोगकर्ता प्रकार छनौट गर्नुहोस्' }).locator('option:checked'),
-  ).toHaveText(role);
-}
-
-export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  const menu = page.getByTestId('drawer-menu-button');
-  // Coming back from a screen of the menu finds the menu still open.
-  if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
-  await expect(menu).toHaveAttribute('aria-expanded', 'true');
-  await page.getByRole('button', { name: entry }).click();
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await topPage(page, route).getByRole('button', { name: 'पछाडि' }).click();
-}
-
-export function errorToasts(page: Page): Locator {
-  return page.locator('ion-toast.korvel-toast--error');
-}
-
-export function successToasts(page: Page): Locator {
-  return page.locator('ion-toast.korvel-toast--success');
-}
-
-/** Waits until every toast has gone by its own time-out. */
-export async function waitForToastsToGo(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
-}
-
-/** The messages of the error toasts on screen now. */
-export function errorToastTexts(page: Page): Promise<string[]> {
-  return errorToasts(page).evaluateAll((toasts) =>
-    toasts.map((toast) => {
-      const message = (toast as HTMLElement & { message?: unknown }).message;
-      return typeof message === 'string' ? message : '';
-    }),
-  );
-}
-
-// ---- operator screens ---------------------------------------------------------------------
-
-const daily = 'दैनिक';
-const elevatedTank = 'ओभरहेड ट्याङ्क';
-const wellPump = 'वेल पम्प';
-const addNew = 'नयाँ थप्नुहोस्';
-const submit = 'पेश गर्नुहोस्';
-
-export async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText(frequency, { exact: true })
-    .click();
-  await expect(topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid')).toBeVisible();
-  await topPage(page, 'OperatorCategoryRoute')
-    .getByTestId('category-grid')
-    .getByText(category, { exact: true })
-    .click();
-}
-
-export async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
-  await signIn(ctx.page, 'operator1', 'operator');
-  await openElevatedTankList(ctx, state);
-}
-
-/** From the home of `operator1` (who has no records): the daily elevated-tank list. */
-async function openElevatedTankList(ctx: Ctx, state: RowState): Promise<void> {
-  await openCategory(ctx.page, daily, elevatedTank);
-  const list = topPage(ctx.page, 'OperatorRecordRoute');
-  await expect(list.locator('.korvel-records__list .korvel-error-panel')).toBeVisible();
-  state.facility = await firstFacility(ctx, 'ET');
-}
-
-async function firstFacility(ctx: Ctx, shortName: string): Promise<string> {
-  const token = await ctx.api.login('operator2', 'operator');
-  const body = (await ctx.api.get(`facilitytype/${shortName}/facilities?with_trash=0`, token)) as {
-    data: { facility_identifier: string }[];
-  };
-  const first = body.data.at(0);
-  if (!first) throw new Error(`no ${shortName} facility in the demo data`);
-  return first.facility_identifier;
-}
-
-export function form(page: Page): Locator {
-  return topPage(page, 'OperatorCategoryFormRoute');
-}
-
-/** Types the facility and picks it from the suggestions. */
-export async function chooseFacility(
-  page: Page,
-  scope: Locator,
-  identifier: string,
-): Promise<void> {
-  const input = scope.locator('[name="dropdown"]');
-  await input.click();
-  await input.fill(identifier);
-  await page.getByRole('option', { name: identifier, exact: true }).click();
-  await expect(input).toHaveValue(identifier);
-}
-
-export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void> {
-  const scope = form(ctx.page);
-  await chooseFacility(ctx.page, scope, String(state.facility));
-  await scope.locator('[name="outflow_rate"]').fill('12.5');
-  const point = scope.getByTestId('point-0');
-  await point.getByRole('radio', { name: 'छैन', exact: true }).click();
-  await point.locator('[name="note[0]"]').fill('valve chamber dry');
-}
-
-/** A new daily elevated-tank form, served points that need no photo, filled so it can be sent. */
-export async function openFilledElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
-  await signIn(ctx.page, 'operator1', 'operator');
-  await fillNewElevatedTankRecord(ctx, state);
-}
-
-/** The same, from the home of a signed-in `operator1`. */
-export async function fillNewElevatedTankRecord(ctx: Ctx, state: RowState): Promise<void> {
-  const points = await photoFreePoints(ctx);
-  await openElevatedTankList(ctx, state);
-  await ctx.api.control('faults', {
-    rules: [
-      {
-        method: 'GET',
-        pathPrefix: 'form/daily/ET/inspectionpoints',
-        status: 200,
-        body: points,
-        times: 1,
-      },
-    ],
-  });
-  await topPage(ctx.page, 'OperatorRecordRoute')
-    .getByRole('button', { name: addNew })
-    .last()
-    .click();
-  await fillElevatedTank(ctx, state);
-}
-
-export async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
-  const scope = form(ctx.page);
-  await expect(scope).toBeVisible();
-  await expect(scope.locator('[name="dropdown"]')).toHaveValue(String(state.facility));
-  await expect(scope.locator('[name="outflow_rate"]')).toHaveValue('12.5');
-  await expect(
-    scope.getByTestId('point-0').getByRole('radio', { name: 'छैन', exact: true }),
-  ).toBeChecked();
-  await expect(scope.getByTestId('point-0').locator('[name="note[0]"]')).toHaveValue(
-    'valve chamber dry',
-  );
-}
-
-/** The real points of daily elevated tanks that need no photo, so the form can be sent as is. */
-export async function photoFreePoints(ctx: Ctx): Promise<string> {
-  const token = await ctx.api.login('operator2', 'operator');
-  const body = (await ctx.api.get('form/daily/ET/inspectionpoints', token)) as {
-    data: { image_required: boolean }[];
-  };
-  const points = body.data.filter((point) => !point.image_required);
-  if (points.length === 0) throw new Error('every daily elevated tank point asks for a photo');
-  return JSON.stringify({ data: points });
-}
-
-interface ListedRecord {
-  record_id: string;
-  facility_identifier: string;
-  editible: boolean;
-}
-
-async function editableWellPumpRecord(ctx: Ctx): Promise<ListedRecord> {
-  const token = await ctx.api.login('operator1', 'operator');
-  const today = clockToday;
-  const body = (await ctx.api.get(
-    `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
-    token,
-  )) as { data: ListedRecord[] };
-  const record = body.data.find((entry) => entry.editible);
-  if (!record) throw new Error('no editable daily well pump record today');
-  return record;
-}
-
-function recordCard(page: Page, id: string | number): Locator {
-  return topPage(page, 'OperatorRecordRoute').locator(
-    `[data-testid="record-card"][data-record-id="${String(id)}"]`,
-  );
-}
-
-async function openWellPumpList(ctx: Ctx, state: RowState): Promise<void> {
-  const record = await editableWellPumpRecord(ctx);
-  state.record = record.record_id;
-  state.facility = record.facility_identifier;
-  await signIn(ctx.page, 'operator1', 'operator');
-  await openCategory(ctx.page, daily, wellPump);
-  await expect(recordCard(ctx.page, record.record_id)).toBeVisible();
-}
-
-function editButton(page: Page, id: string | number): Locator {
-  return recordCard(page, id).getByRole('button', { name: 'सम्पादन गर्नुहोस्' });
-}
-
-function editForm(page: Page): Locator {
-  return topPage(page, 'OperatorCategoryEditFormRoute');
-}
-
-// ---- manager screens ----------------------------------------------------------------------
-
-const facilityManagement = 'संरचना प्रबन्धन';
 const operatorManagement = 'अपरेटर प्रबन्धन';
-
-// A 1×1 PNG for facility photos.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-export async function pickFacilityPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
-}
-
-export async function openFacilities(ctx: Ctx): Promise<void> {
-  await signIn(ctx.page, 'manager', 'manager');
-  await openMenuEntry(ctx.page, facilityManagement);
-  await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
-}
-
-/** The creation form filled in: type, note and photo (the position comes from the device). */
-export async function fillFacilityCreation(ctx: Ctx): Promise<void> {
-  await openFacilities(ctx);
-  await ctx.page.getByRole('button', { name: 'नयाँ संरचना थप्नुहोस्' }).click();
-  const creation = topPage(ctx.page, 'FacilityCreationRoute');
-  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('27.7172');
-  await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
-  await creation.getByRole('option', { name: wellPump }).click();
-  await creation.getByPlaceholder('टिप्पणी').fill('Pump house by the school');
-  await pickFacilityPhoto(ctx.page);
-}
-
-async function facilityCreationKept(ctx: Ctx): Promise<void> {
-  const creation = topPage(ctx.page, 'FacilityCreationRoute');
-  await expect(creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
-  await expect(creation.getByPlaceholder('टिप्पणी')).toHaveValue('Pump house by the school');
-  await expect(creation.getByPlaceholder('अक्षांश')).toHaveValue('27.7172');
-  await expect(creation.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
-}
-
-export async function fillFacilityUpdate(ctx: Ctx, state: RowState): Promise<void> {
-  await openFacilities(ctx);
-  await ctx.page.getByTestId('facility-card').first().click();
-  const detail = topPage(ctx.page, 'FacilityDetailRoute');
-  state.facility = await detail.getByPlaceholder('संरचना आईडी').inputValue();
-  await detail.getByPlaceholder('टिप्पणी').fill('New roof on the pump house');
-  await pickFacilityPhoto(ctx.page);
-}
-
-// ---- notifications ------------------------------------------------------------------------
-
-export function notificationCards(page: Page): Locator {
-  return topPage(page, 'NotificationRoute').getByTestId('notification-card');
-}
-
-export async function openNotifications(ctx: Ctx, state: RowState): Promise<void> {
-  const token = await ctx.api.login('manager', 'manager');
-  const list = (await ctx.api.get('notification/list', token)) as { data: { id: string }[] };
-  const first = list.data.at(0);
-  if (!first) throw new Error('the manager has no notifications in the demo data');
-  state.notification = first.id;
-  state.count = list.data.length;
-  await signIn(ctx.page, 'manager', 'manager');
-  await ctx.page.getByTestId('notification-bell').click();
-  await expect(notificationCards(ctx.page)).toHaveCount(list.data.length);
-}
-
-// ---- repair reports -----------------------------------------------------------------------
-
-const others = 'अन्य';
-const pipelineRepair = 'पाइपलाइन मर्मत';
-const facilityRepair = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
-const search = 'खोजी';
-
-function field(scope: Locator, name: string): Locator {
-  return scope.locator(`[name="${name}"]`);
-}
-
-function chip(scope: Locator, group: string, title: string): Locator {
-  return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
-}
-
-export function pipelineList(page: Page): Locator {
-  return topPage(page, 'OperatorPipelineRepairRecordRoute');
-}
-
-export function facilityRepairList(page: Page): Locator {
-  return topPage(page, 'OperatorFacilityRepairRecordRoute');
-}
-
-export function pipelineForm(page: Page): Locator {
-  return topPage(page, 'PipelineRepairFormRoute');
-}
-
-export function facilityRepairForm(page: Page): Locator {
-  return topPage(page, 'FacilityRepairFormRoute');
-}
-
-function cardIn(list: Locator, id: string | number): Locator {
-  return list.locator(`[data-testid="record-card"][data-record-id="${String(id)}"]`);
-}
-
-function editOf(list: Locator, id: string | number): Locator {
-  return cardIn(list, id).getByRole('button', { name: 'सम्पादन गर्नुहोस्' });
-}
-
-async function openOthers(page: Page, username: string): Promise<void> {
-  await signIn(page, username, 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText(others, { exact: true })
-    .click();
-  await expect(topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid')).toBeVisible();
-}
-
-async function openRepairCategory(page: Page, username: string, category: string): Promise<void> {
-  await openOthers(page, username);
-  await topPage(page, 'OperatorCategoryRoute')
-    .getByTestId('category-grid')
-    .getByText(category, { exact: true })
-    .click();
-}
-
-/** Chooses the well pump type on the facility repair list (its reports use the type's path). */
-async function chooseWellPumpType(page: Page): Promise<void> {
-  const input = field(facilityRepairList(page), 'faciltyType');
-  await input.click();
-  await page.getByRole('option', { name: wellPump, exact: true }).click();
-  await expect(input).toHaveValue(wellPump);
-}
-
-async function pickRepairPhoto(
-  page: Page,
-  box: Locator,
-  name: string,
-  photo: Buffer = png,
-): Promise<void> {
-  await box.getByRole('button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo });
-  await expect(box.locator('[data-content="file"] img')).toBeVisible();
-}
-
-async function photosKept(scope: Locator): Promise<void> {
-  for (const box of ['before-photo', 'after-photo'])
-    await expect(scope.getByTestId(box).locator('[data-content="file"] img')).toBeVisible();
-}
-
-/** Today's first editable repair report of operator1 in the given list. */
-async function editableRepair(ctx: Ctx, category: string): Promise<ListedRecord> {
-  const token = await ctx.api.login('operator1', 'operator');
-  const today = clockToday;
-  const body = (await ctx.api.get(
-    `record/operator/others/${category}?from_date=${today}&to_date=${today}`,
-    token,
-  )) as { data: ListedRecord[] };
-  const record = body.data.find((entry) => entry.editible);
-  if (!record) throw new Error(`no editable ${category} repair report today`);
-  return record;
-}
-
-const pipelineTicks = [
-  ['category', 'Valves'],
-  ['pipe_material', 'HDPE Pipe'],
-  ['pipe_position', 'Buried Pipeline'],
-  ['problem', 'Water Leakage'],
-  ['leakage_point', 'Joint'],
-  ['leakage_detection', 'Petrol'],
-  ['water_leakage_cause', 'Slip out of Joints'],
-] as const;
-
-const pipelineTexts = [
-  ['site_address', 'Ward 6, near the school'],
-  ['diameter', '110'],
-  ['contructed_year', '2012'],
-  ['repair_cost', '1500'],
-  ['repair_information', 'Replaced the leaking joint'],
-] as const;
-
-export function fillPipelineRepair(ctx: Ctx): Promise<void> {
-  return fillPipelineRepairWith(ctx, png);
-}
-
-/** A new pipeline repair of `operator2`, filled so it can be sent; `photo` is both pictures. */
-export async function fillPipelineRepairWith(ctx: Ctx, photo: Buffer): Promise<void> {
-  const { page } = ctx;
-  await openRepairCategory(page, 'operator2', pipelineRepair);
-  await expect(pipelineList(page).getByText('डाटा भेटिएन')).toBeVisible();
-  await pipelineList(page).getByRole('button', { name: addNew }).last().click();
-  const scope = pipelineForm(page);
-  await chooseFacility(page, scope, 'PI-01');
-  for (const [group, title] of pipelineTicks) await chip(scope, group, title).click();
-  await chip(scope, 'category', 'Others').click();
-  await field(scope, 'category_note').fill('air release valve');
-  for (const [name, value] of pipelineTexts) await field(scope, name).fill(value);
-  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'before.png', photo);
-  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'after.png', photo);
-}
-
-export async function pipelineRepairKept(ctx: Ctx): Promise<void> {
-  const scope = pipelineForm(ctx.page);
-  await expect(field(scope, 'dropdown')).toHaveValue('PI-01');
-  for (const [group, title] of [...pipelineTicks, ['category', 'Others'] as const])
-    await expect(chip(scope, group, title)).toHaveAttribute('aria-pressed', 'true');
-  await expect(field(scope, 'category_note')).toHaveValue('air release valve');
-  for (const [name, value] of pipelineTexts) await expect(field(scope, name)).toHaveValue(value);
-  await photosKept(scope);
-}
-
-const facilityRepairTexts = [
-  ['contructed_year', '2004'],
-  ['repaired_part', 'Gate hinge'],
-  ['repair_information', 'Welded and painted'],
-  ['repair_cost', '800'],
-] as const;
-
-async function openFacilityRepairForm(ctx: Ctx): Promise<void> {
-  await openRepairCategory(ctx.page, 'operator2', facilityRepair);
-  await facilityRepairList(ctx.page).getByRole('button', { name: addNew }).last().click();
-  await expect(facilityRepairForm(ctx.page)).toBeVisible();
-}
-
-export async function fillFacilityRepair(ctx: Ctx): Promise<void> {
-  await openFacilityRepairForm(ctx);
-  await fillOpenFacilityRepairForm(ctx);
-}
-
-/** Fills the facility repair form on screen, photos included. */
-export async function fillOpenFacilityRepairForm(ctx: Ctx): Promise<void> {
-  const { page } = ctx;
-  const scope = facilityRepairForm(page);
-  const picker = field(scope, 'facilityId');
-  await picker.click();
-  await picker.fill('fr-0');
-  await page.getByRole('option', { name: 'FR-01', exact: true }).click();
-  await expect(picker).toHaveValue('FR-01');
-  await chip(scope, 'category', 'Metal Goods').click();
-  await chip(scope, 'problem', 'Others').click();
-  await field(scope, 'problem_note').fill('gutter rusted through');
-  for (const [name, value] of facilityRepairTexts) await field(scope, name).fill(value);
-  await pickRepairPhoto(page, scope.getByTestId('before-photo'), 'gate-before.png');
-  await pickRepairPhoto(page, scope.getByTestId('after-photo'), 'gate-after.png');
-}
-
-export async function facilityRepairKept(ctx: Ctx): Promise<void> {
-  const scope = facilityRepairForm(ctx.page);
-  await expect(field(scope, 'facilityId')).toHaveValue('FR-01');
-  await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
-  await expect(chip(scope, 'problem', 'Others')).toHaveAttribute('aria-pressed', 'true');
-  await expect(field(scope, 'problem_note')).toHaveValue('gutter rusted through');
-  for (const [name, value] of facilityRepairTexts)
-    await expect(field(scope, name)).toHaveValue(value);
-  await photosKept(scope);
-}
-
-async function openPipelineRepairs(ctx: Ctx, state: RowState): Promise<void> {
-  const record = await editableRepair(ctx, 'pipes');
-  state.record = record.record_id;
-  state.facility = record.facility_identifier;
-  await openRepairCategory(ctx.page, 'operator1', pipelineRepair);
-  await expect(cardIn(pipelineList(ctx.page), record.record_id)).toBeVisible();
-}
-
-async function openWellPumpRepairs(ctx: Ctx, state: RowState): Promise<void> {
-  const record = await editableRepair(ctx, 'wellpump');
-  state.record = record.record_id;
-  state.facility = record.facility_identifier;
-  await openRepairCategory(ctx.page, 'operator1', facilityRepair);
-  await chooseWellPumpType(ctx.page);
-  await facilityRepairList(ctx.page).getByRole('button', { name: search }).click();
-  await expect(cardIn(facilityRepairList(ctx.page), record.record_id)).toBeVisible();
-}
-
-/** Opens a stored report for correction and changes its cost once the form has it. */
-async function correctCost(form: Locator, edit: Locator, cost: string): Promise<void> {
-  await edit.click();
-  await expect(field(form, 'repair_cost')).not.toHaveValue('');
-  // The form fills the stored notes a moment after the rest; both seeded reports have some.
-  const notes = form.locator('[name$="_note"]');
-  await expect(notes.first()).toBeVisible();
-  await expect
-    .poll(() =>
-      notes.evaluateAll((inputs) =>
-        inputs.every((input) => (input as HTMLInputElement).value !== ''),
-      ),
-    )
-    .toBe(true);
-  await field(form, 'repair_cost').fill(cost);
-}
-
-// ---- reports ------------------------------------------------------------------------------
-
-function reportsPage(page: Page): Locator {
-  return topPage(page, 'ReportsRoute');
-}
-
-async function fillReportSearch(ctx: Ctx): Promise<void> {
-  const { page } = ctx;
-  await signIn(page, 'manager', 'manager');
-  await openMenuEntry(page, 'प्रतिवेदनहरू');
-  const reports = reportsPage(page);
-  await expect(reports.getByText('सबै आवश्यक विवरण छान्नुहोस्')).toBeVisible();
-  const typeField = reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्');
-  await reports.getByRole('button', { name: 'खाली गर्नुहोस्' }).first().click();
-  await typeField.click();
-  await reports.getByRole('option', { name: wellPump }).click();
-  await expect(typeField).toHaveValue(wellPump);
-  const operatorField = reports.getByLabel('Select Operator');
-  await operatorField.fill('GITA');
-  await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
-  await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
-}
-
-async function reportSearchKept(ctx: Ctx): Promise<void> {
-  const reports = reportsPage(ctx.page);
-  await expect(reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
-  await expect(reports.getByLabel('Select Operator')).toHaveValue('Gita Kumari Shrestha');
-}
 
 // ---- the table ----------------------------------------------------------------------------
 
@@ -723,7 +230,7 @@ export const calls: readonly ServiceCall[] = [
     shows: { kind: 'toast' },
     authorised: false,
     wrongShape: JSON.stringify({ data: { id: 'seven', token: 42 } }),
-    kept: (ctx) => loginKept(ctx.page, 'operator1', 'अपरेटर'),
+    kept: (ctx) => expectLoginKept(ctx.page, 'operator1', 'अपरेटर'),
     retry: async (ctx) => {
       await loginButton(ctx.page).click();
       await expect(topPage(ctx.page, 'OperatorHomepageRoute')).toBeVisible();
@@ -739,7 +246,7 @@ export const calls: readonly ServiceCall[] = [
     notApplicable: { offline: afterLoginOffline },
     authorised: true,
     wrongShape: JSON.stringify({ data: { id: 'one', first_name: 7 } }),
-    kept: (ctx) => loginKept(ctx.page, 'manager', 'म्यानेजर'),
+    kept: (ctx) => expectLoginKept(ctx.page, 'manager', 'म्यानेजर'),
     retry: async (ctx) => {
       await loginButton(ctx.page).click();
       await expect(topPage(ctx.page, 'ManagerDashboardRoute')).toBeVisible();

@@ -1,8 +1,12 @@
-// The operator's way to a form and through its photos, as the specs of records, drafts and
-// stored photos all walk it.
+// The operator's way to a form and through its photos, as the specs of records, drafts, stored
+// photos and the fault table all walk it.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { loginAs, type Api } from '../fixtures';
 import { clockToday, dayText } from './clock';
+import { topPage, type Ctx, type RowState } from './screens';
+import { signIn } from './session';
+
+export { topPage };
 
 // A 1 × 1 JPEG: a real picture for the server's content check and the preview, and one the
 // device sends as it is (a JPEG within the size is not re-encoded).
@@ -16,14 +20,12 @@ const uploadImage = 'फोटो अपलोड';
 export const addNew = 'नयाँ थप्नुहोस्';
 export const submit = 'पेश गर्नुहोस्';
 export const wellPump = 'वेल पम्प';
+export const daily = 'दैनिक';
+export const elevatedTank = 'ओभरहेड ट्याङ्क';
 
-/** The screen of `route` on top of the stack (those below stay in the page, hidden). */
-export function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
+/** The form control (input, text area or select) of that name. */
 export function field(scope: Locator, name: string): Locator {
-  return scope.locator(`input[name="${name}"], textarea[name="${name}"]`);
+  return scope.locator(`input[name="${name}"], textarea[name="${name}"], select[name="${name}"]`);
 }
 
 /** Types each of `values` into the field of its name. */
@@ -34,13 +36,20 @@ export async function fillFields(
   for (const [name, value] of Object.entries(values)) await field(scope, name).fill(value);
 }
 
-/** From the operator home to the daily list of `categoryTitle`, once its records show. */
-export async function openDailyList(page: Page, categoryTitle: string): Promise<Locator> {
+/** From the operator home (or a frequency left open) to the list of `category` of `frequency`. */
+export async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
   await topPage(page, 'OperatorHomepageRoute')
     .getByTestId('frequency-grid')
-    .getByText('दैनिक', { exact: true })
+    .getByText(frequency, { exact: true })
     .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
+  const categories = topPage(page, 'OperatorCategoryRoute').getByTestId('category-grid');
+  await expect(categories).toBeVisible();
+  await categories.getByText(category, { exact: true }).click();
+}
+
+/** From the operator home to the daily list of `categoryTitle`, once its records show. */
+export async function openDailyList(page: Page, categoryTitle: string): Promise<Locator> {
+  await openCategory(page, daily, categoryTitle);
   const list = topPage(page, 'OperatorRecordRoute');
   await expect(list.getByTestId('record-card').first()).toBeVisible();
   return list;
@@ -77,12 +86,12 @@ export async function signInToEditableWellPump(
   return { id, form: await openRecordEdit(page, id) };
 }
 
-/** Types `typed` into the facility field and picks `identifier` from the suggestions. */
+/** Types `typed` into the facility field and picks `identifier` (by default the typed text). */
 export async function chooseFacility(
   page: Page,
   form: Locator,
   typed: string,
-  identifier: string,
+  identifier: string = typed,
 ): Promise<void> {
   const input = field(form, 'dropdown');
   await input.click();
@@ -103,13 +112,32 @@ export async function pickTime(page: Page, form: Locator, name: string): Promise
   return value;
 }
 
+/** The card of record `id` in the record list on top. */
+export function recordCard(page: Page, id: string | number): Locator {
+  return topPage(page, 'OperatorRecordRoute').locator(
+    `[data-testid="record-card"][data-record-id="${String(id)}"]`,
+  );
+}
+
+/** The "Edit" button of record `id`'s card in the record list on top. */
+export function editButton(page: Page, id: string | number): Locator {
+  return recordCard(page, id).getByRole('button', { name: 'सम्पादन गर्नुहोस्' });
+}
+
+/** The new-record inspection form on top. */
+export function inspectionForm(page: Page): Locator {
+  return topPage(page, 'OperatorCategoryFormRoute');
+}
+
+/** The edit form of a stored inspection record on top. */
+export function editForm(page: Page): Locator {
+  return topPage(page, 'OperatorCategoryEditFormRoute');
+}
+
 /** The edit form of record `id`, opened from its card in the record list on top. */
 export async function openRecordEdit(page: Page, id: string): Promise<Locator> {
-  await topPage(page, 'OperatorRecordRoute')
-    .locator(`[data-testid="record-card"][data-record-id="${id}"]`)
-    .getByRole('button', { name: 'सम्पादन गर्नुहोस्' })
-    .click();
-  return topPage(page, 'OperatorCategoryEditFormRoute');
+  await editButton(page, id).click();
+  return editForm(page);
 }
 
 /**
@@ -172,18 +200,29 @@ export function pickPointPhoto(page: Page, point: Locator, name: string): Promis
   );
 }
 
+export interface ListedRecord {
+  readonly record_id: string;
+  readonly facility_identifier: string;
+  readonly editible: boolean;
+}
+
 /** A daily Well Pump record of operator1 that is still editable today. */
-export async function editableWellPumpId(api: Api): Promise<string> {
+export async function editableWellPumpRecord(api: Api): Promise<ListedRecord> {
   const token = await api.login('operator1', 'operator');
   const day = (await api.get(
     'record/operator/daily/wellpump?from_date=2000-01-01&to_date=2100-01-01',
     token,
-  )) as { data: { record_id: string; editible: boolean; submitted_datetime: string }[] };
+  )) as { data: (ListedRecord & { submitted_datetime: string })[] };
   const editable = day.data.find(
     (r) => r.editible && dayText(new Date(r.submitted_datetime)) === clockToday,
   );
-  expect(editable).toBeDefined();
-  return editable?.record_id ?? '';
+  if (!editable) throw new Error('no editable daily well pump record today');
+  return editable;
+}
+
+/** The id of a daily Well Pump record of operator1 that is still editable today. */
+export async function editableWellPumpId(api: Api): Promise<string> {
+  return (await editableWellPumpRecord(api)).record_id;
 }
 
 /** The stored record's `name` photo is the picked picture, byte for byte. */
@@ -215,4 +254,101 @@ export function expectFilledWellPumpPoints(
     [4, 'no', false, []],
     [5, 'no', false, []],
   ]);
+}
+
+// ---- daily elevated tanks and well pumps, as the fault table reaches them ------------------
+
+/** The identifier of the first facility of type `shortName` in the demo data. */
+async function firstFacility(api: Api, shortName: string): Promise<string> {
+  const token = await api.login('operator2', 'operator');
+  const body = (await api.get(`facilitytype/${shortName}/facilities?with_trash=0`, token)) as {
+    data: { facility_identifier: string }[];
+  };
+  const first = body.data.at(0);
+  if (!first) throw new Error(`no ${shortName} facility in the demo data`);
+  return first.facility_identifier;
+}
+
+/** From the home of `operator1` (who has no records): the daily elevated-tank list. */
+async function openElevatedTankList(ctx: Ctx, state: RowState): Promise<void> {
+  await openCategory(ctx.page, daily, elevatedTank);
+  const list = topPage(ctx.page, 'OperatorRecordRoute');
+  await expect(list.locator('.korvel-records__list .korvel-error-panel')).toBeVisible();
+  state.facility = await firstFacility(ctx.api, 'ET');
+}
+
+/** `operator1` signed in, on the daily elevated-tank list; `state.facility` is a tank's id. */
+export async function openNewElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+  await signIn(ctx.page, 'operator1', 'operator');
+  await openElevatedTankList(ctx, state);
+}
+
+/** Fills the elevated-tank form on top: facility, outflow and the first point's answer and note. */
+export async function fillElevatedTank(ctx: Ctx, state: RowState): Promise<void> {
+  const scope = inspectionForm(ctx.page);
+  await chooseFacility(ctx.page, scope, String(state.facility));
+  await field(scope, 'outflow_rate').fill('12.5');
+  const point = scope.getByTestId('point-0');
+  await point.getByRole('radio', { name: 'छैन', exact: true }).click();
+  await field(point, 'note[0]').fill('valve chamber dry');
+}
+
+/** A new daily elevated-tank form, served points that need no photo, filled so it can be sent. */
+export async function openFilledElevatedTankForm(ctx: Ctx, state: RowState): Promise<void> {
+  await signIn(ctx.page, 'operator1', 'operator');
+  await fillNewElevatedTankRecord(ctx, state);
+}
+
+/** The same, from the home of a signed-in `operator1`. */
+export async function fillNewElevatedTankRecord(ctx: Ctx, state: RowState): Promise<void> {
+  const points = await photoFreePoints(ctx);
+  await openElevatedTankList(ctx, state);
+  await ctx.api.control('faults', {
+    rules: [
+      {
+        method: 'GET',
+        pathPrefix: 'form/daily/ET/inspectionpoints',
+        status: 200,
+        body: points,
+        times: 1,
+      },
+    ],
+  });
+  await topPage(ctx.page, 'OperatorRecordRoute')
+    .getByRole('button', { name: addNew })
+    .last()
+    .click();
+  await fillElevatedTank(ctx, state);
+}
+
+/** The elevated-tank form is still on screen with everything `fillElevatedTank` entered. */
+export async function elevatedTankKept(ctx: Ctx, state: RowState): Promise<void> {
+  const scope = inspectionForm(ctx.page);
+  await expect(scope).toBeVisible();
+  await expect(field(scope, 'dropdown')).toHaveValue(String(state.facility));
+  await expect(field(scope, 'outflow_rate')).toHaveValue('12.5');
+  const point = scope.getByTestId('point-0');
+  await expect(point.getByRole('radio', { name: 'छैन', exact: true })).toBeChecked();
+  await expect(field(point, 'note[0]')).toHaveValue('valve chamber dry');
+}
+
+/** The real points of daily elevated tanks that need no photo, so the form can be sent as is. */
+export async function photoFreePoints(ctx: Ctx): Promise<string> {
+  const token = await ctx.api.login('operator2', 'operator');
+  const body = (await ctx.api.get('form/daily/ET/inspectionpoints', token)) as {
+    data: { image_required: boolean }[];
+  };
+  const points = body.data.filter((point) => !point.image_required);
+  if (points.length === 0) throw new Error('every daily elevated tank point asks for a photo');
+  return JSON.stringify({ data: points });
+}
+
+/** `operator1` on the daily well-pump list showing an editable record of today (in `state`). */
+export async function openWellPumpList(ctx: Ctx, state: RowState): Promise<void> {
+  const record = await editableWellPumpRecord(ctx.api);
+  state.record = record.record_id;
+  state.facility = record.facility_identifier;
+  await signIn(ctx.page, 'operator1', 'operator');
+  await openCategory(ctx.page, daily, wellPump);
+  await expect(recordCard(ctx.page, record.record_id)).toBeVisible();
 }

@@ -3,7 +3,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
-import { openCategory, openMenuEntry, topPage } from '../support/faults';
+import { openCategory } from '../support/operator_form';
+import { openMenuEntry, topPage, waitForAnimations } from '../support/screens';
 
 type Language = 'ne' | 'en';
 
@@ -23,7 +24,7 @@ async function useLanguage(page: Page, language: Language): Promise<void> {
 /** Checks the screen on top and whatever dialog or sheet is open over it. */
 async function check(page: Page, screen: string, findings: string[]): Promise<void> {
   // Screens fade and slide in; the check reads the settled page.
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
   const result = await new AxeBuilder({ page })
     .include('[data-route]:not([hidden])')
     .include('ion-modal')

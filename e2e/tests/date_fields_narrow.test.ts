@@ -1,9 +1,10 @@
 // On a 360 px wide phone every date field shows its whole date, in both languages: the operator's
 // record list, the repair list and the manager's reports.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { clockToday } from '../support/clock';
-import { topPage } from '../support/faults';
+import { openCategory } from '../support/operator_form';
+import { topPage } from '../support/screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -51,17 +52,6 @@ async function expectWholeDates(screen: Locator): Promise<void> {
       `${(await field.getAttribute('name')) ?? ''}: ${JSON.stringify(box)}`,
     ).toBeLessThanOrEqual(box.client);
   }
-}
-
-async function openCategory(page: Page, frequency: string, category: string): Promise<void> {
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText(frequency, { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute')
-    .getByTestId('category-grid')
-    .getByText(category, { exact: true })
-    .click();
 }
 
 for (const language of languages) {

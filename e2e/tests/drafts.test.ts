@@ -10,6 +10,7 @@ import {
   expectPickedPhoto,
   field,
   fillFields,
+  openCategory,
   openDailyList,
   openNewForm,
   openRecordEdit,
@@ -23,6 +24,11 @@ import {
   topPage,
   wellPump,
 } from '../support/operator_form';
+import { draftsOnDevice, waitForDraft } from '../support/drafts';
+import { chip, others, pipelineList, pipelineRepair } from '../support/repairs';
+
+/** Past the forms' wait before a change goes into the draft. */
+const pastDraftSaveDelayMs = 1_000;
 
 const yes = 'छ';
 const draftRestored = 'मस्यौदा पुनर्स्थापित गरियो';
@@ -44,6 +50,8 @@ interface StoredRecord {
 /** From the operator home to the daily Well Pump list. */
 const openWellPumpList = (page: Page) => openDailyList(page, wellPump);
 
+const firstHalfLast = 'fence down at the gate';
+
 /** The first half of a Well Pump record: the facility, two readings, a photo and two answers. */
 async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
   await chooseFacility(page, form, 'wp-0', 'WP-01');
@@ -53,9 +61,13 @@ async function fillFirstHalf(page: Page, form: Locator): Promise<void> {
   const site = form.getByTestId('point-0');
   await pickPointPhoto(page, site, 'site.png');
   await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
-  await field(site, 'note[0]').fill('fence down at the gate');
   await form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }).click();
+  // Last, so that the draft holding it holds the whole first half.
+  await field(site, 'note[0]').fill(firstHalfLast);
 }
+
+/** The first half is in the draft on the device: its last text and both photos. */
+const firstHalfSaved = (page: Page) => waitForDraft(page, 'inspection', firstHalfLast, 2);
 
 async function expectFirstHalf(form: Locator): Promise<void> {
   await expect(field(form, 'dropdown')).toHaveValue('WP-01');
@@ -72,11 +84,6 @@ async function expectFirstHalf(form: Locator): Promise<void> {
   await expect(
     form.getByTestId('point-1').getByRole('radio', { name: yes, exact: true }),
   ).toBeChecked();
-}
-
-/** How long a change may take to reach the draft, with the test's own margin. */
-async function letDraftSettle(page: Page): Promise<void> {
-  await page.waitForTimeout(1_000);
 }
 
 async function wellPumpRecordIds(api: Api, token: string): Promise<string[]> {
@@ -106,7 +113,7 @@ test('half a Well Pump record with a photo survives a reload, and is sent once w
   const before = await wellPumpRecordIds(api, token);
   const form = await signInToNewWellPumpForm(page);
   await fillFirstHalf(page, form);
-  await letDraftSettle(page);
+  await firstHalfSaved(page);
 
   await backToHome(page);
   const list = await openWellPumpList(page);
@@ -173,7 +180,7 @@ test('another user on the same browser never sees the draft; its writer gets it 
 }) => {
   const form = await signInToNewWellPumpForm(page);
   await fillFirstHalf(page, form);
-  await letDraftSettle(page);
+  await firstHalfSaved(page);
   await backToHome(page);
   await logout(page);
 
@@ -228,17 +235,9 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
   page,
 }) => {
   const openPipelineList = async () => {
-    await topPage(page, 'OperatorHomepageRoute')
-      .getByTestId('frequency-grid')
-      .getByText('अन्य', { exact: true })
-      .click();
-    await topPage(page, 'OperatorCategoryRoute')
-      .getByText('पाइपलाइन मर्मत', { exact: true })
-      .click();
-    return topPage(page, 'OperatorPipelineRepairRecordRoute');
+    await openCategory(page, others, pipelineRepair);
+    return pipelineList(page);
   };
-  const chip = (scope: Locator, group: string, title: string) =>
-    scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
   await loginAs(page, 'operator1', 'operator');
   const list = await openPipelineList();
   await list.getByRole('button', { name: addNew }).last().click();
@@ -255,7 +254,7 @@ test('a pipeline repair report keeps its fields, ticks, note and photo across a 
     'before.png',
     before.locator('[data-content="file"] img'),
   );
-  await letDraftSettle(page);
+  await waitForDraft(page, 'pipelineRepair', 'air release valve', 1);
 
   await backToHome(page);
   const again = await openPipelineList();
@@ -287,15 +286,17 @@ test('an edit keeps a draft for its own record only, and none while left untouch
   };
 
   await openEdit();
-  await letDraftSettle(page);
+  // Whatever save the form may have scheduled runs now, on the page's clock.
+  await page.clock.fastForward(pastDraftSaveDelayMs);
   await page.goBack();
   await expect(list.getByTestId('record-card').first()).toBeVisible();
   await expect(list.getByTestId('draft-card')).toHaveCount(0);
+  expect(await draftsOnDevice(page)).toEqual([]);
 
   const form = await openEdit();
   await expect(form.getByText(draftRestored)).toHaveCount(0);
   await field(form, 'voltage').fill('229');
-  await letDraftSettle(page);
+  await waitForDraft(page, 'inspection', '229');
   await backToHome(page);
   const again = await openWellPumpList(page);
   const card = again.getByTestId('draft-card');

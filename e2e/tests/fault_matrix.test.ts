@@ -2,22 +2,17 @@
 // stays usable and keeps what the user entered. A submission meets a network failure in the
 // outbox: kept on the device, the form closes, and it is sent by itself later. The cases come
 // from the table in support/faults.
-import type { Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { calls, faultsOf, isCallRequest, type Fault, type ServiceCall } from '../support/faults';
+import { openApiCalls, trackOpenApiCalls } from '../support/network';
+import { topPage, type Ctx, type RowState } from '../support/screens';
+import { loginButton } from '../support/session';
 import {
-  calls,
-  waitForToastsToGo,
   errorToastTexts,
-  faultsOf,
-  isCallRequest,
-  loginButton,
   successToasts,
-  topPage,
-  type Ctx,
-  type Fault,
-  type RowState,
-  type ServiceCall,
-} from '../support/faults';
+  successToastTexts,
+  waitForToastsToGo,
+} from '../support/toasts';
 
 // The client gives a request up after 30 s without any sign of life.
 const pastConnectTimeoutMs = 31_000;
@@ -103,15 +98,6 @@ const savedOffline = 'सुरक्षित गरियो। इन्ट�
 const keptInOutbox = (reason: string) => `${reason}: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।`;
 const keptInForm = (reason: string) => `${reason}: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।`;
 
-function successToastTexts(ctx: Ctx): Promise<string[]> {
-  return successToasts(ctx.page).evaluateAll((toasts) =>
-    toasts.map((toast) => {
-      const message = (toast as HTMLElement & { message?: unknown }).message;
-      return typeof message === 'string' ? message : '';
-    }),
-  );
-}
-
 /**
  * What the outbox makes of a fault at "Submit": a network failure keeps the submission to send
  * later; any success answer means the server took it. Refusals behave as they always did.
@@ -141,7 +127,7 @@ async function expectQueuedThenSent(
     .poll(
       async () => {
         if (fake) await page.clock.fastForward(2_000);
-        return successToastTexts(ctx);
+        return successToastTexts(page);
       },
       { timeout: 20_000 },
     )
@@ -154,7 +140,7 @@ async function expectQueuedThenSent(
     .poll(
       async () => {
         if (fake) await page.clock.fastForward(31_000);
-        return (await successToastTexts(ctx)).some((text) => text !== savedOffline);
+        return (await successToastTexts(page)).some((text) => text !== savedOffline);
       },
       { timeout: 30_000 },
     )
@@ -173,6 +159,9 @@ for (const call of calls) {
         const crashes: string[] = [];
         page.on('pageerror', (error) => crashes.push(error.message));
         const state: RowState = {};
+        // Before the jump, the calls the screen makes beside the held one have to be answered:
+        // the jump would time them out too.
+        if (fault.kind === 'timeout') await trackOpenApiCalls(page);
         // The page runs on the fixtures' clock, which a time-out case jumps below.
         await call.reach(ctx, state);
 
@@ -182,22 +171,18 @@ for (const call of calls) {
         });
         const held =
           fault.kind === 'timeout' ? page.waitForRequest(isCallRequest(call, state)) : null;
-        // Other API calls the screen makes beside the held one; the clock jump would time them out.
-        const inFlight = new Set<Request>();
-        page.on('request', (request) => {
-          if (new URL(request.url()).pathname.startsWith('/api/')) inFlight.add(request);
-        });
-        page.on('requestfinished', (request) => inFlight.delete(request));
-        page.on('requestfailed', (request) => inFlight.delete(request));
         await arm(ctx, call, fault, state);
         await call.trigger(ctx, state);
         if (held) {
-          const heldRequest = await held;
-          // A call the screen starts together with the held one is reported a moment later.
-          await page.waitForTimeout(250);
+          const heldPath = new URL((await held).url()).pathname;
           await expect
-            .poll(() => [...inFlight].filter((request) => request !== heldRequest).length)
-            .toBe(0);
+            .poll(async () => {
+              const others = await openApiCalls(page);
+              const heldAt = others.indexOf(heldPath);
+              if (heldAt >= 0) others.splice(heldAt, 1);
+              return others;
+            })
+            .toEqual([]);
           await page.clock.fastForward(pastConnectTimeoutMs);
         }
 

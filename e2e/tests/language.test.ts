@@ -1,11 +1,7 @@
 // The language switch on the own profile: the whole interface follows at once, and the choice
 // outlives a reload and a logout.
-import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
-
-function topPage(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
+import { topPage } from '../support/screens';
 
 test('an operator switches to English on the profile and back to Nepali', async ({ page }) => {
   await loginAs(page, 'operator1', 'operator');

@@ -1,12 +1,9 @@
 // Signing in: validation, the role, the server's answers and where each role lands.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { topPage } from '../support/screens';
 
 const required = 'यो क्षेत्र खाली हुन सक्दैन।';
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
 
 async function fillLogin(
   page: Page,

@@ -2,12 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { clockStart, clockToday } from '../support/clock';
-
-// A 1×1 PNG, enough for the server to store as a facility picture.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { pickFacilityPhoto } from '../support/facilities';
+import { timedDrag } from '../support/gestures';
 
 interface Dashboard {
   data: {
@@ -39,14 +35,6 @@ async function openFromMenu(page: Page, entry: string, route: string): Promise<v
   await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
-async function pickPhoto(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('facility-image-box').click();
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
-  await expect(page.getByRole('img', { name: 'सुविधाको फोटो' })).toBeVisible();
 }
 
 test('the dashboard shows the counts, one slice per type and the latest submissions', async ({
@@ -116,13 +104,7 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   await expect.poll(async () => (await front.boundingBox())?.x).toBe(0);
   // A slow drag from the left edge past half way opens the menu.
   // Moves are paced like a finger so that the gesture has a measurable speed.
-  await page.mouse.move(20, 160);
-  await page.mouse.down();
-  for (let x = 40; x <= 300; x += 20) {
-    await page.mouse.move(x, 160);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await timedDrag(page, { y: 160, fromX: 20, toX: 300, stepPx: 20, msPerStep: 16 });
   await expect(front).toHaveClass(/korvel-hidden-drawer__front--open/);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
   await drawer.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }).click();
@@ -162,7 +144,7 @@ test('a facility is created with a photo and the position, then its note and pho
   await creation.getByLabel('खानेपानी संरचना चयन गर्नुहोस्').click();
   await creation.getByRole('option', { name: 'वेल पम्प' }).click();
   await creation.getByPlaceholder('टिप्पणी').fill('Pump house by the school');
-  await pickPhoto(page, 'pump.png');
+  await pickFacilityPhoto(page, 'pump.png');
   await creation.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
   await expect(page.getByText('खानेपानी संरचना थपियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();
@@ -180,7 +162,7 @@ test('a facility is created with a photo and the position, then its note and pho
   const detail = page.locator('[data-route="FacilityDetailRoute"]');
   await expect(detail.getByPlaceholder('संरचना आईडी')).toHaveValue(created.facility_identifier);
   await detail.getByPlaceholder('टिप्पणी').fill('Pump house, new roof');
-  await pickPhoto(page, 'pump-after.png');
+  await pickFacilityPhoto(page, 'pump-after.png');
   await detail.getByRole('button', { name: 'अद्यावधिक गर्नुहोस्' }).click();
   await expect(page.getByText('खानेपानी संरचना अद्यावधिक गरियो')).toBeVisible();
   await expect(page.locator('[data-route="FacilityManagementRoute"]')).toBeVisible();

@@ -21,21 +21,13 @@ import {
   type RowState,
 } from '../support/faults';
 import { install } from '../support/installed_app';
+import { successToastTexts } from '../support/toasts';
 
 const submit = 'पेश गर्नुहोस्';
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
 /** What failed, and that the record waits in the outbox. */
 const offlineKept = 'इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।';
 const allTime = 'from_date=2000-01-01&to_date=2100-01-01';
-
-function successToastTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast.korvel-toast--success').evaluateAll((toasts) =>
-    toasts.map((toast) => {
-      const message = (toast as HTMLElement & { message?: unknown }).message;
-      return typeof message === 'string' ? message : '';
-    }),
-  );
-}
 
 /** The records `username` holds in one list, as the server has them. */
 async function storedCount(api: Api, username: string, list: string): Promise<number> {

@@ -332,8 +332,8 @@ async function submitWhileHeld(
   await hold.held;
   await form.getByText(title, { exact: true }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  // The checks wait too: no "Add the photo" while the photos are prepared.
-  await page.waitForTimeout(500);
+  // The checks wait too: no "Add the photo" while the photos are prepared. A form that went on
+  // without them would send the camera's pictures (or none), which the stored sizes then show.
   expect(sent).toEqual([]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   hold.release();

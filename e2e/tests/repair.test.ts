@@ -1,13 +1,14 @@
 // Repair reports end to end: file a pipeline and a facility repair report, find it in the list,
 // reopen it with its ticks, note and photos, and correct it.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, loginAs, test, type Api } from '../fixtures';
-
-// A 1 × 1 PNG: a real picture for the server's content check and the preview.
-const photoPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { expect, test, type Api } from '../fixtures';
+import { field } from '../support/operator_form';
+import {
+  chip,
+  openRepairCategory as openRepairList,
+  pickRepairPhoto as pickPhoto,
+} from '../support/repairs';
+import { topPage } from '../support/screens';
 
 const addNew = 'नयाँ थप्नुहोस्';
 const edit = 'सम्पादन गर्नुहोस्';
@@ -15,36 +16,6 @@ const submit = 'पेश गर्नुहोस्';
 const pipelineCategory = 'पाइपलाइन मर्मत';
 const facilityCategory = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
 const civilStructureType = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना';
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
-
-function field(scope: Locator, name: string): Locator {
-  return scope.locator(`[name="${name}"]`);
-}
-
-function chip(scope: Locator, group: string, title: string): Locator {
-  return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
-}
-
-async function openRepairList(page: Page, username: string, categoryTitle: string): Promise<void> {
-  await loginAs(page, username, 'operator');
-  await topPage(page, 'OperatorHomepageRoute')
-    .getByTestId('frequency-grid')
-    .getByText('अन्य', { exact: true })
-    .click();
-  await topPage(page, 'OperatorCategoryRoute').getByText(categoryTitle, { exact: true }).click();
-}
-
-/** Picks a photo through the sheet's "ग्यालेरी" (Gallery) row and the browser's file chooser. */
-async function pickPhoto(page: Page, box: Locator, name: string): Promise<void> {
-  await box.getByRole('button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'ग्यालेरी' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photoPng });
-  await expect(box.locator('[data-content="file"] img')).toBeVisible();
-}
 
 /** Types part of an entry into an autocomplete field and chooses the entry. */
 async function choose(page: Page, input: Locator, typed: string, entry: string): Promise<void> {

@@ -1,10 +1,7 @@
 // The stored session: kept across restarts, ended by the server or by logout.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
-
-function topPage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]:not([hidden])`);
-}
+import { topPage } from '../support/screens';
 
 async function loginAsOperator(page: Page): Promise<void> {
   await loginAs(page, 'operator1', 'operator');
