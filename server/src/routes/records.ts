@@ -32,6 +32,8 @@ import {
   checkAgainstForm,
   checkDailyUploads,
   checkPoints,
+  checkWriteRate,
+  countDailyUploads,
   handOverFiles,
   parseRecordPayload,
   writeRecord,
@@ -94,6 +96,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
   const app = typed(instance);
   async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
+    await checkWriteRate(ctx, user.id);
     const { frequency, postName } = request.params;
     const facilityIdentifier = request.params.facilityIdentifier ?? '';
     const target = storeTarget(frequency, postName);
@@ -130,6 +133,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     await checkDailyUploads(ctx, user.id);
 
     const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+    sink.received(body);
     const answer = {
       message: isUpdate
         ? `${target.label} updated successfully`
@@ -137,7 +141,6 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     };
     let result: { id: number; orphans: string[] };
     try {
-      await checkDailyUploads(ctx, user.id, body.files);
       result = await writeRecord(
         ctx,
         {
@@ -155,6 +158,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
         },
         basis,
         async (trx, id) => {
+          await countDailyUploads(ctx, trx, user.id, body.files);
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
             await notify(
