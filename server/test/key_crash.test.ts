@@ -117,15 +117,20 @@ test(
         headers: { ...headers, ...bearer(token), 'idempotency-key': 'crash-key' },
       });
     };
-    const statuses: number[] = [];
+    // Each try's start: a try told "in progress" began before the claim ran out, so none may
+    // have begun later than 10 s after the kill, however slow the machine.
+    const busySince: number[] = [];
+    let last = 0;
     for (;;) {
+      const startedAt = Date.now() - killedAt;
       const res = await retry();
-      statuses.push(res?.statusCode ?? 0);
-      if (res?.statusCode !== 409 || Date.now() - killedAt > 15_000) break;
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      last = res?.statusCode ?? 0;
+      if (last !== 409 || startedAt > 20_000) break;
+      busySince.push(startedAt);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    expect(statuses.at(0)).toBe(409);
-    expect(statuses.at(-1)).toBe(200);
-    expect(Date.now() - killedAt).toBeLessThanOrEqual(10_500);
+    expect(busySince.length).toBeGreaterThan(0);
+    expect(last).toBe(200);
+    expect(Math.max(...busySince)).toBeLessThan(10_000);
   },
 );
