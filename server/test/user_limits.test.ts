@@ -1,6 +1,7 @@
 // One account cannot flood the server: stores and corrections per operator per minute, and the
 // photo bytes per day kept as a running total that a store reads in one row.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ConfigError, readConfig } from '../src/config.js';
 import {
   bearer,
   buildTestApp,
@@ -147,5 +148,23 @@ describe('the daily photo allowance', () => {
 
     clock = new Date('2026-03-11T10:00:00');
     expect((await store(op1, repairUrl, repair('c'.repeat(40 * 1024)))).statusCode).toBe(200);
+  });
+});
+
+describe('the settings', () => {
+  test('default to 30 writes a minute and 1000 keys a user, and are read when given', () => {
+    expect(readConfig({})).toMatchObject({ writesPerMinute: 30, keysPerUser: 1000 });
+    expect(
+      readConfig({ KORVEL_WRITES_PER_MINUTE: '120', KORVEL_KEYS_PER_USER: '50' }),
+    ).toMatchObject({ writesPerMinute: 120, keysPerUser: 50 });
+  });
+
+  test.each([
+    ['KORVEL_WRITES_PER_MINUTE', '0'],
+    ['KORVEL_WRITES_PER_MINUTE', 'many'],
+    ['KORVEL_KEYS_PER_USER', '5'],
+  ])('%s=%s stops the start naming it', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => readConfig({ [name]: value })).toThrow(name);
   });
 });
