@@ -143,6 +143,8 @@ async function startServer() {
       KORVEL_DEMO_PASSWORD: password,
       KORVEL_SEED_DEMO: '1',
       KORVEL_APP_DIR: distDir,
+      // The flaky-link run sends 100 submissions of one operator in well under a minute.
+      KORVEL_WRITES_PER_MINUTE: '100000',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
@@ -519,9 +521,12 @@ async function flakyLinkSubmissions(server) {
 async function loadFigures(server) {
   const module = join(root, 'scripts/bench/load.mjs');
   if (!existsSync(module)) return { skipped: 'scripts/bench/load.mjs does not exist yet' };
-  const { runLoad, runComparison } = await import(module);
+  const { runLoad, runComparison, loadRows } = await import(module);
   // The database comparison starts servers of its own (SQLite, PostgreSQL, two instances).
-  if (runComparison) return runComparison();
+  if (runComparison) {
+    const comparison = await runComparison();
+    return loadRows ? { ...comparison, rows: loadRows(comparison) } : comparison;
+  }
   const login = await fetch(`${server.url}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -696,6 +701,19 @@ async function main() {
   log('\nBudgets:');
   for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))
     log(`  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
+
+  // ---- server load rows: store p99 with 100,000 records against a fresh database ----
+  if (Array.isArray(results.load?.rows)) {
+    log(
+      '\nServer load (50 clients; store p99 fresh → with 100,000 records, acknowledged = stored):',
+    );
+    for (const row of results.load.rows)
+      log(
+        row.storeP99Ms === undefined
+          ? `  ${row.setup.padEnd(22)} ${row.verdict}`
+          : `  ${row.setup.padEnd(22)} ${String(row.storeP99Ms).padStart(6)} → ${String(row.storeP99MsWithHistory).padStart(6)} ms  (budget ${String(row.budgetMs)} ms; stored ${row.stored.join('/')} of ${row.acknowledged.join('/')})  ${row.verdict}`,
+      );
+  }
 
   const outDir = join(root, 'bench-results');
   mkdirSync(outDir, { recursive: true });

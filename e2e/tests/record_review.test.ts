@@ -381,3 +381,40 @@ test('an older server without the record route: a clear message and the reports 
   await page.goBack();
   await expect(await shownCard(page, list, id)).toBeVisible();
 });
+
+test('a record the operator corrected while it was open: the approval says so, and the screen shows the correction', async ({
+  page,
+  api,
+  server,
+}) => {
+  const pending = (await pendingWellPumps(api)).at(0);
+  if (!pending) throw new Error('the demo data has no pending well pump record today');
+  const id = pending.record_id;
+  await loginAs(page, 'manager', 'manager');
+  const list = await searchReports(page);
+  const detail = await openFromReports(page, list, id);
+  await expect(detail.getByTestId('review-actions')).toBeVisible();
+
+  // The operator sends a correction while this screen shows the record as it was.
+  const form = inspectionCategories.daily.find((f) => f.postName === 'wellpump');
+  const body = new FormData();
+  body.append('dropdown', pending.facility_identifier);
+  body.append('submitted_datetime', `${clockToday} 07:00:00.000`);
+  const sample = { numeric: '777', text: 'ok', time: '06:00:00', '': 'ok' } as const;
+  for (const item of form?.groups.flatMap((group) => group.items) ?? [])
+    if (item.required) body.append(item.name, sample[item.kind ?? '']);
+  const token = await api.login('operator1', 'operator');
+  const corrected = await fetch(
+    `${server.url}/api/v1/record/daily/wellpump/${pending.facility_identifier}/${id}`,
+    { method: 'POST', headers: { authorization: `Bearer ${token}` }, body },
+  );
+  expect(corrected.status).toBe(200);
+
+  await review(page, detail, texts.approve, null);
+  await expect(detail.getByTestId('review-notice')).toHaveText(texts.conflict);
+  await expect(detail.getByTestId('record-status')).toHaveText(texts.pending);
+  await expect(detail).toContainText('777');
+  // What is shown now can be approved.
+  await review(page, detail, texts.approve, null);
+  await expect(detail.getByTestId('record-status')).toHaveText(texts.approved);
+});

@@ -3,7 +3,7 @@
 //
 // `runLoad({ baseUrl, token })` expects an operator's bearer token. `runComparison()` starts its
 // own servers and answers the figures on SQLite, on PostgreSQL and with two instances on one
-// PostgreSQL side by side. Run this file directly to print them; with `--login-flood` it prints
+// PostgreSQL side by side, each on a fresh database and on one that already holds 100,000 records. Run this file directly to print them; with `--login-flood` it prints
 // record store times during 32 parallel logins instead (KORVEL_BENCH_ROOT: another checkout).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
+import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { findPostgresBin, freePort, startCluster } from '../../server/test/setup/throwaway_pg.mjs';
 
@@ -186,6 +187,8 @@ async function startServer({ root = defaultRoot, env = {} } = {}) {
       KORVEL_DATA_DIR: dataDir,
       KORVEL_DEMO_PASSWORD: password,
       KORVEL_SEED_DEMO: '1',
+      // One operator's token stands for all the clients, so the per-operator limit is lifted.
+      KORVEL_WRITES_PER_MINUTE: '100000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -203,6 +206,7 @@ async function startServer({ root = defaultRoot, env = {} } = {}) {
   }
   return {
     baseUrl,
+    dataDir,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
@@ -247,11 +251,61 @@ async function startPostgres() {
   };
 }
 
-/** The list and store figures on SQLite, on PostgreSQL, and with two instances on PostgreSQL. */
+// ---- a database with history ----------------------------------------------------------------
+
+export const historyRecords = 100_000;
+
+// Old approved facility repair reports of operator1 (the storing operator), each with a photo row:
+// no list of the load run shows them, so only what a store reads of the history can slow it.
+const historySql = (count) => [
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${String(count)})
+   INSERT INTO records (kind, operator_id, facility_id, frequency, post_name, submitted_datetime,
+     latitude, longitude, status, status_nep, editible, remarks, created_at, updated_at)
+   SELECT 'facility_repair', u.id, (SELECT min(id) FROM facilities), 'others', 'facilityrepair',
+     '2025-01-01 10:00:00.000', '27.7', '85.3', 'Approved', 'स्वीकृत', 0, 'bench history',
+     '2025-01-01T10:00:00', '2025-01-01T10:00:00'
+   FROM n, users u WHERE u.username = 'operator1'`,
+  `INSERT INTO record_files (record_id, field, stored_name, content_type, size, position)
+   SELECT id, 'before_repair_image', 'history.jpg', 'image/jpeg', 200000, 0
+   FROM records WHERE remarks = 'bench history'`,
+  `INSERT INTO record_values (record_id, name, value, position)
+   SELECT id, 'repair_cost', '900', 0 FROM records WHERE remarks = 'bench history'`,
+];
+
+/** Writes the history into a seeded database: SQLite in `dataDir`, or PostgreSQL at `databaseUrl`. */
+async function addHistory({ dataDir, databaseUrl }, count = historyRecords) {
+  if (databaseUrl) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      for (const statement of historySql(count)) await client.query(statement);
+      await client.query('ANALYZE');
+    } finally {
+      await client.end();
+    }
+    return;
+  }
+  const db = new SQLite(join(dataDir, 'korvel.sqlite'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    db.transaction(() => {
+      for (const statement of historySql(count)) db.prepare(statement).run();
+    })();
+    db.exec('ANALYZE');
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The list and store figures on SQLite, on PostgreSQL, and with two instances on PostgreSQL; each
+ * again on a database holding `historyRecords` records (the rows named "…WithHistory").
+ */
 export async function runComparison(options = {}) {
   const results = {};
-  const measure = async (name, servers) => {
+  const measure = async (name, servers, history) => {
     try {
+      if (history) await addHistory(history);
       const token = await loginToken(servers[0].baseUrl);
       results[name] = await runLoad({
         ...options,
@@ -263,7 +317,11 @@ export async function runComparison(options = {}) {
       for (const s of servers) await s.stop();
     }
   };
-  await measure('sqlite', [await startServer()]);
+  for (const history of [false, true]) {
+    const suffix = history ? 'WithHistory' : '';
+    const sqlite = await startServer();
+    await measure(`sqlite${suffix}`, [sqlite], history && { dataDir: sqlite.dataDir });
+  }
   let cluster;
   try {
     cluster = await startPostgres();
@@ -272,23 +330,68 @@ export async function runComparison(options = {}) {
     return results;
   }
   try {
-    await measure('postgres', [
-      await startServer({ env: { DATABASE_URL: await cluster.createDatabase('bench_one') } }),
-    ]);
-    const shared = await cluster.createDatabase('bench_two');
-    const photos = mkdtempSync(join(tmpdir(), 'korvel-load-shared-'));
-    try {
-      // One seeds, then the second joins the seeded database and the shared photo folder.
-      const first = await startServer({ env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos } });
-      const second = await startServer({ env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos } });
-      await measure('postgresTwoInstances', [first, second]);
-    } finally {
-      rmSync(photos, { recursive: true, force: true });
+    for (const history of [false, true]) {
+      const suffix = history ? 'WithHistory' : '';
+      const one = await cluster.createDatabase(`bench_one${suffix.toLowerCase()}`);
+      await measure(
+        `postgres${suffix}`,
+        [await startServer({ env: { DATABASE_URL: one } })],
+        history && { databaseUrl: one },
+      );
+      const shared = await cluster.createDatabase(`bench_two${suffix.toLowerCase()}`);
+      const photos = mkdtempSync(join(tmpdir(), 'korvel-load-shared-'));
+      try {
+        // One seeds, then the second joins the seeded database and the shared photo folder.
+        const first = await startServer({ env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos } });
+        const second = await startServer({
+          env: { DATABASE_URL: shared, KORVEL_DATA_DIR: photos },
+        });
+        await measure(
+          `postgresTwoInstances${suffix}`,
+          [first, second],
+          history && {
+            databaseUrl: shared,
+          },
+        );
+      } finally {
+        rmSync(photos, { recursive: true, force: true });
+      }
     }
   } finally {
     cluster.stop();
   }
   return results;
+}
+
+/**
+ * The load rows: per setup its store p99 on a fresh database and with history, and whether every
+ * acknowledged store was stored. With history, p99 may be at most `historyFactor` × the fresh one.
+ */
+export const historyFactor = 1.5;
+
+export function loadRows(results) {
+  const rows = [];
+  for (const setup of ['sqlite', 'postgres', 'postgresTwoInstances']) {
+    const fresh = results[setup];
+    const full = results[`${setup}WithHistory`];
+    if (!fresh?.store || !full?.store) {
+      rows.push({ setup, verdict: 'not measured' });
+      continue;
+    }
+    const stored = [fresh, full].every((r) => r.store.acknowledged === r.store.stored && r.ok);
+    const bound = Math.max(1, fresh.store.latencyMs.p99) * historyFactor;
+    rows.push({
+      setup,
+      connections: fresh.connections,
+      storeP99Ms: fresh.store.latencyMs.p99,
+      storeP99MsWithHistory: full.store.latencyMs.p99,
+      budgetMs: Number(bound.toFixed(1)),
+      acknowledged: [fresh.store.acknowledged, full.store.acknowledged],
+      stored: [fresh.store.stored, full.store.stored],
+      verdict: stored && full.store.latencyMs.p99 <= bound ? 'within budget' : 'OVER BUDGET',
+    });
+  }
+  return rows;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -354,8 +457,13 @@ async function main() {
     return;
   }
   const results = await runComparison();
-  process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
-  if (Object.values(results).some((r) => r.ok === false)) process.exitCode = 1;
+  const rows = loadRows(results);
+  process.stdout.write(`${JSON.stringify({ ...results, rows }, null, 2)}\n`);
+  if (
+    Object.values(results).some((r) => r.ok === false) ||
+    rows.some((r) => r.verdict !== 'within budget')
+  )
+    process.exitCode = 1;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -17,12 +17,14 @@ import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { shellOrigins } from './config.js';
+import { shellOrigins, trustProxyOption, type TrustProxy } from './config.js';
 import {
   addressBuilder,
   defaultSessionLifetimeMs,
+  defaultUserLimits,
   type AppContext,
   type IdempotencyTimes,
+  type UserLimits,
 } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
@@ -67,10 +69,11 @@ export interface AppOptions {
   loginLimit?: LoginLimit;
   now?: () => Date;
   idempotency?: Partial<IdempotencyTimes>;
+  userLimits?: Partial<UserLimits>;
   /** How long a login token stays valid (default 30 days). */
   sessionLifetimeMs?: number;
-  /** Take the client address from X-Forwarded-For (behind a reverse proxy). */
-  trustProxy?: boolean;
+  /** Which X-Forwarded-For hops to believe: the proxies' addresses or their count (see config). */
+  trustProxy?: TrustProxy;
   /** Default: the folder "uploads" in the data folder. */
   photoStore?: PhotoStore;
   /** Key of the photo address signatures; null or absent: a random key for this process. */
@@ -136,7 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
     // Idle, not total: a slow upload that keeps sending is never cut.
     connectionTimeout: options.idleTimeoutMs ?? 60 * 1000,
     // Picture addresses are built as root + "/public/images/…", so a root ending in "/" doubles it.
@@ -172,6 +175,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uploadAddress: (name) => `${address(`uploads/${name}`)}?${signer.query(name)}`,
     now,
     idempotency: { ...defaultIdempotencyTimes, ...options.idempotency },
+    userLimits: { ...defaultUserLimits, ...options.userLimits },
     sessionLifetimeMs: options.sessionLifetimeMs ?? defaultSessionLifetimeMs,
   };
   app.addHook('onClose', async () => {

@@ -1,5 +1,6 @@
 // The server's settings, read from the environment once at start; a bad value stops the start with
 // a message naming the variable instead of running on NaN or a half-read setting.
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 /** Where the photos go when they go to S3-compatible object storage. */
@@ -12,6 +13,36 @@ export interface S3Settings {
 
 /** The region when neither KORVEL_S3_REGION nor AWS_REGION names one. */
 export const defaultS3Region = 'us-east-1';
+
+/** Whose X-Forwarded-For entries count: none, the last `n` hops, or those added by the proxies
+ * listed (addresses, CIDR ranges, or "loopback", "linklocal", "uniquelocal"). Never all of them:
+ * the leftmost entry is whatever the client wrote. */
+export type TrustProxy = false | number | string[];
+
+/**
+ * The setting as Fastify takes it. Fastify refuses a bare hop count (it trusts nothing then), so
+ * `n` becomes "the first n peers from the socket are proxies": with 1, the balancer's own entry,
+ * the rightmost, is the client.
+ */
+export function trustProxyOption(
+  setting: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
+
+const proxyRanges = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** Whether `entry` is an address, a CIDR range or one of the named ranges. */
+function isProxyEntry(entry: string): boolean {
+  if (proxyRanges.includes(entry)) return true;
+  const parts = entry.split('/');
+  const family = isIP(parts[0] ?? '');
+  if (family === 0 || parts.length > 2) return false;
+  if (parts.length === 1) return true;
+  const prefix = parts[1] ?? '';
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
 
 export interface Config {
   port: number;
@@ -43,8 +74,12 @@ export interface Config {
   sessionLifetimeMs: number;
   /** Logins one client address may send per minute (an office behind one NAT may need more). */
   loginsPerMinute: number;
-  /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
-  trustProxy: boolean;
+  /** Behind a reverse proxy the client address comes from X-Forwarded-For, as far as trusted. */
+  trustProxy: TrustProxy;
+  /** Stores and corrections one operator may send per minute. */
+  writesPerMinute: number;
+  /** Submission keys one user may hold at once. */
+  keysPerUser: number;
   /** Key of the photo address signatures; null: a random key per start (one instance only). */
   signingKey: string | null;
   /** How long a signed photo address is valid. */
@@ -138,6 +173,23 @@ export function readConfig(env: Env): Config {
     problems.push('KORVEL_S3_ENDPOINT is set but KORVEL_S3_BUCKET is not');
   if (endpoint !== undefined) origin('KORVEL_S3_ENDPOINT', endpoint);
 
+  const proxySetting = text('KORVEL_TRUST_PROXY');
+  let trustProxy: TrustProxy = false;
+  if (proxySetting !== undefined && /^\d+$/.test(proxySetting)) {
+    trustProxy = whole('KORVEL_TRUST_PROXY', 0, 0, 100) || false;
+  } else if (proxySetting !== undefined) {
+    const entries = proxySetting
+      .split(',')
+      .map((e) => e.trim())
+      .filter((e) => e !== '');
+    const bad = entries.filter((e) => !isProxyEntry(e));
+    if (entries.length === 0 || bad.length > 0)
+      problems.push(
+        `KORVEL_TRUST_PROXY=${proxySetting.slice(0, 80)}: must be a hop count or the proxies' addresses (comma-separated, CIDR allowed)`,
+      );
+    else trustProxy = entries;
+  }
+
   const config: Config = {
     port,
     host,
@@ -159,7 +211,9 @@ export function readConfig(env: Env): Config {
     seedDemo: flag('KORVEL_SEED_DEMO') ?? testSetting === '1',
     sessionLifetimeMs: whole('KORVEL_SESSION_DAYS', 30, 1, 3650) * 24 * 60 * 60 * 1000,
     loginsPerMinute: whole('KORVEL_LOGINS_PER_MINUTE', 60, 1, 100_000),
-    trustProxy: flag('KORVEL_TRUST_PROXY') ?? false,
+    trustProxy,
+    writesPerMinute: whole('KORVEL_WRITES_PER_MINUTE', 30, 1, 100_000),
+    keysPerUser: whole('KORVEL_KEYS_PER_USER', 1000, 10, 10_000_000),
     signingKey,
     photoLinkSeconds: whole('KORVEL_PHOTO_LINK_SECONDS', 3600, 60, 9_999_999),
     s3:

@@ -21,6 +21,7 @@ export interface AppContext {
   uploadAddress: (storedName: string) => string;
   now: () => Date;
   idempotency: IdempotencyTimes;
+  userLimits: UserLimits;
   /** A session older than this is no longer accepted, and is pruned. */
   sessionLifetimeMs: number;
 }
@@ -35,6 +36,8 @@ export function sessionCutoff(ctx: AppContext): string {
 export interface IdempotencyTimes {
   /** How long an answer is kept for repeats. */
   keepMs: number;
+  /** How long a refusal (4xx) is kept for repeats. */
+  refusalKeepMs: number;
   /** A claim without a sign of life for this long is stale: its request is taken as dead. */
   leaseMs: number;
   /** How often a running request renews its claim. */
@@ -42,6 +45,16 @@ export interface IdempotencyTimes {
   /** A request still running after this long stops renewing, so a stalled upload cannot hold the key. */
   maxHoldMs: number;
 }
+
+/** What one user may do in a while, so a single account cannot flood the server. */
+export interface UserLimits {
+  /** Submission keys one user may hold at once (running claims and kept answers). */
+  keysPerUser: number;
+  /** Stores and corrections one operator may send per minute. */
+  writesPerMinute: number;
+}
+
+export const defaultUserLimits: UserLimits = { keysPerUser: 1000, writesPerMinute: 30 };
 
 export function addressBuilder(publicUrl: string): (path: string) => string {
   const root = publicUrl.replace(/\/+$/, '');

@@ -1,14 +1,18 @@
 // Exactly-once submissions: a POST sent with an Idempotency-Key is answered once and every repeat
-// gets the stored answer. The claim is made before the (possibly long) upload is read; the route
-// records its answer in the transaction of its write, so a write and its answer land together.
-import { randomUUID } from 'node:crypto';
+// with the same body gets the stored answer. The claim is made before the (possibly long) upload
+// is read; the route records its answer in the transaction of its write, so a write and its
+// answer land together. Only writes that happened are kept long; a refusal is kept briefly, and
+// a refusal that a later try may not get (a limit, a changed record) leaves the key free.
+import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import type { AppContext, IdempotencyTimes } from './context.js';
 import type { Db } from './db/database.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { HttpError } from './lib/errors.js';
+import { readMultipart, type MultipartBody } from './lib/multipart.js';
 import {
   completeClaim,
+  countLiveKeys,
   extendClaim,
   findKey,
   insertClaim,
@@ -21,21 +25,44 @@ import {
 
 export const defaultIdempotencyTimes: IdempotencyTimes = {
   keepMs: 7 * 24 * 60 * 60 * 1000,
-  leaseMs: 60 * 1000,
-  heartbeatMs: 20 * 1000,
+  refusalKeepMs: 10 * 60 * 1000,
+  // A process that died mid-upload stops renewing: its key is free again within the lease.
+  leaseMs: 10 * 1000,
+  heartbeatMs: 3 * 1000,
   maxHoldMs: 30 * 60 * 1000,
 };
 
 export const inProgressMessage = 'A submission with this key is in progress';
+export const otherRequestMessage = 'This Idempotency-Key was already used for another request';
+export const tooManyKeysMessage =
+  'Too many submissions are waiting to be answered. Please try again later.';
 const keyPattern = /^[\x21-\x7e]{1,200}$/;
+/** A stored refusal longer than this keeps only its message. */
+const refusalBodyLimit = 2048;
 
-/** What a keyed route hands its answer to, inside the transaction of its write. */
+/** What a keyed route hands its body and its answer to. */
 export interface AnswerSink {
+  /** Tells the key what the request sent, so a repeat with another body can be refused. */
+  received: (body: MultipartBody) => void;
   /** Records the answer with the write; throws (so the write rolls back) when the claim was lost. */
   commit: (trx: Db, body: unknown) => Promise<void>;
 }
 
-const noKey: AnswerSink = { commit: () => Promise.resolve() };
+const noKey: AnswerSink = { received: () => undefined, commit: () => Promise.resolve() };
+
+/** A hash of the part names, the photos' sizes and the text values, in any order. */
+export function bodyFingerprint(body: MultipartBody): string {
+  const entries = [
+    ...body.fields.map((f) => JSON.stringify(['text', f.name, f.value])),
+    ...body.files.map((f) => JSON.stringify(['file', f.field, f.size])),
+  ].sort();
+  return createHash('sha256').update(entries.join('\n')).digest('base64url');
+}
+
+/** Refusals that a later try of the same body may not get: the key stays free for it. */
+function passing(status: number): boolean {
+  return status === 408 || status === 409 || status === 429;
+}
 
 function keyOf(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
@@ -48,8 +75,9 @@ function keyOf(request: FastifyRequest): string | null {
 
 type Claimed =
   | { kind: 'claimed'; token: string }
-  | { kind: 'replay'; status: number; body: string }
+  | { kind: 'replay'; status: number; body: string; fingerprint: string | null }
   | { kind: 'busy' }
+  | { kind: 'full' }
   | { kind: 'other request' };
 
 async function claimKey(
@@ -64,23 +92,38 @@ async function claimKey(
   await purgeExpiredKeys(ctx.db, nowText);
   // A few rounds: the row seen may be released or taken over between two statements.
   for (let round = 0; round < 3; round += 1) {
+    const lockedUntil = new Date(now.getTime() + times.leaseMs).toISOString();
     const claim: NewClaim = {
       method,
       path,
       claimToken: randomUUID(),
-      lockedUntil: new Date(now.getTime() + times.leaseMs).toISOString(),
+      lockedUntil,
       createdAt: nowText,
-      expiresAt: new Date(now.getTime() + times.keepMs).toISOString(),
+      // Until answered, a claim lives by its lease alone: a dead one is purged with it.
+      expiresAt: lockedUntil,
     };
-    if (await insertClaim(ctx.db, ref, claim)) return { kind: 'claimed', token: claim.claimToken };
     const row = await findKey(ctx.db, ref);
-    if (!row) continue;
+    if (!row) {
+      if (
+        round === 0 &&
+        (await countLiveKeys(ctx.db, ref.userId, nowText)) >= ctx.userLimits.keysPerUser
+      )
+        return { kind: 'full' };
+      if (await insertClaim(ctx.db, ref, claim))
+        return { kind: 'claimed', token: claim.claimToken };
+      continue;
+    }
     const answered = row.status_code !== null && row.response_body !== null;
     const live = answered ? row.expires_at > nowText : row.locked_until > nowText;
     if (live) {
       if (row.method !== method || row.path !== path) return { kind: 'other request' };
       if (row.status_code !== null && row.response_body !== null)
-        return { kind: 'replay', status: row.status_code, body: row.response_body };
+        return {
+          kind: 'replay',
+          status: row.status_code,
+          body: row.response_body,
+          fingerprint: row.fingerprint,
+        };
       return { kind: 'busy' };
     }
     if (await takeOverKey(ctx.db, ref, row.claim_token, claim))
@@ -94,10 +137,27 @@ function dropped(request: FastifyRequest): boolean {
   return !request.raw.complete && (request.raw.destroyed || request.raw.socket.destroyed);
 }
 
+/** The fingerprint of a repeat's body, read as the handler would read it and then thrown away. */
+async function repeatFingerprint(ctx: AppContext, request: FastifyRequest): Promise<string> {
+  const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+  await ctx.staging.discard(body.files);
+  return bodyFingerprint(body);
+}
+
+/** An answer text to keep: a long refusal (a list of errors) keeps its message only. */
+function keptText(status: number, body: unknown): string {
+  const text = JSON.stringify(body);
+  if (status < 400 || text.length <= refusalBodyLimit) return text;
+  const message =
+    typeof body === 'object' && body !== null && 'message' in body ? String(body.message) : '';
+  return JSON.stringify({ message: message.slice(0, 500) });
+}
+
 /**
  * Wraps a POST handler that creates or changes data. Without the header the handler runs as is.
- * With it: a finished key answers its stored answer, a running one 409; otherwise the handler runs
- * under a claim that it settles through the sink, and a refusal is stored as the answer too.
+ * With it: a finished key answers its stored answer to the same body and 422 to another, a running
+ * one 409; otherwise the handler runs under a claim that it settles through the sink. A refusal is
+ * kept for a while, except those a retry may pass (409, 429), which free the key.
  */
 export function idempotent<R extends RouteGenericInterface>(
   ctx: AppContext,
@@ -111,24 +171,37 @@ export function idempotent<R extends RouteGenericInterface>(
     const path = request.url.split('?')[0] ?? '';
     const claimed = await claimKey(ctx, ref, request.method, path);
     // Sent as the stored object, so a repeat is put into its own request's language as well.
-    if (claimed.kind === 'replay')
+    if (claimed.kind === 'replay') {
+      // A refusal made before the body was read has no fingerprint: it did not depend on it.
+      if (
+        claimed.fingerprint !== null &&
+        (await repeatFingerprint(ctx, request)) !== claimed.fingerprint
+      )
+        throw new HttpError(422, otherRequestMessage);
       return reply.code(claimed.status).send(storedAnswer(claimed.body));
+    }
     if (claimed.kind === 'busy') throw new HttpError(409, inProgressMessage);
-    if (claimed.kind === 'other request')
-      throw new HttpError(422, 'This Idempotency-Key was already used for another request');
+    if (claimed.kind === 'full') throw new HttpError(429, tooManyKeysMessage);
+    if (claimed.kind === 'other request') throw new HttpError(422, otherRequestMessage);
 
     const token = claimed.token;
+    let fingerprint: string | null = null;
     const settle = async (db: Db, status: number, body: unknown): Promise<boolean> => {
       const at = ctx.now();
+      const keep = status < 400 ? ctx.idempotency.keepMs : ctx.idempotency.refusalKeepMs;
       return completeClaim(db, ref, token, {
         status,
-        body: JSON.stringify(body),
+        body: keptText(status, body),
         completedAt: at.toISOString(),
-        expiresAt: new Date(at.getTime() + ctx.idempotency.keepMs).toISOString(),
+        expiresAt: new Date(at.getTime() + keep).toISOString(),
+        fingerprint,
       });
     };
     const claim = { lost: false };
     const sink: AnswerSink = {
+      received: (body) => {
+        fingerprint = bodyFingerprint(body);
+      },
       commit: async (trx, body) => {
         if (!(await settle(trx, 200, body))) {
           claim.lost = true;
@@ -145,7 +218,13 @@ export function idempotent<R extends RouteGenericInterface>(
         return;
       }
       const until = new Date(now + ctx.idempotency.leaseMs).toISOString();
-      extendClaim(ctx.db, ref, token, until).catch(() => undefined);
+      extendClaim(ctx.db, ref, token, until).then(
+        (held) => {
+          if (!held) clearInterval(heartbeat);
+        },
+        // A failed renewal is tried again on the next beat.
+        () => undefined,
+      );
     }, ctx.idempotency.heartbeatMs);
     heartbeat.unref();
 
@@ -156,9 +235,9 @@ export function idempotent<R extends RouteGenericInterface>(
       return result;
     } catch (error) {
       const answer = errorAnswer(error);
-      // Nothing reached the client, the fault is ours, or the body came too slowly: the key must
-      // stay free for the retry.
-      if (claim.lost || dropped(request) || answer.status >= 500 || answer.status === 408)
+      // Nothing reached the client, the fault is ours, the body came too slowly, or a retry may
+      // pass: the key stays free.
+      if (claim.lost || dropped(request) || answer.status >= 500 || passing(answer.status))
         await releaseClaim(ctx.db, ref, token);
       else await settle(ctx.db, answer.status, answer.body);
       throw error;

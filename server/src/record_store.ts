@@ -19,8 +19,9 @@ import {
   insertRecordContent,
   storedNamesOf,
   updateRecord,
-  uploadedBytesSince,
 } from './repositories/records.js';
+import { addUploaded, uploadedOn } from './repositories/daily_uploads.js';
+import { countHit } from './repositories/login_throttle.js';
 
 interface PointInput {
   index: number;
@@ -348,21 +349,36 @@ export async function writeRecord(
   });
 }
 
-/** Refuses an operator's upload once the photos of the day reach the allowance; without `files`,
- * before the body is read. */
-export async function checkDailyUploads(
+export const writeLimitMessage =
+  'Too many records were sent in the last minute. Please try again shortly.';
+
+/** Counts a store or correction against the operator's per-minute allowance, on every instance. */
+export async function checkWriteRate(ctx: AppContext, operatorId: number): Promise<void> {
+  const { hits } = await countHit(ctx.db, `writes:${String(operatorId)}`, ctx.now(), 60 * 1000);
+  if (hits > ctx.userLimits.writesPerMinute) throw new HttpError(429, writeLimitMessage);
+}
+
+const dailyLimitMessage = 'The photos of today have reached the daily upload limit';
+
+/** Refuses an operator's store, before its body is read, once today's photos reach the allowance. */
+export async function checkDailyUploads(ctx: AppContext, operatorId: number): Promise<void> {
+  if ((await uploadedOn(ctx.db, operatorId, localDate(ctx.now()))) >= ctx.uploadLimits.dailyBytes)
+    throw new HttpError(429, dailyLimitMessage);
+}
+
+/** Counts a store's new photos into today's allowance, in the store's transaction; refuses the
+ * store when they do not fit. */
+export async function countDailyUploads(
   ctx: AppContext,
+  trx: Db,
   operatorId: number,
-  files: StoredFile[] = [],
+  files: readonly StoredFile[],
 ): Promise<void> {
-  const since = `${localDate(ctx.now())}T00:00:00`;
-  const used = await uploadedBytesSince(ctx.db, operatorId, since);
   const adding = files.reduce((sum, f) => sum + f.size, 0);
-  if (
-    used + adding > ctx.uploadLimits.dailyBytes ||
-    (files.length === 0 && used >= ctx.uploadLimits.dailyBytes)
-  )
-    throw new HttpError(429, 'The photos of today have reached the daily upload limit');
+  if (adding === 0) return;
+  const day = localDate(ctx.now());
+  if (!(await addUploaded(trx, operatorId, day, adding, ctx.uploadLimits.dailyBytes)))
+    throw new HttpError(429, dailyLimitMessage);
 }
 
 /** Removes stored photos, with what was derived from them; a failure leaves an orphan, not an error. */

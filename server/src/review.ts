@@ -14,7 +14,12 @@ export interface ReviewRequest {
   remarks: string | null;
   /** Shown as "Approved By" and the like; defaults to the operator's manager. */
   reviewer?: string | null;
+  /** The record's version the reviewer saw; a review without one (an older app) takes any. */
+  version?: number;
 }
+
+export const changedMessage =
+  'This record was changed after you opened it. It has been loaded again; please review it again.';
 
 export const notPendingMessage =
   'This record is no longer pending: it was reviewed or changed meanwhile';
@@ -93,8 +98,18 @@ export async function performReview(
     // The status check and the write are one statement, so a correction or a second review that
     // commits first makes this one a 409 rather than being overwritten.
     if (options.anyStatus) await updateRecord(trx, record.id, change);
-    else if (!(await applyReview(trx, record.id, statuses.pending.status, change)))
-      throw new HttpError(409, notPendingMessage);
+    else if (
+      !(await applyReview(trx, record.id, statuses.pending.status, change, review.version))
+    ) {
+      // A correction leaves the record pending at a new version; a review ends its pending.
+      const current = await findReviewTarget(trx, record.id);
+      throw new HttpError(
+        409,
+        review.version !== undefined && current?.status === statuses.pending.status
+          ? changedMessage
+          : notPendingMessage,
+      );
+    }
     await notify(
       trx,
       record.operator_id,

@@ -22,6 +22,7 @@ const app = await buildApp({
   seedDemo: config.seedDemo,
   sessionLifetimeMs: config.sessionLifetimeMs,
   trustProxy: config.trustProxy,
+  userLimits: { writesPerMinute: config.writesPerMinute, keysPerUser: config.keysPerUser },
   loginLimit: { ...defaultLoginLimit, perAddressPerMinute: config.loginsPerMinute },
   publicUrl: config.publicUrl,
   demoPassword: config.demoPassword,

@@ -70,6 +70,8 @@ export async function buildTestApp(options: Partial<AppOptions> = {}): Promise<T
     demoPassword,
     testMode: true,
     seedDemo: true,
+    // Suites store many records as one operator; the write limit is tested where it is set.
+    userLimits: { writesPerMinute: 100_000 },
     ...options,
   });
   return {

@@ -247,7 +247,7 @@ describe('repeats on every route that stores', () => {
     expect(new Set(latest.map((row) => row.id)).size).toBe(2);
   });
 
-  test('a refusal is kept as the answer: the repeat gets the same 400 even with a mended body', async () => {
+  test('a refusal is kept as the answer to the same body; a mended body under its key is another request', async () => {
     const url = 'record/others/pipelinerepair/PI-01';
     const broken = pipelineRepair().filter(
       (part) => part.name !== 'submitted_datetime' && part.name !== 'after_repair_image',
@@ -260,9 +260,14 @@ describe('repeats on every route that stores', () => {
       errors: ['The submitted date and time is required', 'The after repair image is required'],
     });
 
-    const repeat = await post(s, 'operator1', url, pipelineRepair(), 'refused-key');
+    const repeat = await post(s, 'operator1', url, broken, 'refused-key');
     expect(repeat.statusCode).toBe(400);
     expect(repeat.body).toBe(refused.body);
+    const mended = await post(s, 'operator1', url, pipelineRepair(), 'refused-key');
+    expect(mended.statusCode).toBe(422);
+    expect(mended.json()).toEqual({
+      message: 'This Idempotency-Key was already used for another request',
+    });
     expect(await stored(s)).toEqual(before);
     expect((await post(s, 'operator1', url, pipelineRepair(), 'a-new-key')).statusCode).toBe(200);
   });
@@ -367,7 +372,7 @@ describe('a repeat while the first upload still runs', () => {
     expect(JSON.parse(done.body)).toEqual({
       message: 'Pipeline repair report submitted successfully',
     });
-    const third = await post(s, 'operator1', url, pipelineRepair(), 'busy-key');
+    const third = await post(s, 'operator1', url, slowRepair(), 'busy-key');
     expect(third.statusCode).toBe(200);
     expect(third.body).toBe(done.body);
     expect(await count(s, 'records')).toBe(records + 1);

@@ -94,7 +94,7 @@ describe('the detail', () => {
       Object.keys(data)
         .filter((k) => !(k in own))
         .sort(),
-    ).toEqual(['category', 'operator_id', 'record_kind']);
+    ).toEqual(['category', 'operator_id', 'record_kind', 'version']);
     expect(data).toMatchObject({
       category: 'wellpump',
       record_kind: 'inspection',

@@ -1,6 +1,6 @@
 // Table types of the database (SQLite or PostgreSQL), as Kysely sees them. Flags are 0/1 integers
 // and times ISO texts on both, so rows read the same from either.
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
 
 export type Role = 'manager' | 'operator';
 export type RecordKind = 'inspection' | 'pipeline_repair' | 'facility_repair';
@@ -173,6 +173,8 @@ export interface IdempotencyKeysTable {
   created_at: string;
   completed_at: string | null;
   expires_at: string;
+  /** Hash of what the first request sent; null while unread, or for a refusal made before. */
+  fingerprint: string | null;
 }
 
 /** The last number given out per facility identifier prefix. */
@@ -186,6 +188,14 @@ export interface LoginFailuresTable {
   /** Lower-cased. */
   username: string;
   failed_at: string;
+}
+
+export interface DailyUploadsTable {
+  user_id: number;
+  /** Local date, "yyyy-MM-dd". */
+  day: string;
+  /** PostgreSQL's driver reads a BIGINT as text. */
+  bytes: ColumnType<number | string, number, number>;
 }
 
 export interface RateLimitHitsTable {
@@ -218,6 +228,7 @@ export interface Database {
   login_failures: LoginFailuresTable;
   server_claims: ServerClaimsTable;
   rate_limit_hits: RateLimitHitsTable;
+  daily_uploads: DailyUploadsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

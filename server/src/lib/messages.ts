@@ -65,6 +65,10 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
   'Invalid value': 'अमान्य मान',
   'This Idempotency-Key was already used for another request':
     'यो Idempotency-Key अर्को अनुरोधमा प्रयोग भइसकेको छ',
+  'Too many submissions are waiting to be answered. Please try again later.':
+    'उत्तर पर्खिरहेका धेरै विवरण छन्। कृपया पछि फेरि प्रयास गर्नुहोस्।',
+  'Too many records were sent in the last minute. Please try again shortly.':
+    'पछिल्लो एक मिनेटमा धेरै रेकर्ड पठाइए। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
   // Checks of a submission
   'The submitted date and time is not valid': 'पेश गरिएको मिति र समय मान्य छैन',
   'The submitted date and time is required': 'पेश गरिएको मिति र समय आवश्यक छ',
@@ -82,7 +86,10 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
     'रेकर्ड अस्वीकृत गर्न वा फिर्ता पठाउन कैफियत आवश्यक छ',
   'This record is no longer pending: it was reviewed or changed meanwhile':
     'यो रेकर्ड अब पेन्डिङ छैन: यसबीचमा यसको समीक्षा भयो वा यो बदलियो',
+  'This record was changed after you opened it. It has been loaded again; please review it again.':
+    'तपाईंले खोलेपछि यो रेकर्ड बदलियो। यसलाई फेरि खोलिएको छ; कृपया फेरि समीक्षा गर्नुहोस्।',
   // Notifications
+  'The before_id is not one of your notifications': 'before_id तपाईंको सूचना होइन',
   'New record submitted': 'नयाँ रेकर्ड पेश गरियो',
   'Record updated': 'रेकर्ड सच्याइयो',
   'Facility added': 'खानेपानी संरचना थपियो',
@@ -158,6 +165,11 @@ const patterns: readonly (readonly [RegExp, (...parts: string[]) => string])[] =
   [
     /^The username may not be greater than (\d+) characters\.$/,
     (n = '') => `प्रयोगकर्ता नाम ${toDevanagari(n)} अक्षरभन्दा लामो हुन सक्दैन।`,
+  ],
+  [
+    /^The limit must be a whole number from (\d+) to (\d+)$/,
+    (from = '', to = '') =>
+      `limit ${toDevanagari(from)} देखि ${toDevanagari(to)} सम्मको पूर्णाङ्क हुनुपर्छ`,
   ],
   [
     /^The request is larger than the allowed (.+)$/,

@@ -27,6 +27,7 @@ const claimColumns = (claim: NewClaim) => ({
   created_at: claim.createdAt,
   completed_at: null,
   expires_at: claim.expiresAt,
+  fingerprint: null,
 });
 
 /** Inserts a claim unless the key exists; true when this call made it. */
@@ -88,6 +89,7 @@ export interface StoredAnswer {
   body: string;
   completedAt: string;
   expiresAt: string;
+  fingerprint: string | null;
 }
 
 /** Turns a running claim into its stored answer; false when the claim is no longer this request's. */
@@ -104,6 +106,7 @@ export async function completeClaim(
       response_body: answer.body,
       completed_at: answer.completedAt,
       expires_at: answer.expiresAt,
+      fingerprint: answer.fingerprint,
     })
     .where('user_id', '=', ref.userId)
     .where('idempotency_key', '=', ref.key)
@@ -131,4 +134,15 @@ export async function purgeExpiredKeys(db: Db, now: string): Promise<void> {
     .where('expires_at', '<', now)
     .where('locked_until', '<', now)
     .execute();
+}
+
+/** The keys a user holds now: running claims and answers still kept. */
+export async function countLiveKeys(db: Db, userId: number, now: string): Promise<number> {
+  const row = await db
+    .selectFrom('idempotency_keys')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('expires_at', '>', now), eb('locked_until', '>', now)]))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }

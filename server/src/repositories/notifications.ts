@@ -12,9 +12,31 @@ export async function insertNotification(db: Db, row: NotificationRow): Promise<
 const unread = (db: Db, userId: number) =>
   db.selectFrom('notifications').where('user_id', '=', userId).where('read_at', 'is', null);
 
-/** Newest first. */
-export async function unreadNotifications(db: Db, userId: number): Promise<NotificationRow[]> {
-  return unread(db, userId).selectAll().orderBy('created_at', 'desc').execute();
+/** A page of the list: at most `limit`, older than the `before` notification. */
+export interface NotificationPage {
+  limit?: number;
+  before?: Pick<NotificationRow, 'id' | 'created_at'>;
+}
+
+/** Newest first; a page is ordered by time and then id, so pages neither skip nor repeat. */
+export async function unreadNotifications(
+  db: Db,
+  userId: number,
+  page?: NotificationPage,
+): Promise<NotificationRow[]> {
+  let q = unread(db, userId).selectAll().orderBy('created_at', 'desc');
+  if (page === undefined) return q.execute();
+  q = q.orderBy('id', 'desc');
+  const before = page.before;
+  if (before !== undefined)
+    q = q.where((eb) =>
+      eb.or([
+        eb('created_at', '<', before.created_at),
+        eb.and([eb('created_at', '=', before.created_at), eb('id', '<', before.id)]),
+      ]),
+    );
+  if (page.limit !== undefined) q = q.limit(page.limit);
+  return q.execute();
 }
 
 export async function countUnread(db: Db, userId: number): Promise<number> {
@@ -41,10 +63,10 @@ export async function findOwnNotification(
   db: Db,
   id: string,
   userId: number,
-): Promise<Pick<NotificationRow, 'id' | 'read_at'> | undefined> {
+): Promise<Pick<NotificationRow, 'id' | 'read_at' | 'created_at'> | undefined> {
   return db
     .selectFrom('notifications')
-    .select(['id', 'read_at'])
+    .select(['id', 'read_at', 'created_at'])
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();

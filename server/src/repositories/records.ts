@@ -88,11 +88,14 @@ export async function findRecordRow(db: Db, id: number): Promise<RecordRow | und
 export async function findReviewTarget(
   db: Db,
   id: number,
-): Promise<{ id: number; operator_id: number; manager_id: number | null } | undefined> {
+): Promise<
+  | { id: number; operator_id: number; manager_id: number | null; version: number; status: string }
+  | undefined
+> {
   return db
     .selectFrom('records as r')
     .innerJoin('users as u', 'u.id', 'r.operator_id')
-    .select(['r.id', 'r.operator_id', 'u.manager_id'])
+    .select(['r.id', 'r.operator_id', 'u.manager_id', 'r.version', 'r.status'])
     .where('r.id', '=', id)
     .executeTakeFirst();
 }
@@ -167,21 +170,24 @@ export async function updateRecord(
 }
 
 /**
- * Writes a review onto a record that is still pending; false when it no longer is (reviewed or
- * corrected meanwhile), so two reviews or a review and a correction never both win.
+ * Writes a review onto a record that is still pending, and still at `version` when given; false
+ * when it no longer is (reviewed or corrected meanwhile), so two reviews or a review and a
+ * correction never both win.
  */
 export async function applyReview(
   db: Db,
   id: number,
   pending: string,
   change: Updateable<RecordsTable>,
+  version?: number,
 ): Promise<boolean> {
-  const result = await db
+  let update = db
     .updateTable('records')
     .set({ ...change, version: sql<number>`version + 1` })
     .where('id', '=', id)
-    .where('status', '=', pending)
-    .executeTakeFirst();
+    .where('status', '=', pending);
+  if (version !== undefined) update = update.where('version', '=', version);
+  const result = await update.executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
 
@@ -203,23 +209,6 @@ export async function claimRecordForUpdate(
     .where('version', '=', expected.version)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
-}
-
-/** The bytes of the photos held by the operator's records changed since `since` (a local
- * date-time text): what the daily upload allowance counts. */
-export async function uploadedBytesSince(
-  db: Db,
-  operatorId: number,
-  since: string,
-): Promise<number> {
-  const row = await db
-    .selectFrom('record_files as f')
-    .innerJoin('records as r', 'r.id', 'f.record_id')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number | string>('f.size'), eb.lit(0)).as('total'))
-    .where('r.operator_id', '=', operatorId)
-    .where('r.updated_at', '>=', since)
-    .executeTakeFirst();
-  return Number(row?.total ?? 0);
 }
 
 /** The stored-file names a record uses: its photos and its points' photos. */

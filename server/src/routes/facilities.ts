@@ -83,6 +83,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
     idempotent(ctx, async (request, sink) => {
       requireRole(request, 'manager');
       const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+      sink.received(body);
       let created: { message: string; data: Record<string, unknown> };
       try {
         const image = singleImage(body);
@@ -130,6 +131,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
       const facility = await findFacility(ctx.db, request.params.facilityIdentifier);
       if (!facility) throw notFound('Facility');
       const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+      sink.received(body);
       let image: MultipartBody['files'][number] | undefined;
       let answer: { message: string; data: Record<string, unknown> };
       try {

@@ -1,18 +1,21 @@
 // The caller's unread notifications and their read marks.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { notFound } from '../lib/errors.js';
+import { ValidationError, notFound } from '../lib/errors.js';
 import { requestLanguage } from '../lib/messages.js';
 import { notificationData } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
+  type NotificationPage,
   countUnread,
   findOwnNotification,
   markAllRead,
   markRead,
   unreadNotifications,
 } from '../repositories/notifications.js';
-import { none, params, typed } from './schemas.js';
+import { none, params, query, typed } from './schemas.js';
+
+export const maxNotificationPage = 200;
 
 function shownDate(iso: string): string {
   const d = new Date(iso);
@@ -22,21 +25,46 @@ function shownDate(iso: string): string {
 
 export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
-  app.get('/notification/list', { schema: none }, async (request) => {
-    const user = requireRole(request, 'operator', 'manager');
-    const rows = await unreadNotifications(ctx.db, user.id);
-    return {
-      data: rows.map((n) => ({
-        id: n.id,
-        type: n.type,
-        data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
-        notifiableId: n.user_id,
-        notifiableType: n.notifiable_type,
-        created_at: n.created_at,
-        notified_date: shownDate(n.created_at),
-      })),
-    };
-  });
+  app.get(
+    '/notification/list',
+    { schema: { querystring: query('limit', 'before_id') } },
+    async (request) => {
+      const user = requireRole(request, 'operator', 'manager');
+      const { limit, before_id: beforeId } = request.query;
+      let page: NotificationPage | undefined;
+      if (limit !== undefined || beforeId !== undefined) {
+        page = {};
+        const errors: string[] = [];
+        if (limit !== undefined) {
+          const n = /^\d{1,4}$/.test(limit) ? Number(limit) : 0;
+          if (n < 1 || n > maxNotificationPage)
+            errors.push(
+              `The limit must be a whole number from 1 to ${String(maxNotificationPage)}`,
+            );
+          else page.limit = n;
+        }
+        if (beforeId !== undefined) {
+          // Read or not, the notification marks where the previous page ended.
+          const before = await findOwnNotification(ctx.db, beforeId, user.id);
+          if (before) page.before = before;
+          else errors.push('The before_id is not one of your notifications');
+        }
+        if (errors.length > 0) throw new ValidationError(errors);
+      }
+      const rows = await unreadNotifications(ctx.db, user.id, page);
+      return {
+        data: rows.map((n) => ({
+          id: n.id,
+          type: n.type,
+          data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
+          notifiableId: n.user_id,
+          notifiableType: n.notifiable_type,
+          created_at: n.created_at,
+          notified_date: shownDate(n.created_at),
+        })),
+      };
+    },
+  );
 
   app.get('/notification/count', { schema: none }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');

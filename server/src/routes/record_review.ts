@@ -14,6 +14,8 @@ const reviewBody = Type.Object(
   {
     action: Type.Union([Type.Literal('approve'), Type.Literal('reject'), Type.Literal('sendback')]),
     remarks: Type.Optional(Type.Union([Type.String({ maxLength: 2000 }), Type.Null()])),
+    // The version of the record the manager saw; absent from older apps.
+    version: Type.Optional(Type.Integer({ minimum: 0 })),
   },
   { additionalProperties: false },
 );
@@ -44,6 +46,8 @@ export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppCo
           record_kind: row.kind,
           category: row.post_name,
           operator_id: row.operator_id,
+          // Raised by every correction and review; the review sends back the one shown.
+          version: row.version,
         },
       };
     },
@@ -73,6 +77,7 @@ export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppCo
           action,
           remarks: remarks === '' ? null : remarks,
           reviewer: fullName(manager),
+          ...(request.body.version === undefined ? {} : { version: request.body.version }),
         },
         ctx.now(),
       );

@@ -33,6 +33,8 @@ import {
   checkAgainstForm,
   checkDailyUploads,
   checkPoints,
+  checkWriteRate,
+  countDailyUploads,
   handOverFiles,
   parseRecordPayload,
   writeRecord,
@@ -95,6 +97,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
   const app = typed(instance);
   async function store(request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) {
     const user = requireRole(request, 'operator');
+    await checkWriteRate(ctx, user.id);
     const { frequency, postName } = request.params;
     const facilityIdentifier = request.params.facilityIdentifier ?? '';
     const target = storeTarget(frequency, postName);
@@ -131,6 +134,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     await checkDailyUploads(ctx, user.id);
 
     const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
+    sink.received(body);
     const answer = {
       message: isUpdate
         ? `${target.label} updated successfully`
@@ -139,7 +143,6 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     let result: { id: number; orphans: string[] };
     try {
       checkRecordParts(target.kind, target.form, body.fields);
-      await checkDailyUploads(ctx, user.id, body.files);
       result = await writeRecord(
         ctx,
         {
@@ -157,6 +160,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
         },
         basis,
         async (trx, id) => {
+          await countDailyUploads(ctx, trx, user.id, body.files);
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
             await notify(

@@ -146,7 +146,17 @@ describe('the record the manager reviews', () => {
     expect(detail.kind).toBeNull();
     expect(detail.groups).toEqual([]);
     expect(detail.latitude).toBeNull();
+    expect(detail.version).toBeNull();
     expect(isPending(detail)).toBe(false);
+  });
+
+  it.each([
+    [7, 7],
+    [0, 0],
+    ['7', null],
+    [-1, null],
+  ])('reads the version %j as %j', (version, read) => {
+    expect(recordReviewDetailFromJson({ ...summary, version }).version).toBe(read);
   });
 
   it('fails on a summary member of the wrong type', () => {

@@ -82,6 +82,8 @@ export interface RecordReviewDetail {
   readonly frcPhotos: readonly RecordPhoto[];
   readonly repairFields: readonly RepairField[];
   readonly repairPhotos: readonly RecordPhoto[];
+  /** The record's version as shown, sent back with the review; null from an older server. */
+  readonly version: number | null;
 }
 
 /** Only a pending record can be reviewed. */
@@ -137,6 +139,7 @@ const detailJson = z.object({
   latitude: coordinate,
   longitude: coordinate,
   inspection_points: z.array(pointJson).nullish(),
+  version: z.number().int().nonnegative().nullish().catch(null),
 });
 
 const categoriesOf: Readonly<Partial<Record<string, () => OperatorCategoryModel[]>>> = {
@@ -261,5 +264,6 @@ export function recordReviewDetailFromJson(json: unknown): RecordReviewDetail {
       kind === 'inspection' || kind === null
         ? []
         : [...photo('before_repair_image'), ...photo('after_repair_image')],
+    version: data.version ?? null,
   };
 }

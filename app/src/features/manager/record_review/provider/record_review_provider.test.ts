@@ -137,6 +137,35 @@ describe('reviewing it', () => {
     expect(read(recordReviewSignal).state).toBeNull();
   });
 
+  it('sends back the version it showed; a record changed since is a conflict and is loaded again', async () => {
+    let version = 3;
+    const calls = serve(
+      () =>
+        Promise.resolve({
+          data: { record_id: '41', status: 'Pending', status_nep: 'Pending', version },
+        }),
+      () => {
+        version = 5;
+        return Promise.reject(
+          answer(409, { message: 'This record was changed after you opened it.' }),
+        );
+      },
+    );
+    const holder = read(recordReviewProvider);
+    await holder.load('41');
+    const outcome = await holder.review('41', 'approve', '');
+    expect(outcome.result).toBe('conflict');
+    expect(calls.slice(1)).toEqual([
+      {
+        method: 'post',
+        path: 'record/manager/41/review',
+        data: { action: 'approve', remarks: null, version: 3 },
+      },
+      { method: 'get', path: 'record/manager/41' },
+    ]);
+    expect(holder.state.phase === 'loaded' && holder.state.detail.version).toBe(5);
+  });
+
   it('sends one review at a time', async () => {
     let release: (value: unknown) => void = () => undefined;
     const calls = serve(

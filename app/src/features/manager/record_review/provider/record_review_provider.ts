@@ -26,7 +26,8 @@ export type RecordReviewState =
 
 export type ReviewOutcome =
   | { readonly result: 'done'; readonly message: string }
-  /** Someone reviewed or the operator corrected the record first; this review changed nothing. */
+  /** Someone reviewed or the operator corrected the record since it was shown; this review
+   * changed nothing and the record is loaded again. */
   | { readonly result: 'conflict'; readonly message: string }
   | { readonly result: 'invalid'; readonly message: string }
   | { readonly result: 'offline'; readonly message: string }
@@ -83,7 +84,11 @@ export class RecordReviewProvider extends StateHolder<RecordReviewState> {
     if (this.sending) return { result: 'failed', message: 'A review is already being sent' };
     this.sending = true;
     try {
-      const message = await read(recordReviewRepoProvider).review(recordId, action, remarks);
+      const shown =
+        this.state.phase === 'loaded' && this.state.detail.summary.recordId === recordId
+          ? this.state.detail.version
+          : null;
+      const message = await read(recordReviewRepoProvider).review(recordId, action, remarks, shown);
       read(recordReviewSignal).reviewed(recordId);
       await this.load(recordId);
       return { result: 'done', message };

@@ -27,12 +27,19 @@ export class RecordReviewRepo {
     return recordReviewDetailFromJson(detailBody.parse(body).data);
   }
 
-  /** The server's message. Remarks go as typed, trimmed; approving may leave them empty. */
-  async review(recordId: string, action: ReviewAction, remarks: string): Promise<string> {
+  /** The server's message. Remarks go as typed, trimmed; approving may leave them empty. The
+   * version shown goes with it, so a record changed since is not reviewed unseen. */
+  async review(
+    recordId: string,
+    action: ReviewAction,
+    remarks: string,
+    version: number | null = null,
+  ): Promise<string> {
     const text = remarks.trim();
     const body = await this.client.post(ApiConstants.managerRecordReview(recordId), {
       action,
       remarks: text === '' ? null : text,
+      ...(version === null ? {} : { version }),
     });
     return reviewBody.catch({ message: null }).parse(body).message ?? '';
   }
