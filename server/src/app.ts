@@ -25,13 +25,16 @@ import {
   type IdempotencyTimes,
 } from './context.js';
 import { openDatabase } from './db/database.js';
+import { hasDemoData } from './db/seed.js';
 import { seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { localizeAnswer, requestLanguage } from './lib/messages.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
+import { StartError } from './lib/start_error.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
+import { RequestLog, requestId } from './plugins/request_log.js';
 import { defaultLoginLimit, registerAuthRoutes, type LoginLimit } from './routes/auth.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
@@ -79,6 +82,19 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** A connection that sends nothing for this long is closed. */
   idleTimeoutMs?: number;
+  /** How long the start waits for PostgreSQL to take connections. */
+  databaseWaitMs?: number;
+  /** Told, in one line, each time the start waits for the database (default: the log). */
+  onDatabaseWait?: (line: string) => void;
+  /** Where the log lines go when `logger` is on (default: standard output). */
+  logStream?: { write: (line: string) => void };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether this database holds the demo data (seeded now or at an earlier start). */
+    demoData: boolean;
+  }
 }
 
 /** The hashes of the inline scripts the build writes into index.html (the start after the first
@@ -129,8 +145,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
             }),
             res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
           },
+          ...(options.logStream ? { stream: options.logStream } : {}),
         }
       : false,
+    genReqId: (req) => requestId(req.headers['x-request-id']),
+    logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
     // Idle, not total: a slow upload that keeps sending is never cut.
@@ -140,16 +159,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   const stagingDir = join(dataDir, 'tmp');
-  // The database and the photos are the owner's alone.
-  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
-  mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
-  chmodSync(dataDir, 0o700);
-  chmodSync(uploadsDir, 0o700);
-  if (options.databaseUrl === undefined) {
-    const dbFile = join(dataDir, 'korvel.sqlite');
-    if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
+  try {
+    // The database and the photos are the owner's alone.
+    mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+    mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+    chmodSync(uploadsDir, 0o700);
+    if (options.databaseUrl === undefined) {
+      const dbFile = join(dataDir, 'korvel.sqlite');
+      if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
+    }
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new StartError(`The data folder KORVEL_DATA_DIR (${dataDir}) cannot be used: ${reason}`);
   }
-  const { db } = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
+  const { db } = await openDatabase({
+    dataDir,
+    databaseUrl: options.databaseUrl,
+    waitMs: options.databaseWaitMs,
+    onWait: options.onDatabaseWait ?? ((line) => app.log.warn(line)),
+    onConnectionError: (error) => app.log.warn(`A database connection broke: ${error.message}`),
+  });
   for (const name of readdirSync(dataDir))
     if (name.startsWith('korvel.sqlite')) chmodSync(join(dataDir, name), 0o600);
   const address = addressBuilder(options.publicUrl);
@@ -174,6 +204,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await db.destroy();
   });
   if (options.seedDemo) await seedIfEmpty(ctx, options.demoPassword);
+  app.decorate('demoData', await hasDemoData(db));
   // What a stopped process left: uploads of committed records are finished, the rest removed.
   const referenced = (names: string[]) => referencedNames(db, names);
   await ctx.staging.recover(referenced);
@@ -201,7 +232,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       callback(null, origin === undefined || origins.has(origin));
     },
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Request-Id'],
+    exposedHeaders: ['X-Request-Id'],
     maxAge: 600,
   };
   // Every answer's "message" and "errors" in the language the request asked for.
@@ -210,6 +242,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    reply.header('x-request-id', request.id);
     return payload;
   });
   await app.register(compress, { global: true });
@@ -222,6 +255,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error);
     if (answer.status >= 500) request.log.error(error);
+    if (answer.status === 503 && !reply.hasHeader('retry-after')) reply.header('retry-after', '5');
     return reply.code(answer.status).send(answer.body);
   });
 

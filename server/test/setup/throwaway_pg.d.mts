@@ -7,6 +7,10 @@ export interface Cluster {
   adminUrl: string;
   /** Stops the cluster and removes its folder. */
   stop: () => void;
+  /** Stops the database server and keeps its data, as a restart or an outage would. */
+  stopServer: () => void;
+  /** Starts it again on the same port. */
+  startServer: () => void;
 }
 
 export function startCluster(options: {

@@ -89,12 +89,18 @@ export async function startCluster({ bin, prefix, settings = [] }) {
     "-c listen_addresses='127.0.0.1'",
     ...settings,
   ];
-  run('pg_ctl', ['-D', data, '-l', join(root, 'log'), '-o', options.join(' '), '-w', 'start']);
+  const startServer = () =>
+    run('pg_ctl', ['-D', data, '-l', join(root, 'log'), '-o', options.join(' '), '-w', 'start']);
+  startServer();
   return {
     adminUrl: `postgres://korvel:${password}@127.0.0.1:${String(port)}`,
+    // "fast" ends every session with "terminating connection due to administrator command".
+    stopServer: () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']),
+    startServer,
     stop: () => {
       try {
-        run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+        if (existsSync(join(data, 'postmaster.pid')))
+          run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
       } finally {
         rmSync(root, { recursive: true, force: true });
       }
