@@ -240,9 +240,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('preSerialization', async (request, _reply, payload) =>
     localizeAnswer(payload, requestLanguage(request.headers['accept-language'])),
   );
+  // While stopping, each answer closes its connection, so the stop waits for nothing idle.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     reply.header('x-request-id', request.id);
+    if (closing) reply.header('connection', 'close');
     return payload;
   });
   await app.register(compress, { global: true });
@@ -254,8 +261,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error);
-    if (answer.status >= 500) request.log.error(error);
-    if (answer.status === 503 && !reply.hasHeader('retry-after')) reply.header('retry-after', '5');
+    // A pause, not a fault: one line (a connection error object can hold its pool's settings).
+    if (answer.status === 503) {
+      request.log.warn(`Unavailable: ${error.message}`);
+      if (!reply.hasHeader('retry-after')) reply.header('retry-after', '5');
+    } else if (answer.status >= 500) request.log.error(error);
     return reply.code(answer.status).send(answer.body);
   });
 

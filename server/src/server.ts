@@ -17,6 +17,10 @@ try {
   console.error(error instanceof ConfigError || error instanceof Error ? error.message : error);
   process.exit(1);
 }
+if (config.testMode)
+  console.warn(
+    'Warning: test mode (KORVEL_TEST_MODE=1) opens the routes under /__test__/ without a token; never run it in production',
+  );
 
 /** Listens, or names the setting when the address cannot be had. */
 async function listen(app: FastifyInstance): Promise<void> {
@@ -77,10 +81,6 @@ if (app.demoData) {
     lines.push(`  ${u.username.padEnd(10)} ${u.role}${u.terminated ? ' (terminated)' : ''}`);
 }
 console.log(lines.join('\n'));
-if (config.testMode)
-  console.warn(
-    'Warning: test mode (KORVEL_TEST_MODE=1) opens the routes under /__test__/ without a token; never run it in production',
-  );
 
 // A stop lets the requests under way finish (an upload is answered, its record stored), takes no
 // new ones, and ends them all once the bound has passed.

@@ -125,7 +125,7 @@ async function waitForPostgres(
         );
       const wait = Math.min(delay, left);
       onWait(
-        `Waiting for the database at ${where}: ${describe(error)}; next try in ${(wait / 1000).toFixed(1)} s`,
+        `Waiting for the database at ${where}: ${describe(error)}; next try in ${String(Math.round(wait / 10) / 100)} s`,
       );
       await pause(wait);
     }

@@ -8,9 +8,9 @@ export interface Cluster {
   /** Stops the cluster and removes its folder. */
   stop: () => void;
   /** Stops the database server and keeps its data, as a restart or an outage would. */
-  stopServer: () => void;
+  stopServer: () => Promise<void>;
   /** Starts it again on the same port. */
-  startServer: () => void;
+  startServer: () => Promise<void>;
 }
 
 export function startCluster(options: {
