@@ -30,9 +30,9 @@ async function listen(app: FastifyInstance): Promise<void> {
     const code = error instanceof Error && 'code' in error ? String(error.code) : '';
     if (code !== 'EADDRINUSE' && code !== 'EACCES' && code !== 'EADDRNOTAVAIL') throw error;
     await app.close();
-    const reason = code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${code})`;
+    const reason = code === 'EADDRINUSE' ? 'is in use' : 'cannot be used';
     throw new StartError(
-      `HOST ${config.host} and PORT ${String(config.port)}: that address ${reason}`,
+      `HOST ${config.host} and PORT ${String(config.port)}: that address ${reason} (${code})`,
     );
   }
 }

@@ -218,7 +218,7 @@ describe('the start', () => {
       const { server, end } = await run({ ...(await baseEnv(newDataDir())), PORT: port });
       expect(end.code).toBe(1);
       expect(server.output.stderr.trim()).toBe(
-        `HOST 127.0.0.1 and PORT ${port}: that address is in use`,
+        `HOST 127.0.0.1 and PORT ${port}: that address is in use (EADDRINUSE)`,
       );
     } finally {
       await new Promise((resolve) => taken.close(resolve));
