@@ -25,8 +25,7 @@ import {
   type IdempotencyTimes,
 } from './context.js';
 import { openDatabase } from './db/database.js';
-import { hasDemoData } from './db/seed.js';
-import { seedIfEmpty } from './db/seed.js';
+import { hasDemoData, seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { localizeAnswer, requestLanguage } from './lib/messages.js';

@@ -33,8 +33,6 @@ export interface Config {
   idleTimeoutMs: number;
   /** PostgreSQL when set; else SQLite in the data folder. */
   databaseUrl: string | undefined;
-  /** NODE_ENV=production: nothing is seeded unless asked for. */
-  production: boolean;
   /** Demo data into an empty database: when asked for, or by default in test mode. */
   seedDemo: boolean;
   /** How long the start waits for PostgreSQL to take connections. */
@@ -165,7 +163,6 @@ export function readConfig(env: Env): Config {
     corsOrigins,
     idleTimeoutMs: whole('KORVEL_IDLE_TIMEOUT_S', 60, 1, 3600) * 1000,
     databaseUrl,
-    production,
     seedDemo,
     databaseWaitMs: whole('KORVEL_DATABASE_WAIT_S', 60, 0, 3600) * 1000,
     shutdownMs: whole('KORVEL_SHUTDOWN_S', 25, 1, 3600) * 1000,

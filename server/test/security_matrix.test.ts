@@ -320,6 +320,7 @@ const routes: Route[] = [
 const outsideTable: Record<string, string> = {
   'POST /api/v1/login':
     'the one route open without a session; the login tests and the throttle cover it',
+  'GET /api/v1/health': 'open without a session for balancers; the health tests cover it',
 };
 
 /** Every API route the server registered, as "METHOD /pattern", read from Fastify's route tree. */

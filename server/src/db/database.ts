@@ -3,7 +3,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
+} from 'kysely';
 import pg from 'pg';
 import { StartError } from '../lib/start_error.js';
 import { migrate, type DialectName } from './migrate.js';
@@ -69,13 +77,60 @@ function codeOf(error: unknown): string | undefined {
   return typeof error.code === 'string' ? error.code : undefined;
 }
 
-/** Whether `error` means PostgreSQL cannot be reached right now (rather than a wrong query). */
-export function isDatabaseUnavailable(error: unknown): boolean {
+function isConnectionFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = codeOf(error);
   if (code !== undefined && (unavailableCodes.has(code) || code.startsWith('08'))) return true;
-  if (error instanceof AggregateError) return error.errors.some(isDatabaseUnavailable);
+  if (error instanceof AggregateError) return error.errors.some(isConnectionFailure);
   return unavailableMessages.some((pattern) => pattern.test(error.message));
+}
+
+// What the pool and its connections threw, so that a refused connection to the photo store (the
+// same error codes) is not taken for the database's.
+const fromDatabase = new WeakSet<object>();
+
+async function marked<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) fromDatabase.add(error);
+    throw error;
+  }
+}
+
+/** Whether `error` means PostgreSQL cannot be reached right now (rather than a wrong query). */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && fromDatabase.has(error)
+    ? isConnectionFailure(error)
+    : false;
+}
+
+class MarkedClient implements PostgresPoolClient {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>;
+  query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  query<R>(
+    sql: string | PostgresCursor<R>,
+    parameters: readonly unknown[] = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // Kysely asks for cursors only when the dialect is given one, and this one is not.
+    if (typeof sql !== 'string') throw new Error('Streaming queries are not set up');
+    // pg's own result, as Kysely reads it from a plain pg pool.
+    const result: Promise<unknown> = this.client.query(sql, [...parameters]);
+    return marked(result) as Promise<PostgresQueryResult<R>>;
+  }
+
+  release(destroy?: boolean): void {
+    this.client.release(destroy);
+  }
+}
+
+function markedPool(pool: pg.Pool): PostgresPool {
+  return {
+    connect: async () => new MarkedClient(await marked(pool.connect())),
+    end: () => pool.end(),
+  };
 }
 
 /** The address without its password, for messages. */
@@ -116,7 +171,7 @@ async function waitForPostgres(
       client.release();
       return;
     } catch (error) {
-      if (!isDatabaseUnavailable(error))
+      if (!isConnectionFailure(error))
         throw new StartError(`The database at ${where} refused the connection: ${describe(error)}`);
       const left = giveUpAt - Date.now();
       if (left <= 0)
@@ -169,7 +224,9 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenedDa
   const pool = isPostgresUrl(url) ? postgresPool(settings, url) : null;
   const dialect: DialectName = pool ? 'postgres' : 'sqlite';
   const db = new Kysely<Database>({
-    dialect: pool ? new PostgresDialect({ pool }) : sqliteDialect(settings.dataDir),
+    dialect: pool
+      ? new PostgresDialect({ pool: markedPool(pool) })
+      : sqliteDialect(settings.dataDir),
   });
   try {
     if (pool && url !== undefined)
