@@ -113,6 +113,20 @@ describe('npm start', () => {
     await stop(again);
   }, 60_000);
 
+  test("the server workspace's npm start hands the signal on too", async () => {
+    const server = startProcess(
+      'npm',
+      ['start', '-w', 'server'],
+      await baseEnv(newDataDir()),
+      repoRoot,
+    );
+    await server.waitFor(/listening on/);
+    process.kill(server.pid, 'SIGTERM');
+    await server.waitFor(/stopping \(SIGTERM\)/);
+    expect(await server.exited).toEqual({ code: 0, signal: null });
+    await waitUntil('every process of the start to end', () => !server.groupAlive());
+  }, 30_000);
+
   // On SQLite `npm start` is the demo unless NODE_ENV=production; a PostgreSQL database is seeded
   // only when asked.
   const trial = {
