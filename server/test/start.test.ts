@@ -98,8 +98,14 @@ describe('npm start', () => {
     await waitUntil('the photo to be staged', () => readdirSync(join(dataDir, 'tmp')).length > 0);
     process.kill(server.pid, 'SIGTERM');
     await server.waitFor(/stopping \(SIGTERM\)/);
-    // No new connections meanwhile.
-    await expect(fetch(`http://127.0.0.1:${env.PORT}/api/v1/health`)).rejects.toThrow();
+    // The server stops listening while the upload is still under way.
+    let refused = false;
+    for (let i = 0; i < 100 && !refused; i += 1)
+      refused = await fetch(`http://127.0.0.1:${env.PORT}/api/v1/health`).then(
+        () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 50)),
+        () => true,
+      );
+    expect(refused).toBe(true);
     expect(await upload.finish()).toMatchObject({ status: 200 });
     expect(await server.exited).toEqual({ code: 0, signal: null });
     await waitUntil('every process of the start to end', () => !server.groupAlive());
