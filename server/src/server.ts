@@ -71,17 +71,6 @@ try {
   process.exit(1);
 }
 
-const lines = [`KORVEL server listening on ${config.publicUrl}`];
-if (app.demoData) {
-  const password = config.demoPasswordSet
-    ? 'the KORVEL_DEMO_PASSWORD value'
-    : 'the KORVEL_DEMO_PASSWORD value, default korvel-demo';
-  lines.push(`Demo accounts (password: ${password}):`);
-  for (const u of seedUsers)
-    lines.push(`  ${u.username.padEnd(10)} ${u.role}${u.terminated ? ' (terminated)' : ''}`);
-}
-console.log(lines.join('\n'));
-
 // A stop lets the requests under way finish (an upload is answered, its record stored), takes no
 // new ones, and ends them all once the bound has passed.
 let closing = false;
@@ -104,3 +93,14 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const)
       },
     );
   });
+
+const lines = [`KORVEL server listening on ${config.publicUrl}`];
+if (app.demoData) {
+  const password = config.demoPasswordSet
+    ? 'the KORVEL_DEMO_PASSWORD value'
+    : 'the KORVEL_DEMO_PASSWORD value, default korvel-demo';
+  lines.push(`Demo accounts (password: ${password}):`);
+  for (const u of seedUsers)
+    lines.push(`  ${u.username.padEnd(10)} ${u.role}${u.terminated ? ' (terminated)' : ''}`);
+}
+console.log(lines.join('\n'));

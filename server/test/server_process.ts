@@ -17,7 +17,7 @@ export interface ServerProcess {
   output: { stdout: string; stderr: string };
   /** Resolves once the output matches; rejects when the process ends first or after `ms`. */
   waitFor: (pattern: RegExp, ms?: number) => Promise<void>;
-  /** Resolves with the exit code (or signal) once the process has ended. */
+  /** Resolves with the exit code (or signal) once the process has ended and its output is read. */
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Whether any process of its group is still running. */
   groupAlive: () => boolean;
@@ -67,7 +67,8 @@ export function startProcess(
     changed();
   });
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => {
-    child.on('exit', (code, signal) => {
+    // Not 'exit': that can come before the last of the output has been read.
+    child.on('close', (code, signal) => {
       resolve({ code, signal });
     });
   });
