@@ -24,18 +24,26 @@ function needsBuild() {
   return Math.max(...sources) > statSync(built).mtimeMs;
 }
 
-if (needsBuild()) {
+// A chosen KORVEL_APP_DIR is served as it is: app/dist is not the app being served then.
+if (!process.env.KORVEL_APP_DIR && needsBuild()) {
   console.log('Building the app…');
   const result = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 // On the embedded SQLite database `npm start` is the demo: an empty one gets the demo data. With
-// DATABASE_URL (a production database) nothing is seeded unless KORVEL_SEED_DEMO=1 says so.
+// DATABASE_URL or NODE_ENV=production nothing is seeded unless KORVEL_SEED_DEMO=1 says so.
 const env = { ...process.env };
-if (env.KORVEL_SEED_DEMO === undefined && !env.DATABASE_URL) env.KORVEL_SEED_DEMO = '1';
-const server = spawn('npm', ['start', '-w', 'server'], { cwd: root, stdio: 'inherit', env });
+if (env.KORVEL_SEED_DEMO === undefined && !env.DATABASE_URL && env.NODE_ENV !== 'production')
+  env.KORVEL_SEED_DEMO = '1';
+// Node itself with tsx's loader, not a chain of npm and shell wrappers: a signal sent to this
+// process reaches the server, and this process ends when the server has finished.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  cwd: join(root, 'server'),
+  stdio: 'inherit',
+  env,
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

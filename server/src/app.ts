@@ -27,15 +27,17 @@ import {
   type UserLimits,
 } from './context.js';
 import { openDatabase } from './db/database.js';
-import { seedIfEmpty } from './db/seed.js';
+import { hasDemoData, seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { registerInputChecks } from './lib/input_checks.js';
 import { localizeAnswer, requestLanguage } from './lib/messages.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
+import { StartError } from './lib/start_error.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
+import { RequestLog, requestId } from './plugins/request_log.js';
 import { defaultLoginLimit, registerAuthRoutes, type LoginLimit } from './routes/auth.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
@@ -86,6 +88,19 @@ export interface AppOptions {
   idleTimeoutMs?: number;
   /** How long a request body may take to arrive. */
   bodyTimeLimits?: Partial<BodyTimeLimits>;
+  /** How long the start waits for PostgreSQL to take connections. */
+  databaseWaitMs?: number;
+  /** Told, in one line, each time the start waits for the database (default: the log). */
+  onDatabaseWait?: (line: string) => void;
+  /** Where the log lines go when `logger` is on (default: standard output). */
+  logStream?: { write: (line: string) => void };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether this database holds the demo data (seeded now or at an earlier start). */
+    demoData: boolean;
+  }
 }
 
 /** The hashes of the inline scripts the build writes into index.html (the start after the first
@@ -136,8 +151,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
             }),
             res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
           },
+          ...(options.logStream ? { stream: options.logStream } : {}),
         }
       : false,
+    genReqId: (req) => requestId(req.headers['x-request-id']),
+    logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
     trustProxy: trustProxyOption(options.trustProxy ?? false),
     // Idle, not total: a slow upload that keeps sending is never cut.
@@ -147,16 +165,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   const stagingDir = join(dataDir, 'tmp');
-  // The database and the photos are the owner's alone.
-  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
-  mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
-  chmodSync(dataDir, 0o700);
-  chmodSync(uploadsDir, 0o700);
-  if (options.databaseUrl === undefined) {
-    const dbFile = join(dataDir, 'korvel.sqlite');
-    if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
+  try {
+    // The database and the photos are the owner's alone.
+    mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+    mkdirSync(stagingDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+    chmodSync(uploadsDir, 0o700);
+    if (options.databaseUrl === undefined) {
+      const dbFile = join(dataDir, 'korvel.sqlite');
+      if (!existsSync(dbFile)) closeSync(openSync(dbFile, 'a', 0o600));
+    }
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new StartError(`The data folder KORVEL_DATA_DIR (${dataDir}) cannot be used: ${reason}`);
   }
-  const { db } = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
+  const { db } = await openDatabase({
+    dataDir,
+    databaseUrl: options.databaseUrl,
+    waitMs: options.databaseWaitMs,
+    onWait: options.onDatabaseWait ?? ((line) => app.log.warn(line)),
+    onConnectionError: (error) => app.log.warn(`A database connection broke: ${error.message}`),
+  });
   for (const name of readdirSync(dataDir))
     if (name.startsWith('korvel.sqlite')) chmodSync(join(dataDir, name), 0o600);
   const address = addressBuilder(options.publicUrl);
@@ -182,6 +211,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await db.destroy();
   });
   if (options.seedDemo) await seedIfEmpty(ctx, options.demoPassword);
+  app.decorate('demoData', await hasDemoData(db));
   // What a stopped process left: uploads of committed records are finished, the rest removed.
   const referenced = (names: string[]) => referencedNames(db, names);
   await ctx.staging.recover(referenced);
@@ -209,15 +239,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       callback(null, origin === undefined || origins.has(origin));
     },
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Request-Id'],
+    exposedHeaders: ['X-Request-Id'],
     maxAge: 600,
   };
   // Every answer's "message" and "errors" in the language the request asked for.
   app.addHook('preSerialization', async (request, _reply, payload) =>
     localizeAnswer(payload, requestLanguage(request.headers['accept-language'])),
   );
+  // While stopping, each answer closes its connection, so the stop waits for nothing idle.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    reply.header('x-request-id', request.id);
+    if (closing) reply.header('connection', 'close');
     return payload;
   });
   await app.register(compress, { global: true });
@@ -229,7 +268,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error);
-    if (answer.status >= 500) request.log.error(error);
+    // A pause, not a fault: one line (a connection error object can hold its pool's settings).
+    if (answer.status === 503) {
+      request.log.warn(`Unavailable: ${error.message}`);
+      if (!reply.hasHeader('retry-after')) reply.header('retry-after', '5');
+    } else if (answer.status >= 500) request.log.error(error);
     return reply.code(answer.status).send(answer.body);
   });
 

@@ -70,6 +70,10 @@ export interface Config {
   databaseUrl: string | undefined;
   /** Demo data into an empty database: when asked for, or by default in test mode. */
   seedDemo: boolean;
+  /** How long the start waits for PostgreSQL to take connections. */
+  databaseWaitMs: number;
+  /** How long a stop waits for the requests under way before it ends them. */
+  shutdownMs: number;
   /** How long a login token stays valid. */
   sessionLifetimeMs: number;
   /** Logins one client address may send per minute (an office behind one NAT may need more). */
@@ -161,6 +165,16 @@ export function readConfig(env: Env): Config {
       problems.push(`${name}=${value.slice(0, 40)}: must be 0 or 1`);
     return value === '1';
   };
+  const production = env.NODE_ENV === 'production';
+  const seedSetting = flag('KORVEL_SEED_DEMO');
+  // Never by accident on a production database: `npm start` asks for it on SQLite.
+  const seedDemo = seedSetting ?? (!production && testSetting === '1');
+  const demoPassword = env.KORVEL_DEMO_PASSWORD ?? '';
+  // The default password is published: fine for the demo, not for accounts on a live server.
+  if (production && seedDemo && demoPassword === '')
+    problems.push(
+      'KORVEL_DEMO_PASSWORD: must be set to seed the demo accounts with NODE_ENV=production',
+    );
   const databaseUrl = text('DATABASE_URL');
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl))
     problems.push('DATABASE_URL: must be a postgres:// address');
@@ -197,8 +211,8 @@ export function readConfig(env: Env): Config {
     dataDir: text('KORVEL_DATA_DIR') ?? './data',
     appDir: text('KORVEL_APP_DIR') ?? fileURLToPath(new URL('../../app/dist', import.meta.url)),
     // A demo default only: the seeded accounts exist for trying the app, and the value is printed.
-    demoPassword: env.KORVEL_DEMO_PASSWORD ?? 'korvel-demo',
-    demoPasswordSet: env.KORVEL_DEMO_PASSWORD !== undefined && env.KORVEL_DEMO_PASSWORD !== '',
+    demoPassword: demoPassword === '' ? 'korvel-demo' : demoPassword,
+    demoPasswordSet: demoPassword !== '',
     testMode: testSetting === '1',
     requestBytes: whole('KORVEL_MAX_REQUEST_MB', 60, 1, 4096) * megabyte,
     dailyUploadBytes: whole('KORVEL_DAILY_UPLOAD_MB', 1024, 1, 1024 * 1024) * megabyte,
@@ -207,8 +221,9 @@ export function readConfig(env: Env): Config {
     uploadBodyTimeoutMs: whole('KORVEL_UPLOAD_TIMEOUT_S', 120, 1, 24 * 3600) * 1000,
     bodyTimeoutMs: whole('KORVEL_BODY_TIMEOUT_S', 10, 1, 3600) * 1000,
     databaseUrl,
-    // Never by accident on a production database: `npm start` asks for it on SQLite.
-    seedDemo: flag('KORVEL_SEED_DEMO') ?? testSetting === '1',
+    seedDemo,
+    databaseWaitMs: whole('KORVEL_DATABASE_WAIT_S', 60, 0, 3600) * 1000,
+    shutdownMs: whole('KORVEL_SHUTDOWN_S', 25, 1, 3600) * 1000,
     sessionLifetimeMs: whole('KORVEL_SESSION_DAYS', 30, 1, 3650) * 24 * 60 * 60 * 1000,
     loginsPerMinute: whole('KORVEL_LOGINS_PER_MINUTE', 60, 1, 100_000),
     trustProxy,

@@ -1,8 +1,6 @@
 // Uploads wait outside the photo folder until their record commits, and whatever a stopped process
 // left behind (in the staging folder, or in the photo folder from the layout before staging) is
 // settled at the next start.
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import {
   existsSync,
   mkdirSync,
@@ -15,13 +13,13 @@ import {
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { folderStore } from '../src/storage/folder_store.js';
 import { bearer, demoPassword, jpeg, multipart, pathAndQuery, publicUrl } from './helpers.js';
 import { repairDay, repairParts, type Part } from './photo_parts.js';
+import { serverCommand, startProcess, waitUntil } from './server_process.js';
 import { freePort } from './setup/throwaway_pg.mjs';
 
 const dirs: string[] = [];
@@ -176,25 +174,17 @@ describe('the sweep at start', () => {
   test('a server killed in the middle of an upload leaves no photo behind once started again', async () => {
     const dataDir = newDataDir();
     const port = await freePort();
-    const serverEntry = fileURLToPath(new URL('../src/server.ts', import.meta.url));
-    const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
-    const bin = existsSync(tsx)
-      ? tsx
-      : fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
-    const child = spawn(bin, [serverEntry], {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        KORVEL_DATA_DIR: dataDir,
-        KORVEL_APP_DIR: join(dataDir, 'no-app'),
-        KORVEL_DEMO_PASSWORD: demoPassword,
-        KORVEL_SEED_DEMO: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+    // Node itself runs the server: the process killed is the server, not a wrapper above it.
+    const server = startProcess(process.execPath, serverCommand, {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KORVEL_DATA_DIR: dataDir,
+      KORVEL_APP_DIR: join(dataDir, 'no-app'),
+      KORVEL_DEMO_PASSWORD: demoPassword,
+      KORVEL_SEED_DEMO: '1',
     });
     try {
-      await waitForOutput(child.stdout, /listening on/);
+      await server.waitFor(/listening on/);
       const base = `http://127.0.0.1:${String(port)}`;
       const loggedIn = await fetch(`${base}/api/v1/login`, {
         method: 'POST',
@@ -222,6 +212,7 @@ describe('the sweep at start', () => {
         method: 'POST',
         headers: { ...headers, ...bearer(token), 'content-length': String(payload.length) },
       });
+      const uploadClosed = new Promise((resolve) => upload.on('close', resolve));
       upload.on('error', () => undefined);
       upload.write(payload.subarray(0, cut));
       // The first photo finished and staged, the second being written.
@@ -231,9 +222,15 @@ describe('the sweep at start', () => {
           staged().filter((n) => n.endsWith('.jpg')).length === 1 &&
           staged().some((n) => n.endsWith('.part')),
       );
-      child.kill('SIGKILL');
-      await once(child, 'exit');
-      upload.destroy();
+      const leftBehind = staged();
+      server.child.kill('SIGKILL');
+      expect(await server.exited).toEqual({ code: null, signal: 'SIGKILL' });
+      // The server's death closed the upload (the client never gave up), nothing of the server
+      // is left running, and nothing was cleaned up after the kill.
+      await uploadClosed;
+      await waitUntil('the server group to end', () => !server.groupAlive());
+      await expect(fetch(`${base}/api/v1/health`)).rejects.toThrow();
+      expect(staged()).toEqual(leftBehind);
       // Nothing of the upload ever reached the served folder.
       expect(list(join(dataDir, 'uploads'))).toEqual(uploadsBefore);
 
@@ -241,19 +238,10 @@ describe('the sweep at start', () => {
       expect(list(join(dataDir, 'tmp'))).toEqual([]);
       expect(list(join(dataDir, 'uploads'))).toEqual(uploadsBefore);
     } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
+      if (server.groupAlive()) process.kill(-server.pid, 'SIGKILL');
     }
   });
 });
-
-async function waitForOutput(stream: NodeJS.ReadableStream, pattern: RegExp): Promise<void> {
-  let seen = '';
-  for await (const chunk of stream) {
-    seen += String(chunk);
-    if (pattern.test(seen)) return;
-  }
-  throw new Error(`The server stopped before printing ${String(pattern)}: ${seen}`);
-}
 
 async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -319,9 +319,8 @@ const routes: Route[] = [
 /** Routes that are not in the table, and why. */
 const outsideTable: Record<string, string> = {
   'POST /api/v1/login':
-    'the one route open without a session for signing in; the login tests and the throttle cover it',
-  'GET /api/v1/health':
-    'open without a session for balancers and the reachability check; it tells only whether the server can serve',
+    'the one route open without a session; the login tests and the throttle cover it',
+  'GET /api/v1/health': 'open without a session for balancers; the health tests cover it',
 };
 
 /** Every API route the server registered, as "METHOD /pattern", read from Fastify's route tree. */

@@ -10,6 +10,10 @@ const { values } = parseArgs({ options: { user: { type: 'string' } } });
 const { db } = await openDatabase({
   dataDir: resolve(process.env.KORVEL_DATA_DIR ?? './data'),
   databaseUrl: process.env.DATABASE_URL,
+  // Said, not silent: the command would otherwise seem to hang while the database is away.
+  onWait: (line) => {
+    console.error(line);
+  },
 });
 try {
   const name = values.user?.trim() ?? '';

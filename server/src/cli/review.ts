@@ -17,6 +17,10 @@ const { values } = parseArgs({
 const { db } = await openDatabase({
   dataDir: resolve(process.env.KORVEL_DATA_DIR ?? './data'),
   databaseUrl: process.env.DATABASE_URL,
+  // Said, not silent: the command would otherwise seem to hang while the database is away.
+  onWait: (line) => {
+    console.error(line);
+  },
 });
 try {
   const review = parseReview({

@@ -3,8 +3,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
+} from 'kysely';
 import pg from 'pg';
+import { StartError } from '../lib/start_error.js';
 import { migrate, type DialectName } from './migrate.js';
 import type { Database } from './schema.js';
 
@@ -21,36 +30,223 @@ export interface DatabaseSettings {
   databaseUrl?: string;
   /** Connections per instance on PostgreSQL. */
   poolSize?: number;
+  /** How long the start waits for PostgreSQL to take connections (default 60 s). */
+  waitMs?: number;
+  /** Told, in one line, each time the start waits for PostgreSQL. */
+  onWait?: (line: string) => void;
+  /** Told when a pooled connection breaks; the pool drops it and opens another when needed. */
+  onConnectionError?: (error: Error) => void;
 }
+
+export const defaultDatabaseWaitMs = 60_000;
+
+/** A pooled connection waits at most this long for PostgreSQL to accept it. */
+const connectTimeoutMs = 5_000;
 
 export function isPostgresUrl(url: string | undefined): url is string {
   return url !== undefined && /^postgres(ql)?:\/\//.test(url);
 }
 
+// Connection-level failures: the database is down, restarting, unreachable or cut the link.
+// Class 08 (connection exception), 57P01–57P03 (shutdown, crash, not accepting connections yet)
+// and 53300 (too many connections) pass once the database is back.
+const unavailableCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+]);
+// pg reports these without a code.
+const unavailableMessages = [
+  /^Connection terminated/,
+  /^timeout exceeded when trying to connect/,
+  /is not queryable/,
+  /^Client was closed and is not queryable/,
+];
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+function isConnectionFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = codeOf(error);
+  if (code !== undefined && (unavailableCodes.has(code) || code.startsWith('08'))) return true;
+  if (error instanceof AggregateError) return error.errors.some(isConnectionFailure);
+  return unavailableMessages.some((pattern) => pattern.test(error.message));
+}
+
+// What the pool and its connections threw, so that a refused connection to the photo store (the
+// same error codes) is not taken for the database's.
+const fromDatabase = new WeakSet<object>();
+
+async function marked<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) fromDatabase.add(error);
+    throw error;
+  }
+}
+
+/** Whether `error` means PostgreSQL cannot be reached right now (rather than a wrong query). */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && fromDatabase.has(error)
+    ? isConnectionFailure(error)
+    : false;
+}
+
+class MarkedClient implements PostgresPoolClient {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>;
+  query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  query<R>(
+    sql: string | PostgresCursor<R>,
+    parameters: readonly unknown[] = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // Kysely asks for cursors only when the dialect is given one, and this one is not.
+    if (typeof sql !== 'string') throw new Error('Streaming queries are not set up');
+    // pg's own result, as Kysely reads it from a plain pg pool.
+    const result: Promise<unknown> = this.client.query(sql, [...parameters]);
+    return marked(result) as Promise<PostgresQueryResult<R>>;
+  }
+
+  release(destroy?: boolean): void {
+    this.client.release(destroy);
+  }
+}
+
+function markedPool(pool: pg.Pool): PostgresPool {
+  return {
+    connect: async () => new MarkedClient(await marked(pool.connect())),
+    end: () => pool.end(),
+  };
+}
+
+/** The address without its password, for messages. */
+export function safeDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    const user = parsed.username === '' ? '' : `${parsed.username}@`;
+    return `${parsed.protocol}//${user}${parsed.host}${parsed.pathname}`;
+  } catch {
+    return 'postgres://…';
+  }
+}
+
+/** One line of what went wrong: connection errors of several addresses carry their text inside. */
+function describe(error: unknown): string {
+  if (error instanceof AggregateError && error.message === '')
+    return error.errors.map(describe).join('; ');
+  const text =
+    error instanceof Error ? error.message || (codeOf(error) ?? error.name) : String(error);
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until PostgreSQL takes a connection: a database still starting is tried again with
+ * back-off; a refusal that waiting cannot mend (password, unknown database) stops at once. */
+async function waitForPostgres(
+  pool: pg.Pool,
+  url: string,
+  waitMs: number,
+  onWait: (line: string) => void,
+): Promise<void> {
+  const where = `DATABASE_URL (${safeDatabaseUrl(url)})`;
+  const giveUpAt = Date.now() + waitMs;
+  for (let delay = 250; ; delay = Math.min(delay * 2, 5_000)) {
+    try {
+      const client = await pool.connect();
+      client.release();
+      return;
+    } catch (error) {
+      if (!isConnectionFailure(error))
+        throw new StartError(`The database at ${where} refused the connection: ${describe(error)}`);
+      const left = giveUpAt - Date.now();
+      if (left <= 0)
+        throw new StartError(
+          `The database at ${where} did not answer within ${String(Math.round(waitMs / 1000))} s: ${describe(error)}`,
+        );
+      const wait = Math.min(delay, left);
+      onWait(
+        `Waiting for the database at ${where}: ${describe(error)}; next try in ${String(Math.round(wait / 10) / 100)} s`,
+      );
+      await pause(wait);
+    }
+  }
+}
+
+function postgresPool(settings: DatabaseSettings, url: string): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: settings.poolSize ?? 10,
+    connectionTimeoutMillis: connectTimeoutMs,
+    keepAlive: true,
+  });
+  const onError = (error: Error) => settings.onConnectionError?.(error);
+  // A restart or a dropped link ends idle connections (the pool's event) and ones in use (the
+  // client's own, which pg emits besides failing the query); unhandled, either ends the process.
+  pool.on('error', onError);
+  pool.on('connect', (client) => client.on('error', onError));
+  return pool;
+}
+
 function sqliteDialect(dataDir: string): SqliteDialect {
-  mkdirSync(dataDir, { recursive: true });
-  const file = new SQLite(join(dataDir, 'korvel.sqlite'));
-  file.pragma('journal_mode = WAL');
-  file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database: file });
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    const file = new SQLite(join(dataDir, 'korvel.sqlite'));
+    file.pragma('journal_mode = WAL');
+    file.pragma('foreign_keys = ON');
+    file.pragma('busy_timeout = 5000');
+    return new SqliteDialect({ database: file });
+  } catch (error) {
+    throw new StartError(
+      `The SQLite database in KORVEL_DATA_DIR (${dataDir}) cannot be opened: ${describe(error)}`,
+    );
+  }
 }
 
 export async function openDatabase(settings: DatabaseSettings): Promise<OpenedDatabase> {
   const url = settings.databaseUrl;
   if (url !== undefined && url !== '' && !isPostgresUrl(url))
-    throw new Error('DATABASE_URL must start with postgres:// (leave it unset for SQLite)');
-  const dialect: DialectName = isPostgresUrl(url) ? 'postgres' : 'sqlite';
+    throw new StartError('DATABASE_URL must start with postgres:// (leave it unset for SQLite)');
+  const pool = isPostgresUrl(url) ? postgresPool(settings, url) : null;
+  const dialect: DialectName = pool ? 'postgres' : 'sqlite';
   const db = new Kysely<Database>({
-    dialect:
-      dialect === 'postgres'
-        ? new PostgresDialect({
-            pool: new pg.Pool({ connectionString: url, max: settings.poolSize ?? 10 }),
-          })
-        : sqliteDialect(settings.dataDir),
+    dialect: pool
+      ? new PostgresDialect({ pool: markedPool(pool) })
+      : sqliteDialect(settings.dataDir),
   });
   try {
-    await migrate(db, dialect);
+    if (pool && url !== undefined)
+      await waitForPostgres(
+        pool,
+        url,
+        settings.waitMs ?? defaultDatabaseWaitMs,
+        settings.onWait ?? (() => undefined),
+      );
+    try {
+      await migrate(db, dialect);
+    } catch (error) {
+      const where =
+        pool && url !== undefined
+          ? `DATABASE_URL (${safeDatabaseUrl(url)})`
+          : `KORVEL_DATA_DIR (${settings.dataDir})`;
+      throw new StartError(`The database at ${where} could not be prepared: ${describe(error)}`, {
+        cause: error,
+      });
+    }
   } catch (error) {
     await db.destroy();
     throw error;

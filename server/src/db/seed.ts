@@ -436,3 +436,13 @@ export async function seedIfEmpty(ctx: AppContext, demoPassword: string): Promis
   await seed(ctx, demoPassword);
   return true;
 }
+
+/** Whether the demo data went into this database, at this start or an earlier one. */
+export async function hasDemoData(db: AppContext['db']): Promise<boolean> {
+  const claim = await db
+    .selectFrom('server_claims')
+    .select('name')
+    .where('name', '=', 'demo_seed')
+    .executeTakeFirst();
+  return claim !== undefined;
+}

@@ -1,6 +1,7 @@
 // The status and JSON body an error is answered with; shared by the error handler and the stored
 // answers of keyed submissions, so a repeat answers byte for byte what the first request got.
 import type { FastifyError } from 'fastify';
+import { isDatabaseUnavailable } from '../db/database.js';
 import { HttpError, ValidationError } from './errors.js';
 
 export interface ErrorAnswer {
@@ -19,6 +20,10 @@ const multipartMessages: Partial<Record<string, [number, string]>> = {
 };
 
 const internal: ErrorAnswer = { status: 500, body: { message: 'Internal server error' } };
+const databaseAway: ErrorAnswer = {
+  status: 503,
+  body: { message: 'The database cannot be reached. Please try again shortly.' },
+};
 
 export function errorAnswer(thrown: unknown): ErrorAnswer {
   if (thrown instanceof ValidationError)
@@ -26,6 +31,8 @@ export function errorAnswer(thrown: unknown): ErrorAnswer {
   if (thrown instanceof HttpError)
     return { status: thrown.statusCode, body: { message: thrown.message } };
   if (!(thrown instanceof Error)) return internal;
+  // A restart or a lost link: worth a retry, unlike a fault of ours.
+  if (isDatabaseUnavailable(thrown)) return databaseAway;
   const error = thrown as Partial<FastifyError>;
   if (error.validation) {
     const where = error.validationContext ?? 'request';

@@ -50,6 +50,8 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
   'Not found': 'भेटिएन',
   'Internal server error': 'सर्भरमा आन्तरिक त्रुटि भयो',
   'The server is busy. Please try again shortly.': 'सर्भर व्यस्त छ। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  'The database cannot be reached. Please try again shortly.':
+    'डाटाबेससँग सम्पर्क हुन सकेन। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
   'This record can no longer be edited': 'यो रेकर्ड अब सच्याउन मिल्दैन',
   'This record was changed while the correction was sent; open it again to correct it':
     'सच्याइएको विवरण पठाउँदा रेकर्ड बदलियो; सच्याउन फेरि खोल्नुहोस्',

@@ -7,6 +7,10 @@ export interface Cluster {
   adminUrl: string;
   /** Stops the cluster and removes its folder. */
   stop: () => void;
+  /** Stops the database server and keeps its data, as a restart or an outage would. */
+  stopServer: () => Promise<void>;
+  /** Starts it again on the same port. */
+  startServer: () => Promise<void>;
 }
 
 export function startCluster(options: {

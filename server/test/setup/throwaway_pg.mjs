@@ -1,7 +1,7 @@
 // A throwaway PostgreSQL cluster in a temp folder on a free port, made with Debian's binaries: the
 // server tests' PostgreSQL run and the load bench both start one. Plain JavaScript, so the bench
 // runs it with node alone; the types are in throwaway_pg.d.mts.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   chmodSync,
@@ -71,6 +71,18 @@ export async function startCluster({ bin, prefix, settings = [] }) {
     const [exe = '', ...rest] = full;
     execFileSync(exe, rest, { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
   };
+  // The same without holding the caller's event loop, for a cluster stopped while clients run.
+  const runAsync = (cmd, args) =>
+    new Promise((resolve, reject) => {
+      const full = postgresUser
+        ? ['runuser', '-u', 'postgres', '--', join(bin, cmd), ...args]
+        : [join(bin, cmd), ...args];
+      const [exe = '', ...rest] = full;
+      execFile(exe, rest, { cwd: root }, (error, _stdout, stderr) => {
+        if (error) reject(new Error(`${cmd} failed: ${String(stderr)}`));
+        else resolve();
+      });
+    });
   run('initdb', [
     '-D',
     data,
@@ -89,12 +101,17 @@ export async function startCluster({ bin, prefix, settings = [] }) {
     "-c listen_addresses='127.0.0.1'",
     ...settings,
   ];
-  run('pg_ctl', ['-D', data, '-l', join(root, 'log'), '-o', options.join(' '), '-w', 'start']);
+  const startArgs = ['-D', data, '-l', join(root, 'log'), '-o', options.join(' '), '-w', 'start'];
+  run('pg_ctl', startArgs);
   return {
     adminUrl: `postgres://korvel:${password}@127.0.0.1:${String(port)}`,
+    // "fast" ends every session with "terminating connection due to administrator command".
+    stopServer: () => runAsync('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']),
+    startServer: () => runAsync('pg_ctl', startArgs),
     stop: () => {
       try {
-        run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+        if (existsSync(join(data, 'postmaster.pid')))
+          run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
       } finally {
         rmSync(root, { recursive: true, force: true });
       }
