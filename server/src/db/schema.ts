@@ -199,6 +199,14 @@ export interface ServerClaimsTable {
   claimed_at: string;
 }
 
+/** A committed photo still in an instance's staging folder, waiting for the photo store. */
+export interface PhotoMovesTable {
+  stored_name: string;
+  content_type: string;
+  instance_id: string;
+  queued_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -218,6 +226,7 @@ export interface Database {
   login_failures: LoginFailuresTable;
   server_claims: ServerClaimsTable;
   rate_limit_hits: RateLimitHitsTable;
+  photo_moves: PhotoMovesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -155,6 +155,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
         },
         basis,
         async (trx, id) => {
+          await ctx.staging.queue(trx, body.files);
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
             await notify(
