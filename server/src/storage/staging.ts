@@ -3,7 +3,6 @@
 // acknowledged photo is durable here even while the store is down; a mover on every instance
 // then takes them into the store, retrying with back-off, and removes the staging copy.
 import { randomUUID } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { open, readdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db/database.js';
@@ -215,7 +214,7 @@ export class UploadStaging {
       if (!info.isFile()) throw new Error('not a file');
       // The stream owns the handle from here; the mover may unlink the file meanwhile.
       return {
-        body: createReadStream('', { fd: handle.fd, autoClose: true }),
+        body: handle.createReadStream(),
         size: info.size,
         contentType: contentTypeOfKey(name),
       };
