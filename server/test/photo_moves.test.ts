@@ -71,7 +71,6 @@ const picture = (shade: number) =>
     .toBuffer();
 
 interface Stored {
-  status: number;
   ms: number;
   /** Signed addresses of the before and after photos. */
   photos: [string, string];
@@ -109,9 +108,8 @@ async function storeRepair(t: TestApp, token: string, shade: number): Promise<St
   });
   const data = detail.json<{ data: Record<string, string> }>().data;
   return {
-    status: res.statusCode,
     ms,
-    photos: [data.before_repair_image ?? '', data.after_repair_image ?? ''],
+    photos: [data.before_repair_image, data.after_repair_image],
     beforeBytes,
   };
 }
