@@ -15,25 +15,36 @@ export const previewLongSide = 320;
 export const maxPicturePixels = 1_000_000_000;
 export const tooManyPixels = 'A photo is larger than 1000 megapixels';
 
-/** Previews made at once: each can take a hundred megabytes or more for a very large picture. */
+/** Previews made at once. A picture over the decoder's default limit takes every slot: each of
+ * those can take a hundred megabytes or more while it is read, so they are made one by one. */
 const previewSlots = 2;
+const defaultDecoderPixels = 0x3fff * 0x3fff;
 
 // Decoded images are not kept between previews: each picture is read once.
 sharp.cache(false);
 
-let running = 0;
-const waiting: (() => void)[] = [];
+let free = previewSlots;
+const waiting: { slots: number; start: () => void }[] = [];
 
-async function inSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= previewSlots) await new Promise<void>((resolve) => waiting.push(resolve));
-  else running += 1;
+function admit(): void {
+  // In order of arrival: a large picture is not passed over by the small ones behind it.
+  for (let next = waiting[0]; next !== undefined && next.slots <= free; next = waiting[0]) {
+    waiting.shift();
+    free -= next.slots;
+    next.start();
+  }
+}
+
+async function inSlots<T>(slots: number, work: () => Promise<T>): Promise<T> {
+  await new Promise<void>((start) => {
+    waiting.push({ slots, start });
+    admit();
+  });
   try {
     return await work();
   } finally {
-    // The slot passes straight to the next in line, or is freed.
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
+    free += slots;
+    admit();
   }
 }
 
@@ -49,7 +60,9 @@ export async function picturePixels(source: string | Buffer): Promise<number | n
 
 /** The preview of a picture (a file's path or its bytes); null when it cannot be decoded. */
 export async function makePreview(source: string | Buffer): Promise<Buffer | null> {
-  return inSlot(async () => {
+  const pixels = await picturePixels(source);
+  if (pixels === null || pixels > maxPicturePixels) return null;
+  return inSlots(pixels > defaultDecoderPixels ? previewSlots : 1, async () => {
     try {
       return await sharp(source, { limitInputPixels: maxPicturePixels, sequentialRead: true })
         .rotate()
