@@ -28,10 +28,12 @@ const waiting: { slots: number; start: () => void }[] = [];
 
 function admit(): void {
   // In order of arrival: a large picture is not passed over by the small ones behind it.
-  for (let next = waiting[0]; next !== undefined && next.slots <= free; next = waiting[0]) {
+  let next = waiting.at(0);
+  while (next && next.slots <= free) {
     waiting.shift();
     free -= next.slots;
     next.start();
+    next = waiting.at(0);
   }
 }
 
