@@ -71,6 +71,7 @@ const picture = (shade: number) =>
     .toBuffer();
 
 interface Stored {
+  id: number;
   ms: number;
   /** Signed addresses of the before and after photos. */
   photos: [string, string];
@@ -108,6 +109,7 @@ async function storeRepair(t: TestApp, token: string, shade: number): Promise<St
   });
   const data = detail.json<{ data: Record<string, string> }>().data;
   return {
+    id,
     ms,
     photos: [data.before_repair_image, data.after_repair_image],
     beforeBytes,
@@ -226,6 +228,41 @@ describe('a bucket outage', () => {
     await until('the queue to empty', async () => (await queued(second)).length === 0);
     expect(staged(second)).toEqual([]);
   });
+});
+
+test('a correction that replaces a waiting photo takes it out of the queue and the folder', async () => {
+  const s3 = await localS3();
+  const store = s3.store(bucket, 500);
+  const t = await start(await instanceHome(), store);
+  const token = await t.login('operator1', 'operator');
+  await s3.stop();
+  const stored = await storeRepair(t, token, 200);
+  const [replaced, kept] = stored.photos.map(nameOf) as [string, string];
+
+  const { payload, headers } = multipart(
+    repairParts(
+      { name: 'before_repair_image', file: await picture(210), filename: 'before.jpg' },
+      { name: 'after_repair_image', value: stored.photos[1] },
+    ),
+  );
+  const corrected = await t.app.inject({
+    method: 'POST',
+    url: `/api/v1/record/others/pipelinerepair/PI-01/${String(stored.id)}`,
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+  expect(corrected.statusCode, corrected.body).toBe(200);
+  const waiting = await queued(t);
+  expect(waiting).toContain(kept);
+  expect(waiting).not.toContain(replaced);
+  expect(staged(t)).not.toContain(replaced);
+
+  await s3.start();
+  await until('the queue to empty', async () => (await queued(t)).length === 0);
+  expect(await store.get(replaced)).toBeNull();
+  const moved = await store.get(kept);
+  expect(moved).not.toBeNull();
+  moved?.body.destroy();
 });
 
 describe('a bucket that accepts and never answers', () => {
