@@ -63,6 +63,7 @@ test.skipIf(onPostgres)(
         '002_idempotency_keys.sql',
         '003_portable_keys.sql',
         '004_record_version.sql',
+        '005_photo_moves.sql',
       ]);
       // Not empty, so not seeded either.
       expect(users).toEqual(['Old']);

@@ -84,6 +84,7 @@ export class UploadStaging {
   private timer: NodeJS.Timeout | null = null;
   private timerAt = 0;
   private pass: Promise<void> | null = null;
+  private lookAgain = false;
   private stopped = true;
 
   constructor(
@@ -235,8 +236,18 @@ export class UploadStaging {
     this.timerAt = at;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.pass ??= this.movePass().finally(() => {
+      // A look asked for while one runs comes right after it: that one may have read the queue
+      // before the photo that asked was added or failed.
+      if (this.pass) {
+        this.lookAgain = true;
+        return;
+      }
+      this.pass = this.movePass().finally(() => {
         this.pass = null;
+        if (this.lookAgain) {
+          this.lookAgain = false;
+          this.wake(0);
+        }
       });
     }, afterMs);
     this.timer.unref();
@@ -251,6 +262,11 @@ export class UploadStaging {
       for (const photo of waiting) {
         if (this.stopped) return;
         const due = this.failures.get(photo.storedName)?.nextAt ?? 0;
+        // A photo moving right after its commit: that move wakes the mover if it fails.
+        if (this.moving.has(photo.storedName)) {
+          full = false;
+          continue;
+        }
         if (due > Date.now()) {
           nextMs = Math.min(nextMs, due - Date.now());
           full = false;
