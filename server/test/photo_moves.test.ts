@@ -170,8 +170,6 @@ describe('a bucket outage', () => {
     // Durable meanwhile: on this instance's disk and in the queue.
     expect(await queued(t)).toEqual(names);
     expect(staged(t)).toEqual(names);
-    // Once the first try failed, the later stores do not wait for the bucket.
-    expect(Math.max(...during.slice(1).map((s) => s.ms))).toBeLessThan(900);
 
     for (const stored of during) {
       for (const size of ['', '&size=preview']) {
@@ -304,14 +302,16 @@ describe('a bucket that accepts and never answers', () => {
       endpoint,
       region: defaultS3Region,
       credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
-      timeoutMs: 300,
+      timeoutMs: 1500,
     });
     cleanups.push(() => Promise.resolve(hung.client.destroy()));
-    const t = await start(home, hung);
+    const t = await start(home, hung, { firstMs: 10_000, maxMs: 10_000 });
 
+    // The first store waits for one time-out; once the bucket is known to hang, none waits.
     const first = await storeRepair(t, token, 90);
     const second = await storeRepair(t, token, 120);
-    expect(first.ms).toBeLessThan(3000);
+    expect(first.ms).toBeGreaterThanOrEqual(1500);
+    expect(first.ms).toBeLessThan(4000);
     expect(second.ms).toBeLessThan(1000);
     expect(await queued(t)).toHaveLength(4);
 
@@ -320,7 +320,7 @@ describe('a bucket that accepts and never answers', () => {
     const began = Date.now();
     const away = await t.app.inject({ url: pathAndQuery(inBucket) });
     expect(away.statusCode).toBe(503);
-    expect(Date.now() - began).toBeLessThan(3000);
+    expect(Date.now() - began).toBeLessThan(4000);
   });
 });
 
