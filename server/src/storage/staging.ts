@@ -25,10 +25,9 @@ export interface StagedFile {
 export interface Logger {
   error: (object: object, message: string) => void;
   warn: (object: object, message: string) => void;
-  info: (object: object, message: string) => void;
 }
 
-const quiet: Logger = { error: () => undefined, warn: () => undefined, info: () => undefined };
+const quiet: Logger = { error: () => undefined, warn: () => undefined };
 
 export interface MoveRetry {
   /** The wait after the first failure; it doubles with each failure after. */
