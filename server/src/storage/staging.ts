@@ -63,8 +63,15 @@ export async function instanceIdOf(dataDir: string): Promise<string> {
   return id;
 }
 
+/** Flushes a file (or folder) to the disk; one the mover already took into the store is fine. */
 async function syncFile(path: string): Promise<void> {
-  const handle = await open(path, 'r');
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
   try {
     await handle.datasync();
   } finally {
@@ -99,8 +106,8 @@ export class UploadStaging {
   }
 
   /**
-   * Inside the record's transaction: checks the new photos' size in pixels, makes them durable on
-   * disk and queues them, so the commit acknowledges only photos that survive a restart.
+   * Inside the record's transaction: checks the new photos' size in pixels and queues them, so
+   * the record never commits without its photos on their way to the store.
    */
   async queue(trx: Db, files: readonly StagedFile[]): Promise<void> {
     if (files.length === 0) return;
@@ -108,8 +115,6 @@ export class UploadStaging {
       const pixels = await picturePixels(join(this.dir, file.storedName));
       if (pixels !== null && pixels > maxPicturePixels) throw new ValidationError([tooManyPixels]);
     }
-    await Promise.all(files.map((file) => syncFile(join(this.dir, file.storedName))));
-    await syncFile(this.dir);
     await queuePhotoMoves(trx, this.instanceId, files, this.now().toISOString());
   }
 
@@ -120,6 +125,10 @@ export class UploadStaging {
    */
   async commit(files: readonly StagedFile[]): Promise<void> {
     if (files.length === 0) return;
+    // On disk before the answer goes out; synced after the transaction, which would otherwise
+    // hold every other writer (one connection on SQLite) for the time of the syncs.
+    await Promise.all(files.map((file) => syncFile(join(this.dir, file.storedName))));
+    await syncFile(this.dir);
     if (Date.now() < this.storeDownUntil) {
       this.wake(this.storeDownUntil - Date.now());
       return;
