@@ -73,18 +73,24 @@ export function s3Store(settings: S3StoreSettings): S3Store {
     client,
     async putFile(key, path, contentType) {
       const { size } = await stat(path);
-      await send((abortSignal) =>
-        client.send(
-          new PutObjectCommand({
-            Bucket,
-            Key: checkKey(key),
-            Body: createReadStream(path),
-            ContentLength: size,
-            ContentType: contentType,
-          }),
-          { abortSignal },
-        ),
-      );
+      const body = createReadStream(path);
+      try {
+        await send((abortSignal) =>
+          client.send(
+            new PutObjectCommand({
+              Bucket,
+              Key: checkKey(key),
+              Body: body,
+              ContentLength: size,
+              ContentType: contentType,
+            }),
+            { abortSignal },
+          ),
+        );
+      } finally {
+        // A call given up on leaves its file open otherwise, once per try of a long outage.
+        body.destroy();
+      }
       await unlink(path);
     },
     async put(key, bytes, contentType) {
