@@ -53,7 +53,7 @@ import { referencedNames } from './repositories/photos.js';
 import { folderStore } from './storage/folder_store.js';
 import type { PhotoStore } from './storage/photo_store.js';
 import { photoSigner } from './storage/signing.js';
-import { UploadStaging } from './storage/staging.js';
+import { instanceIdOf, UploadStaging, type MoveRetry } from './storage/staging.js';
 import { sweepFolder } from './storage/sweep.js';
 
 export interface AppOptions {
@@ -94,6 +94,8 @@ export interface AppOptions {
   onDatabaseWait?: (line: string) => void;
   /** Where the log lines go when `logger` is on (default: standard output). */
   logStream?: { write: (line: string) => void };
+  /** How the mover waits between tries while the photo store refuses (tests shorten it). */
+  photoMoveRetry?: Partial<MoveRetry>;
 }
 
 declare module 'fastify' {
@@ -196,7 +198,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx: AppContext = {
     db,
     photos,
-    staging: new UploadStaging(stagingDir, photos, app.log),
+    staging: new UploadStaging(
+      stagingDir,
+      photos,
+      db,
+      await instanceIdOf(dataDir),
+      app.log,
+      options.photoMoveRetry,
+      now,
+    ),
     signer,
     imagesDir,
     uploadLimits: { ...defaultUploadLimits, ...options.uploadLimits },
@@ -208,13 +218,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessionLifetimeMs: options.sessionLifetimeMs ?? defaultSessionLifetimeMs,
   };
   app.addHook('onClose', async () => {
+    await ctx.staging.stop();
     await db.destroy();
   });
   if (options.seedDemo) await seedIfEmpty(ctx, options.demoPassword);
   app.decorate('demoData', await hasDemoData(db));
-  // What a stopped process left: uploads of committed records are finished, the rest removed.
+  // What a stopped process left: uploads of committed records are queued, the rest removed; the
+  // mover takes the queue into the store in the background, so a store that is down does not
+  // hold up the start.
   const referenced = (names: string[]) => referencedNames(db, names);
   await ctx.staging.recover(referenced);
+  ctx.staging.start();
   if (photos === folder) await sweepFolder(folder.root, referenced);
 
   const appDir =

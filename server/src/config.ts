@@ -9,6 +9,8 @@ export interface S3Settings {
   /** An S3-compatible server's address; unset for the provider's own regional endpoint. */
   endpoint?: string;
   region: string;
+  /** How long one object-store call may take before it fails. */
+  timeoutMs: number;
 }
 
 /** The region when neither KORVEL_S3_REGION nor AWS_REGION names one. */
@@ -203,6 +205,7 @@ export function readConfig(env: Env): Config {
       );
     else trustProxy = entries;
   }
+  const s3TimeoutMs = whole('KORVEL_S3_TIMEOUT_S', 10, 1, 600) * 1000;
 
   const config: Config = {
     port,
@@ -238,6 +241,7 @@ export function readConfig(env: Env): Config {
             bucket,
             ...(endpoint !== undefined ? { endpoint } : {}),
             region: text('KORVEL_S3_REGION') ?? text('AWS_REGION') ?? defaultS3Region,
+            timeoutMs: s3TimeoutMs,
           },
   };
   if (problems.length > 0) throw new ConfigError(problems);

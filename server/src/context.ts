@@ -10,7 +10,7 @@ export interface AppContext {
   db: Db;
   /** Where committed photos (and what is derived from them) are kept. */
   photos: PhotoStore;
-  /** Where uploads wait until their record commits. */
+  /** Where uploads wait until their record commits, and until the store takes them. */
   staging: UploadStaging;
   signer: PhotoSigner;
   imagesDir: string;

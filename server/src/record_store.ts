@@ -383,6 +383,7 @@ export async function countDailyUploads(
 
 /** Removes stored photos, with what was derived from them; a failure leaves an orphan, not an error. */
 export async function deleteUploads(ctx: AppContext, names: string[]): Promise<void> {
+  await ctx.staging.forget(names);
   await Promise.all(
     names.flatMap((name) =>
       [name, previewKey(name)].map((key) => ctx.photos.delete(key).catch(() => undefined)),
@@ -390,8 +391,8 @@ export async function deleteUploads(ctx: AppContext, names: string[]): Promise<v
   );
 }
 
-/** Once the record's transaction has committed: its new uploads move from the staging folder into
- * the store, and the photos it no longer uses leave the store. */
+/** Once the record's transaction (which queued its new uploads) has committed: they move from the
+ * staging folder into the store, and the photos it no longer uses leave the store. */
 export async function handOverFiles(
   ctx: AppContext,
   uploaded: readonly StagedFile[],

@@ -91,3 +91,15 @@ describe('settings from the environment', () => {
     expect(run.stderr).toContain('PORT=abc: must be a whole number from 0 to 65535');
   }, 30_000);
 });
+
+describe('the bucket settings', () => {
+  test('a bucket call gives up after 10 s unless KORVEL_S3_TIMEOUT_S says otherwise', () => {
+    expect(readConfig({ KORVEL_S3_BUCKET: 'photos' }).s3?.timeoutMs).toBe(10_000);
+    expect(readConfig({ KORVEL_S3_BUCKET: 'photos', KORVEL_S3_TIMEOUT_S: '3' }).s3?.timeoutMs).toBe(
+      3000,
+    );
+    expect(() => readConfig({ KORVEL_S3_BUCKET: 'photos', KORVEL_S3_TIMEOUT_S: '0' })).toThrow(
+      'KORVEL_S3_TIMEOUT_S=0: must be a whole number from 1 to 600',
+    );
+  });
+});

@@ -64,6 +64,7 @@ test.skipIf(onPostgres)(
         '003_portable_keys.sql',
         '004_record_version.sql',
         '005_key_fingerprints_and_daily_uploads.sql',
+        '006_photo_moves.sql',
       ]);
       // Not empty, so not seeded either.
       expect(users).toEqual(['Old']);

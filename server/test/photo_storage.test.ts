@@ -125,8 +125,9 @@ describe('uploads and the staging folder', () => {
     expect(list(join(dataDir, 'tmp'))).toHaveLength(2);
     await stop(app);
 
+    // The start does not wait for the store: the mover takes the queued photos in behind it.
     const again = await start(dataDir);
-    expect(list(join(dataDir, 'tmp'))).toEqual([]);
+    await until(() => list(join(dataDir, 'tmp')).length === 0);
     const stored = await latestRepair(again, await login(again, 'operator1'));
     const photo = await again.inject({ url: pathAndQuery(stored.after_repair_image) });
     expect(photo.statusCode).toBe(200);
@@ -160,7 +161,7 @@ describe('the sweep at start', () => {
     writeFileSync(join(staging, '0f6f2a4e-0000-4000-8000-000000000004.jpg'), jpeg('unused'));
 
     const second = await start(dataDir);
-    expect(list(staging)).toEqual([]);
+    await until(() => list(staging).length === 0);
     expect(list(uploads)).toEqual([...new Set([...inUse, 'previews'])].sort());
     // The seeded photos' previews are there too; the broken write is not.
     expect(list(join(uploads, 'previews'))).toContain('kept.jpg');

@@ -2,6 +2,7 @@
 // with the photo; the full photo when there is no preview.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bearer, buildTestApp, jpeg, multipart, pathAndQuery, type TestApp } from './helpers.js';
@@ -28,6 +29,35 @@ async function photo(orientation?: number): Promise<Buffer> {
   let image = sharp(pixels, { raw: { width, height, channels: 3 } });
   if (orientation) image = image.withMetadata({ orientation });
   return image.jpeg({ quality: 90 }).toBuffer();
+}
+
+async function postFacility(image: Buffer) {
+  const { payload, headers } = multipart([
+    { name: 'facility_type_id', value: String(typeId) },
+    { name: 'longitude', value: '85.31' },
+    { name: 'latitude', value: '27.68' },
+    { name: 'image', file: image, filename: 'tank.png', type: 'image/png' },
+  ]);
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/v1/facility/store',
+    payload,
+    headers: { ...headers, ...bearer(manager), 'accept-language': 'ne' },
+  });
+}
+
+/** A PNG whose header claims `width` × `height`; its pixel data is a single pixel's. */
+async function claimedPng(width: number, height: number): Promise<Buffer> {
+  const png = await sharp({
+    create: { width: 1, height: 1, channels: 3, background: '#336699' },
+  })
+    .png()
+    .toBuffer();
+  // The IHDR chunk: length (8..11), type (12..15), width, height, …, its CRC at 29..32.
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
 }
 
 async function storeFacility(image: Buffer): Promise<string> {
@@ -112,5 +142,35 @@ describe('previews', () => {
     expect(res.statusCode, res.body).toBe(200);
     expect(readdirSync(uploads())).not.toContain(name);
     expect(existsSync(join(uploads(), preview))).toBe(false);
+  });
+
+  test('a picture far over the decoder’s default pixel limit still gets its preview', async () => {
+    // 20000 × 20000 of one colour: a small file, 400 megapixels decoded.
+    const huge = await sharp({
+      limitInputPixels: false,
+      create: { width: 20000, height: 20000, channels: 3, background: '#204080' },
+    })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    const res = await postFacility(huge);
+    expect(res.statusCode, res.body).toBe(200);
+    const path = pathAndQuery(res.json<{ data: { image: string } }>().data.image);
+    const small = await t.app.inject({ url: `${path}&size=preview` });
+    const meta = await sharp(small.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 320, 320]);
+  });
+
+  test('a picture over 1000 megapixels is refused at upload and leaves nothing behind', async () => {
+    const before = readdirSync(uploads()).sort();
+    const res = await postFacility(await claimedPng(40000, 40000));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      message: 'फोटो १००० मेगापिक्सेलभन्दा ठूलो छ',
+      errors: ['फोटो १००० मेगापिक्सेलभन्दा ठूलो छ'],
+    });
+    expect(readdirSync(join(t.dataDir, 'tmp'))).toEqual([]);
+    expect(readdirSync(uploads()).sort()).toEqual(before);
+    // Just under the ceiling the same kind of file is taken (its pixels cannot be read: no preview).
+    expect((await postFacility(await claimedPng(30000, 30000))).statusCode).toBe(200);
   });
 });

@@ -244,8 +244,15 @@ describe('inspection records', () => {
     for (const name of added) expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
     expect(readdirSync(t.dataDir).sort()).toEqual(
       t.databaseUrl
-        ? ['tmp', 'uploads']
-        : ['korvel.sqlite', 'korvel.sqlite-shm', 'korvel.sqlite-wal', 'tmp', 'uploads'],
+        ? ['instance-id', 'tmp', 'uploads']
+        : [
+            'instance-id',
+            'korvel.sqlite',
+            'korvel.sqlite-shm',
+            'korvel.sqlite-wal',
+            'tmp',
+            'uploads',
+          ],
     );
     const record = await latest('daily', 'wellpump');
     expect(String(record.flowrate_image)).not.toContain('evil');

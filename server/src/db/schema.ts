@@ -209,6 +209,14 @@ export interface ServerClaimsTable {
   claimed_at: string;
 }
 
+/** A committed photo still in an instance's staging folder, waiting for the photo store. */
+export interface PhotoMovesTable {
+  stored_name: string;
+  content_type: string;
+  instance_id: string;
+  queued_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -229,6 +237,7 @@ export interface Database {
   server_claims: ServerClaimsTable;
   rate_limit_hits: RateLimitHitsTable;
   daily_uploads: DailyUploadsTable;
+  photo_moves: PhotoMovesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -25,11 +25,27 @@ const databaseAway: ErrorAnswer = {
   body: { message: 'The database cannot be reached. Please try again shortly.' },
 };
 
+// Not a fault of the request nor one a retry soon mends: the client is told so instead of a 500.
+const diskFull: ErrorAnswer = {
+  status: 507,
+  body: { message: 'The server has no space left to store this. Please try again later.' },
+};
+
+/** A full disk as the file system, SQLite or PostgreSQL (disk_full) reports it. */
+function isDiskFull(error: unknown, depth = 0): boolean {
+  if (typeof error !== 'object' || error === null || depth > 3) return false;
+  const { code, cause } = error as { code?: unknown; cause?: unknown };
+  if (code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL' || code === '53100')
+    return true;
+  return isDiskFull(cause, depth + 1);
+}
+
 export function errorAnswer(thrown: unknown): ErrorAnswer {
   if (thrown instanceof ValidationError)
     return { status: 400, body: { message: thrown.message, errors: thrown.errors } };
   if (thrown instanceof HttpError)
     return { status: thrown.statusCode, body: { message: thrown.message } };
+  if (isDiskFull(thrown)) return diskFull;
   if (!(thrown instanceof Error)) return internal;
   // A restart or a lost link: worth a retry, unlike a fault of ours.
   if (isDatabaseUnavailable(thrown)) return databaseAway;

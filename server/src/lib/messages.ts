@@ -52,6 +52,11 @@ const fixed: Readonly<Partial<Record<string, string>>> = {
   'The server is busy. Please try again shortly.': 'सर्भर व्यस्त छ। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
   'The database cannot be reached. Please try again shortly.':
     'डाटाबेससँग सम्पर्क हुन सकेन। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  'The server has no space left to store this. Please try again later.':
+    'सर्भरमा यो राख्ने ठाउँ बाँकी छैन। कृपया पछि फेरि प्रयास गर्नुहोस्।',
+  'This photo is not available yet. Please try again shortly.':
+    'यो फोटो अहिले उपलब्ध छैन। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  'A photo is larger than 1000 megapixels': 'फोटो १००० मेगापिक्सेलभन्दा ठूलो छ',
   'This record can no longer be edited': 'यो रेकर्ड अब सच्याउन मिल्दैन',
   'This record was changed while the correction was sent; open it again to correct it':
     'सच्याइएको विवरण पठाउँदा रेकर्ड बदलियो; सच्याउन फेरि खोल्नुहोस्',

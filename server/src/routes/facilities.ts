@@ -109,6 +109,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
             image: image ? `uploads/${image.storedName}` : null,
             at: now,
           });
+          await ctx.staging.queue(trx, body.files);
           const row = await getFacilityById(trx, id);
           const answer = { message: 'Facility created successfully', data: facilityJson(ctx, row) };
           await sink.commit(trx, answer);
@@ -142,6 +143,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
             ...(image ? { image: `uploads/${image.storedName}` } : {}),
             at: localDateTime(ctx.now()),
           });
+          await ctx.staging.queue(trx, body.files);
           const row = await getFacilityById(trx, facility.id);
           const out = { message: 'Facility updated successfully', data: facilityJson(ctx, row) };
           await sink.commit(trx, out);

@@ -1,12 +1,15 @@
 // Uploaded photos: only with a valid signed address, or with the bearer token of a user who may see
 // the record (or facility) that uses the photo. Anything else is 404, as for a photo that does not
-// exist, so names cannot be probed.
+// exist, so names cannot be probed. A photo still on its way to the store is served from this
+// instance's staging copy, or answered 503 with Retry-After: it exists, it is only not here yet.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionCutoff, type AppContext } from '../context.js';
 import { tokenHash } from '../lib/security.js';
 import { photoViewers } from '../repositories/photos.js';
 import { findSessionUser } from '../repositories/users.js';
-import { previewKey } from '../storage/photo_store.js';
+
+/** Seconds a client is asked to wait before it asks again for a photo not yet in the store. */
+const retryAfterSeconds = 30;
 
 const storedName = /^[A-Za-z0-9-]{1,64}\.(jpg|png|gif|webp|heic)$/;
 
@@ -34,10 +37,15 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
       const allowed = ctx.signer.verify(name, exp, sig) || (await tokenMaySee(ctx, request, name));
       if (!allowed) return notFound(reply);
       // A preview not made (yet) is answered with the photo itself: the viewer still shows it.
-      const object =
-        (size === 'preview' ? await ctx.photos.get(previewKey(name)) : null) ??
-        (await ctx.photos.get(name));
-      if (!object) return notFound(reply);
+      const found = await ctx.staging.read(name, size === 'preview');
+      if (found.kind === 'missing') return notFound(reply);
+      if (found.kind === 'unavailable')
+        return reply
+          .code(503)
+          .header('retry-after', String(retryAfterSeconds))
+          .header('cache-control', 'no-store')
+          .send({ message: 'This photo is not available yet. Please try again shortly.' });
+      const { object } = found;
       if (object.size !== undefined) reply.header('content-length', String(object.size));
       return reply
         .header('content-type', object.contentType)

@@ -161,6 +161,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
         basis,
         async (trx, id) => {
           await countDailyUploads(ctx, trx, user.id, body.files);
+          await ctx.staging.queue(trx, body.files);
           if (user.manager_id !== null) {
             const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
             await notify(

@@ -26,8 +26,14 @@ export function folderStore(root: string): FolderStore {
       if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
       // Another file system: copy beside the target first, so the target appears whole or not at all.
       const part = `${to}.${randomUUID()}.part`;
-      await copyFile(from, part);
-      await rename(part, to);
+      try {
+        await copyFile(from, part);
+        await rename(part, to);
+      } catch (copyError) {
+        // A full disk leaves no half copy behind; the staged file stays for the next try.
+        await unlink(part).catch(() => undefined);
+        throw copyError;
+      }
       await unlink(from);
     }
   }
