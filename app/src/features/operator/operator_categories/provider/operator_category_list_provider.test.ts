@@ -58,7 +58,7 @@ describe('OperatorCategoryListProvider', () => {
     holder.getDataByCategoryType(FrequencyType.others);
     holder.getDataByCategoryType(FrequencyType.weekly);
     expect(holder.state).toEqual(first);
-    expect(holder.state.every((c, i) => c.equals(first[i]))).toBe(true);
+    expect(holder.state).toStrictEqual(first);
     expect(seen).toEqual([
       ['Electric Panel', 'Chlorination Unit'],
       ['Facility Repair', 'Pipelines Repairs'],
@@ -75,7 +75,7 @@ describe('OperatorCategoryListProvider', () => {
       ['FR', 'facility_repair', ''],
       ['PI', 'pipelinerepairs', ''],
     ]);
-    expect(holder.state.every((c, i) => c.equals(all[i]))).toBe(true);
+    expect(holder.state).toStrictEqual(all);
   });
 
   it('starts empty again with a fresh catalogue when re-created, unaffected by copies made before', () => {
@@ -91,7 +91,7 @@ describe('OperatorCategoryListProvider', () => {
     expect(second.state).toEqual([]);
     second.getDataByCategoryType(FrequencyType.daily);
     expect(second.state[0]).not.toBe(wellPump);
-    expect(second.state[0].equals(wellPump)).toBe(true);
+    expect(second.state[0]).toStrictEqual(wellPump);
     expect(second.state[0].formGroups).toHaveLength(4);
   });
 });

@@ -35,7 +35,7 @@ describe('OperatorSelectedFormProvider', () => {
     expect(flowrate.images).toEqual([second]);
     // Watchers hear of a change only after the flat list holds it.
     expect(seen).toEqual([first, second]);
-    expect(form.state!.copyWith({ formGroups: original.formGroups }).equals(original)).toBe(true);
+    expect(form.state!.copyWith({ formGroups: original.formGroups })).toStrictEqual(original);
     expect(form.state!.formGroups[2].image).toBe(original.formGroups[2].image);
   });
 

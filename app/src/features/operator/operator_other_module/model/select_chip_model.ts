@@ -13,17 +13,4 @@ export class SelectChipModel {
   copyWith(isSelected?: boolean): SelectChipModel {
     return new SelectChipModel(this.title, isSelected ?? this.isSelected, this.nepaliTitle);
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SelectChipModel &&
-      other.title === this.title &&
-      other.isSelected === this.isSelected &&
-      other.nepaliTitle === this.nepaliTitle
-    );
-  }
-
-  toString(): string {
-    return `SelectChipModel(title: ${this.title}, isSelected: ${this.isSelected}, nepaliTitle: ${this.nepaliTitle})`;
-  }
 }

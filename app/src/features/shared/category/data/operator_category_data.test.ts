@@ -501,7 +501,7 @@ describe('catalogue values', () => {
   it('is built afresh by each call, equal but not shared', () => {
     const again = dailyCategories();
     expect(again[0]).not.toBe(lists.daily[0]);
-    expect(again.every((c, i) => c.equals(lists.daily[i]))).toBe(true);
+    expect(again).toStrictEqual(lists.daily);
   });
 
   it('cannot be changed through its lists', () => {

@@ -1,5 +1,5 @@
 // A kind of facility that an operator inspects at one frequency, with the groups of its form.
-import { frozenList, listEquals } from './list_equality';
+import { frozenList } from './frozen_list';
 import type { OperatorFormItemGroupModel } from './operator_form_item_group_model';
 
 export interface OperatorCategoryFields {
@@ -55,19 +55,5 @@ export class OperatorCategoryModel implements OperatorCategoryFields {
   /** The scalar fields and the number of groups: route arguments print it. */
   toString(): string {
     return `OperatorCategoryModel(title: ${this.title}, nepaliTitle: ${this.nepaliTitle}, shortName: ${this.shortName}, postName: ${this.postName}, dropDownEndPoint: ${this.dropDownEndPoint}, imgSrc: ${this.imgSrc}, containsFRC: ${String(this.containsFRC)}, formGroups: ${String(this.formGroups.length)})`;
-  }
-
-  equals(other: OperatorCategoryModel): boolean {
-    if (this === other) return true;
-    return (
-      this.title === other.title &&
-      this.nepaliTitle === other.nepaliTitle &&
-      this.shortName === other.shortName &&
-      this.postName === other.postName &&
-      this.dropDownEndPoint === other.dropDownEndPoint &&
-      this.imgSrc === other.imgSrc &&
-      this.containsFRC === other.containsFRC &&
-      listEquals(this.formGroups, other.formGroups, (a, b) => a.equals(b))
-    );
   }
 }

@@ -1,5 +1,5 @@
 // A headed group of form fields, with an optional help picture and info lines.
-import { frozenList, listEquals } from './list_equality';
+import { frozenList } from './frozen_list';
 import type { OperatorFormItemModel } from './operator_form_item_model';
 
 export interface OperatorFormItemGroupInit {
@@ -35,16 +35,5 @@ export class OperatorFormItemGroupModel {
       image: this.image,
       customInfos: this.customInfos,
     });
-  }
-
-  equals(other: OperatorFormItemGroupModel): boolean {
-    if (this === other) return true;
-    return (
-      this.title === other.title &&
-      this.nepaliTitle === other.nepaliTitle &&
-      listEquals(this.formItems, other.formItems, (a, b) => a.equals(b)) &&
-      this.image === other.image &&
-      listEquals(this.customInfos, other.customInfos)
-    );
   }
 }

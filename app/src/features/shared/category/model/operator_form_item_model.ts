@@ -1,8 +1,8 @@
 // One field of an inspection form: what to ask, how to enter it, and the photos attached to it.
 import type { DataType } from './data_type';
 import { ImageRequiredOn } from './image_required_on';
-import { itemImageEquals, type ItemImage } from './item_image';
-import { frozenList, listEquals } from './list_equality';
+import type { ItemImage } from './item_image';
+import { frozenList } from './frozen_list';
 
 export interface OperatorFormItemFields {
   readonly name: string;
@@ -80,26 +80,5 @@ export class OperatorFormItemModel implements OperatorFormItemFields {
       infoImage: changes.infoImage ?? this.infoImage,
       customInfos: changes.customInfos ?? this.customInfos,
     });
-  }
-
-  equals(other: OperatorFormItemModel): boolean {
-    if (this === other) return true;
-    return (
-      this.name === other.name &&
-      this.label === other.label &&
-      this.dataType === other.dataType &&
-      this.isRequired === other.isRequired &&
-      this.isImageRequired === other.isImageRequired &&
-      // One member today; compared anyway so that a second one cannot slip past equality.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-      this.imageRequireOn === other.imageRequireOn &&
-      this.value === other.value &&
-      itemImageEquals(this.image, other.image) &&
-      this.isMultiple === other.isMultiple &&
-      listEquals(this.images, other.images, itemImageEquals) &&
-      listEquals(this.dropdownValues, other.dropdownValues) &&
-      this.infoImage === other.infoImage &&
-      listEquals(this.customInfos, other.customInfos)
-    );
   }
 }

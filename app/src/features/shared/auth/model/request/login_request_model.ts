@@ -35,18 +35,4 @@ export class LoginRequestModel {
       'fcmToken' in changes ? (changes.fcmToken ?? null) : this.fcmToken,
     );
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginRequestModel &&
-      other.username === this.username &&
-      other.password === this.password &&
-      other.role === this.role &&
-      other.fcmToken === this.fcmToken
-    );
-  }
-
-  toString(): string {
-    return `LoginRequestModel(username: ${this.username}, password: *****, role: ${this.role}, fcmToken: ${String(this.fcmToken)})`;
-  }
 }
