@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { read, resetContainer } from '@/core/state/registry';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import {
+  type OperatorCategoryModel,
+  withCategoryChanges,
+} from '@/features/shared/category/model/operator_category_model';
 import {
   dailyCategories,
   monthlyCategories,
@@ -60,7 +63,7 @@ describe('OperatorCategoryListProvider', () => {
     const first = read(operatorCategoryListProvider);
     first.getDataByCategoryType(FrequencyType.daily);
     const wellPump = first.state[0];
-    const edited = wellPump.copyWith({ formGroups: [] });
+    const edited = withCategoryChanges(wellPump, { formGroups: [] });
     expect(edited.formGroups).toHaveLength(0);
 
     resetContainer();

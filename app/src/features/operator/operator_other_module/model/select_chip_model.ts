@@ -9,8 +9,9 @@ export class SelectChipModel {
   ) {
     Object.freeze(this);
   }
+}
 
-  copyWith(isSelected?: boolean): SelectChipModel {
-    return new SelectChipModel(this.title, isSelected ?? this.isSelected, this.nepaliTitle);
-  }
+/** The same option, ticked or not. */
+export function withChipSelected(chip: SelectChipModel, isSelected: boolean): SelectChipModel {
+  return new SelectChipModel(chip.title, isSelected, chip.nepaliTitle);
 }

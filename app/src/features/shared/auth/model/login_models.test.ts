@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginRequestModel } from './request/login_request_model';
 import { LoginResponseModel } from './response/login_response_model';
+import { withLoginChanges } from '@/features/shared/auth/model/request/login_request_model';
 
 describe('LoginRequestModel', () => {
   it('writes exactly four keys in order, the push token under "token"', () => {
@@ -15,9 +16,9 @@ describe('LoginRequestModel', () => {
 
   it('fills in and clears the push token by copy', () => {
     const bare = new LoginRequestModel('m', 'pw', 'manager');
-    const withToken = bare.copyWith({ fcmToken: 'push' });
+    const withToken = withLoginChanges(bare, { fcmToken: 'push' });
     expect(withToken).toStrictEqual(new LoginRequestModel('m', 'pw', 'manager', 'push'));
-    expect(withToken.copyWith({ fcmToken: null })).toStrictEqual(bare);
+    expect(withLoginChanges(withToken, { fcmToken: null })).toStrictEqual(bare);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataType } from './data_type';
-import { OperatorCategoryModel } from './operator_category_model';
-import { OperatorFormItemGroupModel } from './operator_form_item_group_model';
+import { OperatorCategoryModel, withCategoryChanges } from './operator_category_model';
+import { OperatorFormItemGroupModel, withFormItems } from './operator_form_item_group_model';
 import { OperatorFormItemModel } from './operator_form_item_model';
 
 const items = () => [
@@ -45,7 +45,7 @@ describe('OperatorFormItemGroupModel', () => {
   it('copies with new items, keeping title, Nepali title, picture and info lines', () => {
     const original = group();
     const [first] = items();
-    const copy = original.copyWith([first]);
+    const copy = withFormItems(original, [first]);
     expect(copy).not.toBe(original);
     expect(copy.formItems).toEqual([first]);
     expect([copy.title, copy.nepaliTitle, copy.image, copy.customInfos]).toEqual([
@@ -65,11 +65,11 @@ describe('OperatorCategoryModel', () => {
 
   it('copies with the named fields replaced and the others kept', () => {
     const original = category();
-    const copy = original.copyWith({ formGroups: [original.formGroups[0]] });
+    const copy = withCategoryChanges(original, { formGroups: [original.formGroups[0]] });
     expect(copy.formGroups).toHaveLength(1);
-    expect(copy.copyWith({ formGroups: original.formGroups })).toStrictEqual(original);
+    expect(withCategoryChanges(copy, { formGroups: original.formGroups })).toStrictEqual(original);
     expect(original.formGroups).toHaveLength(2);
-    expect(original.copyWith({ title: undefined }).title).toBe('Volute pump');
+    expect(withCategoryChanges(original, { title: undefined }).title).toBe('Volute pump');
   });
 
   it('offers its groups as an unmodifiable view', () => {

@@ -25,15 +25,18 @@ export class OperatorFormItemGroupModel {
     this.customInfos = frozenList(init.customInfos ?? []);
     Object.freeze(this);
   }
+}
 
-  /** The same group holding the given items; the form state replaces items this way. */
-  copyWith(formItems: readonly OperatorFormItemModel[]): OperatorFormItemGroupModel {
-    return new OperatorFormItemGroupModel({
-      title: this.title,
-      nepaliTitle: this.nepaliTitle,
-      formItems,
-      image: this.image,
-      customInfos: this.customInfos,
-    });
-  }
+/** The same group holding the given items; the form state replaces items this way. */
+export function withFormItems(
+  group: OperatorFormItemGroupModel,
+  formItems: readonly OperatorFormItemModel[],
+): OperatorFormItemGroupModel {
+  return new OperatorFormItemGroupModel({
+    title: group.title,
+    nepaliTitle: group.nepaliTitle,
+    formItems,
+    image: group.image,
+    customInfos: group.customInfos,
+  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataType } from './data_type';
 import type { ItemImage } from './item_image';
-import { OperatorFormItemModel } from './operator_form_item_model';
+import { OperatorFormItemModel, withItemChanges } from './operator_form_item_model';
 
 const photo = (path: string, isNetwork = false): ItemImage => ({ path, isNetwork });
 
@@ -51,24 +51,26 @@ describe('OperatorFormItemModel', () => {
   });
 
   it('copies with the named fields replaced and every other field kept', () => {
-    const withPhoto = base.copyWith({ image: photo('/b.jpg'), images: [photo('/b.jpg')] });
+    const withPhoto = withItemChanges(base, { image: photo('/b.jpg'), images: [photo('/b.jpg')] });
     expect(withPhoto).not.toBe(base);
     expect(withPhoto.image).toEqual(photo('/b.jpg'));
     expect(withPhoto.images).toEqual([photo('/b.jpg')]);
-    expect(withPhoto.copyWith({ image: base.image, images: base.images })).toStrictEqual(base);
+    expect(withItemChanges(withPhoto, { image: base.image, images: base.images })).toStrictEqual(
+      base,
+    );
     expect(base.image).toBeUndefined();
     expect(base.images).toEqual([photo('/a.jpg')]);
   });
 
   it('copies with nothing named as an equal item', () => {
-    expect(base.copyWith({})).toStrictEqual(base);
+    expect(withItemChanges(base, {})).toStrictEqual(base);
   });
 
   it('clears an optional field named as undefined but keeps a required one', () => {
-    const withPhoto = base.copyWith({ image: photo('/b.jpg') });
-    expect(withPhoto.copyWith({ image: undefined }).image).toBeUndefined();
-    expect(base.copyWith({ dataType: undefined }).dataType).toBeUndefined();
-    expect(base.copyWith({ name: undefined, isRequired: undefined })).toMatchObject({
+    const withPhoto = withItemChanges(base, { image: photo('/b.jpg') });
+    expect(withItemChanges(withPhoto, { image: undefined }).image).toBeUndefined();
+    expect(withItemChanges(base, { dataType: undefined }).dataType).toBeUndefined();
+    expect(withItemChanges(base, { name: undefined, isRequired: undefined })).toMatchObject({
       name: 'flowrate',
       isRequired: true,
     });
@@ -76,7 +78,7 @@ describe('OperatorFormItemModel', () => {
 
   it('keeps its lists from the caller: later changes to the given array do not leak in', () => {
     const images = [photo('/a.jpg')];
-    const item = base.copyWith({ images });
+    const item = withItemChanges(base, { images });
     images.push(photo('/b.jpg'));
     expect(item.images).toEqual([photo('/a.jpg')]);
   });
