@@ -17,7 +17,7 @@ import { seedPoints, seedTypes, seedUsers } from './seed_data.js';
 const origin = { lat: 27.6712, lng: 85.3241 };
 
 async function photo(ctx: AppContext, subject: string, field: string) {
-  const bytes = drawPicture(subject);
+  const bytes = await drawPicture(subject);
   const storedName = `${randomUUID()}.png`;
   await ctx.photos.put(storedName, bytes, 'image/png');
   const preview = await makePreview(bytes);

@@ -1,28 +1,8 @@
-// A tiny RGBA canvas with a PNG encoder, used to draw the server's own help pictures and demo photos.
-import { deflateSync } from 'node:zlib';
+// A tiny RGB canvas, encoded as PNG by sharp, used to draw the server's own help pictures and demo
+// photos.
+import sharp from 'sharp';
 
 export type Rgb = readonly [number, number, number];
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 export class Canvas {
   private readonly pixels: Uint8Array;
@@ -72,26 +52,12 @@ export class Canvas {
     }
   }
 
-  toPng(): Buffer {
-    const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 3 + 1)] = 0;
-      raw.set(
-        this.pixels.subarray(y * this.width * 3, (y + 1) * this.width * 3),
-        y * (this.width * 3 + 1) + 1,
-      );
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.writeUInt8(8, 8); // bit depth
-    header.writeUInt8(2, 9); // colour type: RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+  toPng(): Promise<Buffer> {
+    return sharp(this.pixels, {
+      raw: { width: this.width, height: this.height, channels: 3 },
+    })
+      .png()
+      .toBuffer();
   }
 }
 
@@ -111,7 +77,7 @@ function hash(text: string): number {
 }
 
 /** A simple line drawing chosen by the words of the picture's name. */
-export function drawPicture(name: string, width = 320, height = 240): Buffer {
+export function drawPicture(name: string, width = 320, height = 240): Promise<Buffer> {
   const lower = name.toLowerCase();
   const ink = palette[hash(name) % palette.length] ?? [1, 117, 195];
   const canvas = new Canvas(width, height, [255, 242, 242]);

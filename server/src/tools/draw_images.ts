@@ -9,6 +9,6 @@ const target = fileURLToPath(new URL('../../public/images/', import.meta.url));
 mkdirSync(target, { recursive: true });
 for (const name of [...helpPictureNames, ...pointHelpPictureNames, ...avatarPictureNames]) {
   const avatar = name.startsWith('avatar');
-  writeFileSync(target + name, drawPicture(name, avatar ? 128 : 320, avatar ? 128 : 240));
+  writeFileSync(target + name, await drawPicture(name, avatar ? 128 : 320, avatar ? 128 : 240));
 }
 console.log(`Drew pictures into ${target}`);

@@ -27,8 +27,4 @@ export class LanguageType {
       LanguageType.values.find((language) => language.displayName === text) ?? LanguageType.nepali
     );
   }
-
-  toString(): string {
-    return `LanguageType.${this.name}`;
-  }
 }

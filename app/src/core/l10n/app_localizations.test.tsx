@@ -3,12 +3,12 @@ import { LanguageType } from '@/core/configs/language_type';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import {
-  AppLocalizationsEn,
-  AppLocalizationsNe,
   AppLocalizationsScope,
-  appLocalizationsDelegate,
   currentAppLocalizations,
+  en as english,
+  isSupportedLocale,
   lookupAppLocalizations,
+  ne as nepali,
   resolveLocale,
   useAppLocalizations,
 } from './app_localizations';
@@ -16,15 +16,15 @@ import type { AppLocalizations } from './app_localizations';
 
 describe('lookupAppLocalizations', () => {
   test.each([
-    ['en', AppLocalizationsEn],
-    ['en_US', AppLocalizationsEn],
-    ['en_GB', AppLocalizationsEn],
-    ['EN-gb', AppLocalizationsEn],
-    ['ne', AppLocalizationsNe],
-    ['ne_NE', AppLocalizationsNe],
-    ['ne_IN', AppLocalizationsNe],
-  ])('%s gives %o', (locale, variant) => {
-    expect(lookupAppLocalizations(locale)).toBeInstanceOf(variant);
+    ['en', english],
+    ['en_US', english],
+    ['en_GB', english],
+    ['EN-gb', english],
+    ['ne', nepali],
+    ['ne_NE', nepali],
+    ['ne_IN', nepali],
+  ])('%s gives the texts of its language', (locale, texts) => {
+    expect(lookupAppLocalizations(locale)).toBe(texts);
   });
 
   test.each(['iw', 'he', 'in', 'fr_FR', ''])(
@@ -39,7 +39,7 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
-describe('delegate', () => {
+describe('supported locales', () => {
   test.each([
     ['en', true],
     ['en_GB', true],
@@ -48,13 +48,8 @@ describe('delegate', () => {
     ['iw', false],
     ['in', false],
     ['hi_IN', false],
-  ])('isSupported(%s) is %s', (locale, supported) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  test('load is the lookup and never reloads', () => {
-    expect(appLocalizationsDelegate.load('ne_NE')).toBeInstanceOf(AppLocalizationsNe);
-    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+  ])('isSupportedLocale(%s) is %s', (locale, supported) => {
+    expect(isSupportedLocale(locale)).toBe(supported);
   });
 });
 
@@ -99,17 +94,13 @@ describe('texts', () => {
   });
 
   test('both languages have every text, none empty, and they differ', () => {
-    const names = (prototype: object) =>
-      Object.getOwnPropertyNames(prototype)
-        .filter((name) => name !== 'constructor')
-        .sort();
-    const getters = names(AppLocalizationsEn.prototype) as (keyof AppLocalizations)[];
-    expect(names(AppLocalizationsNe.prototype)).toEqual(getters);
-    for (const getter of getters) {
-      const english = en[getter];
-      if (typeof english === 'function') continue;
-      expect(english).not.toBe('');
-      expect(ne[getter], getter).not.toBe(english);
+    const names = Object.keys(en).sort() as (keyof AppLocalizations)[];
+    expect(Object.keys(ne).sort()).toEqual(names);
+    for (const name of names) {
+      const text = en[name];
+      if (typeof text === 'function' || name === 'localeName') continue;
+      expect(text).not.toBe('');
+      expect(ne[name], name).not.toBe(text);
     }
   });
 });
@@ -185,9 +176,9 @@ describe('the forms’ messages', () => {
 
   test('the language in force is the one outside a screen too', () => {
     read(languageProvider).state = LanguageType.english;
-    expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsEn);
+    expect(currentAppLocalizations()).toBe(english);
     read(languageProvider).state = LanguageType.nepali;
-    expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsNe);
+    expect(currentAppLocalizations()).toBe(nepali);
   });
 });
 

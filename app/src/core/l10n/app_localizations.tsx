@@ -1,15 +1,15 @@
-// Which texts the app shows: the delegate that builds the lookup object for a locale, the locale
-// resolution against the supported list, and the React scope that hands the object to screens.
+// Which texts the app shows: the texts of a locale, the locale resolution against the supported
+// list, and the React scope that hands them to screens.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import type { AppLocalizations } from './app_localizations_base';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsNe } from './app_localizations_ne';
+import { en } from './texts_en';
+import { ne, type Texts } from './texts_ne';
 
-export { AppLocalizations } from './app_localizations_base';
-export { AppLocalizationsEn } from './app_localizations_en';
-export { AppLocalizationsNe } from './app_localizations_ne';
+export type { Texts } from './texts_ne';
+/** The texts of one language, under the name the screens know them by. */
+export type AppLocalizations = Texts;
+export { en, ne };
 
 export interface Locale {
   readonly languageCode: string;
@@ -43,38 +43,28 @@ function localeText(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
-/** The languages that have texts. */
-export const localizedLanguageCodes: readonly string[] = ['en', 'ne'];
+const textsByLanguage: ReadonlyMap<string, Texts> = new Map([
+  ['en', en],
+  ['ne', ne],
+]);
 
 /** The locales the app declares; the requested locale is resolved against these. */
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'ne' }, { languageCode: 'en' }];
 
-/** The lookup object for a locale; any language without texts is a programming error. */
-export function lookupAppLocalizations(locale: string | Locale): AppLocalizations {
+/** The texts of a locale's language; any language without texts is a programming error. */
+export function lookupAppLocalizations(locale: string | Locale): Texts {
   const parsed = parseLocale(locale);
-  switch (parsed.languageCode) {
-    case 'en':
-      return new AppLocalizationsEn(localeText(parsed));
-    case 'ne':
-      return new AppLocalizationsNe(localeText(parsed));
-    default:
-      throw new Error(
-        `AppLocalizations has no texts for the unsupported locale "${localeText(parsed)}"`,
-      );
+  const texts = textsByLanguage.get(parsed.languageCode);
+  if (texts === undefined) {
+    throw new Error(`There are no texts for the unsupported locale "${localeText(parsed)}"`);
   }
+  return texts;
 }
 
-export const appLocalizationsDelegate = {
-  isSupported(locale: string | Locale): boolean {
-    return localizedLanguageCodes.includes(parseLocale(locale).languageCode);
-  },
-  load(locale: string | Locale): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  },
-  shouldReload(_old: unknown): boolean {
-    return false;
-  },
-};
+/** Whether the locale's language has texts. */
+export function isSupportedLocale(locale: string | Locale): boolean {
+  return textsByLanguage.has(parseLocale(locale).languageCode);
+}
 
 /**
  * Resolves a requested locale against the supported list: the same language and country, else
@@ -112,7 +102,7 @@ export function AppLocalizationsScope({
   readonly children: ReactNode;
 }) {
   const resolved = localeText(resolveLocale(locale));
-  const localizations = useMemo(() => appLocalizationsDelegate.load(resolved), [resolved]);
+  const localizations = useMemo(() => lookupAppLocalizations(resolved), [resolved]);
   return <LocalizationsContext value={localizations}>{children}</LocalizationsContext>;
 }
 

@@ -1,4 +1,3 @@
-import { colord } from 'colord';
 import { getFormattedDate } from './date_time_extension';
 import { toDateTimeStringFormatted } from './string_extension';
 import { Utils } from './utils';
@@ -43,33 +42,6 @@ describe('Utils.formatTime', () => {
     [12, 30, '12:30:00'],
   ])('%i:%i → %s', (hour, minute, text) => {
     expect(Utils.formatTime({ hour, minute })).toBe(text);
-  });
-});
-
-describe('Utils.randomDarkcolor', () => {
-  test.each([0, 0.25, 0.5, 0.999999, 0.9999999999])('never lighter than 0.9 (random %f)', (r) => {
-    const colour = colord(Utils.randomDarkcolor(() => r));
-    expect(colour.isValid()).toBe(true);
-    expect(colour.toHsl().l).toBeLessThanOrEqual(90);
-  });
-
-  test('lowers the lightness by 0.1 and keeps the alpha', () => {
-    // 0x80FF0000 → half-transparent pure red (lightness 0.5) → lightness 0.4
-    const value = 0x80ff0000 / 0xffffffff;
-    const hsl = colord(Utils.randomDarkcolor(() => value)).toHsl();
-    expect(hsl.h).toBe(0);
-    expect(hsl.l).toBe(40);
-    expect(hsl.a).toBeCloseTo(0x80 / 255, 2);
-  });
-
-  test('white goes to a lightness of exactly 0.9; black stays black', () => {
-    expect(colord(Utils.randomDarkcolor(() => 0xfffffffe / 0xffffffff)).toHsl().l).toBe(90);
-    expect(colord(Utils.randomDarkcolor(() => 0)).toHsl().l).toBe(0);
-  });
-
-  test('uses an unseeded generator by default', () => {
-    const colours = new Set(Array.from({ length: 20 }, () => Utils.randomDarkcolor()));
-    expect(colours.size).toBeGreaterThan(1);
   });
 });
 

@@ -143,29 +143,6 @@ describe('toNetworkException by kind of failure', () => {
   });
 });
 
-describe('NetworkExceptions', () => {
-  it('prints as its variant and message', () => {
-    expect(String(NetworkExceptions.conflict())).toBe(
-      'NetworkExceptions.conflict(errorMessage: Conflict)',
-    );
-    expect(String(NetworkExceptions.noInternetConnection())).toBe(
-      'NetworkExceptions.noInternetConnection(errorMessage: No internet conection)',
-    );
-  });
-
-  it('is equal by variant and message', () => {
-    expect(NetworkExceptions.badRequest('a').equals(NetworkExceptions.badRequest('a'))).toBe(true);
-    expect(NetworkExceptions.badRequest('a').equals(NetworkExceptions.badRequest('b'))).toBe(false);
-    expect(NetworkExceptions.badRequest('a').hashCode).toBe(
-      NetworkExceptions.badRequest('a').hashCode,
-    );
-    // Same text, different variant.
-    expect(NetworkExceptions.connectionTimeout().equals(NetworkExceptions.requestTimeout())).toBe(
-      false,
-    );
-  });
-});
-
 describe('the language of the messages', () => {
   it.each([
     [LanguageType.nepali, 'अप्रत्याशित त्रुटि भयो', 'इन्टरनेट जडान छैन', 'सर्भरमा आन्तरिक त्रुटि भयो'],

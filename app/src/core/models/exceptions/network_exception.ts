@@ -2,7 +2,6 @@
 // in force when it was made.
 import type { AxiosError } from 'axios';
 import { currentAppLocalizations as texts } from '@/core/l10n/app_localizations';
-import { deepHash } from '@/core/models/equality';
 
 export type NetworkExceptionKind =
   | 'requestCancelled'
@@ -56,22 +55,6 @@ export class NetworkExceptions extends Error {
     new NetworkExceptions('defaultError', errorMessage);
   static unexpectedError = (errorMessage = texts().networkUnexpectedError) =>
     new NetworkExceptions('unexpectedError', errorMessage);
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NetworkExceptions &&
-      other.kind === this.kind &&
-      other.errorMessage === this.errorMessage
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash([this.kind, this.errorMessage]);
-  }
-
-  override toString(): string {
-    return `NetworkExceptions.${this.kind}(errorMessage: ${this.errorMessage})`;
-  }
 }
 
 /** The text of an error answer: "message" of a JSON object, or a non-JSON body as text. */

@@ -1,5 +1,4 @@
 // The status of a server request as a holder exposes it to its screen.
-import { deepEquals, deepHash } from '@/core/models/equality';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 
 export type ResponseStatus<T> =
@@ -88,19 +87,6 @@ abstract class Base<T> {
         return handlers.error ? handlers.error(value) : handlers.orElse();
     }
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Base &&
-      other.kind === this.kind &&
-      other.typeName === this.typeName &&
-      deepEquals(other.field(), this.field())
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash([this.kind, this.typeName, this.field() ?? null]);
-  }
 }
 
 export class ResponseStatusInitial<T> extends Base<T> {
@@ -111,9 +97,6 @@ export class ResponseStatusInitial<T> extends Base<T> {
   protected field(): unknown {
     return undefined;
   }
-  override toString(): string {
-    return `ResponseStatus<${this.typeName}>.initial()`;
-  }
 }
 
 export class ResponseStatusProgress<T> extends Base<T> {
@@ -123,9 +106,6 @@ export class ResponseStatusProgress<T> extends Base<T> {
   }
   protected field(): unknown {
     return undefined;
-  }
-  override toString(): string {
-    return `ResponseStatus<${this.typeName}>.progress()`;
   }
 }
 
@@ -143,9 +123,6 @@ export class ResponseStatusSuccess<T> extends Base<T> {
   protected field(): unknown {
     return this.data;
   }
-  override toString(): string {
-    return `ResponseStatus<${this.typeName}>.success(data: ${String(this.data)})`;
-  }
 }
 
 export class ResponseStatusError<T> extends Base<T> {
@@ -161,9 +138,6 @@ export class ResponseStatusError<T> extends Base<T> {
   }
   protected field(): unknown {
     return this.error;
-  }
-  override toString(): string {
-    return `ResponseStatus<${this.typeName}>.error(error: ${String(this.error)})`;
   }
 }
 

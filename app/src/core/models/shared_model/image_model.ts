@@ -15,17 +15,4 @@ export class ImageModel {
   static fromFile(file: File): ImageModel {
     return new ImageModel(file.name, false, file);
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ImageModel &&
-      other.path === this.path &&
-      other.isNetwork === this.isNetwork &&
-      other.file === this.file
-    );
-  }
-
-  toString(): string {
-    return `ImageModel(path: ${this.path}, isNetwork: ${this.isNetwork})`;
-  }
 }

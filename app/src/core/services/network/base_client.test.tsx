@@ -116,7 +116,7 @@ describe('BaseClient', () => {
       () => offline.postIsolate({ username: 'a' }),
     ]) {
       const error = await failureOf(call());
-      expect(error.equals(NetworkExceptions.noInternetConnection())).toBe(true);
+      expect(error).toStrictEqual(NetworkExceptions.noInternetConnection());
       // The message is made in the language in force: Nepali unless the user chose English.
       expect(error.errorMessage).toBe('इन्टरनेट जडान छैन');
     }
@@ -173,7 +173,7 @@ describe('BaseClient', () => {
     await signIn();
     handler = json(401, { message: 'Session revoked' });
     const error = await failureOf(client().get('user/profile'));
-    expect(error.equals(NetworkExceptions.unauthorisedRequest('Session revoked'))).toBe(true);
+    expect(error).toStrictEqual(NetworkExceptions.unauthorisedRequest('Session revoked'));
     expect(sessionEnds).toBe(1);
     expect(SharedPreferencesImp.read('token')).toBe('');
     await vi.waitFor(() => {
@@ -212,7 +212,7 @@ describe('BaseClient', () => {
       response.end('{"data": [1, 2');
     };
     const error = await failureOf(client().get('x'));
-    expect(error.equals(NetworkExceptions.formatException())).toBe(true);
+    expect(error).toStrictEqual(NetworkExceptions.formatException());
   });
 
   it('still ends the session on a 401 whose JSON body is broken', async () => {
@@ -233,7 +233,7 @@ describe('BaseClient', () => {
       response.end('Bad Gateway');
     };
     const error = await failureOf(client().post('facility/store', {}));
-    expect(error.equals(NetworkExceptions.defaultError('Bad Gateway'))).toBe(true);
+    expect(error).toStrictEqual(NetworkExceptions.defaultError('Bad Gateway'));
   });
 
   it('gives up with "Request timeout" when nothing comes back in time', async () => {
@@ -242,7 +242,7 @@ describe('BaseClient', () => {
       // Never answers.
     };
     const error = await failureOf(client({ connectTimeoutMs: 80 }).get('slow'));
-    expect(error.equals(NetworkExceptions.connectionTimeout())).toBe(true);
+    expect(error).toStrictEqual(NetworkExceptions.connectionTimeout());
   });
 
   it('does not cut off an answer that has started to arrive', async () => {

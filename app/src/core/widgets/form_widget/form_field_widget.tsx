@@ -8,7 +8,7 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { AppLocalizations } from '@/core/l10n/app_localizations_base';
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { EyeIcon } from '@/core/widgets/icon_widget/eye_icon';
 import { readingNumber, toWesternDigits } from '@/core/utils/digits';
 

@@ -76,7 +76,7 @@ describe('LoginProvider', () => {
       { username: 'operator1', password: 'pw', role: 'operator', token: 'push-1' },
     ]);
     expect(states).toEqual(['progress', 'success']);
-    expect(holder.state.equals(status.success(sita))).toBe(true);
+    expect(holder.state).toStrictEqual(status.success(sita));
     expect(read(userProvider).state).toBe(sita);
     expect(['token', 'fcmToken', 'userType'].map((key) => SharedPreferencesImp.read(key))).toEqual([
       'tok-1',
@@ -102,7 +102,7 @@ describe('LoginProvider', () => {
     login.answer = new LoginResponseModel(7, '');
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state.equals(status.error('User not found'))).toBe(true);
+    expect(holder.state).toStrictEqual(status.error('User not found'));
     expect(users.calls).toBe(0);
   });
 
@@ -110,7 +110,7 @@ describe('LoginProvider', () => {
     login.answer = NetworkExceptions.unauthorisedRequest('Invalid username or password');
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state.equals(status.error('Invalid username or password'))).toBe(true);
+    expect(holder.state).toStrictEqual(status.error('Invalid username or password'));
     expect(SharedPreferencesImp.read('token')).toBe('');
     expect(SharedPreferencesImp.read('userType')).toBe('');
   });
@@ -119,7 +119,7 @@ describe('LoginProvider', () => {
     users.answer = NetworkExceptions.internalServerError();
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state.equals(status.error('सर्भरमा आन्तरिक त्रुटि भयो'))).toBe(true);
+    expect(holder.state).toStrictEqual(status.error('सर्भरमा आन्तरिक त्रुटि भयो'));
     expect(read(userProvider).state).toBeNull();
     expect(SharedPreferencesImp.read('token')).toBe('tok-1');
   });
@@ -128,6 +128,6 @@ describe('LoginProvider', () => {
     login.answer = new Error('data is not an object');
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state.equals(status.error('data is not an object'))).toBe(true);
+    expect(holder.state).toStrictEqual(status.error('data is not an object'));
   });
 });

@@ -5,7 +5,10 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { UserModel } from '@/features/shared/user/model/user_model';
-import type { LoginRequestModel } from '@/features/shared/auth/model/request/login_request_model';
+import {
+  type LoginRequestModel,
+  withLoginChanges,
+} from '@/features/shared/auth/model/request/login_request_model';
 
 const status = responseStatus<UserModel>('UserModel');
 
@@ -49,7 +52,7 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
         loadLoginCode(),
         devicePushToken(),
       ]);
-      const withToken = request.copyWith({ fcmToken });
+      const withToken = withLoginChanges(request, { fcmToken });
       const response = await read(loginService).loginUser(withToken);
       store('token', response.token);
       store('fcmToken', withToken.fcmToken);

@@ -102,7 +102,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
     error: (message) => (
       <div className="korvel-notification-screen__panel">
         <ErrorScreen
-          animationPath="assets/animations/error.json"
+          animation="error"
           title={message ?? ''}
           subtitle={texts.tryRefreshing}
           buttonText={texts.refresh}
@@ -114,7 +114,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
       notifications.length === 0 ? (
         <div className="korvel-notification-screen__panel">
           <ErrorScreen
-            animationPath="assets/animations/empty.json"
+            animation="empty"
             title={texts.noDataFound}
             subtitle={texts.tryAddingNew}
             buttonText={texts.refresh}

@@ -4,10 +4,6 @@ import { NetworkConnectionCheck } from '@/core/services/network/network_connecti
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NoInternetScreen } from './no_inernet_screen';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => undefined }) },
-}));
-
 beforeEach(() => {
   vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
 });
@@ -20,7 +16,7 @@ describe('ErrorScreen', () => {
   test('with showButton off it shows the animation and title only', () => {
     const { container } = render(
       <ErrorScreen
-        animationPath="assets/animations/empty.json"
+        animation="empty"
         title="No data found"
         subtitle="Try Adding New"
         buttonText="Add New"
@@ -30,16 +26,14 @@ describe('ErrorScreen', () => {
     expect(screen.getByRole('heading', { name: 'No data found' })).toBeTruthy();
     expect(screen.queryByText('Try Adding New')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(
-      container.querySelector('[data-animation="assets/animations/empty.json"]'),
-    ).not.toBeNull();
+    expect(container.querySelector('[data-animation="empty"]')).not.toBeNull();
   });
 
   test('with the button it shows the subtitle and runs onPressed', () => {
     const onPressed = vi.fn();
     render(
       <ErrorScreen
-        animationPath="assets/animations/error.json"
+        animation="error"
         title="Something wrong occured"
         subtitle="Try refreshing"
         buttonText="Refresh"

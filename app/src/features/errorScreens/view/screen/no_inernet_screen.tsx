@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
-import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 
 export function NoInternetScreen({ args }: ScreenProps<'NoInternetRoute'>) {
   const texts = useAppLocalizations();
@@ -26,7 +26,7 @@ export function NoInternetScreen({ args }: ScreenProps<'NoInternetRoute'>) {
     <div className="korvel-error-page korvel-no-internet">
       <section className="korvel-error-panel">
         <div className="korvel-error-panel__animation">
-          <LottieAnimationWidget assetPath="assets/animations/nointernet.json" />
+          <AnimatedIllustration name="noInternet" />
         </div>
         <div className="korvel-error-panel__text">
           <h2 className="korvel-error-panel__title">{texts.noInternetConnection}</h2>

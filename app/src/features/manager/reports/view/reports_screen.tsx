@@ -323,7 +323,7 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
           {state.when({
             initial: () => (
               <ErrorScreen
-                animationPath="assets/animations/selectDropdown.json"
+                animation="selectDropdown"
                 title={l10n.selectAllRequiredParameters}
                 subtitle={l10n.selectAllValuesAndSearchAgain}
                 buttonText={l10n.search}

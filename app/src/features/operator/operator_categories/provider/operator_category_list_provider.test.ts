@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { read, resetContainer } from '@/core/state/registry';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import {
+  type OperatorCategoryModel,
+  withCategoryChanges,
+} from '@/features/shared/category/model/operator_category_model';
+import {
+  dailyCategories,
+  monthlyCategories,
+  repairCategories,
+  weeklyCategories,
+  yearlyCategories,
+} from '@/features/shared/category/data/operator_category_data';
 import { operatorCategoryListProvider } from './operator_category_list_provider';
 
 const titles = (list: readonly OperatorCategoryModel[]) => list.map((c) => c.title);
@@ -11,42 +21,17 @@ describe('OperatorCategoryListProvider', () => {
     expect(read(operatorCategoryListProvider).state).toEqual([]);
   });
 
-  it.each<[FrequencyType, string[]]>([
-    [
-      FrequencyType.daily,
-      [
-        'Well Pump',
-        'Aeration tank',
-        'Pressure filter',
-        'Chlorination Unit',
-        'Clear water reservoir',
-        'Volute pump',
-        'Elevated Tank',
-        'Others',
-      ],
-    ],
-    [FrequencyType.weekly, ['Electric Panel', 'Chlorination Unit']],
-    [
-      FrequencyType.monthly,
-      ['Well Pump', 'Electric Planel', 'Clear water reservoir', 'Volute pump', 'Elevated Tank'],
-    ],
-    [
-      FrequencyType.yearly,
-      [
-        'Well Pump',
-        'Electric Planel',
-        'Aeration tank',
-        'Pressure Filter',
-        'Chlorination Unit',
-        'Clear Water Reservoir',
-      ],
-    ],
-    [FrequencyType.all, ['Facility Repair', 'Pipelines Repairs']],
-    [FrequencyType.others, ['Facility Repair', 'Pipelines Repairs']],
-  ])('offers the %s list', (frequency, expected) => {
+  it.each<[FrequencyType, () => OperatorCategoryModel[]]>([
+    [FrequencyType.daily, dailyCategories],
+    [FrequencyType.weekly, weeklyCategories],
+    [FrequencyType.monthly, monthlyCategories],
+    [FrequencyType.yearly, yearlyCategories],
+    [FrequencyType.all, repairCategories],
+    [FrequencyType.others, repairCategories],
+  ])('offers the %s list of the catalogue', (frequency, list) => {
     const holder = read(operatorCategoryListProvider);
     holder.getDataByCategoryType(frequency);
-    expect(titles(holder.state)).toEqual(expected);
+    expect(holder.state).toStrictEqual(list());
   });
 
   it('tells its watchers when the list changes and gives the same list for the same frequency', () => {
@@ -57,13 +42,9 @@ describe('OperatorCategoryListProvider', () => {
     const first = holder.state;
     holder.getDataByCategoryType(FrequencyType.others);
     holder.getDataByCategoryType(FrequencyType.weekly);
-    expect(holder.state).toEqual(first);
-    expect(holder.state.every((c, i) => c.equals(first[i]))).toBe(true);
-    expect(seen).toEqual([
-      ['Electric Panel', 'Chlorination Unit'],
-      ['Facility Repair', 'Pipelines Repairs'],
-      ['Electric Panel', 'Chlorination Unit'],
-    ]);
+    expect(holder.state).toStrictEqual(first);
+    const weekly = titles(weeklyCategories());
+    expect(seen).toEqual([weekly, titles(repairCategories()), weekly]);
   });
 
   it('gives the same repair categories for all and others', () => {
@@ -75,14 +56,14 @@ describe('OperatorCategoryListProvider', () => {
       ['FR', 'facility_repair', ''],
       ['PI', 'pipelinerepairs', ''],
     ]);
-    expect(holder.state.every((c, i) => c.equals(all[i]))).toBe(true);
+    expect(holder.state).toStrictEqual(all);
   });
 
   it('starts empty again with a fresh catalogue when re-created, unaffected by copies made before', () => {
     const first = read(operatorCategoryListProvider);
     first.getDataByCategoryType(FrequencyType.daily);
     const wellPump = first.state[0];
-    const edited = wellPump.copyWith({ formGroups: [] });
+    const edited = withCategoryChanges(wellPump, { formGroups: [] });
     expect(edited.formGroups).toHaveLength(0);
 
     resetContainer();
@@ -91,7 +72,7 @@ describe('OperatorCategoryListProvider', () => {
     expect(second.state).toEqual([]);
     second.getDataByCategoryType(FrequencyType.daily);
     expect(second.state[0]).not.toBe(wellPump);
-    expect(second.state[0].equals(wellPump)).toBe(true);
+    expect(second.state[0]).toStrictEqual(wellPump);
     expect(second.state[0].formGroups).toHaveLength(4);
   });
 });

@@ -8,6 +8,8 @@ import {
   ProbableProblem,
   showsProblems,
   validateInspectionPoints,
+  withPointChanges,
+  withProblemTicked,
 } from './inspection_point_model';
 
 function serverPoint(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -132,23 +134,23 @@ describe('InspectionPointModel.fromRecordJson', () => {
 });
 
 describe('copies', () => {
-  const point = InspectionPointModel.fromJson(serverPoint()).copyWith({
+  const point = withPointChanges(InspectionPointModel.fromJson(serverPoint()), {
     selectedValue: true,
     userNote: 'n',
     userImage: ImageModel.network('http://host/uploads/p.jpg'),
   });
 
   it('keeps the photo unless it is removed on purpose', () => {
-    expect(point.copyWith({ userNote: 'm' }).userImage).toBe(point.userImage);
-    expect(point.copyWith({ userImage: undefined }).userImage).toBe(point.userImage);
-    const removed = point.copyWith({ userImage: undefined, fromRemove: true });
+    expect(withPointChanges(point, { userNote: 'm' }).userImage).toBe(point.userImage);
+    expect(withPointChanges(point, { userImage: undefined }).userImage).toBe(point.userImage);
+    const removed = withPointChanges(point, { userImage: undefined, fromRemove: true });
     expect(removed.userImage).toBeUndefined();
     expect([removed.selectedValue, removed.userNote]).toEqual([true, 'n']);
   });
 
   it('copies a problem with a new tick and the same id and text', () => {
     const problem = new ProbableProblem(41, 'सिल बिग्रिएको');
-    expect(problem.copyWith(true)).toEqual(new ProbableProblem(41, 'सिल बिग्रिएको', true));
+    expect(withProblemTicked(problem, true)).toEqual(new ProbableProblem(41, 'सिल बिग्रिएको', true));
   });
 });
 
@@ -168,11 +170,11 @@ describe('photo rules', () => {
         probable_problems: problems ? serverPoint().probable_problems : [],
       }),
     );
-    return base.copyWith({
+    return withPointChanges(base, {
       selectedValue: answer,
       userImage: withPhoto ? photo : undefined,
       probableProblems: base.probableProblems.map((p, i) =>
-        i === 1 && ticked ? p.copyWith(true) : p,
+        i === 1 && ticked ? withProblemTicked(p, true) : p,
       ),
     });
   };

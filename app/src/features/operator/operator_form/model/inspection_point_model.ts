@@ -77,11 +77,7 @@ export class ProbableProblem {
   /** The edit reader: ticked when the stored record lists the problem's id. */
   static fromEditJson(json: unknown, submittedIds: readonly number[]): ProbableProblem {
     const problem = ProbableProblem.fromJson(json);
-    return problem.copyWith(submittedIds.includes(problem.probableProblemId));
-  }
-
-  copyWith(isSelected: boolean): ProbableProblem {
-    return new ProbableProblem(this.probableProblemId, this.probableProblemNep, isSelected);
+    return withProblemTicked(problem, submittedIds.includes(problem.probableProblemId));
   }
 
   toJson(): { probable_problem_id: number; probable_problem_nep: string } {
@@ -189,18 +185,6 @@ export class InspectionPointModel
     });
   }
 
-  copyWith(changes: InspectionPointChanges): InspectionPointModel {
-    // The fields are the instance's own properties; the methods stay behind on the prototype.
-    return new InspectionPointModel({
-      ...(this as InspectionPointFields),
-      selectedValue: changes.selectedValue ?? this.selectedValue,
-      userImage:
-        changes.fromRemove === true ? changes.userImage : (changes.userImage ?? this.userImage),
-      userNote: changes.userNote ?? this.userNote,
-      probableProblems: changes.probableProblems ?? this.probableProblems,
-    });
-  }
-
   /** The ticked problems, in list order. */
   getSelectedProblems(): ProbableProblem[] {
     return this.probableProblems.filter((problem) => problem.isSelected);
@@ -276,4 +260,25 @@ export function firstUnmetPoint(points: readonly InspectionPointModel[]): UnmetP
 /** False at the first incomplete point (see `firstUnmetPoint`). */
 export function validateInspectionPoints(points: readonly InspectionPointModel[]): boolean {
   return firstUnmetPoint(points) === null;
+}
+
+/** The same problem, ticked or not. */
+export function withProblemTicked(problem: ProbableProblem, isSelected: boolean): ProbableProblem {
+  return new ProbableProblem(problem.probableProblemId, problem.probableProblemNep, isSelected);
+}
+
+/** A copy with the answer, photo, note or problems replaced. */
+export function withPointChanges(
+  point: InspectionPointModel,
+  changes: InspectionPointChanges,
+): InspectionPointModel {
+  // The fields are the instance's own properties; the methods stay behind on the prototype.
+  return new InspectionPointModel({
+    ...(point as InspectionPointFields),
+    selectedValue: changes.selectedValue ?? point.selectedValue,
+    userImage:
+      changes.fromRemove === true ? changes.userImage : (changes.userImage ?? point.userImage),
+    userNote: changes.userNote ?? point.userNote,
+    probableProblems: changes.probableProblems ?? point.probableProblems,
+  });
 }

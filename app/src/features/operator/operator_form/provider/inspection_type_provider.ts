@@ -9,6 +9,8 @@ import {
   InspectionPointModel,
   validateInspectionPoints,
   type InspectionPointChanges,
+  withPointChanges,
+  withProblemTicked,
 } from '@/features/operator/operator_form/model/inspection_point_model';
 import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
 
@@ -71,7 +73,7 @@ export class InspectionPointProvider extends StateHolder<ResponseStatus<Inspecti
     const point = this.inspectionPoints.at(index);
     if (!point?.probableProblems.at(problemIndex)) return;
     const problems = point.probableProblems.map((problem, each) =>
-      each === problemIndex ? problem.copyWith(!problem.isSelected) : problem,
+      each === problemIndex ? withProblemTicked(problem, !problem.isSelected) : problem,
     );
     this.change(index, { probableProblems: problems });
   }
@@ -80,7 +82,7 @@ export class InspectionPointProvider extends StateHolder<ResponseStatus<Inspecti
     const point = this.inspectionPoints.at(index);
     if (!point) return;
     this.inspectionPoints = this.inspectionPoints.map((each, at) =>
-      at === index ? point.copyWith(changes) : each,
+      at === index ? withPointChanges(point, changes) : each,
     );
     this.state = status.success(this.inspectionPoints);
   }

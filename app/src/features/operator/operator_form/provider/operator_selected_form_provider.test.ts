@@ -6,6 +6,7 @@ import {
   monthlyCategories,
 } from '@/features/shared/category/data/operator_category_data';
 import { operatorSelectedFormProvider } from './operator_selected_form_provider';
+import { withCategoryChanges } from '@/features/shared/category/model/operator_category_model';
 
 const wellPump = () => dailyCategories()[0];
 const photo = (name: string) => ImageModel.fromFile(new File(['x'], name));
@@ -35,7 +36,9 @@ describe('OperatorSelectedFormProvider', () => {
     expect(flowrate.images).toEqual([second]);
     // Watchers hear of a change only after the flat list holds it.
     expect(seen).toEqual([first, second]);
-    expect(form.state!.copyWith({ formGroups: original.formGroups }).equals(original)).toBe(true);
+    expect(withCategoryChanges(form.state!, { formGroups: original.formGroups })).toStrictEqual(
+      original,
+    );
     expect(form.state!.formGroups[2].image).toBe(original.formGroups[2].image);
   });
 

@@ -3,8 +3,15 @@
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { autoDispose } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
+import {
+  type OperatorCategoryModel,
+  withCategoryChanges,
+} from '@/features/shared/category/model/operator_category_model';
+import {
+  type OperatorFormItemModel,
+  withItemChanges,
+} from '@/features/shared/category/model/operator_form_item_model';
+import { withFormItems } from '@/features/shared/category/model/operator_form_item_group_model';
 
 export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryModel | undefined> {
   /** Every item of the open form, group by group, in display order. */
@@ -26,13 +33,15 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
 
   /** Attaches a local photo; a second photo replaces the first. */
   setImage(image: ImageModel, itemIndex: number, groupIndex: number): void {
-    this.updateItem(groupIndex, itemIndex, (item) => item.copyWith({ image, images: [image] }));
+    this.updateItem(groupIndex, itemIndex, (item) =>
+      withItemChanges(item, { image, images: [image] }),
+    );
   }
 
   /** Removes one thumbnail; the item's `image` stays as it was. */
   removeListImage(itemIndex: number, groupIndex: number, imageIndex: number): void {
     this.updateItem(groupIndex, itemIndex, (item) =>
-      item.copyWith({ images: item.images.filter((_, index) => index !== imageIndex) }),
+      withItemChanges(item, { images: item.images.filter((_, index) => index !== imageIndex) }),
     );
   }
 
@@ -46,7 +55,9 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
       (item) => item.name === name,
     );
     if (itemIndex === undefined) return;
-    this.updateItem(groupIndex, itemIndex, (item) => item.copyWith({ image, images: [...images] }));
+    this.updateItem(groupIndex, itemIndex, (item) =>
+      withItemChanges(item, { image, images: [...images] }),
+    );
   }
 
   /**
@@ -57,7 +68,8 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
     const category = this.state;
     if (!category) return;
     const groups = category.formGroups.map((group) =>
-      group.copyWith(
+      withFormItems(
+        group,
         group.formItems.map((item) => {
           if (!item.isImageRequired) return item;
           const key = `${item.name}_image`;
@@ -66,11 +78,11 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
           const images = Object.keys(record)
             .filter((name) => name.includes(key))
             .map(() => ImageModel.network(address));
-          return item.copyWith({ image: ImageModel.network(address), images });
+          return withItemChanges(item, { image: ImageModel.network(address), images });
         }),
       ),
     );
-    this.replace(category.copyWith({ formGroups: groups, dropDownEndPoint: '' }));
+    this.replace(withCategoryChanges(category, { formGroups: groups, dropDownEndPoint: '' }));
   }
 
   private updateItem(
@@ -84,9 +96,9 @@ export class OperatorSelectedFormProvider extends StateHolder<OperatorCategoryMo
     if (!category || !group || !item) return;
     const items = group.formItems.map((each, index) => (index === itemIndex ? change(each) : each));
     const groups = category.formGroups.map((each, index) =>
-      index === groupIndex ? group.copyWith(items) : each,
+      index === groupIndex ? withFormItems(group, items) : each,
     );
-    this.replace(category.copyWith({ formGroups: groups, dropDownEndPoint: '' }));
+    this.replace(withCategoryChanges(category, { formGroups: groups, dropDownEndPoint: '' }));
   }
 
   // The flat list is rebuilt before watchers hear of the change, so they never see a stale one.

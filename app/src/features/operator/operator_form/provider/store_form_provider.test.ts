@@ -3,7 +3,10 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
-import { OperatorFormItemModel } from '@/features/shared/category/model/operator_form_item_model';
+import {
+  OperatorFormItemModel,
+  withItemChanges,
+} from '@/features/shared/category/model/operator_form_item_model';
 import {
   StoreFormService,
   storeFormServiceProvider,
@@ -154,7 +157,7 @@ describe('StoreFormProvider', () => {
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
     const holder = read(storeFormProvider);
-    const lost = flowrate.copyWith({
+    const lost = withItemChanges(flowrate, {
       image: new ImageModel('gone.jpg', false),
       images: [new ImageModel('gone.jpg', false)],
     });

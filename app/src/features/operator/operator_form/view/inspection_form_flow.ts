@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
-import type { AppLocalizations } from '@/core/l10n/app_localizations_base';
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';

@@ -9,21 +9,9 @@ export class SelectChipModel {
   ) {
     Object.freeze(this);
   }
+}
 
-  copyWith(isSelected?: boolean): SelectChipModel {
-    return new SelectChipModel(this.title, isSelected ?? this.isSelected, this.nepaliTitle);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SelectChipModel &&
-      other.title === this.title &&
-      other.isSelected === this.isSelected &&
-      other.nepaliTitle === this.nepaliTitle
-    );
-  }
-
-  toString(): string {
-    return `SelectChipModel(title: ${this.title}, isSelected: ${this.isSelected}, nepaliTitle: ${this.nepaliTitle})`;
-  }
+/** The same option, ticked or not. */
+export function withChipSelected(chip: SelectChipModel, isSelected: boolean): SelectChipModel {
+  return new SelectChipModel(chip.title, isSelected, chip.nepaliTitle);
 }

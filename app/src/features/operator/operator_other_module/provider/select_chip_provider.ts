@@ -1,7 +1,10 @@
 // The behaviour every repair option group shares: its options in a fixed order, which are ticked,
 // whether "Others" is ticked (that reveals the group's note field), and the value sent.
 import { StateHolder } from '@/core/state/state_holder';
-import { SelectChipModel } from '@/features/operator/operator_other_module/model/select_chip_model';
+import {
+  SelectChipModel,
+  withChipSelected,
+} from '@/features/operator/operator_other_module/model/select_chip_model';
 
 /** [title sent to the server, Nepali chip text], in option order. */
 export type OptionTable = readonly (readonly [string, string])[];
@@ -32,7 +35,7 @@ export abstract class SelectChipProvider extends StateHolder<readonly SelectChip
    */
   setSelectedValueFromDetail(value: string): void {
     const parts = new Set(value.split(','));
-    const next = this.state.map((option) => option.copyWith(parts.has(option.title)));
+    const next = this.state.map((option) => withChipSelected(option, parts.has(option.title)));
     if (next.some((option) => option.title === 'Others' && option.isSelected))
       this.othersSelected = true;
     this.state = Object.freeze(next);
@@ -42,7 +45,7 @@ export abstract class SelectChipProvider extends StateHolder<readonly SelectChip
   protected toggled(index: number): [readonly SelectChipModel[], SelectChipModel] {
     const current = this.state.at(index);
     if (current === undefined || index < 0) throw new RangeError(`No option at ${String(index)}`);
-    const option = current.copyWith(!current.isSelected);
+    const option = withChipSelected(current, !current.isSelected);
     const next = [...this.state];
     next[index] = option;
     return [Object.freeze(next), option];

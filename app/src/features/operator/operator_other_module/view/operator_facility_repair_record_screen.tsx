@@ -8,10 +8,7 @@ import { FacilityRepairFormRouteArgs } from '@/features/shared/routes/route_args
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import {
-  ErrorScreen,
-  errorAnimationPath,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import {
   FacilityTypeSelectionWidget,
@@ -97,7 +94,7 @@ export function OperatorFacilityRepairRecordScreen({
       chosenCategory={args.category}
       initial={
         <ErrorScreen
-          animationPath={errorAnimationPath}
+          animation="error"
           title={texts.pleaseSelectFacilityAndDates}
           showButton={false}
         />

@@ -5,11 +5,10 @@ import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { PipelineRepairFormRouteArgs } from '@/features/shared/routes/route_args';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
-import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
-import { loadingAnimationPath } from './widgets/repair_record_list';
 import {
   RepairRecordPage,
   useOpenStoredReport,
@@ -76,7 +75,7 @@ export function OperatorPipelineRepairRecordScreen({
       chosenCategory={args.category}
       initial={
         <div className="korvel-repair-list__waiting">
-          <LottieAnimationWidget assetPath={loadingAnimationPath} />
+          <AnimatedIllustration name="loading" />
           <p>{texts.pleaseSelectFacilityAndDates}</p>
         </div>
       }

@@ -16,7 +16,7 @@ import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
-import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { nepaliNameFrequency } from '@/features/shared/category/model/frequency_type';
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
@@ -176,7 +176,7 @@ function Loading() {
   const texts = useAppLocalizations();
   return (
     <div className="korvel-records__loading" role="progressbar" aria-label={texts.loading}>
-      <LottieAnimationWidget assetPath="assets/animations/loading.json" />
+      <AnimatedIllustration name="loading" />
     </div>
   );
 }

@@ -14,10 +14,6 @@ export class LoginType {
     /** The drop-down label, always Nepali. */
     readonly label: string,
   ) {}
-
-  toString(): string {
-    return `LoginType.${this.name}`;
-  }
 }
 
 export const selectedLoginTypeProvider = keepAlive(

@@ -43,7 +43,7 @@ describe('LogoutProvider', () => {
     const holder = read(logoutProvider);
     await holder.logoutUser();
     expect(service.calls).toEqual([['', 'tok-1']]);
-    expect(holder.state.equals(status.success(true))).toBe(true);
+    expect(holder.state).toStrictEqual(status.success(true));
     expect(SharedPreferencesImp.read('token')).toBe('');
     expect(SharedPreferencesImp.read('userType')).toBe('');
   });
@@ -54,7 +54,7 @@ describe('LogoutProvider', () => {
     service.ok = false;
     const holder = read(logoutProvider);
     await holder.logoutUser();
-    expect(holder.state.equals(status.error('Cannot logout user right now'))).toBe(true);
+    expect(holder.state).toStrictEqual(status.error('Cannot logout user right now'));
     expect(toastTexts().slice(before)).toEqual(['Cannot logout user right now']);
     expect(SharedPreferencesImp.read('token')).toBe('tok-1');
     expect(stores.secure.values.get('token')).toBe('tok-1');

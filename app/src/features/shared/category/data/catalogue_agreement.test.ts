@@ -8,6 +8,7 @@ import {
   helpPictureNames,
   inspectionPointForms,
 } from '../../../../../../server/src/catalogue';
+import { seedPoints, seedTypes } from '../../../../../../server/src/db/seed_data';
 import {
   dailyCategories,
   imageUrl,
@@ -39,6 +40,20 @@ describe('the app and the server share one catalogue', () => {
     );
     const served = inspectionPointForms().map((p) => `${p.frequency} ${p.shortName}`);
     expect(asked).toEqual(served);
+  });
+
+  // The server's checklist of a category comes from its facility type of that short name; a
+  // category without one would open an empty checklist.
+  it('asks only for categories the server has inspection points for', () => {
+    const asked = appLists.flatMap(([frequency, categories]) =>
+      categories.map((c) => ({ frequency, shortName: c.shortName })),
+    );
+    const withoutPoints = asked.filter(({ shortName }) => {
+      const type = seedTypes.find((t) => t.shortName.toLowerCase() === shortName.toLowerCase());
+      return type === undefined || seedPoints(type.name, type.nameNep).length === 0;
+    });
+    expect(asked.length).toBeGreaterThan(20);
+    expect(withoutPoints).toEqual([]);
   });
 
   it('gives each inspection category the server’s name, short name, FRC photos and items, required ones alike', () => {

@@ -4,9 +4,3 @@ export interface ItemImage {
   readonly path: string;
   readonly isNetwork: boolean;
 }
-
-export function itemImageEquals(a: ItemImage | undefined, b: ItemImage | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return a.path === b.path && a.isNetwork === b.isNetwork;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataType } from './data_type';
-import { OperatorCategoryModel, type OperatorCategoryFields } from './operator_category_model';
-import { OperatorFormItemGroupModel } from './operator_form_item_group_model';
+import { OperatorCategoryModel, withCategoryChanges } from './operator_category_model';
+import { OperatorFormItemGroupModel, withFormItems } from './operator_form_item_group_model';
 import { OperatorFormItemModel } from './operator_form_item_model';
 
 const items = () => [
@@ -45,7 +45,7 @@ describe('OperatorFormItemGroupModel', () => {
   it('copies with new items, keeping title, Nepali title, picture and info lines', () => {
     const original = group();
     const [first] = items();
-    const copy = original.copyWith([first]);
+    const copy = withFormItems(original, [first]);
     expect(copy).not.toBe(original);
     expect(copy.formItems).toEqual([first]);
     expect([copy.title, copy.nepaliTitle, copy.image, copy.customInfos]).toEqual([
@@ -56,12 +56,6 @@ describe('OperatorFormItemGroupModel', () => {
     ]);
     expect(original.formItems).toHaveLength(2);
   });
-
-  it('compares its items by value and in order', () => {
-    expect(group().equals(group())).toBe(true);
-    expect(group().equals(group(items().reverse()))).toBe(false);
-    expect(group().equals(group(items().slice(0, 1)))).toBe(false);
-  });
 });
 
 describe('OperatorCategoryModel', () => {
@@ -69,32 +63,13 @@ describe('OperatorCategoryModel', () => {
     expect(category().dropDownEndPoint).toBe('');
   });
 
-  it('is equal to a category built from the same values, groups compared deeply', () => {
-    expect(category().equals(category())).toBe(true);
-  });
-
-  it.each<[string, Partial<OperatorCategoryFields>]>([
-    ['title', { title: 'Volute Pump' }],
-    ['nepaliTitle', { nepaliTitle: 'पम्प' }],
-    ['shortName', { shortName: 'vp' }],
-    ['postName', { postName: 'volute' }],
-    ['dropDownEndPoint', { dropDownEndPoint: 'x' }],
-    ['imgSrc', { imgSrc: '' }],
-    ['containsFRC', { containsFRC: true }],
-    ['group order', { formGroups: [group([]), group()] }],
-    ['fewer groups', { formGroups: [group()] }],
-    ['an item inside a group', { formGroups: [group(items().slice(1)), group([])] }],
-  ])('differs when %s differs', (_field, change) => {
-    expect(category().copyWith(change).equals(category())).toBe(false);
-  });
-
   it('copies with the named fields replaced and the others kept', () => {
     const original = category();
-    const copy = original.copyWith({ formGroups: [original.formGroups[0]] });
+    const copy = withCategoryChanges(original, { formGroups: [original.formGroups[0]] });
     expect(copy.formGroups).toHaveLength(1);
-    expect(copy.copyWith({ formGroups: original.formGroups }).equals(original)).toBe(true);
+    expect(withCategoryChanges(copy, { formGroups: original.formGroups })).toStrictEqual(original);
     expect(original.formGroups).toHaveLength(2);
-    expect(original.copyWith({ title: undefined }).title).toBe('Volute pump');
+    expect(withCategoryChanges(original, { title: undefined }).title).toBe('Volute pump');
   });
 
   it('offers its groups as an unmodifiable view', () => {

@@ -1,5 +1,5 @@
 // A kind of facility that an operator inspects at one frequency, with the groups of its form.
-import { frozenList, listEquals } from './list_equality';
+import { frozenList } from './frozen_list';
 import type { OperatorFormItemGroupModel } from './operator_form_item_group_model';
 
 export interface OperatorCategoryFields {
@@ -38,36 +38,25 @@ export class OperatorCategoryModel implements OperatorCategoryFields {
     Object.freeze(this);
   }
 
-  /** A copy with the given fields replaced; a field given as `undefined` keeps its value. */
-  copyWith(changes: Partial<OperatorCategoryFields>): OperatorCategoryModel {
-    return new OperatorCategoryModel({
-      title: changes.title ?? this.title,
-      nepaliTitle: changes.nepaliTitle ?? this.nepaliTitle,
-      shortName: changes.shortName ?? this.shortName,
-      postName: changes.postName ?? this.postName,
-      dropDownEndPoint: changes.dropDownEndPoint ?? this.dropDownEndPoint,
-      imgSrc: changes.imgSrc ?? this.imgSrc,
-      containsFRC: changes.containsFRC ?? this.containsFRC,
-      formGroups: changes.formGroups ?? this.formGroups,
-    });
-  }
-
   /** The scalar fields and the number of groups: route arguments print it. */
   toString(): string {
     return `OperatorCategoryModel(title: ${this.title}, nepaliTitle: ${this.nepaliTitle}, shortName: ${this.shortName}, postName: ${this.postName}, dropDownEndPoint: ${this.dropDownEndPoint}, imgSrc: ${this.imgSrc}, containsFRC: ${String(this.containsFRC)}, formGroups: ${String(this.formGroups.length)})`;
   }
+}
 
-  equals(other: OperatorCategoryModel): boolean {
-    if (this === other) return true;
-    return (
-      this.title === other.title &&
-      this.nepaliTitle === other.nepaliTitle &&
-      this.shortName === other.shortName &&
-      this.postName === other.postName &&
-      this.dropDownEndPoint === other.dropDownEndPoint &&
-      this.imgSrc === other.imgSrc &&
-      this.containsFRC === other.containsFRC &&
-      listEquals(this.formGroups, other.formGroups, (a, b) => a.equals(b))
-    );
-  }
+/** A copy with the given fields replaced; a field given as `undefined` keeps its value. */
+export function withCategoryChanges(
+  category: OperatorCategoryModel,
+  changes: Partial<OperatorCategoryFields>,
+): OperatorCategoryModel {
+  return new OperatorCategoryModel({
+    title: changes.title ?? category.title,
+    nepaliTitle: changes.nepaliTitle ?? category.nepaliTitle,
+    shortName: changes.shortName ?? category.shortName,
+    postName: changes.postName ?? category.postName,
+    dropDownEndPoint: changes.dropDownEndPoint ?? category.dropDownEndPoint,
+    imgSrc: changes.imgSrc ?? category.imgSrc,
+    containsFRC: changes.containsFRC ?? category.containsFRC,
+    formGroups: changes.formGroups ?? category.formGroups,
+  });
 }

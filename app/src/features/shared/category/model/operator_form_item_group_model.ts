@@ -1,5 +1,5 @@
 // A headed group of form fields, with an optional help picture and info lines.
-import { frozenList, listEquals } from './list_equality';
+import { frozenList } from './frozen_list';
 import type { OperatorFormItemModel } from './operator_form_item_model';
 
 export interface OperatorFormItemGroupInit {
@@ -25,26 +25,18 @@ export class OperatorFormItemGroupModel {
     this.customInfos = frozenList(init.customInfos ?? []);
     Object.freeze(this);
   }
+}
 
-  /** The same group holding the given items; the form state replaces items this way. */
-  copyWith(formItems: readonly OperatorFormItemModel[]): OperatorFormItemGroupModel {
-    return new OperatorFormItemGroupModel({
-      title: this.title,
-      nepaliTitle: this.nepaliTitle,
-      formItems,
-      image: this.image,
-      customInfos: this.customInfos,
-    });
-  }
-
-  equals(other: OperatorFormItemGroupModel): boolean {
-    if (this === other) return true;
-    return (
-      this.title === other.title &&
-      this.nepaliTitle === other.nepaliTitle &&
-      listEquals(this.formItems, other.formItems, (a, b) => a.equals(b)) &&
-      this.image === other.image &&
-      listEquals(this.customInfos, other.customInfos)
-    );
-  }
+/** The same group holding the given items; the form state replaces items this way. */
+export function withFormItems(
+  group: OperatorFormItemGroupModel,
+  formItems: readonly OperatorFormItemModel[],
+): OperatorFormItemGroupModel {
+  return new OperatorFormItemGroupModel({
+    title: group.title,
+    nepaliTitle: group.nepaliTitle,
+    formItems,
+    image: group.image,
+    customInfos: group.customInfos,
+  });
 }

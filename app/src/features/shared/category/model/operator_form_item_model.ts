@@ -1,8 +1,8 @@
 // One field of an inspection form: what to ask, how to enter it, and the photos attached to it.
 import type { DataType } from './data_type';
 import { ImageRequiredOn } from './image_required_on';
-import { itemImageEquals, type ItemImage } from './item_image';
-import { frozenList, listEquals } from './list_equality';
+import type { ItemImage } from './item_image';
+import { frozenList } from './frozen_list';
 
 export interface OperatorFormItemFields {
   readonly name: string;
@@ -58,48 +58,30 @@ export class OperatorFormItemModel implements OperatorFormItemFields {
     this.customInfos = frozenList(init.customInfos ?? []);
     Object.freeze(this);
   }
+}
 
-  /**
-   * A copy with the given fields replaced. The two optional fields are replaced whenever they are
-   * named, so `copyWith({ image: undefined })` removes the photo; the others keep their value when
-   * given `undefined`.
-   */
-  copyWith(changes: Partial<OperatorFormItemFields>): OperatorFormItemModel {
-    return new OperatorFormItemModel({
-      name: changes.name ?? this.name,
-      label: changes.label ?? this.label,
-      dataType: 'dataType' in changes ? changes.dataType : this.dataType,
-      isRequired: changes.isRequired ?? this.isRequired,
-      isImageRequired: changes.isImageRequired ?? this.isImageRequired,
-      imageRequireOn: changes.imageRequireOn ?? this.imageRequireOn,
-      value: changes.value ?? this.value,
-      image: 'image' in changes ? changes.image : this.image,
-      isMultiple: changes.isMultiple ?? this.isMultiple,
-      images: changes.images ?? this.images,
-      dropdownValues: changes.dropdownValues ?? this.dropdownValues,
-      infoImage: changes.infoImage ?? this.infoImage,
-      customInfos: changes.customInfos ?? this.customInfos,
-    });
-  }
-
-  equals(other: OperatorFormItemModel): boolean {
-    if (this === other) return true;
-    return (
-      this.name === other.name &&
-      this.label === other.label &&
-      this.dataType === other.dataType &&
-      this.isRequired === other.isRequired &&
-      this.isImageRequired === other.isImageRequired &&
-      // One member today; compared anyway so that a second one cannot slip past equality.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-      this.imageRequireOn === other.imageRequireOn &&
-      this.value === other.value &&
-      itemImageEquals(this.image, other.image) &&
-      this.isMultiple === other.isMultiple &&
-      listEquals(this.images, other.images, itemImageEquals) &&
-      listEquals(this.dropdownValues, other.dropdownValues) &&
-      this.infoImage === other.infoImage &&
-      listEquals(this.customInfos, other.customInfos)
-    );
-  }
+/**
+ * A copy with the given fields replaced. The two optional fields are replaced whenever they are
+ * named, so `withItemChanges(item, { image: undefined })` removes the photo; the others keep their value when
+ * given `undefined`.
+ */
+export function withItemChanges(
+  item: OperatorFormItemModel,
+  changes: Partial<OperatorFormItemFields>,
+): OperatorFormItemModel {
+  return new OperatorFormItemModel({
+    name: changes.name ?? item.name,
+    label: changes.label ?? item.label,
+    dataType: 'dataType' in changes ? changes.dataType : item.dataType,
+    isRequired: changes.isRequired ?? item.isRequired,
+    isImageRequired: changes.isImageRequired ?? item.isImageRequired,
+    imageRequireOn: changes.imageRequireOn ?? item.imageRequireOn,
+    value: changes.value ?? item.value,
+    image: 'image' in changes ? changes.image : item.image,
+    isMultiple: changes.isMultiple ?? item.isMultiple,
+    images: changes.images ?? item.images,
+    dropdownValues: changes.dropdownValues ?? item.dropdownValues,
+    infoImage: changes.infoImage ?? item.infoImage,
+    customInfos: changes.customInfos ?? item.customInfos,
+  });
 }

@@ -10,10 +10,6 @@ import {
 } from '@/features/shared/facility/service/facility_service';
 import { FacilityListErrorPanel } from './facility_list_error_panel';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => undefined }) },
-}));
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -97,8 +93,6 @@ describe('FacilityListErrorPanel', () => {
     ['leaves it out when asked', false, false],
   ])('%s', async (_case, showAnimation, shown) => {
     const { container } = await failedArea({ retryType: () => 'all', showAnimation });
-    expect(
-      container.querySelector('[data-animation="assets/animations/error.json"]') !== null,
-    ).toBe(shown);
+    expect(container.querySelector('[data-animation="error"]') !== null).toBe(shown);
   });
 });

@@ -46,7 +46,7 @@ describe('NotificationModel', () => {
       createdAt: 'x',
       notifiedDate: 'y',
     });
-    expect(model.equals(new NotificationModel())).toBe(true);
+    expect(model).toStrictEqual(new NotificationModel());
   });
 
   it.each([
@@ -55,18 +55,6 @@ describe('NotificationModel', () => {
     ['an object data', { data: { title: 't' } }],
   ])('fails the read on %s', (_case, json) => {
     expect(() => NotificationModel.fromJson(json)).toThrow();
-  });
-
-  it('compares by value, copies with changes and prints its fields', () => {
-    const model = NotificationModel.fromJson(serverEntry);
-    expect(model.equals(NotificationModel.fromJson({ ...serverEntry }))).toBe(true);
-    expect(model.equals(model.copyWith({ notifiedDate: null }))).toBe(false);
-    expect(model.copyWith({ notifiedDate: null }).notifiedDate).toBeNull();
-    expect(model.hashCode).toBe(NotificationModel.fromJson({ ...serverEntry }).hashCode);
-    expect(new NotificationModel({ id: 'a', notifiableId: 3 }).toString()).toBe(
-      'NotificationModel(id: a, type: null, data: null, notifiableId: 3, notifiableType: null, ' +
-        'createdAt: null, notifiedDate: null)',
-    );
   });
 });
 

@@ -1,6 +1,5 @@
 // One entry of the server's notification list. The server spells two keys in camel case.
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 
 export interface NotificationFields {
   readonly id: string | null;
@@ -79,34 +78,6 @@ export class NotificationModel implements NotificationFields {
       created_at: this.createdAt,
       notified_date: this.notifiedDate,
     };
-  }
-
-  /** A copy with the named fields replaced; naming a field with `null` clears it. */
-  copyWith(changes: Partial<NotificationFields>): NotificationModel {
-    return new NotificationModel({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof NotificationModel)) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return (Object.keys(mine) as (keyof NotificationFields)[]).every(
-      (key) => mine[key] === theirs[key],
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  toString(): string {
-    const shown = (value: string | number | null) => (value === null ? 'null' : String(value));
-    return (
-      `NotificationModel(id: ${shown(this.id)}, type: ${shown(this.type)}, ` +
-      `data: ${shown(this.data)}, notifiableId: ${shown(this.notifiableId)}, ` +
-      `notifiableType: ${shown(this.notifiableType)}, createdAt: ${shown(this.createdAt)}, ` +
-      `notifiedDate: ${shown(this.notifiedDate)})`
-    );
   }
 
   private fields(): NotificationFields {

@@ -45,7 +45,7 @@ describe('RecordItemModel', () => {
       approved_date: '2025-03-05T00:00:00.000',
       remarks: 'ok',
     });
-    expect(RecordItemModel.fromJson(json).equals(record)).toBe(true);
+    expect(RecordItemModel.fromJson(json)).toStrictEqual(record);
   });
 
   it('reads a record holding only its id with every other field null', () => {
@@ -53,9 +53,6 @@ describe('RecordItemModel', () => {
     const json = record.toJson();
     expect(Object.keys(json)).toHaveLength(26);
     expect(Object.values(json).filter((value) => value === null)).toHaveLength(25);
-    expect(
-      record.toString().startsWith('RecordItemModel(recordId: 7, submittedDatetime: null'),
-    ).toBe(true);
   });
 
   it.each([
@@ -86,7 +83,7 @@ describe('RecordItemModel', () => {
       day,
     ]);
     expect(record.toJson().approved_date_nep).toBe(day);
-    expect(RecordItemModel.fromJson(record.toJson()).equals(record)).toBe(true);
+    expect(RecordItemModel.fromJson(record.toJson())).toStrictEqual(record);
   });
 
   it.each([
@@ -103,15 +100,5 @@ describe('RecordItemModel', () => {
   it('fails on anything but an object', () => {
     expect(() => RecordItemModel.fromJson('record')).toThrow();
     expect(() => RecordItemModel.fromJson(null)).toThrow();
-  });
-
-  it('compares every field by value, dates by instant', () => {
-    const a = RecordItemModel.fromJson(full);
-    expect(a.equals(RecordItemModel.fromJson({ ...full }))).toBe(true);
-    expect(a.equals(a.copyWith({ approvedTime: '09:01 AM' }))).toBe(false);
-    expect(a.equals(a.copyWith({ submittedDatetime: new Date(2025, 2, 4, 10, 15, 30, 251) }))).toBe(
-      false,
-    );
-    expect(a.hashCode).toBe(RecordItemModel.fromJson(full).hashCode);
   });
 });

@@ -1,7 +1,6 @@
 // The summary of one submitted record as the record lists, the manager home and the reports show it.
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 import { fieldRecord } from '@/core/models/field_record';
 import { gregorianOf } from '@/core/utils/bikram_sambat';
 
@@ -254,12 +253,6 @@ function isoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-function valueText(value: string | boolean | Date | null): string {
-  if (value === null) return 'null';
-  if (value instanceof Date) return isoText(value);
-  return String(value);
-}
-
 /** Every field in declaration order, the missing ones null: one shape for every record. */
 function everyField(init: Partial<RecordItemFields>): RecordItemFields {
   const fields = { ...noFields };
@@ -292,32 +285,5 @@ export class RecordItemModel extends fieldRecord<RecordItemFields>() implements 
       json[key] = value instanceof Date ? isoText(value) : value;
     }
     return json;
-  }
-
-  copyWith(changes: Partial<RecordItemFields>): RecordItemModel {
-    const current = Object.fromEntries(
-      fieldKeys.map(([field]) => [field, this[field]]),
-    ) as Partial<RecordItemFields>;
-    return new RecordItemModel({ ...current, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof RecordItemModel)) return false;
-    return fieldKeys.every(([field]) => {
-      const mine = this[field];
-      const theirs = other[field];
-      if (mine instanceof Date && theirs instanceof Date)
-        return mine.getTime() === theirs.getTime();
-      return mine === theirs;
-    });
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  override toString(): string {
-    const parts = fieldKeys.map(([field]) => `${field}: ${valueText(this[field])}`);
-    return `RecordItemModel(${parts.join(', ')})`;
   }
 }

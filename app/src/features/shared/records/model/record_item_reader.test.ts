@@ -83,8 +83,7 @@ describe('RecordItemModel.fromJson', () => {
     ['an empty object', {}],
   ])('reads %s as the schema does', (_case, json) => {
     const quick = RecordItemModel.fromJson(json);
-    expect(quick.equals(bySchema(json))).toBe(true);
-    expect(quick.toString()).toBe(bySchema(json).toString());
+    expect(quick).toStrictEqual(bySchema(json));
   });
 
   it.each([

@@ -3,10 +3,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ResponseStatus } from '@/core/models/response/response_status';
-import {
-  emptyAnimationPath,
-  ErrorScreen,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
 
@@ -50,7 +47,7 @@ export function RecordListStates({
     success: (records) =>
       records.length === 0 ? (
         <ErrorScreen
-          animationPath={emptyAnimationPath}
+          animation="empty"
           title={texts.noDataFound}
           subtitle={texts.tryAddingNew}
           buttonText={texts.addNew}

@@ -1,7 +1,6 @@
 // Reading, writing, comparing and printing the stored repair reports from one table of fields, so
 // that the two report models cannot drift from their key lists, and the base both models share.
 import { z } from 'zod';
-import { deepEquals } from '@/core/models/equality';
 import { bikramSambatDate } from '@/features/shared/records/model/record_item_model';
 
 // 'bsDate': a Bikram Sambat day ("2083-09-05"), kept as the server's checked text; read as a
@@ -110,39 +109,6 @@ export function writeFields<T extends FieldTable>(
   return json;
 }
 
-export function fieldsEqual<T extends FieldTable>(
-  table: T,
-  a: FieldValues<T>,
-  b: FieldValues<T>,
-): boolean {
-  return Object.entries(table).every(([field, [, kind]]) => {
-    const x = a[field] as unknown;
-    const y = b[field] as unknown;
-    if (kind === 'date' && x instanceof Date && y instanceof Date)
-      return x.getTime() === y.getTime();
-    return deepEquals(x, y);
-  });
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-    return String(value);
-  if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  // Objects as JSON; the rest (bigint, symbol) cannot come from a JSON read.
-  return JSON.stringify(value);
-}
-
-export function fieldsText<T extends FieldTable>(
-  name: string,
-  table: T,
-  values: FieldValues<T>,
-): string {
-  const parts = Object.keys(table).map((field) => `${field}: ${textOf(values[field])}`);
-  return `${name}(${parts.join(', ')})`;
-}
-
 /** Every field of the table, null where `init` leaves it out. */
 export function completeFields<T extends FieldTable>(
   table: T,
@@ -177,25 +143,22 @@ export const reportPositionFields = {
   longitude: ['longitude', 'text'],
 } as const;
 
-export interface DetailMethods<T extends FieldTable> {
+export interface DetailMethods {
   /** Every key in declaration order, nulls included. */
   toJson(): Record<string, unknown>;
-  copyWith(changes: Partial<FieldValues<T>>): this;
-  equals(other: unknown): boolean;
-  toString(): string;
 }
 
 export interface DetailModelClass<T extends FieldTable> {
-  new (init?: Partial<FieldValues<T>>): FieldValues<T> & DetailMethods<T>;
+  new (init?: Partial<FieldValues<T>>): FieldValues<T> & DetailMethods;
   /** Reads the detail object; a value of the wrong JSON type fails the whole read. */
   fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M;
 }
 
 /**
  * The base of a report model over `table`: a frozen value whose lists are frozen copies, read
- * from and written to JSON, copied, compared by value and printed under `name`.
+ * from and written to JSON.
  */
-export function detailModel<T extends FieldTable>(name: string, table: T): DetailModelClass<T> {
+export function detailModel<T extends FieldTable>(table: T): DetailModelClass<T> {
   const schema = fieldsSchema(table);
   const valuesOf = (model: object) => model as FieldValues<T>;
   class Detail {
@@ -218,21 +181,6 @@ export function detailModel<T extends FieldTable>(name: string, table: T): Detai
 
     toJson(): Record<string, unknown> {
       return writeFields(table, valuesOf(this));
-    }
-
-    copyWith(changes: Partial<FieldValues<T>>): this {
-      const model = this.constructor as new (init: Partial<FieldValues<T>>) => this;
-      return new model({ ...completeFields(table, valuesOf(this)), ...changes });
-    }
-
-    equals(other: unknown): boolean {
-      return (
-        other instanceof this.constructor && fieldsEqual(table, valuesOf(this), valuesOf(other))
-      );
-    }
-
-    toString(): string {
-      return fieldsText(name, table, valuesOf(this));
     }
   }
   return Detail as unknown as DetailModelClass<T>;

@@ -63,7 +63,7 @@ describe('PipeRepairDetailModel', () => {
     expect(json.record_id).toBe('17');
     expect(json.inspection_points).toEqual([{ id: 1 }, 'x']);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(43 - 11);
-    expect(PipeRepairDetailModel.fromJson(json).equals(model)).toBe(true);
+    expect(PipeRepairDetailModel.fromJson(json)).toStrictEqual(model);
   });
 
   it('keeps the Bikram Sambat days as the server sent them and writes them back unchanged', () => {
@@ -102,14 +102,5 @@ describe('PipeRepairDetailModel', () => {
     ['a list given as an object', { inspection_points: {} }],
   ])('fails the whole read on %s', (_case, wrong) => {
     expect(() => PipeRepairDetailModel.fromJson({ ...stored, ...wrong })).toThrow();
-  });
-
-  it('compares by value and prints every field', () => {
-    const a = PipeRepairDetailModel.fromJson(stored);
-    expect(a.equals(PipeRepairDetailModel.fromJson(stored))).toBe(true);
-    expect(a.equals(a.copyWith({ repairCost: '1300' }))).toBe(false);
-    expect(a.equals(a.copyWith({ inspectionPoints: [{ id: 1 }, 'y'] }))).toBe(false);
-    expect(a.toString()).toMatch(/^PipeRepairDetailModel\(recordId: 17, submittedDatetime: /);
-    expect(a.toString()).toContain('rejectedTime: null)');
   });
 });

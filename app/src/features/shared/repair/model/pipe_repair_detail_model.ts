@@ -43,4 +43,4 @@ const pipeRepairFields = {
 export type PipeRepairDetailFields = FieldValues<typeof pipeRepairFields>;
 
 /** Writes all 43 keys in declaration order, nulls included. */
-export class PipeRepairDetailModel extends detailModel('PipeRepairDetailModel', pipeRepairFields) {}
+export class PipeRepairDetailModel extends detailModel(pipeRepairFields) {}

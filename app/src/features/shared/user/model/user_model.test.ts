@@ -58,18 +58,6 @@ describe('UserModel', () => {
   ])('fails the whole read on %s', (_case, json) => {
     expect(() => UserModel.fromJson(json)).toThrow();
   });
-
-  it('is equal by value and prints its fields in order', () => {
-    const a = UserModel.fromJson(full);
-    const b = UserModel.fromJson({ ...full });
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(a.copyWith({ mobile: '1' }))).toBe(false);
-    expect(String(new UserModel({ id: 2, firstName: 'Ram' }))).toBe(
-      'UserModel(id: 2, firstName: Ram, midName: null, lastName: null, userName: null, image: null, ' +
-        'email: null, dob: null, mobile: null, createdAt: null, joinedDate: null)',
-    );
-  });
 });
 
 describe('UserModel.terminated', () => {

@@ -1,7 +1,6 @@
 // The signed-in user's profile, and every operator the manager lists.
 import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 
 const optionalText = z.string().nullish();
 
@@ -61,9 +60,6 @@ export interface UserJson {
   readonly created_at: string | null;
   readonly joine_date: string | null;
 }
-
-const sameDate = (a: Date | null, b: Date | null) =>
-  a === null || b === null ? a === b : a.getTime() === b.getTime();
 
 export class UserModel {
   readonly id: number;
@@ -129,41 +125,6 @@ export class UserModel {
       created_at: this.createdAt?.toISOString() ?? null,
       joine_date: this.joinedDate?.toISOString() ?? null,
     };
-  }
-
-  copyWith(changes: Partial<UserFields>): UserModel {
-    return new UserModel({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof UserModel)) return false;
-    const a = this.fields();
-    const b = other.fields();
-    return (
-      a.id === b.id &&
-      a.firstName === b.firstName &&
-      a.midName === b.midName &&
-      a.lastName === b.lastName &&
-      a.userName === b.userName &&
-      a.image === b.image &&
-      a.email === b.email &&
-      a.dob === b.dob &&
-      a.mobile === b.mobile &&
-      sameDate(this.createdAt, other.createdAt) &&
-      sameDate(this.joinedDate, other.joinedDate)
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  toString(): string {
-    const fields = Object.entries(this.fields()).map(([name, value]) => {
-      const shown = value instanceof Date ? value.toISOString() : String(value);
-      return `${name}: ${shown}`;
-    });
-    return `UserModel(${fields.join(', ')})`;
   }
 
   private fields(): Required<UserFields> {

@@ -76,7 +76,7 @@ describe('the facility creation draft', () => {
       expect(second.result.current.draft.restored).toBe(true);
     });
     expect(second.result.current.form.getValues('note')).toBe('behind the school');
-    expect(second.result.current.chosenType?.equals(tank)).toBe(true);
+    expect(second.result.current.chosenType).toStrictEqual(tank);
     expect(await second.result.current.image?.text()).toBe('pic');
 
     await act(() => second.result.current.draft.discard());

@@ -13,10 +13,7 @@ import { outboxSenderProvider, type OutboxView } from '@/core/services/outbox/ou
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import {
-  ErrorScreen,
-  emptyAnimationPath,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import {
   allFacilityType,
   type FacilityTypeModel,
@@ -112,11 +109,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
           error: () => <FacilityListErrorPanel retryType={retryType} showAnimation={false} />,
           success: (facilities) =>
             facilities.length === 0 ? (
-              <ErrorScreen
-                animationPath={emptyAnimationPath}
-                title={l10n.noDataFoundLowercase}
-                showButton={false}
-              />
+              <ErrorScreen animation="empty" title={l10n.noDataFoundLowercase} showButton={false} />
             ) : (
               <>
                 <div className="korvel-card-grid" data-testid="facility-grid">

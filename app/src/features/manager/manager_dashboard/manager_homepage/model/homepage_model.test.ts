@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { HomepageModel } from './homepage_model';
 
 describe('HomepageModel', () => {
@@ -48,7 +47,7 @@ describe('HomepageModel', () => {
       'Aeration Tank',
       'Chlorination',
     ]);
-    expect(HomepageModel.fromJson(written).equals(model)).toBe(true);
+    expect(HomepageModel.fromJson(written).toJson()).toEqual(written);
   });
 
   it.each([
@@ -64,42 +63,5 @@ describe('HomepageModel', () => {
     const model = HomepageModel.fromJson({ facility_types_with_facility_count: { A: 1 } });
     expect('set' in model.facilityTypesWithFacilityCount).toBe(false);
     expect(Object.isFrozen(model.recordItemModel)).toBe(true);
-  });
-
-  it('compares by value, with the map order counting', () => {
-    const a = new HomepageModel({
-      facilityTypesWithFacilityCount: new Map([
-        ['A', 1],
-        ['B', 2],
-      ]),
-    });
-    const same = new HomepageModel({
-      facilityTypesWithFacilityCount: new Map([
-        ['A', 1],
-        ['B', 2],
-      ]),
-    });
-    const reordered = new HomepageModel({
-      facilityTypesWithFacilityCount: new Map([
-        ['B', 2],
-        ['A', 1],
-      ]),
-    });
-    expect(a.equals(same)).toBe(true);
-    expect(a.hashCode).toBe(same.hashCode);
-    expect(a.equals(reordered)).toBe(false);
-    expect(a.equals(a.copyWith({ activeOperatorCount: 4 }))).toBe(false);
-  });
-
-  it('writes its text form with the four fields in order', () => {
-    const model = new HomepageModel({
-      facilityTypesWithFacilityCount: new Map([['A', 1]]),
-      activeOperatorCount: 2,
-      terminatedOperatorCount: 3,
-      recordItemModel: [new RecordItemModel({ recordId: '9' })],
-    });
-    expect(model.toString()).toMatch(
-      /^HomepageModel\(facilityTypesWithFacilityCount: \{A: 1\}, activeOperatorCount: 2, terminatedOperatorCount: 3, recordItemModel: \[RecordItemModel\(recordId: 9, /,
-    );
   });
 });

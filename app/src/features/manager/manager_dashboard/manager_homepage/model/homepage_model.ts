@@ -1,6 +1,5 @@
 // What the manager's dashboard shows: operator counts, facilities per type and the latest records.
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 
 export interface HomepageFields {
@@ -66,50 +65,6 @@ export class HomepageModel implements HomepageFields {
       terminated_operator_count: this.terminatedOperatorCount,
       recent_data_submissions: this.recordItemModel.map((record) => record.toJson()),
     };
-  }
-
-  copyWith(changes: Partial<HomepageFields>): HomepageModel {
-    return new HomepageModel({
-      facilityTypesWithFacilityCount:
-        changes.facilityTypesWithFacilityCount ?? this.facilityTypesWithFacilityCount,
-      activeOperatorCount: changes.activeOperatorCount ?? this.activeOperatorCount,
-      terminatedOperatorCount: changes.terminatedOperatorCount ?? this.terminatedOperatorCount,
-      recordItemModel: changes.recordItemModel ?? this.recordItemModel,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof HomepageModel)) return false;
-    const mine = [...this.facilityTypesWithFacilityCount];
-    const theirs = [...other.facilityTypesWithFacilityCount];
-    return (
-      this.activeOperatorCount === other.activeOperatorCount &&
-      this.terminatedOperatorCount === other.terminatedOperatorCount &&
-      mine.length === theirs.length &&
-      mine.every(
-        ([key, value], index) => theirs[index]?.[0] === key && theirs[index][1] === value,
-      ) &&
-      this.recordItemModel.length === other.recordItemModel.length &&
-      this.recordItemModel.every((record, index) => record.equals(other.recordItemModel[index]))
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  toString(): string {
-    const counts = [...this.facilityTypesWithFacilityCount]
-      .map(([key, value]) => `${key}: ${String(value)}`)
-      .join(', ');
-    const records = this.recordItemModel.map((record) => record.toString()).join(', ');
-    return (
-      `HomepageModel(facilityTypesWithFacilityCount: {${counts}}, ` +
-      `activeOperatorCount: ${String(this.activeOperatorCount)}, ` +
-      `terminatedOperatorCount: ${String(this.terminatedOperatorCount)}, ` +
-      `recordItemModel: [${records}])`
-    );
   }
 }
 

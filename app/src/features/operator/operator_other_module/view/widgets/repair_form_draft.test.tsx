@@ -120,7 +120,7 @@ describe('the repair form draft', () => {
     };
     const context = parseRepairDraftContext(data);
     expect(context.title).toBe('T');
-    expect(context.pipeReport()?.equals(stored)).toBe(true);
+    expect(context.pipeReport()).toStrictEqual(stored);
     expect(parseRepairDraftContext({ ...data, stored: null }).pipeReport()).toBeNull();
   });
 

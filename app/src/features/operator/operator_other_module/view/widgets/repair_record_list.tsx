@@ -1,11 +1,9 @@
 // The list area of the repair lists, by the state of the record list.
 import type { ReactNode } from 'react';
-import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import type { ResponseStatus } from '@/core/models/response/response_status';
 import { RecordListStates } from '@/features/shared/records/view/record_list_states';
-
-export const loadingAnimationPath = 'assets/animations/loading.json';
 
 export interface RepairRecordListProps {
   readonly status: ResponseStatus<RecordItemModel[]>;
@@ -24,7 +22,7 @@ export function RepairRecordList(props: RepairRecordListProps) {
       {...props}
       loading={
         <div className="korvel-repair-list__center" data-testid="list-loading">
-          <LottieAnimationWidget assetPath={loadingAnimationPath} />
+          <AnimatedIllustration name="loading" />
         </div>
       }
       cardsClassName="korvel-repair-list__cards"

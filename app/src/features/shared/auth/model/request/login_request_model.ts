@@ -24,29 +24,17 @@ export class LoginRequestModel {
       token: this.fcmToken,
     };
   }
+}
 
-  copyWith(
-    changes: Partial<Pick<LoginRequestModel, 'username' | 'password' | 'role' | 'fcmToken'>>,
-  ): LoginRequestModel {
-    return new LoginRequestModel(
-      changes.username ?? this.username,
-      changes.password ?? this.password,
-      changes.role ?? this.role,
-      'fcmToken' in changes ? (changes.fcmToken ?? null) : this.fcmToken,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginRequestModel &&
-      other.username === this.username &&
-      other.password === this.password &&
-      other.role === this.role &&
-      other.fcmToken === this.fcmToken
-    );
-  }
-
-  toString(): string {
-    return `LoginRequestModel(username: ${this.username}, password: *****, role: ${this.role}, fcmToken: ${String(this.fcmToken)})`;
-  }
+/** A copy with the given fields replaced; a push token named as null is cleared. */
+export function withLoginChanges(
+  request: LoginRequestModel,
+  changes: Partial<Pick<LoginRequestModel, 'username' | 'password' | 'role' | 'fcmToken'>>,
+): LoginRequestModel {
+  return new LoginRequestModel(
+    changes.username ?? request.username,
+    changes.password ?? request.password,
+    changes.role ?? request.role,
+    'fcmToken' in changes ? (changes.fcmToken ?? null) : request.fcmToken,
+  );
 }

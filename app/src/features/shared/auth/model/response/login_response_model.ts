@@ -1,6 +1,5 @@
 // The "data" object of a login answer.
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 
 const loginResponseJson = z.object({ id: z.number().int(), token: z.string() });
 
@@ -17,19 +16,5 @@ export class LoginResponseModel {
 
   toJson(): { id: number; token: string } {
     return { id: this.id, token: this.token };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginResponseModel && other.id === this.id && other.token === this.token
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash([this.id, this.token]);
-  }
-
-  toString(): string {
-    return `LoginResponseModel(id: ${this.id}, token: *****)`;
   }
 }

@@ -3,14 +3,14 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
-import { LottieAnimationWidget } from '@/core/widgets/lottie/lottie_animation_widget';
-
-export const errorAnimationPath = 'assets/animations/error.json';
-export const emptyAnimationPath = 'assets/animations/empty.json';
+import {
+  AnimatedIllustration,
+  type IllustrationName,
+} from '@/core/widgets/animation/animated_illustration';
 
 export interface ErrorScreenProps {
   readonly title: string;
-  readonly animationPath?: string;
+  readonly animation?: IllustrationName;
   /** Shown only together with the button. */
   readonly subtitle?: string;
   readonly buttonText?: string;
@@ -24,7 +24,7 @@ export interface ErrorScreenProps {
 
 export function ErrorScreen({
   title,
-  animationPath = errorAnimationPath,
+  animation = 'error',
   subtitle = '',
   buttonText,
   onPressed = () => undefined,
@@ -37,7 +37,7 @@ export function ErrorScreen({
     <section className="korvel-error-panel" aria-live="polite">
       {showAnimation ? (
         <div className="korvel-error-panel__animation">
-          <LottieAnimationWidget assetPath={animationPath} />
+          <AnimatedIllustration name={animation} />
         </div>
       ) : null}
       <div className="korvel-error-panel__text">

@@ -63,16 +63,4 @@ describe('FacilityItemModel.fromJson', () => {
   ])('fails on %s', (_case, json) => {
     expect(() => FacilityItemModel.fromJson(json)).toThrow();
   });
-
-  it('has value equality, copy-with and a text form in field order', () => {
-    const model = FacilityItemModel.fromJson(complete);
-    expect(model.equals(FacilityItemModel.fromJson({ ...complete }))).toBe(true);
-    const changed = model.copyWith({ note: null });
-    expect(changed.note).toBeNull();
-    expect(changed.equals(model)).toBe(false);
-    expect(changed.copyWith({ note: 'north field' }).equals(model)).toBe(true);
-    expect(model.toString()).toBe(
-      'FacilityItemModel(id: 7, facilityIdentifier: WP-01, facilityTypeId: 1, facilityType: Well Pump, note: north field, latitude: 27.7172, longitude: 85.324, locationName: Thamel, Kathmandu, Nepal, image: http://server/uploads/wp-01.jpg, validateLocation: true)',
-    );
-  });
 });

@@ -1,6 +1,5 @@
 // One facility of the scheme as the server gives it.
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 import { fieldRecord } from '@/core/models/field_record';
 
 const facilityItemJson = z.object({
@@ -85,35 +84,6 @@ export class FacilityItemModel
   /** Every key in the server's order, nulls included. */
   toJson(): Record<string, unknown> {
     return Object.fromEntries(fieldKeys.map(([field, key]) => [key, this[field]]));
-  }
-
-  /** A copy with the given fields replaced; a field given as null becomes null. */
-  copyWith(changes: Partial<FacilityItemFields>): FacilityItemModel {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const key of Object.keys(changes) as (keyof FacilityItemFields)[]) {
-      if (changes[key] !== undefined) next[key] = changes[key];
-    }
-    return new FacilityItemModel(next as unknown as FacilityItemFields);
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof FacilityItemModel)) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return (Object.keys(mine) as (keyof FacilityItemFields)[]).every(
-      (key) => mine[key] === theirs[key],
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  override toString(): string {
-    const parts = Object.entries(this.fields()).map(
-      ([name, value]) => `${name}: ${String(value as unknown)}`,
-    );
-    return `FacilityItemModel(${parts.join(', ')})`;
   }
 
   private fields(): FacilityItemFields {

@@ -1,6 +1,5 @@
 // One facility type as the server lists it.
 import { z } from 'zod';
-import { deepHash } from '@/core/models/equality';
 
 const facilityTypeJson = z.object({
   id: z.int(),
@@ -54,33 +53,6 @@ export class FacilityTypeModel implements FacilityTypeFields {
       short_name: this.shortName,
       route_name: this.routeName,
     };
-  }
-
-  copyWith(changes: Partial<FacilityTypeFields>): FacilityTypeModel {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const key of Object.keys(changes) as (keyof FacilityTypeFields)[]) {
-      if (changes[key] !== undefined) next[key] = changes[key];
-    }
-    return new FacilityTypeModel(next as unknown as FacilityTypeFields);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FacilityTypeModel &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.nameNep === this.nameNep &&
-      other.shortName === this.shortName &&
-      other.routeName === this.routeName
-    );
-  }
-
-  get hashCode(): number {
-    return deepHash(this.toJson());
-  }
-
-  toString(): string {
-    return `FacilityTypeModel(id: ${this.id}, name: ${this.name}, nameNep: ${this.nameNep}, shortName: ${this.shortName}, routeName: ${this.routeName})`;
   }
 
   private fields(): FacilityTypeFields {

@@ -36,7 +36,6 @@ describe('FacilityRepairDetailModel', () => {
     });
     expect(Object.keys(model.toJson())).toEqual([...facilityKeys, 'problem_note']);
     expect(model.problemNote).toBe('roof');
-    expect(model.toString()).toMatch(/^FacilityRepairDetailModel\(recordId: 5, /);
   });
 
   it('keeps its submission day in Bikram Sambat as text and refuses one that is no BS day', () => {

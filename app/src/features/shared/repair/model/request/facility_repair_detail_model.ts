@@ -26,7 +26,4 @@ const facilityRepairFields = {
 } as const;
 
 /** A text field of another JSON type fails the whole read. */
-export class FacilityRepairDetailModel extends detailModel(
-  'FacilityRepairDetailModel',
-  facilityRepairFields,
-) {}
+export class FacilityRepairDetailModel extends detailModel(facilityRepairFields) {}

@@ -11,11 +11,7 @@ import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appb
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
 import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
-import {
-  ErrorScreen,
-  emptyAnimationPath,
-  errorAnimationPath,
-} from '@/features/shared/errorScreens/view/screen/error_screen';
+import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox } from '@/features/shared/outbox/outbox_session';
@@ -49,7 +45,7 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
         {model.recordItemModel.length === 0 ? (
           // No submissions yet is an empty state, not an error: no red error picture.
           <ErrorScreen
-            animationPath={emptyAnimationPath}
+            animation="empty"
             title={l10n.noDataFound}
             subtitle={l10n.noDataAddedYet}
             buttonText={l10n.refresh}
@@ -111,7 +107,7 @@ export function ManagerHomeScreen() {
           progress: () => <Spinner />,
           error: (message) => (
             <ErrorScreen
-              animationPath={errorAnimationPath}
+              animation="error"
               title={l10n.anErrorOccured}
               subtitle={message ?? ''}
               buttonText={l10n.refresh}

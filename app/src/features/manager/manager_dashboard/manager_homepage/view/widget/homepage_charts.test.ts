@@ -1,7 +1,14 @@
-import { colord } from 'colord';
 import { describe, expect, it } from 'vitest';
 import { FacilityTypeModel } from '@/features/shared/facility/model/facility_types/facility_type_model';
 import { buildChartData, chartPalette, nepaliTypeName } from './homepage_charts';
+
+/** The channels of an opaque "#RRGGBB" colour; anything else (an alpha, a name) fails. */
+function rgb(hex: string): { r: number; g: number; b: number } {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not an opaque #RRGGBB colour: ${hex}`);
+  const [r = 0, g = 0, b = 0] = match.slice(1).map((channel) => parseInt(channel, 16));
+  return { r, g, b };
+}
 
 const counts = new Map(Array.from({ length: 12 }, (_, i) => [`Type ${String(i)}`, i + 1] as const));
 
@@ -10,11 +17,10 @@ describe('buildChartData', () => {
     const points = buildChartData(counts);
     expect(points.map((p) => p.color)).toEqual([...chartPalette, ...chartPalette.slice(0, 2)]);
     expect(buildChartData(counts)).toEqual(points);
-    expect(points.every((p) => colord(p.color).alpha() === 1)).toBe(true);
+    for (const point of points) expect(() => rgb(point.color)).not.toThrow();
   });
 
   it('keeps the palette colours apart from each other', () => {
-    const rgb = (hex: string) => colord(hex).toRgb();
     const distance = (a: string, b: string) =>
       Math.hypot(rgb(a).r - rgb(b).r, rgb(a).g - rgb(b).g, rgb(a).b - rgb(b).b);
     const distances = chartPalette.flatMap((a, i) =>
