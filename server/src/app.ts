@@ -15,6 +15,7 @@ import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { shellOrigins, trustProxyOption, type TrustProxy } from './config.js';
@@ -29,6 +30,7 @@ import {
 import { openDatabase } from './db/database.js';
 import { hasDemoData, seedIfEmpty } from './db/seed.js';
 import { defaultIdempotencyTimes } from './idempotency.js';
+import { registerAnswerCheck } from './lib/answer_check.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { registerInputChecks } from './lib/input_checks.js';
@@ -261,6 +263,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('preSerialization', async (request, _reply, payload) =>
     localizeAnswer(payload, requestLanguage(request.headers['accept-language'])),
   );
+  if (options.testMode) registerAnswerCheck(app);
   // While stopping, each answer closes its connection, so the stop waits for nothing idle.
   let closing = false;
   app.addHook('preClose', (done) => {
@@ -310,9 +313,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.testMode) registerFaults(app, faults);
   registerAuth(app, ctx);
 
+  // Only the API's own routes are documented; the photos, the app and the test controls are not.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'KORVEL API', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+      security: [{ bearer: [] }],
+    },
+    transform: ({ schema, url }) => ({
+      schema: url.startsWith('/api/') ? schema : { ...schema, hide: true },
+      url,
+    }),
+  });
+
   await app.register(
     async (api) => {
       await api.register(cors, corsOptions);
+      api.get('/openapi.json', { schema: { hide: true } }, () => app.swagger());
       registerHealthRoutes(api, ctx);
       registerAuthRoutes(api, ctx, options.loginLimit ?? defaultLoginLimit);
       registerFacilityRoutes(api, ctx);

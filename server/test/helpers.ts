@@ -285,3 +285,23 @@ export async function newWellPumpRecord(
     ...list.json<{ data: { record_id: string }[] }>().data.map((r) => Number(r.record_id)),
   );
 }
+
+/** Every API route the server registered, as "METHOD /pattern", read from Fastify's route tree. */
+export function registeredRoutes(app: FastifyInstance): string[] {
+  const found: string[] = [];
+  const paths: string[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const node = /^((?:│ {3}| {4})*)[├└]── (\S+)(?: \(([^)]*)\))?$/.exec(line);
+    if (!node) continue;
+    // A node without handlers has no method list.
+    const [, indent, segment, methods = ''] = node as unknown as [string, string, string, string?];
+    const depth = indent.length / 4;
+    const path = (depth > 0 ? paths[depth - 1] : '') + segment;
+    paths.length = depth;
+    paths.push(path);
+    for (const method of methods.split(', '))
+      if (method !== '' && method !== 'HEAD' && path.startsWith('/api/'))
+        found.push(`${method} ${path}`);
+  }
+  return found;
+}

@@ -9,6 +9,7 @@ import {
   demoPassword,
   jpeg,
   multipart,
+  registeredRoutes,
   withReadings,
   type Part,
   type TestApp,
@@ -321,27 +322,8 @@ const outsideTable: Record<string, string> = {
   'POST /api/v1/login':
     'the one route open without a session; the login tests and the throttle cover it',
   'GET /api/v1/health': 'open without a session for balancers; the health tests cover it',
+  'GET /api/v1/openapi.json': 'the API description, open to all; the contract tests cover it',
 };
-
-/** Every API route the server registered, as "METHOD /pattern", read from Fastify's route tree. */
-function registeredRoutes(): string[] {
-  const found: string[] = [];
-  const paths: string[] = [];
-  for (const line of t.app.printRoutes({ commonPrefix: false }).split('\n')) {
-    const node = /^((?:│ {3}| {4})*)[├└]── (\S+)(?: \(([^)]*)\))?$/.exec(line);
-    if (!node) continue;
-    // A node without handlers has no method list.
-    const [, indent, segment, methods = ''] = node as unknown as [string, string, string, string?];
-    const depth = indent.length / 4;
-    const path = (depth > 0 ? paths[depth - 1] : '') + segment;
-    paths.length = depth;
-    paths.push(path);
-    for (const method of methods.split(', '))
-      if (method !== '' && method !== 'HEAD' && path.startsWith('/api/'))
-        found.push(`${method} ${path}`);
-  }
-  return found;
-}
 
 /** The registered route a request reaches: a static segment wins over a parameter, as in Fastify. */
 function routeOf(method: Method, url: string, registered: string[]): string | undefined {
@@ -446,7 +428,7 @@ describe('every route refuses what it must', () => {
   });
 
   test('the table holds every API route the server registered', () => {
-    const registered = registeredRoutes();
+    const registered = registeredRoutes(t.app);
     // The tree is read right: a top-level route and one three levels down are both there.
     expect(registered).toContain('POST /api/v1/login');
     expect(registered).toContain(

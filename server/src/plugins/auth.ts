@@ -17,7 +17,7 @@ declare module 'fastify' {
   }
 }
 
-const unauthenticated = new Set(['/api/v1/login', '/api/v1/health']);
+const unauthenticated = new Set(['/api/v1/login', '/api/v1/health', '/api/v1/openapi.json']);
 
 export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
   app.decorateRequest('auth', null);

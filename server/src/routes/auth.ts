@@ -16,6 +16,7 @@ import {
   type FailureKey,
 } from '../repositories/login_throttle.js';
 import { createSession, endSession, findUserByName, pruneSessions } from '../repositories/users.js';
+import { routes, typed } from './schemas.js';
 
 export interface LoginLimit {
   /** Failures of one client address with one user name that pass without a wait. */
@@ -45,11 +46,6 @@ const tooMany = 'Too many login attempts. Please try again later.';
 // Compared against when the user name is unknown, so both cases take the same time.
 const dummyHash =
   'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==';
-
-function text(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The wait still due before this address may try this name again, in ms (0: may try now). */
 export function waitDue(failures: string[], now: Date, limit: Required<LoginLimit>): number {
@@ -86,10 +82,16 @@ function databaseStore(db: Db, now: () => Date) {
   return DatabaseStore;
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit: LoginLimit): void {
+export function registerAuthRoutes(
+  instance: FastifyInstance,
+  ctx: AppContext,
+  limit: LoginLimit,
+): void {
+  const app = typed(instance);
   const settings: Required<LoginLimit> = { ...defaultLoginLimit, ...limit };
 
-  void app.register(async (scope) => {
+  void app.register(async (plain) => {
+    const scope = typed(plain);
     await scope.register(rateLimit, {
       global: false,
       store: databaseStore(ctx.db, ctx.now),
@@ -99,6 +101,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     scope.post(
       '/login',
       {
+        schema: routes.login,
         // A login body is a few short texts; a big one is refused before it is even parsed.
         bodyLimit: 16 * 1024,
         config: {
@@ -110,18 +113,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
         },
       },
       async (request, reply) => {
-        const body =
-          typeof request.body === 'object' && request.body !== null
-            ? (request.body as Record<string, unknown>)
-            : {};
-        const rawName = text(body, 'username') ?? '';
+        const body = request.body;
+        const rawName = body.username ?? '';
         if (rawName.length > maxUsernameLength)
           throw new ValidationError([
             `The username may not be greater than ${String(maxUsernameLength)} characters.`,
           ]);
         const username = rawName.trim();
-        const password = text(body, 'password') ?? '';
-        const role = text(body, 'role') ?? '';
+        const password = body.password ?? '';
+        const role = body.role ?? '';
         const errors: string[] = [];
         if (username === '') errors.push('The username field is required.');
         if (password === '') errors.push('The password field is required.');
@@ -156,11 +156,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
         }
         await clearFailures(ctx.db, key);
         const token = newToken();
-        const fcm = body.token;
         await createSession(ctx.db, {
           userId: user.id,
           tokenHash: tokenHash(token),
-          fcmToken: typeof fcm === 'string' && fcm !== '' ? fcm : null,
+          fcmToken: body.token === undefined || body.token === '' ? null : body.token,
           createdAt: now.toISOString(),
         });
         return { message: 'Logged in successfully', data: { id: user.id, token } };
@@ -168,12 +167,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, limit:
     );
   });
 
-  app.get('/user/profile', (request, reply) => {
+  app.get('/user/profile', { schema: routes.profile }, (request, reply) => {
     const user = requireRole(request, 'operator', 'manager');
     return reply.send({ data: userJson(ctx, user) });
   });
 
-  app.post('/logout', async (request) => {
+  app.post('/logout', { schema: routes.logout }, async (request) => {
     requireRole(request, 'operator', 'manager');
     const sessionId = request.auth?.sessionId ?? 0;
     // The session of the bearer token ends, whatever token the body names.

@@ -18,7 +18,7 @@ import {
   updateFacility,
 } from '../repositories/facilities.js';
 import { deleteUploads, handOverFiles } from '../record_store.js';
-import { none, params, query, typed } from './schemas.js';
+import { routes, typed } from './schemas.js';
 
 function field(body: MultipartBody, name: string): string | undefined {
   return body.fields.find((f) => f.name === name)?.value;
@@ -47,7 +47,7 @@ function coordinate(
 
 export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
-  app.get('/facility/type/list', { schema: none }, async (request) => {
+  app.get('/facility/type/list', { schema: routes.facilityTypes }, async (request) => {
     requireRole(request, 'operator', 'manager');
     const types = await listFacilityTypes(ctx.db);
     return { data: types.map(facilityTypeJson) };
@@ -55,7 +55,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
 
   app.get(
     '/facilitytype/:shortName/facilities',
-    { schema: { params: params('shortName'), querystring: query('with_trash') } },
+    { schema: routes.facilitiesOfType },
     async (request) => {
       requireRole(request, 'operator', 'manager');
       let typeId: number | undefined;
@@ -71,7 +71,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
     },
   );
 
-  app.get('/facilities', { schema: none }, async (request) => {
+  app.get('/facilities', { schema: routes.facilities }, async (request) => {
     requireRole(request, 'operator', 'manager');
     const rows = await listFacilities(ctx.db, { withTrash: false });
     return { data: rows.map((row) => facilityJson(ctx, row)) };
@@ -79,7 +79,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
 
   app.post(
     '/facility/store',
-    { schema: none },
+    { schema: routes.facilityStore },
     idempotent(ctx, async (request, sink) => {
       requireRole(request, 'manager');
       const body = await readMultipart(request, ctx.staging.dir, ctx.uploadLimits);
@@ -126,7 +126,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
 
   app.post(
     '/facility/:facilityIdentifier',
-    { schema: { ...none, params: params('facilityIdentifier') } },
+    { schema: routes.facilityUpdate },
     idempotent<{ Params: { facilityIdentifier: string } }>(ctx, async (request, sink) => {
       requireRole(request, 'manager');
       const facility = await findFacility(ctx.db, request.params.facilityIdentifier);

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ValidationError } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
+import { routes, typed } from './schemas.js';
 
 export interface PlaceMark {
   name: string | null;
@@ -51,10 +52,11 @@ export function placeMarkOf(answer: unknown): PlaceMark[] {
 }
 
 export function registerGeocodeRoutes(
-  app: FastifyInstance,
+  instance: FastifyInstance,
   geocoderUrl: string | undefined = process.env.KORVEL_GEOCODER_URL,
 ): void {
-  app.get<{ Querystring: { lat?: string; lng?: string } }>('/geocode/reverse', async (request) => {
+  const app = typed(instance);
+  app.get('/geocode/reverse', { schema: routes.reverseGeocode }, async (request) => {
     requireRole(request, 'manager', 'operator');
     const lat = coordinate(request.query.lat, 90, 'lat');
     const lng = coordinate(request.query.lng, 180, 'lng');

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { AppContext } from '../context.js';
+import { routes } from './schemas.js';
 
 /** Each check gets this long; a check that hangs counts as unavailable. */
 export const healthCheckMs = 2_000;
@@ -32,7 +33,7 @@ async function bounded(check: () => Promise<unknown>): Promise<CheckState> {
 const probeKey = 'health-probe';
 
 export function registerHealthRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/health', async (_request, reply) => {
+  api.get('/health', { schema: routes.health }, async (_request, reply) => {
     const database = await bounded(() => sql`select 1`.execute(ctx.db));
     if (database === 'ok') return { status: 'ok' };
     const storage = await bounded(async () => {

@@ -6,13 +6,13 @@ import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
 import { pointDefinitions } from '../record_json.js';
 import { facilityTypeIdByShortName } from '../repositories/facilities.js';
-import { none, params, typed } from './schemas.js';
+import { routes, typed } from './schemas.js';
 
 export function registerInspectionPointRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
   app.get(
     '/form/:frequency/:shortName/inspectionpoints',
-    { schema: { ...none, params: params('frequency', 'shortName') } },
+    { schema: routes.inspectionPoints },
     async (request) => {
       requireRole(request, 'operator');
       const { shortName } = request.params;

@@ -8,11 +8,11 @@ import { recordSummaryJson } from '../record_json.js';
 import { facilityCountsByType } from '../repositories/facilities.js';
 import { listRecords } from '../repositories/records.js';
 import { operatorCounts, operatorsOf } from '../repositories/users.js';
-import { none, query, typed } from './schemas.js';
+import { routes, typed } from './schemas.js';
 
 export function registerManagerRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
-  app.get('/manager/dashboard', { schema: none }, async (request) => {
+  app.get('/manager/dashboard', { schema: routes.dashboard }, async (request) => {
     const manager = requireRole(request, 'manager');
     const operators = await operatorCounts(ctx.db, manager.id);
     const counts = await facilityCountsByType(ctx.db);
@@ -29,7 +29,7 @@ export function registerManagerRoutes(instance: FastifyInstance, ctx: AppContext
     };
   });
 
-  const listSchema = { schema: { querystring: query('manager_name') } };
+  const listSchema = { schema: routes.operators };
   app.get('/operator/list', listSchema, async (request) => {
     const manager = requireRole(request, 'manager');
     const name = request.query.manager_name;

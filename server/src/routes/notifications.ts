@@ -13,7 +13,7 @@ import {
   markRead,
   unreadNotifications,
 } from '../repositories/notifications.js';
-import { none, params, query, typed } from './schemas.js';
+import { routes, typed } from './schemas.js';
 
 export const maxNotificationPage = 200;
 
@@ -25,59 +25,53 @@ function shownDate(iso: string): string {
 
 export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
-  app.get(
-    '/notification/list',
-    { schema: { querystring: query('limit', 'before_id') } },
-    async (request) => {
-      const user = requireRole(request, 'operator', 'manager');
-      const { limit, before_id: beforeId } = request.query;
-      let page: NotificationPage | undefined;
-      if (limit !== undefined || beforeId !== undefined) {
-        page = {};
-        const errors: string[] = [];
-        if (limit !== undefined) {
-          const n = /^\d{1,4}$/.test(limit) ? Number(limit) : 0;
-          if (n < 1 || n > maxNotificationPage)
-            errors.push(
-              `The limit must be a whole number from 1 to ${String(maxNotificationPage)}`,
-            );
-          else page.limit = n;
-        }
-        if (beforeId !== undefined) {
-          // Read or not, the notification marks where the previous page ended.
-          const before = await findOwnNotification(ctx.db, beforeId, user.id);
-          if (before) page.before = before;
-          else errors.push('The before_id is not one of your notifications');
-        }
-        if (errors.length > 0) throw new ValidationError(errors);
+  app.get('/notification/list', { schema: routes.notifications }, async (request) => {
+    const user = requireRole(request, 'operator', 'manager');
+    const { limit, before_id: beforeId } = request.query;
+    let page: NotificationPage | undefined;
+    if (limit !== undefined || beforeId !== undefined) {
+      page = {};
+      const errors: string[] = [];
+      if (limit !== undefined) {
+        const n = /^\d{1,4}$/.test(limit) ? Number(limit) : 0;
+        if (n < 1 || n > maxNotificationPage)
+          errors.push(`The limit must be a whole number from 1 to ${String(maxNotificationPage)}`);
+        else page.limit = n;
       }
-      const rows = await unreadNotifications(ctx.db, user.id, page);
-      return {
-        data: rows.map((n) => ({
-          id: n.id,
-          type: n.type,
-          data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
-          notifiableId: n.user_id,
-          notifiableType: n.notifiable_type,
-          created_at: n.created_at,
-          notified_date: shownDate(n.created_at),
-        })),
-      };
-    },
-  );
+      if (beforeId !== undefined) {
+        // Read or not, the notification marks where the previous page ended.
+        const before = await findOwnNotification(ctx.db, beforeId, user.id);
+        if (before) page.before = before;
+        else errors.push('The before_id is not one of your notifications');
+      }
+      if (errors.length > 0) throw new ValidationError(errors);
+    }
+    const rows = await unreadNotifications(ctx.db, user.id, page);
+    return {
+      data: rows.map((n) => ({
+        id: n.id,
+        type: n.type,
+        data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
+        notifiableId: n.user_id,
+        notifiableType: n.notifiable_type,
+        created_at: n.created_at,
+        notified_date: shownDate(n.created_at),
+      })),
+    };
+  });
 
-  app.get('/notification/count', { schema: none }, async (request) => {
+  app.get('/notification/count', { schema: routes.notificationCount }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     return { data: await countUnread(ctx.db, user.id) };
   });
 
-  app.get('/notification/read/all', { schema: none }, async (request) => {
+  app.get('/notification/read/all', { schema: routes.notificationsReadAll }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     const marked = await markAllRead(ctx.db, user.id, ctx.now().toISOString());
     return { message: 'All notifications marked as read', data: marked };
   });
 
-  const readSchema = { schema: { ...none, params: params('id') } };
+  const readSchema = { schema: routes.notificationRead };
   app.get('/notification/:id/read', readSchema, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
     const row = await findOwnNotification(ctx.db, request.params.id, user.id);

@@ -8,17 +8,7 @@ import { recordDetailJson } from '../record_json.js';
 import { findRecord, type JoinedRecord } from '../repositories/records.js';
 import { performReview, remarksErrors } from '../review.js';
 import { parseId } from './records.js';
-import { Type, params, typed } from './schemas.js';
-
-const reviewBody = Type.Object(
-  {
-    action: Type.Union([Type.Literal('approve'), Type.Literal('reject'), Type.Literal('sendback')]),
-    remarks: Type.Optional(Type.Union([Type.String({ maxLength: 2000 }), Type.Null()])),
-    // The version of the record the manager saw; absent from older apps.
-    version: Type.Optional(Type.Integer({ minimum: 0 })),
-  },
-  { additionalProperties: false },
-);
+import { routes, typed, writtenAsBuilt } from './schemas.js';
 
 export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
@@ -34,7 +24,7 @@ export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppCo
 
   app.get(
     '/record/manager/:recordId',
-    { schema: { querystring: Type.Object({}), params: params('recordId') } },
+    { schema: routes.managerRecord, serializerCompiler: writtenAsBuilt },
     async (request) => {
       const manager = requireRole(request, 'manager');
       const row = await ownRecord(manager.id, request.params.recordId);
@@ -56,7 +46,7 @@ export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppCo
   app.post(
     '/record/manager/:recordId/review',
     {
-      schema: { params: params('recordId'), body: reviewBody },
+      schema: routes.review,
       // Who asks is settled before the body is looked at: a stranger learns nothing of its shape.
       preValidation: (request, _reply, done) => {
         requireRole(request, 'manager');

@@ -26,7 +26,7 @@ import {
   type RecordFilter,
 } from '../repositories/records.js';
 import { fullName } from '../present.js';
-import { none, params, query, typed } from './schemas.js';
+import { routes, typed, writtenAsBuilt } from './schemas.js';
 import { recordDetailJson, recordSummaryJson } from '../record_json.js';
 import { checkRecordParts } from '../record_parts.js';
 import {
@@ -187,24 +187,15 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
   const keyedStore = idempotent(ctx, store);
-  app.post(
-    '/record/:frequency/:postName/',
-    { schema: { ...none, params: params('frequency', 'postName') } },
-    keyedStore,
-  );
+  app.post('/record/:frequency/:postName/', { schema: routes.recordStoreUnchosen }, keyedStore);
   app.post(
     '/record/:frequency/:postName/:facilityIdentifier',
-    { schema: { ...none, params: params('frequency', 'postName', 'facilityIdentifier') } },
+    { schema: routes.recordStore },
     keyedStore,
   );
   app.post(
     '/record/:frequency/:postName/:facilityIdentifier/:recordId',
-    {
-      schema: {
-        ...none,
-        params: params('frequency', 'postName', 'facilityIdentifier', 'recordId'),
-      },
-    },
+    { schema: routes.recordCorrect },
     keyedStore,
   );
 
@@ -242,12 +233,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
 
   app.get(
     '/record/operator/:frequency/:category',
-    {
-      schema: {
-        params: params('frequency', 'category'),
-        querystring: query('from_date', 'to_date'),
-      },
-    },
+    { schema: routes.operatorRecords },
     async (request) => {
       const user = requireRole(request, 'operator');
       const range = dateRange(request.query, true);
@@ -259,7 +245,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
 
   app.get(
     '/record/operator/:frequency/:category/:recordId',
-    { schema: { ...none, params: params('frequency', 'category', 'recordId') } },
+    { schema: routes.operatorRecord, serializerCompiler: writtenAsBuilt },
     async (request) => {
       const user = requireRole(request, 'operator');
       const id = parseId(request.params.recordId);
@@ -271,54 +257,40 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     },
   );
 
-  app.get(
-    '/record/manager',
-    {
-      schema: {
-        querystring: query(
-          'from_date',
-          'to_date',
-          'operator_id',
-          'facility_type',
-          'frequency_type',
-        ),
-      },
-    },
-    async (request) => {
-      const manager = requireRole(request, 'manager');
-      const range = dateRange(request.query, false);
-      const operator = request.query.operator_id ?? 'all';
-      const facilityType = request.query.facility_type ?? 'all';
-      const frequency = request.query.frequency_type ?? 'all';
-      const errors: string[] = [];
-      if (!['all', '0', ''].includes(operator) && parseId(operator) === null)
-        errors.push('The operator_id must be "all", "0" or an operator id');
-      if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
-        errors.push('The frequency_type is not known');
-      let typeId: number | undefined;
-      if (facilityType !== 'all' && facilityType !== '') {
-        typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
-        if (typeId === undefined) errors.push('The facility_type is not known');
-      }
-      if (errors.length > 0) throw new ValidationError(errors);
-      const rows = await listRecords(ctx.db, {
-        ...range,
-        managerId: manager.id,
-        ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
-        ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
-        ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
-      });
-      // The reports also show the Bikram Sambat date and export the position.
-      return {
-        data: rows.map((row) => ({
-          ...recordSummaryJson(row),
-          submitted_datetime_nep: nepaliDate(row.submitted_datetime),
-          latitude: row.latitude,
-          longitude: row.longitude,
-        })),
-      };
-    },
-  );
+  app.get('/record/manager', { schema: routes.reports }, async (request) => {
+    const manager = requireRole(request, 'manager');
+    const range = dateRange(request.query, false);
+    const operator = request.query.operator_id ?? 'all';
+    const facilityType = request.query.facility_type ?? 'all';
+    const frequency = request.query.frequency_type ?? 'all';
+    const errors: string[] = [];
+    if (!['all', '0', ''].includes(operator) && parseId(operator) === null)
+      errors.push('The operator_id must be "all", "0" or an operator id');
+    if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
+      errors.push('The frequency_type is not known');
+    let typeId: number | undefined;
+    if (facilityType !== 'all' && facilityType !== '') {
+      typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
+      if (typeId === undefined) errors.push('The facility_type is not known');
+    }
+    if (errors.length > 0) throw new ValidationError(errors);
+    const rows = await listRecords(ctx.db, {
+      ...range,
+      managerId: manager.id,
+      ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
+      ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
+      ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
+    });
+    // The reports also show the Bikram Sambat date and export the position.
+    return {
+      data: rows.map((row) => ({
+        ...recordSummaryJson(row),
+        submitted_datetime_nep: nepaliDate(row.submitted_datetime),
+        latitude: row.latitude,
+        longitude: row.longitude,
+      })),
+    };
+  });
 }
 
 /** Whether a record is the one the detail path names: its form, or its kind of repair. */

@@ -1,27 +1,19 @@
-// Building blocks of the route schemas: every path segment and query parameter is one short text.
-import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+// The route schemas live in the API package, shared with the app; the handlers get their types.
+import type { FastifyInstance, FastifyTypeProvider } from 'fastify';
+import type { Static, TSchema } from 'typebox';
 
-export { Type };
+export { routes } from '@korvel/api';
 
-/** The instance with the schemas' types flowing into the handlers. */
-export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
+/**
+ * Params, query and body typed by their schemas. The answers are not: the record details are
+ * built field by field from their forms, so the contract test checks every answer instead.
+ */
+interface RequestTypeProvider extends FastifyTypeProvider {
+  validator: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+  serializer: unknown;
+}
 
-/** A path segment: identifiers, names and ids are all far shorter. */
-export const segment = Type.String({ maxLength: 200 });
+/** For answers whose readings follow their form's own order: written as built, field for field. */
+export const writtenAsBuilt = () => (data: unknown) => JSON.stringify(data);
 
-/** An optional query parameter, given at most once (a repeated one arrives as a list). */
-export const queryText = Type.Optional(Type.String({ maxLength: 200 }));
-
-export const params = <K extends string>(...names: K[]) =>
-  Type.Object(
-    Object.fromEntries(names.map((name) => [name, segment])) as Record<K, typeof segment>,
-  );
-
-export const query = <K extends string>(...names: K[]) =>
-  Type.Object(
-    Object.fromEntries(names.map((name) => [name, queryText])) as Record<K, typeof queryText>,
-  );
-
-/** A route that takes no parameters and no query. */
-export const none = { querystring: Type.Object({}) };
+export const typed = (app: FastifyInstance) => app.withTypeProvider<RequestTypeProvider>();

@@ -15,7 +15,8 @@ import {
 } from '../repositories/records.js';
 import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
 import { parseReview, performReview } from '../review.js';
-import { params } from './schemas.js';
+import { segment } from '@korvel/api';
+import Type from 'typebox';
 import { statuses } from '../lib/status.js';
 
 interface BulkRecords {
@@ -146,7 +147,7 @@ export function registerTestRoutes(
     };
   });
 
-  const recordSchema = { schema: { params: params('id') } };
+  const recordSchema = { schema: { params: Type.Object({ id: segment }) } };
   app.get<{ Params: { id: string } }>('/__test__/records/:id', recordSchema, async (request) => {
     const id = parseId(request.params.id);
     const record = id === null ? undefined : await findRecordRow(ctx.db, id);

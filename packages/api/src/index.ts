@@ -1,0 +1,2 @@
+export * from './shapes.js';
+export { queryText, routes, segment, type RouteName } from './routes.js';

@@ -1,0 +1,226 @@
+// The JSON objects of the API, key for key and in the order the server writes them: the server
+// serialises its answers with these, so a property missing here would be dropped from the wire.
+import Type, { type Static, type TSchema } from 'typebox';
+
+const text = Type.String();
+const nullableText = Type.Union([Type.String(), Type.Null()]);
+const id = Type.Integer();
+
+/** `{ data }`: most answers. */
+export const dataAnswer = <T extends TSchema>(data: T) => Type.Object({ data });
+
+/** `{ message, data }`: the answers of changes. */
+export const messageDataAnswer = <T extends TSchema>(data: T) =>
+  Type.Object({ message: text, data });
+
+export const messageAnswer = Type.Object({ message: text });
+
+/** Every refusal: the message shown, and for invalid input every reason. */
+export const errorAnswer = Type.Object({
+  message: text,
+  errors: Type.Optional(Type.Array(text)),
+});
+export type ErrorAnswer = Static<typeof errorAnswer>;
+
+export const user = Type.Object({
+  id,
+  first_name: nullableText,
+  mid_name: nullableText,
+  last_name: nullableText,
+  user_name: text,
+  image: nullableText,
+  email: nullableText,
+  dob: nullableText,
+  mobile: nullableText,
+  created_at: text,
+  joine_date: nullableText,
+});
+export type User = Static<typeof user>;
+
+export const operator = Type.Object({
+  ...user.properties,
+  terminated: Type.Boolean(),
+});
+export type Operator = Static<typeof operator>;
+
+export const facilityType = Type.Object({
+  id,
+  name: text,
+  name_nep: text,
+  short_name: text,
+  route_name: text,
+});
+export type FacilityType = Static<typeof facilityType>;
+
+export const facility = Type.Object({
+  id,
+  facility_identifier: text,
+  facility_type_id: id,
+  facility_type: text,
+  note: nullableText,
+  latitude: text,
+  longitude: text,
+  location_name: nullableText,
+  image: nullableText,
+  validate_location: Type.Boolean(),
+});
+export type Facility = Static<typeof facility>;
+
+export const helpImage = Type.Object({ note: nullableText, image: nullableText });
+
+export const probableProblem = Type.Object({
+  probable_problem_id: id,
+  probable_problem_nep: text,
+});
+
+export const inspectionPoint = Type.Object({
+  id,
+  label: text,
+  label_nep: text,
+  question: text,
+  question_nep: text,
+  facility_type_id: id,
+  facility_type: text,
+  facility_type_nep: text,
+  image_required: Type.Boolean(),
+  image_required_when: text,
+  help_images: Type.Array(helpImage),
+  active: Type.Boolean(),
+  probable_problems: Type.Array(probableProblem),
+});
+export type InspectionPoint = Static<typeof inspectionPoint>;
+
+export const recordSummary = Type.Object({
+  record_id: text,
+  submitted_datetime: text,
+  frequency_type: text,
+  submitted_time: nullableText,
+  frequency_type_nep: nullableText,
+  facility_type: text,
+  facility_type_nep: text,
+  facility_identifier: text,
+  facility_note: nullableText,
+  status: text,
+  editible: Type.Boolean(),
+  submitted_by: text,
+  status_nep: text,
+  remarks: nullableText,
+  sentback_by: nullableText,
+  sentback_date: nullableText,
+  sentback_date_nep: nullableText,
+  sentback_time: nullableText,
+  rejected_by: nullableText,
+  rejected_date: nullableText,
+  rejected_date_nep: nullableText,
+  rejected_time: nullableText,
+  approved_by: nullableText,
+  approved_date: nullableText,
+  approved_date_nep: nullableText,
+  approved_time: nullableText,
+});
+export type RecordSummary = Static<typeof recordSummary>;
+
+/** A record of the reports: the summary with its Bikram Sambat date and position. */
+export const reportRecord = Type.Object({
+  ...recordSummary.properties,
+  submitted_datetime_nep: nullableText,
+  latitude: nullableText,
+  longitude: nullableText,
+});
+export type ReportRecord = Static<typeof reportRecord>;
+
+/** An inspection point as a record answered it. */
+export const answeredPoint = Type.Object({
+  ...inspectionPoint.properties,
+  answer: text,
+  additional_information: Type.Object({ note: text, image: nullableText }),
+  submitted_problems: Type.Array(Type.Object({ probable_problem_id: id })),
+});
+export type AnsweredPoint = Static<typeof answeredPoint>;
+
+/** A reading, a repair field or a photo address, named by its form. */
+const recordValue = Type.Union([Type.String(), Type.Null(), Type.Array(answeredPoint)]);
+
+/**
+ * One record with everything its edit screen reads. Its readings and repair fields follow the
+ * report's position under the names of its form, so they are open here; `inspection_points` is
+ * always there (empty for the repair reports).
+ */
+export const recordDetail = Type.Object(
+  {
+    ...reportRecord.properties,
+    inspection_points: Type.Array(answeredPoint),
+  },
+  { additionalProperties: recordValue },
+);
+export type RecordDetail = Static<typeof recordDetail>;
+
+export const recordKind = Type.Union([
+  Type.Literal('inspection'),
+  Type.Literal('pipeline_repair'),
+  Type.Literal('facility_repair'),
+]);
+
+/** The manager's detail: the operator's, and which form to read it with, whose it is, its version. */
+export const managerRecordDetail = Type.Object(
+  {
+    ...recordDetail.properties,
+    record_kind: recordKind,
+    category: text,
+    operator_id: id,
+    version: id,
+  },
+  { additionalProperties: recordValue },
+);
+export type ManagerRecordDetail = Static<typeof managerRecordDetail>;
+
+export const dashboard = Type.Object({
+  facility_types_with_facility_count: Type.Record(Type.String(), Type.Integer()),
+  active_operator_count: Type.Integer(),
+  terminated_operator_count: Type.Integer(),
+  recent_data_submissions: Type.Array(recordSummary),
+});
+export type Dashboard = Static<typeof dashboard>;
+
+export const notification = Type.Object({
+  id: text,
+  type: text,
+  data: text,
+  notifiableId: id,
+  notifiableType: text,
+  created_at: text,
+  notified_date: text,
+});
+export type Notification = Static<typeof notification>;
+
+export const placeMark = Type.Object({
+  name: nullableText,
+  locality: nullableText,
+  country: nullableText,
+});
+export type PlaceMark = Static<typeof placeMark>;
+
+export const login = Type.Object({ id, token: text });
+export type Login = Static<typeof login>;
+
+export const reviewAction = Type.Union([
+  Type.Literal('approve'),
+  Type.Literal('reject'),
+  Type.Literal('sendback'),
+]);
+export type ReviewAction = Static<typeof reviewAction>;
+
+export const reviewOutcome = Type.Object({
+  record_id: text,
+  status: text,
+  status_nep: text,
+});
+export type ReviewOutcome = Static<typeof reviewOutcome>;
+
+const checkState = Type.Union([Type.Literal('ok'), Type.Literal('unavailable')]);
+export const healthy = Type.Object({ status: Type.Literal('ok') });
+export const unhealthy = Type.Object({
+  status: Type.Literal('unavailable'),
+  database: checkState,
+  storage: checkState,
+});
