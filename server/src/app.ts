@@ -321,10 +321,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
       security: [{ bearer: [] }],
     },
-    transform: ({ schema, url }) => ({
-      schema: url.startsWith('/api/') ? schema : { ...schema, hide: true },
-      url,
-    }),
+    transform: ({ schema, url }) => {
+      if (!url.startsWith('/api/')) return { schema: { ...schema, hide: true }, url };
+      // A multipart body is parsed by the route, not validated by Fastify: its parts are shown.
+      const { parts, ...rest } = schema as typeof schema & { parts?: unknown };
+      if (parts === undefined) return { schema, url };
+      return { schema: { ...rest, body: parts, consumes: ['multipart/form-data'] }, url };
+    },
   });
 
   await app.register(

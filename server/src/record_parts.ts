@@ -1,6 +1,7 @@
 // The text parts each form has, and the type of each reading: a record or repair report carries
 // only these, so nothing a form does not have is stored, and what it stores as a number or a time
 // is one.
+import { facilityRepairParts, pipelineRepairParts } from '@korvel/api';
 import type { CatalogueForm } from './catalogue.js';
 import type { RecordKind } from './db/schema.js';
 import { ValidationError } from './lib/errors.js';
@@ -10,41 +11,8 @@ import { isPhotoField, pointInfoPart, pointPart, problemPart } from './record_st
 /** Every report's position and time; the facility part is the form's own. */
 const envelope = ['current_latitude', 'current_longitude', 'submitted_datetime'];
 
-const pipelineRepairParts = [
-  'dropdown',
-  'site_address',
-  'category',
-  'category_note',
-  'problem',
-  'problem_note',
-  'pipe_material',
-  'pipe_material_note',
-  'pipe_position',
-  'pipe_position_note',
-  'leakage_point',
-  'leakage_point_note',
-  'leakage_detection',
-  'leakage_detection_note',
-  'water_leakage_cause',
-  'water_leakage_cause_note',
-  'diameter',
-  'contructed_year',
-  'earth_cover_of_pipe',
-  'repair_cost',
-  'repair_information',
-];
-
-const facilityRepairParts = [
-  'facilityId',
-  'category',
-  'category_note',
-  'problem',
-  'problem_note',
-  'contructed_year',
-  'repaired_part',
-  'repair_information',
-  'repair_cost',
-];
+const pipelineRepairPartNames = Object.keys(pipelineRepairParts.properties);
+const facilityRepairPartNames = Object.keys(facilityRepairParts.properties);
 
 /** The repair fields the forms take as numbers. */
 const repairNumbers: Record<Exclude<RecordKind, 'inspection'>, readonly string[]> = {
@@ -76,8 +44,8 @@ export function checkRecordParts(
     kind === 'inspection'
       ? ['dropdown', ...(form?.items.map((item) => item.name) ?? [])]
       : kind === 'pipeline_repair'
-        ? pipelineRepairParts
-        : facilityRepairParts;
+        ? pipelineRepairPartNames
+        : facilityRepairPartNames;
   const known = new Set([...envelope, ...own]);
   const numbers = new Set(
     kind === 'inspection'

@@ -563,4 +563,13 @@ describe('the OpenAPI document', () => {
     expect(JSON.stringify(schema)).toContain('"editible"');
     expect(list.responses['4XX']).toBeDefined();
   });
+
+  test('shows the parts of a multipart body', async () => {
+    const doc = await document();
+    const store = doc.paths['/api/v1/facility/store'].post as {
+      requestBody: { content: Partial<Record<string, { schema: { properties: object } }>> };
+    };
+    const form = store.requestBody.content['multipart/form-data'];
+    expect(Object.keys(form?.schema.properties ?? {})).toContain('facility_type_id');
+  });
 });

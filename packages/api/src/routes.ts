@@ -24,6 +24,13 @@ import {
   unhealthy,
   user,
 } from './shapes.js';
+import {
+  facilityRepairParts,
+  facilityStoreParts,
+  facilityUpdateParts,
+  inspectionRecordParts,
+  pipelineRepairParts,
+} from './parts.js';
 
 /** A path segment: identifiers, names and ids are all far shorter. */
 export const segment = Type.String({ maxLength: 200 });
@@ -52,14 +59,17 @@ interface RouteSchema {
   params?: TObject;
   querystring?: TObject;
   body?: TSchema;
+  /** A multipart body's parts: checked by the route after parsing, so not under `body`. */
+  parts?: TSchema;
   response: Record<string, TSchema>;
 }
 
 const route = <S extends RouteSchema>(schema: S): S => schema;
 
-// The parts a record or repair report carries depend on its form; they are checked after parsing
-// against the form's own list.
 const storeAnswer = answers(messageAnswer);
+
+/** The path names the form: an inspection form's, or one of the two repair reports. */
+const recordParts = Type.Union([inspectionRecordParts, pipelineRepairParts, facilityRepairParts]);
 
 export const routes = {
   health: route({
@@ -92,10 +102,15 @@ export const routes = {
     response: answers(dataAnswer(Type.Array(facility))),
   }),
   facilities: route({ querystring: noQuery, response: answers(dataAnswer(Type.Array(facility))) }),
-  facilityStore: route({ querystring: noQuery, response: answers(messageDataAnswer(facility)) }),
+  facilityStore: route({
+    querystring: noQuery,
+    parts: facilityStoreParts,
+    response: answers(messageDataAnswer(facility)),
+  }),
   facilityUpdate: route({
     params: params('facilityIdentifier'),
     querystring: noQuery,
+    parts: facilityUpdateParts,
     response: answers(messageDataAnswer(facility)),
   }),
 
@@ -106,16 +121,19 @@ export const routes = {
   }),
 
   recordStoreUnchosen: route({
+    parts: recordParts,
     params: params('frequency', 'postName'),
     querystring: noQuery,
     response: storeAnswer,
   }),
   recordStore: route({
+    parts: recordParts,
     params: params('frequency', 'postName', 'facilityIdentifier'),
     querystring: noQuery,
     response: storeAnswer,
   }),
   recordCorrect: route({
+    parts: recordParts,
     params: params('frequency', 'postName', 'facilityIdentifier', 'recordId'),
     querystring: noQuery,
     response: storeAnswer,
