@@ -1,13 +1,8 @@
 // One facility type as the server lists it.
-import { z } from 'zod';
+import { facilityType } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 
-const facilityTypeJson = z.object({
-  id: z.int(),
-  name: z.string(),
-  name_nep: z.string(),
-  short_name: z.string(),
-  route_name: z.string(),
-});
+const readFacilityType = answerReader(facilityType);
 
 export interface FacilityTypeFields {
   readonly id: number;
@@ -35,7 +30,7 @@ export class FacilityTypeModel implements FacilityTypeFields {
 
   /** Reads one type; a missing member or one of the wrong type throws. */
   static fromJson(json: unknown): FacilityTypeModel {
-    const data = facilityTypeJson.parse(json);
+    const data = readFacilityType(json);
     return new FacilityTypeModel({
       id: data.id,
       name: data.name,
