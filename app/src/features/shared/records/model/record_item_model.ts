@@ -210,6 +210,9 @@ type FieldValue = string | boolean | Date | null;
 // The names alone, for the loops that run once per record of a list.
 const fieldNames = fieldKeys.map(([field]) => field);
 
+/** The JSON members the quick reader reads, in its order (its test holds them to the schema). */
+export const recordItemKeys: readonly string[] = fieldKeys.map(([, key]) => key);
+
 // Every field null. Each record's values start as a copy of it: an object given its 26 members
 // one computed name at a time turns into a slow dictionary, and copying such a one into the
 // record cost more than reading the JSON (a copy of a literal keeps its fast shape).

@@ -1,5 +1,6 @@
 // The quick reader of a record must read what the schema reads and refuse what it refuses, with
 // the schema's own error.
+import { recordSummary, type RecordSummary } from '@korvel/api';
 import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { ZodError } from 'zod';
@@ -8,6 +9,7 @@ import {
   readIsoDate,
   RecordItemModel,
   recordItemJson,
+  recordItemKeys,
 } from './record_item_model';
 
 const full = {
@@ -118,6 +120,44 @@ describe('RecordItemModel.fromJson', () => {
     expect(() => RecordItemModel.fromJson(json)).toThrow(
       expect.objectContaining({ issues: expected.issues }) as Error,
     );
+  });
+});
+
+describe('the quick reader against the shared record summary', () => {
+  it('reads the members of the schema the server writes with, in its order', () => {
+    expect(recordItemKeys).toEqual(Object.keys(recordSummary.properties));
+  });
+
+  it('reads a summary the server may send as the schema reads it', () => {
+    const sent: RecordSummary = {
+      record_id: '2262',
+      submitted_datetime: '2026-03-05T09:30:00.000',
+      frequency_type: 'daily',
+      submitted_time: '09:30 AM',
+      frequency_type_nep: 'दैनिक',
+      facility_type: 'Well Pump',
+      facility_type_nep: 'वेल पम्प',
+      facility_identifier: 'WP-01',
+      facility_note: null,
+      status: 'Approved',
+      editible: false,
+      submitted_by: 'Ram Thapa',
+      status_nep: 'स्वीकृत',
+      remarks: null,
+      sentback_by: null,
+      sentback_date: null,
+      sentback_date_nep: null,
+      sentback_time: null,
+      rejected_by: null,
+      rejected_date: null,
+      rejected_date_nep: null,
+      rejected_time: null,
+      approved_by: 'Sita Sharma',
+      approved_date: '2026-03-05',
+      approved_date_nep: '2082-11-21',
+      approved_time: '11:30 AM',
+    };
+    expect(RecordItemModel.fromJson(sent)).toEqual(bySchema(sent));
   });
 });
 
