@@ -28,7 +28,7 @@ import {
 } from './context.js';
 import { openDatabase } from './db/database.js';
 import { hasDemoData, seedIfEmpty } from './db/seed.js';
-import { defaultIdempotencyTimes } from './idempotency.js';
+import { defaultIdempotencyTimes } from './services/idempotency.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
 import { registerInputChecks } from './lib/input_checks.js';

@@ -6,7 +6,7 @@ import type { Db } from '../db/database.js';
 import { HttpError, ValidationError } from '../lib/errors.js';
 import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
 import { requireRole } from '../plugins/auth.js';
-import { userJson } from '../present.js';
+import { userJson } from '../services/present.js';
 import {
   clearFailures,
   countHit,

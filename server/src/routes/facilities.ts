@@ -1,12 +1,12 @@
 // Facility types and facilities: lists for both roles, creation and note/picture changes for managers.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { idempotent } from '../idempotency.js';
+import { idempotent } from '../services/idempotency.js';
 import { localDateTime } from '../lib/dates.js';
 import { ValidationError, notFound } from '../lib/errors.js';
 import { readMultipart, type MultipartBody } from '../lib/multipart.js';
 import { requireRole } from '../plugins/auth.js';
-import { facilityJson, facilityTypeJson } from '../present.js';
+import { facilityJson, facilityTypeJson } from '../services/present.js';
 import {
   facilityTypeIdByShortName,
   findFacility,
@@ -17,7 +17,7 @@ import {
   listFacilityTypes,
   updateFacility,
 } from '../repositories/facilities.js';
-import { deleteUploads, handOverFiles } from '../record_store.js';
+import { deleteUploads, handOverFiles } from '../services/record_store.js';
 import { none, params, query, typed } from './schemas.js';
 
 function field(body: MultipartBody, name: string): string | undefined {

@@ -1,10 +1,10 @@
 // The yes/no inspection points of one frequency and facility type.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { allFrequencies } from '../catalogue.js';
+import { allFrequencies } from '../lib/catalogue.js';
 import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
-import { pointDefinitions } from '../record_json.js';
+import { pointDefinitions } from '../services/record_json.js';
 import { facilityTypeIdByShortName } from '../repositories/facilities.js';
 import { none, params, typed } from './schemas.js';
 

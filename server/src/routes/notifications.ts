@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ValidationError, notFound } from '../lib/errors.js';
 import { requestLanguage } from '../lib/messages.js';
-import { notificationData } from '../notify.js';
+import { notificationData } from '../services/notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
   type NotificationPage,

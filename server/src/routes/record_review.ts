@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ValidationError, notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
-import { fullName } from '../present.js';
-import { recordDetailJson } from '../record_json.js';
+import { fullName } from '../services/present.js';
+import { recordDetailJson } from '../services/record_json.js';
 import { findRecord, type JoinedRecord } from '../repositories/records.js';
-import { performReview, remarksErrors } from '../review.js';
+import { performReview, remarksErrors } from '../services/review.js';
 import { parseId } from './records.js';
 import { Type, params, typed } from './schemas.js';
 

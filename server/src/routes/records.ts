@@ -6,13 +6,13 @@ import {
   isInspectionFrequency,
   repairFrequency,
   type CatalogueForm,
-} from '../catalogue.js';
+} from '../lib/catalogue.js';
 import type { RecordKind } from '../db/schema.js';
-import { idempotent, type AnswerSink } from '../idempotency.js';
+import { idempotent, type AnswerSink } from '../services/idempotency.js';
 import { isDateText, nepaliDate } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { readMultipart } from '../lib/multipart.js';
-import { notify } from '../notify.js';
+import { notify } from '../services/notify.js';
 import { requireRole } from '../plugins/auth.js';
 import {
   facilityTypeIdByRouteName,
@@ -25,10 +25,10 @@ import {
   type JoinedRecord,
   type RecordFilter,
 } from '../repositories/records.js';
-import { fullName } from '../present.js';
+import { fullName } from '../services/present.js';
 import { none, params, query, typed } from './schemas.js';
-import { recordDetailJson, recordSummaryJson } from '../record_json.js';
-import { checkRecordParts } from '../record_parts.js';
+import { recordDetailJson, recordSummaryJson } from '../services/record_json.js';
+import { checkRecordParts } from '../services/record_parts.js';
 import {
   checkAgainstForm,
   checkDailyUploads,
@@ -40,7 +40,7 @@ import {
   writeRecord,
   type PointScope,
   type UpdateBasis,
-} from '../record_store.js';
+} from '../services/record_store.js';
 
 interface StoreParams {
   frequency: string;

@@ -14,7 +14,7 @@ import {
   recordValues,
 } from '../repositories/records.js';
 import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
-import { parseReview, performReview } from '../review.js';
+import { parseReview, performReview } from '../services/review.js';
 import { params } from './schemas.js';
 import { statuses } from '../lib/status.js';
 
