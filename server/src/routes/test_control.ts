@@ -1,7 +1,7 @@
 // Routes for end-to-end tests only (test mode): revoke sessions, inject faults, review, inspect.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { HttpError, ValidationError } from '../lib/errors.js';
+import { ValidationError } from '../lib/errors.js';
 import type { FaultRule, FaultTable } from '../plugins/faults.js';
 import { parseReview, performReview } from '../services/review.js';
 import {
