@@ -27,7 +27,7 @@ import {
   type UserLimits,
 } from './context.js';
 import { openDatabase } from './db/database.js';
-import { hasDemoData, seedIfEmpty } from './db/seed.js';
+import { hasDemoData, seedIfEmpty } from './seed/seed.js';
 import { defaultIdempotencyTimes } from './services/idempotency.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
