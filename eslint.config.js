@@ -80,6 +80,18 @@ const serverZones = [
     message: 'Repositories do SQL: they import db and lib only.',
   },
   {
+    target: `${server}/db`,
+    from: server,
+    except: [`${server}/db`, `${server}/lib`],
+    message: 'The db layer imports lib only.',
+  },
+  {
+    target: `${server}/lib`,
+    from: server,
+    except: [`${server}/lib`],
+    message: 'The helpers in lib know no layer of the server.',
+  },
+  {
     target: server,
     from: `${server}/routes`,
     except: [],

@@ -80,8 +80,20 @@ describe('import zones', () => {
       refused: 'Services import repositories, lib, storage, context, config and the db types only.',
     },
     {
-      what: 'a helper importing a route',
+      what: 'a helper importing the database',
       file: 'server/src/lib/zone_probe.ts',
+      code: `import '../db/database.js';\n`,
+      refused: 'The helpers in lib know no layer of the server.',
+    },
+    {
+      what: 'the db layer importing a service',
+      file: 'server/src/db/zone_probe.ts',
+      code: `import '../services/records.js';\n`,
+      refused: 'The db layer imports lib only.',
+    },
+    {
+      what: 'a plugin importing a route',
+      file: 'server/src/plugins/zone_probe.ts',
       code: `import { registerRecordRoutes } from '../routes/records.js';\nexport { registerRecordRoutes };\n`,
       refused: 'Only app.ts registers the routes; nothing else imports them.',
     },
