@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import zones from './eslint/zones.js';
 
 const featuresDir = new URL('./app/src/features/', import.meta.url);
 const folders = (group) =>
@@ -17,11 +18,86 @@ const featureModules = readdirSync(featuresDir, { withFileTypes: true })
     ['operator', 'manager', 'shared'].includes(entry.name) ? folders(entry.name) : [entry.name],
   );
 
-/** What a feature module may not import: any other feature, and the app's top. */
-const outsideOf = (module) => ({
-  regex: `^@/(app/|features/(?!shared/|${module}/))`,
-  message: 'A feature imports core, features/shared and itself only.',
-});
+const app = 'app/src';
+/** The app's top: its shell, routes and entry, which alone see every feature. */
+const appTop = [`${app}/app`, `${app}/main.tsx`];
+
+/** The zones by path, so a relative import cannot cross a boundary either. */
+const appZones = [
+  {
+    target: `${app}/core`,
+    from: [`${app}/features`, ...appTop],
+    message: "The core imports no feature and not the app's top.",
+  },
+  ...featureModules.map((module) => ({
+    target: `${app}/features/${module}`,
+    from: [`${app}/features`, ...appTop],
+    except: [`${app}/features/${module}`, `${app}/features/shared`],
+    message: 'A feature imports core, features/shared and itself only.',
+  })),
+];
+
+const server = 'server/src';
+const serverZones = [
+  {
+    target: `${server}/routes`,
+    from: server,
+    except: [
+      `${server}/routes`,
+      `${server}/services`,
+      `${server}/lib`,
+      `${server}/plugins`,
+      `${server}/context.ts`,
+      `${server}/config.ts`,
+    ],
+    message: 'Routes do HTTP: they import services, lib, plugins, context and config only.',
+  },
+  {
+    target: `${server}/services`,
+    from: server,
+    except: [
+      `${server}/services`,
+      `${server}/repositories`,
+      `${server}/lib`,
+      `${server}/storage`,
+      `${server}/db`,
+      `${server}/context.ts`,
+      `${server}/config.ts`,
+    ],
+    message: 'Services import repositories, lib, storage, context, config and the db types only.',
+  },
+  {
+    // What a service may take from the db: its types (the database handle, the rows).
+    target: `${server}/services`,
+    from: `${server}/db`,
+    allowTypeImports: true,
+    message: 'Services take only types from the db; queries belong in repositories.',
+  },
+  {
+    target: `${server}/repositories`,
+    from: server,
+    except: [`${server}/repositories`, `${server}/db`, `${server}/lib`],
+    message: 'Repositories do SQL: they import db and lib only.',
+  },
+  {
+    target: `${server}/db`,
+    from: server,
+    except: [`${server}/db`, `${server}/lib`],
+    message: 'The db layer imports lib only.',
+  },
+  {
+    target: `${server}/lib`,
+    from: server,
+    except: [`${server}/lib`],
+    message: 'The helpers in lib know no layer of the server.',
+  },
+  {
+    target: server,
+    from: `${server}/routes`,
+    except: [],
+    message: 'Only app.ts registers the routes; nothing else imports them.',
+  },
+];
 
 const devicePlugins = [
   '@capacitor/*',
@@ -95,48 +171,43 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: devicePlugins }],
     },
   },
-  // A feature imports core, features/shared and itself only; only the app's top sees every feature.
+  // Device plugins are reached only through the service ports and the location provider.
   ...featureModules.map((module) => ({
     files: [`app/src/features/${module}/**`],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            outsideOf(module),
-            // Device plugins are reached only through the service ports and the location provider.
-            ...(module === 'shared/location' ? [] : [{ group: devicePlugins }]),
-          ],
-        },
-      ],
+      'no-restricted-imports':
+        module === 'shared/location' ? 'off' : ['error', { patterns: [{ group: devicePlugins }] }],
     },
   })),
   {
-    // The core never depends on features nor on the app's top, without exceptions.
-    files: ['app/src/core/**'],
-    ignores: ['app/src/core/services/**'],
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: ['server/src/app.ts', 'server/src/routes/**'],
+    plugins: { zones },
+    rules: { 'zones/zones': ['error', { zones: [...appZones, ...serverZones] }] },
+  },
+  {
+    files: ['server/src/routes/**'],
+    plugins: { zones },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/features/**', '@/app/**', '**/app/routes/**', ...devicePlugins] },
-      ],
+      'zones/zones': ['error', { zones: serverZones.filter((zone) => zone.target !== server) }],
     },
   },
   {
-    // The services reach the device plugins, but no feature, screen, widget or route.
+    // The core reaches no device plugin; only its services do.
+    files: ['app/src/core/**'],
+    ignores: ['app/src/core/services/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: devicePlugins }],
+    },
+  },
+  {
+    // The services reach the device plugins, but no widget or route.
     files: ['app/src/core/services/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            '**/features/**',
-            '@/app/**',
-            '@/core/widgets/**',
-            '@/core/routes/**',
-            '**/widgets/**',
-            '**/routes/**',
-          ],
+          patterns: ['@/core/widgets/**', '@/core/routes/**', '**/widgets/**', '**/routes/**'],
         },
       ],
     },

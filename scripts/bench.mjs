@@ -131,7 +131,8 @@ async function startServer() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
+  // Node itself with tsx's loader: a signal or a kill reaches the server, not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     cwd: root,
     env: {
       ...process.env,

@@ -28,8 +28,8 @@ import {
   type UserLimits,
 } from './context.js';
 import { openDatabase } from './db/database.js';
-import { hasDemoData, seedIfEmpty } from './db/seed.js';
-import { defaultIdempotencyTimes } from './idempotency.js';
+import { hasDemoData, seedIfEmpty } from './seed/seed.js';
+import { defaultIdempotencyTimes } from './services/idempotency.js';
 import { registerAnswerCheck } from './lib/answer_check.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
 import { errorAnswer } from './lib/error_answer.js';
@@ -40,7 +40,8 @@ import { StartError } from './lib/start_error.js';
 import { registerAuth } from './plugins/auth.js';
 import { FaultTable, registerFaults } from './plugins/faults.js';
 import { RequestLog, requestId } from './plugins/request_log.js';
-import { defaultLoginLimit, registerAuthRoutes, type LoginLimit } from './routes/auth.js';
+import { registerAuthRoutes } from './routes/auth.js';
+import { defaultLoginLimit, type LoginLimit } from './services/login.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
 import { registerManagerRoutes } from './routes/manager.js';

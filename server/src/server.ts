@@ -5,7 +5,7 @@ import { ConfigError, readConfig, type Config } from './config.js';
 import { seedUsers } from './db/seed_data.js';
 import { clockOffsetSetting, serverClock } from './lib/clock.js';
 import { StartError } from './lib/start_error.js';
-import { defaultLoginLimit } from './routes/auth.js';
+import { defaultLoginLimit } from './services/login.js';
 import { s3Store } from './storage/s3_store.js';
 
 let config: Config;

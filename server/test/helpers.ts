@@ -11,7 +11,7 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.js';
-import { findForm } from '../src/catalogue.js';
+import { findForm } from '../src/lib/catalogue.js';
 import type { Database } from '../src/db/schema.js';
 
 /** Which database this run of the suite uses. */

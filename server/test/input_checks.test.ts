@@ -12,8 +12,8 @@ import {
   type Part,
   type TestApp,
 } from './helpers.js';
-import { findForm } from '../src/catalogue.js';
-import { checkAgainstForm } from '../src/record_store.js';
+import { findForm } from '../src/lib/catalogue.js';
+import { checkAgainstForm } from '../src/services/record_store.js';
 
 interface Point {
   id: number;

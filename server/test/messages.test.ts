@@ -1,7 +1,7 @@
 // The server's texts in the language of the request: answers' messages and errors, and the stored
 // notifications, by Accept-Language (English when it names neither).
 import { describe, expect, test } from 'vitest';
-import { inProgressMessage } from '../src/idempotency.js';
+import { inProgressMessage } from '../src/services/idempotency.js';
 import { localize, localizeAnswer, requestLanguage } from '../src/lib/messages.js';
 import { bearer, demoPassword, signedInApp } from './helpers.js';
 

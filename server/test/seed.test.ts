@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { inspectionPointForms } from '../src/catalogue.js';
+import { inspectionPointForms } from '../src/lib/catalogue.js';
 import { localDate, nepaliDate, parseSubmittedDatetime } from '../src/lib/dates.js';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
 

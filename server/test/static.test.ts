@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { helpPictureNames } from '../src/catalogue.js';
+import { helpPictureNames } from '../src/lib/catalogue.js';
 import { buildTestApp, type TestApp } from './helpers.js';
 
 let t: TestApp;

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { openDatabase } from '../db/database.js';
-import { parseReview, performReview } from '../review.js';
+import { parseReview, performReview } from '../services/review.js';
 
 const { values } = parseArgs({
   options: {

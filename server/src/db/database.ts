@@ -13,6 +13,7 @@ import {
   type PostgresQueryResult,
 } from 'kysely';
 import pg from 'pg';
+import { codeOf, isConnectionFailure, markFromDatabase } from '../lib/database_errors.js';
 import { StartError } from '../lib/start_error.js';
 import { migrate, type DialectName } from './migrate.js';
 import type { Database } from './schema.js';
@@ -47,62 +48,13 @@ export function isPostgresUrl(url: string | undefined): url is string {
   return url !== undefined && /^postgres(ql)?:\/\//.test(url);
 }
 
-// Connection-level failures: the database is down, restarting, unreachable or cut the link.
-// Class 08 (connection exception), 57P01–57P03 (shutdown, crash, not accepting connections yet)
-// and 53300 (too many connections) pass once the database is back.
-const unavailableCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ETIMEDOUT',
-  'EPIPE',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  '57P01',
-  '57P02',
-  '57P03',
-  '53300',
-]);
-// pg reports these without a code.
-const unavailableMessages = [
-  /^Connection terminated/,
-  /^timeout exceeded when trying to connect/,
-  /is not queryable/,
-  /^Client was closed and is not queryable/,
-];
-
-function codeOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  return typeof error.code === 'string' ? error.code : undefined;
-}
-
-function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = codeOf(error);
-  if (code !== undefined && (unavailableCodes.has(code) || code.startsWith('08'))) return true;
-  if (error instanceof AggregateError) return error.errors.some(isConnectionFailure);
-  return unavailableMessages.some((pattern) => pattern.test(error.message));
-}
-
-// What the pool and its connections threw, so that a refused connection to the photo store (the
-// same error codes) is not taken for the database's.
-const fromDatabase = new WeakSet<object>();
-
 async function marked<T>(work: Promise<T>): Promise<T> {
   try {
     return await work;
   } catch (error) {
-    if (typeof error === 'object' && error !== null) fromDatabase.add(error);
+    markFromDatabase(error);
     throw error;
   }
-}
-
-/** Whether `error` means PostgreSQL cannot be reached right now (rather than a wrong query). */
-export function isDatabaseUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && fromDatabase.has(error)
-    ? isConnectionFailure(error)
-    : false;
 }
 
 class MarkedClient implements PostgresPoolClient {

@@ -1,7 +1,7 @@
 // The status and JSON body an error is answered with; shared by the error handler and the stored
 // answers of keyed submissions, so a repeat answers byte for byte what the first request got.
 import type { FastifyError } from 'fastify';
-import { isDatabaseUnavailable } from '../db/database.js';
+import { isDatabaseUnavailable } from './database_errors.js';
 import { HttpError, ValidationError } from './errors.js';
 
 export interface ErrorAnswer {

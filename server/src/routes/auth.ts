@@ -1,86 +1,19 @@
 // Login, the signed-in user's profile and logout.
-import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import { sessionCutoff, type AppContext } from '../context.js';
-import type { Db } from '../db/database.js';
-import { HttpError, ValidationError } from '../lib/errors.js';
-import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
+import type { AppContext } from '../context.js';
+import { HttpError } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
-import { userJson } from '../present.js';
 import {
-  clearFailures,
-  countHit,
-  pruneThrottle,
-  recentFailures,
-  recordFailure,
-  type FailureKey,
-} from '../repositories/login_throttle.js';
-import { createSession, endSession, findUserByName, pruneSessions } from '../repositories/users.js';
+  databaseStore,
+  defaultLoginLimit,
+  logIn,
+  logOut,
+  tooMany,
+  type LoginLimit,
+} from '../services/login.js';
+import { userJson } from '../services/present.js';
 import { routes, typed } from './schemas.js';
-
-export interface LoginLimit {
-  /** Failures of one client address with one user name that pass without a wait. */
-  attempts: number;
-  /** How long a failure counts. */
-  windowMs: number;
-  /** The wait after the first failure past `attempts`; it doubles with each further one. */
-  delayMs?: number;
-  maxDelayMs?: number;
-  /** Login requests from one address per minute, whatever the names (every instance together). */
-  perAddressPerMinute?: number;
-}
-
-export const defaultLoginLimit: Required<LoginLimit> = {
-  attempts: 10,
-  windowMs: 15 * 60 * 1000,
-  delayMs: 1000,
-  maxDelayMs: 5 * 60 * 1000,
-  perAddressPerMinute: 60,
-};
-
-/** Longer names are refused before anything is looked up, counted or hashed. */
-export const maxUsernameLength = 100;
-
-const tooMany = 'Too many login attempts. Please try again later.';
-
-// Compared against when the user name is unknown, so both cases take the same time.
-const dummyHash =
-  'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==';
-
-/** The wait still due before this address may try this name again, in ms (0: may try now). */
-export function waitDue(failures: string[], now: Date, limit: Required<LoginLimit>): number {
-  const past = failures.length - limit.attempts;
-  const last = failures.at(-1);
-  if (past < 0 || last === undefined) return 0;
-  const delay = Math.min(limit.maxDelayMs, limit.delayMs * 2 ** Math.min(past, 30));
-  return Math.max(0, new Date(last).getTime() + delay - now.getTime());
-}
-
-/** The rate limiter's counters in the database, so every instance counts the same hits. */
-function databaseStore(db: Db, now: () => Date) {
-  class DatabaseStore implements FastifyRateLimitStore {
-    incr(
-      key: string,
-      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
-      timeWindow: number,
-    ): void {
-      const at = now();
-      countHit(db, key, at, timeWindow).then(
-        ({ hits, windowEnds }) => {
-          callback(null, { current: hits, ttl: Math.max(0, windowEnds.getTime() - at.getTime()) });
-        },
-        (error: unknown) => {
-          callback(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    }
-
-    child(): FastifyRateLimitStore {
-      return this;
-    }
-  }
-  return DatabaseStore;
-}
 
 export function registerAuthRoutes(
   instance: FastifyInstance,
@@ -90,11 +23,10 @@ export function registerAuthRoutes(
   const app = typed(instance);
   const settings: Required<LoginLimit> = { ...defaultLoginLimit, ...limit };
 
-  void app.register(async (plain) => {
-    const scope = typed(plain);
+  void app.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,
-      store: databaseStore(ctx.db, ctx.now),
+      store: databaseStore(ctx),
       errorResponseBuilder: () => new HttpError(429, tooMany),
     });
 
@@ -113,56 +45,12 @@ export function registerAuthRoutes(
         },
       },
       async (request, reply) => {
-        const body = request.body;
-        const rawName = body.username ?? '';
-        if (rawName.length > maxUsernameLength)
-          throw new ValidationError([
-            `The username may not be greater than ${String(maxUsernameLength)} characters.`,
-          ]);
-        const username = rawName.trim();
-        const password = body.password ?? '';
-        const role = body.role ?? '';
-        const errors: string[] = [];
-        if (username === '') errors.push('The username field is required.');
-        if (password === '') errors.push('The password field is required.');
-        if (role === '') errors.push('The role field is required.');
-        else if (role !== 'operator' && role !== 'manager')
-          errors.push('The role must be operator or manager.');
-        if (errors.length > 0) throw new ValidationError(errors);
-
-        // Housekeeping with each login rather than on a timer (two indexed deletes), so an idle
-        // instance does nothing and no instance has to be the one that cleans.
-        const now = ctx.now();
-        const since = new Date(now.getTime() - settings.windowMs).toISOString();
-        await pruneThrottle(ctx.db, since, now.toISOString());
-        await pruneSessions(ctx.db, sessionCutoff(ctx));
-
-        // Keyed by address and name: guesses from one place slow down that place only, so
-        // strangers cannot lock a user out of a login from elsewhere.
-        const key: FailureKey = { address: request.ip, username: username.toLowerCase() };
-        const wait = waitDue(await recentFailures(ctx.db, key, since), now, settings);
-        if (wait > 0) {
-          void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        const outcome = await logIn(ctx, settings, request.ip, request.body);
+        if ('waitMs' in outcome) {
+          void reply.header('retry-after', String(Math.ceil(outcome.waitMs / 1000)));
           throw new HttpError(429, tooMany);
         }
-
-        const user = await findUserByName(ctx.db, username);
-        const good = await verifyPassword(password, user?.password_hash ?? dummyHash);
-        // A terminated account is refused as a wrong password is, counted alike, so the answer
-        // never tells whether its password was right.
-        if (!user || !good || user.role !== role || user.terminated) {
-          await recordFailure(ctx.db, key, ctx.now().toISOString());
-          throw new HttpError(401, 'Invalid username, password or user type');
-        }
-        await clearFailures(ctx.db, key);
-        const token = newToken();
-        await createSession(ctx.db, {
-          userId: user.id,
-          tokenHash: tokenHash(token),
-          fcmToken: body.token === undefined || body.token === '' ? null : body.token,
-          createdAt: now.toISOString(),
-        });
-        return { message: 'Logged in successfully', data: { id: user.id, token } };
+        return outcome.answer;
       },
     );
   });
@@ -176,7 +64,6 @@ export function registerAuthRoutes(
     requireRole(request, 'operator', 'manager');
     const sessionId = request.auth?.sessionId ?? 0;
     // The session of the bearer token ends, whatever token the body names.
-    await endSession(ctx.db, sessionId, ctx.now().toISOString());
-    return { message: 'Logged out successfully' };
+    return logOut(ctx, sessionId);
   });
 }

@@ -1,11 +1,8 @@
 // The yes/no inspection points of one frequency and facility type.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { allFrequencies } from '../catalogue.js';
-import { notFound } from '../lib/errors.js';
 import { requireRole } from '../plugins/auth.js';
-import { pointDefinitions } from '../record_json.js';
-import { facilityTypeIdByShortName } from '../repositories/facilities.js';
+import { inspectionPoints } from '../services/inspection_points.js';
 import { routes, typed } from './schemas.js';
 
 export function registerInspectionPointRoutes(instance: FastifyInstance, ctx: AppContext): void {
@@ -15,14 +12,7 @@ export function registerInspectionPointRoutes(instance: FastifyInstance, ctx: Ap
     { schema: routes.inspectionPoints },
     async (request) => {
       requireRole(request, 'operator');
-      const { shortName } = request.params;
-      // "all" offers the same repair forms as "others".
-      const frequency = request.params.frequency === 'all' ? 'others' : request.params.frequency;
-      if (!(allFrequencies as readonly string[]).includes(frequency)) throw notFound('Frequency');
-      const typeId = await facilityTypeIdByShortName(ctx.db, shortName);
-      if (typeId === undefined) throw notFound('Facility type');
-      const points = await pointDefinitions(ctx, { facilityTypeId: typeId, frequency }, true);
-      return { data: points.map((p) => p.json) };
+      return inspectionPoints(ctx, request.params.frequency, request.params.shortName);
     },
   );
 }

@@ -1,82 +1,29 @@
 // The caller's unread notifications and their read marks.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { ValidationError, notFound } from '../lib/errors.js';
 import { requestLanguage } from '../lib/messages.js';
-import { notificationData } from '../notify.js';
 import { requireRole } from '../plugins/auth.js';
-import {
-  type NotificationPage,
-  countUnread,
-  findOwnNotification,
-  markAllRead,
-  markRead,
-  unreadNotifications,
-} from '../repositories/notifications.js';
+import { readAll, readOne, unreadCount, unreadPage } from '../services/notifications.js';
 import { routes, typed } from './schemas.js';
-
-export const maxNotificationPage = 200;
-
-function shownDate(iso: string): string {
-  const d = new Date(iso);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
 
 export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
   app.get('/notification/list', { schema: routes.notifications }, async (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    const { limit, before_id: beforeId } = request.query;
-    let page: NotificationPage | undefined;
-    if (limit !== undefined || beforeId !== undefined) {
-      page = {};
-      const errors: string[] = [];
-      if (limit !== undefined) {
-        const n = /^\d{1,4}$/.test(limit) ? Number(limit) : 0;
-        if (n < 1 || n > maxNotificationPage)
-          errors.push(`The limit must be a whole number from 1 to ${String(maxNotificationPage)}`);
-        else page.limit = n;
-      }
-      if (beforeId !== undefined) {
-        // Read or not, the notification marks where the previous page ended.
-        const before = await findOwnNotification(ctx.db, beforeId, user.id);
-        if (before) page.before = before;
-        else errors.push('The before_id is not one of your notifications');
-      }
-      if (errors.length > 0) throw new ValidationError(errors);
-    }
-    const rows = await unreadNotifications(ctx.db, user.id, page);
-    return {
-      data: rows.map((n) => ({
-        id: n.id,
-        type: n.type,
-        data: notificationData(n.data, requestLanguage(request.headers['accept-language'])),
-        notifiableId: n.user_id,
-        notifiableType: n.notifiable_type,
-        created_at: n.created_at,
-        notified_date: shownDate(n.created_at),
-      })),
-    };
+    const language = requestLanguage(request.headers['accept-language']);
+    return unreadPage(ctx, user, request.query, language);
   });
 
   app.get('/notification/count', { schema: routes.notificationCount }, async (request) => {
-    const user = requireRole(request, 'operator', 'manager');
-    return { data: await countUnread(ctx.db, user.id) };
+    return unreadCount(ctx, requireRole(request, 'operator', 'manager'));
   });
 
   app.get('/notification/read/all', { schema: routes.notificationsReadAll }, async (request) => {
-    const user = requireRole(request, 'operator', 'manager');
-    const marked = await markAllRead(ctx.db, user.id, ctx.now().toISOString());
-    return { message: 'All notifications marked as read', data: marked };
+    return readAll(ctx, requireRole(request, 'operator', 'manager'));
   });
 
   const readSchema = { schema: routes.notificationRead };
   app.get('/notification/:id/read', readSchema, async (request) => {
-    const user = requireRole(request, 'operator', 'manager');
-    const row = await findOwnNotification(ctx.db, request.params.id, user.id);
-    if (!row) throw notFound('Notification');
-    if (row.read_at === null) await markRead(ctx.db, row.id, ctx.now().toISOString());
-    return { message: 'Notification marked as read', data: { id: row.id } };
+    return readOne(ctx, requireRole(request, 'operator', 'manager'), request.params.id);
   });
 }

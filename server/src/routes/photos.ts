@@ -2,26 +2,14 @@
 // the record (or facility) that uses the photo. Anything else is 404, as for a photo that does not
 // exist, so names cannot be probed. A photo still on its way to the store is served from this
 // instance's staging copy, or answered 503 with Retry-After: it exists, it is only not here yet.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionCutoff, type AppContext } from '../context.js';
-import { tokenHash } from '../lib/security.js';
-import { photoViewers } from '../repositories/photos.js';
-import { findSessionUser } from '../repositories/users.js';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AppContext } from '../context.js';
+import { tokenMaySee } from '../services/photos.js';
 
 /** Seconds a client is asked to wait before it asks again for a photo not yet in the store. */
 const retryAfterSeconds = 30;
 
 const storedName = /^[A-Za-z0-9-]{1,64}\.(jpg|png|gif|webp|heic)$/;
-
-async function tokenMaySee(ctx: AppContext, request: FastifyRequest, name: string) {
-  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  if (!match?.[1]) return false;
-  const session = await findSessionUser(ctx.db, tokenHash(match[1]), sessionCutoff(ctx));
-  if (!session || session.user.terminated) return false;
-  const viewers = await photoViewers(ctx.db, name);
-  const id = session.user.id;
-  return viewers.facility || viewers.records.some((r) => r.operatorId === id || r.managerId === id);
-}
 
 export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
   const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
@@ -34,7 +22,9 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
       if (!storedName.test(name)) return notFound(reply);
       if (size !== undefined && size !== 'preview')
         return reply.code(400).send({ message: 'The size must be "preview" or absent' });
-      const allowed = ctx.signer.verify(name, exp, sig) || (await tokenMaySee(ctx, request, name));
+      const allowed =
+        ctx.signer.verify(name, exp, sig) ||
+        (await tokenMaySee(ctx, request.headers.authorization, name));
       if (!allowed) return notFound(reply);
       // A preview not made (yet) is answered with the photo itself: the viewer still shows it.
       const found = await ctx.staging.read(name, size === 'preview');

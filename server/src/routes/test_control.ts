@@ -1,30 +1,17 @@
 // Routes for end-to-end tests only (test mode): revoke sessions, inject faults, review, inspect.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { HttpError, ValidationError } from '../lib/errors.js';
+import { ValidationError } from '../lib/errors.js';
 import type { FaultRule, FaultTable } from '../plugins/faults.js';
-import { parseId } from './records.js';
+import { parseReview, performReview } from '../services/review.js';
 import {
-  findRecordRow,
-  insertRecord,
-  listRecords,
-  recordFiles,
-  recordPointProblems,
-  recordPoints,
-  recordValues,
-} from '../repositories/records.js';
-import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
-import { parseReview, performReview } from '../review.js';
+  insertBulkRecords,
+  recordDump,
+  revokeSessions,
+  type BulkRecords,
+} from '../services/test_support.js';
 import { segment } from '@korvel/api';
 import Type from 'typebox';
-import { statuses } from '../lib/status.js';
-
-interface BulkRecords {
-  username: string;
-  count: number;
-  fromDate: string;
-  toDate: string;
-}
 
 function parseBulk(body: unknown): BulkRecords {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -70,10 +57,7 @@ export function registerTestRoutes(
   app.post('/__test__/revoke-sessions', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
     if (typeof username !== 'string') throw new ValidationError(['username is required']);
-    const user = await findUserByName(ctx.db, username);
-    if (!user) throw new HttpError(404, 'User not found');
-    const revoked = await revokeSessionsOfUser(ctx.db, user.id, ctx.now().toISOString());
-    return { message: 'Sessions revoked', data: { revoked } };
+    return revokeSessions(ctx, username);
   });
 
   app.post('/__test__/faults', (request, reply) => {
@@ -100,83 +84,11 @@ export function registerTestRoutes(
   // inspection records, spread evenly over the days and cycling through the review states.
   app.post('/__test__/records/bulk', async (request) => {
     const bulk = parseBulk(request.body);
-    const user = await findUserByName(ctx.db, bulk.username);
-    if (!user) throw new HttpError(404, 'User not found');
-    const templates = await listRecords(ctx.db, { operatorId: user.id, kind: 'inspection' });
-    if (templates.length === 0) throw new HttpError(409, 'The operator has no record to copy');
-    const start = Date.parse(`${bulk.fromDate}T00:00:00Z`);
-    const span = Date.parse(`${bulk.toDate}T23:59:59Z`) - start;
-    const states = Object.values(statuses);
-    const now = ctx.now().toISOString();
-    const ids = await ctx.db.transaction().execute(async (trx) => {
-      const made: number[] = [];
-      for (let i = 0; i < bulk.count; i++) {
-        const t = templates[i % templates.length];
-        const state = states[i % states.length];
-        const at = new Date(start + Math.floor((span * i) / bulk.count));
-        made.push(
-          await insertRecord(trx, {
-            kind: t.kind,
-            operator_id: user.id,
-            facility_id: t.facility_id,
-            frequency: t.frequency,
-            post_name: t.post_name,
-            submitted_datetime: at.toISOString().slice(0, 23),
-            latitude: '27.7172',
-            longitude: '85.3240',
-            status: state.status,
-            status_nep: state.statusNep,
-            editible: state.editible ? 1 : 0,
-            remarks: i % 5 === 0 ? `टिप्पणी ${String(i)}` : null,
-            approved_by: state.status === 'Approved' ? 'Manager' : null,
-            approved_at: state.status === 'Approved' ? now : null,
-            rejected_by: null,
-            rejected_at: null,
-            sentback_by: null,
-            sentback_at: null,
-            created_at: now,
-            updated_at: now,
-          }),
-        );
-      }
-      return made;
-    });
-    return {
-      message: 'Records inserted',
-      data: { count: ids.length, first: ids[0], last: ids.at(-1) },
-    };
+    return insertBulkRecords(ctx, bulk);
   });
 
   const recordSchema = { schema: { params: Type.Object({ id: segment }) } };
   app.get<{ Params: { id: string } }>('/__test__/records/:id', recordSchema, async (request) => {
-    const id = parseId(request.params.id);
-    const record = id === null ? undefined : await findRecordRow(ctx.db, id);
-    if (!record) throw new HttpError(404, 'Record not found');
-    const values = await recordValues(ctx.db, record.id);
-    const files = (await recordFiles(ctx.db, record.id)).map((f) => ({
-      field: f.field,
-      stored_name: f.stored_name,
-      content_type: f.content_type,
-      size: f.size,
-    }));
-    const points = await recordPoints(ctx.db, record.id);
-    const problems = await recordPointProblems(ctx.db, record.id);
-    return {
-      data: {
-        record,
-        values,
-        files: files.map((f) => ({ ...f, address: ctx.uploadAddress(f.stored_name) })),
-        points: points.map((p) => ({
-          index: p.position,
-          point_id: p.point_id,
-          answer: p.answer,
-          note: p.note,
-          image: p.image === null ? null : ctx.uploadAddress(p.image),
-          problem_ids: problems
-            .filter((q) => q.point_position === p.position)
-            .map((q) => q.problem_id),
-        })),
-      },
-    };
+    return recordDump(ctx, request.params.id);
   });
 }

@@ -1,7 +1,7 @@
 // Writes the server's help pictures into public/images (run once; the files are kept in the repository).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { helpPictureNames } from '../catalogue.js';
+import { helpPictureNames } from '../lib/catalogue.js';
 import { drawPicture } from '../lib/png.js';
 import { avatarPictureNames, pointHelpPictureNames } from '../db/seed_data.js';
 

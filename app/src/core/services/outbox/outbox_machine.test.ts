@@ -47,6 +47,13 @@ describe('classifyFailure', () => {
     ['404', answered(404, { message: 'No such facility' }), 'refused', 'No such facility'],
     ['409 other', answered(409, { message: 'Already reviewed' }), 'refused', 'Already reviewed'],
     ['413', answered(413, { message: 'Too large' }), 'refused', 'Too large'],
+    [
+      '422 key used for another body',
+      answered(422, { message: 'Another request' }),
+      'refused',
+      'Another request',
+    ],
+    ['507', answered(507, { message: 'No space left' }), 'retry', 'No space left'],
     ['401', answered(401, { message: 'Unauthenticated' }), 'sessionEnded', 'Unauthenticated'],
     ['200 not JSON: taken all the same', NetworkExceptions.formatException(), 'stored', ''],
   ])('%s → %s', (_name, error, kind, message) => {

@@ -27,7 +27,8 @@ export type SendOutcome =
 /** The server's answer to a repeat of a key whose first request is still running. */
 export const keyInProgressMessage = 'A submission with this key is in progress';
 
-const refusedStatuses = new Set([400, 403, 404, 409, 413]);
+// 422: the key was used for another body; the same bytes under it will never be taken.
+const refusedStatuses = new Set([400, 403, 404, 409, 413, 422]);
 
 /** Sorts a failed send into a retry, a refusal or the end of the session. */
 export function classifyFailure(error: unknown): SendOutcome {
@@ -49,7 +50,7 @@ export function classifyFailure(error: unknown): SendOutcome {
   if (status === 409 && text === keyInProgressMessage) return { kind: 'retry', message: text };
   if (refusedStatuses.has(status))
     return { kind: 'refused', status, message: text, errorText: message };
-  // 5xx, 429, 408 and anything else a repeat may get past.
+  // 5xx (a full disk's 507 too), 429, 408 and anything else a repeat may get past.
   return { kind: 'retry', message };
 }
 

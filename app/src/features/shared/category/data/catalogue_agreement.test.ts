@@ -7,7 +7,7 @@ import {
   catalogue,
   helpPictureNames,
   inspectionPointForms,
-} from '../../../../../../server/src/catalogue';
+} from '../../../../../../server/src/lib/catalogue';
 import { seedPoints, seedTypes } from '../../../../../../server/src/db/seed_data';
 import {
   dailyCategories,

@@ -1,15 +1,15 @@
 // Turns a record or repair payload into stored rows: values, photos, point answers and ticks.
-import type { AppContext } from './context.js';
-import type { CatalogueForm } from './catalogue.js';
-import type { Db } from './db/database.js';
-import type { RecordKind } from './db/schema.js';
-import { localDate, localDateTime, parseSubmittedDatetime } from './lib/dates.js';
-import { HttpError, ValidationError, forbidden, notFound } from './lib/errors.js';
-import type { MultipartBody, StoredFile } from './lib/multipart.js';
-import { statuses } from './lib/status.js';
-import { previewKey } from './storage/photo_store.js';
-import type { StagedFile } from './storage/staging.js';
-import { findPoints, problemOwners } from './repositories/inspection_points.js';
+import type { AppContext } from '../context.js';
+import type { CatalogueForm } from '../lib/catalogue.js';
+import type { Db } from '../db/database.js';
+import type { RecordKind } from '../db/schema.js';
+import { localDate, localDateTime, parseSubmittedDatetime } from '../lib/dates.js';
+import { HttpError, ValidationError, forbidden, notFound } from '../lib/errors.js';
+import type { MultipartBody, StoredFile } from '../lib/multipart.js';
+import { statuses } from '../lib/status.js';
+import { previewKey } from '../storage/photo_store.js';
+import type { StagedFile } from '../storage/staging.js';
+import { findPoints, problemOwners } from '../repositories/inspection_points.js';
 import {
   claimRecordForUpdate,
   deleteRecordContent,
@@ -19,9 +19,9 @@ import {
   insertRecordContent,
   storedNamesOf,
   updateRecord,
-} from './repositories/records.js';
-import { addUploaded, uploadedOn } from './repositories/daily_uploads.js';
-import { countHit } from './repositories/login_throttle.js';
+} from '../repositories/records.js';
+import { addUploaded, uploadedOn } from '../repositories/daily_uploads.js';
+import { countHit } from '../repositories/login_throttle.js';
 
 interface PointInput {
   index: number;

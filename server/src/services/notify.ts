@@ -3,9 +3,9 @@
 // beside the English ones), and each reader gets the language of its own request: a user who
 // switches language reads the old ones in the new one.
 import { randomUUID } from 'node:crypto';
-import type { Db } from './db/database.js';
-import { localize, type Language } from './lib/messages.js';
-import { insertNotification } from './repositories/notifications.js';
+import type { Db } from '../db/database.js';
+import { localize, type Language } from '../lib/messages.js';
+import { insertNotification } from '../repositories/notifications.js';
 
 export async function notify(
   db: Db,

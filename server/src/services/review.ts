@@ -1,12 +1,12 @@
 // The reviewer's decision on a record or report: approve, reject or send back for re-entry.
-import type { Db } from './db/database.js';
-import { localDateTime } from './lib/dates.js';
-import { HttpError, ValidationError } from './lib/errors.js';
-import { statuses, type ReviewAction, type Status } from './lib/status.js';
+import type { Db } from '../db/database.js';
+import { localDateTime } from '../lib/dates.js';
+import { HttpError, ValidationError } from '../lib/errors.js';
+import { statuses, type ReviewAction, type Status } from '../lib/status.js';
 import { notify } from './notify.js';
 import { fullName } from './present.js';
-import { applyReview, findReviewTarget, updateRecord } from './repositories/records.js';
-import { findUserById } from './repositories/users.js';
+import { applyReview, findReviewTarget, updateRecord } from '../repositories/records.js';
+import { findUserById } from '../repositories/users.js';
 
 export interface ReviewRequest {
   recordId: number;

@@ -1,16 +1,16 @@
 // Reading records back: the summary every list shows and the detail the edit screens read.
-import type { AppContext } from './context.js';
-import { findForm, frequencyNep } from './catalogue.js';
-import { clockTime, nepaliDate } from './lib/dates.js';
+import type { AppContext } from '../context.js';
+import { findForm, frequencyNep } from '../lib/catalogue.js';
+import { clockTime, nepaliDate } from '../lib/dates.js';
 import { fullName } from './present.js';
-import { findPoints, helpImagesOf, problemsOfPoints } from './repositories/inspection_points.js';
+import { findPoints, helpImagesOf, problemsOfPoints } from '../repositories/inspection_points.js';
 import {
   recordFiles,
   recordPointProblems,
   recordPoints,
   recordValues,
   type JoinedRecord,
-} from './repositories/records.js';
+} from '../repositories/records.js';
 
 /** "yyyy-MM-dd", its Nepali form and "hh:mm AM" of a stored local date-time, or nulls. */
 function dateParts(stamp: string | null): [string | null, string | null, string | null] {

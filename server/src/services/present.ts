@@ -1,7 +1,7 @@
 // The JSON objects of the API, key for key as the app reads them.
-import type { AppContext } from './context.js';
-import type { FacilityTypeRow, UserRow } from './db/schema.js';
-import type { FacilityWithType } from './repositories/facilities.js';
+import type { AppContext } from '../context.js';
+import type { FacilityTypeRow, UserRow } from '../db/schema.js';
+import type { FacilityWithType } from '../repositories/facilities.js';
 
 export function fullName(user: Pick<UserRow, 'first_name' | 'mid_name' | 'last_name'>): string {
   const middle = user.mid_name ? ` ${user.mid_name} ` : ' ';

@@ -1,18 +1,19 @@
 // Demo data for a new database: the scheme's people, facilities, checklists, records and notices.
+// It sits above the services, since its records are written through them as a client's would be.
 import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context.js';
-import { catalogue, inspectionPointForms, type CatalogueForm } from '../catalogue.js';
+import { catalogue, inspectionPointForms, type CatalogueForm } from '../lib/catalogue.js';
 import { deviceDateTime } from '../lib/dates.js';
 import { drawPicture } from '../lib/png.js';
 import { makePreview } from '../lib/preview.js';
 import { hashPassword } from '../lib/security.js';
 import type { ReviewAction } from '../lib/status.js';
-import { notify } from '../notify.js';
-import { writeRecord, type RecordInput } from '../record_store.js';
-import { performReview } from '../review.js';
+import { notify } from '../services/notify.js';
+import { writeRecord, type RecordInput } from '../services/record_store.js';
+import { performReview } from '../services/review.js';
 import { previewKey } from '../storage/photo_store.js';
-import type { RecordKind } from './schema.js';
-import { seedPoints, seedTypes, seedUsers } from './seed_data.js';
+import type { RecordKind } from '../db/schema.js';
+import { seedPoints, seedTypes, seedUsers } from '../db/seed_data.js';
 
 const origin = { lat: 27.6712, lng: 85.3241 };
 

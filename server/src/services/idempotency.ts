@@ -5,11 +5,11 @@
 // a refusal that a later try may not get (a limit, a changed record) leaves the key free.
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
-import type { AppContext, IdempotencyTimes } from './context.js';
-import type { Db } from './db/database.js';
-import { errorAnswer } from './lib/error_answer.js';
-import { HttpError } from './lib/errors.js';
-import { readMultipart, type MultipartBody } from './lib/multipart.js';
+import type { AppContext, IdempotencyTimes } from '../context.js';
+import type { Db } from '../db/database.js';
+import { errorAnswer } from '../lib/error_answer.js';
+import { HttpError } from '../lib/errors.js';
+import { readMultipart, type MultipartBody } from '../lib/multipart.js';
 import {
   completeClaim,
   countLiveKeys,
@@ -21,7 +21,7 @@ import {
   takeOverKey,
   type KeyRef,
   type NewClaim,
-} from './repositories/idempotency.js';
+} from '../repositories/idempotency.js';
 
 export const defaultIdempotencyTimes: IdempotencyTimes = {
   keepMs: 7 * 24 * 60 * 60 * 1000,

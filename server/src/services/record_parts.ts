@@ -2,10 +2,10 @@
 // only these, so nothing a form does not have is stored, and what it stores as a number or a time
 // is one.
 import { facilityRepairParts, pipelineRepairParts } from '@korvel/api';
-import type { CatalogueForm } from './catalogue.js';
-import type { RecordKind } from './db/schema.js';
-import { ValidationError } from './lib/errors.js';
-import type { TextPart } from './lib/multipart.js';
+import type { CatalogueForm } from '../lib/catalogue.js';
+import type { RecordKind } from '../db/schema.js';
+import { ValidationError } from '../lib/errors.js';
+import type { TextPart } from '../lib/multipart.js';
 import { isPhotoField, pointInfoPart, pointPart, problemPart } from './record_store.js';
 
 /** Every report's position and time; the facility part is the form's own. */

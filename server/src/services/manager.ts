@@ -1,0 +1,35 @@
+// The manager's dashboard and operator list.
+import type { AppContext } from '../context.js';
+import type { UserRow } from '../db/schema.js';
+import { forbidden } from '../lib/errors.js';
+import { facilityCountsByType } from '../repositories/facilities.js';
+import { listRecords } from '../repositories/records.js';
+import { operatorCounts, operatorsOf } from '../repositories/users.js';
+import { userJson } from './present.js';
+import { recordSummaryJson } from './record_json.js';
+
+export async function dashboard(ctx: AppContext, manager: UserRow) {
+  const operators = await operatorCounts(ctx.db, manager.id);
+  const counts = await facilityCountsByType(ctx.db);
+  const recent = await listRecords(ctx.db, { managerId: manager.id, kind: 'inspection' }, 10);
+  const byType: Record<string, number> = {};
+  for (const row of counts) byType[row.name] = row.count;
+  return {
+    data: {
+      facility_types_with_facility_count: byType,
+      active_operator_count: operators.active,
+      terminated_operator_count: operators.terminated,
+      recent_data_submissions: recent.map(recordSummaryJson),
+    },
+  };
+}
+
+export async function operatorList(ctx: AppContext, manager: UserRow, name: string | undefined) {
+  if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())
+    throw forbidden('You can only list your own operators');
+  const operators = await operatorsOf(ctx.db, manager.id);
+  // The flag lets the list mark a terminated operator.
+  return {
+    data: operators.map((o) => ({ ...userJson(ctx, o), terminated: o.terminated !== 0 })),
+  };
+}
