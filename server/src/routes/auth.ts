@@ -55,9 +55,9 @@ export function registerAuthRoutes(
     );
   });
 
-  app.get('/user/profile', { schema: routes.profile }, (request, reply) => {
+  app.get('/user/profile', { schema: routes.profile }, (request) => {
     const user = requireRole(request, 'operator', 'manager');
-    return reply.send({ data: userJson(ctx, user) });
+    return { data: userJson(ctx, user) };
   });
 
   app.post('/logout', { schema: routes.logout }, async (request) => {

@@ -10,10 +10,12 @@ import {
   facilityTypes,
   liveFacilities,
 } from '../services/facilities.js';
-import { routes, typed } from './schemas.js';
+import { routes, typed, typedRequests } from './schemas.js';
 
 export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
+  // The keyed submissions answer a repeat with what was stored.
+  const keyed = typedRequests(instance);
   app.get('/facility/type/list', { schema: routes.facilityTypes }, async (request) => {
     requireRole(request, 'operator', 'manager');
     return facilityTypes(ctx);
@@ -33,7 +35,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
     return liveFacilities(ctx);
   });
 
-  app.post(
+  keyed.post(
     '/facility/store',
     { schema: routes.facilityStore },
     idempotent(ctx, async (request, sink) => {
@@ -42,7 +44,7 @@ export function registerFacilityRoutes(instance: FastifyInstance, ctx: AppContex
     }),
   );
 
-  app.post(
+  keyed.post(
     '/facility/:facilityIdentifier',
     { schema: routes.facilityUpdate },
     idempotent<{ Params: { facilityIdentifier: string } }>(ctx, async (request, sink) => {

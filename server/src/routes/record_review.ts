@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { requireRole } from '../plugins/auth.js';
 import { managerRecordDetail, reviewRecord } from '../services/record_review.js';
-import { routes, typed, writtenAsBuilt } from './schemas.js';
+import { routes, typed, typedRequests, writtenAsBuilt } from './schemas.js';
 
 export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
 
-  app.get(
+  typedRequests(instance).get(
     '/record/manager/:recordId',
     { schema: routes.managerRecord, serializerCompiler: writtenAsBuilt },
     async (request) => {

@@ -10,22 +10,28 @@ import {
   storeRecord,
   type StoreParams,
 } from '../services/records.js';
-import { routes, typed, writtenAsBuilt } from './schemas.js';
+import { routes, typed, typedRequests, writtenAsBuilt } from './schemas.js';
 
 export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext): void {
   const app = typed(instance);
+  // The keyed stores answer a repeat with what was stored; the detail follows its form.
+  const untypedAnswers = typedRequests(instance);
   const store = (request: FastifyRequest<{ Params: StoreParams }>, sink: AnswerSink) =>
     storeRecord(ctx, requireRole(request, 'operator'), request, sink);
 
   // The facility segment may be empty when the operator typed a facility without choosing one.
   const keyedStore = idempotent(ctx, store);
-  app.post('/record/:frequency/:postName/', { schema: routes.recordStoreUnchosen }, keyedStore);
-  app.post(
+  untypedAnswers.post(
+    '/record/:frequency/:postName/',
+    { schema: routes.recordStoreUnchosen },
+    keyedStore,
+  );
+  untypedAnswers.post(
     '/record/:frequency/:postName/:facilityIdentifier',
     { schema: routes.recordStore },
     keyedStore,
   );
-  app.post(
+  untypedAnswers.post(
     '/record/:frequency/:postName/:facilityIdentifier/:recordId',
     { schema: routes.recordCorrect },
     keyedStore,
@@ -41,7 +47,7 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
     },
   );
 
-  app.get(
+  untypedAnswers.get(
     '/record/operator/:frequency/:category/:recordId',
     { schema: routes.operatorRecord, serializerCompiler: writtenAsBuilt },
     async (request) => {

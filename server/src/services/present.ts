@@ -1,4 +1,5 @@
 // The JSON objects of the API, key for key as the app reads them.
+import type { Facility, FacilityType, User } from '@korvel/api';
 import type { AppContext } from '../context.js';
 import type { FacilityTypeRow, UserRow } from '../db/schema.js';
 import type { FacilityWithType } from '../repositories/facilities.js';
@@ -8,7 +9,7 @@ export function fullName(user: Pick<UserRow, 'first_name' | 'mid_name' | 'last_n
   return `${user.first_name ?? ''}${middle}${user.last_name ?? ''}`.trim();
 }
 
-export function userJson(ctx: AppContext, user: UserRow): Record<string, unknown> {
+export function userJson(ctx: AppContext, user: UserRow): User {
   return {
     id: user.id,
     first_name: user.first_name,
@@ -24,7 +25,7 @@ export function userJson(ctx: AppContext, user: UserRow): Record<string, unknown
   };
 }
 
-export function facilityTypeJson(type: FacilityTypeRow): Record<string, unknown> {
+export function facilityTypeJson(type: FacilityTypeRow): FacilityType {
   return {
     id: type.id,
     name: type.name,
@@ -34,7 +35,7 @@ export function facilityTypeJson(type: FacilityTypeRow): Record<string, unknown>
   };
 }
 
-export function facilityJson(ctx: AppContext, facility: FacilityWithType): Record<string, unknown> {
+export function facilityJson(ctx: AppContext, facility: FacilityWithType): Facility {
   return {
     id: facility.id,
     facility_identifier: facility.facility_identifier,

@@ -1,4 +1,5 @@
 // Reading records back: the summary every list shows and the detail the edit screens read.
+import type { InspectionPoint, RecordSummary } from '@korvel/api';
 import type { AppContext } from '../context.js';
 import { findForm, frequencyNep } from '../lib/catalogue.js';
 import { clockTime, nepaliDate } from '../lib/dates.js';
@@ -27,7 +28,7 @@ export function submittedIso(stored: string): string {
   return stored.replace(' ', 'T');
 }
 
-export function recordSummaryJson(row: JoinedRecord): Record<string, unknown> {
+export function recordSummaryJson(row: JoinedRecord): RecordSummary {
   const [, , submittedTime] = dateParts(row.submitted_datetime);
   const [sentbackDate, sentbackDateNep, sentbackTime] = dateParts(row.sentback_at);
   const [rejectedDate, rejectedDateNep, rejectedTime] = dateParts(row.rejected_at);
@@ -64,7 +65,7 @@ export function recordSummaryJson(row: JoinedRecord): Record<string, unknown> {
 
 export interface PointDefinition {
   id: number;
-  json: Record<string, unknown>;
+  json: InspectionPoint;
   problemIds: Set<number>;
 }
 
