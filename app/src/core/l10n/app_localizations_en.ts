@@ -877,4 +877,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get uploadFrcTest(): string {
     return 'Upload FRC test';
   }
+
+  override offlineLastUpdated(time: string): string {
+    return `Offline · last updated ${time}`;
+  }
+
+  override get offlineCacheFull(): string {
+    return 'No room left on this device for offline copies: the app goes on online only';
+  }
 }

@@ -877,4 +877,12 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get uploadFrcTest(): string {
     return 'FRC परीक्षण अपलोड गर्नुहोस्';
   }
+
+  override offlineLastUpdated(time: string): string {
+    return `अफलाइन · अन्तिम अद्यावधिक ${time}`;
+  }
+
+  override get offlineCacheFull(): string {
+    return 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ';
+  }
 }

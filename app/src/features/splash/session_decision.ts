@@ -49,6 +49,11 @@ async function decide(): Promise<void> {
 
   read(selectedLoginTypeProvider).state = isOperator ? LoginType.operator : LoginType.manager;
   await appRouter().replaceAll([home]);
+  // The day's reads are fetched behind the home; with no link this stops at the first request.
+  void import('@/app/day_prefetch').then(({ prefetchOnReconnect, prefetchSession }) => {
+    prefetchOnReconnect();
+    return prefetchSession();
+  });
 }
 
 function goToLogin(): Promise<void> {
