@@ -81,7 +81,7 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
       shortNames.add(category.shortName);
       fetches.push(
         () => read(inspectionPointService).getInspectionPoints(category.shortName, frequency),
-        () => read(recordService).getRecordList(frequency, fromDate, category.shortName, toDate),
+        () => read(recordService).getRecordList(frequency, fromDate, category.postName, toDate),
       );
     }
   }

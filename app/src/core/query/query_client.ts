@@ -14,8 +14,9 @@ export function createAppQueryClient(): QueryClient {
         // The REST client checks the link itself and fails at once with no-internet; pausing
         // queries on the browser's own idea of "offline" would leave a cached screen waiting.
         networkMode: 'always',
-        // Kept as long as the persisted cache may be: a query thrown away would be lost on disk too.
-        gcTime: cacheMaxAgeMs,
+        // Never collected: a query thrown away would be lost on disk too. (31 days as a timer
+        // would overflow the browser's 2^31 ms limit and fire at once.)
+        gcTime: Number.POSITIVE_INFINITY,
         staleTime: 0,
         retry: false,
         refetchOnReconnect: true,

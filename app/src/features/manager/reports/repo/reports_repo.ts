@@ -66,4 +66,7 @@ export class ReportsRepo {
   }
 }
 
-export const reportsRepoProvider = keepAlive('reportsRepoProvider', () => new ReportsRepo(withCachedReads(BaseClient.instance)));
+export const reportsRepoProvider = keepAlive(
+  'reportsRepoProvider',
+  () => new ReportsRepo(withCachedReads(BaseClient.instance)),
+);

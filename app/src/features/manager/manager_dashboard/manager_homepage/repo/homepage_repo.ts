@@ -22,4 +22,7 @@ export class HomepageRepo {
   }
 }
 
-export const homepageRepo = keepAlive('homepageRepo', () => new HomepageRepo(withCachedReads(BaseClient.instance)));
+export const homepageRepo = keepAlive(
+  'homepageRepo',
+  () => new HomepageRepo(withCachedReads(BaseClient.instance)),
+);
