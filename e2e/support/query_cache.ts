@@ -2,7 +2,13 @@
 import type { Page } from '@playwright/test';
 
 /** Every persisted user's id with the keys of the queries kept for them. */
-export function persistedCache(page: Page): Promise<Record<string, string[]>> {
+export async function persistedCache(page: Page): Promise<Record<string, string[]>> {
+  const all = await withSize(page);
+  delete all[' bytes'];
+  return all;
+}
+
+function withSize(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string[]>>((resolve, reject) => {
@@ -22,11 +28,11 @@ export function persistedCache(page: Page): Promise<Record<string, string[]>> {
           const values = store.getAll();
           values.onsuccess = () => {
             const out: Record<string, string[]> = {};
+            out[' bytes'] = [String(new Blob([JSON.stringify(values.result)]).size)];
             (values.result as { clientState: { queries: { queryKey: unknown[] }[] } }[]).forEach(
               (client, index) => {
-                out[String(keys.result[index])] = client.clientState.queries.map((query) =>
-                  JSON.stringify(query.queryKey),
-                );
+                out[JSON.stringify(keys.result[index]).replace(/^"|"$/g, '')] =
+                  client.clientState.queries.map((query) => JSON.stringify(query.queryKey));
               },
             );
             db.close();
@@ -40,4 +46,10 @@ export function persistedCache(page: Page): Promise<Record<string, string[]>> {
 /** How many queries the persisted cache holds, all users together. */
 export async function persistedQueryCount(page: Page): Promise<number> {
   return Object.values(await persistedCache(page)).reduce((sum, keys) => sum + keys.length, 0);
+}
+
+/** The size of every persisted entry together, as JSON text. */
+export async function persistedBytes(page: Page): Promise<number> {
+  const cache = await withSize(page);
+  return Number(cache[' bytes']);
 }

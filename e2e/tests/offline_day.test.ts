@@ -5,7 +5,7 @@ import { expect, loginAs, test } from '../fixtures';
 import { openMenuEntry } from '../support/faults';
 import { install } from '../support/installed_app';
 import { openDailyList, topPage, wellPump } from '../support/operator_form';
-import { persistedCache, persistedQueryCount } from '../support/query_cache';
+import { persistedBytes, persistedCache, persistedQueryCount } from '../support/query_cache';
 
 const noInternet = 'इन्टरनेट जडान नभएको जस्तो छ';
 const banner = 'अफलाइन · अन्तिम अद्यावधिक';
@@ -29,6 +29,9 @@ test('signed in, offline, reloaded: the home with the offline banner, not the no
   await loginAs(page, 'operator1', 'operator');
   await expect(home(page)).toBeVisible();
   await cacheFilled(page, 40);
+  const bytes = await persistedBytes(page);
+  console.log(`operator1's cached day: ${String(bytes)} bytes`);
+  expect(bytes).toBeLessThan(20 * 1024 * 1024);
 
   await context.setOffline(true);
   await page.reload();
@@ -67,9 +70,8 @@ test('after operator1 logged out, operator2 on the same browser sees none of ope
   const cached = await persistedCache(page);
   expect(Object.keys(cached)).toHaveLength(1);
   expect(Object.keys(cached)).not.toContain(operator1);
-  const [operator2] = Object.keys(cached);
-  for (const key of cached[operator2 ?? ''] ?? [])
-    expect(key.startsWith(`["${operator2}",`)).toBe(true);
+  for (const [operator2, keys] of Object.entries(cached))
+    for (const key of keys) expect(key.startsWith(`["${operator2}",`)).toBe(true);
   await expect(topPage(page, 'OperatorHomepageRoute')).not.toContainText('operator1');
 });
 

@@ -48,7 +48,7 @@ export async function runPrefetch(fetches: readonly Fetch[], parallel = prefetch
       const fetch = fetches[next];
       next += 1;
       try {
-        await fetch?.();
+        await fetch();
         done += 1;
       } catch (error) {
         if (linkGone(error)) stopped = true;

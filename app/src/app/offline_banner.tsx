@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId, isUsersKey } from '@/core/query/query_keys';
-import { answeredRecently, onReachabilityChange } from '@/core/services/network/network_connection';
+import { onReachabilityChange } from '@/core/services/network/network_connection';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import './offline_banner.css';
 
@@ -46,9 +46,6 @@ function useOffline(): boolean {
       }),
     [],
   );
-  useEffect(() => {
-    if (online && answeredRecently()) setUnreachable(false);
-  }, [online]);
   return !online || unreachable;
 }
 

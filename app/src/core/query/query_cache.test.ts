@@ -62,7 +62,7 @@ describe('readThrough', () => {
 describe('the persisted cache', () => {
   async function persistFor(userId: string, path: string): Promise<void> {
     await startCachePersistence(client, userId);
-    await client.fetchQuery({ queryKey: [userId, path], queryFn: answer(path) });
+    await client.query({ queryKey: [userId, path], queryFn: answer(path) });
     await flushCachePersistence();
   }
 
@@ -81,8 +81,8 @@ describe('the persisted cache', () => {
 
   it('saves only the queries keyed by its user', async () => {
     await startCachePersistence(client, '7');
-    await client.fetchQuery({ queryKey: ['7', 'mine'], queryFn: answer('mine') });
-    await client.fetchQuery({ queryKey: ['8', 'theirs'], queryFn: answer('theirs') });
+    await client.query({ queryKey: ['7', 'mine'], queryFn: answer('mine') });
+    await client.query({ queryKey: ['8', 'theirs'], queryFn: answer('theirs') });
     await flushCachePersistence();
     const stored = await userPersister('7').restoreClient();
     expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'mine']]);

@@ -17,7 +17,7 @@ export async function readThrough<T>(options: ReadOptions<T>): Promise<T> {
   if (options.queryKey[0] === '') return options.queryFn();
   const client = appQueryClient();
   try {
-    return await client.fetchQuery({
+    return await client.query({
       queryKey: options.queryKey,
       queryFn: options.queryFn,
       staleTime: 0,
@@ -30,6 +30,6 @@ export async function readThrough<T>(options: ReadOptions<T>): Promise<T> {
 }
 
 /** The cached answer only, never the server: what a screen can show with no link. */
-export function cachedAnswer<T>(queryKey: QueryKey): T | undefined {
-  return appQueryClient().getQueryData<T>(queryKey);
+export function cachedAnswer(queryKey: QueryKey): unknown {
+  return appQueryClient().getQueryData(queryKey);
 }
