@@ -85,6 +85,16 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
       );
     }
   }
+  // The pipeline repairs' list; the facility repairs' lists are per facility type, chosen there.
+  const repairs = recordDateRange(FrequencyType.others, now);
+  fetches.push(() =>
+    read(recordService).getRecordList(
+      FrequencyType.others,
+      repairs.fromDate,
+      'pipes',
+      repairs.toDate,
+    ),
+  );
   for (const shortName of shortNames) fetches.push(() => facilities.getFacilityList(shortName));
   return fetches;
 }
