@@ -1,7 +1,8 @@
 // The day with no signal: a reload with no link to the readable operator home (at the normal
 // processor speed, and reported with the processor slowed 4×), and a new daily form opened from
 // the cache with no link to its first answerable field.
-import { launch, logIn, topPage } from './app_steps.mjs';
+import { launch, logIn, stepper, topPage } from './app_steps.mjs';
+/* global indexedDB -- page code run by evaluate() */
 
 const cpuSlowdown = 4;
 const rounds = 3;
@@ -47,6 +48,7 @@ async function reloadToHome(page) {
 
 export async function offlineFigures({ browserPath, baseUrl, password }) {
   const browser = await launch(browserPath);
+  const steps = stepper();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -60,7 +62,9 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
+    steps.at('log in');
     await logIn(page, baseUrl, password);
+    steps.at('the worker in control');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await until(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).catch(
       async () => {
@@ -68,7 +72,9 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
         await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
       },
     );
+    steps.at('the day cached');
     await until(async () => (await persistedQueries(page)) > 40);
+    steps.at('reload offline');
 
     await context.setOffline(true);
     const reloadMs = [];
@@ -80,6 +86,7 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     for (let round = 0; round < rounds; round++) slowReloadMs.push(await reloadToHome(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    steps.at('open the cached form');
     const formMs = [];
     for (let round = 0; round < rounds; round++) {
       await reloadToHome(page);
@@ -103,6 +110,8 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
       offlineFormMs: median(formMs),
       rounds,
     };
+  } catch (error) {
+    throw steps.wrap(error);
   } finally {
     await browser.close();
   }
