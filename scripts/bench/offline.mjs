@@ -111,6 +111,10 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
       rounds,
     };
   } catch (error) {
+    if (process.env.KORVEL_BENCH_SHOT) {
+      const [context] = browser.contexts();
+      await context?.pages()[0]?.screenshot({ path: process.env.KORVEL_BENCH_SHOT });
+    }
     throw steps.wrap(error);
   } finally {
     await browser.close();

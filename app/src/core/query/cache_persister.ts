@@ -166,8 +166,11 @@ export function startCachePersistence(
         persister,
         buster,
         dehydrateOptions: {
+          // An answer older than the cache's reach is not written again.
           shouldDehydrateQuery: (query) =>
-            query.state.status === 'success' && isUsersKey(query.queryKey, userId),
+            query.state.status === 'success' &&
+            isUsersKey(query.queryKey, userId) &&
+            Date.now() - query.state.dataUpdatedAt <= cacheMaxAgeMs,
         },
       });
     });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import {
   cacheBuster,
@@ -86,6 +86,34 @@ describe('the persisted cache', () => {
     await flushCachePersistence();
     const stored = await userPersister('7').restoreClient();
     expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'mine']]);
+  });
+
+  it('does not write again an answer older than 31 days', async () => {
+    await startCachePersistence(client, '7');
+    client.setQueryData(['7', 'old'], { data: 'old' }, { updatedAt: Date.now() - 32 * 86_400_000 });
+    client.setQueryData(['7', 'new'], { data: 'new' });
+    await flushCachePersistence();
+    const stored = await userPersister('7').restoreClient();
+    expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'new']]);
+  });
+
+  it('turns itself off once, and keeps no partial entry, when the device is full', async () => {
+    await persistFor('7', 'user/profile');
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const told = vi.fn();
+    const persister = userPersister('7', { onQuotaExceeded: told });
+    const saved = await persister.restoreClient();
+    expect(saved).toBeDefined();
+    if (!saved) return;
+    await persister.persistClient(saved);
+    await persister.flush();
+    await persister.persistClient(saved);
+    await persister.flush();
+    full.mockRestore();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await persister.restoreClient()).toBeUndefined();
   });
 
   it('drops an entry written by another app version or cache schema', async () => {
