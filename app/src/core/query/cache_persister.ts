@@ -166,9 +166,10 @@ export function startCachePersistence(
         persister,
         buster,
         dehydrateOptions: {
-          // An answer older than the cache's reach is not written again.
+          // Every answer kept, also one whose last refetch failed (a start with no link must not
+          // drop the profile it opened with); one older than the cache's reach is not written again.
           shouldDehydrateQuery: (query) =>
-            query.state.status === 'success' &&
+            query.state.data !== undefined &&
             isUsersKey(query.queryKey, userId) &&
             Date.now() - query.state.dataUpdatedAt <= cacheMaxAgeMs,
         },

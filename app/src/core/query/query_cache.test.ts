@@ -88,6 +88,22 @@ describe('the persisted cache', () => {
     expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'mine']]);
   });
 
+  it('still holds an answer whose refetch failed, for the next start with no link', async () => {
+    await persistFor('7', 'user/profile');
+    const { appQueryClient } = await import('./query_client');
+    const shared = appQueryClient();
+    stopCachePersistence(client);
+    await startCachePersistence(shared, '7');
+    const down = () => Promise.reject(new Error('no internet'));
+    await expect(readThrough({ queryKey: ['7', 'user/profile'], queryFn: down })).resolves.toEqual({
+      data: 'user/profile',
+    });
+    await flushCachePersistence();
+    stopCachePersistence(shared);
+    await startCachePersistence(client, '7');
+    expect(client.getQueryData(['7', 'user/profile'])).toEqual({ data: 'user/profile' });
+  });
+
   it('does not write again an answer older than 31 days', async () => {
     await startCachePersistence(client, '7');
     client.setQueryData(['7', 'old'], { data: 'old' }, { updatedAt: Date.now() - 32 * 86_400_000 });
