@@ -21,7 +21,7 @@ import {
   pickPointPhoto,
   topPage,
 } from '../support/operator_form';
-import { persistedQueryCount } from '../support/query_cache';
+import { persistedPaths } from '../support/query_cache';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -64,7 +64,20 @@ test('offline from the start of the day: a reservoir record and a pipeline repai
   await install(page);
   await loginAs(page, 'operator1', 'operator');
   await expect(home(page).getByTestId('frequency-grid')).toBeVisible();
-  await expect.poll(() => persistedQueryCount(page), { timeout: 20_000 }).toBeGreaterThan(40);
+  // The day's prefetch has kept what both forms and their lists need.
+  await expect
+    .poll(
+      () =>
+        persistedPaths(page, [
+          'facilitytype/CR/facilities',
+          'facilitytype/PI/facilities',
+          'form/daily/CR/inspectionpoints',
+          'record/operator/daily/clearwaterreservoir',
+          'record/operator/others/pipes',
+        ]),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();

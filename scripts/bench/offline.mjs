@@ -2,7 +2,7 @@
 // processor speed, and reported with the processor slowed 4×), and a new daily form opened from
 // the cache with no link to its first answerable field.
 import { launch, logIn, stepper, topPage } from './app_steps.mjs';
-/* global indexedDB -- page code run by evaluate() */
+/* global indexedDB, document, MutationObserver -- page code run by evaluate() */
 
 const cpuSlowdown = 4;
 const rounds = 3;
@@ -98,11 +98,32 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
       const list = topPage(page, 'OperatorRecordRoute');
       const add = list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last();
       await add.waitFor();
-      const start = Date.now();
+      // Timed inside the page, from the tap's event to the frame that holds the first point.
+      await page.evaluate(() => {
+        const marks = { tap: 0, shown: 0 };
+        globalThis.__korvelFormMarks = marks;
+        document.addEventListener(
+          'click',
+          () => {
+            marks.tap = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const shown = () =>
+          document.querySelector(
+            '[data-route="OperatorCategoryFormRoute"]:not([hidden]) [data-testid="point-0"]',
+          );
+        new MutationObserver((_, observer) => {
+          if (marks.tap === 0 || !shown()) return;
+          marks.shown = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
       await add.click();
       // The first answerable field: the first inspection point, drawn from the cached points.
-      await topPage(page, 'OperatorCategoryFormRoute').getByTestId('point-0').first().waitFor();
-      formMs.push(Date.now() - start);
+      await topPage(page, 'OperatorCategoryFormRoute').getByTestId('point-0').waitFor();
+      const marks = await page.evaluate(() => globalThis.__korvelFormMarks);
+      formMs.push(marks.shown - marks.tap);
     }
     return {
       offlineReloadMs: median(reloadMs),

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import {
   cacheBuster,
   closeCacheDb,
+  deleteUserCache,
   startCachePersistence,
   stopCachePersistence,
   flushCachePersistence,
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  stopCachePersistence(client);
+  await stopCachePersistence(client);
   await closeCacheDb();
   indexedDB.deleteDatabase('korvel-cache');
 });
@@ -68,7 +69,7 @@ describe('the persisted cache', () => {
 
   it('restores for the same user only', async () => {
     await persistFor('7', 'user/profile');
-    stopCachePersistence(client);
+    await stopCachePersistence(client);
     expect(client.getQueryData(['7', 'user/profile'])).toBeUndefined();
 
     await startCachePersistence(client, '8');
@@ -92,16 +93,25 @@ describe('the persisted cache', () => {
     await persistFor('7', 'user/profile');
     const { appQueryClient } = await import('./query_client');
     const shared = appQueryClient();
-    stopCachePersistence(client);
+    await stopCachePersistence(client);
     await startCachePersistence(shared, '7');
     const down = () => Promise.reject(new Error('no internet'));
     await expect(readThrough({ queryKey: ['7', 'user/profile'], queryFn: down })).resolves.toEqual({
       data: 'user/profile',
     });
     await flushCachePersistence();
-    stopCachePersistence(shared);
+    await stopCachePersistence(shared);
     await startCachePersistence(client, '7');
     expect(client.getQueryData(['7', 'user/profile'])).toEqual({ data: 'user/profile' });
+  });
+
+  it('writes nothing once stopped, so that a logout’s delete is final', async () => {
+    await startCachePersistence(client, '7');
+    client.setQueryData(['7', 'user/profile'], { data: 'me' });
+    await stopCachePersistence(client);
+    await deleteUserCache('7');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await userPersister('7').restoreClient()).toBeUndefined();
   });
 
   it('does not write again an answer older than 31 days', async () => {
@@ -134,7 +144,7 @@ describe('the persisted cache', () => {
 
   it('drops an entry written by another app version or cache schema', async () => {
     await persistFor('7', 'user/profile');
-    stopCachePersistence(client);
+    await stopCachePersistence(client);
     const persister = userPersister('7');
     const stored = await persister.restoreClient();
     expect(stored?.buster).toBe(cacheBuster());
