@@ -2,6 +2,7 @@
 // assets from its cache, and never keeps an API answer (the signed-in user's reads are the app's).
 import { expect, loginAs, test } from '../fixtures';
 import { install } from '../support/installed_app';
+import { persistedPaths } from '../support/query_cache';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,6 +26,8 @@ test('after a first visit the app shell starts offline, and no API answer is cac
   ).toBeVisible();
   expect(apiReads).toBeGreaterThan(0);
 
+  // The session's profile is on the device before the link goes.
+  await expect.poll(() => persistedPaths(page, ['user/profile'])).toBe(true);
   await context.setOffline(true);
   await page.reload();
   // The session's reads come from the app's own cache on the device, never from the worker's.
