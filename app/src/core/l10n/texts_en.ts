@@ -242,4 +242,6 @@ export const en = {
   retry: 'Retry',
   uploadFrcSampling: 'Upload FRC sample',
   uploadFrcTest: 'Upload FRC test',
+  offlineLastUpdated: (time: string): string => `Offline · last updated ${time}`,
+  offlineCacheFull: 'No room left on this device for offline copies: the app goes on online only',
 } satisfies Texts;

@@ -237,6 +237,8 @@ export const ne = {
   retry: 'फेरि प्रयास गर्नुहोस्',
   uploadFrcSampling: 'FRC नमूना अपलोड गर्नुहोस्',
   uploadFrcTest: 'FRC परीक्षण अपलोड गर्नुहोस्',
+  offlineLastUpdated: (time: string): string => `अफलाइन · अन्तिम अद्यावधिक ${time}`,
+  offlineCacheFull: 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ',
 };
 
 export type Texts = Readonly<typeof ne>;
