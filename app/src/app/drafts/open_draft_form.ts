@@ -2,13 +2,6 @@
 // for an edit, the record it corrects); the form restores the draft itself on opening. It knows
 // the forms of several features, so it lives at the app's top, which hands it to the drafts.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import {
-  FacilityCreationRouteArgs,
-  FacilityRepairFormRouteArgs,
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-  PipelineRepairFormRouteArgs,
-} from '@/features/shared/routes/route_args';
 import type { DraftOpener } from '@/features/shared/drafts/open_draft';
 import {
   FrequencyType,
@@ -68,10 +61,10 @@ async function withFreshPhotos(
 }
 
 /**
- * `onSuccess` runs once the form's submission is done (a record list passes its reload). Resolves
- * once the form is on screen.
+ * Resolves once the form is on screen. The lists below learn of the form's submission through the
+ * records-changed signal, which every form sends.
  */
-export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefined) => {
+export const openDraftForm: DraftOpener = async (draft) => {
   switch (draft.kind) {
     case 'inspection': {
       const data = parseInspectionDraft(draft.data);
@@ -80,25 +73,15 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
       if (data?.record) {
         const record = { ...(await withFreshPhotos(data.record, frequency, category.postName)) };
         await pushed(
-          route(
-            'OperatorCategoryEditFormRoute',
-            new OperatorCategoryEditFormRouteArgs(
-              record,
-              () => {
-                onSuccess();
-                appRouter().pop();
-              },
-              frequency,
-              category,
-            ),
-          ),
+          route('OperatorCategoryEditFormRoute', {
+            frequency,
+            category: category.shortName,
+            record,
+          }),
         );
       } else {
         await pushed(
-          route(
-            'OperatorCategoryFormRoute',
-            new OperatorCategoryFormRouteArgs(onSuccess, frequency, category),
-          ),
+          route('OperatorCategoryFormRoute', { frequency, category: category.shortName }),
         );
       }
       return;
@@ -120,32 +103,25 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
             );
       if (draft.kind === 'pipelineRepair') {
         await pushed(
-          route(
-            'PipelineRepairFormRoute',
-            new PipelineRepairFormRouteArgs(
-              context.title,
-              onSuccess,
-              stored === null ? null : PipeRepairDetailModel.fromJson(stored),
-            ),
-          ),
+          route('PipelineRepairFormRoute', {
+            title: context.title,
+            pipeRepairDetailModel: stored === null ? null : PipeRepairDetailModel.fromJson(stored),
+          }),
         );
       } else {
         await pushed(
-          route(
-            'FacilityRepairFormRoute',
-            new FacilityRepairFormRouteArgs(
-              context.title,
-              onSuccess,
+          route('FacilityRepairFormRoute', {
+            title: context.title,
+            facilityRepairDetail:
               stored === null ? null : FacilityRepairDetailModel.fromJson(stored),
-              context.routeName,
-            ),
-          ),
+            routeName: context.routeName,
+          }),
         );
       }
       return;
     }
     case 'facilityCreation':
-      await pushed(route('FacilityCreationRoute', new FacilityCreationRouteArgs()));
+      await pushed(route('FacilityCreationRoute'));
       return;
   }
 };

@@ -2,7 +2,6 @@
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import type { NavigationResolver, RouteGuard } from '@/core/routes/app_router';
 import { route, type RouteArgsByName } from '@/features/shared/routes/app_routes';
-import { NoInternetRouteArgs } from '@/features/shared/routes/route_args';
 
 export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
   async onNavigation(resolver: NavigationResolver, router): Promise<void> {
@@ -11,14 +10,13 @@ export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
       return;
     }
     void router.push(
-      route(
-        'NoInternetRoute',
-        new NoInternetRouteArgs((connected) => {
+      route('NoInternetRoute', {
+        onConnection: (connected) => {
           if (!connected) return;
           router.removeLast();
           resolver.next();
-        }),
-      ),
+        },
+      }),
     );
   },
 };

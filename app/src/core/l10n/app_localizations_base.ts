@@ -454,4 +454,12 @@ export abstract class AppLocalizations {
   abstract get uploadFrcSampling(): string;
   /** 'Upload FRC test' */
   abstract get uploadFrcTest(): string;
+
+  // The screen of an address that no screen has.
+  /** 'Page not found' */
+  abstract get pageNotFound(): string;
+  /** 'Nothing is at this address.' */
+  abstract get pageNotFoundHint(): string;
+  /** 'Go to home' */
+  abstract get goHome(): string;
 }

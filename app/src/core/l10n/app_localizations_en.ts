@@ -877,4 +877,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get uploadFrcTest(): string {
     return 'Upload FRC test';
   }
+
+  override get pageNotFound(): string {
+    return 'Page not found';
+  }
+
+  override get pageNotFoundHint(): string {
+    return 'Nothing is at this address.';
+  }
+
+  override get goHome(): string {
+    return 'Go to home';
+  }
 }

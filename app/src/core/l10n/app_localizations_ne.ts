@@ -877,4 +877,16 @@ export class AppLocalizationsNe extends AppLocalizations {
   override get uploadFrcTest(): string {
     return 'FRC परीक्षण अपलोड गर्नुहोस्';
   }
+
+  override get pageNotFound(): string {
+    return 'पृष्ठ भेटिएन';
+  }
+
+  override get pageNotFoundHint(): string {
+    return 'यो ठेगानामा केही छैन।';
+  }
+
+  override get goHome(): string {
+    return 'गृहपृष्ठमा जानुहोस्';
+  }
 }

@@ -48,12 +48,20 @@ async function decide(): Promise<void> {
   if (!users.state) return goToLogin();
 
   read(selectedLoginTypeProvider).state = isOperator ? LoginType.operator : LoginType.manager;
-  await appRouter().replaceAll([home]);
+  // At start the address the page was opened on decides the screen; after a logout, the home.
+  if (keepAddress) await appRouter().openCurrentAddress(home);
+  else await appRouter().replaceAll([home]);
 }
 
 function goToLogin(): Promise<void> {
-  return appRouter().replaceAll([route('LoginRoute')]);
+  // The address asked for at start is opened after the login, when the role may see it.
+  const asked = `${window.location.pathname}${window.location.search}`;
+  const next = keepAddress && asked !== '/' && !asked.startsWith('/login') ? asked : undefined;
+  return appRouter().replaceAll([route('LoginRoute', next ? { next } : undefined)]);
 }
+
+/** Only the first decision of a run keeps the address the page was opened on. */
+let keepAddress = true;
 
 export async function sessionDecision(): Promise<void> {
   try {
@@ -62,5 +70,7 @@ export async function sessionDecision(): Promise<void> {
     // A store that cannot be read counts as no session.
     console.log('Session decision failed', error);
     await goToLogin();
+  } finally {
+    keepAddress = false;
   }
 }

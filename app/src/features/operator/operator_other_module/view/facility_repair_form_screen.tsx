@@ -25,13 +25,12 @@ const textFields = [
 
 export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFormRoute'>) {
   const texts = useAppLocalizations();
-  const stored = args.facilityRepairDetail;
+  const stored = args.facilityRepairDetail ?? null;
   const facilities = useWatch(allFacilityProvider);
   const flow = useRepairForm({
     request: facilityRepairRequestProvider,
     stored,
     showsSuccessMessage: true,
-    onSuccess: args.onSuccess,
     // The problem note is the stored note, never the problem titles, which a correction would
     // otherwise write over it.
     restore: (report) => ({
@@ -68,7 +67,7 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
       kind: 'facilityRepair',
       category: 'FR',
       title: args.title,
-      routeName: args.routeName,
+      routeName: args.routeName ?? null,
       storedJson: stored?.toJson() ?? null,
       groups: {
         category_note: facilityRepairCategoryProvider,

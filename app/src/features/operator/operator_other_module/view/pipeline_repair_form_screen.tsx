@@ -100,7 +100,7 @@ const textFields = [
 
 export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFormRoute'>) {
   const texts = useAppLocalizations();
-  const stored = args.pipeRepairDetailModel;
+  const stored = args.pipeRepairDetailModel ?? null;
   const facilities = useWatch(facilityListProvider);
   useWatch(selectedFacilityProvider);
 
@@ -113,7 +113,6 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     request: pieplineRepairRequestProvider,
     stored,
     showsSuccessMessage: false,
-    onSuccess: args.onSuccess,
     restore: (report) => ({
       groups: groups.map((spec) => ({
         group: spec.group,

@@ -1,6 +1,10 @@
 // Corrects a stored inspection record: the form starts with the record's values, photos and
 // answers, and the corrections go back as an update. A failed update leaves everything as it was.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -40,10 +44,23 @@ function openRecord(
   read(operatorSelectedFormProvider).setFromRecordDetail(record);
 }
 
-export function OperatorCategoryEditFormScreen({
+export function OperatorCategoryEditFormScreen(
+  props: ScreenProps<'OperatorCategoryEditFormRoute'>,
+) {
+  // Looked up once: the form works on this copy of the catalogue's category.
+  const [category] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return category ? (
+    <EditRecordForm {...props} category={category} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function EditRecordForm({
   args,
-}: ScreenProps<'OperatorCategoryEditFormRoute'>) {
-  const { record, category, frequency } = args;
+  category,
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
+  const { record, frequency } = args;
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
     frequency,
@@ -60,7 +77,8 @@ export function OperatorCategoryEditFormScreen({
     },
     onStored: (message) => {
       showSuccessToast(message);
-      args.onSuccess();
+      read(recordsChangedSignal).changed();
+      appRouter().pop();
     },
   });
 

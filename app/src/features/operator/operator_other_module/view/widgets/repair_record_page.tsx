@@ -19,6 +19,7 @@ import { recordDetailProvider } from '@/features/shared/records/provider/record_
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
 import '@/features/operator/operator_other_module/view/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
@@ -83,6 +84,8 @@ export function RepairRecordPage({
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
+  // A form above stored or queued a report: the list loads again.
+  useListen(recordsChangedSignal, list.onRefresh);
   return (
     <>
       <AppBar title={title} />
