@@ -23,7 +23,7 @@ describe('openFrequency', () => {
     expect(fetches).toBe(1);
 
     const opened = openFrequency(FrequencyType.weekly);
-    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
     expect(router.top?.name).toBe('OperatorCategoryRoute');
     expect(router.top?.args).toEqual({ frequency: 'weekly' });
     expect(fetches).toBe(1);
