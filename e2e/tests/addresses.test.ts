@@ -6,11 +6,6 @@ import { DEMO_PASSWORD, expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
 import { topPage } from '../support/faults';
 
-/** The route of the screen on top. */
-function topRoute(page: Page): Promise<string | null> {
-  return page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
-}
-
 async function signIn(page: Page, username: string, role: 'operator' | 'manager'): Promise<void> {
   await loginAs(page, username, role);
   const home = role === 'operator' ? 'OperatorHomepageRoute' : 'ManagerDashboardRoute';
@@ -51,6 +46,20 @@ const managerScreens: readonly (readonly [string, string])[] = [
   ['/notifications', 'NotificationRoute'],
 ];
 
+/** The first facility and operator the manager sees, by id. */
+async function firstIds(api: Api): Promise<{ facility: number; operator: number }> {
+  const token = await api.login('manager', 'manager');
+  const facilities = (await api.get('facilities', token)) as { data: { id: number }[] };
+  const operators = (await api.get('operator/list?manager_name=manager', token)) as {
+    data: { id: number }[];
+  };
+  const facility = facilities.data.at(0)?.id;
+  const operator = operators.data.at(0)?.id;
+  if (facility === undefined || operator === undefined)
+    throw new Error('no demo facility or operator');
+  return { facility, operator };
+}
+
 test('an operator reloads on each screen and stays on it, at the same address', async ({
   page,
 }) => {
@@ -69,11 +78,45 @@ test('an operator reloads on each screen and stays on it, at the same address', 
   await expect(list.locator('input[name="toDate"]')).toHaveValue('2026-12-31');
 });
 
+test('a correction and a repair report open by their addresses, and a reload keeps them', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  const today = (await api.get(
+    `record/operator/daily/wellpump?from_date=${clockToday}&to_date=${clockToday}`,
+    token,
+  )) as { data: { record_id: string; editible: boolean }[] };
+  const editable = today.data.find((record) => record.editible);
+  if (!editable) throw new Error('the demo data has no editable well pump record today');
+  await signIn(page, 'operator1', 'operator');
+  const address = `/operator/daily/wp/${editable.record_id}/edit`;
+  await page.goto(address);
+  const form = topPage(page, 'OperatorCategoryEditFormRoute');
+  await expect(form.locator('[name="voltage"]')).toBeVisible();
+  await page.reload();
+  await expect(form.locator('[name="voltage"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(address);
+
+  for (const [repair, route] of [
+    ['/operator/others/FR/new', 'FacilityRepairFormRoute'],
+    ['/operator/others/PI/new', 'PipelineRepairFormRoute'],
+  ] as const) {
+    await page.goto(repair);
+    await expect(topPage(page, route)).toBeVisible();
+    await page.reload();
+    await expect(topPage(page, route)).toBeVisible();
+  }
+});
+
 test('a manager reloads on each screen, the open record included', async ({ page, api }) => {
   const recordId = await pendingRecordId(api);
+  const ids = await firstIds(api);
   await signIn(page, 'manager', 'manager');
   for (const [address, route] of [
     ...managerScreens,
+    [`/manager/facilities/${ids.facility}`, 'FacilityDetailRoute'],
+    [`/manager/operators/${ids.operator}`, 'OperatorDetailRoute'],
     [`/manager/records/${recordId}`, 'RecordReviewRoute'],
   ] as const) {
     await page.goto(address);

@@ -5,6 +5,7 @@ import { listenTo, override, read, resetContainer } from '@/core/state/registry'
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { handedRecord } from '@/features/shared/records/provider/opened_record';
 import {
   RecordService,
   recordService,
@@ -71,7 +72,8 @@ describe('openDraftForm', () => {
     await openDraftForm(draft('inspection', 'daily', 'VP', inspectionData(stored)));
     const shown = top();
     if (shown?.name !== 'OperatorCategoryEditFormRoute') throw new Error('not the edit form');
-    expect(shown.args).toEqual({ frequency: FrequencyType.daily, category: 'VP', record: stored });
+    expect(shown.args).toEqual({ frequency: FrequencyType.daily, category: 'VP', recordId: '9' });
+    expect(handedRecord('9')).toEqual(stored);
   });
 
   it('takes the stored photos’ current addresses from the server, and nothing else', async () => {
@@ -87,7 +89,7 @@ describe('openDraftForm', () => {
     if (shown?.name !== 'OperatorCategoryEditFormRoute') throw new Error('not the edit form');
     expect(asked).toEqual(['daily/wellpump/9']);
     // The draft corrects the record as it knew it; only the signed address is renewed.
-    expect(shown.args.record).toEqual({ ...stored, flowrate_image: photo('new') });
+    expect(handedRecord(shown.args.recordId)).toEqual({ ...stored, flowrate_image: photo('new') });
   });
 
   it('leaves the category list a screen below shows as it is', async () => {

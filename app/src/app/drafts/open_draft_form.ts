@@ -3,6 +3,14 @@
 // the forms of several features, so it lives at the app's top, which hands it to the drafts.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { DraftOpener } from '@/features/shared/drafts/open_draft';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/provider/opened_record';
+
+/** The draft's own copy of the record goes to the form; the address names only its id. */
+function handedOver(record: Readonly<Record<string, unknown>>): string {
+  const recordId = recordIdOf(record);
+  handOverRecord(recordId, record);
+  return recordId;
+}
 import {
   FrequencyType,
   frequencyTypeValues,
@@ -76,7 +84,7 @@ export const openDraftForm: DraftOpener = async (draft) => {
           route('OperatorCategoryEditFormRoute', {
             frequency,
             category: category.shortName,
-            record,
+            recordId: handedOver(record),
           }),
         );
       } else {
@@ -101,21 +109,20 @@ export const openDraftForm: DraftOpener = async (draft) => {
               FrequencyType.others,
               draft.kind === 'pipelineRepair' ? 'pipes' : (context.routeName ?? 'facilities'),
             );
+      // Read once here, so that a draft whose report does not read is refused before any form.
+      if (stored !== null) {
+        if (draft.kind === 'pipelineRepair') PipeRepairDetailModel.fromJson(stored);
+        else FacilityRepairDetailModel.fromJson(stored);
+      }
+      const reportId = stored === null ? undefined : handedOver(stored);
       if (draft.kind === 'pipelineRepair') {
-        await pushed(
-          route('PipelineRepairFormRoute', {
-            title: context.title,
-            pipeRepairDetailModel: stored === null ? null : PipeRepairDetailModel.fromJson(stored),
-          }),
-        );
+        await pushed(route('PipelineRepairFormRoute', reportId ? { reportId } : {}));
       } else {
         await pushed(
-          route('FacilityRepairFormRoute', {
-            title: context.title,
-            facilityRepairDetail:
-              stored === null ? null : FacilityRepairDetailModel.fromJson(stored),
-            routeName: context.routeName,
-          }),
+          route(
+            'FacilityRepairFormRoute',
+            reportId ? { reportId, routeName: context.routeName ?? undefined } : {},
+          ),
         );
       }
       return;

@@ -107,19 +107,24 @@ const addresses: readonly Address[] = [
   {
     path: paths.operator.newRepair.path,
     audience: 'operator',
-    toRoute: ({ category = '' }) => {
-      const list = repairListOf(category);
-      if (list === null) return null;
-      // The form needs the list's choices; a typed address opens the list it belongs to.
-      return route(list, { frequency: FrequencyType.others, category });
-    },
+    toRoute: ({ category = '' }) =>
+      category === 'FR'
+        ? route('FacilityRepairFormRoute', {})
+        : category === 'PI'
+          ? route('PipelineRepairFormRoute', {})
+          : null,
   },
   {
     path: paths.operator.editRepair.path,
     audience: 'operator',
-    toRoute: ({ category = '' }) => {
-      const list = repairListOf(category);
-      return list === null ? null : route(list, { frequency: FrequencyType.others, category });
+    toRoute: ({ category = '', reportId = '' }, q) => {
+      if (!/^\d{1,12}$/.test(reportId)) return null;
+      const routeName = q.get('type') ?? undefined;
+      if (category === 'FR')
+        return routeName === undefined || /^[\w-]{1,40}$/.test(routeName)
+          ? route('FacilityRepairFormRoute', routeName ? { reportId, routeName } : { reportId })
+          : null;
+      return category === 'PI' ? route('PipelineRepairFormRoute', { reportId }) : null;
     },
   },
   {
@@ -154,12 +159,11 @@ const addresses: readonly Address[] = [
   {
     path: paths.operator.editRecord.path,
     audience: 'operator',
-    toRoute: ({ frequency, category = '' }) => {
+    toRoute: ({ frequency, category = '', recordId = '' }) => {
       const chosen = frequencyOf(frequency);
-      // The correction opens on the record the list fetched; a typed address opens that list.
-      return chosen === null || chosen === FrequencyType.others
+      return chosen === null || chosen === FrequencyType.others || !/^\d{1,12}$/.test(recordId)
         ? null
-        : route('OperatorRecordRoute', { frequency: chosen, category });
+        : route('OperatorCategoryEditFormRoute', { frequency: chosen, category, recordId });
     },
   },
 
@@ -178,11 +182,11 @@ const addresses: readonly Address[] = [
     audience: 'manager',
     toRoute: () => route('OperatorManagementListRoute'),
   },
-  // The operator's page is opened from the list with the operator in hand; its address opens the list.
   {
     path: paths.manager.operator.path,
     audience: 'manager',
-    toRoute: () => route('OperatorManagementListRoute'),
+    toRoute: ({ operatorId = '' }) =>
+      /^\d{1,12}$/.test(operatorId) ? route('OperatorDetailRoute', { operatorId }) : null,
   },
   {
     path: paths.manager.facilities.path,
@@ -197,7 +201,8 @@ const addresses: readonly Address[] = [
   {
     path: paths.manager.facility.path,
     audience: 'manager',
-    toRoute: () => route('FacilityManagementRoute'),
+    toRoute: ({ facilityId = '' }) =>
+      /^\d{1,12}$/.test(facilityId) ? route('FacilityDetailRoute', { facilityId }) : null,
   },
   { path: paths.manager.reports.path, audience: 'manager', toRoute: () => route('ReportsRoute') },
   {
@@ -243,20 +248,16 @@ function hrefOf(next: AppRoute): string | null {
       return paths.operator.editRecord.getHref(
         next.args.frequency,
         next.args.category,
-        recordIdOf(next.args.record),
+        next.args.recordId,
       );
-    case 'FacilityRepairFormRoute': {
-      const id = next.args.facilityRepairDetail?.recordId;
-      return id === undefined || id === null
+    case 'FacilityRepairFormRoute':
+      return next.args.reportId === undefined
         ? paths.operator.newRepair.getHref('FR')
-        : paths.operator.editRepair.getHref('FR', id);
-    }
-    case 'PipelineRepairFormRoute': {
-      const id = next.args.pipeRepairDetailModel?.recordId;
-      return id === undefined || id === null
+        : paths.operator.editRepair.getHref('FR', next.args.reportId, next.args.routeName);
+    case 'PipelineRepairFormRoute':
+      return next.args.reportId === undefined
         ? paths.operator.newRepair.getHref('PI')
-        : paths.operator.editRepair.getHref('PI', id);
-    }
+        : paths.operator.editRepair.getHref('PI', next.args.reportId);
     case 'ManagerDashboardRoute':
       return paths.manager.home.getHref();
     case 'ManagerProfileRoute':
@@ -264,23 +265,18 @@ function hrefOf(next: AppRoute): string | null {
     case 'OperatorManagementListRoute':
       return paths.manager.operators.getHref();
     case 'OperatorDetailRoute':
-      return paths.manager.operator.getHref(String(next.args.user.id));
+      return paths.manager.operator.getHref(next.args.operatorId);
     case 'FacilityManagementRoute':
       return paths.manager.facilities.getHref();
     case 'FacilityCreationRoute':
       return paths.manager.newFacility.getHref();
     case 'FacilityDetailRoute':
-      return paths.manager.facility.getHref(String(next.args.facility.id));
+      return paths.manager.facility.getHref(next.args.facilityId);
     case 'ReportsRoute':
       return paths.manager.reports.getHref();
     case 'RecordReviewRoute':
       return paths.manager.record.getHref(next.args.recordId);
   }
-}
-
-function recordIdOf(record: Readonly<Record<string, unknown>>): string {
-  const id = record.record_id ?? record.id;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '0';
 }
 
 /** The signed-in role as the device stores it; null without a session. */
@@ -322,13 +318,6 @@ export function resolveAddress(href: string, role: Role | null): AppRoute {
     return homeOf(role);
   }
   return route('NotFoundRoute');
-}
-
-/** The address of a login's `next`, when the role may see it; else null. */
-export function nextAddressFor(next: string | undefined, role: Role): AppRoute | null {
-  if (next === undefined || !next.startsWith('/') || next.startsWith('//')) return null;
-  const shown = resolveAddress(next, role);
-  return shown.name === 'NotFoundRoute' || shown.name === 'LoginRoute' ? null : shown;
 }
 
 export const appAddresses: RouteAddresses<RouteArgsByName> = {

@@ -283,7 +283,8 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
    * or in place of the whole stack.
    */
   async openAddress(href: string, how: 'push' | 'replaceAll' = 'push'): Promise<void> {
-    if (!this.addresses) return;
+    // Only this app's own paths: never another origin's address handed in from outside.
+    if (!this.addresses || !href.startsWith('/') || href.startsWith('//')) return;
     const next = this.addresses.resolve(href);
     if (how === 'replaceAll') await this.replaceAll([next]);
     // An address that leads back to the screen on top (a role's home) opens nothing more.

@@ -59,8 +59,9 @@ export const paths = {
     },
     editRepair: {
       path: '/operator/others/:category/:reportId/edit',
-      getHref: (category: string, reportId: string) =>
-        `/operator/others/${segment(category)}/${segment(reportId)}/edit`,
+      /** `type`: the facility type's route a facility repair is read under. */
+      getHref: (category: string, reportId: string, type?: string) =>
+        withQuery(`/operator/others/${segment(category)}/${segment(reportId)}/edit`, { type }),
     },
   },
 

@@ -1,9 +1,5 @@
 // Argument records of the routes: plain, serialisable data (ids, codes, dates), read from and
-// written to the address, except where a screen is marked as opened in memory only.
-import type { UserModel } from '@/features/shared/user/model/user_model';
-import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
-import type { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
-import type { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
+// written to the address.
 import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 
 /** The start guard's panel over the splash; shown in place, never at an address of its own. */
@@ -50,33 +46,33 @@ export interface RecordReviewRouteArgs {
   readonly recordId: string;
 }
 
-// The screens below are still handed their object in memory; their addresses lead back to the
-// list they were opened from when the object is not at hand (a reload, a typed address).
-
+/** An operator of the signed-in manager, by id. */
 export interface OperatorDetailRouteArgs {
-  readonly user: UserModel;
+  readonly operatorId: string;
 }
 
+/** One facility, by its id. */
 export interface FacilityDetailRouteArgs {
-  readonly facility: FacilityItemModel;
+  readonly facilityId: string;
 }
 
 /** A stored inspection record to correct, with the frequency and category it was filed under. */
 export interface OperatorCategoryEditFormRouteArgs extends CategoryRouteArgs {
-  readonly record: Readonly<Record<string, unknown>>;
+  readonly recordId: string;
 }
 
+/** A new facility repair report, or the stored one with this id (read under its type's route). */
 export interface FacilityRepairFormRouteArgs {
-  readonly title: string;
-  readonly facilityRepairDetail?: FacilityRepairDetailModel | null;
-  readonly routeName?: string | null;
+  readonly reportId?: string;
+  readonly routeName?: string;
 }
 
+/** A new pipeline repair report, or the stored one with this id. */
 export interface PipelineRepairFormRouteArgs {
-  readonly title: string;
-  readonly pipeRepairDetailModel?: PipeRepairDetailModel | null;
+  readonly reportId?: string;
 }
 
+/** A picture full screen, by its web address. */
 export interface FullImageViewRouteArgs {
   readonly imageUrl: string;
 }

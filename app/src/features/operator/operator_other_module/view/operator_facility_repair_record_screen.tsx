@@ -21,6 +21,7 @@ import { FacilityRepairDetailModel } from '@/features/shared/repair/model/reques
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,
+  handedReport,
   useOpenStoredReport,
   repairListTitleOf,
 } from './widgets/repair_record_page';
@@ -67,7 +68,7 @@ function FacilityRepairList({
   };
 
   const addNew = () => {
-    void appRouter().push(route('FacilityRepairFormRoute', { title }));
+    void appRouter().push(route('FacilityRepairFormRoute', {}));
   };
 
   useOpenStoredReport(
@@ -75,11 +76,7 @@ function FacilityRepairList({
     (report) => {
       const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
       void appRouter().push(
-        route('FacilityRepairFormRoute', {
-          title,
-          facilityRepairDetail: report,
-          routeName: typeRoute,
-        }),
+        route('FacilityRepairFormRoute', { reportId: handedReport(report), routeName: typeRoute }),
       );
     },
   );

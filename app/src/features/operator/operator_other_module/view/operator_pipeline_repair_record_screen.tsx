@@ -11,6 +11,7 @@ import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_fil
 import { loadingAnimationPath } from './widgets/repair_record_list';
 import {
   RepairRecordPage,
+  handedReport,
   useOpenStoredReport,
   repairListTitleOf,
 } from './widgets/repair_record_page';
@@ -55,15 +56,13 @@ function PipelineRepairList({
   }, []);
 
   const addNew = () => {
-    void appRouter().push(route('PipelineRepairFormRoute', { title }));
+    void appRouter().push(route('PipelineRepairFormRoute', {}));
   };
 
   useOpenStoredReport(
     (data) => PipeRepairDetailModel.fromJson(data),
     (report) => {
-      void appRouter().push(
-        route('PipelineRepairFormRoute', { title, pipeRepairDetailModel: report }),
-      );
+      void appRouter().push(route('PipelineRepairFormRoute', { reportId: handedReport(report) }));
     },
   );
 

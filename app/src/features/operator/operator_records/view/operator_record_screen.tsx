@@ -26,6 +26,14 @@ import { findCategory } from '@/features/shared/category/data/operator_category_
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
 import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/provider/opened_record';
+
+/** Hands the loaded record to the form that opens on it; returns its id. */
+function handedOver(record: Readonly<Record<string, unknown>>): string {
+  const recordId = recordIdOf(record);
+  handOverRecord(recordId, record);
+  return recordId;
+}
 import { listDates } from '@/features/shared/routes/list_dates';
 
 type Picker = 'from' | 'to' | null;
@@ -81,7 +89,7 @@ function RecordList({
           route('OperatorCategoryEditFormRoute', {
             frequency,
             category: category.shortName,
-            record,
+            recordId: handedOver(record),
           }),
         );
       },

@@ -12,7 +12,7 @@ export function FacilityCard({ facility }: { readonly facility: FacilityItemMode
       className="korvel-grid-card"
       data-testid="facility-card"
       onClick={() => {
-        void appRouter().push(route('FacilityDetailRoute', { facility }));
+        void appRouter().push(route('FacilityDetailRoute', { facilityId: String(facility.id) }));
       }}
     >
       <span className="korvel-grid-card__picture">

@@ -27,7 +27,7 @@ function OperatorCard({ operator }: { readonly operator: UserModel }) {
       className="korvel-grid-card"
       onClick={() => {
         // No terminate request exists on the server, so the profile offers no bottom action here.
-        void appRouter().push(route('OperatorDetailRoute', { user: operator }));
+        void appRouter().push(route('OperatorDetailRoute', { operatorId: String(operator.id) }));
       }}
     >
       <span className="korvel-grid-card__picture">

@@ -5,6 +5,11 @@ import { appRouter } from '@/features/shared/routes/app_routes';
 import { findCategory } from '@/features/shared/category/data/operator_category_data';
 import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
 import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
+import { handedRecord } from '@/features/shared/records/provider/opened_record';
+import { recordService } from '@/features/shared/records/services/record_service';
+import { errorText } from '@/core/models/response/response_status';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -50,17 +55,66 @@ export function OperatorCategoryEditFormScreen(
   // Looked up once: the form works on this copy of the catalogue's category.
   const [category] = useState(() => findCategory(props.args.frequency, props.args.category));
   return category ? (
-    <EditRecordForm {...props} category={category} />
+    <StoredRecordForm {...props} category={category} />
   ) : (
     <NotFoundScreen args={undefined} formKey={props.formKey} />
   );
 }
 
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly record: Readonly<Record<string, unknown>> };
+
+/** The record handed over by the list or draft that opened the form, else loaded by its id. */
+function StoredRecordForm({
+  category,
+  ...props
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
+  const { frequency, recordId } = props.args;
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const record = handedRecord(recordId);
+    return record ? { kind: 'loaded', record } : { kind: 'loading' };
+  });
+  useEffect(() => {
+    if (loaded.kind !== 'loading') return;
+    let current = true;
+    read(recordService)
+      .getRecordDetail(frequency, category.postName, recordId)
+      .then(
+        (record) => {
+          if (current) setLoaded({ kind: 'loaded', record });
+        },
+        (failure: unknown) => {
+          if (current) setLoaded({ kind: 'failed', message: errorText(failure) });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [loaded.kind, frequency, category.postName, recordId]);
+  if (loaded.kind === 'loading') return <LoadingOverlay isOpen />;
+  if (loaded.kind === 'failed')
+    return (
+      <RefreshErrorPanel
+        title={loaded.message}
+        onPressed={() => {
+          setLoaded({ kind: 'loading' });
+        }}
+      />
+    );
+  return <EditRecordForm {...props} category={category} record={loaded.record} />;
+}
+
 function EditRecordForm({
   args,
   category,
-}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
-  const { record, frequency } = args;
+  record,
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & {
+  readonly category: OperatorCategoryModel;
+  readonly record: Readonly<Record<string, unknown>>;
+}) {
+  const { frequency } = args;
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
     frequency,
