@@ -1,5 +1,8 @@
 // The root of the app: theme, localisation, the navigation stack and its wiring.
 import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { OfflineBanner } from './app/offline_banner';
+import { appQueryClient } from './core/query/query_client';
 import { loadAppFonts } from './core/configs/style/fonts';
 import { AppTheme } from './core/configs/style/styles';
 import { AppLocalizationsScope } from './core/l10n/app_localizations';
@@ -48,11 +51,14 @@ export function MyApp() {
   const language = useWatch(languageProvider);
   useEffect(startNavigation, []);
   return (
-    <IonApp className={AppTheme.defaultTheme.className}>
-      <AppLocalizationsScope locale={language.locale}>
-        <AppRouterOutlet />
-        <ToastHost />
-      </AppLocalizationsScope>
-    </IonApp>
+    <QueryClientProvider client={appQueryClient()}>
+      <IonApp className={AppTheme.defaultTheme.className}>
+        <AppLocalizationsScope locale={language.locale}>
+          <AppRouterOutlet />
+          <OfflineBanner />
+          <ToastHost />
+        </AppLocalizationsScope>
+      </IonApp>
+    </QueryClientProvider>
   );
 }

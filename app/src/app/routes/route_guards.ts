@@ -1,11 +1,13 @@
-// Holds a navigation back until the internet is reachable, showing the no-internet screen meanwhile.
+// Holds a navigation back until the internet is reachable, showing the no-internet screen meanwhile;
+// a session whose profile the device has cached goes ahead with no link.
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import type { NavigationResolver, RouteGuard } from '@/core/routes/app_router';
 import { route, type RouteArgsByName } from '@/features/shared/routes/app_routes';
+import { sessionOpensOffline } from '@/app/offline_start';
 
 export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
   async onNavigation(resolver: NavigationResolver, router): Promise<void> {
-    if (await NetworkConnectionCheck.checkConnection()) {
+    if ((await NetworkConnectionCheck.checkConnection()) || (await sessionOpensOffline())) {
       resolver.next();
       return;
     }

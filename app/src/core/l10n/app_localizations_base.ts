@@ -454,6 +454,10 @@ export abstract class AppLocalizations {
   abstract get uploadFrcSampling(): string;
   /** 'Upload FRC test' */
   abstract get uploadFrcTest(): string;
+  /** 'Offline · last updated <time>' */
+  abstract offlineLastUpdated(time: string): string;
+  /** 'No room left on this device for offline copies: the app goes on online only' */
+  abstract get offlineCacheFull(): string;
 
   // The screen of an address that no screen has.
   /** 'Page not found' */

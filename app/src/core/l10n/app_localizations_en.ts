@@ -878,6 +878,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Upload FRC test';
   }
 
+  override offlineLastUpdated(time: string): string {
+    return `Offline · last updated ${time}`;
+  }
+
+  override get offlineCacheFull(): string {
+    return 'No room left on this device for offline copies: the app goes on online only';
+  }
+
   override get pageNotFound(): string {
     return 'Page not found';
   }

@@ -878,6 +878,14 @@ export class AppLocalizationsNe extends AppLocalizations {
     return 'FRC परीक्षण अपलोड गर्नुहोस्';
   }
 
+  override offlineLastUpdated(time: string): string {
+    return `अफलाइन · अन्तिम अद्यावधिक ${time}`;
+  }
+
+  override get offlineCacheFull(): string {
+    return 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ';
+  }
+
   override get pageNotFound(): string {
     return 'पृष्ठ भेटिएन';
   }

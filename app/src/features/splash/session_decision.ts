@@ -51,6 +51,11 @@ async function decide(): Promise<void> {
   // At start the address the page was opened on decides the screen; after a logout, the home.
   if (keepAddress) await appRouter().openCurrentAddress(home);
   else await appRouter().replaceAll([home]);
+  // The day's reads are fetched behind the home; with no link this stops at the first request.
+  void import('@/app/day_prefetch').then(({ prefetchOnReconnect, prefetchSession }) => {
+    prefetchOnReconnect();
+    return prefetchSession();
+  });
 }
 
 function goToLogin(): Promise<void> {

@@ -62,6 +62,12 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
       await users.getUser();
       const user = users.state;
       this.state = user ? status.success(user) : status.error('User not found');
+      if (user) {
+        void import('@/app/day_prefetch').then(({ prefetchOnReconnect, prefetchSession }) => {
+          prefetchOnReconnect();
+          return prefetchSession();
+        });
+      }
     } catch (error) {
       this.state = status.failure(error);
     }

@@ -1,8 +1,8 @@
 // Fetches the server's inspection points of one frequency and category.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { baseClientProvider } from '@/core/services/network/base_client';
-import { keepAlive, read } from '@/core/state/registry';
+import { cachedGet } from '@/core/query/get_query';
+import { keepAlive } from '@/core/state/registry';
 import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 
@@ -13,9 +13,7 @@ export class InspectionPointService {
     shortName: string,
     frequency: FrequencyType,
   ): Promise<InspectionPointModel[]> {
-    const body = await read(baseClientProvider).get(
-      ApiConstants.inspectionPoints(frequency, shortName),
-    );
+    const body = await cachedGet(ApiConstants.inspectionPoints(frequency, shortName));
     return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
   }
 }

@@ -1,6 +1,7 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
+import { withCachedReads } from '@/core/query/get_query';
 import { baseClientProvider } from '@/core/services/network/base_client';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
@@ -87,5 +88,5 @@ export class FacilityService {
 
 export const facilityListServiceProvider = keepAlive(
   'facilityListServiceProvider',
-  (ref) => new FacilityService(ref.read(baseClientProvider)),
+  (ref) => new FacilityService(withCachedReads(ref.read(baseClientProvider))),
 );

@@ -1,6 +1,7 @@
 // The server's notification list, its unread count and its read marks.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
+import { cachedGet } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { NotificationModel } from '@/features/shared/notification/model/notification_model';
@@ -10,12 +11,12 @@ const countAnswer = z.object({ data: z.number().int() });
 
 export class NotificationService {
   async getNotifications(): Promise<NotificationModel[]> {
-    const body = listAnswer.parse(await BaseClient.instance.get(ApiConstants.notificationList));
+    const body = listAnswer.parse(await cachedGet(ApiConstants.notificationList));
     return body.data.map((entry) => NotificationModel.fromJson(entry));
   }
 
   async getNotificationCount(): Promise<number> {
-    return countAnswer.parse(await BaseClient.instance.get(ApiConstants.notificationCount)).data;
+    return countAnswer.parse(await cachedGet(ApiConstants.notificationCount)).data;
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {

@@ -1,5 +1,6 @@
 // The operators assigned to a manager.
 import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/model/user_model';
@@ -24,5 +25,5 @@ export class OperatorManagementService {
 
 export const operatorManagementServiceProvider = keepAlive(
   'operatorManagementServiceProvider',
-  () => new OperatorManagementService(),
+  () => new OperatorManagementService(withCachedReads(BaseClient.instance)),
 );

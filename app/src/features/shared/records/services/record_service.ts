@@ -1,8 +1,8 @@
 // Reads the operator's records: a list for a date range, and the full detail of one record.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { baseClientProvider } from '@/core/services/network/base_client';
-import { keepAlive, read } from '@/core/state/registry';
+import { cachedGet } from '@/core/query/get_query';
+import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 
 const listBody = z.object({ data: z.array(z.record(z.string(), z.unknown())) });
@@ -18,10 +18,10 @@ export class RecordService {
     category: string,
     toDate: string,
   ): Promise<RecordItemModel[]> {
-    const body = await read(baseClientProvider).get(
-      ApiConstants.operatorRecords(frequency, category),
-      { queryParameters: { from_date: fromDate, to_date: toDate } },
-    );
+    const body = await cachedGet(ApiConstants.operatorRecords(frequency, category), {
+      from_date: fromDate,
+      to_date: toDate,
+    });
     return listBody.parse(body).data.map((record) => RecordItemModel.fromJson(record));
   }
 
@@ -31,9 +31,7 @@ export class RecordService {
     category: string,
     recordId: string,
   ): Promise<RecordDetail> {
-    const body = await read(baseClientProvider).get(
-      ApiConstants.operatorRecordDetail(frequency, category, recordId),
-    );
+    const body = await cachedGet(ApiConstants.operatorRecordDetail(frequency, category, recordId));
     return detailBody.parse(body).data;
   }
 }

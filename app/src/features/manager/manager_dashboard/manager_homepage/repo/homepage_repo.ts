@@ -1,5 +1,6 @@
 // The manager dashboard request.
 import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
@@ -21,4 +22,7 @@ export class HomepageRepo {
   }
 }
 
-export const homepageRepo = keepAlive('homepageRepo', () => new HomepageRepo());
+export const homepageRepo = keepAlive(
+  'homepageRepo',
+  () => new HomepageRepo(withCachedReads(BaseClient.instance)),
+);
