@@ -118,6 +118,7 @@ describe('openDraftForm', () => {
   ] as const)('opens a %s draft on its form', async (kind, category, name) => {
     await openDraftForm(draft(kind, '', category, repairData));
     expect(top()?.name).toBe(name);
-    expect(top()?.args).toMatchObject({ title: 'Repairs' });
+    // A new report: the form takes its title from its category, its address names nothing more.
+    expect(top()?.args).toEqual({});
   });
 });

@@ -265,7 +265,10 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
    * who is signed in). An address opened afresh gets `home` beneath it, so back leads there.
    */
   async openCurrentAddress(home: Route<M>): Promise<void> {
-    if (!this.addresses) return;
+    if (!this.addresses) {
+      await this.replaceAll([home]);
+      return;
+    }
     const next = this.addresses.resolve(currentHref());
     const top = this.stack.at(-1);
     const fresh = top !== undefined && top.index === top.floor && this.stack.length === 1;
