@@ -217,3 +217,31 @@ test('a tapped notification about a record opens that record by its address', as
   await page.goBack();
   await expect(topPage(page, 'ManagerDashboardRoute')).toBeVisible();
 });
+
+test('the report search goes into the address; a reload or a link runs it again', async ({
+  page,
+}) => {
+  await signIn(page, 'manager', 'manager');
+  await page.goto('/manager/reports');
+  const reports = topPage(page, 'ReportsRoute');
+  await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
+  const cards = reports.getByTestId('report-results').getByTestId('record-card');
+  await expect(cards.first()).toBeVisible();
+  await expect.poll(() => new URL(page.url()).search).toBe(`?from=${clockToday}&to=${clockToday}`);
+  const found = await cards.count();
+
+  await page.reload();
+  await expect(reports.getByTestId('report-results').getByTestId('record-card')).toHaveCount(found);
+  await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);
+
+  // A link with a type and a frequency opens with them chosen and searched.
+  await page.goto(`/manager/reports?from=${clockToday}&to=${clockToday}&type=wp&frequency=daily`);
+  await expect(
+    reports.getByTestId('report-results').getByTestId('record-card').first(),
+  ).toBeVisible();
+  await expect(reports.locator('input[name="frequency"]')).toHaveValue('दैनिक');
+  await expect(reports.locator('input[name="faciltyType"]')).not.toHaveValue('सबै');
+  const shown = await reports.getByTestId('report-results').getByTestId('record-card').count();
+  expect(shown).toBeLessThanOrEqual(found);
+});

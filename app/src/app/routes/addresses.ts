@@ -204,7 +204,27 @@ const addresses: readonly Address[] = [
     toRoute: ({ facilityId = '' }) =>
       /^\d{1,12}$/.test(facilityId) ? route('FacilityDetailRoute', { facilityId }) : null,
   },
-  { path: paths.manager.reports.path, audience: 'manager', toRoute: () => route('ReportsRoute') },
+  {
+    path: paths.manager.reports.path,
+    audience: 'manager',
+    toRoute: (_, q) => {
+      const text = (key: string) => {
+        const value = q.get(key);
+        return value !== null && /^[\w-]{1,40}$/.test(value) ? value : undefined;
+      };
+      const search = {
+        from: dateOf(q, 'from'),
+        to: dateOf(q, 'to'),
+        type: text('type'),
+        frequency: text('frequency'),
+        operator: text('operator'),
+        record: text('record'),
+      };
+      return Object.values(search).some((value) => value !== undefined)
+        ? route('ReportsRoute', search)
+        : route('ReportsRoute');
+    },
+  },
   {
     path: paths.manager.record.path,
     audience: 'manager',
@@ -273,7 +293,7 @@ function hrefOf(next: AppRoute): string | null {
     case 'FacilityDetailRoute':
       return paths.manager.facility.getHref(next.args.facilityId);
     case 'ReportsRoute':
-      return paths.manager.reports.getHref();
+      return paths.manager.reports.getHref(next.args);
     case 'RecordReviewRoute':
       return paths.manager.record.getHref(next.args.recordId);
   }

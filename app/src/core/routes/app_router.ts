@@ -235,6 +235,18 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
   }
 
   /**
+   * Changes the top screen's arguments and address in place (a search it ran): the screen stays
+   * mounted with its state, and the history entry shows the new address.
+   */
+  updateTop(next: Route<M>): void {
+    const top = this.stack.at(-1);
+    if (!top || top.route.name !== next.name) return;
+    const href = this.hrefOf(next) ?? top.href;
+    if (!top.inPlace) this.write('replace', { index: top.index, floor: top.floor }, href);
+    this.setStack([...this.stack.slice(0, -1), { ...top, route: next, href }]);
+  }
+
+  /**
    * Replaces the whole stack; the last route becomes the top. The first route takes the current
    * history entry and becomes the floor: back does not return to what was before (a logout, a
    * login).

@@ -22,6 +22,7 @@ import type {
   OperatorRecordRouteArgs,
   PipelineRepairFormRouteArgs,
   RecordReviewRouteArgs,
+  ReportsRouteArgs,
 } from './route_args';
 
 /** Every route with its argument record, in registration order. */
@@ -35,7 +36,7 @@ export interface RouteArgsByName {
   OperatorManagementListRoute: undefined;
   FacilityManagementRoute: undefined;
   OperatorDetailRoute: OperatorDetailRouteArgs;
-  ReportsRoute: undefined;
+  ReportsRoute: ReportsRouteArgs | undefined;
   OperatorHomepageRoute: undefined;
   OperatorCategoryRoute: OperatorCategoryRouteArgs;
   OperatorCategoryFormRoute: OperatorCategoryFormRouteArgs;

@@ -18,6 +18,15 @@ export type DateRangeQuery = {
   readonly to?: string;
 };
 
+export type ReportsSearch = {
+  readonly from?: string;
+  readonly to?: string;
+  readonly type?: string;
+  readonly frequency?: string;
+  readonly operator?: string;
+  readonly record?: string;
+};
+
 export const paths = {
   root: { path: '/', getHref: () => '/' },
   login: {
@@ -79,7 +88,10 @@ export const paths = {
       path: '/manager/facilities/:facilityId',
       getHref: (facilityId: string) => `/manager/facilities/${segment(facilityId)}`,
     },
-    reports: { path: '/manager/reports', getHref: () => '/manager/reports' },
+    reports: {
+      path: '/manager/reports',
+      getHref: (search: ReportsSearch = {}) => withQuery('/manager/reports', search),
+    },
     record: {
       path: '/manager/records/:recordId',
       getHref: (recordId: string) => `/manager/records/${segment(recordId)}`,

@@ -41,6 +41,18 @@ export type OperatorPipelineRepairRecordRouteArgs = RecordListRouteArgs;
 /** A new inspection record of the chosen frequency and category. */
 export type OperatorCategoryFormRouteArgs = CategoryRouteArgs;
 
+/** The manager's last report search, as its address holds it; every part optional ("all"). */
+export interface ReportsRouteArgs {
+  readonly from?: string;
+  readonly to?: string;
+  /** A facility type's short name. */
+  readonly type?: string;
+  readonly frequency?: string;
+  /** An operator's id. */
+  readonly operator?: string;
+  readonly record?: string;
+}
+
 /** The manager's view of one record, by the server's record id. */
 export interface RecordReviewRouteArgs {
   readonly recordId: string;

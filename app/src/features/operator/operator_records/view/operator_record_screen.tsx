@@ -70,7 +70,7 @@ function RecordList({
   };
   const search = () => {
     // The searched dates go into the address, so a reload shows the same search.
-    void appRouter().replace(route('OperatorRecordRoute', { ...args, fromDate, toDate }));
+    appRouter().updateTop(route('OperatorRecordRoute', { ...args, fromDate, toDate }));
     reload();
   };
 
