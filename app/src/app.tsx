@@ -32,9 +32,9 @@ function startNavigation(): void {
   router.setPreparer((next) => routeTable[next.name].load());
   showSessionEnds();
   // The opener knows every form; its code loads when a draft is first opened.
-  setDraftOpener(async (draft, onSuccess) => {
+  setDraftOpener(async (draft) => {
     const { openDraftForm } = await import('./app/drafts/open_draft_form');
-    await openDraftForm(draft, onSuccess);
+    await openDraftForm(draft);
   });
   listenToHardwareBack(() => handleBack(router));
   setStartRoute('SplashRoute');

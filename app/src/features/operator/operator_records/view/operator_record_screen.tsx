@@ -146,7 +146,6 @@ function RecordList({
               frequency: frequencySegment,
               category: category.shortName,
             }}
-            onSuccess={reload}
           />
           <RecordListStates
             status={list}

@@ -115,7 +115,6 @@ export function RepairRecordPage({
             frequency: '',
             category: category.shortName,
           }}
-          onSuccess={list.onRefresh}
         />
         <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
       </IonContent>
