@@ -51,6 +51,7 @@ describe('resolveAddress', () => {
     ['/manager/records/abc', 'manager', route('NotFoundRoute')],
     ['/operator/hourly', 'operator', route('NotFoundRoute')],
     ['/operator/others/CR', 'operator', route('NotFoundRoute')],
+    ['/operator/others/constructor', 'operator', route('NotFoundRoute')],
     ['/photo?src=javascript%3Aalert(1)', 'manager', route('NotFoundRoute')],
   ])('%s for %s', (href, role, expected) => {
     expect(resolveAddress(href, role)).toEqual(expected);

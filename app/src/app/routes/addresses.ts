@@ -48,7 +48,9 @@ const repairLists = {
 } as const;
 
 function repairListOf(category: string) {
-  return category in repairLists ? repairLists[category as keyof typeof repairLists] : null;
+  return Object.hasOwn(repairLists, category)
+    ? repairLists[category as keyof typeof repairLists]
+    : null;
 }
 
 /** Only pictures from the web, never a script or a data address, open in the viewer. */
