@@ -1,8 +1,6 @@
 // The root of the app: theme, localisation, the navigation stack and its wiring.
-import { useEffect } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { OfflineBanner } from './app/offline_banner';
-import { appQueryClient } from './core/query/query_client';
+import { lazy, Suspense, useEffect } from 'react';
+import { onSignedIn } from './core/query/signed_in';
 import { loadAppFonts } from './core/configs/style/fonts';
 import { AppTheme } from './core/configs/style/styles';
 import { AppLocalizationsScope } from './core/l10n/app_localizations';
@@ -21,6 +19,11 @@ import { ToastHost } from './core/widgets/toast/toast';
 import { setDraftOpener } from './features/shared/drafts/open_draft';
 import { appRouter, route } from './features/shared/routes/app_routes';
 
+// The query layer is not part of the first screen's code: the banner loads beside it.
+const OfflineBanner = lazy(() =>
+  import('./app/offline_banner').then(({ OfflineBanner }) => ({ default: OfflineBanner })),
+);
+
 let started = false;
 
 /** Registers the guard and the session end, and shows the first route, once per run. */
@@ -31,6 +34,12 @@ function startNavigation(): void {
   router.setGuard('SplashRoute', NetworkConnectionGuard);
   router.setPreparer((next) => routeTable[next.name].load());
   showSessionEnds();
+  onSignedIn(() => {
+    void import('./app/day_prefetch').then(({ prefetchOnReconnect, prefetchSession }) => {
+      prefetchOnReconnect();
+      return prefetchSession();
+    });
+  });
   // The opener knows every form; its code loads when a draft is first opened.
   setDraftOpener(async (draft) => {
     const { openDraftForm } = await import('./app/drafts/open_draft_form');
@@ -51,14 +60,14 @@ export function MyApp() {
   const language = useWatch(languageProvider);
   useEffect(startNavigation, []);
   return (
-    <QueryClientProvider client={appQueryClient()}>
-      <IonApp className={AppTheme.defaultTheme.className}>
-        <AppLocalizationsScope locale={language.locale}>
-          <AppRouterOutlet />
+    <IonApp className={AppTheme.defaultTheme.className}>
+      <AppLocalizationsScope locale={language.locale}>
+        <AppRouterOutlet />
+        <Suspense fallback={null}>
           <OfflineBanner />
-          <ToastHost />
-        </AppLocalizationsScope>
-      </IonApp>
-    </QueryClientProvider>
+        </Suspense>
+        <ToastHost />
+      </AppLocalizationsScope>
+    </IonApp>
   );
 }

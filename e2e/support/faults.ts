@@ -460,11 +460,11 @@ const pipelineRepair = 'पाइपलाइन मर्मत';
 const facilityRepair = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
 const search = 'खोजी';
 
-function field(scope: Locator, name: string): Locator {
+export function field(scope: Locator, name: string): Locator {
   return scope.locator(`[name="${name}"]`);
 }
 
-function chip(scope: Locator, group: string, title: string): Locator {
+export function chip(scope: Locator, group: string, title: string): Locator {
   return scope.getByTestId(`group-${group}`).locator(`button[data-title="${title}"]`);
 }
 
@@ -517,7 +517,7 @@ async function chooseWellPumpType(page: Page): Promise<void> {
   await expect(input).toHaveValue(wellPump);
 }
 
-async function pickRepairPhoto(
+export async function pickRepairPhoto(
   page: Page,
   box: Locator,
   name: string,
@@ -548,7 +548,7 @@ async function editableRepair(ctx: Ctx, category: string): Promise<ListedRecord>
   return record;
 }
 
-const pipelineTicks = [
+export const pipelineTicks = [
   ['category', 'Valves'],
   ['pipe_material', 'HDPE Pipe'],
   ['pipe_position', 'Buried Pipeline'],
@@ -558,7 +558,7 @@ const pipelineTicks = [
   ['water_leakage_cause', 'Slip out of Joints'],
 ] as const;
 
-const pipelineTexts = [
+export const pipelineTexts = [
   ['site_address', 'Ward 6, near the school'],
   ['diameter', '110'],
   ['contructed_year', '2012'],

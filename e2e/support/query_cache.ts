@@ -53,3 +53,9 @@ export async function persistedBytes(page: Page): Promise<number> {
   const cache = await withSize(page);
   return Number(cache[' bytes']);
 }
+
+/** Waits-for helper: whether every path is among the persisted keys (a key's path starts with it). */
+export async function persistedPaths(page: Page, paths: readonly string[]): Promise<boolean> {
+  const keys = Object.values(await persistedCache(page)).flat();
+  return paths.every((path) => keys.some((key) => key.includes(`,"${path}`)));
+}

@@ -34,10 +34,13 @@ test('signed in, offline, reloaded: the home with the offline banner, not the no
   expect(bytes).toBeLessThan(20 * 1024 * 1024);
 
   await context.setOffline(true);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  await expect(page.getByTestId('offline-banner')).toContainText(banner);
-  await expect(page.getByText(noInternet)).toHaveCount(0);
+  // Twice: a start with no link must keep what the next one opens with.
+  for (let reload = 0; reload < 2; reload++) {
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('offline-banner')).toContainText(banner);
+    await expect(page.getByText(noInternet)).toHaveCount(0);
+  }
 
   // A cached list opens too, and the banner goes once the link is back.
   const list = await openDailyList(page, wellPump);

@@ -39,12 +39,16 @@ function linkGone(error: unknown): boolean {
  * Runs the fetches `parallel` at a time; a lost link stops the rest, any other failure skips only
  * its own fetch. Resolves to how many succeeded.
  */
-export async function runPrefetch(fetches: readonly Fetch[], parallel = prefetchParallel) {
+export async function runPrefetch(
+  fetches: readonly Fetch[],
+  parallel = prefetchParallel,
+  goOn: () => boolean = () => true,
+) {
   let next = 0;
   let done = 0;
   let stopped = false;
   async function worker(): Promise<void> {
-    while (!stopped && next < fetches.length) {
+    while (!stopped && next < fetches.length && goOn()) {
       const fetch = fetches[next];
       next += 1;
       try {
@@ -68,25 +72,39 @@ const inspectionFrequencies: readonly [FrequencyType, () => OperatorCategoryMode
 
 export function operatorDay(now: Date = new Date()): Fetch[] {
   const facilities = read(facilityListServiceProvider);
-  const shortNames = new Set<string>(['PI']);
-  const fetches: Fetch[] = [
+  const categories = inspectionFrequencies.flatMap(([frequency, of]) =>
+    of().map((category) => ({ frequency, category })),
+  );
+  // What a new form needs comes first (facilities, then points); the lists after them.
+  const shortNames = new Set<string>([
+    'PI',
+    ...categories.map(({ category }) => category.shortName),
+  ]);
+  const repairs = recordDateRange(FrequencyType.others, now);
+  return [
     () => read(userService).getUser(),
     () => facilities.getFacilityTypes(),
     () => facilities.getAllFacilities(),
+    ...[...shortNames].map((shortName) => () => facilities.getFacilityList(shortName)),
+    ...categories.map(
+      ({ frequency, category }) =>
+        () =>
+          read(inspectionPointService).getInspectionPoints(category.shortName, frequency),
+    ),
     () => read(notificationServices).getNotificationCount(),
+    ...categories.map(({ frequency, category }) => () => {
+      const { fromDate, toDate } = recordDateRange(frequency, now);
+      return read(recordService).getRecordList(frequency, fromDate, category.postName, toDate);
+    }),
+    // The pipeline repairs' list; the facility repairs' lists are per facility type, chosen there.
+    () =>
+      read(recordService).getRecordList(
+        FrequencyType.others,
+        repairs.fromDate,
+        'pipes',
+        repairs.toDate,
+      ),
   ];
-  for (const [frequency, categories] of inspectionFrequencies) {
-    const { fromDate, toDate } = recordDateRange(frequency, now);
-    for (const category of categories()) {
-      shortNames.add(category.shortName);
-      fetches.push(
-        () => read(inspectionPointService).getInspectionPoints(category.shortName, frequency),
-        () => read(recordService).getRecordList(frequency, fromDate, category.postName, toDate),
-      );
-    }
-  }
-  for (const shortName of shortNames) fetches.push(() => facilities.getFacilityList(shortName));
-  return fetches;
 }
 
 export function managerDay(managerName: string): Fetch[] {
@@ -104,11 +122,15 @@ let running: Promise<unknown> | null = null;
 
 /** One prefetch at a time; a call while one runs joins it. */
 export function prefetchDay(role: 'operator' | 'manager', managerName = ''): Promise<unknown> {
-  running ??= runPrefetch(role === 'operator' ? operatorDay() : managerDay(managerName)).finally(
-    () => {
-      running = null;
-    },
-  );
+  const userId = currentUserId();
+  // A logout (or another user) ends it: no request goes out without that user's session.
+  running ??= runPrefetch(
+    role === 'operator' ? operatorDay() : managerDay(managerName),
+    prefetchParallel,
+    () => currentUserId() === userId,
+  ).finally(() => {
+    running = null;
+  });
   return running;
 }
 

@@ -3,7 +3,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId, isUsersKey } from '@/core/query/query_keys';
-import { onReachabilityChange } from '@/core/services/network/network_connection';
+import {
+  onReachabilityChange,
+  serverFoundUnreachable,
+} from '@/core/services/network/network_connection';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import './offline_banner.css';
 
@@ -38,7 +41,8 @@ function subscribeBrowser(onChange: () => void): () => void {
 /** Offline while the browser says so or the last request found no server. */
 function useOffline(): boolean {
   const online = useSyncExternalStore(subscribeBrowser, browserOnline, () => true);
-  const [unreachable, setUnreachable] = useState(false);
+  // Mounted after the start's first check: what it found counts from the first frame.
+  const [unreachable, setUnreachable] = useState(serverFoundUnreachable);
   useEffect(
     () =>
       onReachabilityChange((reachable) => {

@@ -3,11 +3,20 @@
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import type { NavigationResolver, RouteGuard } from '@/core/routes/app_router';
 import { route, type RouteArgsByName } from '@/features/shared/routes/app_routes';
-import { sessionOpensOffline } from '@/app/offline_start';
+
+/** Loaded only when there is no link: the query cache is not part of the first screen's code. */
+async function opensOffline(): Promise<boolean> {
+  try {
+    const { sessionOpensOffline } = await import('@/app/offline_start');
+    return await sessionOpensOffline();
+  } catch {
+    return false;
+  }
+}
 
 export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
   async onNavigation(resolver: NavigationResolver, router): Promise<void> {
-    if ((await NetworkConnectionCheck.checkConnection()) || (await sessionOpensOffline())) {
+    if ((await NetworkConnectionCheck.checkConnection()) || (await opensOffline())) {
       resolver.next();
       return;
     }

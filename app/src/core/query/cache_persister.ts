@@ -63,7 +63,7 @@ const writeEveryMs = 250;
 export function userPersister(
   userId: string,
   options: UserPersisterOptions = {},
-): Persister & { flush: () => Promise<void> } {
+): Persister & { flush: () => Promise<void>; close: () => Promise<void> } {
   let disabled = false;
   let pending: PersistedClient | null = null;
   let writing: Promise<void> | null = null;
@@ -111,6 +111,12 @@ export function userPersister(
     flush: async () => {
       while (writing) await writing;
     },
+    // Nothing is written after this: a logout's delete must not be followed by a late write.
+    close: async () => {
+      disabled = true;
+      pending = null;
+      while (writing) await writing;
+    },
   };
 }
 
@@ -129,7 +135,7 @@ interface Persistence {
   readonly userId: string;
   readonly flush: () => Promise<void>;
   readonly restored: Promise<void>;
-  readonly stop: () => void;
+  readonly stop: () => Promise<void>;
 }
 
 let active: Persistence | null = null;
@@ -144,7 +150,7 @@ export function startCachePersistence(
   options: UserPersisterOptions = {},
 ): Promise<void> {
   if (active?.userId === userId) return active.restored;
-  stopCachePersistence(client);
+  void stopCachePersistence(client);
   const persister = userPersister(userId, options);
   const buster = cacheBuster();
   let unsubscribe: (() => void) | null = null;
@@ -166,8 +172,12 @@ export function startCachePersistence(
         persister,
         buster,
         dehydrateOptions: {
+          // Every answer kept, also one whose last refetch failed (a start with no link must not
+          // drop the profile it opened with); one older than the cache's reach is not written again.
           shouldDehydrateQuery: (query) =>
-            query.state.status === 'success' && isUsersKey(query.queryKey, userId),
+            query.state.data !== undefined &&
+            isUsersKey(query.queryKey, userId) &&
+            Date.now() - query.state.dataUpdatedAt <= cacheMaxAgeMs,
         },
       });
     });
@@ -178,16 +188,21 @@ export function startCachePersistence(
     stop: () => {
       stopped = true;
       unsubscribe?.();
+      return persister.close();
     },
   };
   return restored;
 }
 
-/** Stops saving and drops every cached read from memory (not from disk). */
-export function stopCachePersistence(client: QueryClient): void {
-  active?.stop();
+/**
+ * Stops saving and drops every cached read from memory (not from disk); resolves once no write of
+ * the stopped user's entry is left.
+ */
+export function stopCachePersistence(client: QueryClient): Promise<void> {
+  const stopping = active?.stop() ?? Promise.resolve();
   active = null;
   client.clear();
+  return stopping;
 }
 
 /** Waits for the writes already asked for. */

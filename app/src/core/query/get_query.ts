@@ -1,7 +1,9 @@
 // The query of one GET: its key (the user, the path, the parameters) and its function together, so
 // that the prefetch, the holders and the hooks all read and fill the same cache entry. The raw
 // answer is cached, not models: it survives the trip to disk unchanged and is parsed on each read.
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { BaseClient } from '@/core/services/network/base_client';
+import { appQueryClient } from './query_client';
 import { currentUserId, userKey, type UserKey } from './query_keys';
 import { readThrough } from './read_through';
 
@@ -45,4 +47,22 @@ export function withCachedReads<C extends ReadClient>(client: C): C {
         readThrough(getQuery(currentUserId(), path, options.queryParameters ?? {}, target));
     },
   });
+}
+
+/**
+ * The query a screen uses for one GET: the same key and function as the holders' reads, with the
+ * raw answer parsed into what the screen shows.
+ */
+export function readQuery<T>(
+  userId: string,
+  path: string,
+  parameters: QueryParameters,
+  parse: (body: unknown) => T,
+) {
+  return queryOptions({ ...getQuery(userId, path, parameters), select: parse });
+}
+
+/** A screen's read: the cached answer at once, refetched when online (see the client's defaults). */
+export function useRead<T>(options: ReturnType<typeof readQuery<T>>) {
+  return useQuery(options, appQueryClient());
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import {
   cacheBuster,
   closeCacheDb,
+  deleteUserCache,
   startCachePersistence,
   stopCachePersistence,
   flushCachePersistence,
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  stopCachePersistence(client);
+  await stopCachePersistence(client);
   await closeCacheDb();
   indexedDB.deleteDatabase('korvel-cache');
 });
@@ -68,7 +69,7 @@ describe('the persisted cache', () => {
 
   it('restores for the same user only', async () => {
     await persistFor('7', 'user/profile');
-    stopCachePersistence(client);
+    await stopCachePersistence(client);
     expect(client.getQueryData(['7', 'user/profile'])).toBeUndefined();
 
     await startCachePersistence(client, '8');
@@ -88,9 +89,62 @@ describe('the persisted cache', () => {
     expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'mine']]);
   });
 
+  it('still holds an answer whose refetch failed, for the next start with no link', async () => {
+    await persistFor('7', 'user/profile');
+    const { appQueryClient } = await import('./query_client');
+    const shared = appQueryClient();
+    await stopCachePersistence(client);
+    await startCachePersistence(shared, '7');
+    const down = () => Promise.reject(new Error('no internet'));
+    await expect(readThrough({ queryKey: ['7', 'user/profile'], queryFn: down })).resolves.toEqual({
+      data: 'user/profile',
+    });
+    await flushCachePersistence();
+    await stopCachePersistence(shared);
+    await startCachePersistence(client, '7');
+    expect(client.getQueryData(['7', 'user/profile'])).toEqual({ data: 'user/profile' });
+  });
+
+  it('writes nothing once stopped, so that a logout’s delete is final', async () => {
+    await startCachePersistence(client, '7');
+    client.setQueryData(['7', 'user/profile'], { data: 'me' });
+    await stopCachePersistence(client);
+    await deleteUserCache('7');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await userPersister('7').restoreClient()).toBeUndefined();
+  });
+
+  it('does not write again an answer older than 31 days', async () => {
+    await startCachePersistence(client, '7');
+    client.setQueryData(['7', 'old'], { data: 'old' }, { updatedAt: Date.now() - 32 * 86_400_000 });
+    client.setQueryData(['7', 'new'], { data: 'new' });
+    await flushCachePersistence();
+    const stored = await userPersister('7').restoreClient();
+    expect(stored?.clientState.queries.map((query) => query.queryKey)).toEqual([['7', 'new']]);
+  });
+
+  it('turns itself off once, and keeps no partial entry, when the device is full', async () => {
+    await persistFor('7', 'user/profile');
+    const full = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const told = vi.fn();
+    const persister = userPersister('7', { onQuotaExceeded: told });
+    const saved = await persister.restoreClient();
+    expect(saved).toBeDefined();
+    if (!saved) return;
+    await persister.persistClient(saved);
+    await persister.flush();
+    await persister.persistClient(saved);
+    await persister.flush();
+    full.mockRestore();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await persister.restoreClient()).toBeUndefined();
+  });
+
   it('drops an entry written by another app version or cache schema', async () => {
     await persistFor('7', 'user/profile');
-    stopCachePersistence(client);
+    await stopCachePersistence(client);
     const persister = userPersister('7');
     const stored = await persister.restoreClient();
     expect(stored?.buster).toBe(cacheBuster());

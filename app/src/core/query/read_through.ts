@@ -23,9 +23,11 @@ export async function readThrough<T>(options: ReadOptions<T>): Promise<T> {
       staleTime: 0,
     });
   } catch (error) {
-    const cached = client.getQueryData<T>(options.queryKey);
-    if (cached !== undefined) return cached;
-    throw error;
+    const query = client.getQueryState<T>(options.queryKey);
+    if (query?.data === undefined) throw error;
+    // The failure changes nothing: the entry stays the answer it was, from when it was.
+    client.setQueryData(options.queryKey, query.data, { updatedAt: query.dataUpdatedAt });
+    return query.data;
   }
 }
 

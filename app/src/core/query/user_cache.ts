@@ -24,6 +24,6 @@ export function openUserCache(userId: string): Promise<void> {
 /** Forgets the user's cached reads, in memory and on the device. */
 export async function deleteOpenUserCache(): Promise<void> {
   const userId = persistedUserId();
-  stopCachePersistence(appQueryClient());
+  await stopCachePersistence(appQueryClient());
   if (userId !== null) await deleteUserCache(userId).catch(() => undefined);
 }

@@ -3,6 +3,7 @@ import { LanguageType } from '@/core/configs/language_type';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { signedIn } from '@/core/query/signed_in';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import {
@@ -52,10 +53,7 @@ async function decide(): Promise<void> {
   if (keepAddress) await appRouter().openCurrentAddress(home);
   else await appRouter().replaceAll([home]);
   // The day's reads are fetched behind the home; with no link this stops at the first request.
-  void import('@/app/day_prefetch').then(({ prefetchOnReconnect, prefetchSession }) => {
-    prefetchOnReconnect();
-    return prefetchSession();
-  });
+  signedIn();
 }
 
 function goToLogin(): Promise<void> {

@@ -4,6 +4,7 @@ import {
   markServerAnswered,
   markServerUnreachable,
   NetworkConnectionCheck,
+  onReachabilityChange,
   reachableWindowMs,
   resetReachability,
 } from './network_connection';
@@ -31,6 +32,19 @@ describe('the reachability window', () => {
     expect(String(probe.mock.calls[0]?.[0 as never])).toMatch(/\/api\/v1\/health$/);
     expect(await NetworkConnectionCheck.checkConnection()).toBe(true);
     expect(probe).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its listeners of a lost link once, and of the link back once, not of every answer', () => {
+    const heard: boolean[] = [];
+    const stop = onReachabilityChange((reachable) => heard.push(reachable));
+    markServerAnswered(1_000);
+    markServerAnswered(60_000);
+    markServerUnreachable();
+    markServerUnreachable();
+    markServerAnswered(70_000);
+    markServerAnswered(90_000);
+    stop();
+    expect(heard).toEqual([false, true]);
   });
 
   it('fails and closes the window when the probe finds no server', async () => {

@@ -8,6 +8,8 @@ import { AppConfig } from '@/core/configs/app_config';
 export const reachableWindowMs = 10_000;
 
 let lastAnswerAt = Number.NEGATIVE_INFINITY;
+/** Whether the last word was "no server": only then is an answer news to the listeners. */
+let foundUnreachable = false;
 const listeners = new Set<(reachable: boolean) => void>();
 
 function tell(reachable: boolean): void {
@@ -18,23 +20,30 @@ function tell(reachable: boolean): void {
 
 /** Called for every HTTP answer, whatever its status: the server is there. */
 export function markServerAnswered(now: number = Date.now()): void {
-  const wasRecent = now - lastAnswerAt <= reachableWindowMs;
   lastAnswerAt = now;
-  if (!wasRecent) tell(true);
+  if (!foundUnreachable) return;
+  foundUnreachable = false;
+  tell(true);
 }
 
 /** Called when a request found no server: the window no longer vouches for the link. */
 export function markServerUnreachable(): void {
   lastAnswerAt = Number.NEGATIVE_INFINITY;
-  tell(false);
+  const news = !foundUnreachable;
+  foundUnreachable = true;
+  if (news) tell(false);
 }
 
-/** Told whenever the server is found reachable after a gap, or found unreachable. */
+/** Told when the server is found unreachable, and when it answers again after that. */
 export function onReachabilityChange(listener: (reachable: boolean) => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
+}
+
+export function serverFoundUnreachable(): boolean {
+  return foundUnreachable;
 }
 
 export function answeredRecently(now: number = Date.now()): boolean {
@@ -82,4 +91,5 @@ export const NetworkConnectionCheck = {
 /** Forgets the last answer; tests start each case from none. */
 export function resetReachability(): void {
   lastAnswerAt = Number.NEGATIVE_INFINITY;
+  foundUnreachable = false;
 }

@@ -8,13 +8,18 @@ import { InspectionPointModel } from '@/features/operator/operator_form/model/in
 
 const listBody = z.object({ data: z.array(z.unknown()) });
 
+export function readInspectionPoints(body: unknown): InspectionPointModel[] {
+  return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
+}
+
 export class InspectionPointService {
   async getInspectionPoints(
     shortName: string,
     frequency: FrequencyType,
   ): Promise<InspectionPointModel[]> {
-    const body = await cachedGet(ApiConstants.inspectionPoints(frequency, shortName));
-    return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
+    return readInspectionPoints(
+      await cachedGet(ApiConstants.inspectionPoints(frequency, shortName)),
+    );
   }
 }
 

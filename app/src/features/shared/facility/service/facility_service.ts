@@ -27,6 +27,14 @@ function readItem<T>(body: unknown, read: (json: unknown) => T): T {
   return read(itemEnvelope.parse(body).data);
 }
 
+export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
+  return readList(body, (json) => FacilityTypeModel.fromJson(json));
+}
+
+export function readFacilities(body: unknown): FacilityItemModel[] {
+  return readList(body, (json) => FacilityItemModel.fromJson(json));
+}
+
 /** Hands a submission to the outbox; the default is the app's one outbox. */
 export type FacilitySubmit = (
   path: string,
@@ -55,19 +63,16 @@ export class FacilityService {
   ) {}
 
   async getFacilityTypes(): Promise<FacilityTypeModel[]> {
-    const body = await this.client.get(ApiConstants.facilityTypes);
-    return readList(body, (json) => FacilityTypeModel.fromJson(json));
+    return readFacilityTypes(await this.client.get(ApiConstants.facilityTypes));
   }
 
   /** `type` is a type's short name, or "all". */
   async getFacilityList(type: string): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.getFacilityList(type));
-    return readList(body, (json) => FacilityItemModel.fromJson(json));
+    return readFacilities(await this.client.get(ApiConstants.getFacilityList(type)));
   }
 
   async getAllFacilities(): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.allFacilities);
-    return readList(body, (json) => FacilityItemModel.fromJson(json));
+    return readFacilities(await this.client.get(ApiConstants.allFacilities));
   }
 
   /** Written into the outbox first, then sent with its submission id as the idempotency key. */

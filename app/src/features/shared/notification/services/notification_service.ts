@@ -9,14 +9,21 @@ import { NotificationModel } from '@/features/shared/notification/model/notifica
 const listAnswer = z.object({ data: z.array(z.unknown()) });
 const countAnswer = z.object({ data: z.number().int() });
 
+export function readNotifications(body: unknown): NotificationModel[] {
+  return listAnswer.parse(body).data.map((entry) => NotificationModel.fromJson(entry));
+}
+
+export function readNotificationCount(body: unknown): number {
+  return countAnswer.parse(body).data;
+}
+
 export class NotificationService {
   async getNotifications(): Promise<NotificationModel[]> {
-    const body = listAnswer.parse(await cachedGet(ApiConstants.notificationList));
-    return body.data.map((entry) => NotificationModel.fromJson(entry));
+    return readNotifications(await cachedGet(ApiConstants.notificationList));
   }
 
   async getNotificationCount(): Promise<number> {
-    return countAnswer.parse(await cachedGet(ApiConstants.notificationCount)).data;
+    return readNotificationCount(await cachedGet(ApiConstants.notificationCount));
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {

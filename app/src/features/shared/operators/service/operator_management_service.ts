@@ -1,4 +1,5 @@
 // The operators assigned to a manager.
+import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
 import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
@@ -12,14 +13,18 @@ export interface OperatorClient {
 
 const envelope = z.object({ data: z.array(z.unknown()) });
 
+export function readOperators(body: unknown): UserModel[] {
+  return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+}
+
 export class OperatorManagementService {
   constructor(private readonly client: OperatorClient = BaseClient.instance) {}
 
   async getListOfOperators(managerName: string): Promise<UserModel[]> {
-    const body = await this.client.get('operator/list', {
+    const body = await this.client.get(ApiConstants.operatorList, {
       queryParameters: { manager_name: managerName },
     });
-    return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+    return readOperators(body);
   }
 }
 

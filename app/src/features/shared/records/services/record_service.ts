@@ -10,6 +10,14 @@ const detailBody = z.object({ data: z.record(z.string(), z.unknown()) });
 
 export type RecordDetail = Record<string, unknown>;
 
+export function readRecordList(body: unknown): RecordItemModel[] {
+  return listBody.parse(body).data.map((record) => RecordItemModel.fromJson(record));
+}
+
+export function readRecordDetail(body: unknown): RecordDetail {
+  return detailBody.parse(body).data;
+}
+
 export class RecordService {
   /** Dates as "yyyy-MM-dd"; the records come in the server's order. */
   async getRecordList(
@@ -22,7 +30,7 @@ export class RecordService {
       from_date: fromDate,
       to_date: toDate,
     });
-    return listBody.parse(body).data.map((record) => RecordItemModel.fromJson(record));
+    return readRecordList(body);
   }
 
   /** The raw record object, handed unchanged to the screen that opens it. */
@@ -32,7 +40,7 @@ export class RecordService {
     recordId: string,
   ): Promise<RecordDetail> {
     const body = await cachedGet(ApiConstants.operatorRecordDetail(frequency, category, recordId));
-    return detailBody.parse(body).data;
+    return readRecordDetail(body);
   }
 }
 

@@ -13,6 +13,10 @@ import { UserModel } from '@/features/shared/user/model/user_model';
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
 
+export function readProfile(body: unknown): UserModel {
+  return UserModel.fromJson(envelope.parse(body).data);
+}
+
 export function profileQuery(userId: string) {
   return getQuery(userId, ApiConstants.userProfile);
 }
@@ -25,7 +29,7 @@ export class UserService {
       storedId === ''
         ? await BaseClient.instance.get(ApiConstants.userProfile)
         : await openUserCache(storedId).then(() => readThrough(profileQuery(storedId)));
-    const user = UserModel.fromJson(envelope.parse(body).data);
+    const user = readProfile(body);
     const userId = String(user.id);
     if (userId !== storedId) {
       await SharedPreferencesImp.write('userId', userId);

@@ -1,4 +1,5 @@
 // The manager dashboard request.
+import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
 import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
@@ -12,13 +13,16 @@ export interface HomepageClient {
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
 
+export function readDashboard(body: unknown): HomepageModel {
+  return HomepageModel.fromJson(envelope.parse(body).data);
+}
+
 export class HomepageRepo {
   constructor(private readonly client: HomepageClient = BaseClient.instance) {}
 
   /** Failures pass through: network failures as they are, a wrong shape as a read failure. */
   async getHomepageData(): Promise<HomepageModel> {
-    const body = await this.client.get('manager/dashboard');
-    return HomepageModel.fromJson(envelope.parse(body).data);
+    return readDashboard(await this.client.get(ApiConstants.managerDashboard));
   }
 }
 
