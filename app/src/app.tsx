@@ -9,7 +9,8 @@ import { NetworkConnectionGuard } from './app/routes/route_guards';
 import { routeTable } from './app/routes/route_table';
 import { showSessionEnds } from './app/session_end';
 import { afterFirstScreen, setStartRoute } from './core/routes/after_first_screen';
-import { handleBack } from './core/routes/back_handlers';
+import { handleBack, runBackHandlers } from './core/routes/back_handlers';
+import { appAddresses } from './app/routes/addresses';
 import { listenToHardwareBack } from './core/services/platform/hardware_back';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
@@ -40,12 +41,15 @@ function startNavigation(): void {
     });
   });
   // The opener knows every form; its code loads when a draft is first opened.
-  setDraftOpener(async (draft, onSuccess) => {
+  setDraftOpener(async (draft) => {
     const { openDraftForm } = await import('./app/drafts/open_draft_form');
-    await openDraftForm(draft, onSuccess);
+    await openDraftForm(draft);
   });
   listenToHardwareBack(() => handleBack(router));
   setStartRoute('SplashRoute');
+  // The splash shows at the address the page was opened on; once it knows who is signed in, that
+  // address's screen replaces it.
+  router.start(appAddresses, runBackHandlers);
   void router.replaceAll([route('SplashRoute')]);
   afterFirstScreen(() => {
     loadAppFonts().catch(() => undefined);

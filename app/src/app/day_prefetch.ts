@@ -21,7 +21,7 @@ import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { userService } from '@/features/shared/user/services/user_services';
 import { homepageRepo } from '@/features/manager/manager_dashboard/manager_homepage/repo/homepage_repo';
 import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
-import { recordDateRange } from '@/features/operator/operator_categories/view/category_record_route';
+import { recordDateRange } from '@/features/shared/routes/list_dates';
 
 export type Fetch = () => Promise<unknown>;
 

@@ -3,7 +3,6 @@
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import type { NavigationResolver, RouteGuard } from '@/core/routes/app_router';
 import { route, type RouteArgsByName } from '@/features/shared/routes/app_routes';
-import { NoInternetRouteArgs } from '@/features/shared/routes/route_args';
 
 /** Loaded only when there is no link: the query cache is not part of the first screen's code. */
 async function opensOffline(): Promise<boolean> {
@@ -22,14 +21,13 @@ export const NetworkConnectionGuard: RouteGuard<RouteArgsByName> = {
       return;
     }
     void router.push(
-      route(
-        'NoInternetRoute',
-        new NoInternetRouteArgs((connected) => {
+      route('NoInternetRoute', {
+        onConnection: (connected) => {
           if (!connected) return;
           router.removeLast();
           resolver.next();
-        }),
-      ),
+        },
+      }),
     );
   },
 };

@@ -239,6 +239,9 @@ export const ne = {
   uploadFrcTest: 'FRC परीक्षण अपलोड गर्नुहोस्',
   offlineLastUpdated: (time: string): string => `अफलाइन · अन्तिम अद्यावधिक ${time}`,
   offlineCacheFull: 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ',
+  pageNotFound: 'पृष्ठ भेटिएन',
+  pageNotFoundHint: 'यो ठेगानामा केही छैन।',
+  goHome: 'गृहपृष्ठमा जानुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;
