@@ -41,6 +41,7 @@ import { formInteractions } from './bench/interaction.mjs';
 import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
 import { reportsFigures } from './bench/reports.mjs';
+import { offlineFigures } from './bench/offline.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
@@ -78,6 +79,10 @@ const budgets = {
   reportsLongestFrameMs: 50,
   // Over a link that loses every third request or its answer, every submission stored once.
   flakyStoredOnce: 100,
+  // With no link: a reload to the readable operator home, and a cached new form to its first
+  // answerable field.
+  offlineReloadMs: 1000,
+  offlineFormMs: 300,
 };
 
 function log(line) {
@@ -643,6 +648,12 @@ async function main() {
     );
     log(`  ${JSON.stringify(results.reports)}`);
 
+    log('With no link: a reload to the home, and a cached form opened…');
+    results.offline = await part('offline', () =>
+      offlineFigures({ browserPath, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.offline)}`);
+
     log('Server load…');
     results.load = await part('load', () => loadFigures(server));
     log(`  ${JSON.stringify(results.load)}`);
@@ -679,6 +690,8 @@ async function main() {
       results.reports.cpu1x?.longestFrameMs ?? null,
       budgets.reportsLongestFrameMs,
     ],
+    ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
+    ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],
   ];
   results.budgets = {
     ...Object.fromEntries(
@@ -687,6 +700,12 @@ async function main() {
         { value, budget, verdict: verdict(value, budget, lowerIsBetter) },
       ]),
     ),
+    // Reported beside the reload's budget, which holds at the normal processor speed.
+    offlineReloadCpu4xMs: {
+      value: results.offline.offlineReloadCpu4xMs ?? null,
+      budget: 'reported',
+      verdict: 'reported',
+    },
     // Not a bound but an exact count: every submission stored once.
     flakyStoredOnce: {
       value: results.flakyLink.stored ?? null,

@@ -110,7 +110,7 @@ export async function editableRepair(api: Api, category: string): Promise<Listed
   return record;
 }
 
-const pipelineTicks = [
+export const pipelineTicks = [
   ['category', 'Valves'],
   ['pipe_material', 'HDPE Pipe'],
   ['pipe_position', 'Buried Pipeline'],
@@ -120,7 +120,7 @@ const pipelineTicks = [
   ['water_leakage_cause', 'Slip out of Joints'],
 ] as const;
 
-const pipelineTexts = [
+export const pipelineTexts = [
   ['site_address', 'Ward 6, near the school'],
   ['diameter', '110'],
   ['contructed_year', '2012'],

@@ -99,8 +99,9 @@ async function logout(page: Page): Promise<void> {
   await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
 }
 
+/** The app loaded afresh at the home's address (a reload keeps whatever screen is open). */
 async function backToHome(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto('/operator');
   await expect(topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid')).toBeVisible();
 }
 

@@ -21,7 +21,7 @@ test('an operator switches to English on the profile and back to Nepali', async 
   await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
 
   // The choice is stored: a reload starts in English.
-  await page.reload();
+  await page.goto('/operator');
   await expect(
     topPage(page, 'OperatorHomepageRoute').getByTestId('operator-logout'),
   ).toHaveAccessibleName('Logout');

@@ -111,9 +111,13 @@ test('the login request carries no Authorization header even with a token stored
   await page.getByRole('button', { name: 'लगइन' }).click();
   await expect(topPage(page, 'OperatorHomepageRoute')).toBeVisible();
 
-  // The next start cannot load the profile, so it shows the login with the old token still stored.
+  // The next start cannot load the profile, so it shows the login with the old token still stored
+  // (and without the device's copy of the profile, which would open the home).
   await api.control('faults', {
     rules: [{ method: 'GET', pathPrefix: 'user/profile', status: 500, body: '{}', times: 1 }],
+  });
+  await page.evaluate(() => {
+    indexedDB.deleteDatabase('korvel-cache');
   });
   await page.reload();
   await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();

@@ -1,7 +1,8 @@
 // The installed app starts without a connection: the service worker serves the shell and its
-// assets from its cache, and never keeps an API answer.
+// assets from its cache, and never keeps an API answer (the signed-in user's reads are the app's).
 import { expect, loginAs, test } from '../fixtures';
 import { install } from '../support/installed_app';
+import { persistedPaths } from '../support/query_cache';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,9 +26,16 @@ test('after a first visit the app shell starts offline, and no API answer is cac
   ).toBeVisible();
   expect(apiReads).toBeGreaterThan(0);
 
+  // The session's profile is on the device before the link goes.
+  await expect.poll(() => persistedPaths(page, ['user/profile'])).toBe(true);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('इन्टरनेट जडान नभएको जस्तो छ')).toBeVisible();
+  // The session's reads come from the app's own cache on the device, never from the worker's.
+  await expect(
+    page
+      .locator('[data-route="OperatorHomepageRoute"]:not([hidden])')
+      .getByTestId('frequency-grid'),
+  ).toBeVisible();
 
   const cached = await page.evaluate(async () => {
     const paths: string[] = [];

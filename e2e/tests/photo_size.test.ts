@@ -372,7 +372,7 @@ test('Submit tapped while a new photo is prepared sends the correction with it, 
   const before = flowrate(await stored(baseURL ?? '', id));
   // A fresh page, so that its first preparation starts the worker again and can be held.
   const hold = await holdPreparation(page);
-  await page.reload();
+  await page.goto('/operator');
   await openDailyList(page, wellPump);
   const form = await openRecordEdit(page, id);
   await expect(form.getByTestId('thumbnails-flowrate').locator('img')).toBeVisible();

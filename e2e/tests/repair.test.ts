@@ -200,8 +200,14 @@ test('a facility repair report is filed, listed by facility type, reopened and c
   api,
 }) => {
   const lists: string[] = [];
+  // The facility repair lists (the day's prefetch asks for the other lists, pipelines among them).
   page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname.includes('/record/operator/'))
+    const path = new URL(request.url()).pathname;
+    if (
+      request.method() === 'GET' &&
+      path.includes('/record/operator/others/') &&
+      !path.endsWith('/others/pipes')
+    )
       lists.push(request.url());
   });
   await openRepairList(page, 'operator2', facilityCategory);

@@ -5,7 +5,7 @@ const noInternet = 'इन्टरनेट जडान नभएको जस
 
 /** Makes the reachability probe fail while everything else still loads. */
 async function cutReachability(page: Page): Promise<() => Promise<void>> {
-  const matcher = (url: URL) => url.pathname === '/api/v1/';
+  const matcher = (url: URL) => url.pathname === '/api/v1/health';
   await page.route(matcher, (request) => request.abort('internetdisconnected'));
   return () => page.unroute(matcher);
 }

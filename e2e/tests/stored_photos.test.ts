@@ -69,7 +69,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   const staled = await expireDraftSignatures(page);
   expect(staled).toBe(true);
   // Reloaded, so that nothing of the earlier images is in memory.
-  await page.reload();
+  await page.goto('/operator');
   await openDailyList(page, wellPump);
 
   const again = await openRecordEdit(page, id);
@@ -81,7 +81,7 @@ test('a draft written while a signature was valid shows its stored photos after 
   // Opened from its card in the record list, the draft's own copy of the record is all there is.
   await page.goBack();
   expect(await expireDraftSignatures(page)).toBe(true);
-  await page.reload();
+  await page.goto('/operator');
   await openDailyList(page, wellPump);
   await topPage(page, 'OperatorRecordRoute')
     .getByTestId('draft-card')

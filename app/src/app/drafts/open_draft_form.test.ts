@@ -5,10 +5,7 @@ import { listenTo, override, read, resetContainer } from '@/core/state/registry'
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import {
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-} from '@/features/shared/routes/route_args';
+import { handedRecord } from '@/features/shared/records/provider/opened_record';
 import {
   RecordService,
   recordService,
@@ -67,23 +64,16 @@ describe('openDraftForm', () => {
     await openDraftForm(draft('inspection', 'daily', 'CR', inspectionData(null)));
     expect(top()?.name).toBe('OperatorCategoryFormRoute');
     const args = top()?.args;
-    expect(args).toBeInstanceOf(OperatorCategoryFormRouteArgs);
-    expect(args).toMatchObject({ frequency: FrequencyType.daily, category: { shortName: 'CR' } });
+    expect(args).toEqual({ frequency: FrequencyType.daily, category: 'CR' });
   });
 
-  it('opens a correction on its record, and its success runs the caller and closes the form', async () => {
-    let succeeded = 0;
+  it('opens a correction on its record, with the frequency and the category short name', async () => {
     const stored = { record_id: 9, facility_identifier: 'F-1' };
-    await openDraftForm(draft('inspection', 'daily', 'VP', inspectionData(stored)), () => {
-      succeeded += 1;
-    });
-    const args = top()?.args;
-    if (!(args instanceof OperatorCategoryEditFormRouteArgs)) throw new Error('not the edit form');
-    expect(args.record).toEqual(stored);
-    expect([args.frequency, args.category.shortName]).toEqual([FrequencyType.daily, 'VP']);
-    args.onSuccess();
-    expect(succeeded).toBe(1);
-    expect(top()?.name).toBe('OutboxRoute');
+    await openDraftForm(draft('inspection', 'daily', 'VP', inspectionData(stored)));
+    const shown = top();
+    if (shown?.name !== 'OperatorCategoryEditFormRoute') throw new Error('not the edit form');
+    expect(shown.args).toEqual({ frequency: FrequencyType.daily, category: 'VP', recordId: '9' });
+    expect(handedRecord('9')).toEqual(stored);
   });
 
   it('takes the stored photos’ current addresses from the server, and nothing else', async () => {
@@ -95,11 +85,11 @@ describe('openDraftForm', () => {
       return Promise.resolve({ record_id: '9', voltage: '999', flowrate_image: photo('new') });
     };
     await openDraftForm(draft('inspection', 'daily', 'wp', inspectionData(stored)));
-    const args = top()?.args;
-    if (!(args instanceof OperatorCategoryEditFormRouteArgs)) throw new Error('not the edit form');
+    const shown = top();
+    if (shown?.name !== 'OperatorCategoryEditFormRoute') throw new Error('not the edit form');
     expect(asked).toEqual(['daily/wellpump/9']);
     // The draft corrects the record as it knew it; only the signed address is renewed.
-    expect(args.record).toEqual({ ...stored, flowrate_image: photo('new') });
+    expect(handedRecord(shown.args.recordId)).toEqual({ ...stored, flowrate_image: photo('new') });
   });
 
   it('leaves the category list a screen below shows as it is', async () => {
@@ -128,6 +118,7 @@ describe('openDraftForm', () => {
   ] as const)('opens a %s draft on its form', async (kind, category, name) => {
     await openDraftForm(draft(kind, '', category, repairData));
     expect(top()?.name).toBe(name);
-    expect(top()?.args).toMatchObject({ title: 'Repairs' });
+    // A new report: the form takes its title from its category, its address names nothing more.
+    expect(top()?.args).toEqual({});
   });
 });

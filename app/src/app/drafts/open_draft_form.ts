@@ -2,14 +2,15 @@
 // for an edit, the record it corrects); the form restores the draft itself on opening. It knows
 // the forms of several features, so it lives at the app's top, which hands it to the drafts.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import {
-  FacilityCreationRouteArgs,
-  FacilityRepairFormRouteArgs,
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-  PipelineRepairFormRouteArgs,
-} from '@/features/shared/routes/route_args';
 import type { DraftOpener } from '@/features/shared/drafts/open_draft';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/provider/opened_record';
+
+/** The draft's own copy of the record goes to the form; the address names only its id. */
+function handedOver(record: Readonly<Record<string, unknown>>): string {
+  const recordId = recordIdOf(record);
+  handOverRecord(recordId, record);
+  return recordId;
+}
 import {
   FrequencyType,
   frequencyTypeValues,
@@ -68,10 +69,10 @@ async function withFreshPhotos(
 }
 
 /**
- * `onSuccess` runs once the form's submission is done (a record list passes its reload). Resolves
- * once the form is on screen.
+ * Resolves once the form is on screen. The lists below learn of the form's submission through the
+ * records-changed signal, which every form sends.
  */
-export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefined) => {
+export const openDraftForm: DraftOpener = async (draft) => {
   switch (draft.kind) {
     case 'inspection': {
       const data = parseInspectionDraft(draft.data);
@@ -80,25 +81,15 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
       if (data?.record) {
         const record = { ...(await withFreshPhotos(data.record, frequency, category.postName)) };
         await pushed(
-          route(
-            'OperatorCategoryEditFormRoute',
-            new OperatorCategoryEditFormRouteArgs(
-              record,
-              () => {
-                onSuccess();
-                appRouter().pop();
-              },
-              frequency,
-              category,
-            ),
-          ),
+          route('OperatorCategoryEditFormRoute', {
+            frequency,
+            category: category.shortName,
+            recordId: handedOver(record),
+          }),
         );
       } else {
         await pushed(
-          route(
-            'OperatorCategoryFormRoute',
-            new OperatorCategoryFormRouteArgs(onSuccess, frequency, category),
-          ),
+          route('OperatorCategoryFormRoute', { frequency, category: category.shortName }),
         );
       }
       return;
@@ -118,34 +109,26 @@ export const openDraftForm: DraftOpener = async (draft, onSuccess = () => undefi
               FrequencyType.others,
               draft.kind === 'pipelineRepair' ? 'pipes' : (context.routeName ?? 'facilities'),
             );
+      // Read once here, so that a draft whose report does not read is refused before any form.
+      if (stored !== null) {
+        if (draft.kind === 'pipelineRepair') PipeRepairDetailModel.fromJson(stored);
+        else FacilityRepairDetailModel.fromJson(stored);
+      }
+      const reportId = stored === null ? undefined : handedOver(stored);
       if (draft.kind === 'pipelineRepair') {
-        await pushed(
-          route(
-            'PipelineRepairFormRoute',
-            new PipelineRepairFormRouteArgs(
-              context.title,
-              onSuccess,
-              stored === null ? null : PipeRepairDetailModel.fromJson(stored),
-            ),
-          ),
-        );
+        await pushed(route('PipelineRepairFormRoute', reportId ? { reportId } : {}));
       } else {
         await pushed(
           route(
             'FacilityRepairFormRoute',
-            new FacilityRepairFormRouteArgs(
-              context.title,
-              onSuccess,
-              stored === null ? null : FacilityRepairDetailModel.fromJson(stored),
-              context.routeName,
-            ),
+            reportId ? { reportId, routeName: context.routeName ?? undefined } : {},
           ),
         );
       }
       return;
     }
     case 'facilityCreation':
-      await pushed(route('FacilityCreationRoute', new FacilityCreationRouteArgs()));
+      await pushed(route('FacilityCreationRoute'));
       return;
   }
 };

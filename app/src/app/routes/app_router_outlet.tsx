@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
-import { useBrowserBack } from '@/core/routes/browser_back';
 import {
   appRouter,
   type AppStackEntry,
@@ -101,7 +100,6 @@ function RoutePage({ entry, visible }: { entry: AppStackEntry; visible: boolean 
 
 export function AppRouterOutlet() {
   const stack = useStack();
-  useBrowserBack();
   return (
     <div className="korvel-outlet">
       {stack.map((entry, index) => (

@@ -46,8 +46,9 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   ),
   ManagerProfileRoute: screen(
     async () =>
-      (await import('@/features/manager/manager_profile/view/screen/manager_profile_screen'))
-        .ManagerProfileScreen,
+      (
+        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
+      ).OwnManagerProfileScreen,
   ),
   OperatorManagementListRoute: screen(
     async () =>
@@ -88,8 +89,9 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   ),
   OperatorProfileRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_profile/view/screen/operator_profile_screen'))
-        .OperatorProfileScreen,
+      (
+        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
+      ).OwnProfileScreen,
   ),
   FacilityDetailRoute: screen(
     async () =>
@@ -141,6 +143,10 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   ),
   OutboxRoute: screen(
     async () => (await import('@/features/shared/outbox/outbox_screen')).OutboxScreen,
+  ),
+  NotFoundRoute: screen(
+    async () =>
+      (await import('@/features/shared/errorScreens/view/screen/not_found_screen')).NotFoundScreen,
   ),
   RecordReviewRoute: screen(
     async () =>

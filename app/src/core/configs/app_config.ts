@@ -16,9 +16,13 @@ export const AppConfig = {
   imageServerUrl: withTrailingSlash(env.VITE_IMAGE_SERVER_URL ?? origin()),
   /** The second image server, for the two repair help pictures. */
   helpImageServerUrl: withTrailingSlash(env.VITE_HELP_IMAGE_SERVER_URL ?? origin()),
-  /** Address probed by the reachability check: any HTTP answer means the server is reachable. */
+  /**
+   * Address probed by the reachability check: the unauthenticated health endpoint, which answers a
+   * HEAD without a body and without a 401 in the browser's console.
+   */
   reachabilityUrl:
-    env.VITE_REACHABILITY_URL ?? withTrailingSlash(env.VITE_API_BASE_URL ?? `${origin()}/api/v1/`),
+    env.VITE_REACHABILITY_URL ??
+    `${withTrailingSlash(env.VITE_API_BASE_URL ?? `${origin()}/api/v1/`)}health`,
   reachabilityTimeoutMs: Number(env.VITE_REACHABILITY_TIMEOUT_MS ?? 5000),
   appVersion: env.VITE_APP_VERSION ?? '0.0.0',
 } as const;

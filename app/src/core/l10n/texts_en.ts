@@ -242,4 +242,9 @@ export const en = {
   retry: 'Retry',
   uploadFrcSampling: 'Upload FRC sample',
   uploadFrcTest: 'Upload FRC test',
+  offlineLastUpdated: (time: string): string => `Offline · last updated ${time}`,
+  offlineCacheFull: 'No room left on this device for offline copies: the app goes on online only',
+  pageNotFound: 'Page not found',
+  pageNotFoundHint: 'Nothing is at this address.',
+  goHome: 'Go to home',
 } satisfies Texts;

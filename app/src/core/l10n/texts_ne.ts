@@ -237,6 +237,11 @@ export const ne = {
   retry: 'फेरि प्रयास गर्नुहोस्',
   uploadFrcSampling: 'FRC नमूना अपलोड गर्नुहोस्',
   uploadFrcTest: 'FRC परीक्षण अपलोड गर्नुहोस्',
+  offlineLastUpdated: (time: string): string => `अफलाइन · अन्तिम अद्यावधिक ${time}`,
+  offlineCacheFull: 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ',
+  pageNotFound: 'पृष्ठ भेटिएन',
+  pageNotFoundHint: 'यो ठेगानामा केही छैन।',
+  goHome: 'गृहपृष्ठमा जानुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -1,47 +1,84 @@
-import { describe, expect, it } from 'vitest';
-import { AppRouter } from './app_router';
-import { addBackHandler, handleBack, hasBackTarget, onBackHandlersChanged } from './back_handlers';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter, type RouteAddresses, type Route } from './app_router';
+import { addBackHandler, handleBack, runBackHandlers } from './back_handlers';
 
-type Routes = { A: undefined; B: undefined };
+type Routes = { Home: undefined; Page: { readonly id: string }; Panel: undefined };
 
-async function routerWith(depth: number): Promise<AppRouter<Routes>> {
+// A small address table: `Panel` shows in place, the others at their own address.
+const addresses: RouteAddresses<Routes> = {
+  href: (route) =>
+    route.name === 'Home' ? '/home' : route.name === 'Page' ? `/page/${route.args.id}` : null,
+  resolve: (href): Route<Routes> => {
+    const id = /^\/page\/(\w+)$/.exec(href)?.[1];
+    return id ? { name: 'Page', args: { id } } : { name: 'Home', args: undefined };
+  },
+};
+
+const home: Route<Routes> = { name: 'Home', args: undefined };
+const page = (id: string): Route<Routes> => ({ name: 'Page', args: { id } });
+
+function popped(): Promise<void> {
+  return new Promise((done) => {
+    window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
+  });
+}
+
+async function started(): Promise<AppRouter<Routes>> {
+  window.history.replaceState(null, '', '/home');
   const router = new AppRouter<Routes>();
-  await router.replaceAll([{ name: 'A', args: undefined }]);
-  for (let i = 1; i < depth; i++) void router.push({ name: 'B', args: undefined });
-  await Promise.resolve();
+  router.start(addresses, runBackHandlers);
+  await router.replaceAll([home]);
   return router;
 }
 
-describe('handleBack', () => {
-  it('lets the newest open overlay take the press before any screen is popped', async () => {
-    const router = await routerWith(2);
+let current: AppRouter<Routes> | undefined;
+
+afterEach(() => {
+  current?.reset();
+  current = undefined;
+});
+
+describe('the router and the history', () => {
+  it('gives each pushed screen its address, and back returns to the one below', async () => {
+    const router = (current = await started());
+    void router.push(page('7'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(window.location.pathname).toBe('/page/7');
+    expect(router.canGoBack()).toBe(true);
+
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['Home']);
+    expect(window.location.pathname).toBe('/home');
+
+    const forward = popped();
+    window.history.forward();
+    await forward;
+    expect(router.top).toEqual(page('7'));
+  });
+
+  it('lets an open overlay take a back press, keeping the screen and its address', async () => {
+    const router = (current = await started());
+    void router.push(page('1'));
+    await new Promise((done) => setTimeout(done, 0));
     const closed: string[] = [];
-    const removeOld = addBackHandler(() => (closed.push('old'), true));
-    const removeNew = addBackHandler(() => (closed.push('new'), true));
+    const remove = addBackHandler(() => (closed.push('menu'), true));
     expect(handleBack(router)).toBe(true);
-    expect(closed).toEqual(['new']);
-    expect(router.stack).toHaveLength(2);
-    removeNew();
-    removeOld();
+    expect(closed).toEqual(['menu']);
+    expect(router.top).toEqual(page('1'));
+    remove();
     expect(handleBack(router)).toBe(true);
-    expect(router.stack).toHaveLength(1);
+    expect(router.top).toEqual(home);
   });
 
-  it('passes over a handler that declines, and reports nothing closed on the first screen', async () => {
-    const router = await routerWith(1);
-    const remove = addBackHandler(() => false);
-    expect(hasBackTarget(router)).toBe(true);
-    expect(handleBack(router)).toBe(false);
-    remove();
-    expect(hasBackTarget(router)).toBe(false);
-  });
-
-  it('tells its listeners when a handler arrives', () => {
-    let told = 0;
-    const stop = onBackHandlersChanged(() => (told += 1));
-    const remove = addBackHandler(() => true);
-    expect(told).toBe(1);
-    remove();
-    stop();
+  it('shows an in-place screen without a history entry of its own', async () => {
+    const router = (current = await started());
+    void router.push({ name: 'Panel', args: undefined });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(window.location.pathname).toBe('/home');
+    router.removeLast();
+    expect(router.top).toEqual(home);
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -4,12 +4,7 @@ import { FullImageViewScreen } from './full_image_view_utils';
 
 describe('FullImageViewScreen', () => {
   it('shows the picture over a spinner that goes once it has loaded', () => {
-    render(
-      <FullImageViewScreen
-        args={{ imageUrl: 'https://example.test/p.jpg', isFile: false }}
-        formKey={1}
-      />,
-    );
+    render(<FullImageViewScreen args={{ imageUrl: 'https://example.test/p.jpg' }} formKey={1} />);
     const picture = screen.getByTestId('full-image');
     expect(picture.getAttribute('src')).toBe('https://example.test/p.jpg');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -21,7 +16,7 @@ describe('FullImageViewScreen', () => {
     ['an empty address', ''],
     ['a picture that fails', 'https://example.test/broken.jpg'],
   ])('shows the logo for %s', (_case, address) => {
-    render(<FullImageViewScreen args={{ imageUrl: address, isFile: false }} formKey={1} />);
+    render(<FullImageViewScreen args={{ imageUrl: address }} formKey={1} />);
     const picture = screen.getByTestId('full-image');
     if (address !== '') fireEvent.error(picture);
     expect(screen.getByTestId('full-image').getAttribute('src')).toMatch(

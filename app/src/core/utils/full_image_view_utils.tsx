@@ -8,7 +8,7 @@ import { assetUrl } from './asset_url';
 import '@/core/widgets/image_builder/image_widgets.css';
 
 export interface FullImageViewScreenProps {
-  readonly args: { readonly imageUrl: string; readonly isFile: boolean };
+  readonly args: { readonly imageUrl: string };
   readonly formKey: number;
 }
 

@@ -3,6 +3,7 @@ import { LanguageType } from '@/core/configs/language_type';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { signedIn } from '@/core/query/signed_in';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import {
@@ -48,12 +49,22 @@ async function decide(): Promise<void> {
   if (!users.state) return goToLogin();
 
   read(selectedLoginTypeProvider).state = isOperator ? LoginType.operator : LoginType.manager;
-  await appRouter().replaceAll([home]);
+  // At start the address the page was opened on decides the screen; after a logout, the home.
+  if (keepAddress) await appRouter().openCurrentAddress(home);
+  else await appRouter().replaceAll([home]);
+  // The day's reads are fetched behind the home; with no link this stops at the first request.
+  signedIn();
 }
 
 function goToLogin(): Promise<void> {
-  return appRouter().replaceAll([route('LoginRoute')]);
+  // The address asked for at start is opened after the login, when the role may see it.
+  const asked = `${window.location.pathname}${window.location.search}`;
+  const next = keepAddress && asked !== '/' && !asked.startsWith('/login') ? asked : undefined;
+  return appRouter().replaceAll([route('LoginRoute', next ? { next } : undefined)]);
 }
+
+/** Only the first decision of a run keeps the address the page was opened on. */
+let keepAddress = true;
 
 export async function sessionDecision(): Promise<void> {
   try {
@@ -62,5 +73,7 @@ export async function sessionDecision(): Promise<void> {
     // A store that cannot be read counts as no session.
     console.log('Session decision failed', error);
     await goToLogin();
+  } finally {
+    keepAddress = false;
   }
 }

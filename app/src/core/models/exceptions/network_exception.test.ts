@@ -109,8 +109,8 @@ describe('toNetworkException by kind of failure', () => {
     [
       'a connection error',
       failure(AxiosError.ERR_NETWORK, 'Network Error'),
-      'unexpectedError',
-      'Unexpected error',
+      'noInternetConnection',
+      'No internet conection',
     ],
     [
       'a body that does not parse',

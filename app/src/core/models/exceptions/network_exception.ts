@@ -163,8 +163,9 @@ export function toNetworkException(error: unknown): NetworkExceptions {
     case clientCodes.cancelled:
       return NetworkExceptions.requestCancelled();
     case clientCodes.network:
-      // A connection failure after the reachability check passed.
-      return NetworkExceptions.unexpectedError();
+      // No answer at all: the reachability check trusts a recent answer, so this is how a link
+      // lost since then shows.
+      return NetworkExceptions.noInternetConnection();
     default:
       if (error.response) return fromStatus(error.response.status, error.response.data);
       return NetworkExceptions.unexpectedError();

@@ -14,7 +14,11 @@ import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/
 import { keepAlive, read } from '@/core/state/registry';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import { NetworkConnectionCheck } from './network_connection';
+import {
+  markServerAnswered,
+  markServerUnreachable,
+  NetworkConnectionCheck,
+} from './network_connection';
 import { reportSessionEnd } from './session_end';
 
 export interface BaseClientOptions {
@@ -335,9 +339,12 @@ export class BaseClient {
         },
         onDownloadProgress: alive,
       });
+      markServerAnswered();
       onStatus?.(response.status);
       return response.data;
     } catch (error) {
+      if (isAxiosError(error) && error.response) markServerAnswered();
+      else if (watch.timedOut || isAxiosError(error)) markServerUnreachable();
       if (watch.timedOut) throw NetworkExceptions.connectionTimeout();
       if (isAxiosError(error) || error instanceof SyntaxError) throw toNetworkException(error);
       throw error;

@@ -30,7 +30,7 @@ describe('classifyFailure', () => {
       'connection lost during the upload',
       toNetworkException({ isAxiosError: true, code: 'ERR_NETWORK' }),
       'retry',
-      'Unexpected error',
+      'No internet conection',
     ],
     ['500', answered(500, { message: 'boom' }), 'retry', 'Internal server error'],
     ['503', answered(503, { message: 'down' }), 'retry', 'down'],

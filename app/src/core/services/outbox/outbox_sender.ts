@@ -1,5 +1,6 @@
 // The one sender of the outbox: the signed-in user's entries, one at a time and oldest first, each
 // with its submission id as the `Idempotency-Key`. Screens only watch its state.
+import { markStaleAfter } from '@/core/query/invalidation';
 import { z } from 'zod';
 import { baseClientProvider, type PostOptions } from '@/core/services/network/base_client';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
@@ -241,6 +242,7 @@ export class OutboxSender extends StateHolder<OutboxView> {
     const still = await this.deps.store.get(entry.id);
     if (transition.state === null) {
       if (still) await this.deps.store.remove(entry.id);
+      if (outcome.kind === 'stored') void markStaleAfter('submission', entry.path, entry.userId);
     } else if (still) {
       await this.deps.store.put({ ...still, state: transition.state });
     }

@@ -9,6 +9,7 @@ const keyStores = {
   token: 'secure',
   fcmToken: 'plain',
   userType: 'plain',
+  userId: 'plain',
   language: 'plain',
 } as const satisfies Record<string, keyof StorageBackends>;
 

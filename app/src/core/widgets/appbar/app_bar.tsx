@@ -10,7 +10,7 @@ function useCanPop(): boolean {
   const router = appRouter();
   return useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
-    () => router.stack.length > 1,
+    () => router.canGoBack(),
   );
 }
 

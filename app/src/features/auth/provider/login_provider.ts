@@ -1,4 +1,5 @@
 // Signs the user in: push token, credentials, the stored session, then the profile.
+import { signedIn } from '@/core/query/signed_in';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
@@ -65,6 +66,7 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
       await users.getUser();
       const user = users.state;
       this.state = user ? status.success(user) : status.error('User not found');
+      if (user) signedIn();
     } catch (error) {
       this.state = status.failure(error);
     }

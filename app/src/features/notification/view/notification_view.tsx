@@ -17,8 +17,8 @@ import {
   LoginType,
   selectedLoginTypeProvider,
 } from '@/features/shared/auth/provider/login_type_provider';
-import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import { paths } from '@/features/shared/routes/paths';
 import {
   notificationProvider,
   showReadAll,
@@ -63,7 +63,7 @@ function NotificationCard({
           className="korvel-notification-card__open"
           data-testid="notification-open-record"
           onClick={() => {
-            void appRouter().push(route('RecordReviewRoute', new RecordReviewRouteArgs(recordId)));
+            void appRouter().openAddress(paths.manager.record.getHref(recordId));
           }}
         >
           {openRecord}

@@ -37,14 +37,7 @@ export function draftSubtitle(draft: DraftRecord): string {
   return [facility, record].filter((each) => each !== undefined).join(' · ');
 }
 
-export function DraftCards({
-  filter,
-  onSuccess,
-}: {
-  readonly filter: DraftFilter;
-  /** After a continued draft was sent: the list reloads. */
-  readonly onSuccess: () => void;
-}) {
+export function DraftCards({ filter }: { readonly filter: DraftFilter }) {
   const user = useWatch(userProvider);
   const userId = user ? String(user.id) : null;
   // The list with the user it was read for: another user's list is never shown.
@@ -91,7 +84,7 @@ export function DraftCards({
           draft={draft}
           subtitle={draftSubtitle(draft)}
           onContinue={() => {
-            void openDraft(draft, onSuccess);
+            void openDraft(draft);
           }}
         />
       ))}

@@ -2,8 +2,8 @@
 // Which screen answers is the app's top's to say (it knows every form), so it installs the opener.
 import type { DraftRecord } from '@/core/services/storage/local_db';
 
-/** Opens the draft's form; `onSuccess` runs once that form's submission is done. */
-export type DraftOpener = (draft: DraftRecord, onSuccess?: () => void) => Promise<void>;
+/** Opens the draft's form; the lists learn of its submission from the records-changed signal. */
+export type DraftOpener = (draft: DraftRecord) => Promise<void>;
 
 let opener: DraftOpener | undefined;
 
@@ -11,7 +11,7 @@ export function setDraftOpener(next: DraftOpener): void {
   opener = next;
 }
 
-export function openDraft(draft: DraftRecord, onSuccess?: () => void): Promise<void> {
+export function openDraft(draft: DraftRecord): Promise<void> {
   if (!opener) return Promise.reject(new Error('No draft opener is installed'));
-  return opener(draft, onSuccess);
+  return opener(draft);
 }

@@ -1,5 +1,5 @@
 // The app's route names with their argument records: what every screen speaks when it navigates.
-// Which screen a route shows is the app's top's business (app/routes/route_table.ts).
+// Which screen a route shows and at which address is the app's top's business (app/routes/).
 import {
   appRouter as sharedRouter,
   type AppRouter,
@@ -8,9 +8,7 @@ import {
 } from '@/core/routes/app_router';
 import type {
   ErrorRouteArgs,
-  FacilityCreationRouteArgs,
   FacilityDetailRouteArgs,
-  FacilityManagementRouteArgs,
   FacilityRepairFormRouteArgs,
   FullImageViewRouteArgs,
   LoginRouteArgs,
@@ -24,6 +22,7 @@ import type {
   OperatorRecordRouteArgs,
   PipelineRepairFormRouteArgs,
   RecordReviewRouteArgs,
+  ReportsRouteArgs,
 } from './route_args';
 
 /** Every route with its argument record, in registration order. */
@@ -35,15 +34,15 @@ export interface RouteArgsByName {
   ManagerDashboardRoute: undefined;
   ManagerProfileRoute: undefined;
   OperatorManagementListRoute: undefined;
-  FacilityManagementRoute: FacilityManagementRouteArgs | undefined;
+  FacilityManagementRoute: undefined;
   OperatorDetailRoute: OperatorDetailRouteArgs;
-  ReportsRoute: undefined;
+  ReportsRoute: ReportsRouteArgs | undefined;
   OperatorHomepageRoute: undefined;
   OperatorCategoryRoute: OperatorCategoryRouteArgs;
   OperatorCategoryFormRoute: OperatorCategoryFormRouteArgs;
   OperatorProfileRoute: undefined;
   FacilityDetailRoute: FacilityDetailRouteArgs;
-  FacilityCreationRoute: FacilityCreationRouteArgs | undefined;
+  FacilityCreationRoute: undefined;
   OperatorRecordRoute: OperatorRecordRouteArgs;
   OperatorCategoryEditFormRoute: OperatorCategoryEditFormRouteArgs;
   OperatorFacilityRepairRecordRoute: OperatorFacilityRepairRecordRouteArgs;
@@ -54,6 +53,8 @@ export interface RouteArgsByName {
   OutboxRoute: undefined;
   FullImageViewRoute: FullImageViewRouteArgs;
   RecordReviewRoute: RecordReviewRouteArgs;
+  /** An address no screen has; shown in place, so the address stays as typed. */
+  NotFoundRoute: undefined;
 }
 
 export type RouteName = keyof RouteArgsByName;

@@ -31,7 +31,7 @@ interface LoginFormValues {
 
 const roleItems = LoginType.values.map((type) => ({ value: type, label: type.label }));
 
-export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
+export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const texts = useAppLocalizations();
   const status = useWatch(loginProvider);
   const form = useForm<LoginFormValues>({
@@ -45,11 +45,20 @@ export function LoginScreen(_props: ScreenProps<'LoginRoute'>) {
     next.maybeWhen({
       success: () => {
         const role = read(selectedLoginTypeProvider).state;
-        if (role === LoginType.manager)
-          void appRouter().replaceAll([route('ManagerDashboardRoute')]);
-        else if (role === LoginType.operator) {
-          void appRouter().replaceAll([route('OperatorHomepageRoute')]);
-        } else showErrorToast(currentAppLocalizations().pleaseSelectOperatorType);
+        if (role !== LoginType.manager && role !== LoginType.operator) {
+          showErrorToast(currentAppLocalizations().pleaseSelectOperatorType);
+          return;
+        }
+        const home = route(
+          role === LoginType.manager ? 'ManagerDashboardRoute' : 'OperatorHomepageRoute',
+        );
+        // The address asked for before the login opens above the home, if the role may see it.
+        const next = args?.next;
+        void appRouter()
+          .replaceAll([home])
+          .then(() => {
+            if (next) void appRouter().openAddress(next);
+          });
       },
       error: (message) => {
         showErrorToast(message ?? '');

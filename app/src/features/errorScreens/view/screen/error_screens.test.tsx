@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NoInternetRouteArgs } from '@/features/shared/routes/route_args';
 import { NetworkConnectionCheck } from '@/core/services/network/network_connection';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NoInternetScreen } from './no_inernet_screen';
@@ -62,7 +61,7 @@ describe('NoInternetScreen', () => {
         }),
       );
       const onConnection = vi.fn();
-      render(<NoInternetScreen args={new NoInternetRouteArgs(onConnection)} formKey={1} />);
+      render(<NoInternetScreen args={{ onConnection }} formKey={1} />);
       expect(screen.getByText('इन्टरनेट जडान नभएको जस्तो छ')).toBeTruthy();
       expect(screen.getByText('इन्टरनेट जडान जाँचेर फेरि ल्याउनुहोस्')).toBeTruthy();
 
@@ -87,7 +86,7 @@ describe('NoInternetScreen', () => {
       new Error('probe failed'),
     );
     const onConnection = vi.fn();
-    render(<NoInternetScreen args={new NoInternetRouteArgs(onConnection)} formKey={1} />);
+    render(<NoInternetScreen args={{ onConnection }} formKey={1} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
       await Promise.resolve();

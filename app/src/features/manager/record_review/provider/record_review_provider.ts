@@ -1,6 +1,7 @@
 // The record the manager has open and the review of it. A review that lands, and one the server
 // refuses because the record was reviewed meanwhile, both load the record again and tell the
 // lists, so no screen keeps showing the old status.
+import { markStaleAfter } from '@/core/query/invalidation';
 import { NetworkExceptions, serverAnswerOf } from '@/core/models/exceptions/network_exception';
 import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
@@ -90,6 +91,7 @@ export class RecordReviewProvider extends StateHolder<RecordReviewState> {
           : null;
       const message = await read(recordReviewRepoProvider).review(recordId, action, remarks, shown);
       read(recordReviewSignal).reviewed(recordId);
+      void markStaleAfter('review');
       await this.load(recordId);
       return { result: 'done', message };
     } catch (failure) {

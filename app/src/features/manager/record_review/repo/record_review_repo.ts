@@ -1,6 +1,7 @@
 // Reads one record of the manager's operators and sends the manager's review of it.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import {
@@ -47,5 +48,5 @@ export class RecordReviewRepo {
 
 export const recordReviewRepoProvider = keepAlive(
   'recordReviewRepoProvider',
-  () => new RecordReviewRepo(),
+  () => new RecordReviewRepo(withCachedReads(BaseClient.instance)),
 );

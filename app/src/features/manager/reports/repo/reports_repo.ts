@@ -1,5 +1,6 @@
 // The manager's search over submitted records.
 import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/model/record_item_model';
@@ -65,4 +66,7 @@ export class ReportsRepo {
   }
 }
 
-export const reportsRepoProvider = keepAlive('reportsRepoProvider', () => new ReportsRepo());
+export const reportsRepoProvider = keepAlive(
+  'reportsRepoProvider',
+  () => new ReportsRepo(withCachedReads(BaseClient.instance)),
+);

@@ -5,7 +5,6 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { OperatorRecordListItemWidget } from '@/features/shared/records/view/operator_record_list_item_widget';
 import type { ReportRecord } from '@/features/manager/reports/model/report_record';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
 
 export interface ReportListProps {
   readonly records: readonly ReportRecord[];
@@ -45,9 +44,7 @@ const ReportCard = memo(function ReportCard({ record }: { readonly record: Repor
         recordId === null
           ? undefined
           : () => {
-              void appRouter().push(
-                route('RecordReviewRoute', new RecordReviewRouteArgs(recordId)),
-              );
+              void appRouter().push(route('RecordReviewRoute', { recordId }));
             }
       }
     />

@@ -3,7 +3,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
 import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -31,6 +31,7 @@ import { OperatorListSelectionWidget } from '@/features/shared/operators/view/op
 import {
   allChoiceText,
   firstOfJanuary,
+  frequencyChoices,
   frequencySuggestions,
   isDateRangeReversed,
   reportsQuery,
@@ -55,6 +56,8 @@ import { reportsProvider } from '@/features/manager/reports/provider/reports_pro
 import { operatorManagementProvider } from '@/features/shared/operators/provider/operator_management_provider';
 import type { UserModel } from '@/features/shared/user/model/user_model';
 import { ReportDatePicker } from './report_date_picker';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { facilityTypeProvider } from '@/features/shared/facility/provider/facility_type_provider';
 import { ReportList } from './report_list';
 import { recordReviewSignal } from '@/features/shared/records/provider/record_review_signal';
 import './reports_screen.css';
@@ -81,7 +84,7 @@ const anyText = () => undefined;
 
 type OpenPicker = 'fromDate' | 'toDate' | null;
 
-export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
+export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const l10n = useAppLocalizations();
   const form = useForm<ReportsForm>({ defaultValues: emptyForm });
   const state = useWatch(reportsProvider);
@@ -101,8 +104,11 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
     form.setValue('faciltyType', allChoiceText);
     form.setValue('operators', allChoiceText);
     form.setValue('frequency', allChoiceText);
-    form.setValue('fromDate', date);
-    form.setValue('toDate', date);
+    form.setValue('fromDate', args?.from ?? date);
+    form.setValue('toDate', args?.to ?? args?.from ?? date);
+    form.setValue('record_id', args?.record ?? '');
+    const frequency = frequencyChoices.find((choice) => choice.value === args?.frequency);
+    if (frequency) form.setValue('frequency', frequency.label);
     read(selectedFacilityTypeProvider).state = allFacilityType;
   });
 
@@ -117,14 +123,9 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
    * refused on its field, so the search never runs with an earlier choice the field no longer
    * shows.
    */
-  const currentFilter = (): ReportsFilter | null => {
+  const currentFilter = (chosen: UserModel | null = chosenOperator): ReportsFilter | null => {
     const values = form.getValues();
-    const operator = resolveOperator(
-      values.operators,
-      chosenOperator,
-      knownOperators(),
-      getFullName,
-    );
+    const operator = resolveOperator(values.operators, chosen, knownOperators(), getFullName);
     const frequency = resolveFrequency(values.frequency);
     if (operator === null) form.setError('operators', { message: l10n.chooseFromList });
     if (frequency === null) form.setError('frequency', { message: l10n.chooseFromList });
@@ -148,10 +149,49 @@ export function ReportsScreen(_props: ScreenProps<'ReportsRoute'>) {
     const filter = currentFilter();
     if (!filter) return;
     setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
+    // The search goes into the address, so a reload or a link shows it again.
+    const typeName = filter.facilityType?.shortName;
+    appRouter().updateTop(
+      route('ReportsRoute', {
+        from: filter.fromDate,
+        to: filter.toDate,
+        type: typeName && typeName !== allFacilityType.shortName ? typeName : undefined,
+        frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
+        operator: filter.operator !== 'all' ? filter.operator : undefined,
+        record: filter.recordId !== '' ? filter.recordId : undefined,
+      }),
+    );
     await read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
   };
 
   const search = form.handleSubmit(() => runSearch());
+
+  // A search in the address (a reload, a link) runs again once the type and the operator it names
+  // are known.
+  const types = useWatch(facilityTypeProvider);
+  const operators = useWatch(operatorManagementProvider);
+  const restored = useRef(args === undefined);
+  useEffect(() => {
+    if (restored.current || args === undefined) return;
+    // A type the list does not have (once it has loaded) searches all types.
+    const type =
+      args.type === undefined
+        ? allFacilityType
+        : (types.find((t) => t.shortName === args.type) ??
+          (types.length > 0 ? allFacilityType : undefined));
+    const operatorList = operators.maybeWhen({ success: (users) => users, orElse: () => null });
+    if (type === undefined || (args.operator !== undefined && operatorList === null)) return;
+    restored.current = true;
+    read(selectedFacilityTypeProvider).state = type;
+    form.setValue('faciltyType', type === allFacilityType ? allChoiceText : type.nameNep);
+    const operator = operatorList?.find((user) => String(user.id) === args.operator) ?? null;
+    // The operator's name in its field is what the search resolves it by.
+    if (operator) form.setValue('operators', getFullName(operator));
+    // After this effect, as a tap on Search would run it.
+    void Promise.resolve().then(runSearch);
+    // Once, when what the address names has loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [types, operators]);
 
   const dateField = (name: 'fromDate' | 'toDate', label: string) => (
     <FormFieldWidget<ReportsForm>

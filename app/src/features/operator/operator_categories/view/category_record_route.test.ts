@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RouteName } from '@/features/shared/routes/app_routes';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
-import { categoryRecordRoute, recordDateRange } from './category_record_route';
+import { categoryRecordRoute } from './category_record_route';
+import { listDates, recordDateRange } from '@/features/shared/routes/list_dates';
 
 function category(shortName: string): OperatorCategoryModel {
   return new OperatorCategoryModel({
@@ -60,19 +61,31 @@ describe('categoryRecordRoute', () => {
     ['pipeline repair', FrequencyType.others, 'PI', 'OperatorPipelineRepairRecordRoute'],
     ['"all" counts as repair', FrequencyType.all, 'FR', 'OperatorFacilityRepairRecordRoute'],
   ])('%s', (_case, frequency, shortName, name) => {
-    expect(categoryRecordRoute(category(shortName), frequency, midFebLeap).name).toBe(name);
+    expect(categoryRecordRoute(category(shortName), frequency).name).toBe(name);
   });
 
+  it('hands the list the frequency and the short name only, so its address holds no dates', () => {
+    expect(categoryRecordRoute(category('CR'), FrequencyType.monthly).args).toEqual({
+      frequency: 'monthly',
+      category: 'CR',
+    });
+  });
+});
+
+describe('listDates', () => {
   it.each([
-    ['an inspection list', FrequencyType.monthly, 'CR', '2024-02-01', '2024-02-29'],
-    ['a repair list', FrequencyType.all, 'FR', '2024-02-14', '2024-02-14'],
-  ])(
-    'hands %s the date range, the frequency and the category',
-    (_case, frequency, shortName, fromDate, toDate) => {
-      const chosen = category(shortName);
-      const next = categoryRecordRoute(chosen, frequency, midFebLeap);
-      expect(next.args).toMatchObject({ fromDate, toDate, frequency });
-      expect(next.args).toHaveProperty('category', chosen);
-    },
-  );
+    ['the frequency range without dates', {}, '2024-02-01', '2024-02-29'],
+    [
+      'the address dates',
+      { fromDate: '2023-05-01', toDate: '2023-05-09' },
+      '2023-05-01',
+      '2023-05-09',
+    ],
+    ['a missing end from the range', { fromDate: '2024-01-10' }, '2024-01-10', '2024-02-29'],
+  ])('takes %s', (_case, dates, fromDate, toDate) => {
+    expect(listDates({ frequency: FrequencyType.monthly, ...dates }, midFebLeap)).toEqual({
+      fromDate,
+      toDate,
+    });
+  });
 });

@@ -1,22 +1,25 @@
 // Fetches the server's inspection points of one frequency and category.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { baseClientProvider } from '@/core/services/network/base_client';
-import { keepAlive, read } from '@/core/state/registry';
+import { cachedGet } from '@/core/query/get_query';
+import { keepAlive } from '@/core/state/registry';
 import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
 import { InspectionPointModel } from '@/features/operator/operator_form/model/inspection_point_model';
 
 const listBody = z.object({ data: z.array(z.unknown()) });
+
+export function readInspectionPoints(body: unknown): InspectionPointModel[] {
+  return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
+}
 
 export class InspectionPointService {
   async getInspectionPoints(
     shortName: string,
     frequency: FrequencyType,
   ): Promise<InspectionPointModel[]> {
-    const body = await read(baseClientProvider).get(
-      ApiConstants.inspectionPoints(frequency, shortName),
+    return readInspectionPoints(
+      await cachedGet(ApiConstants.inspectionPoints(frequency, shortName)),
     );
-    return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
   }
 }
 

@@ -22,12 +22,10 @@ describe('openFrequency', () => {
     const unlisten = listenTo(notificationCountProvider, () => undefined);
     expect(fetches).toBe(1);
 
-    const opened = openFrequency(FrequencyType.weekly, 'साप्ताहिक');
-    await Promise.resolve();
+    const opened = openFrequency(FrequencyType.weekly);
+    await new Promise((done) => setTimeout(done, 0));
     expect(router.top?.name).toBe('OperatorCategoryRoute');
-    expect(String(router.top?.args)).toBe(
-      'OperatorCategoryRouteArgs{key: null, title: साप्ताहिक, frequency: weekly}',
-    );
+    expect(router.top?.args).toEqual({ frequency: 'weekly' });
     expect(fetches).toBe(1);
 
     // Back without having done anything: the count is fetched again all the same.

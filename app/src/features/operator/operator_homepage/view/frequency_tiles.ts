@@ -1,7 +1,6 @@
 // The five frequency tiles of the operator home and what a tap on one does.
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { OperatorCategoryRouteArgs } from '@/features/shared/routes/route_args';
 import { invalidate } from '@/core/state/registry';
 import { notificationCountProvider } from '@/features/shared/notification/provider/notification_count_provider';
 import { FrequencyType } from '@/features/shared/category/model/frequency_type';
@@ -21,10 +20,8 @@ export const frequencyTiles: readonly FrequencyTile[] = [
 ];
 
 /** Opens the frequency's categories; the return refreshes the unread count. */
-export async function openFrequency(frequency: FrequencyType, caption: string): Promise<void> {
-  await appRouter().push(
-    route('OperatorCategoryRoute', new OperatorCategoryRouteArgs(caption, frequency)),
-  );
+export async function openFrequency(frequency: FrequencyType): Promise<void> {
+  await appRouter().push(route('OperatorCategoryRoute', { frequency }));
   // Whatever happened on the screens above may have changed what is unread.
   invalidate(notificationCountProvider);
 }

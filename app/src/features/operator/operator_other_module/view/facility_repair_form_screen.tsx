@@ -1,6 +1,9 @@
 // The facility repair form: a new report, or the correction of a stored one.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
+import { StoredReport } from './widgets/stored_report';
+import { repairFormTitle } from './widgets/repair_record_page';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
@@ -23,15 +26,34 @@ const textFields = [
   'repair_cost',
 ] as const;
 
+const readFacilityReport = (data: unknown) => FacilityRepairDetailModel.fromJson(data);
+
 export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFormRoute'>) {
+  return (
+    <StoredReport
+      reportId={args.reportId}
+      detailCategory={args.routeName ?? 'facilities'}
+      fromJson={readFacilityReport}
+    >
+      {(stored) => <FacilityRepairForm routeName={args.routeName ?? null} stored={stored} />}
+    </StoredReport>
+  );
+}
+
+function FacilityRepairForm({
+  routeName,
+  stored,
+}: {
+  readonly routeName: string | null;
+  readonly stored: FacilityRepairDetailModel | null;
+}) {
   const texts = useAppLocalizations();
-  const stored = args.facilityRepairDetail;
+  const title = repairFormTitle('FR');
   const facilities = useWatch(allFacilityProvider);
   const flow = useRepairForm({
     request: facilityRepairRequestProvider,
     stored,
     showsSuccessMessage: true,
-    onSuccess: args.onSuccess,
     // The problem note is the stored note, never the problem titles, which a correction would
     // otherwise write over it.
     restore: (report) => ({
@@ -67,8 +89,8 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
     draft: {
       kind: 'facilityRepair',
       category: 'FR',
-      title: args.title,
-      routeName: args.routeName,
+      title,
+      routeName,
       storedJson: stored?.toJson() ?? null,
       groups: {
         category_note: facilityRepairCategoryProvider,
@@ -80,7 +102,7 @@ export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFo
 
   return (
     <RepairFormLayout
-      title={args.title}
+      title={title}
       helpPicture="Civil_works_info.png"
       flow={flow}
       facility={

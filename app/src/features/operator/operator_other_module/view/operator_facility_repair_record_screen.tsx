@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { FacilityRepairFormRouteArgs } from '@/features/shared/routes/route_args';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -19,14 +18,33 @@ import { FacilityRepairDetailModel } from '@/features/shared/repair/model/reques
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,
+  handedReport,
   useOpenStoredReport,
   repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { listDates } from '@/features/shared/routes/list_dates';
 
-export function OperatorFacilityRepairRecordScreen({
-  args,
-}: ScreenProps<'OperatorFacilityRepairRecordRoute'>) {
+export function OperatorFacilityRepairRecordScreen(
+  props: ScreenProps<'OperatorFacilityRepairRecordRoute'>,
+) {
+  const [chosen] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return chosen ? (
+    <FacilityRepairList {...props} chosen={chosen} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function FacilityRepairList({
+  args: addressArgs,
+  chosen,
+}: ScreenProps<'OperatorFacilityRepairRecordRoute'> & { readonly chosen: OperatorCategoryModel }) {
+  const [opened] = useState(() => listDates(addressArgs, new Date()));
+  const args = { ...addressArgs, ...opened, category: chosen };
   const texts = useAppLocalizations();
   const facilityType = useWatch(selectedFacilityTypeProvider);
   const typeForm = useForm<Record<string, string>>();
@@ -47,9 +65,7 @@ export function OperatorFacilityRepairRecordScreen({
   };
 
   const addNew = () => {
-    void appRouter().push(
-      route('FacilityRepairFormRoute', new FacilityRepairFormRouteArgs(title, reload)),
-    );
+    void appRouter().push(route('FacilityRepairFormRoute', {}));
   };
 
   useOpenStoredReport(
@@ -57,10 +73,7 @@ export function OperatorFacilityRepairRecordScreen({
     (report) => {
       const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
       void appRouter().push(
-        route(
-          'FacilityRepairFormRoute',
-          new FacilityRepairFormRouteArgs(title, reload, report, typeRoute),
-        ),
+        route('FacilityRepairFormRoute', { reportId: handedReport(report), routeName: typeRoute }),
       );
     },
   );

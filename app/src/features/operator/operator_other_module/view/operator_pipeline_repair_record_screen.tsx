@@ -2,7 +2,6 @@
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useEffect, useState } from 'react';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { PipelineRepairFormRouteArgs } from '@/features/shared/routes/route_args';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
@@ -11,27 +10,42 @@ import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repai
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import {
   RepairRecordPage,
+  handedReport,
   useOpenStoredReport,
   repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { listDates } from '@/features/shared/routes/list_dates';
 
 const frequency = 'others';
 const category = 'pipes';
 
-export function OperatorPipelineRepairRecordScreen({
-  args,
-}: ScreenProps<'OperatorPipelineRepairRecordRoute'>) {
+export function OperatorPipelineRepairRecordScreen(
+  props: ScreenProps<'OperatorPipelineRepairRecordRoute'>,
+) {
+  const [chosen] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return chosen ? (
+    <PipelineRepairList {...props} chosen={chosen} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function PipelineRepairList({
+  args: addressArgs,
+  chosen,
+}: ScreenProps<'OperatorPipelineRepairRecordRoute'> & { readonly chosen: OperatorCategoryModel }) {
   const texts = useAppLocalizations();
+  const [opened] = useState(() => listDates(addressArgs, new Date()));
+  const args = { ...addressArgs, ...opened, category: chosen };
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
   const title = repairListTitleOf(args);
 
   const fetch = (from: string, to: string) => {
     void read(recordProvider).fetchList(frequency, from, category, to);
-  };
-  // A new or corrected report reloads the dates the screen was opened with.
-  const reloadOpened = () => {
-    fetch(args.fromDate, args.toDate);
   };
 
   useEffect(() => {
@@ -41,20 +55,13 @@ export function OperatorPipelineRepairRecordScreen({
   }, []);
 
   const addNew = () => {
-    void appRouter().push(
-      route('PipelineRepairFormRoute', new PipelineRepairFormRouteArgs(title, reloadOpened)),
-    );
+    void appRouter().push(route('PipelineRepairFormRoute', {}));
   };
 
   useOpenStoredReport(
     (data) => PipeRepairDetailModel.fromJson(data),
     (report) => {
-      void appRouter().push(
-        route(
-          'PipelineRepairFormRoute',
-          new PipelineRepairFormRouteArgs(title, reloadOpened, report),
-        ),
-      );
+      void appRouter().push(route('PipelineRepairFormRoute', { reportId: handedReport(report) }));
     },
   );
 

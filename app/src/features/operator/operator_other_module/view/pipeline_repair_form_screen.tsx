@@ -2,6 +2,9 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { StoredReport } from './widgets/stored_report';
+import { repairFormTitle } from './widgets/repair_record_page';
+import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
 import { useWatch } from '@/core/state/hooks';
 import { read, type ProviderDef } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
@@ -98,9 +101,19 @@ const textFields = [
   'repair_information',
 ] as const;
 
+const readPipeReport = (data: unknown) => PipeRepairDetailModel.fromJson(data);
+
 export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFormRoute'>) {
+  return (
+    <StoredReport reportId={args.reportId} detailCategory="pipes" fromJson={readPipeReport}>
+      {(stored) => <PipelineRepairForm stored={stored} />}
+    </StoredReport>
+  );
+}
+
+function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel | null }) {
   const texts = useAppLocalizations();
-  const stored = args.pipeRepairDetailModel;
+  const title = repairFormTitle('PI');
   const facilities = useWatch(facilityListProvider);
   useWatch(selectedFacilityProvider);
 
@@ -113,7 +126,6 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     request: pieplineRepairRequestProvider,
     stored,
     showsSuccessMessage: false,
-    onSuccess: args.onSuccess,
     restore: (report) => ({
       groups: groups.map((spec) => ({
         group: spec.group,
@@ -146,7 +158,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
     draft: {
       kind: 'pipelineRepair',
       category: 'PI',
-      title: args.title,
+      title,
       routeName: null,
       storedJson: stored?.toJson() ?? null,
       groups: draftGroups,
@@ -170,7 +182,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
 
   return (
     <RepairFormLayout
-      title={args.title}
+      title={title}
       helpPicture="pipeline_repair_info.png"
       flow={flow}
       facility={

@@ -7,10 +7,6 @@ import { addOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import {
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-} from '@/features/shared/routes/route_args';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -26,16 +22,42 @@ import { RecordListStates } from '@/features/shared/records/view/record_list_sta
 import '@/features/shared/records/view/operator_records.css';
 import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/provider/opened_record';
+
+/** Hands the loaded record to the form that opens on it; returns its id. */
+function handedOver(record: Readonly<Record<string, unknown>>): string {
+  const recordId = recordIdOf(record);
+  handOverRecord(recordId, record);
+  return recordId;
+}
+import { listDates } from '@/features/shared/routes/list_dates';
 
 type Picker = 'from' | 'to' | null;
 
-export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'>) {
+export function OperatorRecordScreen(props: ScreenProps<'OperatorRecordRoute'>) {
+  const category = findCategory(props.args.frequency, props.args.category);
+  return category ? (
+    <RecordList {...props} category={category} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function RecordList({
+  args,
+  category,
+}: ScreenProps<'OperatorRecordRoute'> & { readonly category: OperatorCategoryModel }) {
   const texts = useAppLocalizations();
   const list = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
-  const { category, frequency } = args;
-  const [fromDate, setFromDate] = useState(args.fromDate);
-  const [toDate, setToDate] = useState(args.toDate);
+  const { frequency } = args;
+  const [initial] = useState(() => listDates(args, new Date()));
+  const [fromDate, setFromDate] = useState(initial.fromDate);
+  const [toDate, setToDate] = useState(initial.toDate);
   const [picker, setPicker] = useState<Picker>(null);
   const frequencySegment = frequency;
   const categorySegment = category.postName;
@@ -46,29 +68,29 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
   const reload = () => {
     fetchList(fromDate, toDate);
   };
+  const search = () => {
+    // The searched dates go into the address, so a reload shows the same search.
+    appRouter().updateTop(route('OperatorRecordRoute', { ...args, fromDate, toDate }));
+    reload();
+  };
 
   useEffect(() => {
-    fetchList(args.fromDate, args.toDate);
+    fetchList(initial.fromDate, initial.toDate);
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A form above stored or queued a record: the list shows it when the form closes.
+  useListen(recordsChangedSignal, reload);
 
   useListen(recordDetailProvider, (next) => {
     next.maybeWhen({
       success: (record) => {
         void appRouter().push(
-          route(
-            'OperatorCategoryEditFormRoute',
-            new OperatorCategoryEditFormRouteArgs(
-              record,
-              () => {
-                reload();
-                appRouter().pop();
-              },
-              frequency,
-              category,
-            ),
-          ),
+          route('OperatorCategoryEditFormRoute', {
+            frequency,
+            category: category.shortName,
+            recordId: handedOver(record),
+          }),
         );
       },
       error: (message) => {
@@ -80,10 +102,7 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
 
   const addNew = () => {
     void appRouter().push(
-      route(
-        'OperatorCategoryFormRoute',
-        new OperatorCategoryFormRouteArgs(reload, frequency, category),
-      ),
+      route('OperatorCategoryFormRoute', { frequency, category: category.shortName }),
     );
   };
 
@@ -114,7 +133,7 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
           <button
             type="button"
             className="korvel-small-button korvel-records__search"
-            onClick={reload}
+            onClick={search}
           >
             <IonIcon icon={searchOutline} aria-hidden="true" />
             {texts.search}
@@ -127,7 +146,6 @@ export function OperatorRecordScreen({ args }: ScreenProps<'OperatorRecordRoute'
               frequency: frequencySegment,
               category: category.shortName,
             }}
-            onSuccess={reload}
           />
           <RecordListStates
             status={list}

@@ -1,4 +1,5 @@
-// Ends the session on the server; only then is the stored session cleared.
+// Ends the session on the server; only then are the stored session and its cached reads cleared.
+import { deleteOpenUserCache } from '@/core/query/user_cache';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { autoDispose, read } from '@/core/state/registry';
@@ -29,6 +30,8 @@ export class LogoutProvider extends StateHolder<ResponseStatus<boolean>> {
       SharedPreferencesImp.deleteAll().catch((error: unknown) => {
         console.log('Clearing the session failed', error);
       });
+      // The user's cached reads go with the session; drafts and the outbox stay.
+      await deleteOpenUserCache();
       this.state = status.success(true);
     } else {
       showErrorToast(cannotLogout);

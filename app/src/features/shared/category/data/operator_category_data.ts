@@ -82,3 +82,21 @@ export function yearlyCategories(): OperatorCategoryModel[] {
 export function repairCategories(): OperatorCategoryModel[] {
   return repairCatalogue.map(categoryModel);
 }
+
+/** The category of a frequency with this short name (an address's), or null. */
+export function findCategory(frequency: string, shortName: string): OperatorCategoryModel | null {
+  const list =
+    frequency === 'daily'
+      ? inspectionCategories.daily
+      : frequency === 'weekly'
+        ? inspectionCategories.weekly
+        : frequency === 'monthly'
+          ? inspectionCategories.monthly
+          : frequency === 'yearly'
+            ? inspectionCategories.yearly
+            : frequency === 'others'
+              ? repairCatalogue
+              : [];
+  const found = list.find((category) => category.shortName === shortName);
+  return found ? categoryModel(found) : null;
+}

@@ -1,4 +1,5 @@
 // Changing a facility's note and picture; the only fields a manager may change after creation.
+import { markStaleAfter } from '@/core/query/invalidation';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { isCreated, keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
@@ -30,6 +31,7 @@ export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityI
       if (isCreated(facilityListProvider)) {
         read(facilityListProvider).updateFacility(updated, facilityIdentifier);
       }
+      void markStaleAfter('facilitySave');
       this.state = status.success(updated);
     } catch (failure) {
       this.state = status.failure(failure);

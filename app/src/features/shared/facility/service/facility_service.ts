@@ -1,6 +1,7 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
+import { withCachedReads } from '@/core/query/get_query';
 import { baseClientProvider } from '@/core/services/network/base_client';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
@@ -24,6 +25,14 @@ function readList<T>(body: unknown, readItem: (json: unknown) => T): T[] {
 
 function readItem<T>(body: unknown, read: (json: unknown) => T): T {
   return read(itemEnvelope.parse(body).data);
+}
+
+export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
+  return readList(body, (json) => FacilityTypeModel.fromJson(json));
+}
+
+export function readFacilities(body: unknown): FacilityItemModel[] {
+  return readList(body, (json) => FacilityItemModel.fromJson(json));
 }
 
 /** Hands a submission to the outbox; the default is the app's one outbox. */
@@ -54,19 +63,16 @@ export class FacilityService {
   ) {}
 
   async getFacilityTypes(): Promise<FacilityTypeModel[]> {
-    const body = await this.client.get(ApiConstants.facilityTypes);
-    return readList(body, (json) => FacilityTypeModel.fromJson(json));
+    return readFacilityTypes(await this.client.get(ApiConstants.facilityTypes));
   }
 
   /** `type` is a type's short name, or "all". */
   async getFacilityList(type: string): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.getFacilityList(type));
-    return readList(body, (json) => FacilityItemModel.fromJson(json));
+    return readFacilities(await this.client.get(ApiConstants.getFacilityList(type)));
   }
 
   async getAllFacilities(): Promise<FacilityItemModel[]> {
-    const body = await this.client.get(ApiConstants.allFacilities);
-    return readList(body, (json) => FacilityItemModel.fromJson(json));
+    return readFacilities(await this.client.get(ApiConstants.allFacilities));
   }
 
   /** Written into the outbox first, then sent with its submission id as the idempotency key. */
@@ -87,5 +93,5 @@ export class FacilityService {
 
 export const facilityListServiceProvider = keepAlive(
   'facilityListServiceProvider',
-  (ref) => new FacilityService(ref.read(baseClientProvider)),
+  (ref) => new FacilityService(withCachedReads(ref.read(baseClientProvider))),
 );

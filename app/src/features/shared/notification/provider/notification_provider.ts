@@ -1,5 +1,6 @@
 // Reactions to push messages while the app runs, set up by each role's shell screen for itself.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { paths } from '@/features/shared/routes/paths';
 import { pushService } from '@/core/services/push/push';
 import type { PushMessage } from '@/core/services/push/push_service';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
@@ -46,14 +47,31 @@ function signedIn(): boolean {
   }
 }
 
-/** Replaces the whole stack with the home of the stored role. */
-export function goToRoleHome(): void {
+/**
+ * The address a tapped message opens: a manager's message about a record opens that record (above
+ * the home); any other message the role's home.
+ */
+export function openMessage(message: PushMessage | null): void {
   if (!signedIn()) return;
+  const recordId = message ? messageText(message.data.record_id) : undefined;
+  void goToRoleHome().then(() => {
+    if (
+      recordId !== undefined &&
+      /^\d{1,12}$/.test(recordId) &&
+      storedUserType().toLowerCase() === 'manager'
+    )
+      void appRouter().openAddress(paths.manager.record.getHref(recordId));
+  });
+}
+
+/** Replaces the whole stack with the home of the stored role. */
+export function goToRoleHome(): Promise<void> {
+  if (!signedIn()) return Promise.resolve();
   const home =
     storedUserType().toLowerCase() === 'operator'
       ? 'OperatorHomepageRoute'
       : 'ManagerDashboardRoute';
-  void appRouter().replaceAll([route(home)]);
+  return appRouter().replaceAll([route(home)]);
 }
 
 export class NotificationProvider {
@@ -80,7 +98,7 @@ export class NotificationProvider {
     const push = pushService();
     void push.getInitialMessage().then(
       (message) => {
-        if (message && !this.stopped) goToRoleHome();
+        if (message && !this.stopped) openMessage(message);
       },
       (error: unknown) => {
         console.log('No initial push message:', error);
@@ -91,10 +109,16 @@ export class NotificationProvider {
         if (!signedIn()) return;
         const { title, body } = pushMessageContent(message);
         invalidate(notificationCountProvider);
-        showNotificationBanner({ title, body, onTap: goToRoleHome });
+        showNotificationBanner({
+          title,
+          body,
+          onTap: () => {
+            openMessage(message);
+          },
+        });
       }),
-      push.onMessageOpenedApp(() => {
-        goToRoleHome();
+      push.onMessageOpenedApp((message) => {
+        openMessage(message);
       }),
     );
   }

@@ -1,5 +1,7 @@
 // The operators assigned to a manager.
+import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/model/user_model';
@@ -11,18 +13,22 @@ export interface OperatorClient {
 
 const envelope = z.object({ data: z.array(z.unknown()) });
 
+export function readOperators(body: unknown): UserModel[] {
+  return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+}
+
 export class OperatorManagementService {
   constructor(private readonly client: OperatorClient = BaseClient.instance) {}
 
   async getListOfOperators(managerName: string): Promise<UserModel[]> {
-    const body = await this.client.get('operator/list', {
+    const body = await this.client.get(ApiConstants.operatorList, {
       queryParameters: { manager_name: managerName },
     });
-    return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+    return readOperators(body);
   }
 }
 
 export const operatorManagementServiceProvider = keepAlive(
   'operatorManagementServiceProvider',
-  () => new OperatorManagementService(),
+  () => new OperatorManagementService(withCachedReads(BaseClient.instance)),
 );

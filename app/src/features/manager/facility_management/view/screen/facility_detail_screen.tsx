@@ -6,7 +6,17 @@ import { useForm } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageserviceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
-import { useHolder } from '@/core/state/hooks';
+import { useHolder, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/models/response/response_status';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { invalidate } from '@/core/state/registry';
+import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
+import {
+  allFacilityProvider,
+  facilityListProvider,
+} from '@/features/shared/facility/provider/facility_list_provider';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
 import { read } from '@/core/state/registry';
 import { updateFacilityProvider } from '@/features/shared/facility/provider/update_facility_provider';
 import {
@@ -25,9 +35,51 @@ interface DetailForm {
   locationName: string;
 }
 
-export function FacilityDetailScreen({ args }: ScreenProps<'FacilityDetailRoute'>) {
+/**
+ * A facility by id: from the list it was opened on when that list holds it, else from all the
+ * facilities (an address opened afresh).
+ */
+export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDetailRoute'>) {
+  const listed = useWatch(facilityListProvider);
+  const fromList =
+    listed.kind === 'success'
+      ? listed.data.find((facility) => String(facility.id) === args.facilityId)
+      : undefined;
+  return fromList ? (
+    <FacilityDetail facility={fromList} />
+  ) : (
+    <FacilityFromAll facilityId={args.facilityId} formKey={formKey} />
+  );
+}
+
+function FacilityFromAll({
+  facilityId,
+  formKey,
+}: {
+  readonly facilityId: string;
+  readonly formKey: number;
+}) {
+  const all = useWatch(allFacilityProvider);
+  if (all.kind === 'loading') return <LoadingOverlay isOpen />;
+  if (all.kind === 'error')
+    return (
+      <RefreshErrorPanel
+        title={errorText(all.error)}
+        onPressed={() => {
+          invalidate(allFacilityProvider);
+        }}
+      />
+    );
+  const facility = all.value.find((item) => String(item.id) === facilityId);
+  return facility ? (
+    <FacilityDetail facility={facility} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={formKey} />
+  );
+}
+
+function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {
   const l10n = useAppLocalizations();
-  const { facility } = args;
   const form = useForm<DetailForm>({
     defaultValues: {
       facility: facility.facilityIdentifier ?? '',

@@ -1,6 +1,5 @@
 // One facility of the management grid; a tap opens its detail form.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { FacilityDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { previewAddress } from '@/core/services/image/preview_address';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import type { FacilityItemModel } from '@/features/shared/facility/model/facility_item/facility_item_model';
@@ -13,7 +12,7 @@ export function FacilityCard({ facility }: { readonly facility: FacilityItemMode
       className="korvel-grid-card"
       data-testid="facility-card"
       onClick={() => {
-        void appRouter().push(route('FacilityDetailRoute', new FacilityDetailRouteArgs(facility)));
+        void appRouter().push(route('FacilityDetailRoute', { facilityId: String(facility.id) }));
       }}
     >
       <span className="korvel-grid-card__picture">

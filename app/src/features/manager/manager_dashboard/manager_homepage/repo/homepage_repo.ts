@@ -1,5 +1,7 @@
 // The manager dashboard request.
+import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
@@ -11,14 +13,20 @@ export interface HomepageClient {
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
 
+export function readDashboard(body: unknown): HomepageModel {
+  return HomepageModel.fromJson(envelope.parse(body).data);
+}
+
 export class HomepageRepo {
   constructor(private readonly client: HomepageClient = BaseClient.instance) {}
 
   /** Failures pass through: network failures as they are, a wrong shape as a read failure. */
   async getHomepageData(): Promise<HomepageModel> {
-    const body = await this.client.get('manager/dashboard');
-    return HomepageModel.fromJson(envelope.parse(body).data);
+    return readDashboard(await this.client.get(ApiConstants.managerDashboard));
   }
 }
 
-export const homepageRepo = keepAlive('homepageRepo', () => new HomepageRepo());
+export const homepageRepo = keepAlive(
+  'homepageRepo',
+  () => new HomepageRepo(withCachedReads(BaseClient.instance)),
+);

@@ -4,6 +4,13 @@ import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { useEffect } from 'react';
+import { operatorManagementProvider } from '@/features/shared/operators/provider/operator_management_provider';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import type { UserModel } from '@/features/shared/user/model/user_model';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
@@ -18,16 +25,66 @@ import { LanguageSwitch } from '@/features/shared/language/language_switch';
 import { getFullName } from '@/features/shared/operators/model/operator_name';
 import '@/features/shared/styles/operator_management.css';
 
-export function OperatorDetailScreen({ args }: ScreenProps<'OperatorDetailRoute'>) {
-  const { user, bottomNavTitle, onBottomNavPressed, ownProfile } = args;
+function loadOperators(): void {
+  void read(operatorManagementProvider).getOperatorList();
+}
+
+/**
+ * An operator of the manager's list, by id: no action of its own. Opened from the list it shows the
+ * list's operator at once; opened by its address it loads the list first.
+ */
+export function OperatorDetailScreen({ args, formKey }: ScreenProps<'OperatorDetailRoute'>) {
+  const texts = useAppLocalizations();
+  const operators = useWatch(operatorManagementProvider);
+  useEffect(() => {
+    if (read(operatorManagementProvider).state.kind === 'initial') loadOperators();
+  }, []);
+  return operators.when({
+    initial: () => <LoadingOverlay isOpen />,
+    progress: () => <LoadingOverlay isOpen />,
+    error: (message) => (
+      <>
+        {secondaryAppbar(texts.operatorManagement)}
+        <RefreshErrorPanel title={message ?? ''} onPressed={loadOperators} />
+      </>
+    ),
+    success: (list) => {
+      const user = list.find((operator) => String(operator.id) === args.operatorId);
+      return user ? (
+        <ProfilePage user={user} ownProfile={false} />
+      ) : (
+        <NotFoundScreen args={undefined} formKey={formKey} />
+      );
+    },
+  });
+}
+
+/** The signed-in user's own page: the language switch and the logout. */
+function OwnProfile() {
+  const user = useWatch(userProvider);
+  return user ? <ProfilePage user={user} ownProfile /> : <LoadingOverlay isOpen />;
+}
+
+export function OwnProfileScreen(_props: ScreenProps<'OperatorProfileRoute'>) {
+  return <OwnProfile />;
+}
+
+export function OwnManagerProfileScreen(_props: ScreenProps<'ManagerProfileRoute'>) {
+  return <OwnProfile />;
+}
+
+function ProfilePage({ user, ownProfile }: { user: UserModel; ownProfile: boolean }) {
   const texts = useAppLocalizations();
   // The own page's button is the logout, named in the language just chosen.
-  const buttonTitle = ownProfile ? texts.logout : bottomNavTitle;
+  const buttonTitle = ownProfile ? texts.logout : '';
   // On the own profile the bottom button is the logout; its end is handled here.
   const logout = useWatch(logoutProvider);
   useListen(logoutProvider, (next) => {
     if (next.kind === 'success') replaceAllWithSplash();
   });
+  const onBottomNavPressed = () => {
+    void read(logoutProvider).logoutUser();
+  };
   return (
     <>
       {secondaryAppbar()}

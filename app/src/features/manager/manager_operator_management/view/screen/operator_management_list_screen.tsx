@@ -2,7 +2,6 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
@@ -28,9 +27,7 @@ function OperatorCard({ operator }: { readonly operator: UserModel }) {
       className="korvel-grid-card"
       onClick={() => {
         // No terminate request exists on the server, so the profile offers no bottom action here.
-        void appRouter().push(
-          route('OperatorDetailRoute', new OperatorDetailRouteArgs(operator, '', () => undefined)),
-        );
+        void appRouter().push(route('OperatorDetailRoute', { operatorId: String(operator.id) }));
       }}
     >
       <span className="korvel-grid-card__picture">

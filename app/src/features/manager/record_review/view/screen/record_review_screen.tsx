@@ -27,7 +27,6 @@ import {
 } from '@/features/manager/record_review/provider/record_review_provider';
 import type { ReviewAction } from '@/features/manager/record_review/repo/record_review_repo';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
-import { FullImageViewRouteArgs } from '@/features/shared/routes/route_args';
 import './record_review_screen.css';
 
 const isNepali = (l10n: AppLocalizations) => l10n.localeName.startsWith('ne');
@@ -45,9 +44,7 @@ function Photo({ photo, label }: { readonly photo: RecordPhoto; readonly label: 
       data-field={photo.name}
       aria-label={label}
       onClick={() => {
-        void appRouter().push(
-          route('FullImageViewRoute', new FullImageViewRouteArgs(photo.address, false)),
-        );
+        void appRouter().push(route('FullImageViewRoute', { imageUrl: photo.address }));
       }}
     >
       <img src={previewAddress(photo.address)} alt={label} loading="lazy" />

@@ -1,6 +1,7 @@
 // The categories of the chosen frequency; a tile opens the records of that category.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { useEffect } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { LanguageType } from '@/core/configs/language_type';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -15,7 +16,7 @@ import { categoryRecordRoute } from '@/features/operator/operator_categories/vie
 import '@/features/shared/styles/operator_homepage_screen.css';
 
 function openCategory(category: OperatorCategoryModel, frequency: FrequencyType): void {
-  void appRouter().push(categoryRecordRoute(category, frequency, new Date()));
+  void appRouter().push(categoryRecordRoute(category, frequency));
 }
 
 export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRoute'>) {
@@ -24,13 +25,22 @@ export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRo
   const language = useWatch(languageProvider);
 
   const { frequency } = args;
+  const texts = useAppLocalizations();
+  const title = {
+    all: texts.others,
+    daily: texts.daily,
+    weekly: texts.weekly,
+    monthly: texts.monthly,
+    yearly: texts.yearly,
+    others: texts.others,
+  }[frequency];
   useEffect(() => {
     holder.getDataByCategoryType(frequency);
   }, [holder, frequency]);
 
   return (
     <>
-      {secondaryAppbar(args.title)}
+      {secondaryAppbar(title)}
       <IonContent className="korvel-operator-home">
         <div className="korvel-operator-home__body">
           <div className="korvel-tile-grid" data-testid="category-grid">

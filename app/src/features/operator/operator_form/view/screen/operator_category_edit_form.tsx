@@ -1,6 +1,15 @@
 // Corrects a stored inspection record: the form starts with the record's values, photos and
 // answers, and the corrections go back as an update. A failed update leaves everything as it was.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
+import { handedRecord } from '@/features/shared/records/provider/opened_record';
+import { recordService } from '@/features/shared/records/services/record_service';
+import { errorText } from '@/core/models/response/response_status';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { RefreshErrorPanel } from '@/features/shared/errorScreens/view/screen/refresh_error_panel';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -40,10 +49,72 @@ function openRecord(
   read(operatorSelectedFormProvider).setFromRecordDetail(record);
 }
 
-export function OperatorCategoryEditFormScreen({
+export function OperatorCategoryEditFormScreen(
+  props: ScreenProps<'OperatorCategoryEditFormRoute'>,
+) {
+  // Looked up once: the form works on this copy of the catalogue's category.
+  const [category] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return category ? (
+    <StoredRecordForm {...props} category={category} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly record: Readonly<Record<string, unknown>> };
+
+/** The record handed over by the list or draft that opened the form, else loaded by its id. */
+function StoredRecordForm({
+  category,
+  ...props
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
+  const { frequency, recordId } = props.args;
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const record = handedRecord(recordId);
+    return record ? { kind: 'loaded', record } : { kind: 'loading' };
+  });
+  useEffect(() => {
+    if (loaded.kind !== 'loading') return;
+    let current = true;
+    read(recordService)
+      .getRecordDetail(frequency, category.postName, recordId)
+      .then(
+        (record) => {
+          if (current) setLoaded({ kind: 'loaded', record });
+        },
+        (failure: unknown) => {
+          if (current) setLoaded({ kind: 'failed', message: errorText(failure) });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [loaded.kind, frequency, category.postName, recordId]);
+  if (loaded.kind === 'loading') return <LoadingOverlay isOpen />;
+  if (loaded.kind === 'failed')
+    return (
+      <RefreshErrorPanel
+        title={loaded.message}
+        onPressed={() => {
+          setLoaded({ kind: 'loading' });
+        }}
+      />
+    );
+  return <EditRecordForm {...props} category={category} record={loaded.record} />;
+}
+
+function EditRecordForm({
   args,
-}: ScreenProps<'OperatorCategoryEditFormRoute'>) {
-  const { record, category, frequency } = args;
+  category,
+  record,
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & {
+  readonly category: OperatorCategoryModel;
+  readonly record: Readonly<Record<string, unknown>>;
+}) {
+  const { frequency } = args;
   const texts = useAppLocalizations();
   const flow = useInspectionForm({
     frequency,
@@ -60,7 +131,8 @@ export function OperatorCategoryEditFormScreen({
     },
     onStored: (message) => {
       showSuccessToast(message);
-      args.onSuccess();
+      read(recordsChangedSignal).changed();
+      appRouter().pop();
     },
   });
 

@@ -1,6 +1,6 @@
 // A new inspection record: choose the facility, enter readings, attach photos, answer the points
 // and submit. Nothing typed is lost when sending fails: the form stays as the operator left it.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 import { appRouter } from '@/features/shared/routes/app_routes';
@@ -29,6 +29,9 @@ import {
 import { InspectionFormLayout } from '@/features/operator/operator_form/view/widgets/inspection_form_layout';
 import { InspectionPointWidget } from '@/features/operator/operator_form/view/widgets/inspection_point_widget';
 import '@/features/operator/operator_form/view/widgets/operator_form.css';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import { NotFoundScreen } from '@/features/shared/errorScreens/view/screen/not_found_screen';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
 
 function loadPoints(chosen: OperatorCategoryModel, frequency: FrequencyType): void {
   void read(inspectionPointProvider).getInspectionPoint(chosen.shortName, frequency);
@@ -41,8 +44,21 @@ function openNewForm(chosen: OperatorCategoryModel, frequency: FrequencyType): v
   loadPoints(chosen, frequency);
 }
 
-export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCategoryFormRoute'>) {
-  const { category, frequency } = args;
+export function OperatorCategoryFormScreen(props: ScreenProps<'OperatorCategoryFormRoute'>) {
+  // Looked up once: the form works on this copy of the catalogue's category.
+  const [category] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return category ? (
+    <NewRecordForm {...props} category={category} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function NewRecordForm({
+  args,
+  category,
+}: ScreenProps<'OperatorCategoryFormRoute'> & { readonly category: OperatorCategoryModel }) {
+  const { frequency } = args;
   const texts = useAppLocalizations();
   const facilities = useWatch(facilityListProvider);
   const flow = useInspectionForm({
@@ -71,7 +87,7 @@ export function OperatorCategoryFormScreen({ args }: ScreenProps<'OperatorCatego
     onStored: (message) => {
       appRouter().pop();
       showSuccessToast(message);
-      args.onSuccess();
+      read(recordsChangedSignal).changed();
     },
   });
 

@@ -6,7 +6,6 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useFormContext } from 'react-hook-form';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { FullImageViewRouteArgs } from '@/features/shared/routes/route_args';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { Utils } from '@/core/utils/utils';
@@ -36,7 +35,7 @@ export interface FormGroupsWidgetProps {
 }
 
 function openPicture(imageUrl: string): void {
-  void appRouter().push(route('FullImageViewRoute', new FullImageViewRouteArgs(imageUrl, false)));
+  void appRouter().push(route('FullImageViewRoute', { imageUrl }));
 }
 
 export function FormGroupsWidget({ category, isNepali, variant, record }: FormGroupsWidgetProps) {

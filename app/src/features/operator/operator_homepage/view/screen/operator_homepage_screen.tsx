@@ -47,7 +47,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
   return (
     <>
       <header className="korvel-operator-home__header">
-        <OperatorHomepageTitleWidget onLogout={logoutUser} />
+        <OperatorHomepageTitleWidget />
         <div className="korvel-operator-home__actions">
           <OutboxButton />
           <NotificationBell />
@@ -78,7 +78,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
                   imagePath={tile.icon}
                   isNetwork={false}
                   onTap={() => {
-                    void openFrequency(tile.frequency, caption);
+                    void openFrequency(tile.frequency);
                   }}
                 />
               );

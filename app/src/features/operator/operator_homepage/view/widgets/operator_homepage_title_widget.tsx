@@ -1,6 +1,5 @@
 // The greeting in the operator home's header; the picture opens the operator's own profile.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { useWatch } from '@/core/state/hooks';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { userProvider } from '@/features/shared/user/provider/user_provider';
@@ -9,12 +8,7 @@ import { operatorFullName } from './operator_full_name';
 export const operatorGreeting = 'नमस्ते';
 export const operatorLogoutTitle = 'लगआउट गर्नुहोस्';
 
-export interface OperatorHomepageTitleWidgetProps {
-  /** The logout of the header, also offered at the bottom of the profile. */
-  readonly onLogout: () => void;
-}
-
-export function OperatorHomepageTitleWidget({ onLogout }: OperatorHomepageTitleWidgetProps) {
+export function OperatorHomepageTitleWidget() {
   const user = useWatch(userProvider);
   const name = operatorFullName(user);
   return (
@@ -26,12 +20,7 @@ export function OperatorHomepageTitleWidget({ onLogout }: OperatorHomepageTitleW
         data-testid="operator-avatar"
         onClick={() => {
           if (!user) return;
-          void appRouter().push(
-            route(
-              'OperatorDetailRoute',
-              new OperatorDetailRouteArgs(user, operatorLogoutTitle, onLogout, true),
-            ),
-          );
+          void appRouter().push(route('OperatorProfileRoute'));
         }}
       >
         <ImageBuilder imageUrl={user?.image ?? ''} width={40} height={40} shape="circle" />

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read, type ProviderDef } from '@/core/state/registry';
@@ -53,7 +54,6 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
   readonly stored: R | null;
   /** Whether the server's message is shown once the report is taken. */
   readonly showsSuccessMessage: boolean;
-  readonly onSuccess: () => void;
   /** What a stored report fills in on opening, each in this order. */
   readonly restore: (stored: R) => {
     readonly groups: readonly RestoredGroup[];
@@ -108,7 +108,7 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
     next.maybeWhen({
       success: (message) => {
         if (options.showsSuccessMessage) showSuccessToast(message);
-        options.onSuccess();
+        read(recordsChangedSignal).changed();
         appRouter().pop();
       },
       error: (message) => {

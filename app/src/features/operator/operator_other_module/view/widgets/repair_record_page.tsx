@@ -11,14 +11,17 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import {
+  FrequencyType,
   nepaliNameFrequency,
-  type FrequencyType,
 } from '@/features/shared/category/model/frequency_type';
+import { findCategory } from '@/features/shared/category/data/operator_category_data';
+import { handOverRecord } from '@/features/shared/records/provider/opened_record';
 import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
 import { recordDetailProvider } from '@/features/shared/records/provider/record_detail_provider';
 import { recordProvider } from '@/features/shared/records/provider/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { recordsChangedSignal } from '@/features/shared/records/provider/records_changed_signal';
 import '@/features/operator/operator_other_module/view/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
@@ -35,6 +38,22 @@ export function repairListTitleOf(selection: {
   readonly frequency: FrequencyType;
 }): string {
   return repairListTitle(selection.category.nepaliTitle, nepaliNameFrequency(selection.frequency));
+}
+
+/** Hands a loaded report to the form that opens on it; returns the id its address names. */
+export function handedReport(report: {
+  readonly recordId: string | null;
+  toJson(): Record<string, unknown>;
+}): string {
+  const recordId = report.recordId ?? '';
+  handOverRecord(recordId, report.toJson());
+  return recordId;
+}
+
+/** The title of a repair form of this category, as the list it opens from shows it. */
+export function repairFormTitle(shortName: 'FR' | 'PI'): string {
+  const category = findCategory(FrequencyType.others, shortName);
+  return repairListTitle(category?.nepaliTitle, nepaliNameFrequency(FrequencyType.others));
 }
 
 /**
@@ -83,6 +102,8 @@ export function RepairRecordPage({
   const texts = useAppLocalizations();
   const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
+  // A form above stored or queued a report: the list loads again.
+  useListen(recordsChangedSignal, list.onRefresh);
   return (
     <>
       <AppBar title={title} />
@@ -94,7 +115,6 @@ export function RepairRecordPage({
             frequency: '',
             category: category.shortName,
           }}
-          onSuccess={list.onRefresh}
         />
         <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
       </IonContent>

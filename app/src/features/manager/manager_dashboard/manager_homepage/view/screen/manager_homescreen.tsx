@@ -2,7 +2,6 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { OperatorDetailRouteArgs } from '@/features/shared/routes/route_args';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { PackageInfoService } from '@/core/services/package_info/package_info_service';
 import { useListen, useWatch } from '@/core/state/hooks';
@@ -10,7 +9,6 @@ import { read } from '@/core/state/registry';
 import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appbar';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
-import { logoutProvider } from '@/features/shared/auth/provider/logout_provider';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
 import { NotificationBell } from '@/features/shared/notification/view/notification_bell_btn';
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
@@ -73,19 +71,7 @@ export function ManagerHomeScreen() {
 
   const openProfile = user
     ? () => {
-        void appRouter().push(
-          route(
-            'OperatorDetailRoute',
-            new OperatorDetailRouteArgs(
-              user,
-              'Logout',
-              () => {
-                void read(logoutProvider).logoutUser();
-              },
-              true,
-            ),
-          ),
-        );
+        void appRouter().push(route('ManagerProfileRoute'));
       }
     : undefined;
 

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { RecordItemModel } from '@/features/shared/records/model/record_item_model';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { RecordReviewRouteArgs } from '@/features/shared/routes/route_args';
 import { LatestSubmissionSource, type LatestSubmissionColumn } from './latest_submission_source';
 
 export interface LatestSubmissionGridProps {
@@ -59,9 +58,7 @@ export function LatestSubmissionGrid({ records }: LatestSubmissionGridProps) {
               recordId === null
                 ? undefined
                 : () => {
-                    void appRouter().push(
-                      route('RecordReviewRoute', new RecordReviewRouteArgs(recordId)),
-                    );
+                    void appRouter().push(route('RecordReviewRoute', { recordId }));
                   };
             return (
               <tr

@@ -1,0 +1,168 @@
+// Fetches what the user's screens need for a day with no link, a few requests at a time, through
+// the same services (and so the same cache keys) as the screens. Stops as soon as the link goes.
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { currentUserId } from '@/core/query/query_keys';
+import { onReachabilityChange } from '@/core/services/network/network_connection';
+import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { read } from '@/core/state/registry';
+import {
+  dailyCategories,
+  monthlyCategories,
+  weeklyCategories,
+  yearlyCategories,
+} from '@/features/shared/category/data/operator_category_data';
+import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
+import { facilityListServiceProvider } from '@/features/shared/facility/service/facility_service';
+import { notificationServices } from '@/features/shared/notification/services/notification_service';
+import { operatorManagementServiceProvider } from '@/features/shared/operators/service/operator_management_service';
+import { recordService } from '@/features/shared/records/services/record_service';
+import { userProvider } from '@/features/shared/user/provider/user_provider';
+import { userService } from '@/features/shared/user/services/user_services';
+import { homepageRepo } from '@/features/manager/manager_dashboard/manager_homepage/repo/homepage_repo';
+import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
+import { recordDateRange } from '@/features/shared/routes/list_dates';
+
+export type Fetch = () => Promise<unknown>;
+
+/** How many requests are in flight at once. */
+export const prefetchParallel = 4;
+
+function linkGone(error: unknown): boolean {
+  return (
+    error instanceof NetworkExceptions &&
+    (error.kind === 'noInternetConnection' || error.kind === 'connectionTimeout')
+  );
+}
+
+/**
+ * Runs the fetches `parallel` at a time; a lost link stops the rest, any other failure skips only
+ * its own fetch. Resolves to how many succeeded.
+ */
+export async function runPrefetch(
+  fetches: readonly Fetch[],
+  parallel = prefetchParallel,
+  goOn: () => boolean = () => true,
+) {
+  let next = 0;
+  let done = 0;
+  let stopped = false;
+  async function worker(): Promise<void> {
+    while (!stopped && next < fetches.length && goOn()) {
+      const fetch = fetches[next];
+      next += 1;
+      try {
+        await fetch();
+        done += 1;
+      } catch (error) {
+        if (linkGone(error)) stopped = true;
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(parallel, fetches.length) }, worker));
+  return { done, stopped };
+}
+
+const inspectionFrequencies: readonly [FrequencyType, () => OperatorCategoryModel[]][] = [
+  [FrequencyType.daily, dailyCategories],
+  [FrequencyType.weekly, weeklyCategories],
+  [FrequencyType.monthly, monthlyCategories],
+  [FrequencyType.yearly, yearlyCategories],
+];
+
+export function operatorDay(now: Date = new Date()): Fetch[] {
+  const facilities = read(facilityListServiceProvider);
+  const categories = inspectionFrequencies.flatMap(([frequency, of]) =>
+    of().map((category) => ({ frequency, category })),
+  );
+  // What a new form needs comes first (facilities, then points); the lists after them.
+  const shortNames = new Set<string>([
+    'PI',
+    ...categories.map(({ category }) => category.shortName),
+  ]);
+  const repairs = recordDateRange(FrequencyType.others, now);
+  return [
+    () => read(userService).getUser(),
+    () => facilities.getFacilityTypes(),
+    () => facilities.getAllFacilities(),
+    ...[...shortNames].map((shortName) => () => facilities.getFacilityList(shortName)),
+    ...categories.map(
+      ({ frequency, category }) =>
+        () =>
+          read(inspectionPointService).getInspectionPoints(category.shortName, frequency),
+    ),
+    () => read(notificationServices).getNotificationCount(),
+    ...categories.map(({ frequency, category }) => () => {
+      const { fromDate, toDate } = recordDateRange(frequency, now);
+      return read(recordService).getRecordList(frequency, fromDate, category.postName, toDate);
+    }),
+    // The pipeline repairs' list; the facility repairs' lists are per facility type, chosen there.
+    () =>
+      read(recordService).getRecordList(
+        FrequencyType.others,
+        repairs.fromDate,
+        'pipes',
+        repairs.toDate,
+      ),
+  ];
+}
+
+export function managerDay(managerName: string): Fetch[] {
+  const facilities = read(facilityListServiceProvider);
+  return [
+    () => read(userService).getUser(),
+    () => read(homepageRepo).getHomepageData(),
+    () => read(operatorManagementServiceProvider).getListOfOperators(managerName),
+    () => facilities.getFacilityList('all'),
+    () => facilities.getFacilityTypes(),
+  ];
+}
+
+let running: Promise<unknown> | null = null;
+
+/** One prefetch at a time; a call while one runs joins it. */
+export function prefetchDay(role: 'operator' | 'manager', managerName = ''): Promise<unknown> {
+  const userId = currentUserId();
+  // A logout (or another user) ends it: no request goes out without that user's session.
+  running ??= runPrefetch(
+    role === 'operator' ? operatorDay() : managerDay(managerName),
+    prefetchParallel,
+    () => currentUserId() === userId,
+  ).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+function storedRole(): 'operator' | 'manager' | null {
+  try {
+    const type = SharedPreferencesImp.read('userType').toLowerCase();
+    if (SharedPreferencesImp.read('token') === '' || currentUserId() === '') return null;
+    return type === 'operator' ? 'operator' : type === '' ? null : 'manager';
+  } catch {
+    return null;
+  }
+}
+
+/** The prefetch of the stored session's role, if there is a session. */
+export function prefetchSession(): Promise<unknown> {
+  const role = storedRole();
+  if (!role) return Promise.resolve();
+  return prefetchDay(role, read(userProvider).state?.userName ?? '');
+}
+
+let watching = false;
+
+/** After a gap the link is back: fill the cache again. */
+export function prefetchOnReconnect(): void {
+  if (watching) return;
+  watching = true;
+  onReachabilityChange((reachable) => {
+    if (reachable) void prefetchSession();
+  });
+  if (typeof window !== 'undefined') {
+    window.addEventListener('online', () => {
+      void prefetchSession();
+    });
+  }
+}

@@ -1,0 +1,68 @@
+// The query of one GET: its key (the user, the path, the parameters) and its function together, so
+// that the prefetch, the holders and the hooks all read and fill the same cache entry. The raw
+// answer is cached, not models: it survives the trip to disk unchanged and is parsed on each read.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { BaseClient } from '@/core/services/network/base_client';
+import { appQueryClient } from './query_client';
+import { currentUserId, userKey, type UserKey } from './query_keys';
+import { readThrough } from './read_through';
+
+export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
+
+/** The GET half of a REST client. */
+export interface ReadClient {
+  get(path: string, options?: { queryParameters?: QueryParameters }): Promise<unknown>;
+}
+
+export function pathWithQuery(path: string, parameters: QueryParameters = {}): string {
+  const query = new URLSearchParams(
+    Object.entries(parameters).map(([name, value]) => [name, String(value)]),
+  ).toString();
+  return query === '' ? path : `${path}?${query}`;
+}
+
+export function getQuery(
+  userId: string,
+  path: string,
+  parameters: QueryParameters = {},
+  client: ReadClient = BaseClient.instance,
+): { readonly queryKey: UserKey; readonly queryFn: () => Promise<unknown> } {
+  return {
+    queryKey: userKey(userId, pathWithQuery(path, parameters)),
+    queryFn: () => client.get(path, { queryParameters: parameters }),
+  };
+}
+
+/** A GET of the signed-in user, through the cache. */
+export function cachedGet(path: string, parameters: QueryParameters = {}): Promise<unknown> {
+  return readThrough(getQuery(currentUserId(), path, parameters));
+}
+
+/** The client with its GETs answered through the signed-in user's cache; posts go as they are. */
+export function withCachedReads<C extends ReadClient>(client: C): C {
+  return new Proxy(client, {
+    get(target, property, receiver) {
+      if (property !== 'get') return Reflect.get(target, property, receiver) as unknown;
+      return (path: string, options: { queryParameters?: QueryParameters } = {}) =>
+        readThrough(getQuery(currentUserId(), path, options.queryParameters ?? {}, target));
+    },
+  });
+}
+
+/**
+ * The query a screen uses for one GET: the same key and function as the holders' reads, with the
+ * raw answer parsed into what the screen shows.
+ */
+export function readQuery<T>(
+  userId: string,
+  path: string,
+  parameters: QueryParameters,
+  parse: (body: unknown) => T,
+) {
+  return queryOptions({ ...getQuery(userId, path, parameters), select: parse });
+}
+
+/** A screen's read: the cached answer at once, refetched when online (see the client's defaults). */
+export function useRead<T>(options: ReturnType<typeof readQuery<T>>) {
+  return useQuery(options, appQueryClient());
+}

@@ -1,0 +1,24 @@
+// The notification list and the unread count: their queries and the screens' hooks.
+import { ApiConstants } from '@/core/constants/api_constants';
+import { readQuery, useRead } from '@/core/query/get_query';
+import { currentUserId } from '@/core/query/query_keys';
+import {
+  readNotificationCount,
+  readNotifications,
+} from '@/features/shared/notification/services/notification_service';
+
+export function notificationsQueryOptions(userId: string) {
+  return readQuery(userId, ApiConstants.notificationList, {}, readNotifications);
+}
+
+export function notificationCountQueryOptions(userId: string) {
+  return readQuery(userId, ApiConstants.notificationCount, {}, readNotificationCount);
+}
+
+export function useNotifications() {
+  return useRead(notificationsQueryOptions(currentUserId()));
+}
+
+export function useNotificationCount() {
+  return useRead(notificationCountQueryOptions(currentUserId()));
+}

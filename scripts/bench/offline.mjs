@@ -1,0 +1,143 @@
+// The day with no signal: a reload with no link to the readable operator home (at the normal
+// processor speed, and reported with the processor slowed 4×), and a new daily form opened from
+// the cache with no link to its first answerable field.
+import { launch, logIn, stepper, topPage } from './app_steps.mjs';
+/* global indexedDB, document, MutationObserver -- page code run by evaluate() */
+
+const cpuSlowdown = 4;
+const rounds = 3;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round(sorted[Math.floor(sorted.length / 2)]);
+}
+
+/** The number of answers the app's query cache keeps on the device. */
+function persistedQueries(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('korvel-cache');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('clients')) return resolve(0);
+          const all = db.transaction('clients').objectStore('clients').getAll();
+          all.onsuccess = () =>
+            resolve(all.result.reduce((sum, c) => sum + c.clientState.queries.length, 0));
+        };
+        opening.onerror = () => resolve(0);
+      }),
+  );
+}
+
+async function until(check, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('timed out');
+}
+
+async function reloadToHome(page) {
+  const start = Date.now();
+  await page.reload();
+  await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
+  return Date.now() - start;
+}
+
+export async function offlineFigures({ browserPath, baseUrl, password }) {
+  const browser = await launch(browserPath);
+  const steps = stepper();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ne-NP',
+      geolocation: { latitude: 27.7172, longitude: 85.324 },
+      permissions: ['geolocation'],
+      // The installed app: its worker serves the shell with no link.
+      serviceWorkers: 'allow',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    steps.at('log in');
+    await logIn(page, baseUrl, password);
+    steps.at('the worker in control');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await until(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).catch(
+      async () => {
+        await page.reload();
+        await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
+      },
+    );
+    steps.at('the day cached');
+    await until(async () => (await persistedQueries(page)) > 40);
+    steps.at('reload offline');
+
+    await context.setOffline(true);
+    const reloadMs = [];
+    for (let round = 0; round < rounds; round++) reloadMs.push(await reloadToHome(page));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const slowReloadMs = [];
+    for (let round = 0; round < rounds; round++) slowReloadMs.push(await reloadToHome(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    steps.at('open the cached form');
+    const formMs = [];
+    for (let round = 0; round < rounds; round++) {
+      await reloadToHome(page);
+      await topPage(page, 'OperatorHomepageRoute')
+        .getByTestId('frequency-grid')
+        .getByText('दैनिक', { exact: true })
+        .click();
+      await topPage(page, 'OperatorCategoryRoute').getByText('वेल पम्प', { exact: true }).click();
+      const list = topPage(page, 'OperatorRecordRoute');
+      const add = list.getByRole('button', { name: 'नयाँ थप्नुहोस्' }).last();
+      await add.waitFor();
+      // Timed inside the page, from the tap's event to the frame that holds the first point.
+      await page.evaluate(() => {
+        const marks = { tap: 0, shown: 0 };
+        globalThis.__korvelFormMarks = marks;
+        document.addEventListener(
+          'click',
+          () => {
+            marks.tap = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const shown = () =>
+          document.querySelector(
+            '[data-route="OperatorCategoryFormRoute"]:not([hidden]) [data-testid="point-0"]',
+          );
+        new MutationObserver((_, observer) => {
+          if (marks.tap === 0 || !shown()) return;
+          marks.shown = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+      await add.click();
+      // The first answerable field: the first inspection point, drawn from the cached points.
+      await topPage(page, 'OperatorCategoryFormRoute').getByTestId('point-0').waitFor();
+      const marks = await page.evaluate(() => globalThis.__korvelFormMarks);
+      formMs.push(marks.shown - marks.tap);
+    }
+    return {
+      offlineReloadMs: median(reloadMs),
+      offlineReloadCpu4xMs: median(slowReloadMs),
+      offlineFormMs: median(formMs),
+      rounds,
+    };
+  } catch (error) {
+    if (process.env.KORVEL_BENCH_SHOT) {
+      const [context] = browser.contexts();
+      await context?.pages()[0]?.screenshot({ path: process.env.KORVEL_BENCH_SHOT });
+    }
+    throw steps.wrap(error);
+  } finally {
+    await browser.close();
+  }
+}
