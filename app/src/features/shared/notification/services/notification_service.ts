@@ -1,5 +1,7 @@
 // The server's notification list, its unread count and its read marks.
 import { z } from 'zod';
+import { routes } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { cachedGet } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
@@ -7,14 +9,14 @@ import { keepAlive } from '@/core/state/registry';
 import { NotificationModel } from '@/features/shared/notification/model/notification_model';
 
 const listAnswer = z.object({ data: z.array(z.unknown()) });
-const countAnswer = z.object({ data: z.number().int() });
+const readCount = answerReader(routes.notificationCount.response[200]);
 
 export function readNotifications(body: unknown): NotificationModel[] {
   return listAnswer.parse(body).data.map((entry) => NotificationModel.fromJson(entry));
 }
 
 export function readNotificationCount(body: unknown): number {
-  return countAnswer.parse(body).data;
+  return readCount(body).data;
 }
 
 export class NotificationService {
