@@ -1,6 +1,8 @@
 // The place of a position, asked of the reference server's lookup (in a browser; phones use the
 // device's geocoder). Any failure gives no place, so the field can be typed.
-import { z } from 'zod';
+import { placeMark } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { BaseClient } from '@/core/services/network/base_client';
 
 export interface ServerPlaceMark {
@@ -13,15 +15,8 @@ export interface GeocodeClient {
   get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
 }
 
-const answer = z.object({
-  data: z.array(
-    z.object({
-      name: z.string().nullish(),
-      locality: z.string().nullish(),
-      country: z.string().nullish(),
-    }),
-  ),
-});
+// A lookup service may leave any part of a place out.
+const readAnswer = answerReader(Type.Object({ data: Type.Array(Type.Partial(placeMark)) }));
 
 export class ServerReverseGeocoder {
   constructor(private readonly client: () => GeocodeClient = () => BaseClient.instance) {}
@@ -31,7 +26,7 @@ export class ServerReverseGeocoder {
       const body = await this.client().get('geocode/reverse', {
         queryParameters: { lat: String(latitude), lng: String(longitude) },
       });
-      return answer.parse(body).data.map((mark) => ({
+      return readAnswer(body).data.map((mark) => ({
         name: mark.name ?? null,
         locality: mark.locality ?? null,
         country: mark.country ?? null,
