@@ -5,6 +5,7 @@ import { override, read, resetContainer } from '@/core/state/registry';
 import * as toast from '@/core/widgets/toast/toast';
 import { NotificationModel } from '@/features/shared/notification/model/notification_model';
 import {
+  notificationPageSize,
   notificationServices,
   NotificationService,
 } from '@/features/shared/notification/services/notification_service';
@@ -21,15 +22,20 @@ class FakeNotificationService extends NotificationService {
   list: NotificationModel[] = [];
   failWith: Error | null = null;
   readonly marked: string[] = [];
+  /** The `beforeId` of every list request, in order. */
+  readonly asked: (string | undefined)[] = [];
   allMarked = 0;
 
   private check(): void {
     if (this.failWith !== null) throw this.failWith;
   }
-  override getNotifications(): Promise<NotificationModel[]> {
+  /** Pages of `list` as the server cuts them: newest first, at most a page older than `beforeId`. */
+  override getNotifications(beforeId?: string): Promise<NotificationModel[]> {
+    this.asked.push(beforeId);
     return Promise.resolve().then(() => {
       this.check();
-      return this.list;
+      const start = beforeId === undefined ? 0 : this.list.findIndex((n) => n.id === beforeId) + 1;
+      return this.list.slice(start, start + notificationPageSize);
     });
   }
   override markNotificationItemAsRead(id: string): Promise<void> {
@@ -129,5 +135,61 @@ describe('NotificationListProvider', () => {
     expect(read(showReadAll).state).toBe(true);
     expect(kinds).toEqual(['progress', 'success', 'success']);
     expect(errorToast.mock.calls).toEqual([['सर्भरमा आन्तरिक त्रुटि भयो']]);
+  });
+
+  describe('pages', () => {
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, i) => entry(String(count - i)));
+
+    it('asks for older pages after the last shown notice until a short page ends the list', async () => {
+      const { service, holder } = setUp(many(notificationPageSize * 2 + 7));
+      await settle();
+      expect(ids(holder.state)).toHaveLength(notificationPageSize);
+      expect(holder.pages.state).toEqual({ more: true, loading: false });
+      await act(() => holder.loadMore());
+      await act(() => holder.loadMore());
+      expect(service.asked).toEqual([undefined, '58', '8']);
+      expect(ids(holder.state)).toEqual(service.list.map((n) => n.id));
+      expect(holder.pages.state).toEqual({ more: false, loading: false });
+      await act(() => holder.loadMore());
+      expect(service.asked).toHaveLength(3);
+    });
+
+    it('shows a notice once when it reaches two pages', async () => {
+      const { service, holder } = setUp(many(notificationPageSize + 3));
+      await settle();
+      // A newer notice arrived: the page after the last shown one starts one notice earlier.
+      service.list = [entry('999'), ...service.list];
+      vi.spyOn(service, 'getNotifications').mockResolvedValueOnce(service.list.slice(50, 54));
+      await act(() => holder.loadMore());
+      const shown = ids(holder.state);
+      expect(new Set(shown).size).toBe(shown.length);
+      expect(shown).toHaveLength(notificationPageSize + 3);
+    });
+
+    it('keeps the list and says why when a page fails, and tries again on the next scroll', async () => {
+      const errorToast = vi.spyOn(toast, 'showErrorToast');
+      const { service, holder } = setUp(many(notificationPageSize + 1));
+      await settle();
+      service.failWith = NetworkExceptions.internalServerError();
+      await act(() => holder.loadMore());
+      expect(ids(holder.state)).toHaveLength(notificationPageSize);
+      expect(holder.pages.state).toEqual({ more: true, loading: false });
+      expect(errorToast.mock.calls).toEqual([['सर्भरमा आन्तरिक त्रुटि भयो']]);
+      service.failWith = null;
+      await act(() => holder.loadMore());
+      expect(ids(holder.state)).toHaveLength(notificationPageSize + 1);
+    });
+
+    it('drops a page that arrives after the list was loaded again', async () => {
+      const { service, holder } = setUp(many(notificationPageSize + 5));
+      await settle();
+      const page = holder.loadMore();
+      service.list = [entry('1')];
+      await act(() => holder.getNotification());
+      await act(() => page);
+      expect(ids(holder.state)).toEqual(['1']);
+      expect(holder.pages.state).toEqual({ more: false, loading: false });
+    });
   });
 });

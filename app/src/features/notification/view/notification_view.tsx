@@ -1,10 +1,11 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
@@ -22,6 +23,7 @@ import { paths } from '@/features/shared/routes/paths';
 import {
   notificationProvider,
   showReadAll,
+  type NotificationListProvider,
 } from '@/features/notification/provider/notification_list_provider';
 import '@/features/shared/notification/view/notification.css';
 
@@ -69,6 +71,34 @@ function NotificationCard({
           {openRecord}
         </button>
       ) : null}
+    </li>
+  );
+}
+
+/** The end of the list: older notices are asked for once it scrolls into view. */
+function MoreNotices({ holder }: { readonly holder: NotificationListProvider }) {
+  const texts = useAppLocalizations();
+  const pages = useSyncExternalStore(
+    (onChange) => holder.pages.subscribe(onChange),
+    () => holder.pages.state,
+  );
+  const end = useRef<HTMLLIElement>(null);
+  const { more, loading } = pages;
+  useEffect(() => {
+    const element = end.current;
+    if (!more || loading || element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void holder.loadMore();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [holder, more, loading]);
+  if (!more) return null;
+  return (
+    <li ref={end} className="korvel-notification-list__more" data-testid="notification-more">
+      {loading ? <CircularProgressIndicator size={28} label={texts.loading} /> : null}
     </li>
   );
 }
@@ -132,6 +162,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
               onMarkAsRead={() => void whileBusy(() => holder.markNotificationItemAsRead(index))}
             />
           ))}
+          <MoreNotices holder={holder} />
         </ul>
       ),
   });

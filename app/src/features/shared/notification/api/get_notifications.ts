@@ -3,12 +3,14 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import {
+  notificationPage,
   readNotificationCount,
   readNotifications,
 } from '@/features/shared/notification/services/notification_service';
 
 export function notificationsQueryOptions(userId: string) {
-  return readQuery(userId, ApiConstants.notificationList, {}, readNotifications);
+  // The first page, under the same key as the list screen's first load.
+  return readQuery(userId, ApiConstants.notificationList, notificationPage(), readNotifications);
 }
 
 export function notificationCountQueryOptions(userId: string) {

@@ -19,9 +19,22 @@ export function readNotificationCount(body: unknown): number {
   return readCount(body).data;
 }
 
+/** How many notices one page of the list holds. */
+export const notificationPageSize = 50;
+
+/** The query of one page: the newest first, or those older than `beforeId`. */
+export function notificationPage(beforeId?: string): Record<string, string | number> {
+  return beforeId === undefined
+    ? { limit: notificationPageSize }
+    : { limit: notificationPageSize, before_id: beforeId };
+}
+
 export class NotificationService {
-  async getNotifications(): Promise<NotificationModel[]> {
-    return readNotifications(await cachedGet(ApiConstants.notificationList));
+  /** One page of the unread notices, newest first. */
+  async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
+    return readNotifications(
+      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId)),
+    );
   }
 
   async getNotificationCount(): Promise<number> {
