@@ -89,7 +89,9 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     steps.at('open the cached form');
     const formMs = [];
     for (let round = 0; round < rounds; round++) {
-      await reloadToHome(page);
+      // A reload keeps the screen it is on: each round starts from the home's address.
+      await page.goto(`${baseUrl}/operator`);
+      await topPage(page, 'OperatorHomepageRoute').getByTestId('frequency-grid').waitFor();
       await topPage(page, 'OperatorHomepageRoute')
         .getByTestId('frequency-grid')
         .getByText('दैनिक', { exact: true })
