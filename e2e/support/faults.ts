@@ -209,6 +209,11 @@ export interface ServiceCall {
    * the form closes to the screen this check finds; it is then sent by itself.
    */
   readonly outbox?: (ctx: Ctx, state: RowState) => Promise<void>;
+  /**
+   * A read the day's prefetch makes after the sign-in in `reach`: the check that the screen shows
+   * the device's copy of it when the server fails.
+   */
+  readonly cachedCopy?: (ctx: Ctx, state: RowState) => Promise<void>;
 }
 
 const operatorManagement = 'अपरेटर प्रबन्धन';
@@ -258,6 +263,11 @@ export const calls: readonly ServiceCall[] = [
     pathPrefix: () => 'user/profile',
     reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
     trigger: async (ctx) => {
+      // Without the device's copy of the profile: with it, a start with no answer opens the home
+      // offline (startup and offline tests cover that).
+      await ctx.page.evaluate(() => {
+        indexedDB.deleteDatabase('korvel-cache');
+      });
       await ctx.page.reload();
     },
     // A start that cannot load the user goes to the login without a word.
@@ -411,6 +421,9 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => openMenuEntry(ctx.page, operatorManagement),
     shows: { kind: 'panel', route: 'OperatorManagementListRoute', part: 'title' },
+    cachedCopy: async (ctx) => {
+      await expect(ctx.page.getByTestId('operator-grid').getByRole('button').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: wrongList,
     retry: async (ctx) => {
@@ -453,6 +466,9 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => openMenuEntry(ctx.page, facilityManagement),
     shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
+    cachedCopy: async (ctx) => {
+      await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'WP-01', latitude: 'north' }] }),
     retry: async (ctx) => {
@@ -479,6 +495,11 @@ export const calls: readonly ServiceCall[] = [
         .getByText(wellPump, { exact: true })
         .click(),
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
+    cachedCopy: async (ctx) => {
+      await expect(
+        topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first(),
+      ).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
@@ -498,6 +519,9 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
     shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
+    cachedCopy: async (ctx, state) => {
+      await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 3, facility_identifier: 'ET-01' }] }),
     retry: async (ctx, state) => {
@@ -516,6 +540,9 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
     shows: { kind: 'fixed', text: 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्' },
+    cachedCopy: async (ctx) => {
+      await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
     kept: async (ctx) => {
@@ -645,6 +672,9 @@ export const calls: readonly ServiceCall[] = [
         .getByText(pipelineRepair, { exact: true })
         .click(),
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
+    cachedCopy: async (ctx) => {
+      await expect(pipelineList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
@@ -758,6 +788,9 @@ export const calls: readonly ServiceCall[] = [
       await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
       await field(scope, 'repair_cost').fill('800');
       await expect(field(scope, 'repair_cost')).toHaveValue('800');
+    },
+    cachedCopy: async (ctx) => {
+      await expect(field(facilityRepairForm(ctx.page), 'facilityId')).toBeVisible();
     },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'x', latitude: 'north' }] }),
