@@ -54,7 +54,11 @@ async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): 
  * Arms the fault (a 500 where the fault itself would end the session or cut the sign-in) before
  * the sign-in; resolves once the first read of the call was answered with it.
  */
-async function failPrefetch(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<unknown> {
+async function failPrefetch(
+  ctx: Ctx,
+  call: ServiceCall,
+  fault: Fault,
+): Promise<{ readonly answered: Promise<unknown> }> {
   const early = fault.kind === 'answer' && fault.status !== 401;
   const status = early ? (fault.status ?? 500) : 500;
   await ctx.api.control('faults', {
@@ -68,10 +72,13 @@ async function failPrefetch(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<
       },
     ],
   });
-  return ctx.page.waitForResponse(
-    (response) => isCallRequest(call, {})(response.request()) && response.status() === status,
-    { timeout: 30_000 },
-  );
+  // Wrapped: an async function would wait for the answer itself.
+  return {
+    answered: ctx.page.waitForResponse(
+      (response) => isCallRequest(call, {})(response.request()) && response.status() === status,
+      { timeout: 30_000 },
+    ),
+  };
 }
 
 async function disarm(ctx: Ctx, fault: Fault): Promise<void> {
@@ -194,7 +201,7 @@ for (const call of calls) {
         const prefetchFailed = call.cachedCopy ? await failPrefetch(ctx, call, fault) : null;
         // The page runs on the fixtures' clock, which a time-out case jumps below.
         await call.reach(ctx, state);
-        await prefetchFailed;
+        await prefetchFailed?.answered;
 
         // Within the reachability window a request is tried even with the link down; offline, none
         // may reach the server.

@@ -19,11 +19,13 @@ export function readNotificationCount(body: unknown): number {
 
 export class NotificationService {
   async getNotifications(): Promise<NotificationModel[]> {
-    return readNotifications(await cachedGet(ApiConstants.notificationList));
+    return readNotifications(await cachedGet(ApiConstants.notificationList, {}, readNotifications));
   }
 
   async getNotificationCount(): Promise<number> {
-    return readNotificationCount(await cachedGet(ApiConstants.notificationCount));
+    return readNotificationCount(
+      await cachedGet(ApiConstants.notificationCount, {}, readNotificationCount),
+    );
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {
