@@ -264,11 +264,23 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
     trigger: async (ctx) => {
       // Without the device's copy of the profile: with it, a start with no answer opens the home
-      // offline (startup and offline tests cover that).
-      await ctx.page.evaluate(() => {
-        indexedDB.deleteDatabase('korvel-cache');
-      });
-      await ctx.page.reload();
+      // offline (startup and offline tests cover that). The copy is deleted from a page of the
+      // same origin without the app, which would hold the database open.
+      const address = ctx.page.url();
+      await ctx.page.goto(new URL('/manifest.webmanifest', address).href);
+      await ctx.page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const deleting = indexedDB.deleteDatabase('korvel-cache');
+            deleting.onsuccess = () => {
+              resolve();
+            };
+            deleting.onerror = () => {
+              reject(new Error(String(deleting.error)));
+            };
+          }),
+      );
+      await ctx.page.goto(address);
     },
     // A start that cannot load the user goes to the login without a word.
     shows: {

@@ -69,6 +69,8 @@ async function failPrefetch(
         status,
         body: early ? fault.body : '{}',
         contentType: early ? fault.contentType : undefined,
+        // Once: the test's own look-ups of the same data (a facility's id) still get through.
+        times: 1,
       },
     ],
   });
