@@ -46,6 +46,7 @@ import {
   pipelineRepair,
   pipelineRepairKept,
 } from './repairs';
+import { persistedPaths, restartWithoutCache } from './query_cache';
 import { fillReportSearch, reportSearchKept, reportsPage, search } from './reports';
 import { backFrom as back, openMenuEntry, topPage, type Ctx, type RowState } from './screens';
 import { expectLoginKept, fillLogin, loginButton, signIn } from './session';
@@ -261,26 +262,17 @@ export const calls: readonly ServiceCall[] = [
     name: 'profile at start',
     method: 'GET',
     pathPrefix: () => 'user/profile',
-    reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
+    reach: async (ctx) => {
+      await signIn(ctx.page, 'operator1', 'operator');
+      // The day's prefetch asks for the profile first: it is done before the start is watched.
+      await expect
+        .poll(() => persistedPaths(ctx.page, ['record/operator/others/pipes']), { timeout: 20_000 })
+        .toBe(true);
+    },
     trigger: async (ctx) => {
       // Without the device's copy of the profile: with it, a start with no answer opens the home
-      // offline (startup and offline tests cover that). The copy is deleted from a page of the
-      // same origin without the app, which would hold the database open.
-      const address = ctx.page.url();
-      await ctx.page.goto(new URL('/manifest.webmanifest', address).href);
-      await ctx.page.evaluate(
-        () =>
-          new Promise<void>((resolve, reject) => {
-            const deleting = indexedDB.deleteDatabase('korvel-cache');
-            deleting.onsuccess = () => {
-              resolve();
-            };
-            deleting.onerror = () => {
-              reject(new Error(String(deleting.error)));
-            };
-          }),
-      );
-      await ctx.page.goto(address);
+      // offline (startup and offline tests cover that).
+      await restartWithoutCache(ctx.page);
     },
     // A start that cannot load the user goes to the login without a word.
     shows: {
