@@ -46,6 +46,7 @@ import {
   pipelineRepair,
   pipelineRepairKept,
 } from './repairs';
+import { persistedPaths, restartWithoutCache } from './query_cache';
 import { fillReportSearch, reportSearchKept, reportsPage, search } from './reports';
 import { backFrom as back, openMenuEntry, topPage, type Ctx, type RowState } from './screens';
 import { expectLoginKept, fillLogin, loginButton, signIn } from './session';
@@ -209,6 +210,11 @@ export interface ServiceCall {
    * the form closes to the screen this check finds; it is then sent by itself.
    */
   readonly outbox?: (ctx: Ctx, state: RowState) => Promise<void>;
+  /**
+   * A read the day's prefetch makes after the sign-in in `reach`: the check that the screen shows
+   * the device's copy of it when the server fails.
+   */
+  readonly cachedCopy?: (ctx: Ctx, state: RowState) => Promise<void>;
 }
 
 const operatorManagement = 'अपरेटर प्रबन्धन';
@@ -256,9 +262,17 @@ export const calls: readonly ServiceCall[] = [
     name: 'profile at start',
     method: 'GET',
     pathPrefix: () => 'user/profile',
-    reach: (ctx) => signIn(ctx.page, 'operator1', 'operator'),
+    reach: async (ctx) => {
+      await signIn(ctx.page, 'operator1', 'operator');
+      // The day's prefetch asks for the profile first: it is done before the start is watched.
+      await expect
+        .poll(() => persistedPaths(ctx.page, ['record/operator/others/pipes']), { timeout: 20_000 })
+        .toBe(true);
+    },
     trigger: async (ctx) => {
-      await ctx.page.reload();
+      // Without the device's copy of the profile: with it, a start with no answer opens the home
+      // offline (startup and offline tests cover that).
+      await restartWithoutCache(ctx.page);
     },
     // A start that cannot load the user goes to the login without a word.
     shows: {
@@ -411,6 +425,9 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => openMenuEntry(ctx.page, operatorManagement),
     shows: { kind: 'panel', route: 'OperatorManagementListRoute', part: 'title' },
+    cachedCopy: async (ctx) => {
+      await expect(ctx.page.getByTestId('operator-grid').getByRole('button').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: wrongList,
     retry: async (ctx) => {
@@ -453,6 +470,9 @@ export const calls: readonly ServiceCall[] = [
     reach: (ctx) => signIn(ctx.page, 'manager', 'manager'),
     trigger: (ctx) => openMenuEntry(ctx.page, facilityManagement),
     shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
+    cachedCopy: async (ctx) => {
+      await expect(ctx.page.getByTestId('facility-card').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'WP-01', latitude: 'north' }] }),
     retry: async (ctx) => {
@@ -479,6 +499,11 @@ export const calls: readonly ServiceCall[] = [
         .getByText(wellPump, { exact: true })
         .click(),
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
+    cachedCopy: async (ctx) => {
+      await expect(
+        topPage(ctx.page, 'OperatorRecordRoute').getByTestId('record-card').first(),
+      ).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
@@ -498,6 +523,9 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
     shows: { kind: 'fixed', text: 'सुविधाहरूको सूची ल्याउन सकिएन' },
+    cachedCopy: async (ctx, state) => {
+      await chooseFacility(ctx.page, form(ctx.page), String(state.facility));
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 3, facility_identifier: 'ET-01' }] }),
     retry: async (ctx, state) => {
@@ -516,6 +544,9 @@ export const calls: readonly ServiceCall[] = [
     trigger: (ctx) =>
       topPage(ctx.page, 'OperatorRecordRoute').getByRole('button', { name: addNew }).last().click(),
     shows: { kind: 'fixed', text: 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्' },
+    cachedCopy: async (ctx) => {
+      await expect(form(ctx.page).getByTestId('point-0')).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'first', label: null }] }),
     kept: async (ctx) => {
@@ -645,6 +676,9 @@ export const calls: readonly ServiceCall[] = [
         .getByText(pipelineRepair, { exact: true })
         .click(),
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
+    cachedCopy: async (ctx) => {
+      await expect(pipelineList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
@@ -758,6 +792,9 @@ export const calls: readonly ServiceCall[] = [
       await expect(chip(scope, 'category', 'Metal Goods')).toHaveAttribute('aria-pressed', 'true');
       await field(scope, 'repair_cost').fill('800');
       await expect(field(scope, 'repair_cost')).toHaveValue('800');
+    },
+    cachedCopy: async (ctx) => {
+      await expect(field(facilityRepairForm(ctx.page), 'facilityId')).toBeVisible();
     },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ id: 'x', latitude: 'north' }] }),

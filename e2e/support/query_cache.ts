@@ -59,3 +59,31 @@ export async function persistedPaths(page: Page, paths: readonly string[]): Prom
   const keys = Object.values(await persistedCache(page)).flat();
   return paths.every((path) => keys.some((key) => key.includes(`,"${path}`)));
 }
+
+/**
+ * Starts the app again at the address it is on, without the device's query cache. The cache is
+ * deleted from a page of the same origin without the app: the app holds the database open, so a
+ * delete asked from it waits, and may still be waiting when the next start reads the cache.
+ */
+export async function restartWithoutCache(
+  page: Page,
+  beforeStart: () => Promise<unknown> = () => Promise.resolve(),
+): Promise<void> {
+  const address = page.url();
+  await page.goto(new URL('/manifest.webmanifest', address).href);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('korvel-cache');
+        deleting.onsuccess = () => {
+          resolve();
+        };
+        deleting.onerror = () => {
+          reject(new Error(String(deleting.error)));
+        };
+      }),
+  );
+  // Armed here, a fault meets the next start's requests, not the last ones of the app just left.
+  await beforeStart();
+  await page.goto(address);
+}

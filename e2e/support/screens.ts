@@ -38,16 +38,22 @@ export async function backFrom(page: Page, route: string): Promise<void> {
 export async function waitForAnimations(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().endTime !== Infinity,
-            ).length,
-      ),
+      page.evaluate(() => {
+        // Overlays animate inside their shadow roots, which the document's list leaves out.
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let at = 0; at < roots.length; at++) {
+          roots[at].querySelectorAll('*').forEach((element) => {
+            if (element.shadowRoot) roots.push(element.shadowRoot);
+          });
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          ).length;
+      }),
     )
     .toBe(0);
 }

@@ -5,6 +5,7 @@
 import { expect, test } from '../fixtures';
 import { calls, faultsOf, isCallRequest, type Fault, type ServiceCall } from '../support/faults';
 import { openApiCalls, trackOpenApiCalls } from '../support/network';
+import { persistedPaths } from '../support/query_cache';
 import { topPage, type Ctx, type RowState } from '../support/screens';
 import { loginButton } from '../support/session';
 import {
@@ -47,6 +48,39 @@ async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): 
       ],
     });
   }
+}
+
+/**
+ * Arms the fault (a 500 where the fault itself would end the session or cut the sign-in) before
+ * the sign-in; resolves once the first read of the call was answered with it.
+ */
+async function failPrefetch(
+  ctx: Ctx,
+  call: ServiceCall,
+  fault: Fault,
+): Promise<{ readonly answered: Promise<unknown> }> {
+  const early = fault.kind === 'answer' && fault.status !== 401;
+  const status = early ? (fault.status ?? 500) : 500;
+  await ctx.api.control('faults', {
+    rules: [
+      {
+        method: call.method,
+        pathPrefix: call.pathPrefix({}),
+        status,
+        body: early ? fault.body : '{}',
+        contentType: early ? fault.contentType : undefined,
+        // Once: the test's own look-ups of the same data (a facility's id) still get through.
+        times: 1,
+      },
+    ],
+  });
+  // Wrapped: an async function would wait for the answer itself.
+  return {
+    answered: ctx.page.waitForResponse(
+      (response) => isCallRequest(call, {})(response.request()) && response.status() === status,
+      { timeout: 30_000 },
+    ),
+  };
 }
 
 async function disarm(ctx: Ctx, fault: Fault): Promise<void> {
@@ -93,6 +127,8 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
   return false;
 }
 
+const offlineUnanswered = 'nothing reaches the server while offline';
+
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
 /** A send that failed: what failed, and where the record is kept. */
 const keptInOutbox = (reason: string) => `${reason}: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।`;
@@ -117,7 +153,7 @@ async function expectQueuedThenSent(
   call: ServiceCall,
   fault: Fault,
   state: RowState,
-  sent: readonly string[],
+  answered: readonly string[],
 ): Promise<void> {
   const { page } = ctx;
   await expect.poll(() => errorToastTexts(page)).toContain(keptInOutbox(fault.message ?? ''));
@@ -133,7 +169,7 @@ async function expectQueuedThenSent(
     )
     .toContain(savedOffline);
   await call.outbox?.(ctx, state);
-  if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
+  if (fault.kind === 'offline') expect(answered, offlineUnanswered).toEqual([]);
   await disarm(ctx, fault);
   // Sent by itself at its back-off (a held request first runs into its own time-out).
   await expect
@@ -162,16 +198,25 @@ for (const call of calls) {
         // Before the jump, the calls the screen makes beside the held one have to be answered:
         // the jump would time them out too.
         if (fault.kind === 'timeout') await trackOpenApiCalls(page);
+        // A read the day's prefetch makes fails for it too, so the device holds no copy and the
+        // screen has nothing to fall back on (the copy's own cases are below).
+        const prefetchFailed = call.cachedCopy ? await failPrefetch(ctx, call, fault) : null;
         // The page runs on the fixtures' clock, which a time-out case jumps below.
         await call.reach(ctx, state);
+        await prefetchFailed?.answered;
 
-        const sent: string[] = [];
-        page.on('request', (request) => {
-          if (isCallRequest(call, state)(request)) sent.push(request.url());
+        // Within the reachability window a request is tried even with the link down; offline, none
+        // may reach the server.
+        const answered: string[] = [];
+        page.on('response', (response) => {
+          if (isCallRequest(call, state)(response.request())) answered.push(response.url());
         });
         const held =
           fault.kind === 'timeout' ? page.waitForRequest(isCallRequest(call, state)) : null;
         await arm(ctx, call, fault, state);
+        if (call.cachedCopy && fault.kind !== 'answer') {
+          await ctx.api.control('faults', {}, 'DELETE');
+        }
         await call.trigger(ctx, state);
         if (held) {
           const heldPath = new URL((await held).url()).pathname;
@@ -188,7 +233,7 @@ for (const call of calls) {
 
         const outbox = outboxOutcome(call, fault);
         if (outbox === 'queued') {
-          await expectQueuedThenSent(ctx, call, fault, state, sent);
+          await expectQueuedThenSent(ctx, call, fault, state, answered);
           expect(crashes, 'uncaught errors in the page').toEqual([]);
           return;
         }
@@ -200,7 +245,7 @@ for (const call of calls) {
           return;
         }
         const ended = await expectShown(ctx, call, fault);
-        if (fault.kind === 'offline') expect(sent, 'nothing is sent while offline').toEqual([]);
+        if (fault.kind === 'offline') expect(answered, offlineUnanswered).toEqual([]);
         if (ended) {
           expect(crashes, 'uncaught errors in the page').toEqual([]);
           return;
@@ -213,6 +258,51 @@ for (const call of calls) {
         expect(crashes, 'uncaught errors in the page').toEqual([]);
         await expect(page.locator('[data-route]:not([hidden])').first()).toBeVisible();
         await call.retry?.(ctx, state);
+        expect(crashes, 'uncaught errors in the page').toEqual([]);
+      });
+    }
+  });
+}
+
+/** What a read that failed with a copy on the device must not show: its error screen. */
+async function expectNoError(ctx: Ctx, call: ServiceCall): Promise<void> {
+  const shows = call.shows;
+  if (shows.kind === 'fixed') {
+    await expect(ctx.page.getByText(shows.text, { exact: true })).toHaveCount(0);
+  } else if (shows.kind === 'panel') {
+    await expect(topPage(ctx.page, shows.route).locator('.korvel-error-panel')).toHaveCount(0);
+  }
+}
+
+// The same reads once the day's prefetch has kept them: a failing server or link keeps the
+// device's copy on the screen. A 401 ends the session whatever is kept (its cases are above);
+// a time-out ends as the link lost, as offline does.
+for (const call of calls.filter((row) => row.cachedCopy !== undefined)) {
+  test.describe(`${call.name}, with the device's copy`, () => {
+    for (const fault of faultsOf(call).filter(
+      (row) => row.status !== 401 && row.kind !== 'timeout',
+    )) {
+      test(fault.name, async ({ page, api, context }) => {
+        const ctx: Ctx = { page, api, context };
+        const crashes: string[] = [];
+        page.on('pageerror', (error) => crashes.push(error.message));
+        const state: RowState = {};
+        await call.reach(ctx, state);
+        await expect
+          .poll(() => persistedPaths(page, [call.pathPrefix(state)]), { timeout: 20_000 })
+          .toBe(true);
+        const answered: string[] = [];
+        page.on('response', (response) => {
+          if (isCallRequest(call, state)(response.request())) answered.push(response.url());
+        });
+        await arm(ctx, call, fault, state);
+        await call.trigger(ctx, state);
+        await call.cachedCopy?.(ctx, state);
+        await expectNoError(ctx, call);
+        if (fault.kind === 'offline') expect(answered, offlineUnanswered).toEqual([]);
+        await expect(successToasts(page)).toHaveCount(0);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        await disarm(ctx, fault);
         expect(crashes, 'uncaught errors in the page').toEqual([]);
       });
     }

@@ -1,6 +1,7 @@
 // Signing in: validation, the role, the server's answers and where each role lands.
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from '../fixtures';
+import { restartWithoutCache } from '../support/query_cache';
 import { topPage } from '../support/screens';
 
 const required = 'यो क्षेत्र खाली हुन सक्दैन।';
@@ -113,13 +114,11 @@ test('the login request carries no Authorization header even with a token stored
 
   // The next start cannot load the profile, so it shows the login with the old token still stored
   // (and without the device's copy of the profile, which would open the home).
-  await api.control('faults', {
-    rules: [{ method: 'GET', pathPrefix: 'user/profile', status: 500, body: '{}', times: 1 }],
-  });
-  await page.evaluate(() => {
-    indexedDB.deleteDatabase('korvel-cache');
-  });
-  await page.reload();
+  await restartWithoutCache(page, () =>
+    api.control('faults', {
+      rules: [{ method: 'GET', pathPrefix: 'user/profile', status: 500, body: '{}', times: 1 }],
+    }),
+  );
   await expect(topPage(page, 'LoginRoute').getByRole('button', { name: 'लगइन' })).toBeVisible();
 
   await fillLogin(page, 'operator1', DEMO_PASSWORD, 'अपरेटर');

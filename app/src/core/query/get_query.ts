@@ -5,13 +5,19 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { appQueryClient } from './query_client';
 import { currentUserId, userKey, type UserKey } from './query_keys';
-import { readThrough } from './read_through';
+import { readThrough, type AnswerCheck } from './read_through';
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
 /** The GET half of a REST client. */
 export interface ReadClient {
   get(path: string, options?: { queryParameters?: QueryParameters }): Promise<unknown>;
+}
+
+/** A GET's options through the cache: `check` refuses an answer that cannot be read. */
+export interface CachedReadOptions {
+  readonly queryParameters?: QueryParameters;
+  readonly check?: AnswerCheck;
 }
 
 export function pathWithQuery(path: string, parameters: QueryParameters = {}): string {
@@ -34,8 +40,12 @@ export function getQuery(
 }
 
 /** A GET of the signed-in user, through the cache. */
-export function cachedGet(path: string, parameters: QueryParameters = {}): Promise<unknown> {
-  return readThrough(getQuery(currentUserId(), path, parameters));
+export function cachedGet(
+  path: string,
+  parameters: QueryParameters = {},
+  check?: AnswerCheck,
+): Promise<unknown> {
+  return readThrough(getQuery(currentUserId(), path, parameters), check);
 }
 
 /** The client with its GETs answered through the signed-in user's cache; posts go as they are. */
@@ -43,8 +53,11 @@ export function withCachedReads<C extends ReadClient>(client: C): C {
   return new Proxy(client, {
     get(target, property, receiver) {
       if (property !== 'get') return Reflect.get(target, property, receiver) as unknown;
-      return (path: string, options: { queryParameters?: QueryParameters } = {}) =>
-        readThrough(getQuery(currentUserId(), path, options.queryParameters ?? {}, target));
+      return (path: string, options: CachedReadOptions = {}) =>
+        readThrough(
+          getQuery(currentUserId(), path, options.queryParameters ?? {}, target),
+          options.check,
+        );
     },
   });
 }

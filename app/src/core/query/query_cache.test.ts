@@ -53,6 +53,28 @@ describe('readThrough', () => {
     shared.clear();
   });
 
+  it('never lets an answer it cannot read replace the copy, nor cache it', async () => {
+    const { appQueryClient } = await import('./query_client');
+    const shared = appQueryClient();
+    const key = ['7', 'operator/list'] as const;
+    const isList = (body: unknown) => {
+      if (!Array.isArray((body as { data?: unknown }).data)) throw new Error('not a list');
+    };
+    const wrong = () => Promise.resolve({ data: 'not a list' });
+    await expect(
+      readThrough({ queryKey: key, queryFn: () => Promise.resolve({ data: ['a'] }) }, isList),
+    ).resolves.toEqual({ data: ['a'] });
+    await expect(readThrough({ queryKey: key, queryFn: wrong }, isList)).resolves.toEqual({
+      data: ['a'],
+    });
+    expect(shared.getQueryData(key)).toEqual({ data: ['a'] });
+    await expect(readThrough({ queryKey: ['7', 'new'], queryFn: wrong }, isList)).rejects.toThrow(
+      'not a list',
+    );
+    expect(shared.getQueryData(['7', 'new'])).toBeUndefined();
+    shared.clear();
+  });
+
   it('does not cache a read made before the user is known', async () => {
     const { appQueryClient } = await import('./query_client');
     await readThrough({ queryKey: ['', 'user/profile'], queryFn: answer('me') });

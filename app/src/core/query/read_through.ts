@@ -8,18 +8,26 @@ export interface ReadOptions<T> {
   readonly queryFn: () => Promise<T>;
 }
 
+/** Throws for an answer the caller cannot read (its parser will do). */
+export type AnswerCheck = (body: unknown) => unknown;
+
 /**
  * Asks the server and caches the answer under the key. When asking fails and the cache holds an
  * earlier answer, that answer is returned instead of the failure: a refetch never replaces what
- * the screen shows with an error. A key without a user (before the profile is known) is not cached.
+ * the screen shows with an error. An answer that fails `check` is such a failure too, so it never
+ * replaces a good copy. A key without a user (before the profile is known) is not cached.
  */
-export async function readThrough<T>(options: ReadOptions<T>): Promise<T> {
+export async function readThrough<T>(options: ReadOptions<T>, check?: AnswerCheck): Promise<T> {
   if (options.queryKey[0] === '') return options.queryFn();
   const client = appQueryClient();
   try {
     return await client.query({
       queryKey: options.queryKey,
-      queryFn: options.queryFn,
+      queryFn: async () => {
+        const body = await options.queryFn();
+        check?.(body);
+        return body;
+      },
       staleTime: 0,
     });
   } catch (error) {

@@ -18,7 +18,11 @@ export class InspectionPointService {
     frequency: FrequencyType,
   ): Promise<InspectionPointModel[]> {
     return readInspectionPoints(
-      await cachedGet(ApiConstants.inspectionPoints(frequency, shortName)),
+      await cachedGet(
+        ApiConstants.inspectionPoints(frequency, shortName),
+        {},
+        readInspectionPoints,
+      ),
     );
   }
 }

@@ -1,7 +1,7 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { withCachedReads } from '@/core/query/get_query';
+import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { baseClientProvider } from '@/core/services/network/base_client';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
@@ -12,7 +12,7 @@ import { FacilityTypeModel } from '@/features/shared/facility/model/facility_typ
 
 /** The part of the REST client this service needs. */
 export interface FacilityClient {
-  get(path: string): Promise<unknown>;
+  get(path: string, options?: CachedReadOptions): Promise<unknown>;
   post(path: string, data: unknown, options?: { contentType?: string }): Promise<unknown>;
 }
 
@@ -63,16 +63,22 @@ export class FacilityService {
   ) {}
 
   async getFacilityTypes(): Promise<FacilityTypeModel[]> {
-    return readFacilityTypes(await this.client.get(ApiConstants.facilityTypes));
+    return readFacilityTypes(
+      await this.client.get(ApiConstants.facilityTypes, { check: readFacilityTypes }),
+    );
   }
 
   /** `type` is a type's short name, or "all". */
   async getFacilityList(type: string): Promise<FacilityItemModel[]> {
-    return readFacilities(await this.client.get(ApiConstants.getFacilityList(type)));
+    return readFacilities(
+      await this.client.get(ApiConstants.getFacilityList(type), { check: readFacilities }),
+    );
   }
 
   async getAllFacilities(): Promise<FacilityItemModel[]> {
-    return readFacilities(await this.client.get(ApiConstants.allFacilities));
+    return readFacilities(
+      await this.client.get(ApiConstants.allFacilities, { check: readFacilities }),
+    );
   }
 
   /** Written into the outbox first, then sent with its submission id as the idempotency key. */

@@ -33,12 +33,14 @@ export class NotificationService {
   /** One page of the unread notices, newest first. */
   async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
     return readNotifications(
-      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId)),
+      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId), readNotifications),
     );
   }
 
   async getNotificationCount(): Promise<number> {
-    return readNotificationCount(await cachedGet(ApiConstants.notificationCount));
+    return readNotificationCount(
+      await cachedGet(ApiConstants.notificationCount, {}, readNotificationCount),
+    );
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {

@@ -2,13 +2,17 @@
 import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
 import { withCachedReads } from '@/core/query/get_query';
+import type { AnswerCheck } from '@/core/query/read_through';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/model/user_model';
 
 /** The part of the REST client the service needs. */
 export interface OperatorClient {
-  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
+  get(
+    path: string,
+    options?: { queryParameters?: Record<string, string>; check?: AnswerCheck },
+  ): Promise<unknown>;
 }
 
 const envelope = z.object({ data: z.array(z.unknown()) });
@@ -23,6 +27,7 @@ export class OperatorManagementService {
   async getListOfOperators(managerName: string): Promise<UserModel[]> {
     const body = await this.client.get(ApiConstants.operatorList, {
       queryParameters: { manager_name: managerName },
+      check: readOperators,
     });
     return readOperators(body);
   }

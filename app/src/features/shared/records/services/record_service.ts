@@ -26,10 +26,14 @@ export class RecordService {
     category: string,
     toDate: string,
   ): Promise<RecordItemModel[]> {
-    const body = await cachedGet(ApiConstants.operatorRecords(frequency, category), {
-      from_date: fromDate,
-      to_date: toDate,
-    });
+    const body = await cachedGet(
+      ApiConstants.operatorRecords(frequency, category),
+      {
+        from_date: fromDate,
+        to_date: toDate,
+      },
+      readRecordList,
+    );
     return readRecordList(body);
   }
 
@@ -39,7 +43,11 @@ export class RecordService {
     category: string,
     recordId: string,
   ): Promise<RecordDetail> {
-    const body = await cachedGet(ApiConstants.operatorRecordDetail(frequency, category, recordId));
+    const body = await cachedGet(
+      ApiConstants.operatorRecordDetail(frequency, category, recordId),
+      {},
+      readRecordDetail,
+    );
     return readRecordDetail(body);
   }
 }

@@ -1,14 +1,14 @@
 // The manager dashboard request.
 import { ApiConstants } from '@/core/constants/api_constants';
 import { z } from 'zod';
-import { withCachedReads } from '@/core/query/get_query';
+import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { HomepageModel } from '@/features/manager/manager_dashboard/manager_homepage/model/homepage_model';
 
 /** The part of the REST client the repository needs. */
 export interface HomepageClient {
-  get(path: string): Promise<unknown>;
+  get(path: string, options?: CachedReadOptions): Promise<unknown>;
 }
 
 const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
@@ -22,7 +22,9 @@ export class HomepageRepo {
 
   /** Failures pass through: network failures as they are, a wrong shape as a read failure. */
   async getHomepageData(): Promise<HomepageModel> {
-    return readDashboard(await this.client.get(ApiConstants.managerDashboard));
+    return readDashboard(
+      await this.client.get(ApiConstants.managerDashboard, { check: readDashboard }),
+    );
   }
 }
 
