@@ -58,7 +58,7 @@ const screens = {
   // The splash and the login are part of the entry.
   login: [],
   operatorHome: [
-    'src/features/operator/operator_homepage/view/screen/operator_homepage_screen.tsx',
+    'src/features/operator/home/operator_homepage_screen.tsx',
   ],
 };
 

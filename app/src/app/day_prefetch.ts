@@ -10,17 +10,17 @@ import {
   monthlyCategories,
   weeklyCategories,
   yearlyCategories,
-} from '@/features/shared/category/data/operator_category_data';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
-import { facilityListServiceProvider } from '@/features/shared/facility/service/facility_service';
-import { notificationServices } from '@/features/shared/notification/services/notification_service';
-import { operatorManagementServiceProvider } from '@/features/shared/operators/service/operator_management_service';
-import { recordService } from '@/features/shared/records/services/record_service';
-import { userProvider } from '@/features/shared/user/provider/user_provider';
-import { userService } from '@/features/shared/user/services/user_services';
-import { homepageRepo } from '@/features/manager/manager_dashboard/manager_homepage/repo/homepage_repo';
-import { inspectionPointService } from '@/features/operator/operator_form/services/inspection_point_service';
+} from '@/features/shared/category/operator_category_data';
+import { FrequencyType } from '@/features/shared/category/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
+import { notificationServices } from '@/features/shared/notification/notification_service';
+import { operatorManagementServiceProvider } from '@/features/shared/operators/operator_management_service';
+import { recordService } from '@/features/shared/records/record_service';
+import { userProvider } from '@/features/shared/user/user_provider';
+import { userService } from '@/features/shared/user/user_services';
+import { homepageRepo } from '@/features/manager/dashboard/homepage_repo';
+import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
 import { recordDateRange } from '@/features/shared/routes/list_dates';
 
 export type Fetch = () => Promise<unknown>;

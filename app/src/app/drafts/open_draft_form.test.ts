@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { draftRecord } from '@/core/services/drafts/draft_store';
 import type { LocalFormKind } from '@/core/services/storage/local_db';
 import { listenTo, override, read, resetContainer } from '@/core/state/registry';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
-import { operatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
+import { FrequencyType } from '@/features/shared/category/frequency_type';
+import { operatorCategoryListProvider } from '@/features/operator/categories/operator_category_list_provider';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { handedRecord } from '@/features/shared/records/provider/opened_record';
+import { handedRecord } from '@/features/shared/records/opened_record';
 import {
   RecordService,
   recordService,
   type RecordDetail,
-} from '@/features/shared/records/services/record_service';
+} from '@/features/shared/records/record_service';
 import { DraftNotOpenableError, openDraftForm } from './open_draft_form';
 
 /** The server's record detail as the opener reads it; offline unless a test says otherwise. */

@@ -3,7 +3,7 @@
 // the forms of several features, so it lives at the app's top, which hands it to the drafts.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { DraftOpener } from '@/features/shared/drafts/open_draft';
-import { handOverRecord, recordIdOf } from '@/features/shared/records/provider/opened_record';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/opened_record';
 
 /** The draft's own copy of the record goes to the form; the address names only its id. */
 function handedOver(record: Readonly<Record<string, unknown>>): string {
@@ -11,19 +11,16 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
   handOverRecord(recordId, record);
   return recordId;
 }
-import {
-  FrequencyType,
-  frequencyTypeValues,
-} from '@/features/shared/category/model/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/model/operator_category_model';
-import { OperatorCategoryListProvider } from '@/features/operator/operator_categories/provider/operator_category_list_provider';
-import { parseInspectionDraft } from '@/features/operator/operator_form/view/inspection_form_draft';
-import { parseRepairDraftContext } from '@/features/operator/operator_other_module/view/widgets/repair_form_draft';
+import { FrequencyType, frequencyTypeValues } from '@/features/shared/category/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { OperatorCategoryListProvider } from '@/features/operator/categories/operator_category_list_provider';
+import { parseInspectionDraft } from '@/features/operator/inspection/inspection_form_draft';
+import { parseRepairDraftContext } from '@/features/operator/repairs/widgets/repair_form_draft';
 import { read } from '@/core/state/registry';
 import { withCurrentAddresses } from '@/features/shared/drafts/draft_photo';
-import { recordService } from '@/features/shared/records/services/record_service';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/model/request/facility_repair_detail_model';
-import { PipeRepairDetailModel } from '@/features/shared/repair/model/pipe_repair_detail_model';
+import { recordService } from '@/features/shared/records/record_service';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
 
 /** Thrown when a draft names a frequency or category this app does not offer. */
 export class DraftNotOpenableError extends Error {

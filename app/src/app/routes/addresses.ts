@@ -3,7 +3,7 @@
 import type { RouteAddresses } from '@/core/routes/app_router';
 import { matchPath } from '@/core/routes/path_match';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { FrequencyType } from '@/features/shared/category/frequency_type';
 import { route, type AppRoute, type RouteArgsByName } from '@/features/shared/routes/app_routes';
 import { paths } from '@/features/shared/routes/paths';
 

@@ -2,9 +2,9 @@
 // splash and the login, which a start shows first, come with the shell in one download, and so does
 // the error screen, which the shell's failure panel draws when a screen's code cannot be loaded.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { LoginScreen } from '@/features/auth/view/screen/login_screen';
-import { SplashScreen } from '@/features/splash/view/screen/splash_screen';
-import { ErrorRouteScreen } from '@/features/shared/errorScreens/view/screen/error_screen';
+import { LoginScreen } from '@/features/auth/login_screen';
+import { SplashScreen } from '@/features/splash/splash_screen';
+import { ErrorRouteScreen } from '@/features/shared/errors/error_screen';
 import type { RouteName, ScreenProps } from '@/features/shared/routes/app_routes';
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
@@ -34,109 +34,94 @@ function screen<N extends RouteName>(importScreen: () => Promise<Screen<N>>): Sc
 export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   SplashRoute: screen(() => Promise.resolve(SplashScreen)),
   NoInternetRoute: screen(
-    async () =>
-      (await import('@/features/errorScreens/view/screen/no_inernet_screen')).NoInternetScreen,
+    async () => (await import('@/features/errors/no_internet_screen')).NoInternetScreen,
   ),
   ErrorRoute: screen(() => Promise.resolve(ErrorRouteScreen)),
   LoginRoute: screen(() => Promise.resolve(LoginScreen)),
   ManagerDashboardRoute: screen(
     async () =>
-      (await import('@/features/manager/manager_dashboard/view/screen/manager_dashboard_screen'))
+      (await import('@/features/manager/dashboard/manager_dashboard_screen'))
         .ManagerDashboardScreen,
   ),
   ManagerProfileRoute: screen(
     async () =>
-      (
-        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
-      ).OwnManagerProfileScreen,
+      (await import('@/features/manager/operators/operator_detail_screen')).OwnManagerProfileScreen,
   ),
   OperatorManagementListRoute: screen(
     async () =>
-      (
-        await import('@/features/manager/manager_operator_management/view/screen/operator_management_list_screen')
-      ).OperatorManagementListScreen,
+      (await import('@/features/manager/operators/operator_management_list_screen'))
+        .OperatorManagementListScreen,
   ),
   FacilityManagementRoute: screen(
     async () =>
-      (
-        await import('@/features/manager/facility_management/view/screen/facility_management_screen')
-      ).FacilityManagementScreen,
+      (await import('@/features/manager/facilities/facility_management_screen'))
+        .FacilityManagementScreen,
   ),
   OperatorDetailRoute: screen(
     async () =>
-      (
-        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
-      ).OperatorDetailScreen,
+      (await import('@/features/manager/operators/operator_detail_screen')).OperatorDetailScreen,
   ),
   ReportsRoute: screen(
-    async () => (await import('@/features/manager/reports/view/reports_screen')).ReportsScreen,
+    async () => (await import('@/features/manager/reports/reports_screen')).ReportsScreen,
   ),
   OperatorHomepageRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_homepage/view/screen/operator_homepage_screen'))
-        .OperatorHomepageScreen,
+      (await import('@/features/operator/home/operator_homepage_screen')).OperatorHomepageScreen,
   ),
   OperatorCategoryRoute: screen(
     async () =>
-      (
-        await import('@/features/operator/operator_categories/view/screen/operator_categories_screen')
-      ).OperatorCategoryScreen,
+      (await import('@/features/operator/categories/operator_categories_screen'))
+        .OperatorCategoryScreen,
   ),
   OperatorCategoryFormRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_form/view/screen/operator_category_form'))
+      (await import('@/features/operator/inspection/operator_category_form'))
         .OperatorCategoryFormScreen,
   ),
   OperatorProfileRoute: screen(
     async () =>
-      (
-        await import('@/features/manager/manager_operator_management/view/screen/operator_detail_screen')
-      ).OwnProfileScreen,
+      (await import('@/features/manager/operators/operator_detail_screen')).OwnProfileScreen,
   ),
   FacilityDetailRoute: screen(
     async () =>
-      (await import('@/features/manager/facility_management/view/screen/facility_detail_screen'))
-        .FacilityDetailScreen,
+      (await import('@/features/manager/facilities/facility_detail_screen')).FacilityDetailScreen,
   ),
   FacilityCreationRoute: screen(
     async () =>
-      (await import('@/features/manager/facility_management/view/screen/facility_creation_screen'))
+      (await import('@/features/manager/facilities/facility_creation_screen'))
         .FacilityCreationScreen,
   ),
   OperatorRecordRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_records/view/operator_record_screen'))
-        .OperatorRecordScreen,
+      (await import('@/features/operator/records/operator_record_screen')).OperatorRecordScreen,
   ),
   OperatorCategoryEditFormRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_form/view/screen/operator_category_edit_form'))
+      (await import('@/features/operator/inspection/operator_category_edit_form'))
         .OperatorCategoryEditFormScreen,
   ),
   OperatorFacilityRepairRecordRoute: screen(
     async () =>
-      (
-        await import('@/features/operator/operator_other_module/view/operator_facility_repair_record_screen')
-      ).OperatorFacilityRepairRecordScreen,
+      (await import('@/features/operator/repairs/operator_facility_repair_record_screen'))
+        .OperatorFacilityRepairRecordScreen,
   ),
   OperatorPipelineRepairRecordRoute: screen(
     async () =>
-      (
-        await import('@/features/operator/operator_other_module/view/operator_pipeline_repair_record_screen')
-      ).OperatorPipelineRepairRecordScreen,
+      (await import('@/features/operator/repairs/operator_pipeline_repair_record_screen'))
+        .OperatorPipelineRepairRecordScreen,
   ),
   FacilityRepairFormRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_other_module/view/facility_repair_form_screen'))
+      (await import('@/features/operator/repairs/facility_repair_form_screen'))
         .FacilityRepairFormScreen,
   ),
   PipelineRepairFormRoute: screen(
     async () =>
-      (await import('@/features/operator/operator_other_module/view/pipeline_repair_form_screen'))
+      (await import('@/features/operator/repairs/pipeline_repair_form_screen'))
         .PipelineRepairFormScreen,
   ),
   NotificationRoute: screen(
-    async () => (await import('@/features/notification/view/notification_view')).NotificationScreen,
+    async () => (await import('@/features/notifications/notification_view')).NotificationScreen,
   ),
   FullImageViewRoute: screen(
     async () => (await import('@/core/utils/full_image_view_utils')).FullImageViewScreen,
@@ -145,12 +130,9 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
     async () => (await import('@/features/shared/outbox/outbox_screen')).OutboxScreen,
   ),
   NotFoundRoute: screen(
-    async () =>
-      (await import('@/features/shared/errorScreens/view/screen/not_found_screen')).NotFoundScreen,
+    async () => (await import('@/features/shared/errors/not_found_screen')).NotFoundScreen,
   ),
   RecordReviewRoute: screen(
-    async () =>
-      (await import('@/features/manager/record_review/view/screen/record_review_screen'))
-        .RecordReviewScreen,
+    async () => (await import('@/features/manager/review/record_review_screen')).RecordReviewScreen,
   ),
 };

@@ -1,6 +1,6 @@
 import { getFormattedDate } from './date_time_extension';
 import { toDateTimeStringFormatted } from './string_extension';
-import { Utils } from './utils';
+import { fileNameOfPath, formatTimeOfDay } from './time_text';
 
 describe('getFormattedDate', () => {
   test.each([
@@ -34,18 +34,18 @@ describe('toDateTimeStringFormatted', () => {
   );
 });
 
-describe('Utils.formatTime', () => {
+describe('formatTimeOfDay', () => {
   test.each([
     [7, 5, '07:05:00'],
     [0, 0, '00:00:00'],
     [23, 59, '23:59:00'],
     [12, 30, '12:30:00'],
   ])('%i:%i → %s', (hour, minute, text) => {
-    expect(Utils.formatTime({ hour, minute })).toBe(text);
+    expect(formatTimeOfDay({ hour, minute })).toBe(text);
   });
 });
 
-describe('Utils.getFileNameFromFilePath', () => {
+describe('fileNameOfPath', () => {
   test.each([
     ['/data/user/0/app/cache/IMG_20240305.jpg', 'IMG_20240305.jpg'],
     ['photo.jpg', 'photo.jpg'],
@@ -53,6 +53,6 @@ describe('Utils.getFileNameFromFilePath', () => {
     ['', ''],
     ['a/b/c', 'c'],
   ])('%j → %j', (path, name) => {
-    expect(Utils.getFileNameFromFilePath(path)).toBe(name);
+    expect(fileNameOfPath(path)).toBe(name);
   });
 });

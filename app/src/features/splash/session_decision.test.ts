@@ -9,12 +9,9 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import {
-  LoginType,
-  selectedLoginTypeProvider,
-} from '@/features/shared/auth/provider/login_type_provider';
-import { UserModel } from '@/features/shared/user/model/user_model';
-import { UserService, userService } from '@/features/shared/user/services/user_services';
+import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { UserModel } from '@/features/shared/user/user_model';
+import { UserService, userService } from '@/features/shared/user/user_services';
 import { sessionDecision } from './session_decision';
 
 class Profile extends UserService {

@@ -6,10 +6,7 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { signedIn } from '@/core/query/signed_in';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
-import {
-  LoginType,
-  selectedLoginTypeProvider,
-} from '@/features/shared/auth/provider/login_type_provider';
+import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
 
 async function decide(): Promise<void> {
   // Storage opens in the background at start; on the web that can take longer than one frame,
@@ -23,7 +20,7 @@ async function decide(): Promise<void> {
   if (SharedPreferencesImp.read('token') === '') return goToLogin();
 
   // The profile's code loads while push permission is asked.
-  const userCode = import('@/features/shared/user/provider/user_provider');
+  const userCode = import('@/features/shared/user/user_provider');
   userCode.catch(() => undefined);
   const userType = SharedPreferencesImp.read('userType');
   try {

@@ -58,7 +58,7 @@ export class GetImageServices extends StateHolder<PickedImages> {
   }
 }
 
-export const imageserviceProvider = autoDispose(
-  'imageserviceProvider',
+export const imageServiceProvider = autoDispose(
+  'imageServiceProvider',
   () => new GetImageServices(),
 );

@@ -9,7 +9,7 @@ import {
 } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { keepAlive } from '@/core/state/registry';
-import { Utils } from '@/core/utils/utils';
+import { fileNameOfPath } from '@/core/utils/time_text';
 import { PhotoSettings } from './photo_settings';
 
 export const CustomImageSource = {
@@ -61,7 +61,7 @@ const nativePicker: ImagePicker = {
     if (!address) return null;
     // Read the bytes now: the plugin's temporary file may not outlive the page.
     const blob = await (await fetch(address)).blob();
-    const name = Utils.getFileNameFromFilePath(photo.path ?? address) || `photo.${photo.format}`;
+    const name = fileNameOfPath(photo.path ?? address) || `photo.${photo.format}`;
     return new File([blob], name, { type: blob.type || `image/${photo.format}` });
   },
 };

@@ -1,7 +1,7 @@
 // The parts of a multipart submission as plain data, shared by every form that sends one: built by
 // pure functions, stored in the outbox as they are, and turned into a FormData only when sent.
 import type { StoredPart } from '@/core/services/storage/local_db';
-import { Utils } from '@/core/utils/utils';
+import { fileNameOfPath } from '@/core/utils/time_text';
 
 export type PayloadPart = StoredPart;
 export type TextPart = Extract<StoredPart, { kind: 'text' }>;
@@ -12,7 +12,7 @@ export function textPart(name: string, value: string): TextPart {
 }
 
 export function filePart(name: string, file: Blob, path: string): FilePart {
-  return { kind: 'file', name, file, fileName: Utils.getFileNameFromFilePath(path) };
+  return { kind: 'file', name, file, fileName: fileNameOfPath(path) };
 }
 
 /** The local time of sending; `microsecond` is there for clocks finer than a millisecond. */

@@ -6,7 +6,7 @@ import { draftStore } from '@/core/services/drafts/draft_store';
 import type { DraftRecord, LocalFormKind } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { userProvider } from '@/features/shared/user/provider/user_provider';
+import { userProvider } from '@/features/shared/user/user_provider';
 import { DraftCard } from './draft_widgets';
 import { openDraft } from './open_draft';
 import { isDraftObject } from './draft_data';

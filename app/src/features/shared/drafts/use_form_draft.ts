@@ -8,7 +8,7 @@ import { draftId, type DraftAddress, type DraftRecord } from '@/core/services/st
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { userProvider } from '@/features/shared/user/provider/user_provider';
+import { userProvider } from '@/features/shared/user/user_provider';
 import { sameDraftData, withCurrentAddresses } from './draft_photo';
 
 /** A form's address without its user: the signed-in user completes it. */

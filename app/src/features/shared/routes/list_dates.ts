@@ -1,6 +1,6 @@
 // The dates a record list shows: those of its address, else the frequency's range of the day.
 import { getFormattedDate } from '@/core/utils/date_time_extension';
-import { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import { FrequencyType } from '@/features/shared/category/frequency_type';
 
 export interface DateRange {
   readonly fromDate: string;

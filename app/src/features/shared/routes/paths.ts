@@ -1,6 +1,6 @@
 // Every address of the app, declared once: links, notifications and redirects build their URLs
 // here and nowhere else. `path` is the pattern the address table matches.
-import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { FrequencyType } from '@/features/shared/category/frequency_type';
 
 function segment(value: string): string {
   return encodeURIComponent(value);

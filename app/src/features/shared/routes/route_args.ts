@@ -1,6 +1,6 @@
 // Argument records of the routes: plain, serialisable data (ids, codes, dates), read from and
 // written to the address.
-import type { FrequencyType } from '@/features/shared/category/model/frequency_type';
+import type { FrequencyType } from '@/features/shared/category/frequency_type';
 
 /** The start guard's panel over the splash; shown in place, never at an address of its own. */
 export interface NoInternetRouteArgs {

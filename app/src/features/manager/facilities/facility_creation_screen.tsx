@@ -1,0 +1,190 @@
+// Creating a facility: type, note, picture, and the position read from the device on opening.
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { errorText } from '@/core/models/response/response_status';
+import { appRouter } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useHolder, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
+import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
+import { coordinateText } from '@/features/shared/location/coordinate_text';
+import { locationProvider } from '@/features/shared/location/location_provider';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
+import type { DraftRecord } from '@/core/services/storage/local_db';
+import {
+  anyText,
+  FacilityFormPage,
+  FacilityNoteAndImage,
+  useFacilitySave,
+} from '@/features/manager/facilities/widgets/facility_form_parts';
+import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
+
+type CreationForm = CreationFields;
+
+const emptyForm: CreationForm = {
+  faciltyType: '',
+  note: '',
+  longitude: '',
+  latitude: '',
+  location_name: '',
+};
+
+export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRoute'>) {
+  const l10n = useAppLocalizations();
+  const form = useForm<CreationForm>({ defaultValues: emptyForm });
+  const [image, setImage] = useState<File | null>(null);
+  const [locating, setLocating] = useState(false);
+  // Why the position is missing, shown above the location fields until a capture succeeds.
+  const [locationFailure, setLocationFailure] = useState<string | null>(null);
+  // Only a type chosen in this screen's selector counts; the list below may hold another.
+  const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
+  // The draft waits for the position read on opening, which would otherwise overwrite it.
+  const [firstReadingDone, setFirstReadingDone] = useState(false);
+  useWatch(selectedFacilityTypeProvider);
+  useHolder(imageServiceProvider);
+
+  // The place name comes from the lookup; when it found nothing the manager may type it.
+  const [placeFound, setPlaceFound] = useState(false);
+  const capturePosition = async () => {
+    setLocating(true);
+    setLocationFailure(null);
+    try {
+      const position = await read(locationProvider).getCurrentLocation();
+      const { latitude, longitude } = position.coords;
+      const place = await read(locationProvider).getPlaceFromLatLng(latitude, longitude);
+      form.setValue('longitude', coordinateText(longitude), {
+        shouldValidate: form.formState.isSubmitted,
+      });
+      form.setValue('latitude', coordinateText(latitude), {
+        shouldValidate: form.formState.isSubmitted,
+      });
+      form.setValue('location_name', place);
+      setPlaceFound(place !== '');
+    } catch (failure) {
+      setLocationFailure(errorText(failure));
+    } finally {
+      setLocating(false);
+      setFirstReadingDone(true);
+    }
+  };
+
+  const draft = useFacilityCreationDraft({
+    form,
+    image,
+    setImage,
+    chosenType,
+    setChosenType,
+    ready: firstReadingDone,
+    empty: emptyForm,
+  });
+
+  useAfterFirstFrame(() => {
+    void capturePosition();
+  });
+
+  const { save: checkAndSave, busy: creating } = useFacilitySave({
+    provider: createFacilityProvider,
+    successText: () => l10n.facilityCreatedSuccessfully,
+    afterClose: () => void read(facilityListProvider).getFacilityList('all'),
+    send: async () => {
+      await form.handleSubmit(async (values) => {
+        if (!chosenType) {
+          // Text typed by hand names no type the server knows; nothing is sent.
+          showErrorToast(l10n.selectFacility);
+          return;
+        }
+        let snapshot: DraftRecord;
+        try {
+          snapshot = await draft.snapshot();
+        } catch (failure) {
+          showErrorToast(errorText(failure));
+          return;
+        }
+        await read(createFacilityProvider).createFacility(
+          { ...values, facility_type_id: chosenType.id },
+          image,
+          {
+            draft: snapshot,
+            category: 'Create Facility',
+            facility: chosenType.nameNep,
+            steps: {
+              close: () => {
+                appRouter().pop();
+              },
+            },
+          },
+        );
+      })();
+    },
+  });
+
+  // A picture still being prepared is waited for, so that the facility is sent with it.
+  const afterPhotos = useSubmitAfterPhotos(checkAndSave);
+  const save = afterPhotos.submit;
+
+  return (
+    <FacilityFormPage
+      title="Create Facility"
+      form={form}
+      action={l10n.save}
+      onAction={() => void save()}
+      busy={locating || creating || afterPhotos.waiting}
+      notice={<DraftRestoredNotice draft={draft} />}
+      overlays={<OutboxUploadOverlay />}
+    >
+      <div className="korvel-facility-form__caption">{l10n.facilityType}</div>
+      <FacilityTypeSelectionWidget
+        fieldName="faciltyType"
+        showAll={false}
+        onSelected={(type) => {
+          form.setValue('faciltyType', type.nameNep, {
+            shouldValidate: form.formState.isSubmitted,
+          });
+          read(selectedFacilityTypeProvider).state = type;
+          setChosenType(type);
+        }}
+      />
+      <FacilityNoteAndImage file={image} onPicked={setImage} />
+      {locationFailure !== null ? (
+        <div className="korvel-location-notice" role="alert" data-testid="location-notice">
+          <span className="korvel-location-notice__text">{locationFailure}</span>
+          <button
+            type="button"
+            className="korvel-location-notice__retry"
+            onClick={() => void capturePosition()}
+          >
+            {l10n.retry}
+          </button>
+        </div>
+      ) : null}
+      <div className="korvel-facility-form__pair">
+        <div>
+          <div className="korvel-facility-form__caption">{l10n.longitude}</div>
+          <FormFieldWidget<CreationForm> name="longitude" hintText={l10n.longitude} readOnly />
+        </div>
+        <div>
+          <div className="korvel-facility-form__caption">{l10n.latitude}</div>
+          <FormFieldWidget<CreationForm> name="latitude" hintText={l10n.latitude} readOnly />
+        </div>
+      </div>
+      <div className="korvel-facility-form__caption">{l10n.locationName}</div>
+      <FormFieldWidget<CreationForm>
+        name="location_name"
+        hintText={l10n.locationName}
+        readOnly={placeFound}
+        validator={anyText}
+      />
+    </FacilityFormPage>
+  );
+}

@@ -1,0 +1,135 @@
+// One facility: everything shown read-only except the note and the picture, which can be changed.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
+import { useHolder, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/models/response/response_status';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { invalidate } from '@/core/state/registry';
+import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import {
+  allFacilityProvider,
+  facilityListProvider,
+} from '@/features/shared/facility/facility_list_provider';
+import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
+import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
+import { read } from '@/core/state/registry';
+import { updateFacilityProvider } from '@/features/shared/facility/update_facility_provider';
+import {
+  FacilityFormPage,
+  FacilityNoteAndImage,
+  FacilityReadOnlyField,
+  useFacilitySave,
+} from '@/features/manager/facilities/widgets/facility_form_parts';
+
+interface DetailForm {
+  facility: string;
+  facilityType: string;
+  note: string;
+  longitude: string;
+  latitude: string;
+  locationName: string;
+}
+
+/**
+ * A facility by id: from the list it was opened on when that list holds it, else from all the
+ * facilities (an address opened afresh).
+ */
+export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDetailRoute'>) {
+  const listed = useWatch(facilityListProvider);
+  const fromList =
+    listed.kind === 'success'
+      ? listed.data.find((facility) => String(facility.id) === args.facilityId)
+      : undefined;
+  return fromList ? (
+    <FacilityDetail facility={fromList} />
+  ) : (
+    <FacilityFromAll facilityId={args.facilityId} formKey={formKey} />
+  );
+}
+
+function FacilityFromAll({
+  facilityId,
+  formKey,
+}: {
+  readonly facilityId: string;
+  readonly formKey: number;
+}) {
+  const all = useWatch(allFacilityProvider);
+  if (all.kind === 'loading') return <LoadingOverlay isOpen />;
+  if (all.kind === 'error')
+    return (
+      <RefreshErrorPanel
+        title={errorText(all.error)}
+        onPressed={() => {
+          invalidate(allFacilityProvider);
+        }}
+      />
+    );
+  const facility = all.value.find((item) => String(item.id) === facilityId);
+  return facility ? (
+    <FacilityDetail facility={facility} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={formKey} />
+  );
+}
+
+function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {
+  const l10n = useAppLocalizations();
+  const form = useForm<DetailForm>({
+    defaultValues: {
+      facility: facility.facilityIdentifier ?? '',
+      facilityType: facility.facilityType ?? '',
+      note: facility.note ?? '',
+      longitude: facility.longitude,
+      latitude: facility.latitude,
+      locationName: facility.locationName ?? '',
+    },
+  });
+  const [image, setImage] = useState<File | null>(null);
+  useHolder(imageServiceProvider);
+
+  const { save: sendUpdate, busy } = useFacilitySave({
+    provider: updateFacilityProvider,
+    send: () =>
+      read(updateFacilityProvider).updateFacility(
+        facility.facilityIdentifier ?? '',
+        image,
+        form.getValues('note'),
+      ),
+    successText: () => currentAppLocalizations().facilityUpdatedSuccessfully,
+  });
+  // A picture still being prepared is waited for: sent before it, the update would keep the
+  // stored picture.
+  const afterPhotos = useSubmitAfterPhotos(sendUpdate);
+  const update = () => {
+    void afterPhotos.submit();
+  };
+
+  const readOnlyField = (name: keyof DetailForm, caption: string) => (
+    <FacilityReadOnlyField<DetailForm> name={name} caption={caption} />
+  );
+
+  return (
+    <FacilityFormPage
+      title={facility.facilityIdentifier ?? ''}
+      form={form}
+      action={l10n.update}
+      onAction={update}
+      busy={busy || afterPhotos.waiting}
+    >
+      {readOnlyField('facility', l10n.facilityIdentifier)}
+      {readOnlyField('facilityType', l10n.facilityType)}
+      <FacilityNoteAndImage file={image} imageUrl={facility.image} onPicked={setImage} />
+      <div className="korvel-facility-form__pair">
+        <div>{readOnlyField('longitude', l10n.longitude)}</div>
+        <div>{readOnlyField('latitude', l10n.latitude)}</div>
+      </div>
+      {readOnlyField('locationName', l10n.locationName)}
+    </FacilityFormPage>
+  );
+}

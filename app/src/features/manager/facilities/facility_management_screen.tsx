@@ -1,0 +1,135 @@
+// The manager's facilities, filtered by type, with the way to add one.
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { add } from 'ionicons/icons';
+import { useRef } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { outboxSenderProvider, type OutboxView } from '@/core/services/outbox/outbox_sender';
+import { read } from '@/core/state/registry';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import {
+  allFacilityType,
+  type FacilityTypeModel,
+} from '@/features/shared/facility/facility_type_model';
+import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
+import {
+  facilityTypeProvider,
+  selectedFacilityTypeProvider,
+} from '@/features/shared/facility/facility_type_provider';
+import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import { FacilityCard } from '@/features/manager/facilities/widgets/facility_card';
+import '@/features/manager/facilities/widgets/facility_screens.css';
+
+/** All types after the All entry; typed text containing "सबै" offers every entry. */
+export function facilityListSuggestions(
+  types: readonly FacilityTypeModel[],
+  typed: string,
+): FacilityTypeModel[] {
+  const entries = [allFacilityType, ...types];
+  if (typed === '' || typed.includes('सबै')) return entries;
+  return entries.filter((entry) => entry.nameNep.toLowerCase().includes(typed));
+}
+
+/** The outbox entries that create a facility. */
+function facilityEntries(view: OutboxView): string[] {
+  return view.entries
+    .filter((entry) => entry.path === ApiConstants.storeFacility)
+    .map((entry) => entry.id);
+}
+
+interface ListForm {
+  dropdown: string;
+}
+
+export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagementRoute'>) {
+  const l10n = useAppLocalizations();
+  const form = useForm<ListForm>({ defaultValues: { dropdown: '' } });
+  const types = useWatch(facilityTypeProvider);
+  const state = useWatch(facilityListProvider);
+  // Watched so that the choice lives as long as this screen.
+  useWatch(selectedFacilityTypeProvider);
+  const lastChosen = useRef<FacilityTypeModel | null>(null);
+
+  useAfterFirstFrame(() => {
+    form.setValue('dropdown', 'सबै');
+    void read(facilityListProvider).getFacilityList('all');
+  });
+
+  // A retry repeats the type last chosen here; until then, every facility.
+  const retryType = () => lastChosen.current?.shortName ?? 'all';
+
+  // A facility saved on the device goes later (back online, or on in the background): once it has
+  // left the outbox, the list shows what the server now holds.
+  useListen(outboxSenderProvider, (next, previous) => {
+    const waiting = facilityEntries(next);
+    if (facilityEntries(previous).some((id) => !waiting.includes(id)))
+      void read(facilityListProvider).getFacilityList(retryType());
+  });
+
+  return (
+    <>
+      {secondaryAppbar(l10n.facilityManagement)}
+      <IonContent className="korvel-manager-page">
+        <FormProvider {...form}>
+          <form
+            className="korvel-facility-list__selector"
+            onSubmit={(event) => {
+              event.preventDefault();
+            }}
+          >
+            <AutocompleteField<FacilityTypeModel>
+              name="dropdown"
+              labelText="Select Facility"
+              clearable={false}
+              suggestions={(typed) => facilityListSuggestions(types, typed)}
+              optionKey={(type) => `${String(type.id)}-${type.shortName}`}
+              optionLabel={(type) => type.nameNep}
+              onSelected={(type) => {
+                form.setValue('dropdown', type.nameNep);
+                read(selectedFacilityTypeProvider).state = type;
+                lastChosen.current = type;
+                void read(facilityListProvider).getFacilityList(type.shortName);
+              }}
+              testId="facility-list-selector"
+            />
+          </form>
+        </FormProvider>
+        {state.when({
+          initial: () => ShimmerHelper.buildGridShimmer(),
+          progress: () => ShimmerHelper.buildGridShimmer(),
+          error: () => <FacilityListErrorPanel retryType={retryType} showAnimation={false} />,
+          success: (facilities) =>
+            facilities.length === 0 ? (
+              <ErrorScreen animation="empty" title={l10n.noDataFoundLowercase} showButton={false} />
+            ) : (
+              <>
+                <div className="korvel-card-grid" data-testid="facility-grid">
+                  {facilities.map((facility) => (
+                    <FacilityCard key={facility.id} facility={facility} />
+                  ))}
+                </div>
+                <div className="korvel-facility-list__band" />
+              </>
+            ),
+        })}
+      </IonContent>
+      <button
+        type="button"
+        className="korvel-fab"
+        onClick={() => void appRouter().push(route('FacilityCreationRoute'))}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        {l10n.addNewFacility}
+      </button>
+    </>
+  );
+}

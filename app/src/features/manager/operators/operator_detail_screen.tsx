@@ -1,0 +1,134 @@
+// A person's profile page: an operator opened by the manager, or the signed-in user's own page.
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { useEffect } from 'react';
+import { operatorManagementProvider } from '@/features/shared/operators/operator_management_provider';
+import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
+import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
+import type { UserModel } from '@/features/shared/user/user_model';
+import { userProvider } from '@/features/shared/user/user_provider';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
+import { TerminatedBadge } from '@/features/manager/operators/terminated_badge';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { DetailItemWidget } from '@/core/widgets/shared_widget/detail_item_widget';
+import { logoutProvider } from '@/features/shared/auth/logout_provider';
+import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
+import { LanguageSwitch } from '@/features/shared/language/language_switch';
+import { getFullName } from '@/features/shared/operators/operator_name';
+import '@/features/shared/styles/operator_management.css';
+
+function loadOperators(): void {
+  void read(operatorManagementProvider).getOperatorList();
+}
+
+/**
+ * An operator of the manager's list, by id: no action of its own. Opened from the list it shows the
+ * list's operator at once; opened by its address it loads the list first.
+ */
+export function OperatorDetailScreen({ args, formKey }: ScreenProps<'OperatorDetailRoute'>) {
+  const texts = useAppLocalizations();
+  const operators = useWatch(operatorManagementProvider);
+  useEffect(() => {
+    if (read(operatorManagementProvider).state.kind === 'initial') loadOperators();
+  }, []);
+  return operators.when({
+    initial: () => <LoadingOverlay isOpen />,
+    progress: () => <LoadingOverlay isOpen />,
+    error: (message) => (
+      <>
+        {secondaryAppbar(texts.operatorManagement)}
+        <RefreshErrorPanel title={message ?? ''} onPressed={loadOperators} />
+      </>
+    ),
+    success: (list) => {
+      const user = list.find((operator) => String(operator.id) === args.operatorId);
+      return user ? (
+        <ProfilePage user={user} ownProfile={false} />
+      ) : (
+        <NotFoundScreen args={undefined} formKey={formKey} />
+      );
+    },
+  });
+}
+
+/** The signed-in user's own page: the language switch and the logout. */
+function OwnProfile() {
+  const user = useWatch(userProvider);
+  return user ? <ProfilePage user={user} ownProfile /> : <LoadingOverlay isOpen />;
+}
+
+export function OwnProfileScreen(_props: ScreenProps<'OperatorProfileRoute'>) {
+  return <OwnProfile />;
+}
+
+export function OwnManagerProfileScreen(_props: ScreenProps<'ManagerProfileRoute'>) {
+  return <OwnProfile />;
+}
+
+function ProfilePage({ user, ownProfile }: { user: UserModel; ownProfile: boolean }) {
+  const texts = useAppLocalizations();
+  // The own page's button is the logout, named in the language just chosen.
+  const buttonTitle = ownProfile ? texts.logout : '';
+  // On the own profile the bottom button is the logout; its end is handled here.
+  const logout = useWatch(logoutProvider);
+  useListen(logoutProvider, (next) => {
+    if (next.kind === 'success') replaceAllWithSplash();
+  });
+  const onBottomNavPressed = () => {
+    void read(logoutProvider).logoutUser();
+  };
+  return (
+    <>
+      {secondaryAppbar()}
+      <IonContent className="korvel-manager-page">
+        <div className="korvel-profile" data-testid="operator-detail">
+          <div className="korvel-profile__picture">
+            <ImageBuilder
+              imageUrl={user.image ?? ''}
+              width={120}
+              height={120}
+              shape="circle"
+              fit="cover"
+            />
+          </div>
+          <h1 className="korvel-profile__name">{getFullName(user)}</h1>
+          {user.terminated ? <TerminatedBadge /> : null}
+          <div className="korvel-profile__details">
+            <DetailItemWidget icon={AppIcons.email} label={texts.email} value={user.email ?? ''} />
+            <DetailItemWidget
+              icon={AppIcons.mobile}
+              label={texts.contactNumber}
+              value={user.mobile ?? ''}
+            />
+            <DetailItemWidget
+              icon={AppIcons.date}
+              label={texts.dateOfBirth}
+              value={user.dob ?? ''}
+            />
+            <DetailItemWidget
+              icon={AppIcons.date}
+              label={texts.joinedOn}
+              value={user.joinedDate ? getFormattedDate(user.joinedDate) : ''}
+            />
+          </div>
+          {ownProfile ? <LanguageSwitch /> : null}
+        </div>
+      </IonContent>
+      {/* A page without an action of its own (an operator opened from the list) shows no button. */}
+      {buttonTitle !== '' ? (
+        <IonFooter className="korvel-bottom-bar">
+          <PrimaryButton title={buttonTitle} onPressed={onBottomNavPressed} />
+        </IonFooter>
+      ) : null}
+      <LoadingOverlay isOpen={logout.kind === 'progress'} />
+    </>
+  );
+}

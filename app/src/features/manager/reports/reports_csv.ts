@@ -1,0 +1,97 @@
+// The CSV export of the found records: one row per record, UTF-8 with a byte-order mark so that
+// spreadsheet programs read the Nepali text as such.
+import { format } from 'date-fns';
+import Papa from 'papaparse';
+import type { ReportRecord } from './report_record';
+
+export interface CsvTexts {
+  readonly headers: readonly string[];
+  /** Whether category, frequency and status are written in Nepali. */
+  readonly nepali: boolean;
+}
+
+export const csvHeadersEn = [
+  'Record Id',
+  'Date and Time',
+  'Date (BS)',
+  'Operator',
+  'Facility',
+  'Category',
+  'Frequency',
+  'Status',
+  'Reviewer',
+  'Remarks',
+  'Latitude',
+  'Longitude',
+] as const;
+
+export const csvHeadersNe = [
+  'रेकर्ड आईडी',
+  'मिति र समय',
+  'मिति (वि.सं.)',
+  'अपरेटर',
+  'संरचना',
+  'वर्ग',
+  'आवृत्ति',
+  'स्थिति',
+  'समीक्षक',
+  'कैफियत',
+  'अक्षांश',
+  'देशान्तर',
+] as const;
+
+function reviewer(record: ReportRecord): string {
+  const item = record.item;
+  switch ((item.status ?? '').toLowerCase()) {
+    case 'approved':
+      return item.approvedBy ?? '';
+    case 'rejected':
+      return item.rejectedBy ?? '';
+    case 'sent back for re-entry':
+      return item.sentbackBy ?? '';
+    default:
+      return '';
+  }
+}
+
+function pick(nepali: boolean, nep: string | null, en: string | null): string {
+  return (nepali ? (nep ?? en) : (en ?? nep)) ?? '';
+}
+
+/** The cells of one record, in the header's order. */
+export function csvRow(record: ReportRecord, nepali: boolean): string[] {
+  const item = record.item;
+  return [
+    item.recordId ?? '',
+    item.submittedDatetime ? format(item.submittedDatetime, 'yyyy-MM-dd HH:mm:ss') : '',
+    record.submittedDatetimeNep ?? '',
+    item.submittedBy ?? '',
+    item.facilityIdentifier ?? '',
+    pick(nepali, item.facilityTypeNep, item.facilityType),
+    pick(nepali, item.frequencyTypeNep, item.frequencyType),
+    pick(nepali, item.statusNep, item.status),
+    reviewer(record),
+    item.remarks ?? '',
+    record.latitude === null ? '' : String(record.latitude),
+    record.longitude === null ? '' : String(record.longitude),
+  ];
+}
+
+export const byteOrderMark = '\uFEFF';
+
+export function reportsCsv(records: readonly ReportRecord[], texts: CsvTexts): string {
+  const body = Papa.unparse(
+    {
+      fields: [...texts.headers],
+      data: records.map((record) => csvRow(record, texts.nepali)),
+    },
+    // CRLF is what spreadsheet programs expect; every cell quoted where needed by the writer.
+    { newline: '\r\n' },
+  );
+  return byteOrderMark + body;
+}
+
+/** The export's file name, dated by the search's range. */
+export function csvFileName(fromDate: string, toDate: string): string {
+  return `korvel-records-${fromDate}-to-${toDate}.csv`;
+}

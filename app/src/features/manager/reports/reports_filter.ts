@@ -1,0 +1,114 @@
+// The report screen's filters and the request values they give.
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { allFacilityType } from '@/features/shared/facility/facility_type_model';
+import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import {
+  frequencyTypeValues,
+  nepaliNameFrequency,
+  type FrequencyType,
+} from '@/features/shared/category/frequency_type';
+import type { UserModel } from '@/features/shared/user/user_model';
+
+export interface ReportsFilter {
+  /** The type in the selection holder; none until the screen has started. */
+  readonly facilityType: FacilityTypeModel | null;
+  /** Wire value of the chosen frequency. */
+  readonly frequency: string;
+  /** "all" until an operator is chosen, then the operator's id. */
+  readonly operator: string;
+  readonly fromDate: string;
+  readonly toDate: string;
+  readonly recordId: string;
+}
+
+/** The request arguments in the repository's order: type, frequency, from, operator, to. */
+export type ReportsQuery = readonly [string, string, string, string, string];
+
+/** What a freshly opened screen searches with. */
+export function initialReportsFilter(today: Date): ReportsFilter {
+  const date = getFormattedDate(today);
+  return {
+    facilityType: allFacilityType,
+    frequency: 'all',
+    operator: 'all',
+    fromDate: date,
+    toDate: date,
+    recordId: '',
+  };
+}
+
+export function reportsQuery(filter: ReportsFilter): ReportsQuery {
+  return [
+    filter.facilityType?.shortName ?? '',
+    filter.frequency,
+    filter.fromDate,
+    filter.operator,
+    filter.toDate,
+  ];
+}
+
+/** The chosen operator's id as text; the All entry (id 0) gives "0". */
+export function operatorFilterValue(user: UserModel): string {
+  return String(user.id);
+}
+
+export interface FrequencyChoice {
+  readonly value: FrequencyType;
+  readonly label: string;
+}
+
+export const frequencyChoices: readonly FrequencyChoice[] = frequencyTypeValues.map((value) => ({
+  value,
+  label: nepaliNameFrequency(value),
+}));
+
+/** Choices whose label, in lower case, contains the typed text. */
+export function frequencySuggestions(text: string): FrequencyChoice[] {
+  if (text === '') return [...frequencyChoices];
+  return frequencyChoices.filter((choice) => choice.label.toLowerCase().includes(text));
+}
+
+/** The first of January of a year relative to `today`'s, as the date pickers bound it. */
+export function firstOfJanuary(today: Date, yearsFromNow: number): string {
+  return getFormattedDate(new Date(today.getFullYear() + yearsFromNow, 0, 1));
+}
+
+/** Whether the date range cannot hold a record: the from-date comes after the to-date. */
+export function isDateRangeReversed(fromDate: string, toDate: string): boolean {
+  // "yyyy-MM-dd" texts order as their dates do.
+  return fromDate !== '' && toDate !== '' && fromDate > toDate;
+}
+
+/** The text the pickers write for their All entry. */
+export const allChoiceText = 'सबै';
+
+function sameText(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * The operator filter value for the text the field shows: empty or All gives "all"; otherwise
+ * the one operator whose full name is exactly that text (the chosen one first, when two share the
+ * name). A text that names no operator gives null, so the search is refused instead of quietly
+ * using an earlier choice.
+ */
+export function resolveOperator(
+  typed: string,
+  chosen: UserModel | null,
+  operators: readonly UserModel[],
+  fullName: (user: UserModel) => string,
+): string | null {
+  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
+  if (chosen && sameText(fullName(chosen), typed)) return operatorFilterValue(chosen);
+  const match = operators.find((user) => sameText(fullName(user), typed));
+  return match ? operatorFilterValue(match) : null;
+}
+
+/** The frequency's wire value for the shown text (its label or wire value), or null. */
+export function resolveFrequency(typed: string): string | null {
+  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
+  const match = frequencyChoices.find(
+    (choice) => sameText(choice.label, typed) || sameText(choice.value, typed),
+  );
+  return match ? match.value : null;
+}

@@ -1,0 +1,72 @@
+// The manager's search over submitted records.
+import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { ReportRecord } from '@/features/manager/reports/report_record';
+
+/** The part of the REST client the repository needs. */
+export interface ReportsClient {
+  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
+}
+
+const envelope = z.object({ data: z.array(z.unknown()) });
+
+// What the manager's list adds to the shared summary; absent or unreadable parts stay empty. Read
+// by hand, once per record of a list that holds a year: a text, and numbers that may come as texts.
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A finite number, given as a number or as a text that reads as one; anything else is null. A
+ * blank text, a flag or a list is no position (coercing them, as before, made 0 or 1 of them).
+ */
+export function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export function reportRecord(json: unknown): ReportRecord {
+  const item = RecordItemModel.fromJson(json);
+  // Read as an object by the line above, or it threw.
+  const source = json as Readonly<Record<string, unknown>>;
+  return {
+    item,
+    submittedDatetimeNep: textOrNull(source.submitted_datetime_nep),
+    latitude: coordinateOf(source.latitude),
+    longitude: coordinateOf(source.longitude),
+  };
+}
+
+export class ReportsRepo {
+  constructor(private readonly client: ReportsClient = BaseClient.instance) {}
+
+  async getRecords(
+    facilityType: string,
+    frequencyType: string,
+    fromDate: string,
+    operatorId: string,
+    toDate: string,
+  ): Promise<ReportRecord[]> {
+    const body = await this.client.get('record/manager', {
+      // The server reads them by name; this order is kept for the request log.
+      queryParameters: {
+        from_date: fromDate,
+        to_date: toDate,
+        operator_id: operatorId,
+        facility_type: facilityType,
+        frequency_type: frequencyType,
+      },
+    });
+    return envelope.parse(body).data.map(reportRecord);
+  }
+}
+
+export const reportsRepoProvider = keepAlive(
+  'reportsRepoProvider',
+  () => new ReportsRepo(withCachedReads(BaseClient.instance)),
+);

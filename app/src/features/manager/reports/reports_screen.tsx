@@ -1,0 +1,408 @@
+// The manager's search over submitted records: type, operator, frequency, record id and dates.
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
+import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import {
+  FormFieldWidget,
+  requiredFieldMessage,
+} from '@/core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
+import { fileExportService } from '@/core/services/export/file_export';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { allFacilityType } from '@/features/shared/facility/facility_type_model';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
+import { getFullName } from '@/features/shared/operators/operator_name';
+import { isAllOperator } from '@/features/shared/operators/all_operator';
+import { OperatorListSelectionWidget } from '@/features/shared/operators/operator_list_selection_widget';
+import {
+  allChoiceText,
+  firstOfJanuary,
+  frequencyChoices,
+  frequencySuggestions,
+  isDateRangeReversed,
+  reportsQuery,
+  resolveFrequency,
+  resolveOperator,
+  type FrequencyChoice,
+  type ReportsFilter,
+} from '@/features/manager/reports/reports_filter';
+import {
+  reportSorts,
+  sortReports,
+  type ReportRecord,
+  type ReportSort,
+} from '@/features/manager/reports/report_record';
+import {
+  csvFileName,
+  csvHeadersEn,
+  csvHeadersNe,
+  reportsCsv,
+} from '@/features/manager/reports/reports_csv';
+import { reportsProvider } from '@/features/manager/reports/reports_provider';
+import { operatorManagementProvider } from '@/features/shared/operators/operator_management_provider';
+import type { UserModel } from '@/features/shared/user/user_model';
+import { ReportDatePicker } from './report_date_picker';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { facilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { ReportList } from './report_list';
+import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
+import './reports_screen.css';
+
+interface ReportsForm {
+  faciltyType: string;
+  operators: string;
+  frequency: string;
+  record_id: string;
+  fromDate: string;
+  toDate: string;
+}
+
+const emptyForm: ReportsForm = {
+  faciltyType: '',
+  operators: '',
+  frequency: '',
+  record_id: '',
+  fromDate: '',
+  toDate: '',
+};
+
+const anyText = () => undefined;
+
+type OpenPicker = 'fromDate' | 'toDate' | null;
+
+export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
+  const l10n = useAppLocalizations();
+  const form = useForm<ReportsForm>({ defaultValues: emptyForm });
+  const state = useWatch(reportsProvider);
+  const selectedType = useWatch(selectedFacilityTypeProvider);
+  const [chosenOperator, setChosenOperator] = useState<UserModel | null>(null);
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const [sort, setSort] = useState<ReportSort>('newest');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
+  const today = new Date();
+  // A record reviewed from its detail screen shows its new status when the manager comes back.
+  useListen(recordReviewSignal, () => {
+    void read(reportsProvider).refresh();
+  });
+  useAfterFirstFrame(() => {
+    const date = getFormattedDate(new Date());
+    form.setValue('faciltyType', allChoiceText);
+    form.setValue('operators', allChoiceText);
+    form.setValue('frequency', allChoiceText);
+    form.setValue('fromDate', args?.from ?? date);
+    form.setValue('toDate', args?.to ?? args?.from ?? date);
+    form.setValue('record_id', args?.record ?? '');
+    const frequency = frequencyChoices.find((choice) => choice.value === args?.frequency);
+    if (frequency) form.setValue('frequency', frequency.label);
+    read(selectedFacilityTypeProvider).state = allFacilityType;
+  });
+
+  const knownOperators = (): readonly UserModel[] =>
+    read(operatorManagementProvider).state.maybeWhen({
+      success: (users) => users,
+      orElse: () => [],
+    });
+
+  /**
+   * The filter for what the fields show. A typed operator or frequency that names no entry is
+   * refused on its field, so the search never runs with an earlier choice the field no longer
+   * shows.
+   */
+  const currentFilter = (chosen: UserModel | null = chosenOperator): ReportsFilter | null => {
+    const values = form.getValues();
+    const operator = resolveOperator(values.operators, chosen, knownOperators(), getFullName);
+    const frequency = resolveFrequency(values.frequency);
+    if (operator === null) form.setError('operators', { message: l10n.chooseFromList });
+    if (frequency === null) form.setError('frequency', { message: l10n.chooseFromList });
+    if (operator === null || frequency === null) return null;
+    return {
+      facilityType: read(selectedFacilityTypeProvider).state,
+      frequency,
+      operator,
+      fromDate: values.fromDate,
+      toDate: values.toDate,
+      recordId: values.record_id,
+    };
+  };
+
+  const runSearch = async () => {
+    const values = form.getValues();
+    if (isDateRangeReversed(values.fromDate, values.toDate)) {
+      await form.trigger('fromDate');
+      return;
+    }
+    const filter = currentFilter();
+    if (!filter) return;
+    setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
+    // The search goes into the address, so a reload or a link shows it again.
+    const typeName = filter.facilityType?.shortName;
+    appRouter().updateTop(
+      route('ReportsRoute', {
+        from: filter.fromDate,
+        to: filter.toDate,
+        type: typeName && typeName !== allFacilityType.shortName ? typeName : undefined,
+        frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
+        operator: filter.operator !== 'all' ? filter.operator : undefined,
+        record: filter.recordId !== '' ? filter.recordId : undefined,
+      }),
+    );
+    await read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
+  };
+
+  const search = form.handleSubmit(() => runSearch());
+
+  // A search in the address (a reload, a link) runs again once the type and the operator it names
+  // are known.
+  const types = useWatch(facilityTypeProvider);
+  const operators = useWatch(operatorManagementProvider);
+  const restored = useRef(args === undefined);
+  useEffect(() => {
+    if (restored.current || args === undefined) return;
+    // A type the list does not have (once it has loaded) searches all types.
+    const type =
+      args.type === undefined
+        ? allFacilityType
+        : (types.find((t) => t.shortName === args.type) ??
+          (types.length > 0 ? allFacilityType : undefined));
+    const operatorList = operators.maybeWhen({ success: (users) => users, orElse: () => null });
+    if (type === undefined || (args.operator !== undefined && operatorList === null)) return;
+    restored.current = true;
+    read(selectedFacilityTypeProvider).state = type;
+    form.setValue('faciltyType', type === allFacilityType ? allChoiceText : type.nameNep);
+    const operator = operatorList?.find((user) => String(user.id) === args.operator) ?? null;
+    // The operator's name in its field is what the search resolves it by.
+    if (operator) form.setValue('operators', getFullName(operator));
+    // After this effect, as a tap on Search would run it.
+    void Promise.resolve().then(runSearch);
+    // Once, when what the address names has loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [types, operators]);
+
+  const dateField = (name: 'fromDate' | 'toDate', label: string) => (
+    <FormFieldWidget<ReportsForm>
+      name={name}
+      labelText={label}
+      readOnly
+      validator={
+        name === 'fromDate'
+          ? (value) =>
+              value === ''
+                ? requiredFieldMessage
+                : isDateRangeReversed(value, form.getValues('toDate'))
+                  ? l10n.fromDateAfterToDate
+                  : undefined
+          : undefined
+      }
+      prefixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
+      onTap={() => {
+        setOpenPicker(name);
+      }}
+    />
+  );
+
+  const found = state.maybeWhen({ success: (records) => records, orElse: () => null });
+  const sorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+
+  const exportCsv = async (records: readonly ReportRecord[]) => {
+    const nepali = l10n.localeName.startsWith('ne');
+    const text = reportsCsv(records, { headers: nepali ? csvHeadersNe : csvHeadersEn, nepali });
+    try {
+      await read(fileExportService).exportFile({
+        name: csvFileName(searched.fromDate, searched.toDate),
+        mimeType: 'text/csv;charset=utf-8',
+        text,
+      });
+    } catch (failure) {
+      showErrorToast(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+
+  const sortLabel: Record<ReportSort, string> = {
+    newest: l10n.sortNewest,
+    oldest: l10n.sortOldest,
+    status: l10n.sortStatus,
+  };
+
+  return (
+    <>
+      {secondaryAppbar(l10n.reports)}
+      <IonContent
+        className="korvel-manager-page korvel-reports"
+        ref={(element: HTMLIonContentElement | null) => {
+          if (element && !scroller) void element.getScrollElement().then(setScroller);
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void runSearch().finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <FormProvider {...form}>
+          <form
+            className="korvel-reports__filters"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void search();
+            }}
+          >
+            <div className="korvel-reports__row">
+              <FacilityTypeSelectionWidget
+                fieldName="faciltyType"
+                showAll
+                onSelected={(type) => {
+                  form.setValue('faciltyType', type.nameNep, {
+                    shouldValidate: form.formState.isSubmitted,
+                  });
+                  read(selectedFacilityTypeProvider).state = type;
+                }}
+              />
+              <OperatorListSelectionWidget
+                fieldName="operators"
+                showAll
+                onSelected={(user) => {
+                  setChosenOperator(isAllOperator(user) ? null : user);
+                  form.clearErrors('operators');
+                  form.setValue(
+                    'operators',
+                    isAllOperator(user) ? allChoiceText : getFullName(user),
+                    {
+                      shouldValidate: form.formState.isSubmitted,
+                    },
+                  );
+                }}
+              />
+            </div>
+            <div className="korvel-reports__row">
+              <AutocompleteField<FrequencyChoice>
+                name="frequency"
+                labelText="Select Frequency "
+                validator={(value) =>
+                  value === ''
+                    ? requiredFieldMessage
+                    : resolveFrequency(value) === null
+                      ? l10n.chooseFromList
+                      : undefined
+                }
+                suggestions={frequencySuggestions}
+                optionKey={(choice) => choice.value}
+                optionLabel={(choice) => choice.label}
+                onSelected={(choice) => {
+                  form.setValue('frequency', choice.label, {
+                    shouldValidate: form.formState.isSubmitted,
+                  });
+                }}
+                testId="frequency-picker"
+              />
+              <FormFieldWidget<ReportsForm>
+                name="record_id"
+                labelText={l10n.recordId}
+                validator={anyText}
+              />
+            </div>
+            <div className="korvel-reports__row korvel-reports__row--dates">
+              {dateField('fromDate', l10n.fromDate)}
+              {dateField('toDate', l10n.toDate)}
+              <button type="submit" className="korvel-reports__search">
+                <IonIcon icon={searchOutline} aria-hidden="true" />
+                <span>{l10n.search}</span>
+              </button>
+            </div>
+          </form>
+        </FormProvider>
+        <div className="korvel-reports__results" data-type={selectedType?.shortName ?? ''}>
+          {sorted && sorted.length > 0 ? (
+            <div className="korvel-reports__toolbar">
+              <span className="korvel-reports__count" data-testid="report-count">
+                {l10n.recordsFound}: <strong>{sorted.length}</strong>
+              </span>
+              <label className="korvel-reports__sort">
+                <span>{l10n.sortBy}</span>
+                <select
+                  value={sort}
+                  data-testid="report-sort"
+                  onChange={(event) => {
+                    setSort(event.target.value as ReportSort);
+                  }}
+                >
+                  {reportSorts.map((value) => (
+                    <option key={value} value={value}>
+                      {sortLabel[value]}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <button
+                type="button"
+                className="korvel-reports__export"
+                onClick={() => void exportCsv(sorted)}
+              >
+                <IonIcon icon={downloadOutline} aria-hidden="true" />
+                <span>{l10n.exportCsv}</span>
+              </button>
+            </div>
+          ) : null}
+          {state.when({
+            initial: () => (
+              <ErrorScreen
+                animation="selectDropdown"
+                title={l10n.selectAllRequiredParameters}
+                subtitle={l10n.selectAllValuesAndSearchAgain}
+                buttonText={l10n.search}
+                onPressed={() => void search()}
+              />
+            ),
+            progress: () => ShimmerHelper.buildListShimmer(),
+            error: (message) => (
+              <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
+            ),
+            success: () =>
+              sorted && sorted.length > 0 ? (
+                <ReportList records={sorted} scrollElement={scroller} />
+              ) : (
+                <p className="korvel-reports__empty" data-testid="report-empty" role="status">
+                  {l10n.noRecordsFound}
+                </p>
+              ),
+          })}
+        </div>
+      </IonContent>
+      <ReportDatePicker
+        isOpen={openPicker !== null}
+        min={
+          openPicker === 'toDate'
+            ? form.getValues('fromDate') || firstOfJanuary(today, -5)
+            : firstOfJanuary(today, -5)
+        }
+        max={firstOfJanuary(today, 5)}
+        initial={(openPicker ? form.getValues(openPicker) : '') || getFormattedDate(today)}
+        onClose={(date) => {
+          if (openPicker) {
+            form.setValue(openPicker, date, { shouldValidate: form.formState.isSubmitted });
+            // The range check sits on the from-date; a new to-date may settle it.
+            if (form.formState.isSubmitted) void form.trigger('fromDate');
+          }
+          setOpenPicker(null);
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+// The greeting in the operator home's header; the picture opens the operator's own profile.
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { useWatch } from '@/core/state/hooks';
+import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { userProvider } from '@/features/shared/user/user_provider';
+import { operatorFullName } from './operator_full_name';
+
+export const operatorGreeting = 'नमस्ते';
+export const operatorLogoutTitle = 'लगआउट गर्नुहोस्';
+
+export function OperatorHomepageTitleWidget() {
+  const user = useWatch(userProvider);
+  const name = operatorFullName(user);
+  return (
+    <div className="korvel-operator-title">
+      <button
+        type="button"
+        className="korvel-operator-title__avatar"
+        aria-label={name.trim() || 'Profile'}
+        data-testid="operator-avatar"
+        onClick={() => {
+          if (!user) return;
+          void appRouter().push(route('OperatorProfileRoute'));
+        }}
+      >
+        <ImageBuilder imageUrl={user?.image ?? ''} width={40} height={40} shape="circle" />
+      </button>
+      <div className="korvel-operator-title__text">
+        <span className="korvel-operator-title__greeting">{operatorGreeting}</span>
+        <span className="korvel-operator-title__name" data-testid="operator-name">
+          {name}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// The inspection points of a frequency and category: their query and the screens' hook.
+import { ApiConstants } from '@/core/constants/api_constants';
+import { readQuery, useRead } from '@/core/query/get_query';
+import { currentUserId } from '@/core/query/query_keys';
+import type { FrequencyType } from '@/features/shared/category/frequency_type';
+import { readInspectionPoints } from '@/features/operator/inspection/inspection_point_service';
+
+export function inspectionPointsQueryOptions(
+  userId: string,
+  frequency: FrequencyType,
+  shortName: string,
+) {
+  return readQuery(
+    userId,
+    ApiConstants.inspectionPoints(frequency, shortName),
+    {},
+    readInspectionPoints,
+  );
+}
+
+export function useInspectionPoints(frequency: FrequencyType, shortName: string) {
+  return useRead(inspectionPointsQueryOptions(currentUserId(), frequency, shortName));
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
+import {
+  OperatorFormItemModel,
+  withItemChanges,
+} from '@/features/shared/category/operator_form_item_model';
+import {
+  StoreFormService,
+  storeFormServiceProvider,
+  type RecordTarget,
+} from '@/features/operator/inspection/store_form_service';
+import { storeFormProvider, type SaveFormRequest } from './store_form_provider';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+
+class FakeStore extends StoreFormService {
+  sent: { path: unknown[]; parts: readonly PayloadPart[] }[] = [];
+  constructor(private readonly answer: () => Promise<string>) {
+    super();
+  }
+  override async submit(target: RecordTarget, parts: readonly PayloadPart[]) {
+    const { facilityIdentifier, frequency, postName, recordId } = target;
+    this.sent.push({
+      path: [
+        facilityIdentifier,
+        frequency,
+        postName,
+        ...(recordId === undefined ? [] : [recordId]),
+      ],
+      parts,
+    });
+    return { kind: 'stored', message: await this.answer() } as const;
+  }
+}
+
+const handover = {
+  draft: {
+    id: 'd',
+    userId: '7',
+    kind: 'inspection',
+    frequency: 'daily',
+    category: 'wp',
+    recordId: '',
+    data: {},
+    updatedAt: 0,
+  },
+  category: 'Well Pump',
+  facility: 'WP-01',
+  steps: { close: () => undefined },
+} as const;
+
+/** A request with nothing but what a case sets. */
+function request(overrides: Partial<SaveFormRequest>): SaveFormRequest {
+  return {
+    facilityIdentifier: 'WP-01',
+    form: [],
+    frequency: 'daily',
+    inspectionPoints: [],
+    imageItems: [],
+    postName: 'wellpump',
+    handover,
+    ...overrides,
+  };
+}
+
+const position = { coords: { latitude: 27.7172, longitude: 85.324 }, timestamp: 0 };
+
+function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied' = 'whileInUse') {
+  const store = new FakeStore(answer);
+  const port = {
+    checkPermission: () => Promise.resolve(permission),
+    requestPermission: () => Promise.resolve(permission),
+    getCurrentPosition: () => Promise.resolve(position),
+  } as LocationPort;
+  resetContainer([
+    override(storeFormServiceProvider, () => store),
+    override(locationPort, () => port),
+  ]);
+  return store;
+}
+
+const flowrate = new OperatorFormItemModel({
+  name: 'flowrate',
+  label: 'x',
+  isRequired: true,
+  isImageRequired: true,
+  image: ImageModel.network('http://h/uploads/f.jpg'),
+  images: [],
+});
+const texts = (parts: readonly PayloadPart[]) =>
+  parts.map((part) => [part.name, part.kind === 'text' ? part.value : part.fileName]);
+
+describe('StoreFormProvider', () => {
+  it('stores a new record at its path and ends with the server message', async () => {
+    const store = setUp(() => Promise.resolve('Record submitted successfully'));
+    const holder = read(storeFormProvider);
+    const sending = holder.saveForm(
+      request({ form: [{ kind: 'text', name: 'dropdown', value: 'WP-01' }] }),
+    );
+    expect(holder.state.kind).toBe('progress');
+    await sending;
+    expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => null })).toBe(
+      'Record submitted successfully',
+    );
+    expect(store.sent[0].path).toEqual(['WP-01', 'daily', 'wellpump']);
+    const parts = texts(store.sent[0].parts);
+    expect(parts.slice(0, 3)).toEqual([
+      ['dropdown', 'WP-01'],
+      ['current_latitude', '27.7172'],
+      ['current_longitude', '85.324'],
+    ]);
+    expect(parts[3][0]).toBe('submitted_datetime');
+    expect(parts[3][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('updates a record at its path, the stored photo going back as text', async () => {
+    const store = setUp(() => Promise.resolve('Record updated successfully'));
+    await read(storeFormProvider).saveForm(
+      request({ frequency: 'weekly', imageItems: [flowrate], recordId: '31' }),
+    );
+    expect(store.sent[0].path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
+    expect(texts(store.sent[0].parts).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
+  });
+
+  it.each([
+    [
+      'a refused location permission',
+      'denied' as const,
+      () => Promise.resolve('ok'),
+      'Location Permission is Required',
+      0,
+    ],
+    [
+      'no connection',
+      'whileInUse' as const,
+      () => Promise.reject(NetworkExceptions.noInternetConnection()),
+      'इन्टरनेट जडान छैन',
+      1,
+    ],
+    [
+      'an unexpected reply',
+      'whileInUse' as const,
+      () => Promise.reject(new Error('Invalid input')),
+      'Invalid input',
+      1,
+    ],
+  ])('ends with %s as an error text', async (_case, permission, answer, text, posts) => {
+    const store = setUp(answer, permission);
+    const holder = read(storeFormProvider);
+    await holder.saveForm(request({}));
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(text);
+    expect(store.sent).toHaveLength(posts);
+  });
+
+  it('reports an unreadable photo without sending', async () => {
+    const store = setUp(() => Promise.resolve('ok'));
+    const holder = read(storeFormProvider);
+    const lost = withItemChanges(flowrate, {
+      image: new ImageModel('gone.jpg', false),
+      images: [new ImageModel('gone.jpg', false)],
+    });
+    await holder.saveForm(request({ imageItems: [lost] }));
+    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
+      'Cannot read the photo file gone.jpg',
+    );
+    expect(store.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+// Submits the open inspection record: position, point answers, time and item photos are added to
+// the screen's fields, and the whole payload goes into the outbox. A failure before the entry is
+// safe on the device (no position, an unreadable photo, a failed write) becomes the error state.
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
+import { autoDispose, read } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
+import { positionForSubmit } from '@/features/shared/location/position_watch';
+import type { FrequencyType } from '@/features/shared/category/frequency_type';
+import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import { buildRecordPayload, type RecordPart } from '@/features/operator/inspection/record_payload';
+import { storeFormServiceProvider } from '@/features/operator/inspection/store_form_service';
+
+const status = responseStatus<string>('String');
+
+export interface SaveFormRequest {
+  readonly facilityIdentifier: string;
+  /** The parts of `recordFormParts`. */
+  readonly form: readonly RecordPart[];
+  readonly frequency: FrequencyType;
+  readonly inspectionPoints: readonly InspectionPointModel[];
+  /** The image-required items of the open form, in display order. */
+  readonly imageItems: readonly OperatorFormItemModel[];
+  readonly postName: string;
+  /** The stored record a correction updates; absent for a new record. */
+  readonly recordId?: string;
+  readonly handover: OutboxHandover;
+}
+
+export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
+  constructor() {
+    super(status.initial());
+  }
+
+  async saveForm(request: SaveFormRequest): Promise<void> {
+    this.state = status.progress();
+    try {
+      const { coords } = await positionForSubmit();
+      const parts = buildRecordPayload({
+        form: request.form,
+        inspectionPoints: request.inspectionPoints,
+        imageItems: request.imageItems,
+        isUpdate: request.recordId !== undefined,
+        position: { latitude: coords.latitude, longitude: coords.longitude },
+        time: { date: new Date() },
+      });
+      const outcome = await read(storeFormServiceProvider).submit(request, parts, {
+        ...request.handover,
+        accuracy: coords.accuracy,
+        onWritten: () => {
+          // From here the upload overlay shows what happens.
+          this.state = status.initial();
+          request.handover.onWritten?.();
+        },
+      });
+      this.state = outcome?.kind === 'stored' ? status.success(outcome.message) : status.initial();
+    } catch (failure) {
+      this.state = status.failure(failure);
+    }
+  }
+}
+
+export const storeFormProvider = autoDispose('storeFormProvider', () => new StoreFormProvider());

@@ -1,0 +1,14 @@
+// The title both inspection form screens show: the category with its frequency.
+import type { LanguageType } from '@/core/configs/language_type';
+import { nepaliNameFrequency, type FrequencyType } from '@/features/shared/category/frequency_type';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+
+export function formTitle(
+  category: OperatorCategoryModel,
+  frequency: FrequencyType,
+  language: LanguageType,
+): string {
+  return language.name === 'nepali'
+    ? `${category.nepaliTitle}(${nepaliNameFrequency(frequency)})`
+    : `${category.title}(${frequency})`;
+}

@@ -1,0 +1,92 @@
+// The page both inspection form screens draw: app bar, the facility block, the groups, the points
+// and the Submit footer; "Null data" while no category is open.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFooter } from '@/core/widgets/ionic/ion_footer';
+import type { ReactNode } from 'react';
+import { FormProvider } from 'react-hook-form';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { PrimaryButton } from '@/core/widgets/button/primary_btn';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
+import type { InspectionFormFlow } from '@/features/operator/inspection/inspection_form_flow';
+import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
+import { PositionLine } from '@/features/shared/location/position_line';
+import { usePositionWatch } from '@/features/shared/location/position_watch';
+import { FormAppBar } from './form_app_bar';
+import { FormGroupsWidget, type FormVariant } from './form_group_widget';
+import { formTitle } from './form_title';
+import './operator_form.css';
+
+export interface InspectionFormLayoutProps {
+  readonly flow: InspectionFormFlow;
+  readonly variant: FormVariant;
+  /** The stored record whose values the edit form starts with. */
+  readonly record?: Readonly<Record<string, unknown>>;
+  readonly submitTitle: string;
+  /** What stands above the groups: the facility choice, or the stored record's facility. */
+  readonly facility: (category: OperatorCategoryModel) => ReactNode;
+  readonly points: ReactNode;
+}
+
+export function InspectionFormLayout({
+  flow,
+  variant,
+  record,
+  submitTitle,
+  facility,
+  points,
+}: InspectionFormLayoutProps) {
+  const texts = useAppLocalizations();
+  const { category, form, frequency, language, submit } = flow;
+  usePositionWatch();
+  if (!category) {
+    return (
+      <>
+        <FormAppBar title="" />
+        <IonContent>
+          <p className="korvel-null-data">{texts.nullData}</p>
+        </IonContent>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <FormAppBar title={formTitle(category, frequency, language)} />
+      <PositionLine />
+      <IonContent className="korvel-form">
+        <DraftRestoredNotice draft={flow.draft} />
+        <FormProvider {...form}>
+          <form
+            className="korvel-form__body"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void submit();
+            }}
+          >
+            {facility(category)}
+            <FormGroupsWidget
+              category={category}
+              isNepali={language.name === 'nepali'}
+              variant={variant}
+              record={record}
+            />
+            {points}
+          </form>
+        </FormProvider>
+      </IonContent>
+      <IonFooter className="korvel-form__footer">
+        <PrimaryButton
+          title={submitTitle}
+          onPressed={() => {
+            void submit();
+          }}
+        />
+      </IonFooter>
+      <LoadingOverlay isOpen={flow.sending} />
+      <OutboxUploadOverlay />
+    </>
+  );
+}

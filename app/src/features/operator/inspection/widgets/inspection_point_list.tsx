@@ -1,0 +1,175 @@
+// The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { informationCircleOutline } from 'ionicons/icons';
+import { memo, useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { CheckIcon } from '@/core/widgets/icon_widget/check_icon';
+import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { YesNoRadioGroup } from '@/core/widgets/form_widget/yes_no_radio_group';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import {
+  isPhotoDue,
+  showsProblems,
+  type HelpImage,
+  type InspectionPointModel,
+} from '@/features/operator/inspection/inspection_point_model';
+import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
+import { InformationDialogModal } from './information_dialog';
+import { lastPickedPhoto } from './pick_photo';
+import { PhotoThumbnail } from './photo_thumbnail';
+import './operator_form.css';
+
+const noCheck = () => undefined;
+
+export interface InspectionPointListProps {
+  readonly isEdit: boolean;
+  /** Asks the server again for the points of the open form (after a failure). */
+  readonly onRefresh: () => void;
+}
+
+export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPointListProps) {
+  const state = useWatch(inspectionPointProvider);
+  const texts = useAppLocalizations();
+  const [help, setHelp] = useState<HelpImage | null>(null);
+  return (
+    <div className="korvel-points">
+      {state.when({
+        initial: () => ShimmerHelper.buildListShimmer(),
+        progress: () => ShimmerHelper.buildListShimmer(),
+        error: () => (
+          <ErrorScreen
+            title={texts.somethingWentWrong}
+            subtitle={texts.failedToGetInspectionPoints}
+            buttonText={texts.refresh}
+            onPressed={refresh}
+          />
+        ),
+        success: (points) => (
+          <>
+            {points.map((point, index) => (
+              <PointBlock
+                key={`${point.id}-${index}`}
+                point={point}
+                index={index}
+                isEdit={isEdit}
+                onHelp={setHelp}
+              />
+            ))}
+          </>
+        ),
+      })}
+      {help ? (
+        <InformationDialogModal
+          isOpen
+          helpImage={help}
+          isEdit={isEdit}
+          onClose={() => {
+            setHelp(null);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface PointBlockProps {
+  readonly point: InspectionPointModel;
+  readonly index: number;
+  readonly isEdit: boolean;
+  readonly onHelp: (help: HelpImage) => void;
+}
+
+// A change replaces only the changed point's model, so the others keep their props and are not
+// drawn again: an answer redraws its own point.
+const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
+  const texts = useAppLocalizations();
+  const holder = () => read(inspectionPointProvider);
+  const due = isPhotoDue(point);
+  const firstHelp = point.helpImages.at(0);
+  return (
+    <section className="korvel-point" data-testid={`point-${index}`}>
+      <div className="korvel-point__head">
+        <div className="korvel-point__text">
+          <span className="korvel-point__label">{point.labelNep}</span>
+          <p className="korvel-point__question">{point.questionNep}</p>
+        </div>
+        {firstHelp ? (
+          <button
+            type="button"
+            className="korvel-icon-btn"
+            aria-label={texts.helpFor(point.labelNep)}
+            onClick={() => {
+              onHelp(firstHelp);
+            }}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <div className="korvel-point__answer">
+        <YesNoRadioGroup
+          label={point.questionNep}
+          value={point.selectedValue}
+          yesLabel={texts.yes}
+          noLabel={texts.no}
+          onChange={(answer) => {
+            holder().updateInspectionPointItem(index, answer);
+          }}
+        />
+        {point.imageRequired && due ? (
+          <UploadImageButton
+            onImagePicked={() => {
+              const photo = lastPickedPhoto();
+              if (photo) holder().updateImage(photo, index);
+            }}
+          />
+        ) : null}
+      </div>
+      {point.userImage && due ? (
+        <div className="korvel-thumbs">
+          <PhotoThumbnail
+            image={point.userImage}
+            onRemove={() => {
+              holder().removeImage(index);
+            }}
+          />
+        </div>
+      ) : null}
+      {due ? <div className="korvel-gap-16" /> : null}
+      <FormFieldWidget
+        name={`note[${index}]`}
+        labelText={texts.notes}
+        hintText={texts.notes}
+        validator={noCheck}
+        multiline
+        initialValue={isEdit ? point.userNote : undefined}
+        onChanged={(text) => {
+          holder().updateNote(index, text);
+        }}
+      />
+      {showsProblems(point) ? (
+        <div className="korvel-chips" role="group" aria-label={point.labelNep}>
+          {point.probableProblems.map((problem, problemIndex) => (
+            <button
+              type="button"
+              key={problem.probableProblemId}
+              role="checkbox"
+              aria-checked={problem.isSelected}
+              className={problem.isSelected ? 'korvel-chip korvel-chip--selected' : 'korvel-chip'}
+              onClick={() => {
+                holder().selectProblemItem(index, problemIndex);
+              }}
+            >
+              {problem.isSelected ? <CheckIcon /> : null}
+              {problem.probableProblemNep}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+});

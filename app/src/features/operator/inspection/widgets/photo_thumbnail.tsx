@@ -1,0 +1,20 @@
+// A removable thumbnail of a form photo: a server picture, or a picked file shown from its Blob.
+import { ImageModel } from '@/core/models/shared_model/image_model';
+import type { ItemImage } from '@/features/shared/category/item_image';
+import { ImageItemWidget } from './image_item_widget';
+
+export interface PhotoThumbnailProps {
+  readonly image: ItemImage;
+  readonly onRemove: () => void;
+}
+
+export function PhotoThumbnail({ image, onRemove }: PhotoThumbnailProps) {
+  return (
+    <ImageItemWidget
+      isNetwork={image.isNetwork}
+      path={image.path}
+      file={image instanceof ImageModel ? image.file : null}
+      onRemove={onRemove}
+    />
+  );
+}

@@ -1,0 +1,223 @@
+// The operator's records of the chosen category and frequency within a date range: search, add a
+// new record, read remarks, and open an editable record.
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonFab } from '@/core/widgets/ionic/ion_fab';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { addOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { nepaliNameFrequency } from '@/features/shared/category/frequency_type';
+import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
+import { recordProvider } from '@/features/shared/records/record_list_provider';
+import { DatePickerDialog, today } from '@/features/shared/records/date_picker_dialog';
+import { RecordListStates } from '@/features/shared/records/record_list_states';
+import '@/features/shared/records/operator_records.css';
+import '@/features/shared/styles/small_button.css';
+import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { findCategory } from '@/features/shared/category/operator_category_data';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
+import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
+import { handOverRecord, recordIdOf } from '@/features/shared/records/opened_record';
+
+/** Hands the loaded record to the form that opens on it; returns its id. */
+function handedOver(record: Readonly<Record<string, unknown>>): string {
+  const recordId = recordIdOf(record);
+  handOverRecord(recordId, record);
+  return recordId;
+}
+import { listDates } from '@/features/shared/routes/list_dates';
+
+type Picker = 'from' | 'to' | null;
+
+export function OperatorRecordScreen(props: ScreenProps<'OperatorRecordRoute'>) {
+  const category = findCategory(props.args.frequency, props.args.category);
+  return category ? (
+    <RecordList {...props} category={category} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function RecordList({
+  args,
+  category,
+}: ScreenProps<'OperatorRecordRoute'> & { readonly category: OperatorCategoryModel }) {
+  const texts = useAppLocalizations();
+  const list = useWatch(recordProvider);
+  const detail = useWatch(recordDetailProvider);
+  const { frequency } = args;
+  const [initial] = useState(() => listDates(args, new Date()));
+  const [fromDate, setFromDate] = useState(initial.fromDate);
+  const [toDate, setToDate] = useState(initial.toDate);
+  const [picker, setPicker] = useState<Picker>(null);
+  const frequencySegment = frequency;
+  const categorySegment = category.postName;
+
+  const fetchList = (from: string, to: string) => {
+    void read(recordProvider).fetchList(frequencySegment, from, categorySegment, to);
+  };
+  const reload = () => {
+    fetchList(fromDate, toDate);
+  };
+  const search = () => {
+    // The searched dates go into the address, so a reload shows the same search.
+    appRouter().updateTop(route('OperatorRecordRoute', { ...args, fromDate, toDate }));
+    reload();
+  };
+
+  useEffect(() => {
+    fetchList(initial.fromDate, initial.toDate);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A form above stored or queued a record: the list shows it when the form closes.
+  useListen(recordsChangedSignal, reload);
+
+  useListen(recordDetailProvider, (next) => {
+    next.maybeWhen({
+      success: (record) => {
+        void appRouter().push(
+          route('OperatorCategoryEditFormRoute', {
+            frequency,
+            category: category.shortName,
+            recordId: handedOver(record),
+          }),
+        );
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+
+  const addNew = () => {
+    void appRouter().push(
+      route('OperatorCategoryFormRoute', { frequency, category: category.shortName }),
+    );
+  };
+
+  const year = new Date().getFullYear();
+  const title = `${category.nepaliTitle} (${nepaliNameFrequency(frequency)})`;
+
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent className="korvel-records">
+        <div className="korvel-records__filters">
+          <DateField
+            label={texts.fromDate}
+            name="fromDate"
+            value={fromDate}
+            onTap={() => {
+              setPicker('from');
+            }}
+          />
+          <DateField
+            label={texts.toDate}
+            name="toDate"
+            value={toDate}
+            onTap={() => {
+              setPicker('to');
+            }}
+          />
+          <button
+            type="button"
+            className="korvel-small-button korvel-records__search"
+            onClick={search}
+          >
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            {texts.search}
+          </button>
+        </div>
+        <div className="korvel-records__list">
+          <DraftCards
+            filter={{
+              kind: 'inspection',
+              frequency: frequencySegment,
+              category: category.shortName,
+            }}
+          />
+          <RecordListStates
+            status={list}
+            initial={<Loading />}
+            loading={<Loading />}
+            frequency={frequencySegment}
+            category={categorySegment}
+            onRefresh={reload}
+            onAddNew={addNew}
+            cardsClassName="korvel-records__cards"
+          />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <button type="button" className="korvel-records__fab" onClick={addNew}>
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            {texts.addNew}
+          </button>
+        </IonFab>
+      </IonContent>
+      <DatePickerDialog
+        isOpen={picker === 'from'}
+        initialDate={fromDate}
+        firstDate={`${year - 5}-01-01`}
+        lastDate={`${year + 5}-01-01`}
+        onClosed={(date) => {
+          setPicker(null);
+          setFromDate(date ?? today());
+        }}
+      />
+      <DatePickerDialog
+        isOpen={picker === 'to'}
+        initialDate={toDate < fromDate ? fromDate : toDate}
+        firstDate={fromDate}
+        lastDate={`${year + 5}-01-01`}
+        onClosed={(date) => {
+          setPicker(null);
+          setToDate(date ?? today());
+        }}
+      />
+      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+    </>
+  );
+}
+
+function Loading() {
+  const texts = useAppLocalizations();
+  return (
+    <div className="korvel-records__loading" role="progressbar" aria-label={texts.loading}>
+      <AnimatedIllustration name="loading" />
+    </div>
+  );
+}
+
+interface DateFieldProps {
+  readonly label: string;
+  readonly name: string;
+  readonly value: string;
+  readonly onTap: () => void;
+}
+
+/** Read-only: the dates change only through the pickers. */
+function DateField({ label, name, value, onTap }: DateFieldProps) {
+  return (
+    <label className="korvel-records__date">
+      <span className="korvel-records__date-label">{label}</span>
+      <input
+        name={name}
+        value={value}
+        readOnly
+        onClick={onTap}
+        className="korvel-records__date-input"
+      />
+    </label>
+  );
+}

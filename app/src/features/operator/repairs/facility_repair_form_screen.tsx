@@ -1,0 +1,148 @@
+// The facility repair form: a new report, or the correction of a stored one.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import { StoredReport } from './widgets/stored_report';
+import { repairFormTitle } from './widgets/repair_record_page';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
+import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { allFacilityProvider } from '@/features/shared/facility/facility_list_provider';
+import { facilityRepairCategoryProvider } from '@/features/operator/repairs/facility/facility_repair_category_provider';
+import { facilityRepairProblemsProvider } from '@/features/operator/repairs/facility/facility_repair_problems_provider';
+import { facilityRepairRequestProvider } from '@/features/operator/repairs/facility/facility_repair_request_provider';
+import { submitFacilityRepair } from '@/features/operator/repairs/facility/facility_repair_submit';
+import { OptionGroupWidget } from './widgets/option_group_widget';
+import { RepairFacilityPicker } from './widgets/repair_facility_picker';
+import { useRepairForm } from './widgets/repair_form_flow';
+import { RepairFormLayout } from './widgets/repair_form_layout';
+import './repair.css';
+
+const textFields = [
+  'contructed_year',
+  'repaired_part',
+  'repair_information',
+  'repair_cost',
+] as const;
+
+const readFacilityReport = (data: unknown) => FacilityRepairDetailModel.fromJson(data);
+
+export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFormRoute'>) {
+  return (
+    <StoredReport
+      reportId={args.reportId}
+      detailCategory={args.routeName ?? 'facilities'}
+      fromJson={readFacilityReport}
+    >
+      {(stored) => <FacilityRepairForm routeName={args.routeName ?? null} stored={stored} />}
+    </StoredReport>
+  );
+}
+
+function FacilityRepairForm({
+  routeName,
+  stored,
+}: {
+  readonly routeName: string | null;
+  readonly stored: FacilityRepairDetailModel | null;
+}) {
+  const texts = useAppLocalizations();
+  const title = repairFormTitle('FR');
+  const facilities = useWatch(allFacilityProvider);
+  const flow = useRepairForm({
+    request: facilityRepairRequestProvider,
+    stored,
+    showsSuccessMessage: true,
+    // The problem note is the stored note, never the problem titles, which a correction would
+    // otherwise write over it.
+    restore: (report) => ({
+      groups: [
+        {
+          group: facilityRepairCategoryProvider,
+          value: report.category,
+          note: 'category_note',
+          noteValue: report.categoryNote,
+        },
+        {
+          group: facilityRepairProblemsProvider,
+          value: report.problem,
+          note: 'problem_note',
+          noteValue: report.problemNote,
+        },
+      ],
+      values: [
+        ['contructed_year', report.contructedYear],
+        ['repaired_part', report.repairedPart],
+        ['repair_information', report.repairInformation],
+        ['repair_cost', report.repairCost],
+      ],
+    }),
+    facilityField: 'facilityId',
+    textFields,
+    facilitiesLoaded: facilities.kind === 'data',
+    groups: () => ({
+      category: read(facilityRepairCategoryProvider).getSelectedList(),
+      problem: read(facilityRepairProblemsProvider).getSelectedList(),
+    }),
+    submit: submitFacilityRepair,
+    draft: {
+      kind: 'facilityRepair',
+      category: 'FR',
+      title,
+      routeName,
+      storedJson: stored?.toJson() ?? null,
+      groups: {
+        category_note: facilityRepairCategoryProvider,
+        problem_note: facilityRepairProblemsProvider,
+      },
+      keepsSelectedFacility: false,
+    },
+  });
+
+  return (
+    <RepairFormLayout
+      title={title}
+      helpPicture="Civil_works_info.png"
+      flow={flow}
+      facility={
+        <>
+          {stored === null && facilities.kind === 'loading'
+            ? ShimmerHelper.buildBasicShimmer(40)
+            : null}
+          {stored === null && facilities.kind === 'data' ? (
+            <RepairFacilityPicker
+              name="facilityId"
+              label={texts.selectFacility}
+              facilities={facilities.value}
+            />
+          ) : null}
+        </>
+      }
+    >
+      {(
+        [
+          [texts.category, facilityRepairCategoryProvider, 'category_note'],
+          [texts.problem, facilityRepairProblemsProvider, 'problem_note'],
+        ] as const
+      ).map(([heading, group, noteName]) => (
+        <OptionGroupWidget
+          key={noteName}
+          heading={heading}
+          group={group}
+          noteName={noteName}
+          noteLabel={flow.notesLabel(heading)}
+          onNoteShown={flow.noteShown}
+        />
+      ))}
+      <FormFieldWidget
+        name="contructed_year"
+        labelText={texts.constructionYear}
+        keyboardType="number"
+      />
+      <FormFieldWidget name="repaired_part" labelText={texts.repairedParts} />
+      <FormFieldWidget name="repair_information" labelText={texts.repairInformation} maxLines={5} />
+      <FormFieldWidget name="repair_cost" labelText={texts.repairCost} keyboardType="number" />
+    </RepairFormLayout>
+  );
+}

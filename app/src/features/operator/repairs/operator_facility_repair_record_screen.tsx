@@ -1,0 +1,128 @@
+// The operator's facility repair reports of one facility type and a date range. Nothing loads
+// until a type is chosen and "Search" pressed.
+import { useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import type { ScreenProps } from '@/features/shared/routes/app_routes';
+import { useWatch } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import {
+  FacilityTypeSelectionWidget,
+  facilityTypeFieldName,
+} from '@/features/shared/facility/facility_type_selection_widget';
+import { recordProvider } from '@/features/shared/records/record_list_provider';
+import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
+import {
+  RepairRecordPage,
+  handedReport,
+  useOpenStoredReport,
+  repairListTitleOf,
+} from './widgets/repair_record_page';
+import './repair.css';
+import { findCategory } from '@/features/shared/category/operator_category_data';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
+import { listDates } from '@/features/shared/routes/list_dates';
+
+export function OperatorFacilityRepairRecordScreen(
+  props: ScreenProps<'OperatorFacilityRepairRecordRoute'>,
+) {
+  const [chosen] = useState(() => findCategory(props.args.frequency, props.args.category));
+  return chosen ? (
+    <FacilityRepairList {...props} chosen={chosen} />
+  ) : (
+    <NotFoundScreen args={undefined} formKey={props.formKey} />
+  );
+}
+
+function FacilityRepairList({
+  args: addressArgs,
+  chosen,
+}: ScreenProps<'OperatorFacilityRepairRecordRoute'> & { readonly chosen: OperatorCategoryModel }) {
+  const [opened] = useState(() => listDates(addressArgs, new Date()));
+  const args = { ...addressArgs, ...opened, category: chosen };
+  const texts = useAppLocalizations();
+  const facilityType = useWatch(selectedFacilityTypeProvider);
+  const typeForm = useForm<Record<string, string>>();
+  const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
+  const title = repairListTitleOf(args);
+  const routeName = facilityType?.routeName ?? '';
+
+  // Sends nothing without a facility type. Reads the type at call time, so a reload after a
+  // report uses what is chosen then, with the field texts of that moment.
+  const fetchWithFields = (dates: DateRangeTexts) => {
+    const chosenType = read(selectedFacilityTypeProvider).state;
+    if (chosenType === null) return;
+    void read(recordProvider).fetchList(args.frequency, dates.from, chosenType.routeName, dates.to);
+  };
+  const latestRange = useLatest(range);
+  const reload = () => {
+    fetchWithFields(latestRange());
+  };
+
+  const addNew = () => {
+    void appRouter().push(route('FacilityRepairFormRoute', {}));
+  };
+
+  useOpenStoredReport(
+    (data) => FacilityRepairDetailModel.fromJson(data),
+    (report) => {
+      const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
+      void appRouter().push(
+        route('FacilityRepairFormRoute', { reportId: handedReport(report), routeName: typeRoute }),
+      );
+    },
+  );
+
+  return (
+    <RepairRecordPage
+      title={title}
+      filters={
+        <>
+          <FormProvider {...typeForm}>
+            <FacilityTypeSelectionWidget
+              fieldName={facilityTypeFieldName}
+              showAll={false}
+              onSelected={(type) => {
+                typeForm.setValue(facilityTypeFieldName, type.nameNep);
+                read(selectedFacilityTypeProvider).state = type;
+              }}
+            />
+          </FormProvider>
+          <RepairDateFilter
+            range={range}
+            onChanged={setRange}
+            onSearch={() => {
+              fetchWithFields(range);
+            }}
+          />
+        </>
+      }
+      frequency="others"
+      category={routeName}
+      chosenCategory={args.category}
+      initial={
+        <ErrorScreen
+          animation="error"
+          title={texts.pleaseSelectFacilityAndDates}
+          showButton={false}
+        />
+      }
+      onRefresh={reload}
+      onAddNew={addNew}
+    />
+  );
+}
+
+/** A getter of the latest rendered value, for callbacks that outlive the render that made them. */
+function useLatest<T>(value: T): () => T {
+  const box = useRef(value);
+  useEffect(() => {
+    box.current = value;
+  });
+  return () => box.current;
+}

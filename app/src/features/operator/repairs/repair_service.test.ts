@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { textPart } from '@/core/services/outbox/payload_parts';
+import {
+  BaseClient,
+  baseClientProvider,
+  type PostOptions,
+} from '@/core/services/network/base_client';
+import { closeLocalDb, localDb } from '@/core/services/storage/local_db';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { testHandover } from '@/features/operator/repairs/repair_test_support';
+import { RepairService } from './repair_service';
+
+class RecordingClient extends BaseClient {
+  readonly posts: [string, unknown, PostOptions][] = [];
+  constructor(private readonly answer: unknown) {
+    super({ checkConnection: () => Promise.resolve(true) });
+  }
+  override post(path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
+    this.posts.push([path, data, options]);
+    return Promise.resolve(this.answer);
+  }
+}
+
+function withClient(answer: unknown): RecordingClient {
+  const client = new RecordingClient(answer);
+  resetContainer([override(baseClientProvider, () => client)]);
+  return client;
+}
+
+const handover = { ...testHandover, facility: 'PI-01' };
+const parts = [textPart('site_address', 'Ward 3')];
+
+afterEach(async () => {
+  read(outboxSenderProvider).signOut();
+  await closeLocalDb();
+  indexedDB.deleteDatabase('korvel-local');
+});
+
+describe('RepairService', () => {
+  it.each<[string, (s: RepairService) => Promise<SendOutcome | null>, string]>([
+    [
+      'savePipelineRepair',
+      (s) => s.savePipelineRepair('PI-01', parts, handover),
+      'record/others/pipelinerepair/PI-01',
+    ],
+    [
+      'updatePipelineRepair',
+      (s) => s.updatePipelineRepair('PI-01', parts, '7', handover),
+      'record/others/pipelinerepair/PI-01/7',
+    ],
+    [
+      'saveFacilityRepair',
+      (s) => s.saveFacilityRepair('ET 1', parts, handover),
+      'record/others/facilityrepair/ET%201',
+    ],
+    [
+      'updateFacilityRepair',
+      (s) => s.updateFacilityRepair('ET-1', parts, '8', handover),
+      'record/others/facilityrepair/ET-1/8',
+    ],
+  ])('%s goes through the outbox to its path with its key', async (_name, call, path) => {
+    const client = withClient({ message: 'Done' });
+    expect(await call(new RepairService())).toEqual({
+      kind: 'stored',
+      message: 'Done',
+      body: { message: 'Done' },
+    });
+    const [[sentPath, data, options]] = client.posts as [[string, FormData, PostOptions]];
+    expect(sentPath).toBe(path);
+    expect([...data.entries()]).toEqual([['site_address', 'Ward 3']]);
+    expect(options.contentType).toBe('multipart/form-data');
+    expect(options.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    // Sent and done: nothing is left on the device.
+    expect(await (await localDb()).getAll('outbox')).toEqual([]);
+  });
+
+  it('a success answer without a message is still a stored report, not one to send again', async () => {
+    withClient({});
+    await expect(new RepairService().savePipelineRepair('PI-01', parts, handover)).resolves.toEqual(
+      {
+        kind: 'stored',
+        message: 'पठाइयो।',
+        body: {},
+      },
+    );
+  });
+});

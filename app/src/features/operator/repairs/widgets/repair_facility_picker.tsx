@@ -1,0 +1,64 @@
+// The facility field of a new repair report: typed text with the matching identifiers below.
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import {
+  requiredFieldMessage,
+  type FieldValidator,
+} from '@/core/widgets/form_widget/form_field_widget';
+import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+
+export const invalidFacilityMessage = 'Please select a valid facility';
+
+/** Facilities whose identifier contains the typed text, both in lower case; all for no text. */
+export function repairFacilitySuggestions(
+  facilities: readonly FacilityItemModel[],
+  typed: string,
+): FacilityItemModel[] {
+  const wanted = typed.toLowerCase();
+  return facilities.filter((facility) =>
+    (facility.facilityIdentifier ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+/**
+ * Only a facility of the list passes (chosen, or typed exactly as its identifier), so that no
+ * report is sent to an unknown or empty facility segment.
+ */
+export function facilityChoiceValidator(facilities: readonly FacilityItemModel[]): FieldValidator {
+  return (value) => {
+    if (value === '') return requiredFieldMessage;
+    return facilities.some((facility) => facility.facilityIdentifier === value)
+      ? undefined
+      : invalidFacilityMessage;
+  };
+}
+
+export interface RepairFacilityPickerProps {
+  readonly name: string;
+  readonly label: string;
+  readonly facilities: readonly FacilityItemModel[];
+  readonly onSelected?: (facility: FacilityItemModel) => void;
+}
+
+const identifierOf = (facility: FacilityItemModel): string => facility.facilityIdentifier ?? '';
+
+export function RepairFacilityPicker({
+  name,
+  label,
+  facilities,
+  onSelected,
+}: RepairFacilityPickerProps) {
+  return (
+    <AutocompleteField<FacilityItemModel>
+      name={name}
+      labelText={label}
+      validator={facilityChoiceValidator(facilities)}
+      suggestions={(typed) => repairFacilitySuggestions(facilities, typed)}
+      optionKey={(facility) => facility.id}
+      optionLabel={identifierOf}
+      optionText={identifierOf}
+      validateOnChoose
+      isChosen={(facility, typed) => facility.facilityIdentifier === typed}
+      onSelected={onSelected}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+// The list area of the repair lists, by the state of the record list.
+import type { ReactNode } from 'react';
+import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
+import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { ResponseStatus } from '@/core/models/response/response_status';
+import { RecordListStates } from '@/features/shared/records/record_list_states';
+
+export interface RepairRecordListProps {
+  readonly status: ResponseStatus<RecordItemModel[]>;
+  /** What shows before the first request. */
+  readonly initial: ReactNode;
+  /** The segments that address a card's detail. */
+  readonly frequency: string;
+  readonly category: string;
+  readonly onRefresh: () => void;
+  readonly onAddNew: () => void;
+}
+
+export function RepairRecordList(props: RepairRecordListProps) {
+  return (
+    <RecordListStates
+      {...props}
+      loading={
+        <div className="korvel-repair-list__center" data-testid="list-loading">
+          <AnimatedIllustration name="loading" />
+        </div>
+      }
+      cardsClassName="korvel-repair-list__cards"
+      cardsTestId="repair-records"
+    />
+  );
+}

@@ -1,0 +1,125 @@
+// What the two repair report lists share: the title, opening a stored report for correction, and
+// the page around the filters and the list.
+import type { ReactNode } from 'react';
+import { add } from 'ionicons/icons';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { errorText } from '@/core/models/response/response_status';
+import { useListen, useWatch } from '@/core/state/hooks';
+import { AppBar } from '@/core/widgets/appbar/app_bar';
+import { IonContent } from '@/core/widgets/ionic/ion_content';
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
+import { showErrorToast } from '@/core/widgets/toast/toast';
+import { FrequencyType, nepaliNameFrequency } from '@/features/shared/category/frequency_type';
+import { findCategory } from '@/features/shared/category/operator_category_data';
+import { handOverRecord } from '@/features/shared/records/opened_record';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
+import { recordProvider } from '@/features/shared/records/record_list_provider';
+import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
+import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
+import '@/features/operator/repairs/repair.css';
+
+/** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
+export function repairListTitle(
+  categoryTitle: string | undefined,
+  frequencyName: string | undefined,
+): string {
+  return `${categoryTitle ?? ''} (${frequencyName ?? ''})`;
+}
+
+/** The title of a repair list opened on this category and frequency. */
+export function repairListTitleOf(selection: {
+  readonly category: OperatorCategoryModel;
+  readonly frequency: FrequencyType;
+}): string {
+  return repairListTitle(selection.category.nepaliTitle, nepaliNameFrequency(selection.frequency));
+}
+
+/** Hands a loaded report to the form that opens on it; returns the id its address names. */
+export function handedReport(report: {
+  readonly recordId: string | null;
+  toJson(): Record<string, unknown>;
+}): string {
+  const recordId = report.recordId ?? '';
+  handOverRecord(recordId, report.toJson());
+  return recordId;
+}
+
+/** The title of a repair form of this category, as the list it opens from shows it. */
+export function repairFormTitle(shortName: 'FR' | 'PI'): string {
+  const category = findCategory(FrequencyType.others, shortName);
+  return repairListTitle(category?.nepaliTitle, nepaliNameFrequency(FrequencyType.others));
+}
+
+/**
+ * Opens the form on a loaded record detail, read with `fromJson`; a detail that does not read, or
+ * a failed load, shows its message instead.
+ */
+export function useOpenStoredReport<M>(
+  fromJson: (data: unknown) => M,
+  open: (report: M) => void,
+): void {
+  useListen(recordDetailProvider, (next) => {
+    next.maybeWhen({
+      success: (data) => {
+        let report: M;
+        try {
+          report = fromJson(data);
+        } catch (failure) {
+          showErrorToast(errorText(failure));
+          return;
+        }
+        open(report);
+      },
+      error: (message) => {
+        showErrorToast(message ?? '');
+      },
+      orElse: () => undefined,
+    });
+  });
+}
+
+export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'status' | 'onAddNew'> {
+  readonly title: string;
+  readonly filters: ReactNode;
+  readonly onAddNew: () => void;
+  /** The category the list was opened on: its drafts show above the reports. */
+  readonly chosenCategory: OperatorCategoryModel;
+}
+
+export function RepairRecordPage({
+  title,
+  filters,
+  onAddNew,
+  chosenCategory: category,
+  ...list
+}: RepairRecordPageProps) {
+  const texts = useAppLocalizations();
+  const records = useWatch(recordProvider);
+  const detail = useWatch(recordDetailProvider);
+  // A form above stored or queued a report: the list loads again.
+  useListen(recordsChangedSignal, list.onRefresh);
+  return (
+    <>
+      <AppBar title={title} />
+      <IonContent className="korvel-repair-list">
+        <div className="korvel-repair-list__filters">{filters}</div>
+        <DraftCards
+          filter={{
+            kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
+            frequency: '',
+            category: category.shortName,
+          }}
+        />
+        <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
+      </IonContent>
+      <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
+        <IonIcon icon={add} aria-hidden="true" />
+        {texts.addNew}
+      </button>
+      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/configs/app_config';
+import { DataType } from '@/features/shared/category/data_type';
+import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import {
+  dailyCategories,
+  imageUrl,
+  monthlyCategories,
+  repairCategories,
+  weeklyCategories,
+  yearlyCategories,
+} from './operator_category_data';
+
+const lists = {
+  daily: dailyCategories(),
+  weekly: weeklyCategories(),
+  monthly: monthlyCategories(),
+  yearly: yearlyCategories(),
+  repair: repairCategories(),
+};
+
+type ListName = keyof typeof lists;
+
+function category(list: ListName, title: string): OperatorCategoryModel {
+  const found = lists[list].find((c) => c.title === title);
+  if (!found) throw new Error(`no ${list} category "${title}"`);
+  return found;
+}
+
+function item(list: ListName, title: string, name: string): OperatorFormItemModel {
+  const found = category(list, title)
+    .formGroups.flatMap((g) => g.formItems)
+    .find((i) => i.name === name);
+  if (!found) throw new Error(`no item "${name}" in ${list} "${title}"`);
+  return found;
+}
+
+const picture = (fileName: string) => `${AppConfig.imageServerUrl}/public/images/${fileName}`;
+
+const allCategories = Object.values(lists).flat();
+const allItems = allCategories.flatMap((c) => c.formGroups.flatMap((g) => g.formItems));
+
+describe('catalogue models', () => {
+  it('never repeats an item name within one category', () => {
+    for (const c of allCategories) {
+      const names = c.formGroups.flatMap((g) => g.formItems.map((i) => i.name));
+      expect(new Set(names).size, c.title).toBe(names.length);
+    }
+  });
+
+  it('gives every item the fixed catalogue defaults', () => {
+    for (const i of allItems) {
+      expect(i.imageRequireOn).toBe(ImageRequiredOn.notRequired);
+      expect(i.value).toBe('');
+      expect(i.image).toBeUndefined();
+      expect(i.isMultiple).toBe(false);
+      expect(i.images).toEqual([]);
+      expect(i.dropdownValues).toEqual([]);
+    }
+    expect(allCategories.every((c) => c.dropDownEndPoint === '')).toBe(true);
+  });
+
+  it('turns a category’s picture into its address and keeps its texts and flags', () => {
+    const c = category('daily', 'Well Pump');
+    expect([c.nepaliTitle, c.shortName, c.postName, c.imgSrc, c.containsFRC]).toEqual([
+      'वेल पम्प',
+      'wp',
+      'wellpump',
+      picture('Well_Pump.png'),
+      false,
+    ]);
+    expect(category('repair', 'Facility Repair').formGroups).toEqual([]);
+  });
+
+  // One item of each shape: a help picture, info lines, no kind, a photo asked for.
+  it.each<[ListName, string, string, Partial<OperatorFormItemModel>]>([
+    [
+      'daily',
+      'Chlorination Unit',
+      'tank_water_level',
+      { infoImage: picture('Chlorination_water_level.png'), customInfos: [] },
+    ],
+    [
+      'monthly',
+      'Electric Planel',
+      'voltage',
+      {
+        infoImage: '',
+        customInfos: ['नोट:क्ल्याम्प मिटरबाट निकालिएको मानको ± ३% भए ठिक'],
+        isImageRequired: true,
+      },
+    ],
+    ['yearly', 'Clear Water Reservoir', 'chromium', { dataType: undefined }],
+    ['daily', 'Well Pump', 'flowrate', { dataType: DataType.numeric, isImageRequired: true }],
+  ])('%s "%s" %s', (list, title, name, fields) => {
+    expect(item(list, title, name)).toMatchObject(fields);
+  });
+
+  it('keeps a group’s title, picture and info lines', () => {
+    const insulation = allCategories
+      .flatMap((c) => c.formGroups)
+      .find((g) => g.title === 'Insulation');
+    expect(insulation?.customInfos).toHaveLength(2);
+    expect(category('daily', 'Well Pump').formGroups[0]).toMatchObject({
+      title: 'Operation Hour',
+      nepaliTitle: 'पम्प संचालन र बन्द गर्ने समय',
+      image: picture('pump_start.png'),
+    });
+  });
+
+  it('addresses pictures under the server root, keeping its trailing slash before "/public"', () => {
+    expect(AppConfig.imageServerUrl.endsWith('/')).toBe(true);
+    expect(imageUrl('CWR.png')).toBe(`${AppConfig.imageServerUrl}/public/images/CWR.png`);
+    expect(imageUrl('CWR.png')).toMatch(/[^/]\/\/public\/images\/CWR\.png$/);
+    expect(category('yearly', 'Pressure Filter').imgSrc).toMatch(/^https?:\/\/\S+\.png$/);
+  });
+});
+
+describe('catalogue values', () => {
+  it('is built afresh by each call, equal but not shared', () => {
+    const again = dailyCategories();
+    expect(again[0]).not.toBe(lists.daily[0]);
+    expect(again).toStrictEqual(lists.daily);
+  });
+
+  it('cannot be changed through its lists', () => {
+    const wellPump = lists.daily[0];
+    expect(Object.isFrozen(wellPump.formGroups)).toBe(true);
+    expect(Object.isFrozen(wellPump.formGroups[0].formItems)).toBe(true);
+    expect(() => {
+      (wellPump.formGroups as OperatorCategoryModel['formGroups'][number][]).pop();
+    }).toThrow(TypeError);
+    expect(wellPump.formGroups).toHaveLength(4);
+  });
+});

@@ -1,0 +1,103 @@
+// Server calls for facilities and facility types. Failures pass to the caller untouched.
+import { z } from 'zod';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
+import { baseClientProvider } from '@/core/services/network/base_client';
+import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import { keepAlive } from '@/core/state/registry';
+import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
+import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+
+/** The part of the REST client this service needs. */
+export interface FacilityClient {
+  get(path: string, options?: CachedReadOptions): Promise<unknown>;
+  post(path: string, data: unknown, options?: { contentType?: string }): Promise<unknown>;
+}
+
+const listEnvelope = z.object({ data: z.array(z.unknown()) });
+const itemEnvelope = z.object({ data: z.unknown() });
+
+function readList<T>(body: unknown, readItem: (json: unknown) => T): T[] {
+  return listEnvelope.parse(body).data.map(readItem);
+}
+
+function readItem<T>(body: unknown, read: (json: unknown) => T): T {
+  return read(itemEnvelope.parse(body).data);
+}
+
+export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
+  return readList(body, (json) => FacilityTypeModel.fromJson(json));
+}
+
+export function readFacilities(body: unknown): FacilityItemModel[] {
+  return readList(body, (json) => FacilityItemModel.fromJson(json));
+}
+
+/** Hands a submission to the outbox; the default is the app's one outbox. */
+export type FacilitySubmit = (
+  path: string,
+  parts: readonly PayloadPart[],
+  handover: OutboxHandover,
+) => Promise<SendOutcome | null>;
+
+const throughOutbox: FacilitySubmit = (path, parts, handover) =>
+  submitThroughOutbox({ path, parts, ...handover });
+
+/** The created facility in a store's answer; null when the answer does not carry one. */
+export function createdFacility(body: unknown): FacilityItemModel | null {
+  const envelope = itemEnvelope.safeParse(body);
+  if (!envelope.success) return null;
+  try {
+    return FacilityItemModel.fromJson(envelope.data.data);
+  } catch {
+    return null;
+  }
+}
+
+export class FacilityService {
+  constructor(
+    private readonly client: FacilityClient,
+    private readonly submit: FacilitySubmit = throughOutbox,
+  ) {}
+
+  async getFacilityTypes(): Promise<FacilityTypeModel[]> {
+    return readFacilityTypes(
+      await this.client.get(ApiConstants.facilityTypes, { check: readFacilityTypes }),
+    );
+  }
+
+  /** `type` is a type's short name, or "all". */
+  async getFacilityList(type: string): Promise<FacilityItemModel[]> {
+    return readFacilities(
+      await this.client.get(ApiConstants.getFacilityList(type), { check: readFacilities }),
+    );
+  }
+
+  async getAllFacilities(): Promise<FacilityItemModel[]> {
+    return readFacilities(
+      await this.client.get(ApiConstants.allFacilities, { check: readFacilities }),
+    );
+  }
+
+  /** Written into the outbox first, then sent with its submission id as the idempotency key. */
+  createFacility(
+    parts: readonly PayloadPart[],
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null> {
+    return this.submit(ApiConstants.storeFacility, parts, handover);
+  }
+
+  async updateFacility(facilityIdentifier: string, form: FormData): Promise<FacilityItemModel> {
+    const body = await this.client.post(ApiConstants.updateFacility(facilityIdentifier), form, {
+      contentType: 'multipart/form-data',
+    });
+    return readItem(body, (json) => FacilityItemModel.fromJson(json));
+  }
+}
+
+export const facilityListServiceProvider = keepAlive(
+  'facilityListServiceProvider',
+  (ref) => new FacilityService(withCachedReads(ref.read(baseClientProvider))),
+);

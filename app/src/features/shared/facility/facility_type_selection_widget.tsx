@@ -1,0 +1,65 @@
+// The facility-type picker shared by facility creation, the facility-repair list and reports: a
+// text field with suggestions filtered by the Nepali names.
+import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { useWatch as useHolderState } from '@/core/state/hooks';
+import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import {
+  allFacilityType,
+  type FacilityTypeModel,
+} from '@/features/shared/facility/facility_type_model';
+import { facilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+
+/** Every caller's form keeps the chosen type's Nepali name under this field. */
+export const facilityTypeFieldName = 'faciltyType';
+
+/** The form that holds the typed text, in place of a text controller. */
+export interface FacilityTypeTextController {
+  readonly control: Control;
+  readonly setValue: UseFormSetValue<FieldValues>;
+}
+
+export interface FacilityTypeSelectionWidgetProps {
+  readonly onSelected: (type: FacilityTypeModel) => void;
+  /** Kept for the callers; the field is always named "faciltyType". */
+  readonly fieldName: string;
+  readonly showAll: boolean;
+  /** The caller's form; without it the enclosing form is used. */
+  readonly textController?: FacilityTypeTextController;
+}
+
+/**
+ * The entries offered for the typed text, in list order. Both sides are compared in lower case,
+ * so a name with Latin letters matches however they are typed.
+ */
+export function facilityTypeSuggestions(
+  types: readonly FacilityTypeModel[],
+  showAll: boolean,
+  typed: string,
+): FacilityTypeModel[] {
+  const entries = showAll ? [allFacilityType, ...types] : [...types];
+  if (typed === '') return entries;
+  const wanted = typed.toLowerCase();
+  return entries.filter((entry) => entry.nameNep.toLowerCase().includes(wanted));
+}
+
+export function FacilityTypeSelectionWidget({
+  onSelected,
+  showAll,
+  textController,
+}: FacilityTypeSelectionWidgetProps) {
+  const l10n = useAppLocalizations();
+  const types = useHolderState(facilityTypeProvider);
+  // The caller writes the chosen name itself, so no `optionText` here.
+  return (
+    <AutocompleteField<FacilityTypeModel>
+      name={facilityTypeFieldName}
+      form={textController}
+      labelText={l10n.selectFacility}
+      suggestions={(typed) => facilityTypeSuggestions(types, showAll, typed)}
+      optionKey={(entry) => `${String(entry.id)}-${entry.shortName}`}
+      optionLabel={(entry) => entry.nameNep}
+      onSelected={onSelected}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+// The notification list and the unread count: their queries and the screens' hooks.
+import { ApiConstants } from '@/core/constants/api_constants';
+import { readQuery, useRead } from '@/core/query/get_query';
+import { currentUserId } from '@/core/query/query_keys';
+import {
+  notificationPage,
+  readNotificationCount,
+  readNotifications,
+} from '@/features/shared/notification/notification_service';
+
+export function notificationsQueryOptions(userId: string) {
+  // The first page, under the same key as the list screen's first load.
+  return readQuery(userId, ApiConstants.notificationList, notificationPage(), readNotifications);
+}
+
+export function notificationCountQueryOptions(userId: string) {
+  return readQuery(userId, ApiConstants.notificationCount, {}, readNotificationCount);
+}
+
+export function useNotifications() {
+  return useRead(notificationsQueryOptions(currentUserId()));
+}
+
+export function useNotificationCount() {
+  return useRead(notificationCountQueryOptions(currentUserId()));
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { override, resetContainer } from '@/core/state/registry';
+import {
+  NotificationService,
+  notificationServices,
+} from '@/features/shared/notification/notification_service';
+import { NotificationBell } from './notification_bell_btn';
+
+class CountService extends NotificationService {
+  answers: (number | Error)[] = [];
+  calls = 0;
+  override getNotificationCount(): Promise<number> {
+    const answer = this.answers[Math.min(this.calls, this.answers.length - 1)] ?? 0;
+    this.calls += 1;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+let service: CountService;
+
+beforeEach(async () => {
+  service = new CountService();
+  resetContainer([override(notificationServices, () => service)]);
+  appRouter().reset();
+  await appRouter().replaceAll([route('OperatorHomepageRoute')]);
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const badge = () => screen.queryByTestId('notification-badge')?.textContent ?? null;
+
+describe('NotificationBell', () => {
+  it.each([
+    [[5], '5'],
+    [[0], '0'],
+    [[NetworkExceptions.internalServerError()], null],
+  ])('with the count answer %o shows badge %s', async (answers, shown) => {
+    service.answers = answers;
+    render(<NotificationBell />);
+    expect(badge()).toBeNull();
+    await settle();
+    expect(badge()).toBe(shown);
+  });
+
+  it('opens the list and reloads the count when the list closes', async () => {
+    service.answers = [4, 1];
+    render(<NotificationBell />);
+    await settle();
+    fireEvent.click(screen.getByTestId('notification-bell'));
+    await settle();
+    expect(appRouter().top?.name).toBe('NotificationRoute');
+    expect(service.calls).toBe(1);
+    act(() => {
+      appRouter().pop();
+    });
+    await settle();
+    expect(service.calls).toBe(2);
+    expect(badge()).toBe('1');
+  });
+});

@@ -1,0 +1,44 @@
+// The bell of the app bars: opens the notification list and shows the unread count.
+import { IonIcon } from '@/core/widgets/ionic/ion_icon';
+import { notificationsOutline } from 'ionicons/icons';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { useWatch } from '@/core/state/hooks';
+import { invalidate } from '@/core/state/registry';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { notificationCountProvider } from '@/features/shared/notification/notification_count_provider';
+import '@/features/shared/styles/round_button.css';
+import './notification.css';
+
+/** Takes the colour of the bar it sits in. */
+export function NotificationBell() {
+  const count = useWatch(notificationCountProvider);
+  const texts = useAppLocalizations();
+  const known = count.kind === 'data' ? count.value : null;
+  return (
+    <button
+      type="button"
+      className="korvel-round-button korvel-bell"
+      aria-label={known === null ? texts.notification : `${texts.notification} (${known})`}
+      data-testid="notification-bell"
+      onClick={() => {
+        // The screen may have changed what is unread, even when nothing was marked.
+        void appRouter()
+          .push(route('NotificationRoute'))
+          .then(() => {
+            invalidate(notificationCountProvider);
+          });
+      }}
+    >
+      <IonIcon
+        className="korvel-round-button__icon"
+        icon={notificationsOutline}
+        aria-hidden="true"
+      />
+      {known !== null ? (
+        <span className="korvel-bell__badge" data-testid="notification-badge">
+          {known}
+        </span>
+      ) : null}
+    </button>
+  );
+}

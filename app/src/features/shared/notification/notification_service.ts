@@ -1,0 +1,58 @@
+// The server's notification list, its unread count and its read marks.
+import { z } from 'zod';
+import { routes } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { cachedGet } from '@/core/query/get_query';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { NotificationModel } from '@/features/shared/notification/notification_model';
+
+const listAnswer = z.object({ data: z.array(z.unknown()) });
+const readCount = answerReader(routes.notificationCount.response[200]);
+
+export function readNotifications(body: unknown): NotificationModel[] {
+  return listAnswer.parse(body).data.map((entry) => NotificationModel.fromJson(entry));
+}
+
+export function readNotificationCount(body: unknown): number {
+  return readCount(body).data;
+}
+
+/** How many notices one page of the list holds. */
+export const notificationPageSize = 50;
+
+/** The query of one page: the newest first, or those older than `beforeId`. */
+export function notificationPage(beforeId?: string): Record<string, string | number> {
+  return beforeId === undefined
+    ? { limit: notificationPageSize }
+    : { limit: notificationPageSize, before_id: beforeId };
+}
+
+export class NotificationService {
+  /** One page of the unread notices, newest first. */
+  async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
+    return readNotifications(
+      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId), readNotifications),
+    );
+  }
+
+  async getNotificationCount(): Promise<number> {
+    return readNotificationCount(
+      await cachedGet(ApiConstants.notificationCount, {}, readNotificationCount),
+    );
+  }
+
+  async markNotificationItemAsRead(id: string): Promise<void> {
+    await BaseClient.instance.get(ApiConstants.notificationRead(id));
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await BaseClient.instance.get(ApiConstants.notificationReadAll);
+  }
+}
+
+export const notificationServices = keepAlive(
+  'notificationServices',
+  () => new NotificationService(),
+);

@@ -1,0 +1,39 @@
+// The operators assigned to a manager.
+import { ApiConstants } from '@/core/constants/api_constants';
+import { z } from 'zod';
+import { withCachedReads } from '@/core/query/get_query';
+import type { AnswerCheck } from '@/core/query/read_through';
+import { BaseClient } from '@/core/services/network/base_client';
+import { keepAlive } from '@/core/state/registry';
+import { UserModel } from '@/features/shared/user/user_model';
+
+/** The part of the REST client the service needs. */
+export interface OperatorClient {
+  get(
+    path: string,
+    options?: { queryParameters?: Record<string, string>; check?: AnswerCheck },
+  ): Promise<unknown>;
+}
+
+const envelope = z.object({ data: z.array(z.unknown()) });
+
+export function readOperators(body: unknown): UserModel[] {
+  return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+}
+
+export class OperatorManagementService {
+  constructor(private readonly client: OperatorClient = BaseClient.instance) {}
+
+  async getListOfOperators(managerName: string): Promise<UserModel[]> {
+    const body = await this.client.get(ApiConstants.operatorList, {
+      queryParameters: { manager_name: managerName },
+      check: readOperators,
+    });
+    return readOperators(body);
+  }
+}
+
+export const operatorManagementServiceProvider = keepAlive(
+  'operatorManagementServiceProvider',
+  () => new OperatorManagementService(withCachedReads(BaseClient.instance)),
+);

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from '@/features/shared/user/user_model';
+import { getFullName } from './operator_name';
+
+describe('getFullName', () => {
+  it.each([
+    [{ firstName: 'Ram', midName: 'Bahadur', lastName: 'Thapa' }, 'Ram Bahadur Thapa'],
+    [{ firstName: 'Sita', lastName: 'Rai' }, 'Sita Rai'],
+    [{ firstName: 'Sita', midName: '', lastName: 'Rai' }, 'Sita Rai'],
+    [{ firstName: 'Sita', midName: null, lastName: 'Rai' }, 'Sita Rai'],
+    [{ lastName: 'Rai' }, ' Rai'],
+    [{ firstName: 'Sita' }, 'Sita '],
+    [{}, ' '],
+  ])('writes %o as %j', (names, text) => {
+    expect(getFullName(new UserModel({ id: 1, ...names }))).toBe(text);
+  });
+});

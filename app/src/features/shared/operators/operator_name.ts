@@ -1,0 +1,10 @@
+// How a person's name is written on cards, profile pages, the drawer and the operator picker.
+import type { UserModel } from '@/features/shared/user/user_model';
+
+type Names = Pick<UserModel, 'firstName' | 'midName' | 'lastName'>;
+
+/** First, middle and last name with single spaces; an absent middle name leaves one space. */
+export function getFullName(user: Names): string {
+  const middle = user.midName ? ` ${user.midName} ` : ' ';
+  return `${user.firstName ?? ''}${middle}${user.lastName ?? ''}`;
+}

@@ -1,0 +1,20 @@
+// The operator picker's suggestions for a typed text.
+import type { UserModel } from '@/features/shared/user/user_model';
+import { allOperator } from './all_operator';
+import { getFullName } from './operator_name';
+
+/**
+ * The All entry once, then the operators; a non-empty text keeps the entries whose full name
+ * contains it, both compared in lower case.
+ */
+export function operatorSuggestions(operators: readonly UserModel[], text: string): UserModel[] {
+  const entries = [allOperator, ...operators.filter((operator) => operator.id !== allOperator.id)];
+  if (text === '') return entries;
+  const wanted = text.toLowerCase();
+  return entries.filter((entry) => getFullName(entry).toLowerCase().includes(wanted));
+}
+
+/** The text a suggestion row shows. */
+export function operatorLabel(user: UserModel): string {
+  return user.id === allOperator.id ? 'सबै' : getFullName(user);
+}

@@ -1,0 +1,187 @@
+// Reading, writing, comparing and printing the stored repair reports from one table of fields, so
+// that the two report models cannot drift from their key lists, and the base both models share.
+import { z } from 'zod';
+import { bikramSambatDate } from '@/features/shared/records/record_item_model';
+
+// 'bsDate': a Bikram Sambat day ("2083-09-05"), kept as the server's checked text; read as a
+// Gregorian date it would be wrong by decades.
+export type FieldKind = 'text' | 'bool' | 'date' | 'bsDate' | 'list' | 'any';
+
+interface KindValue {
+  text: string;
+  bool: boolean;
+  date: Date;
+  bsDate: string;
+  list: readonly unknown[];
+  any: unknown;
+}
+
+/** Field name → [JSON key, kind], in declaration order. */
+export type FieldTable = Readonly<Record<string, readonly [string, FieldKind]>>;
+
+export type FieldValues<T extends FieldTable> = {
+  readonly [K in keyof T]: KindValue[T[K][1]] | null;
+};
+
+// ISO-8601 date or date-time: "2024-01-31", "2024-01-31T10:20", "2024-01-31 10:20:30.123456Z", "+hh:mm".
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Parses an ISO-8601 text; out-of-range parts roll over into the next unit. */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  // Optional groups that did not take part are undefined.
+  const group = (i: number): string | undefined => m[i];
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(group(i) ?? 0),
+  );
+  const millis = Math.floor(Number(`0.${group(7) ?? '0'}`) * 1000);
+  const zone = group(8);
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millis);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const sign = zone.startsWith('-') ? -1 : 1;
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return utc;
+}
+
+const isoDate = z.string().transform((text, ctx) => {
+  const parsed = parseIsoDateTime(text);
+  if (parsed === null) {
+    ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
+    return z.NEVER;
+  }
+  return parsed;
+});
+
+function kindSchema(kind: FieldKind): z.ZodType {
+  switch (kind) {
+    case 'text':
+      return z.string();
+    case 'bool':
+      return z.boolean();
+    case 'date':
+      return isoDate;
+    case 'bsDate':
+      return bikramSambatDate;
+    case 'list':
+      return z.array(z.unknown());
+    case 'any':
+      return z.unknown();
+  }
+}
+
+/** A reader for the table: unknown keys are ignored, missing or null keys give null. */
+export function fieldsSchema<T extends FieldTable>(table: T): z.ZodType<FieldValues<T>> {
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, kind] of Object.values(table)) {
+    shape[key] = kindSchema(kind)
+      .nullish()
+      .transform((value: unknown) => value ?? null);
+  }
+  return z.object(shape).transform((json) => {
+    const values: Record<string, unknown> = {};
+    for (const [field, [key]] of Object.entries(table)) values[field] = json[key] ?? null;
+    return values as FieldValues<T>;
+  });
+}
+
+export function writeFields<T extends FieldTable>(
+  table: T,
+  values: FieldValues<T>,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const [field, [key, kind]] of Object.entries(table)) {
+    const value = values[field] as unknown;
+    json[key] = kind === 'date' && value instanceof Date ? value.toISOString() : (value ?? null);
+  }
+  return json;
+}
+
+/** Every field of the table, null where `init` leaves it out. */
+export function completeFields<T extends FieldTable>(
+  table: T,
+  init: Partial<FieldValues<T>>,
+): FieldValues<T> {
+  const values: Record<string, unknown> = {};
+  for (const field of Object.keys(table))
+    values[field] = (init as Record<string, unknown>)[field] ?? null;
+  return values as FieldValues<T>;
+}
+
+/** The keys every stored report starts with, before its remarks. */
+export const reportHeadFields = {
+  recordId: ['record_id', 'text'],
+  submittedDatetime: ['submitted_datetime', 'date'],
+  submittedDatetimeNep: ['submitted_datetime_nep', 'bsDate'],
+  submittedTime: ['submitted_time', 'text'],
+  frequencyType: ['frequency_type', 'text'],
+  frequencyTypeNep: ['frequency_type_nep', 'text'],
+  facilityType: ['facility_type', 'text'],
+  facilityTypeNep: ['facility_type_nep', 'text'],
+  facilityIdentifier: ['facility_identifier', 'text'],
+  facilityNote: ['facility_note', 'text'],
+  status: ['status', 'text'],
+  editible: ['editible', 'bool'],
+  submittedBy: ['submitted_by', 'text'],
+} as const;
+
+/** The position keys that follow the remarks. */
+export const reportPositionFields = {
+  latitude: ['latitude', 'text'],
+  longitude: ['longitude', 'text'],
+} as const;
+
+export interface DetailMethods {
+  /** Every key in declaration order, nulls included. */
+  toJson(): Record<string, unknown>;
+}
+
+export interface DetailModelClass<T extends FieldTable> {
+  new (init?: Partial<FieldValues<T>>): FieldValues<T> & DetailMethods;
+  /** Reads the detail object; a value of the wrong JSON type fails the whole read. */
+  fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M;
+}
+
+/**
+ * The base of a report model over `table`: a frozen value whose lists are frozen copies, read
+ * from and written to JSON.
+ */
+export function detailModel<T extends FieldTable>(table: T): DetailModelClass<T> {
+  const schema = fieldsSchema(table);
+  const valuesOf = (model: object) => model as FieldValues<T>;
+  class Detail {
+    constructor(init: Partial<FieldValues<T>> = {}) {
+      const values: Record<string, unknown> = completeFields(table, init);
+      for (const [field, [, kind]] of Object.entries(table)) {
+        const value = values[field];
+        if (kind === 'list' && Array.isArray(value)) {
+          const list: readonly unknown[] = value;
+          values[field] = Object.freeze([...list]);
+        }
+      }
+      Object.assign(this, values);
+      Object.freeze(this);
+    }
+
+    static fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M {
+      return new this(schema.parse(json));
+    }
+
+    toJson(): Record<string, unknown> {
+      return writeFields(table, valuesOf(this));
+    }
+  }
+  return Detail as unknown as DetailModelClass<T>;
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
+import { override, read, resetContainer } from '@/core/state/registry';
+import { UserModel } from '@/features/shared/user/user_model';
+import { UserService, userService } from '@/features/shared/user/user_services';
+import { userProvider } from './user_provider';
+
+class ScriptedUserService extends UserService {
+  constructor(private readonly answers: (UserModel | Error)[]) {
+    super();
+  }
+  override getUser(): Promise<UserModel> {
+    const next = this.answers.shift();
+    return next instanceof UserModel ? Promise.resolve(next) : Promise.reject(next ?? new Error());
+  }
+}
+
+describe('UserProvider', () => {
+  it('holds the fetched user, and none after a failed fetch that it passes on', async () => {
+    const user = new UserModel({ id: 1 });
+    const notFound = NetworkExceptions.notFound();
+    resetContainer([override(userService, () => new ScriptedUserService([user, notFound]))]);
+    const holder = read(userProvider);
+    expect(holder.state).toBeNull();
+    await holder.getUser();
+    expect(holder.state).toBe(user);
+    await expect(holder.getUser()).rejects.toBe(notFound);
+    expect(holder.state).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+// The signed-in user, kept for the whole run; filled by the splash and by the login.
+import { read, keepAlive } from '@/core/state/registry';
+import { StateHolder } from '@/core/state/state_holder';
+import type { UserModel } from '@/features/shared/user/user_model';
+import { userService } from '@/features/shared/user/user_services';
+import { askPersistentStorage } from '@/core/services/drafts/persistent_storage';
+
+export class UserProvider extends StateHolder<UserModel | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** Fetches the profile; on failure the user becomes none and the failure goes to the caller. */
+  async getUser(): Promise<void> {
+    try {
+      this.state = await read(userService).getUser();
+      void askPersistentStorage();
+    } catch (error) {
+      this.state = null;
+      throw error;
+    }
+  }
+}
+
+export const userProvider = keepAlive('userProvider', () => new UserProvider());
