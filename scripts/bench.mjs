@@ -57,9 +57,7 @@ const skip = { has: (part) => skipped.has(part) || (only.size > 0 && !only.has(p
 const screens = {
   // The splash and the login are part of the entry.
   login: [],
-  operatorHome: [
-    'src/features/operator/home/operator_homepage_screen.tsx',
-  ],
+  operatorHome: ['src/features/operator/home/operator_homepage_screen.tsx'],
 };
 
 const budgets = {
