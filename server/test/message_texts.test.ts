@@ -2,7 +2,8 @@
 // in Nepali. Names, identifiers and sizes that a text carries are kept as sent; numbers read in
 // Devanagari digits in Nepali. Texts marked "as in English" have no translation yet.
 import { describe, expect, test } from 'vitest';
-import { localize } from '../src/lib/messages.js';
+import { localize, say, textOf, type Message, type MessageId } from '../src/lib/messages.js';
+import { en } from '../src/lib/messages/en.js';
 import { statuses } from '../src/lib/status.js';
 
 type Row = [id: string, params: Record<string, unknown> | undefined, en: string, ne: string];
@@ -463,9 +464,26 @@ const rows: Row[] = [
   same('testRulePathRequired', { index: 3 }, 'rules[3].pathPrefix is required'),
 ];
 
+// The rows name ids as text: a row for an id that does not exist fails here, not at compile time.
+const message = (id: string, params: Record<string, unknown> | undefined): Message =>
+  (params === undefined ? say(id as 'notFound') : { id, params }) as Message;
+
 describe('every text in English and Nepali', () => {
-  test.each(rows)('%s %j', (_id, _params, en, ne) => {
-    expect(localize(en, 'en')).toBe(en);
-    expect(localize(en, 'ne')).toBe(ne);
+  test.each(rows)('%s %j', (id, params, english, nepali) => {
+    expect(Object.hasOwn(en, id), id).toBe(true);
+    expect(textOf(message(id, params), 'en')).toBe(english);
+    expect(textOf(message(id, params), 'ne')).toBe(nepali);
+  });
+
+  test('every message has a row', () => {
+    const covered = new Set(rows.map(([id]) => id));
+    expect((Object.keys(en) as MessageId[]).filter((id) => !covered.has(id))).toEqual([]);
+  });
+});
+
+describe('texts stored in English before messages were kept by id', () => {
+  test.each(rows)('%s %j reads back', (_id, _params, english, nepali) => {
+    expect(localize(english, 'en')).toBe(english);
+    expect(localize(english, 'ne')).toBe(nepali);
   });
 });
