@@ -32,9 +32,9 @@ import { hasDemoData, seedIfEmpty } from './seed/seed.js';
 import { defaultIdempotencyTimes } from './services/idempotency.js';
 import { registerAnswerCheck } from './lib/answer_check.js';
 import { registerBodyGuard, defaultBodyTimeLimits, type BodyTimeLimits } from './lib/body_guard.js';
-import { errorAnswer } from './lib/error_answer.js';
+import { errorReply } from './lib/error_answer.js';
 import { registerInputChecks } from './lib/input_checks.js';
-import { localizeAnswer, requestLanguage } from './lib/messages.js';
+import { answerIn, requestLanguage, say } from './lib/messages.js';
 import { defaultUploadLimits, type UploadLimits } from './lib/multipart.js';
 import { StartError } from './lib/start_error.js';
 import { registerAuth } from './plugins/auth.js';
@@ -260,9 +260,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     exposedHeaders: ['X-Request-Id'],
     maxAge: 600,
   };
-  // Every answer's "message" and "errors" in the language the request asked for.
+  // Every answer's "message" and "errors" written in the language the request asked for.
   app.addHook('preSerialization', async (request, _reply, payload) =>
-    localizeAnswer(payload, requestLanguage(request.headers['accept-language'])),
+    answerIn(payload, requestLanguage(request.headers['accept-language'])),
   );
   if (options.testMode) registerAnswerCheck(app);
   // While stopping, each answer closes its connection, so the stop waits for nothing idle.
@@ -285,7 +285,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const answer = errorAnswer(error);
+    const answer = errorReply(error);
     // A pause, not a fault: one line (a connection error object can hold its pool's settings).
     if (answer.status === 503) {
       request.log.warn(`Unavailable: ${error.message}`);
@@ -301,7 +301,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       path.startsWith('/uploads/') || path.startsWith('/public/') || path.startsWith('/assets/');
     if (appDir && request.method === 'GET' && !api && !file)
       return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
-    return reply.code(404).send({ message: 'Not found' });
+    return reply.code(404).send({ message: say('notFound') });
   });
 
   registerBodyGuard(

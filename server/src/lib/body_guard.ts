@@ -4,6 +4,7 @@
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
+import { say } from './messages.js';
 
 export interface BodyTimeLimits {
   /** A multipart body (the uploads). */
@@ -28,7 +29,7 @@ export interface BodyGuard {
 
 const guards = new WeakMap<object, BodyGuard>();
 
-export const bodyTooSlow = () => new HttpError(408, 'The request body did not arrive in time');
+export const bodyTooSlow = () => new HttpError(408, say('bodyTooSlow'));
 
 /** The guard of a request that has a body; none for a request without one. */
 export function bodyGuard(request: FastifyRequest): BodyGuard | undefined {

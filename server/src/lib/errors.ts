@@ -1,20 +1,23 @@
-// Errors that handlers throw; the error handler turns them into the JSON envelopes the app reads.
+// Errors that handlers throw; the error handler turns them into the JSON envelopes the app reads,
+// their messages written in the language of the request.
+import { say, textOf, type Message } from './messages.js';
 
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly text: Message,
   ) {
-    super(message);
+    // The English text, for logs.
+    super(textOf(text, 'en'));
   }
 }
 
 /** A 400 answer of the form { "message", "errors": [...] }; the app shows the first error. */
 export class ValidationError extends HttpError {
-  constructor(readonly errors: string[]) {
-    super(400, errors[0] ?? 'The request is not valid');
+  constructor(readonly errors: Message[]) {
+    super(400, errors[0] ?? say('requestNotValid'));
   }
 }
 
-export const notFound = (what: string): HttpError => new HttpError(404, `${what} not found`);
-export const forbidden = (message: string): HttpError => new HttpError(403, message);
+export const notFound = (message: Message): HttpError => new HttpError(404, message);
+export const forbidden = (message: Message): HttpError => new HttpError(403, message);

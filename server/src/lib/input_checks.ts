@@ -2,6 +2,7 @@
 // twice, and a NUL character in a path segment, a query or a JSON body (no database keeps one).
 import type { FastifyInstance } from 'fastify';
 import { ValidationError } from './errors.js';
+import { say } from './messages.js';
 import { hasNul, nulRefusal } from './multipart.js';
 
 /** The first text in `value`, however deep, that holds a NUL, as the name it came under. */
@@ -18,8 +19,7 @@ function nulIn(value: unknown, name: string, depth = 0): string | null {
 
 function malformed(query: unknown, params: unknown): ValidationError | undefined {
   for (const [name, value] of Object.entries(query ?? {}))
-    if (Array.isArray(value))
-      return new ValidationError([`The query parameter "${name}" must be given once`]);
+    if (Array.isArray(value)) return new ValidationError([say('queryParameterTwice', { name })]);
   const found = nulIn(params, 'path') ?? nulIn(query, 'query');
   return found === null ? undefined : nulRefusal(found);
 }

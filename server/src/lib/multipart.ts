@@ -9,8 +9,9 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { bodyGuard, bodyTooSlow, closeAfterAnswer } from './body_guard.js';
-import { errorAnswer } from './error_answer.js';
+import { errorReply } from './error_answer.js';
 import { HttpError, ValidationError } from './errors.js';
+import { say } from './messages.js';
 
 export interface TextPart {
   name: string;
@@ -58,7 +59,7 @@ function size(bytes: number): string {
 }
 
 const tooLarge = (limits: UploadLimits) =>
-  new HttpError(413, `The request is larger than the allowed ${size(limits.requestBytes)}`);
+  new HttpError(413, say('requestTooLarge', { size: size(limits.requestBytes) }));
 
 /** Busboy's own words for a body it cannot read, turned into a 400 the client can act on. */
 function readFault(error: unknown): unknown {
@@ -70,11 +71,10 @@ function readFault(error: unknown): unknown {
       error.message,
     )
   )
-    return new HttpError(400, 'The multipart body ended before its last part');
-  if (/boundary/i.test(error.message))
-    return new HttpError(400, 'The multipart body has no boundary');
+    return new HttpError(400, say('multipartEndedEarly'));
+  if (/boundary/i.test(error.message)) return new HttpError(400, say('multipartNoBoundary'));
   if (/malformed|unexpected|invalid/i.test(error.message))
-    return new HttpError(400, 'The multipart body is malformed');
+    return new HttpError(400, say('multipartMalformed'));
   return error;
 }
 
@@ -130,9 +130,7 @@ export async function removeFiles(uploadsDir: string, files: StoredFile[]): Prom
 export const hasNul = (text: string): boolean => text.includes('\u0000');
 
 export const nulRefusal = (name: string) =>
-  new ValidationError([
-    `The value of "${name.split('\u0000').join('').slice(0, 80)}" contains a NUL character`,
-  ]);
+  new ValidationError([say('nulInValue', { name: name.split('\u0000').join('').slice(0, 80) })]);
 
 const noop = () => undefined;
 
@@ -141,9 +139,9 @@ export async function readMultipart(
   uploadsDir: string,
   limits: UploadLimits,
 ): Promise<MultipartBody> {
-  if (!request.isMultipart()) throw new HttpError(400, 'The request must be multipart/form-data');
+  if (!request.isMultipart()) throw new HttpError(400, say('notMultipart'));
   if (!/;\s*boundary=("[^"]+"|[^\s;]+)/i.test(request.headers['content-type'] ?? ''))
-    throw new HttpError(400, 'The multipart body has no boundary');
+    throw new HttpError(400, say('multipartNoBoundary'));
   const declared = Number(request.headers['content-length'] ?? 0);
   if (Number.isFinite(declared) && declared > limits.requestBytes) {
     closeAfterAnswer(request);
@@ -208,12 +206,12 @@ export async function readMultipart(
       // Busboy leaves the name out altogether when the part's header has none.
       if ((part.fieldname as string | undefined) === undefined || part.fieldname === '') {
         if (part.type === 'file') part.file.resume();
-        throw new HttpError(400, 'A part of the multipart body has no name');
+        throw new HttpError(400, say('partWithoutName'));
       }
       if (hasNul(part.fieldname)) throw nulRefusal(part.fieldname);
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated)
-          throw new HttpError(413, `The field "${part.fieldname.slice(0, 80)}" is too long`);
+          throw new HttpError(413, say('fieldTooLong', { field: part.fieldname.slice(0, 80) }));
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         if (hasNul(value)) throw nulRefusal(part.fieldname);
         fields.push({ name: part.fieldname, value });
@@ -222,20 +220,17 @@ export async function readMultipart(
         pending.push(temp);
         current = part.file;
         part.file.once('limit', () => {
-          stop(new HttpError(413, 'A photo is larger than the allowed size'));
+          stop(new HttpError(413, say('photoTooLarge')));
         });
         await Promise.race([
           pipeline(part.file, createWriteStream(join(uploadsDir, temp), { mode: 0o600 })),
           aborted,
         ]);
         current = null;
-        if (part.file.truncated)
-          throw new HttpError(413, 'A photo is larger than the allowed size');
+        if (part.file.truncated) throw new HttpError(413, say('photoTooLarge'));
         const kind = await imageKindOf(join(uploadsDir, temp));
         if (!kind)
-          throw new ValidationError([
-            `The file sent as "${part.fieldname.slice(0, 80)}" is not an image (jpeg, jpg, png)`,
-          ]);
+          throw new ValidationError([say('notAnImage', { field: part.fieldname.slice(0, 80) })]);
         const storedName = `${randomUUID()}.${kind.ext}`;
         await rename(join(uploadsDir, temp), join(uploadsDir, storedName));
         pending.pop();
@@ -256,7 +251,7 @@ export async function readMultipart(
     if (!raw.complete && !raw.readableEnded) {
       raw.unpipe();
       raw.pause();
-      const status = errorAnswer(fault).status;
+      const status = errorReply(fault).status;
       if (status === 413 || status === 408) closeAfterAnswer(request);
     }
     current?.destroy();

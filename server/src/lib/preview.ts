@@ -13,7 +13,6 @@ export const previewLongSide = 320;
  * memory stays small; past this a mostly empty, highly compressed file would cost seconds of work.
  */
 export const maxPicturePixels = 1_000_000_000;
-export const tooManyPixels = 'A photo is larger than 1000 megapixels';
 
 /** Previews made at once. A picture over the decoder's default limit takes every slot: each of
  * those can take a hundred megabytes or more while it is read, so they are made one by one. */

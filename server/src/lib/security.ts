@@ -1,6 +1,7 @@
 // Password hashing (scrypt) and bearer tokens (random, kept only as their SHA-256).
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { HttpError } from './errors.js';
+import { say } from './messages.js';
 
 const keyLength = 64;
 
@@ -19,8 +20,7 @@ export class TaskGate {
 
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running < this.concurrent) this.running += 1;
-    else if (this.waiting.length >= this.maxWaiting)
-      throw new HttpError(503, 'The server is busy. Please try again shortly.');
+    else if (this.waiting.length >= this.maxWaiting) throw new HttpError(503, say('serverBusy'));
     else await new Promise<void>((resolve) => this.waiting.push(resolve));
     try {
       return await task();

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionCutoff, type AppContext } from '../context.js';
 import type { Role, UserRow } from '../db/schema.js';
 import { HttpError } from '../lib/errors.js';
+import { say } from '../lib/messages.js';
 import { tokenHash } from '../lib/security.js';
 import { findSessionUser } from '../repositories/users.js';
 
@@ -28,9 +29,9 @@ export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
     if (request.method === 'OPTIONS') return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
-    if (!match?.[1]) throw new HttpError(401, 'Unauthenticated');
+    if (!match?.[1]) throw new HttpError(401, say('unauthenticated'));
     const session = await findSessionUser(ctx.db, tokenHash(match[1]), sessionCutoff(ctx));
-    if (!session || session.user.terminated) throw new HttpError(401, 'Unauthenticated');
+    if (!session || session.user.terminated) throw new HttpError(401, say('unauthenticated'));
     request.auth = session;
   });
 }
@@ -38,8 +39,7 @@ export function registerAuth(app: FastifyInstance, ctx: AppContext): void {
 /** The caller, who must hold one of the given roles. */
 export function requireRole(request: FastifyRequest, ...roles: Role[]): UserRow {
   const auth = request.auth;
-  if (!auth) throw new HttpError(401, 'Unauthenticated');
-  if (!roles.includes(auth.user.role))
-    throw new HttpError(403, 'You are not allowed to do this with your user type');
+  if (!auth) throw new HttpError(401, say('unauthenticated'));
+  if (!roles.includes(auth.user.role)) throw new HttpError(403, say('wrongUserType'));
   return auth.user;
 }

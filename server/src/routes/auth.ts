@@ -3,13 +3,13 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { HttpError } from '../lib/errors.js';
+import { say, spokenTo } from '../lib/messages.js';
 import { requireRole } from '../plugins/auth.js';
 import {
   databaseStore,
   defaultLoginLimit,
   logIn,
   logOut,
-  tooMany,
   type LoginLimit,
 } from '../services/login.js';
 import { userJson } from '../services/present.js';
@@ -27,7 +27,7 @@ export function registerAuthRoutes(
     await scope.register(rateLimit, {
       global: false,
       store: databaseStore(ctx),
-      errorResponseBuilder: () => new HttpError(429, tooMany),
+      errorResponseBuilder: () => new HttpError(429, say('tooManyLogins')),
     });
 
     scope.post(
@@ -48,9 +48,9 @@ export function registerAuthRoutes(
         const outcome = await logIn(ctx, settings, request.ip, request.body);
         if ('waitMs' in outcome) {
           void reply.header('retry-after', String(Math.ceil(outcome.waitMs / 1000)));
-          throw new HttpError(429, tooMany);
+          throw new HttpError(429, say('tooManyLogins'));
         }
-        return outcome.answer;
+        return spokenTo(request, outcome.answer);
       },
     );
   });
@@ -64,6 +64,6 @@ export function registerAuthRoutes(
     requireRole(request, 'operator', 'manager');
     const sessionId = request.auth?.sessionId ?? 0;
     // The session of the bearer token ends, whatever token the body names.
-    return logOut(ctx, sessionId);
+    return spokenTo(request, await logOut(ctx, sessionId));
   });
 }

@@ -4,6 +4,7 @@
 // for the user to type.
 import type { FastifyInstance } from 'fastify';
 import { ValidationError } from '../lib/errors.js';
+import { say } from '../lib/messages.js';
 import { requireRole } from '../plugins/auth.js';
 import { routes, typed } from './schemas.js';
 
@@ -18,9 +19,7 @@ const lookupTimeoutMs = 5000;
 function coordinate(text: string | undefined, limit: number, name: string): number {
   const value = text === undefined || text.trim() === '' ? Number.NaN : Number(text);
   if (!Number.isFinite(value) || Math.abs(value) > limit)
-    throw new ValidationError([
-      `${name} must be a number from -${String(limit)} to ${String(limit)}`,
-    ]);
+    throw new ValidationError([say('geocodeCoordinateInvalid', { name, limit })]);
   return value;
 }
 

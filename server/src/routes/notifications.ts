@@ -1,7 +1,7 @@
 // The caller's unread notifications and their read marks.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { requestLanguage } from '../lib/messages.js';
+import { requestLanguage, spokenTo } from '../lib/messages.js';
 import { requireRole } from '../plugins/auth.js';
 import { readAll, readOne, unreadCount, unreadPage } from '../services/notifications.js';
 import { routes, typed } from './schemas.js';
@@ -19,11 +19,14 @@ export function registerNotificationRoutes(instance: FastifyInstance, ctx: AppCo
   });
 
   app.get('/notification/read/all', { schema: routes.notificationsReadAll }, async (request) => {
-    return readAll(ctx, requireRole(request, 'operator', 'manager'));
+    return spokenTo(request, await readAll(ctx, requireRole(request, 'operator', 'manager')));
   });
 
   const readSchema = { schema: routes.notificationRead };
   app.get('/notification/:id/read', readSchema, async (request) => {
-    return readOne(ctx, requireRole(request, 'operator', 'manager'), request.params.id);
+    return spokenTo(
+      request,
+      await readOne(ctx, requireRole(request, 'operator', 'manager'), request.params.id),
+    );
   });
 }

@@ -4,6 +4,7 @@
 // instance's staging copy, or answered 503 with Retry-After: it exists, it is only not here yet.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
+import { say } from '../lib/messages.js';
 import { tokenMaySee } from '../services/photos.js';
 
 /** Seconds a client is asked to wait before it asks again for a photo not yet in the store. */
@@ -12,7 +13,7 @@ const retryAfterSeconds = 30;
 const storedName = /^[A-Za-z0-9-]{1,64}\.(jpg|png|gif|webp|heic)$/;
 
 export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: say('notFound') });
 
   app.get<{ Params: { name: string }; Querystring: Record<string, unknown> }>(
     '/uploads/:name',
@@ -21,7 +22,7 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
       const { exp, sig, size } = request.query;
       if (!storedName.test(name)) return notFound(reply);
       if (size !== undefined && size !== 'preview')
-        return reply.code(400).send({ message: 'The size must be "preview" or absent' });
+        return reply.code(400).send({ message: say('previewSizeInvalid') });
       const allowed =
         ctx.signer.verify(name, exp, sig) ||
         (await tokenMaySee(ctx, request.headers.authorization, name));
@@ -34,7 +35,7 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
           .code(503)
           .header('retry-after', String(retryAfterSeconds))
           .header('cache-control', 'no-store')
-          .send({ message: 'This photo is not available yet. Please try again shortly.' });
+          .send({ message: say('photoNotReady') });
       const { object } = found;
       if (object.size !== undefined) reply.header('content-length', String(object.size));
       return reply

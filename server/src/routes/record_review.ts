@@ -1,6 +1,7 @@
 // The manager's side of a record: read one of the own operators' records and review it.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import { spokenTo } from '../lib/messages.js';
 import { requireRole } from '../plugins/auth.js';
 import { managerRecordDetail, reviewRecord } from '../services/record_review.js';
 import { routes, typed, typedRequests, writtenAsBuilt } from './schemas.js';
@@ -28,7 +29,10 @@ export function registerRecordReviewRoutes(instance: FastifyInstance, ctx: AppCo
     },
     async (request) => {
       const manager = requireRole(request, 'manager');
-      return reviewRecord(ctx, manager, request.params.recordId, request.body);
+      return spokenTo(
+        request,
+        await reviewRecord(ctx, manager, request.params.recordId, request.body),
+      );
     },
   );
 }

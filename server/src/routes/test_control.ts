@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ValidationError } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import type { FaultRule, FaultTable } from '../plugins/faults.js';
 import { parseReview, performReview } from '../services/review.js';
 import {
@@ -16,26 +17,27 @@ import Type from 'typebox';
 function parseBulk(body: unknown): BulkRecords {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const day = /^\d{4}-\d{2}-\d{2}$/;
-  const errors: string[] = [];
-  if (typeof b.username !== 'string') errors.push('username is required');
+  const errors: Message[] = [];
+  if (typeof b.username !== 'string') errors.push(say('testUsernameRequired'));
   if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 10000)
-    errors.push('count must be a whole number from 1 to 10000');
-  if (typeof b.fromDate !== 'string' || !day.test(b.fromDate)) errors.push('fromDate: yyyy-MM-dd');
-  if (typeof b.toDate !== 'string' || !day.test(b.toDate)) errors.push('toDate: yyyy-MM-dd');
+    errors.push(say('testCountInvalid'));
+  if (typeof b.fromDate !== 'string' || !day.test(b.fromDate))
+    errors.push(say('testFromDateInvalid'));
+  if (typeof b.toDate !== 'string' || !day.test(b.toDate)) errors.push(say('testToDateInvalid'));
   if (errors.length > 0) throw new ValidationError(errors);
   return b as unknown as BulkRecords;
 }
 
 function parseRules(body: unknown): FaultRule[] {
   const rules = (body as { rules?: unknown } | null)?.rules;
-  if (!Array.isArray(rules)) throw new ValidationError(['rules must be a list']);
+  if (!Array.isArray(rules)) throw new ValidationError([say('testRulesNotList')]);
   return rules.map((rule: unknown, i) => {
     const r = (typeof rule === 'object' && rule !== null ? rule : {}) as Record<string, unknown>;
     const str = (k: string) => (typeof r[k] === 'string' ? r[k] : undefined);
     const num = (k: string) => (typeof r[k] === 'number' ? r[k] : undefined);
     const pathPrefix = str('pathPrefix');
     if (pathPrefix === undefined)
-      throw new ValidationError([`rules[${String(i)}].pathPrefix is required`]);
+      throw new ValidationError([say('testRulePathRequired', { index: i })]);
     return {
       method: str('method'),
       pathPrefix,
@@ -56,13 +58,13 @@ export function registerTestRoutes(
 ): void {
   app.post('/__test__/revoke-sessions', async (request) => {
     const username = (request.body as { username?: unknown } | null)?.username;
-    if (typeof username !== 'string') throw new ValidationError(['username is required']);
+    if (typeof username !== 'string') throw new ValidationError([say('testUsernameRequired')]);
     return revokeSessions(ctx, username);
   });
 
   app.post('/__test__/faults', (request, reply) => {
     faults.set(parseRules(request.body));
-    return reply.send({ message: 'Faults set' });
+    return reply.send({ message: say('faultsSet') });
   });
 
   app.get('/__test__/faults/cuts', (_request, reply) => {
@@ -71,13 +73,13 @@ export function registerTestRoutes(
 
   app.delete('/__test__/faults', (_request, reply) => {
     faults.clear();
-    return reply.send({ message: 'Faults cleared' });
+    return reply.send({ message: say('faultsCleared') });
   });
 
   app.post('/__test__/review', async (request) => {
     // Tests put records into any state, reviewed or not.
     await performReview(ctx.db, parseReview(request.body), ctx.now(), { anyStatus: true });
-    return { message: 'Record reviewed' };
+    return { message: say('testRecordReviewed') };
   });
 
   // Many records at once (a year's worth for the report tests): copies of the operator's seeded

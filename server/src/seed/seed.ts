@@ -14,6 +14,7 @@ import { performReview } from '../services/review.js';
 import { previewKey } from '../storage/photo_store.js';
 import type { RecordKind } from '../db/schema.js';
 import { seedPoints, seedTypes, seedUsers } from '../db/seed_data.js';
+import { say } from '../lib/messages.js';
 
 const origin = { lat: 27.6712, lng: 85.3241 };
 
@@ -378,24 +379,28 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
     db,
     managerId,
     'record_submitted',
-    'New record submitted',
-    'Hari Thapa submitted a Well Pump (daily) record for WP-01',
+    say('newRecordTitle'),
+    say('submittedAnyBy', { who: 'Hari Thapa', what: 'Well Pump (daily)', facility: 'WP-01' }),
     at(0, 6),
   );
   await notify(
     db,
     managerId,
     'record_submitted',
-    'New record submitted',
-    'Gita Kumari Shrestha submitted a Well Pump (daily) record for WP-03',
+    say('newRecordTitle'),
+    say('submittedAnyBy', {
+      who: 'Gita Kumari Shrestha',
+      what: 'Well Pump (daily)',
+      facility: 'WP-03',
+    }),
     at(0, 8),
   );
   await notify(
     db,
     managerId,
     'facility',
-    'Facility added',
-    'Facility PI-03 was added to the scheme',
+    say('facilityAddedTitle'),
+    say('facilityAddedBody', { facility: 'PI-03' }),
     at(2, 9),
   );
   for (const username of ['operator1', 'operator2', 'operator3']) {
@@ -403,14 +408,14 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
       db,
       userIds.get(username) ?? 0,
       'welcome',
-      'Welcome to KORVEL',
-      'Your daily inspections are due by 10 AM.',
+      say('welcomeTitle'),
+      say('welcomeBody'),
       at(5, 8),
     );
   }
   // One read entry per user shows that read entries leave the list.
   for (const userId of userIds.values())
-    await notify(db, userId, 'info', 'Maintenance notice', 'The server was updated.', at(10, 8));
+    await notify(db, userId, 'info', say('maintenanceTitle'), say('maintenanceBody'), at(10, 8));
   await db
     .updateTable('notifications')
     .set({ read_at: now.toISOString() })

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { localDateTime } from '../lib/dates.js';
 import { ValidationError, notFound } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import type { MultipartBody } from '../lib/multipart.js';
 import {
   facilityTypeIdByShortName,
@@ -25,7 +26,7 @@ function field(body: MultipartBody, name: string): string | undefined {
 function singleImage(body: MultipartBody): MultipartBody['files'][number] | undefined {
   const images = body.files.filter((f) => f.field === 'image');
   if (body.files.length > images.length || images.length > 1)
-    throw new ValidationError(['Only one file, named "image", can be sent with a facility']);
+    throw new ValidationError([say('oneImageOnly')]);
   return images[0];
 }
 
@@ -33,13 +34,13 @@ function coordinate(
   value: string | undefined,
   name: string,
   max: number,
-  errors: string[],
+  errors: Message[],
 ): string {
   const text = (value ?? '').trim();
   const number = Number(text);
-  if (text === '') errors.push(`The ${name} field is required.`);
+  if (text === '') errors.push(say('fieldRequired', { name }));
   else if (!/^-?\d+(\.\d+)?$/.test(text) || Math.abs(number) > max)
-    errors.push(`The ${name} must be a number between -${String(max)} and ${String(max)}.`);
+    errors.push(say('coordinateOutOfRange', { name, max }));
   return text;
 }
 
@@ -53,7 +54,7 @@ export async function facilitiesOfType(ctx: AppContext, shortName: string, withT
   let typeId: number | undefined;
   if (shortName !== 'all') {
     typeId = await facilityTypeIdByShortName(ctx.db, shortName);
-    if (typeId === undefined) throw notFound('Facility type');
+    if (typeId === undefined) throw notFound(say('facilityTypeNotFound'));
   }
   const rows = await listFacilities(ctx.db, {
     ...(typeId === undefined ? {} : { typeId }),
@@ -67,7 +68,7 @@ export async function liveFacilities(ctx: AppContext) {
   return { data: rows.map((row) => facilityJson(ctx, row)) };
 }
 
-type FacilityAnswer = { message: string; data: Record<string, unknown> };
+type FacilityAnswer = { message: Message; data: Record<string, unknown> };
 
 export function createFacility(
   ctx: AppContext,
@@ -76,12 +77,12 @@ export function createFacility(
 ): Promise<FacilityAnswer> {
   return stagedUpload(ctx, request, sink, async (body) => {
     const image = singleImage(body);
-    const errors: string[] = [];
+    const errors: Message[] = [];
     const typeText = field(body, 'facility_type_id') ?? '';
     const type = /^\d{1,9}$/.test(typeText)
       ? await findFacilityType(ctx.db, Number(typeText))
       : undefined;
-    if (!type) errors.push('Please select a valid facility type.');
+    if (!type) errors.push(say('facilityTypeInvalid'));
     const latitude = coordinate(field(body, 'latitude'), 'latitude', 90, errors);
     const longitude = coordinate(field(body, 'longitude'), 'longitude', 180, errors);
     if (!type || errors.length > 0) throw new ValidationError(errors);
@@ -100,7 +101,7 @@ export function createFacility(
       });
       await ctx.staging.queue(trx, body.files);
       const row = await getFacilityById(trx, id);
-      const out = { message: 'Facility created successfully', data: facilityJson(ctx, row) };
+      const out = { message: say('facilityCreated'), data: facilityJson(ctx, row) };
       await sink.commit(trx, out);
       return out;
     });
@@ -116,7 +117,7 @@ export async function changeFacility(
   identifier: string,
 ): Promise<FacilityAnswer> {
   const facility = await findFacility(ctx.db, identifier);
-  if (!facility) throw notFound('Facility');
+  if (!facility) throw notFound(say('facilityNotFound'));
   return stagedUpload(ctx, request, sink, async (body) => {
     const image = singleImage(body);
     const answer = await ctx.db.transaction().execute(async (trx) => {
@@ -127,7 +128,7 @@ export async function changeFacility(
       });
       await ctx.staging.queue(trx, body.files);
       const row = await getFacilityById(trx, facility.id);
-      const out = { message: 'Facility updated successfully', data: facilityJson(ctx, row) };
+      const out = { message: say('facilityUpdated'), data: facilityJson(ctx, row) };
       await sink.commit(trx, out);
       return out;
     });

@@ -7,8 +7,10 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import type { AppContext, IdempotencyTimes } from '../context.js';
 import type { Db } from '../db/database.js';
-import { errorAnswer } from '../lib/error_answer.js';
+import { errorReply } from '../lib/error_answer.js';
 import { HttpError } from '../lib/errors.js';
+import { en } from '../lib/messages/en.js';
+import { answerIn, isMessage, say, storedAnswerMessages } from '../lib/messages.js';
 import { readMultipart, type MultipartBody } from '../lib/multipart.js';
 import {
   completeClaim,
@@ -32,10 +34,8 @@ export const defaultIdempotencyTimes: IdempotencyTimes = {
   maxHoldMs: 30 * 60 * 1000,
 };
 
-export const inProgressMessage = 'A submission with this key is in progress';
-export const otherRequestMessage = 'This Idempotency-Key was already used for another request';
-export const tooManyKeysMessage =
-  'Too many submissions are waiting to be answered. Please try again later.';
+/** The answer to a key in use, which the app reads back by its text. */
+export const inProgressMessage = en.keyInProgress;
 const keyPattern = /^[\x21-\x7e]{1,200}$/;
 /** A stored refusal longer than this keeps only its message. */
 const refusalBodyLimit = 2048;
@@ -68,8 +68,7 @@ function keyOf(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
   if (header === undefined) return null;
   const key = Array.isArray(header) ? header.join(', ') : header;
-  if (!keyPattern.test(key))
-    throw new HttpError(400, 'The Idempotency-Key header must be 1 to 200 visible characters');
+  if (!keyPattern.test(key)) throw new HttpError(400, say('keyHeaderInvalid'));
   return key;
 }
 
@@ -144,13 +143,18 @@ async function repeatFingerprint(ctx: AppContext, request: FastifyRequest): Prom
   return bodyFingerprint(body);
 }
 
-/** An answer text to keep: a long refusal (a list of errors) keeps its message only. */
+/**
+ * An answer text to keep, its messages by id so that a repeat gets them in its own language. A
+ * refusal long in English (a list of errors) keeps its message only.
+ */
 function keptText(status: number, body: unknown): string {
   const text = JSON.stringify(body);
-  if (status < 400 || text.length <= refusalBodyLimit) return text;
-  const message =
-    typeof body === 'object' && body !== null && 'message' in body ? String(body.message) : '';
-  return JSON.stringify({ message: message.slice(0, 500) });
+  if (status < 400 || JSON.stringify(answerIn(body, 'en')).length <= refusalBodyLimit) return text;
+  const message: unknown =
+    typeof body === 'object' && body !== null && 'message' in body ? body.message : '';
+  return JSON.stringify({
+    message: isMessage(message) ? message : String(message).slice(0, 500),
+  });
 }
 
 /**
@@ -177,12 +181,12 @@ export function idempotent<R extends RouteGenericInterface>(
         claimed.fingerprint !== null &&
         (await repeatFingerprint(ctx, request)) !== claimed.fingerprint
       )
-        throw new HttpError(422, otherRequestMessage);
+        throw new HttpError(422, say('keyUsedForOtherRequest'));
       return reply.code(claimed.status).send(storedAnswer(claimed.body));
     }
-    if (claimed.kind === 'busy') throw new HttpError(409, inProgressMessage);
-    if (claimed.kind === 'full') throw new HttpError(429, tooManyKeysMessage);
-    if (claimed.kind === 'other request') throw new HttpError(422, otherRequestMessage);
+    if (claimed.kind === 'busy') throw new HttpError(409, say('keyInProgress'));
+    if (claimed.kind === 'full') throw new HttpError(429, say('tooManyKeys'));
+    if (claimed.kind === 'other request') throw new HttpError(422, say('keyUsedForOtherRequest'));
 
     const token = claimed.token;
     let fingerprint: string | null = null;
@@ -205,7 +209,7 @@ export function idempotent<R extends RouteGenericInterface>(
       commit: async (trx, body) => {
         if (!(await settle(trx, 200, body))) {
           claim.lost = true;
-          throw new HttpError(409, inProgressMessage);
+          throw new HttpError(409, say('keyInProgress'));
         }
       },
     };
@@ -234,7 +238,7 @@ export function idempotent<R extends RouteGenericInterface>(
       await settle(ctx.db, 200, result);
       return result;
     } catch (error) {
-      const answer = errorAnswer(error);
+      const answer = errorReply(error);
       // Nothing reached the client, the fault is ours, the body came too slowly, or a retry may
       // pass: the key stays free.
       if (claim.lost || dropped(request) || answer.status >= 500 || passing(answer.status))
@@ -247,10 +251,13 @@ export function idempotent<R extends RouteGenericInterface>(
   };
 }
 
-/** A stored answer text as the object it was made from; a text that is no JSON stays a text. */
+/**
+ * A stored answer text as the object it was made from; a text that is no JSON stays a text. One
+ * kept before messages were stored by id has its English texts read back into messages.
+ */
 function storedAnswer(body: string): unknown {
   try {
-    return JSON.parse(body) as unknown;
+    return storedAnswerMessages(JSON.parse(body));
   } catch {
     return body;
   }

@@ -2,6 +2,7 @@
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import { sessionCutoff, type AppContext } from '../context.js';
 import { HttpError, ValidationError } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import { newToken, tokenHash, verifyPassword } from '../lib/security.js';
 import {
   clearFailures,
@@ -35,8 +36,6 @@ export const defaultLoginLimit: Required<LoginLimit> = {
 
 /** Longer names are refused before anything is looked up, counted or hashed. */
 export const maxUsernameLength = 100;
-
-export const tooMany = 'Too many login attempts. Please try again later.';
 
 // Compared against when the user name is unknown, so both cases take the same time.
 const dummyHash =
@@ -85,7 +84,7 @@ export function databaseStore({ db, now }: AppContext) {
 /** A login's outcome: the answer with a new session's token, or the wait still due for this
  * address and name (the route answers 429 with Retry-After). Refusals are thrown. */
 export type LoginOutcome =
-  { answer: { message: string; data: { id: number; token: string } } } | { waitMs: number };
+  { answer: { message: Message; data: { id: number; token: string } } } | { waitMs: number };
 
 export async function logIn(
   ctx: AppContext,
@@ -97,18 +96,15 @@ export async function logIn(
     typeof received === 'object' && received !== null ? (received as Record<string, unknown>) : {};
   const rawName = text(body, 'username') ?? '';
   if (rawName.length > maxUsernameLength)
-    throw new ValidationError([
-      `The username may not be greater than ${String(maxUsernameLength)} characters.`,
-    ]);
+    throw new ValidationError([say('usernameTooLong', { max: maxUsernameLength })]);
   const username = rawName.trim();
   const password = text(body, 'password') ?? '';
   const role = text(body, 'role') ?? '';
-  const errors: string[] = [];
-  if (username === '') errors.push('The username field is required.');
-  if (password === '') errors.push('The password field is required.');
-  if (role === '') errors.push('The role field is required.');
-  else if (role !== 'operator' && role !== 'manager')
-    errors.push('The role must be operator or manager.');
+  const errors: Message[] = [];
+  if (username === '') errors.push(say('usernameRequired'));
+  if (password === '') errors.push(say('passwordRequired'));
+  if (role === '') errors.push(say('roleRequired'));
+  else if (role !== 'operator' && role !== 'manager') errors.push(say('roleInvalid'));
   if (errors.length > 0) throw new ValidationError(errors);
 
   // Housekeeping with each login rather than on a timer (two indexed deletes), so an idle
@@ -132,7 +128,7 @@ export async function logIn(
   // never tells whether its password was right.
   if (!user || !good || user.role !== role || user.terminated) {
     await recordFailure(ctx.db, key, ctx.now().toISOString());
-    throw new HttpError(401, 'Invalid username, password or user type');
+    throw new HttpError(401, say('badCredentials'));
   }
   await clearFailures(ctx.db, key);
   const token = newToken();
@@ -143,10 +139,10 @@ export async function logIn(
     fcmToken: typeof fcm === 'string' && fcm !== '' ? fcm : null,
     createdAt: now.toISOString(),
   });
-  return { answer: { message: 'Logged in successfully', data: { id: user.id, token } } };
+  return { answer: { message: say('loggedIn'), data: { id: user.id, token } } };
 }
 
 export async function logOut(ctx: AppContext, sessionId: number) {
   await endSession(ctx.db, sessionId, ctx.now().toISOString());
-  return { message: 'Logged out successfully' };
+  return { message: say('loggedOut') };
 }

@@ -2,6 +2,7 @@
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
 import { forbidden } from '../lib/errors.js';
+import { say } from '../lib/messages.js';
 import { facilityCountsByType } from '../repositories/facilities.js';
 import { listRecords } from '../repositories/records.js';
 import { operatorCounts, operatorsOf } from '../repositories/users.js';
@@ -26,7 +27,7 @@ export async function dashboard(ctx: AppContext, manager: UserRow) {
 
 export async function operatorList(ctx: AppContext, manager: UserRow, name: string | undefined) {
   if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())
-    throw forbidden('You can only list your own operators');
+    throw forbidden(say('ownOperatorsOnly'));
   const operators = await operatorsOf(ctx.db, manager.id);
   // The flag lets the list mark a terminated operator.
   return {

@@ -2,7 +2,7 @@
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
 import { ValidationError, notFound } from '../lib/errors.js';
-import type { Language } from '../lib/messages.js';
+import { say, type Language, type Message } from '../lib/messages.js';
 import {
   type NotificationPage,
   countUnread,
@@ -37,18 +37,18 @@ export async function unreadPage(
   let page: NotificationPage | undefined;
   if (limit !== undefined || beforeId !== undefined) {
     page = {};
-    const errors: string[] = [];
+    const errors: Message[] = [];
     if (limit !== undefined) {
       const n = /^\d{1,4}$/.test(limit) ? Number(limit) : 0;
       if (n < 1 || n > maxNotificationPage)
-        errors.push(`The limit must be a whole number from 1 to ${String(maxNotificationPage)}`);
+        errors.push(say('limitInvalid', { max: maxNotificationPage }));
       else page.limit = n;
     }
     if (beforeId !== undefined) {
       // Read or not, the notification marks where the previous page ended.
       const before = await findOwnNotification(ctx.db, beforeId, user.id);
       if (before) page.before = before;
-      else errors.push('The before_id is not one of your notifications');
+      else errors.push(say('beforeIdUnknown'));
     }
     if (errors.length > 0) throw new ValidationError(errors);
   }
@@ -72,12 +72,12 @@ export async function unreadCount(ctx: AppContext, user: UserRow) {
 
 export async function readAll(ctx: AppContext, user: UserRow) {
   const marked = await markAllRead(ctx.db, user.id, ctx.now().toISOString());
-  return { message: 'All notifications marked as read', data: marked };
+  return { message: say('allNotificationsRead'), data: marked };
 }
 
 export async function readOne(ctx: AppContext, user: UserRow, id: string) {
   const row = await findOwnNotification(ctx.db, id, user.id);
-  if (!row) throw notFound('Notification');
+  if (!row) throw notFound(say('notificationNotFound'));
   if (row.read_at === null) await markRead(ctx.db, row.id, ctx.now().toISOString());
-  return { message: 'Notification marked as read', data: { id: row.id } };
+  return { message: say('notificationRead'), data: { id: row.id } };
 }

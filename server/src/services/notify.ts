@@ -4,15 +4,16 @@
 // switches language reads the old ones in the new one.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { localize, type Language } from '../lib/messages.js';
+import { localize, textOf, type Language, type Message } from '../lib/messages.js';
 import { insertNotification } from '../repositories/notifications.js';
 
 export async function notify(
   db: Db,
   userId: number,
   type: string,
-  title: string,
-  body: string,
+  title: Message,
+  /** A message, or a text someone typed (a reviewer's remarks), which reads the same in both. */
+  body: Message | string,
   at: Date,
   /** The record the notification is about, so the app can open it. */
   recordId?: number,
@@ -22,10 +23,10 @@ export async function notify(
     user_id: userId,
     type,
     data: JSON.stringify({
-      title,
-      body,
-      title_ne: localize(title, 'ne'),
-      body_ne: localize(body, 'ne'),
+      title: textOf(title, 'en'),
+      body: textOf(body, 'en'),
+      title_ne: textOf(title, 'ne'),
+      body_ne: textOf(body, 'ne'),
       ...(recordId === undefined ? {} : { record_id: recordId }),
     }),
     notifiable_type: 'user',

@@ -5,6 +5,7 @@ import { facilityRepairParts, pipelineRepairParts } from '@korvel/api';
 import type { CatalogueForm } from '../lib/catalogue.js';
 import type { RecordKind } from '../db/schema.js';
 import { ValidationError } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import type { TextPart } from '../lib/multipart.js';
 import { isPhotoField, pointInfoPart, pointPart, problemPart } from './record_store.js';
 
@@ -55,7 +56,7 @@ export function checkRecordParts(
   const times = new Set(
     form?.items.filter((item) => item.kind === 'h').map((item) => item.name) ?? [],
   );
-  const errors: string[] = [];
+  const errors: Message[] = [];
   for (const { name, value } of fields) {
     const part =
       known.has(name) ||
@@ -65,12 +66,12 @@ export function checkRecordParts(
       (kind === 'inspection' && notePart.test(name)) ||
       isPhotoField(kind, form, name);
     if (!part) {
-      errors.push(`The part "${name.slice(0, 80)}" is not a field of this form`);
+      errors.push(say('partNotOfForm', { part: name.slice(0, 80) }));
       continue;
     }
     if (value.trim() === '') continue;
-    if (numbers.has(name) && !isReadingNumber(value)) errors.push(`The ${name} is not a number`);
-    if (times.has(name) && !isTimeOfDay(value)) errors.push(`The ${name} is not a time (HH:mm:ss)`);
+    if (numbers.has(name) && !isReadingNumber(value)) errors.push(say('valueNotNumber', { name }));
+    if (times.has(name) && !isTimeOfDay(value)) errors.push(say('valueNotTime', { name }));
   }
   if (errors.length > 0) throw new ValidationError(errors);
 }

@@ -2,6 +2,7 @@
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/schema.js';
 import { ValidationError, notFound } from '../lib/errors.js';
+import { say } from '../lib/messages.js';
 import { parseId } from '../lib/ids.js';
 import type { ReviewAction } from '../lib/status.js';
 import { findRecord, type JoinedRecord } from '../repositories/records.js';
@@ -18,7 +19,7 @@ async function ownRecord(
 ): Promise<JoinedRecord> {
   const id = parseId(idText);
   const row = id === null ? undefined : await findRecord(ctx.db, id);
-  if (!row || row.manager_id !== managerId) throw notFound('Record');
+  if (!row || row.manager_id !== managerId) throw notFound(say('recordNotFound'));
   return row;
 }
 
@@ -67,7 +68,7 @@ export async function reviewRecord(
     ctx.now(),
   );
   return {
-    message: `Record ${String(row.id)}: ${status.status}`,
+    message: say('recordStatus', { record: row.id, status }),
     data: { record_id: String(row.id), status: status.status, status_nep: status.statusNep },
   };
 }

@@ -5,6 +5,7 @@ import type { Db } from '../db/database.js';
 import type { RecordKind } from '../db/schema.js';
 import { localDate, localDateTime, parseSubmittedDatetime } from '../lib/dates.js';
 import { HttpError, ValidationError, forbidden, notFound } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import type { MultipartBody, StoredFile } from '../lib/multipart.js';
 import { statuses } from '../lib/status.js';
 import { previewKey } from '../storage/photo_store.js';
@@ -72,7 +73,7 @@ export function parseRecordPayload(
   keptFiles: StoredFile[],
   uploadPathOf: (address: string) => string | null,
 ): RecordInput {
-  const errors: string[] = [];
+  const errors: Message[] = [];
   const values: { name: string; value: string }[] = [];
   const photos: RecordInput['files'] = [];
   type PartialPoint = Partial<PointInput> & Pick<PointInput, 'index' | 'problems'>;
@@ -94,7 +95,7 @@ export function parseRecordPayload(
     const name = uploadPathOf(address);
     const kept = keptFiles.find((file) => file.storedName === name);
     if (!kept) {
-      errors.push(`The image "${field}" is not a stored image of this record`);
+      errors.push(say('imageNotStored', { field }));
       return null;
     }
     photos.push({ ...kept, field });
@@ -104,12 +105,13 @@ export function parseRecordPayload(
   for (const { name, value } of body.fields) {
     if (name === 'submitted_datetime') {
       submitted = parseSubmittedDatetime(value);
-      if (submitted === null) errors.push('The submitted date and time is not valid');
+      if (submitted === null) errors.push(say('submittedAtInvalid'));
       values.push({ name, value });
       continue;
     }
     if (name === 'current_latitude' || name === 'current_longitude') {
-      if (value !== '' && !decimal.test(value)) errors.push(`The ${name.slice(8)} is not a number`);
+      if (value !== '' && !decimal.test(value))
+        errors.push(say('valueNotNumber', { name: name.slice(8) }));
       if (name === 'current_latitude') latitude = value;
       else longitude = value;
       values.push({ name, value });
@@ -120,9 +122,9 @@ export function parseRecordPayload(
       const target = pointOf(Number(point[1]));
       if (point[2] === 'id') {
         if (/^\d{1,9}$/.test(value)) target.id = Number(value);
-        else errors.push('An inspection point id is not valid');
+        else errors.push(say('pointIdInvalid'));
       } else if (value === 'yes' || value === 'no') target.answer = value;
-      else errors.push('An inspection point answer must be "yes" or "no"');
+      else errors.push(say('pointAnswerInvalid'));
       continue;
     }
     const info = pointInfoPart.exec(name);
@@ -136,7 +138,7 @@ export function parseRecordPayload(
     if (problem) {
       if (/^\d{1,9}$/.test(value))
         pointOf(Number(problem[1])).problems.push({ index: Number(problem[2]), id: Number(value) });
-      else errors.push('A probable problem id is not valid');
+      else errors.push(say('problemIdInvalid'));
       continue;
     }
     if (isPhotoField(kind, form, name)) {
@@ -148,7 +150,7 @@ export function parseRecordPayload(
 
   for (const file of body.files) {
     if (!isPhotoField(kind, form, file.field)) {
-      errors.push(`A file was sent under "${file.field.slice(0, 80)}", which takes no photo`);
+      errors.push(say('fileTakesNoPhoto', { field: file.field.slice(0, 80) }));
       continue;
     }
     photos.push(file);
@@ -156,21 +158,22 @@ export function parseRecordPayload(
     if (info?.[2] === 'image') pointOf(Number(info[1])).image = file.storedName;
   }
 
-  if (submitted === null && !errors.some((e) => e.includes('submitted')))
-    errors.push('The submitted date and time is required');
+  // An invalid date was said already.
+  if (submitted === null && !errors.some((e) => e.id === 'submittedAtInvalid'))
+    errors.push(say('submittedAtRequired'));
   if (kind !== 'inspection') {
-    for (const [field, label] of [
+    for (const [field, which] of [
       ['before_repair_image', 'before'],
       ['after_repair_image', 'after'],
     ] as const)
       if (!photos.some((p) => p.field === field))
-        errors.push(`The ${label} repair image is required`);
+        errors.push(say('repairImageRequired', { which }));
   }
 
   const complete: PointInput[] = [];
   for (const point of [...points.values()].sort((a, b) => a.index - b.index)) {
     if (point.id === undefined || point.answer === undefined) {
-      errors.push(`Inspection point ${String(point.index)} needs an id and an answer`);
+      errors.push(say('pointNeedsIdAndAnswer', { index: point.index }));
       continue;
     }
     complete.push({
@@ -214,39 +217,38 @@ export async function checkPoints(db: Db, points: PointInput[], scope: PointScop
   const problems = await problemOwners(db, [
     ...new Set(points.flatMap((p) => p.problems.map((q) => q.id))),
   ]);
-  const errors: string[] = [];
+  const errors: Message[] = [];
   for (const point of points) {
     const stored = known.find((k) => k.id === point.id);
     if (!stored) {
-      errors.push(`Inspection point ${String(point.id)} does not exist`);
+      errors.push(say('pointMissing', { point: point.id }));
       continue;
     }
     if (stored.facility_type_id !== scope.facilityTypeId || stored.frequency !== scope.frequency) {
-      errors.push(`Inspection point ${String(point.id)} is not a point of this form`);
+      errors.push(say('pointNotOfForm', { point: point.id }));
       continue;
     }
     if (stored.image_required === 1 && photoDue(stored.image_required_when, point.answer))
-      if (point.image === null)
-        errors.push(`Inspection point ${String(point.id)} needs a photo for this answer`);
+      if (point.image === null) errors.push(say('pointNeedsPhoto', { point: point.id }));
     for (const problem of point.problems)
       if (!problems.some((q) => q.id === problem.id && q.point_id === point.id))
-        errors.push(
-          `Problem ${String(problem.id)} is not a problem of inspection point ${String(point.id)}`,
-        );
+        errors.push(say('problemNotOfPoint', { problem: problem.id, point: point.id }));
   }
   if (errors.length > 0) throw new ValidationError(errors);
 }
 
 /** The catalogue's demands on an inspection record: its required readings and the FRC photos. */
 export function checkAgainstForm(form: CatalogueForm, input: RecordInput): void {
-  const errors: string[] = [];
+  const errors: Message[] = [];
   const valueOf = (name: string) => input.values.find((v) => v.name === name)?.value.trim() ?? '';
   for (const item of form.items) {
-    if (item.required && valueOf(item.name) === '') errors.push(`The ${item.name} is required`);
+    if (item.required && valueOf(item.name) === '')
+      errors.push(say('valueRequired', { name: item.name }));
   }
   if (form.containsFRC && valueOf('frc') !== '')
     for (const field of ['frc_sampling_image', 'frc_test_image'])
-      if (!input.files.some((f) => f.field === field)) errors.push(`The ${field} is required`);
+      if (!input.files.some((f) => f.field === field))
+        errors.push(say('valueRequired', { name: field }));
   if (errors.length > 0) throw new ValidationError(errors);
 }
 
@@ -270,12 +272,9 @@ export type BuildInput = (trx: Db, kept: StoredFile[]) => Promise<RecordInput>;
 /** Why a correction cannot go ahead, read inside the transaction after its claim failed. */
 async function refusal(trx: Db, basis: UpdateBasis, operatorId: number): Promise<HttpError> {
   const row = await findRecordRow(trx, basis.id);
-  if (!row || row.operator_id !== operatorId) return notFound('Record');
-  if (row.editible !== 1) return forbidden('This record can no longer be edited');
-  return new HttpError(
-    409,
-    'This record was changed while the correction was sent; open it again to correct it',
-  );
+  if (!row || row.operator_id !== operatorId) return notFound(say('recordNotFound'));
+  if (row.editible !== 1) return forbidden(say('recordNotEditable'));
+  return new HttpError(409, say('recordChangedDuringCorrection'));
 }
 
 /** Inserts a new record, or replaces the content of the `basis` record; returns the record id
@@ -349,21 +348,16 @@ export async function writeRecord(
   });
 }
 
-export const writeLimitMessage =
-  'Too many records were sent in the last minute. Please try again shortly.';
-
 /** Counts a store or correction against the operator's per-minute allowance, on every instance. */
 export async function checkWriteRate(ctx: AppContext, operatorId: number): Promise<void> {
   const { hits } = await countHit(ctx.db, `writes:${String(operatorId)}`, ctx.now(), 60 * 1000);
-  if (hits > ctx.userLimits.writesPerMinute) throw new HttpError(429, writeLimitMessage);
+  if (hits > ctx.userLimits.writesPerMinute) throw new HttpError(429, say('writeRateLimit'));
 }
-
-const dailyLimitMessage = 'The photos of today have reached the daily upload limit';
 
 /** Refuses an operator's store, before its body is read, once today's photos reach the allowance. */
 export async function checkDailyUploads(ctx: AppContext, operatorId: number): Promise<void> {
   if ((await uploadedOn(ctx.db, operatorId, localDate(ctx.now()))) >= ctx.uploadLimits.dailyBytes)
-    throw new HttpError(429, dailyLimitMessage);
+    throw new HttpError(429, say('dailyUploadLimit'));
 }
 
 /** Counts a store's new photos into today's allowance, in the store's transaction; refuses the
@@ -378,7 +372,7 @@ export async function countDailyUploads(
   if (adding === 0) return;
   const day = localDate(ctx.now());
   if (!(await addUploaded(trx, operatorId, day, adding, ctx.uploadLimits.dailyBytes)))
-    throw new HttpError(429, dailyLimitMessage);
+    throw new HttpError(429, say('dailyUploadLimit'));
 }
 
 /** Removes stored photos, with what was derived from them; a failure leaves an orphan, not an error. */

@@ -10,6 +10,7 @@ import {
 } from '../lib/catalogue.js';
 import { isDateText, nepaliDate } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import { parseId } from '../lib/ids.js';
 import {
   facilityTypeIdByRouteName,
@@ -50,7 +51,8 @@ export interface StoreParams {
 interface Target {
   kind: RecordKind;
   form: CatalogueForm | undefined;
-  label: string;
+  /** The answers to a first store and to a correction. */
+  saved: { submitted: Message; updated: Message };
   /** The facility type whose inspection points the form answers, for the repair reports. */
   pointType: string;
 }
@@ -60,19 +62,20 @@ function storeTarget(frequency: string, postName: string): Target {
     return {
       kind: 'pipeline_repair',
       form: undefined,
-      label: 'Pipeline repair report',
+      saved: { submitted: say('pipelineRepairSubmitted'), updated: say('pipelineRepairUpdated') },
       pointType: 'PI',
     };
   if (frequency === 'others' && postName === 'facilityrepair')
     return {
       kind: 'facility_repair',
       form: undefined,
-      label: 'Facility repair report',
+      saved: { submitted: say('facilityRepairSubmitted'), updated: say('facilityRepairUpdated') },
       pointType: 'FR',
     };
   const form = isInspectionFrequency(frequency) ? findForm(frequency, postName) : undefined;
-  if (!form) throw notFound('Form');
-  return { kind: 'inspection', form, label: 'Record', pointType: form.shortName };
+  if (!form) throw notFound(say('formNotFound'));
+  const saved = { submitted: say('recordSubmitted'), updated: say('recordUpdated') };
+  return { kind: 'inspection', form, saved, pointType: form.shortName };
 }
 
 /** The stored-file name an image address of this server points to, or null. */
@@ -95,7 +98,7 @@ export async function storeRecord(
   user: UserRow,
   request: FastifyRequest<{ Params: StoreParams }>,
   sink: AnswerSink,
-): Promise<{ message: string }> {
+): Promise<{ message: Message }> {
   await checkWriteRate(ctx, user.id);
   const { frequency, postName } = request.params;
   const facilityIdentifier = request.params.facilityIdentifier ?? '';
@@ -115,16 +118,16 @@ export async function storeRecord(
         (existing.frequency !== frequency || existing.post_name !== postName)) ||
       existing.facility_identifier !== facilityIdentifier
     )
-      throw notFound('Record');
-    if (existing.editible !== 1) throw forbidden('This record can no longer be edited');
+      throw notFound(say('recordNotFound'));
+    if (existing.editible !== 1) throw forbidden(say('recordNotEditable'));
     basis = { id: existing.id, version: existing.version };
   }
 
   const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
-  if (!facility) throw new ValidationError(['Please select a valid facility']);
+  if (!facility) throw new ValidationError([say('facilityInvalid')]);
   if (target.form && facility.short_name.toLowerCase() !== target.form.shortName.toLowerCase())
     throw new ValidationError([
-      `The facility ${facility.facility_identifier} is not of this form's type`,
+      say('facilityNotOfForm', { facility: facility.facility_identifier }),
     ]);
   const scope: PointScope = {
     facilityTypeId: await facilityTypeIdByShortName(ctx.db, target.pointType),
@@ -133,9 +136,7 @@ export async function storeRecord(
   await checkDailyUploads(ctx, user.id);
 
   const answer = {
-    message: isUpdate
-      ? `${target.label} updated successfully`
-      : `${target.label} submitted successfully`,
+    message: isUpdate ? target.saved.updated : target.saved.submitted,
   };
   return stagedUpload(ctx, request, sink, async (body) => {
     checkRecordParts(target.kind, target.form, body.fields);
@@ -164,8 +165,13 @@ export async function storeRecord(
             trx,
             user.manager_id,
             isUpdate ? 'record_updated' : 'record_submitted',
-            isUpdate ? 'Record updated' : 'New record submitted',
-            `${fullName(user)} ${isUpdate ? 'corrected' : 'submitted'} ${what} record ${String(id)} for ${facility.facility_identifier}`,
+            say(isUpdate ? 'recordCorrectedTitle' : 'newRecordTitle'),
+            say(isUpdate ? 'correctedBy' : 'submittedBy', {
+              who: fullName(user),
+              what,
+              record: id,
+              facility: facility.facility_identifier,
+            }),
             ctx.now(),
             id,
           );
@@ -184,13 +190,13 @@ async function listFilter(
   category: string,
 ): Promise<RecordFilter> {
   if (isInspectionFrequency(frequency)) {
-    if (!findForm(frequency, category)) throw notFound('Form');
+    if (!findForm(frequency, category)) throw notFound(say('formNotFound'));
     return { kind: 'inspection', frequency, postName: category };
   }
-  if (frequency !== 'others' && frequency !== 'all') throw notFound('Form');
+  if (frequency !== 'others' && frequency !== 'all') throw notFound(say('formNotFound'));
   if (category === 'pipes') return { kind: 'pipeline_repair' };
   const typeId = await facilityTypeIdByRouteName(ctx.db, category);
-  if (typeId === undefined) throw notFound('Facility type');
+  if (typeId === undefined) throw notFound(say('facilityTypeNotFound'));
   return { kind: 'facility_repair', facilityTypeId: typeId };
 }
 
@@ -199,14 +205,14 @@ export type DateQuery = Record<string, string | undefined>;
 function dateRange(query: DateQuery, required: boolean): { fromDate: string; toDate: string } {
   const from = query.from_date ?? '';
   const to = query.to_date ?? '';
-  const errors: string[] = [];
+  const errors: Message[] = [];
   for (const [name, value] of [
     ['from_date', from],
     ['to_date', to],
   ] as const) {
     if (value === '') {
-      if (required) errors.push(`The ${name} is required`);
-    } else if (!isDateText(value)) errors.push(`The ${name} must be a date (yyyy-MM-dd)`);
+      if (required) errors.push(say('valueRequired', { name }));
+    } else if (!isDateText(value)) errors.push(say('valueNotDate', { name }));
   }
   if (errors.length > 0) throw new ValidationError(errors);
   return { fromDate: from, toDate: to };
@@ -236,8 +242,8 @@ export async function operatorRecordDetail(
 ) {
   const id = parseId(recordId);
   const row = id === null ? undefined : await findRecord(ctx.db, id);
-  if (!row || row.operator_id !== user.id) throw notFound('Record');
-  if (!detailMatches(row, frequency, category)) throw notFound('Record');
+  if (!row || row.operator_id !== user.id) throw notFound(say('recordNotFound'));
+  if (!detailMatches(row, frequency, category)) throw notFound(say('recordNotFound'));
   return { data: await recordDetailJson(ctx, row) };
 }
 
@@ -253,15 +259,15 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
   const operator = query.operator_id ?? 'all';
   const facilityType = query.facility_type ?? 'all';
   const frequency = query.frequency_type ?? 'all';
-  const errors: string[] = [];
+  const errors: Message[] = [];
   if (!['all', '0', ''].includes(operator) && parseId(operator) === null)
-    errors.push('The operator_id must be "all", "0" or an operator id');
+    errors.push(say('operatorFilterInvalid'));
   if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
-    errors.push('The frequency_type is not known');
+    errors.push(say('frequencyUnknown'));
   let typeId: number | undefined;
   if (facilityType !== 'all' && facilityType !== '') {
     typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
-    if (typeId === undefined) errors.push('The facility_type is not known');
+    if (typeId === undefined) errors.push(say('facilityTypeUnknown'));
   }
   if (errors.length > 0) throw new ValidationError(errors);
   const rows = await listRecords(ctx.db, {

@@ -2,6 +2,7 @@
 import type { Db } from '../db/database.js';
 import { localDateTime } from '../lib/dates.js';
 import { HttpError, ValidationError } from '../lib/errors.js';
+import { say, type Message } from '../lib/messages.js';
 import { statuses, type ReviewAction, type Status } from '../lib/status.js';
 import { notify } from './notify.js';
 import { fullName } from './present.js';
@@ -18,33 +19,25 @@ export interface ReviewRequest {
   version?: number;
 }
 
-export const changedMessage =
-  'This record was changed after you opened it. It has been loaded again; please review it again.';
-
-export const notPendingMessage =
-  'This record is no longer pending: it was reviewed or changed meanwhile';
-
 /** The errors of a review's remarks: rejecting or sending back says why. */
-export function remarksErrors(action: ReviewAction, remarks: string | null): string[] {
-  return action !== 'approve' && (remarks ?? '').trim() === ''
-    ? ['remarks are required to reject or send back a record']
-    : [];
+export function remarksErrors(action: ReviewAction, remarks: string | null): Message[] {
+  return action !== 'approve' && (remarks ?? '').trim() === '' ? [say('remarksRequired')] : [];
 }
 
 export function parseReview(body: unknown): ReviewRequest {
   const input = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const errors: string[] = [];
+  const errors: Message[] = [];
   const id = Number(input.recordId);
-  if (!Number.isInteger(id) || id <= 0) errors.push('recordId must be a record id');
+  if (!Number.isInteger(id) || id <= 0) errors.push(say('recordIdInvalid'));
   const action = input.action;
   if (action !== 'approve' && action !== 'reject' && action !== 'sendback')
-    errors.push('action must be approve, reject or sendback');
+    errors.push(say('actionInvalid'));
   const remarks = input.remarks;
   if (remarks !== undefined && remarks !== null && typeof remarks !== 'string')
-    errors.push('remarks must be a text');
+    errors.push(say('remarksNotText'));
   const reviewer = input.reviewer;
   if (reviewer !== undefined && reviewer !== null && typeof reviewer !== 'string')
-    errors.push('reviewer must be a text');
+    errors.push(say('reviewerNotText'));
   if (errors.length > 0) throw new ValidationError(errors);
   const text = typeof remarks === 'string' ? remarks : null;
   const checked = remarksErrors(action as ReviewAction, text);
@@ -76,7 +69,7 @@ export async function performReview(
   options: { anyStatus?: boolean } = {},
 ): Promise<Status> {
   const record = await findReviewTarget(db, review.recordId);
-  if (!record) throw new HttpError(404, 'Record not found');
+  if (!record) throw new HttpError(404, say('recordNotFound'));
   let reviewer = review.reviewer ?? '';
   if (reviewer === '' && record.manager_id !== null) {
     const manager = await findUserById(db, record.manager_id);
@@ -106,18 +99,16 @@ export async function performReview(
       throw new HttpError(
         409,
         review.version !== undefined && current?.status === statuses.pending.status
-          ? changedMessage
-          : notPendingMessage,
+          ? say('recordChangedSinceOpened')
+          : say('recordNotPending'),
       );
     }
     await notify(
       trx,
       record.operator_id,
       'record_reviewed',
-      `Record ${String(record.id)}: ${status.status}`,
-      review.remarks?.trim()
-        ? review.remarks
-        : `Your record ${String(record.id)} was reviewed by ${reviewer}.`,
+      say('recordStatus', { record: record.id, status }),
+      review.remarks?.trim() ? review.remarks : say('reviewedBy', { record: record.id, reviewer }),
       now,
       record.id,
     );

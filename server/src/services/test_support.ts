@@ -1,6 +1,7 @@
 // What the test-mode routes do to the database: revoke sessions, make many records, read one whole.
 import type { AppContext } from '../context.js';
 import { HttpError } from '../lib/errors.js';
+import { say } from '../lib/messages.js';
 import { parseId } from '../lib/ids.js';
 import { statuses } from '../lib/status.js';
 import {
@@ -23,18 +24,18 @@ export interface BulkRecords {
 
 export async function revokeSessions(ctx: AppContext, username: string) {
   const user = await findUserByName(ctx.db, username);
-  if (!user) throw new HttpError(404, 'User not found');
+  if (!user) throw new HttpError(404, say('userNotFound'));
   const revoked = await revokeSessionsOfUser(ctx.db, user.id, ctx.now().toISOString());
-  return { message: 'Sessions revoked', data: { revoked } };
+  return { message: say('sessionsRevoked'), data: { revoked } };
 }
 
 /** Copies of the operator's seeded inspection records, spread evenly over the days and cycling
  * through the review states, in one transaction. */
 export async function insertBulkRecords(ctx: AppContext, bulk: BulkRecords) {
   const user = await findUserByName(ctx.db, bulk.username);
-  if (!user) throw new HttpError(404, 'User not found');
+  if (!user) throw new HttpError(404, say('userNotFound'));
   const templates = await listRecords(ctx.db, { operatorId: user.id, kind: 'inspection' });
-  if (templates.length === 0) throw new HttpError(409, 'The operator has no record to copy');
+  if (templates.length === 0) throw new HttpError(409, say('operatorHasNoRecord'));
   const start = Date.parse(`${bulk.fromDate}T00:00:00Z`);
   const span = Date.parse(`${bulk.toDate}T23:59:59Z`) - start;
   const states = Object.values(statuses);
@@ -73,7 +74,7 @@ export async function insertBulkRecords(ctx: AppContext, bulk: BulkRecords) {
     return made;
   });
   return {
-    message: 'Records inserted',
+    message: say('recordsInserted'),
     data: { count: ids.length, first: ids[0], last: ids.at(-1) },
   };
 }
@@ -81,7 +82,7 @@ export async function insertBulkRecords(ctx: AppContext, bulk: BulkRecords) {
 export async function recordDump(ctx: AppContext, idText: string) {
   const id = parseId(idText);
   const record = id === null ? undefined : await findRecordRow(ctx.db, id);
-  if (!record) throw new HttpError(404, 'Record not found');
+  if (!record) throw new HttpError(404, say('recordNotFound'));
   const values = await recordValues(ctx.db, record.id);
   const files = (await recordFiles(ctx.db, record.id)).map((f) => ({
     field: f.field,

@@ -7,7 +7,8 @@ import { open, readdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db/database.js';
 import { ValidationError } from '../lib/errors.js';
-import { makePreview, maxPicturePixels, picturePixels, tooManyPixels } from '../lib/preview.js';
+import { say } from '../lib/messages.js';
+import { makePreview, maxPicturePixels, picturePixels } from '../lib/preview.js';
 import {
   dropMoves,
   queuePhotoMoves,
@@ -113,7 +114,8 @@ export class UploadStaging {
     if (files.length === 0) return;
     for (const file of files) {
       const pixels = await picturePixels(join(this.dir, file.storedName));
-      if (pixels !== null && pixels > maxPicturePixels) throw new ValidationError([tooManyPixels]);
+      if (pixels !== null && pixels > maxPicturePixels)
+        throw new ValidationError([say('photoTooManyPixels')]);
     }
     await queuePhotoMoves(trx, this.instanceId, files, this.now().toISOString());
   }
