@@ -3,7 +3,8 @@
 import { matchPath } from './path_match';
 import type { Route, RouteMap } from './app_router';
 
-export type AddressParams = Readonly<Record<string, string>>;
+/** The named segments; a pattern without the name leaves it undefined. */
+export type AddressParams = Readonly<Record<string, string | undefined>>;
 /** Query values; an empty or missing one is left out of the address. */
 export type AddressQuery = Readonly<Record<string, string | undefined>>;
 
