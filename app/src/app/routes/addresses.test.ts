@@ -53,6 +53,42 @@ describe('resolveAddress', () => {
     ['/operator/others/CR', 'operator', route('NotFoundRoute')],
     ['/operator/others/constructor', 'operator', route('NotFoundRoute')],
     ['/photo?src=javascript%3Aalert(1)', 'manager', route('NotFoundRoute')],
+    ['/operator/profile', 'operator', route('OperatorProfileRoute')],
+    ['/manager/facilities/new', 'manager', route('FacilityCreationRoute')],
+    ['/manager/facilities/new', null, route('LoginRoute', { next: '/manager/facilities/new' })],
+    ['/operator/others/FR/new', 'operator', route('FacilityRepairFormRoute', {})],
+    ['/operator/others/PI/new', 'operator', route('PipelineRepairFormRoute', {})],
+    [
+      '/operator/others/FR/31/edit?type=water-tank',
+      'operator',
+      route('FacilityRepairFormRoute', { reportId: '31', routeName: 'water-tank' }),
+    ],
+    [
+      '/operator/others/PI/31/edit',
+      'operator',
+      route('PipelineRepairFormRoute', { reportId: '31' }),
+    ],
+    [
+      '/operator/daily/CR/2262/edit',
+      'operator',
+      route('OperatorCategoryEditFormRoute', {
+        frequency: 'daily',
+        category: 'CR',
+        recordId: '2262',
+      }),
+    ],
+    [
+      '/manager/reports?type=%3Cb%3E&from=2026-01-01',
+      'manager',
+      route('ReportsRoute', { from: '2026-01-01' }),
+    ],
+    ['/manager/reports?type=', 'manager', route('ReportsRoute')],
+    ['/operator/others/FR/31/edit?type=', 'operator', route('NotFoundRoute')],
+    ['/operator/others/PI/x/edit', 'operator', route('NotFoundRoute')],
+    ['/operator/others/XX/new', 'operator', route('NotFoundRoute')],
+    ['/operator/others/CR/31/edit', 'operator', route('NotFoundRoute')],
+    ['/operator/others/new', 'operator', route('NotFoundRoute')],
+    ['/manager/facilities/x1', 'manager', route('NotFoundRoute')],
   ])('%s for %s', (href, role, expected) => {
     expect(resolveAddress(href, role)).toEqual(expected);
   });

@@ -1,61 +1,19 @@
 // The app's route names with their argument records: what every screen speaks when it navigates.
-// Which screen a route shows and at which address is the app's top's business (app/routes/).
+// The routes are declared in route_declarations.ts; which screen a route shows is the app's top's
+// business (app/routes/route_table.ts).
 import {
   appRouter as sharedRouter,
   type AppRouter,
   type Route,
   type StackEntry,
 } from '@/core/routes/app_router';
-import type {
-  ErrorRouteArgs,
-  FacilityDetailRouteArgs,
-  FacilityRepairFormRouteArgs,
-  FullImageViewRouteArgs,
-  LoginRouteArgs,
-  NoInternetRouteArgs,
-  OperatorCategoryEditFormRouteArgs,
-  OperatorCategoryFormRouteArgs,
-  OperatorCategoryRouteArgs,
-  OperatorDetailRouteArgs,
-  OperatorFacilityRepairRecordRouteArgs,
-  OperatorPipelineRepairRecordRouteArgs,
-  OperatorRecordRouteArgs,
-  PipelineRepairFormRouteArgs,
-  RecordReviewRouteArgs,
-  ReportsRouteArgs,
-} from './route_args';
+import { addressBook, type ArgsOf } from '@/core/routes/route_declaration';
+import { routeDeclarations, type Audience } from './route_declarations';
 
-/** Every route with its argument record, in registration order. */
-export interface RouteArgsByName {
-  SplashRoute: undefined;
-  NoInternetRoute: NoInternetRouteArgs;
-  ErrorRoute: ErrorRouteArgs | undefined;
-  LoginRoute: LoginRouteArgs | undefined;
-  ManagerDashboardRoute: undefined;
-  ManagerProfileRoute: undefined;
-  OperatorManagementListRoute: undefined;
-  FacilityManagementRoute: undefined;
-  OperatorDetailRoute: OperatorDetailRouteArgs;
-  ReportsRoute: ReportsRouteArgs | undefined;
-  OperatorHomepageRoute: undefined;
-  OperatorCategoryRoute: OperatorCategoryRouteArgs;
-  OperatorCategoryFormRoute: OperatorCategoryFormRouteArgs;
-  OperatorProfileRoute: undefined;
-  FacilityDetailRoute: FacilityDetailRouteArgs;
-  FacilityCreationRoute: undefined;
-  OperatorRecordRoute: OperatorRecordRouteArgs;
-  OperatorCategoryEditFormRoute: OperatorCategoryEditFormRouteArgs;
-  OperatorFacilityRepairRecordRoute: OperatorFacilityRepairRecordRouteArgs;
-  OperatorPipelineRepairRecordRoute: OperatorPipelineRepairRecordRouteArgs;
-  FacilityRepairFormRoute: FacilityRepairFormRouteArgs;
-  PipelineRepairFormRoute: PipelineRepairFormRouteArgs;
-  NotificationRoute: undefined;
-  OutboxRoute: undefined;
-  FullImageViewRoute: FullImageViewRouteArgs;
-  RecordReviewRoute: RecordReviewRouteArgs;
-  /** An address no screen has; shown in place, so the address stays as typed. */
-  NotFoundRoute: undefined;
-}
+/** Every route with its argument record, as the declarations give them. */
+export type RouteArgsByName = {
+  readonly [N in keyof typeof routeDeclarations]: ArgsOf<(typeof routeDeclarations)[N]>;
+};
 
 export type RouteName = keyof RouteArgsByName;
 
@@ -83,4 +41,12 @@ export function route<N extends RouteName>(name: N, args?: RouteArgsByName[N]): 
 /** The app's single router, typed with the app's routes. */
 export function appRouter(): AppRouter<RouteArgsByName> {
   return sharedRouter<RouteArgsByName>();
+}
+
+/** Both ways between the routes and their addresses. */
+export const appAddressBook = addressBook<RouteArgsByName, Audience>(routeDeclarations);
+
+/** The address that shows a route; null for a route shown in place. */
+export function routeHref(shown: AppRoute): string | null {
+  return appAddressBook.href(shown);
 }

@@ -1,100 +1,87 @@
-// Every address of the app, declared once: links, notifications and redirects build their URLs
-// here and nowhere else. `path` is the pattern the address table matches.
+// Named addresses for code that opens a URL (a notification, the not-found screen's way home)
+// rather than pushing a route. Each is the address of its route's declaration; a new screen needs
+// no entry here, `routeHref(route('…Route', { … }))` gives any route's address.
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-
-function segment(value: string): string {
-  return encodeURIComponent(value);
-}
-
-function withQuery(path: string, query: { readonly [key: string]: string | undefined }): string {
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) if (value) search.set(key, value);
-  const text = search.toString();
-  return text === '' ? path : `${path}?${text}`;
-}
+import { route, routeHref, type AppRoute } from './app_routes';
+import type { ReportsRouteArgs } from './route_declarations';
 
 export type DateRangeQuery = {
   readonly from?: string;
   readonly to?: string;
 };
 
-export type ReportsSearch = {
-  readonly from?: string;
-  readonly to?: string;
-  readonly type?: string;
-  readonly frequency?: string;
-  readonly operator?: string;
-  readonly record?: string;
-};
+export type ReportsSearch = ReportsRouteArgs;
+
+function hrefOf(shown: AppRoute): string {
+  const href = routeHref(shown);
+  if (href === null) throw new Error(`${shown.name} is shown in place`);
+  return href;
+}
+
+function listHref(frequency: FrequencyType, category: string, dates: DateRangeQuery): string {
+  const args = { frequency, category, fromDate: dates.from, toDate: dates.to };
+  if (category === 'FR') return hrefOf(route('OperatorFacilityRepairRecordRoute', args));
+  if (category === 'PI') return hrefOf(route('OperatorPipelineRepairRecordRoute', args));
+  return hrefOf(route('OperatorRecordRoute', args));
+}
 
 export const paths = {
-  root: { path: '/', getHref: () => '/' },
-  login: {
-    path: '/login',
-    getHref: (next?: string) => withQuery('/login', { next }),
-  },
-  notifications: { path: '/notifications', getHref: () => '/notifications' },
-  outbox: { path: '/outbox', getHref: () => '/outbox' },
-  photo: {
-    path: '/photo',
-    getHref: (src: string) => withQuery('/photo', { src }),
-  },
+  root: { getHref: () => '/' },
+  login: { getHref: (next?: string) => hrefOf(route('LoginRoute', { next })) },
+  notifications: { getHref: () => hrefOf(route('NotificationRoute')) },
+  outbox: { getHref: () => hrefOf(route('OutboxRoute')) },
+  photo: { getHref: (src: string) => hrefOf(route('FullImageViewRoute', { imageUrl: src })) },
 
   operator: {
-    home: { path: '/operator', getHref: () => '/operator' },
-    profile: { path: '/operator/profile', getHref: () => '/operator/profile' },
+    home: { getHref: () => hrefOf(route('OperatorHomepageRoute')) },
+    profile: { getHref: () => hrefOf(route('OperatorProfileRoute')) },
     frequency: {
-      path: '/operator/:frequency',
-      getHref: (frequency: FrequencyType) => `/operator/${segment(frequency)}`,
+      getHref: (frequency: FrequencyType) => hrefOf(route('OperatorCategoryRoute', { frequency })),
     },
     records: {
-      path: '/operator/:frequency/:category',
       getHref: (frequency: FrequencyType, category: string, dates: DateRangeQuery = {}) =>
-        withQuery(`/operator/${segment(frequency)}/${segment(category)}`, dates),
+        listHref(frequency, category, dates),
     },
     newRecord: {
-      path: '/operator/:frequency/:category/new',
       getHref: (frequency: FrequencyType, category: string) =>
-        `/operator/${segment(frequency)}/${segment(category)}/new`,
+        hrefOf(route('OperatorCategoryFormRoute', { frequency, category })),
     },
     editRecord: {
-      path: '/operator/:frequency/:category/:recordId/edit',
       getHref: (frequency: FrequencyType, category: string, recordId: string) =>
-        `/operator/${segment(frequency)}/${segment(category)}/${segment(recordId)}/edit`,
+        hrefOf(route('OperatorCategoryEditFormRoute', { frequency, category, recordId })),
     },
     newRepair: {
-      path: '/operator/others/:category/new',
-      getHref: (category: string) => `/operator/others/${segment(category)}/new`,
+      getHref: (category: string) =>
+        hrefOf(
+          route(category === 'FR' ? 'FacilityRepairFormRoute' : 'PipelineRepairFormRoute', {}),
+        ),
     },
     editRepair: {
-      path: '/operator/others/:category/:reportId/edit',
       /** `type`: the facility type's route a facility repair is read under. */
       getHref: (category: string, reportId: string, type?: string) =>
-        withQuery(`/operator/others/${segment(category)}/${segment(reportId)}/edit`, { type }),
+        category === 'FR'
+          ? hrefOf(route('FacilityRepairFormRoute', { reportId, routeName: type }))
+          : hrefOf(route('PipelineRepairFormRoute', { reportId })),
     },
   },
 
   manager: {
-    home: { path: '/manager', getHref: () => '/manager' },
-    profile: { path: '/manager/profile', getHref: () => '/manager/profile' },
-    operators: { path: '/manager/operators', getHref: () => '/manager/operators' },
+    home: { getHref: () => hrefOf(route('ManagerDashboardRoute')) },
+    profile: { getHref: () => hrefOf(route('ManagerProfileRoute')) },
+    operators: { getHref: () => hrefOf(route('OperatorManagementListRoute')) },
     operator: {
-      path: '/manager/operators/:operatorId',
-      getHref: (operatorId: string) => `/manager/operators/${segment(operatorId)}`,
+      getHref: (operatorId: string) => hrefOf(route('OperatorDetailRoute', { operatorId })),
     },
-    facilities: { path: '/manager/facilities', getHref: () => '/manager/facilities' },
-    newFacility: { path: '/manager/facilities/new', getHref: () => '/manager/facilities/new' },
+    facilities: { getHref: () => hrefOf(route('FacilityManagementRoute')) },
+    newFacility: { getHref: () => hrefOf(route('FacilityCreationRoute')) },
     facility: {
-      path: '/manager/facilities/:facilityId',
-      getHref: (facilityId: string) => `/manager/facilities/${segment(facilityId)}`,
+      getHref: (facilityId: string) => hrefOf(route('FacilityDetailRoute', { facilityId })),
     },
     reports: {
-      path: '/manager/reports',
-      getHref: (search: ReportsSearch = {}) => withQuery('/manager/reports', search),
+      getHref: (search: ReportsSearch = {}) => hrefOf(route('ReportsRoute', search)),
     },
     record: {
-      path: '/manager/records/:recordId',
-      getHref: (recordId: string) => `/manager/records/${segment(recordId)}`,
+      getHref: (recordId: string) => hrefOf(route('RecordReviewRoute', { recordId })),
     },
   },
 } as const;
