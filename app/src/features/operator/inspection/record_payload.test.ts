@@ -5,7 +5,6 @@ import {
   dailyCategories,
   monthlyCategories,
 } from '@/features/shared/category/operator_category_data';
-import { DataType } from '@/features/shared/category/data_type';
 import { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
@@ -407,9 +406,9 @@ describe('payload rules', () => {
       formFieldEntries(
         (name) => typed[name],
         [
-          { name: 'voltage', dataType: DataType.numeric },
-          { name: 'ph', dataType: DataType.numeric },
-          { name: 'remarks', dataType: DataType.text },
+          { name: 'voltage', kind: 'numeric' },
+          { name: 'ph', kind: 'numeric' },
+          { name: 'remarks', kind: 'text' },
         ],
         1,
         false,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DataType } from './data_type';
 import { OperatorCategoryModel, withCategoryChanges } from './operator_category_model';
 import { OperatorFormItemGroupModel, withFormItems } from './operator_form_item_group_model';
 import { OperatorFormItemModel } from './operator_form_item_model';
@@ -8,14 +7,14 @@ const items = () => [
   new OperatorFormItemModel({
     name: 'voltage',
     label: 'भोल्टेज(V)',
-    dataType: DataType.numeric,
+    kind: 'numeric',
     isRequired: true,
     isImageRequired: false,
   }),
   new OperatorFormItemModel({
     name: 'ampere',
     label: 'एम्पीयर(A)',
-    dataType: DataType.numeric,
+    kind: 'numeric',
     isRequired: true,
     isImageRequired: false,
   }),

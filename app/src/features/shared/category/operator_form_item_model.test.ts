@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DataType } from './data_type';
 import type { ItemImage } from './item_image';
 import { OperatorFormItemModel, withItemChanges } from './operator_form_item_model';
 
@@ -8,7 +7,7 @@ const photo = (path: string, isNetwork = false): ItemImage => ({ path, isNetwork
 const base = new OperatorFormItemModel({
   name: 'flowrate',
   label: 'उत्पादन प्रवाह(m3)*',
-  dataType: DataType.numeric,
+  kind: 'numeric',
   isRequired: true,
   isImageRequired: true,
   images: [photo('/a.jpg')],
@@ -24,7 +23,7 @@ describe('OperatorFormItemModel', () => {
       isImageRequired: false,
     });
     expect(item).toMatchObject({
-      dataType: undefined,
+      kind: undefined,
       imageRequireOn: 'notRequired',
       value: '',
       image: undefined,
@@ -40,7 +39,7 @@ describe('OperatorFormItemModel', () => {
     const same = new OperatorFormItemModel({
       name: 'flowrate',
       label: 'उत्पादन प्रवाह(m3)*',
-      dataType: DataType.numeric,
+      kind: 'numeric',
       isRequired: true,
       isImageRequired: true,
       images: [photo('/a.jpg')],
@@ -69,7 +68,7 @@ describe('OperatorFormItemModel', () => {
   it('clears an optional field named as undefined but keeps a required one', () => {
     const withPhoto = withItemChanges(base, { image: photo('/b.jpg') });
     expect(withItemChanges(withPhoto, { image: undefined }).image).toBeUndefined();
-    expect(withItemChanges(base, { dataType: undefined }).dataType).toBeUndefined();
+    expect(withItemChanges(base, { kind: undefined }).kind).toBeUndefined();
     expect(withItemChanges(base, { name: undefined, isRequired: undefined })).toMatchObject({
       name: 'flowrate',
       isRequired: true,

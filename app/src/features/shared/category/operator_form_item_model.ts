@@ -1,5 +1,5 @@
 // One field of an inspection form: what to ask, how to enter it, and the photos attached to it.
-import type { DataType } from './data_type';
+import type { ItemKind } from '@korvel/catalogue';
 import { ImageRequiredOn } from './image_required_on';
 import type { ItemImage } from './item_image';
 import { frozenList } from './frozen_list';
@@ -7,7 +7,7 @@ import { frozenList } from './frozen_list';
 export interface OperatorFormItemFields {
   readonly name: string;
   readonly label: string;
-  readonly dataType?: DataType;
+  readonly kind?: ItemKind;
   readonly isRequired: boolean;
   readonly isImageRequired: boolean;
   readonly imageRequireOn: ImageRequiredOn;
@@ -30,7 +30,7 @@ export type OperatorFormItemInit = Pick<
 export class OperatorFormItemModel implements OperatorFormItemFields {
   readonly name: string;
   readonly label: string;
-  readonly dataType: DataType | undefined;
+  readonly kind: ItemKind | undefined;
   readonly isRequired: boolean;
   readonly isImageRequired: boolean;
   readonly imageRequireOn: ImageRequiredOn;
@@ -45,7 +45,7 @@ export class OperatorFormItemModel implements OperatorFormItemFields {
   constructor(init: OperatorFormItemInit) {
     this.name = init.name;
     this.label = init.label;
-    this.dataType = init.dataType;
+    this.kind = init.kind;
     this.isRequired = init.isRequired;
     this.isImageRequired = init.isImageRequired;
     this.imageRequireOn = init.imageRequireOn ?? ImageRequiredOn.notRequired;
@@ -72,7 +72,7 @@ export function withItemChanges(
   return new OperatorFormItemModel({
     name: changes.name ?? item.name,
     label: changes.label ?? item.label,
-    dataType: 'dataType' in changes ? changes.dataType : item.dataType,
+    kind: 'kind' in changes ? changes.kind : item.kind,
     isRequired: changes.isRequired ?? item.isRequired,
     isImageRequired: changes.isImageRequired ?? item.isImageRequired,
     imageRequireOn: changes.imageRequireOn ?? item.imageRequireOn,

@@ -11,7 +11,6 @@ import { read } from '@/core/state/registry';
 import { formatTimeOfDay } from '@/core/utils/time_text';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
-import { DataType } from '@/features/shared/category/data_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import type { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
@@ -158,7 +157,7 @@ const ItemBlock = memo(function ItemBlock({
   onPickTime,
 }: ItemBlockProps) {
   const texts = useAppLocalizations();
-  const isTime = item.dataType === DataType.time;
+  const isTime = item.kind === 'time';
   const isFrc = item.name === 'frc';
   const check = itemCheck(item, () => read(frcImagesProvider).bothTaken);
 
@@ -181,7 +180,7 @@ const ItemBlock = memo(function ItemBlock({
             labelText={item.label}
             hintText={item.label}
             validator={check}
-            keyboardType={item.dataType === DataType.numeric ? 'decimal' : 'text'}
+            keyboardType={item.kind === 'numeric' ? 'decimal' : 'text'}
             readOnly={isTime}
             initialValue={initialValue}
           />
