@@ -95,12 +95,19 @@ export function recordFormParts(input: RecordFormInput): RecordPart[] {
   return parts;
 }
 
+/** The photos the form holds for one image-required item. */
+export interface ItemPhotoEntry {
+  readonly name: string;
+  readonly image: ItemImage | undefined;
+  readonly images: readonly ItemImage[];
+}
+
 export interface RecordPayloadInput {
   /** The parts of `recordFormParts`. */
   readonly form: readonly RecordPart[];
   readonly inspectionPoints: readonly InspectionPointModel[];
-  /** The image-required items of the open form, in display order. */
-  readonly imageItems: readonly OperatorFormItemModel[];
+  /** The image-required items of the open form, in display order, with their photos. */
+  readonly imageItems: readonly ItemPhotoEntry[];
   readonly isUpdate: boolean;
   readonly position: PayloadPosition;
   readonly time: PayloadTime;
