@@ -214,7 +214,7 @@ export interface InspectionDraftOptions {
   readonly facilities: readonly FacilityItemModel[];
   /** Whether the facilities are in or have failed: the draft waits for them on a new record. */
   readonly facilitiesSettled: boolean;
-  /** Whether the form has what it opens with (its points): the draft waits for it. */
+  /** Whether the form holds its points: the draft waits for them. */
   readonly opened: boolean;
   /** Opens the form afresh, as without a draft (Discard). */
   readonly reopen: () => void;

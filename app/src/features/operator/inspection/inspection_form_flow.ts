@@ -1,7 +1,7 @@
 // What the new-record and the edit screen of an inspection form do alike: open the chosen
 // category, keep every answer in one form, and run the submit checks before handing the parts over.
 import { useEffect, useRef } from 'react';
-import { useForm, type UseFormReturn } from 'react-hook-form';
+import { useForm, useWatch as useFormWatch, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -24,6 +24,7 @@ import {
   formFrcPhotos,
   formItemPhotos,
   formPoints,
+  pointsField,
 } from '@/features/operator/inspection/inspection_answers';
 import { storeFormProvider } from '@/features/operator/inspection/store_form_provider';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
@@ -104,9 +105,16 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     opened.current = true;
     open(form);
   }, [open, form]);
+  // Only whether the points are in: the screen is not drawn again for each answer. The draft waits
+  // for the next draw, once the points' note fields hold their values too.
+  const pointsIn = useFormWatch({
+    control: form.control,
+    name: pointsField,
+    compute: (points: unknown) => Array.isArray(points),
+  });
   const draft = useInspectionDraft(form, category, frequency, {
     ...steps.draft,
-    opened: open !== null,
+    opened: pointsIn,
   });
 
   useListen(storeFormProvider, (next) => {

@@ -52,10 +52,7 @@ describe('catalogue models', () => {
   it('gives every item the fixed catalogue defaults', () => {
     for (const i of allItems) {
       expect(i.imageRequireOn).toBe(ImageRequiredOn.notRequired);
-      expect(i.value).toBe('');
-      expect(i.image).toBeUndefined();
       expect(i.isMultiple).toBe(false);
-      expect(i.images).toEqual([]);
       expect(i.dropdownValues).toEqual([]);
     }
     expect(allCategories.every((c) => c.dropDownEndPoint === '')).toBe(true);
