@@ -16,6 +16,7 @@ import {
   formFrcPhotos,
   formItemPhotos,
   formPoints,
+  refreshedPoints,
   removeItemThumbnail,
   setFormFrcPhotos,
   setFormPoints,
@@ -149,5 +150,30 @@ describe('the answers in the form', () => {
       .flatMap((c) => c.formGroups.flatMap((g) => g.formItems.map((i) => i.name.split(/[.[]/)[0])));
     expect(names.length).toBeGreaterThan(20);
     expect(names).not.toContain(answersField);
+  });
+});
+
+describe('refreshedPoints', () => {
+  const fresh = (ids: number[], label = 'L') =>
+    ids.map((id) => InspectionPointModel.fromJson({ ...json(id), label }));
+  const answered = (points: readonly InspectionPointModel[]) =>
+    toggleProblem(changePoint(points, 0, { selectedValue: true, userNote: 'leak' }), 0, 1);
+
+  it.each([
+    ['the same points, unchanged', fresh([1, 2]), fresh([1, 2]), 'current'],
+    ['other points, nothing answered', fresh([1, 2]), fresh([3]), 'fresh'],
+    ['other points, one answered', answered(fresh([1, 2])), fresh([3]), 'current'],
+  ])('keeps or takes the list for %s', (_case, current, next, taken) => {
+    expect(refreshedPoints(current, next)).toBe(taken === 'current' ? current : next);
+  });
+
+  it('takes new definitions of the same points with their answers kept', () => {
+    const current = answered(fresh([1, 2]));
+    const next = refreshedPoints(current, fresh([1, 2], 'Renamed'));
+    expect(next.map((point) => point.label)).toEqual(['Renamed', 'Renamed']);
+    expect([next[0]?.selectedValue, next[0]?.userNote]).toEqual([true, 'leak']);
+    expect(next[0]?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([
+      11,
+    ]);
   });
 });

@@ -136,3 +136,46 @@ export function removeItemThumbnail(form: Form, name: string, imageIndex: number
     images: kept.images.filter((_, index) => index !== imageIndex),
   });
 }
+
+function isUnanswered(point: InspectionPointModel): boolean {
+  return (
+    !point.selectedValue &&
+    point.userImage === undefined &&
+    point.userNote === '' &&
+    point.getSelectedProblems().length === 0
+  );
+}
+
+function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/**
+ * The form's points once the server has answered afresh (the cached ones show first). The same
+ * points in the same order take the new definitions with the answers kept; a different list
+ * replaces the shown one only while nothing is answered, since the notes are kept by position.
+ * Returns `current` itself when nothing changes.
+ */
+export function refreshedPoints(
+  current: readonly InspectionPointModel[],
+  fresh: readonly InspectionPointModel[],
+): readonly InspectionPointModel[] {
+  const sameIds =
+    current.length === fresh.length && current.every((point, i) => point.id === fresh[i]?.id);
+  if (!sameIds) return current.every(isUnanswered) ? fresh : current;
+  if (current.every((point, i) => sameDefinition(point, fresh[i] ?? point))) return current;
+  return fresh.map((point, i) => {
+    const kept = current.at(i);
+    if (!kept) return point;
+    const ticked = kept.getSelectedProblems().map((problem) => problem.probableProblemId);
+    return withPointChanges(point, {
+      selectedValue: kept.selectedValue,
+      userNote: kept.userNote,
+      userImage: kept.userImage,
+      fromRemove: true,
+      probableProblems: point.probableProblems.map((problem) =>
+        withProblemTicked(problem, ticked.includes(problem.probableProblemId)),
+      ),
+    });
+  });
+}

@@ -13,7 +13,12 @@ import { useFacilities } from '@/features/shared/facility/get_facilities';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { chosenFacility } from '@/features/operator/inspection/form_field_checks';
 import { useInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
-import { formFacility, setFormPoints } from '@/features/operator/inspection/inspection_answers';
+import {
+  formFacility,
+  formPoints,
+  refreshedPoints,
+  setFormPoints,
+} from '@/features/operator/inspection/inspection_answers';
 import {
   preparePosition,
   useInspectionForm,
@@ -93,6 +98,15 @@ function NewRecordForm({
   useEffect(() => {
     preparePosition();
   }, []);
+
+  // A refetch's points replace the shown ones as `refreshedPoints` allows.
+  const { form } = flow;
+  useEffect(() => {
+    const current = formPoints(form);
+    if (!points.data || !current) return;
+    const next = refreshedPoints(current, points.data);
+    if (next !== current) setFormPoints(form, next);
+  }, [points.data, form]);
 
   return (
     <InspectionFormLayout
