@@ -17,6 +17,7 @@ import {
   formItemPhotos,
   formPoints,
   refreshedPoints,
+  refreshFormPoints,
   removeItemThumbnail,
   setFormFrcPhotos,
   setFormPoints,
@@ -159,21 +160,30 @@ describe('refreshedPoints', () => {
   const answered = (points: readonly InspectionPointModel[]) =>
     toggleProblem(changePoint(points, 0, { selectedValue: true, userNote: 'leak' }), 0, 1);
 
-  it.each([
-    ['the same points, unchanged', fresh([1, 2]), fresh([1, 2]), 'current'],
-    ['other points, nothing answered', fresh([1, 2]), fresh([3]), 'fresh'],
-    ['other points, one answered', answered(fresh([1, 2])), fresh([3]), 'current'],
-  ])('keeps or takes the list for %s', (_case, current, next, taken) => {
-    expect(refreshedPoints(current, next)).toBe(taken === 'current' ? current : next);
+  it('keeps the shown list when the server answers the same points', () => {
+    const current = answered(fresh([1, 2]));
+    expect(refreshedPoints(current, fresh([1, 2]))).toBe(current);
   });
 
-  it('takes new definitions of the same points with their answers kept', () => {
-    const current = answered(fresh([1, 2]));
-    const next = refreshedPoints(current, fresh([1, 2], 'Renamed'));
-    expect(next.map((point) => point.label)).toEqual(['Renamed', 'Renamed']);
-    expect([next[0]?.selectedValue, next[0]?.userNote]).toEqual([true, 'leak']);
-    expect(next[0]?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([
-      11,
-    ]);
+  it.each([
+    ['new definitions of the same points', [1, 2], 'Renamed', [1, 2]],
+    ['another list holding the answered point elsewhere', [3, 1], 'L', [3, 1]],
+  ])('takes %s, answers kept by point id', (_case, ids, label, shown) => {
+    const next = refreshedPoints(answered(fresh([1, 2])), fresh(ids, label));
+    expect(next.map((point) => [point.id, point.label])).toEqual(shown.map((id) => [id, label]));
+    const one = next.find((point) => point.id === 1);
+    expect([one?.selectedValue, one?.userNote]).toEqual([true, 'leak']);
+    expect(one?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([11]);
+    expect(next.filter((point) => point.id !== 1).every((point) => !point.selectedValue)).toBe(
+      true,
+    );
+  });
+
+  it('moves each note field with its point', () => {
+    const form = openForm();
+    updateFormPoints(form, (points) => changePoint(points, 0, { userNote: 'first' }));
+    form.setValue('note[0]', 'first');
+    refreshFormPoints(form, fresh([2, 1]));
+    expect([form.getValues('note[0]'), form.getValues('note[1]')]).toEqual(['', 'first']);
   });
 });

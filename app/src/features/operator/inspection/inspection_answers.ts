@@ -137,35 +137,30 @@ export function removeItemThumbnail(form: Form, name: string, imageIndex: number
   });
 }
 
-function isUnanswered(point: InspectionPointModel): boolean {
-  return (
-    !point.selectedValue &&
-    point.userImage === undefined &&
-    point.userNote === '' &&
-    point.getSelectedProblems().length === 0
-  );
-}
-
 function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
 /**
- * The form's points once the server has answered afresh (the cached ones show first). The same
- * points in the same order take the new definitions with the answers kept; a different list
- * replaces the shown one only while nothing is answered, since the notes are kept by position.
- * Returns `current` itself when nothing changes.
+ * The form's points once the server has answered afresh (the cached ones show first): the server's
+ * points, each with the answer, note, photo and ticks the form holds for the point of that id. A
+ * point the server no longer has cannot be sent, so it goes. Returns `current` itself when nothing
+ * changes.
  */
 export function refreshedPoints(
   current: readonly InspectionPointModel[],
   fresh: readonly InspectionPointModel[],
 ): readonly InspectionPointModel[] {
-  const sameIds =
-    current.length === fresh.length && current.every((point, i) => point.id === fresh[i]?.id);
-  if (!sameIds) return current.every(isUnanswered) ? fresh : current;
-  if (current.every((point, i) => sameDefinition(point, fresh[i] ?? point))) return current;
-  return fresh.map((point, i) => {
-    const kept = current.at(i);
+  if (
+    current.length === fresh.length &&
+    current.every((point, i) => {
+      const next = fresh.at(i);
+      return next !== undefined && point.id === next.id && sameDefinition(point, next);
+    })
+  )
+    return current;
+  return fresh.map((point) => {
+    const kept = current.find((each) => each.id === point.id);
     if (!kept) return point;
     const ticked = kept.getSelectedProblems().map((problem) => problem.probableProblemId);
     return withPointChanges(point, {
@@ -177,5 +172,17 @@ export function refreshedPoints(
         withProblemTicked(problem, ticked.includes(problem.probableProblemId)),
       ),
     });
+  });
+}
+
+/** Takes a refetch's points into the form; each note field follows its point to its place. */
+export function refreshFormPoints(form: Form, fresh: readonly InspectionPointModel[]): void {
+  const current = formPoints(form);
+  if (!current) return;
+  const next = refreshedPoints(current, fresh);
+  if (next === current) return;
+  setFormPoints(form, next);
+  next.forEach((point, index) => {
+    put(form, `note[${String(index)}]`, point.userNote);
   });
 }

@@ -15,8 +15,7 @@ import { chosenFacility } from '@/features/operator/inspection/form_field_checks
 import { useInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
 import {
   formFacility,
-  formPoints,
-  refreshedPoints,
+  refreshFormPoints,
   setFormPoints,
 } from '@/features/operator/inspection/inspection_answers';
 import {
@@ -102,10 +101,7 @@ function NewRecordForm({
   // A refetch's points replace the shown ones as `refreshedPoints` allows.
   const { form } = flow;
   useEffect(() => {
-    const current = formPoints(form);
-    if (!points.data || !current) return;
-    const next = refreshedPoints(current, points.data);
-    if (next !== current) setFormPoints(form, next);
+    if (points.data) refreshFormPoints(form, points.data);
   }, [points.data, form]);
 
   return (
