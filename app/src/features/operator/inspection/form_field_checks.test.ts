@@ -3,7 +3,6 @@ import {
   numberFieldMessage,
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
-import { DataType } from '@/features/shared/category/data_type';
 import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import {
   chosenFacility,
@@ -53,15 +52,13 @@ describe('numeric items', () => {
     ['frc', true, 'x', numberFieldMessage],
     ['frc', true, '०.४', undefined],
   ])('%s (required %s) with "%s" → %s', (name, isRequired, value, message) => {
-    expect(itemCheck({ name, isRequired, dataType: DataType.numeric }, () => true)(value)).toBe(
-      message,
-    );
+    expect(itemCheck({ name, isRequired, kind: 'numeric' }, () => true)(value)).toBe(message);
   });
 
   it('a text item takes any text', () => {
-    expect(
-      itemCheck({ name: 'remarks', isRequired: true, dataType: DataType.text }, () => true)('abc'),
-    ).toBe(undefined);
+    expect(itemCheck({ name: 'remarks', isRequired: true, kind: 'text' }, () => true)('abc')).toBe(
+      undefined,
+    );
   });
 });
 

@@ -6,7 +6,6 @@ import {
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
 import { readingNumber } from '@/core/utils/digits';
-import { DataType } from '@/features/shared/category/data_type';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 
@@ -22,10 +21,10 @@ export type FieldCheck = (value: string) => string | undefined;
  */
 export function itemCheck(
   item: Pick<OperatorFormItemModel, 'name' | 'isRequired'> &
-    Partial<Pick<OperatorFormItemModel, 'dataType'>>,
+    Partial<Pick<OperatorFormItemModel, 'kind'>>,
   frcPhotosTaken: () => boolean,
 ): FieldCheck {
-  const numeric = item.dataType === DataType.numeric;
+  const numeric = item.kind === 'numeric';
   const filled: FieldCheck = (value) =>
     numeric && readingNumber(value) === null ? numberFieldMessage : undefined;
   if (item.name === 'frc') {

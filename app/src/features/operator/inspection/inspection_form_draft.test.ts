@@ -4,22 +4,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { DraftStore, draftRecord } from '@/core/services/drafts/draft_store';
 import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_db';
-import { override, read, resetContainer } from '@/core/state/registry';
 import { dailyCategories } from '@/features/shared/category/operator_category_data';
-import { FrequencyType } from '@/features/shared/category/frequency_type';
 import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
 import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
-import { frcImagesProvider } from '@/features/operator/inspection/frc_images_provider';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
 import {
-  InspectionPointService,
-  inspectionPointService,
-} from '@/features/operator/inspection/inspection_point_service';
+  formFacility,
+  formFrcPhotos,
+  formItemPhotos,
+  formPoints,
+  setFormFacility,
+  setFormFrcPhotos,
+  setFormItemPhotos,
+  setFormPoints,
+  changePoint,
+  toggleProblem,
+  updateFormPoints,
+} from '@/features/operator/inspection/inspection_answers';
 import {
   captureInspection,
   fieldTexts,
@@ -57,21 +57,16 @@ const facilities = ['WP-01', 'WP-02'].map((identifier, index) =>
   }),
 );
 
-class Points extends InspectionPointService {
-  override getInspectionPoints() {
-    return Promise.resolve([1, 2, 3].map((id) => InspectionPointModel.fromJson(pointJson(id))));
-  }
-}
+const wellPump = dailyCategories()[0];
 
-/** A new Well Pump form as it opens: its items, its three points, its facilities. */
-async function openWellPump() {
-  resetContainer([override(inspectionPointService, () => new Points())]);
-  const wellPump = dailyCategories()[0];
-  read(operatorSelectedFormProvider).setForm(wellPump);
-  await read(inspectionPointProvider).getInspectionPoint(wellPump.shortName, FrequencyType.daily);
-  const list = read(facilityListProvider);
-  list.facilities = facilities;
-  return renderHook(() => useForm<Record<string, unknown>>()).result.current;
+/** A new Well Pump form as it opens: its three points in, nothing answered. */
+function openWellPump() {
+  const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
+  setFormPoints(
+    form,
+    [1, 2, 3].map((id) => InspectionPointModel.fromJson(pointJson(id))),
+  );
+  return form;
 }
 
 const bytes = (text: string) => new File([text], `${text}.jpg`, { type: 'image/jpeg' });
@@ -90,43 +85,42 @@ afterEach(async () => {
 
 describe('the inspection form draft', () => {
   it('keeps every value, photo, answer, note, tick and the facility through the device store', async () => {
-    const form = await openWellPump();
+    const form = openWellPump();
     form.setValue('voltage', '230');
     form.setValue('dropdown', 'WP-02');
     form.setValue('note[1]', 'leak at the valve');
-    const open = read(operatorSelectedFormProvider);
-    open.restoreImages('flowrate', ImageModel.fromFile(bytes('flow')), [
-      ImageModel.fromFile(bytes('flow')),
-    ]);
-    read(frcImagesProvider).setSampling(ImageModel.fromFile(bytes('sampling')));
-    const points = read(inspectionPointProvider);
-    points.updateInspectionPointItem(1, true);
-    points.updateNote(1, 'leak at the valve');
-    points.updateImage(ImageModel.fromFile(bytes('leak')), 1);
-    points.selectProblemItem(1, 1);
-    read(selectedFacilityProvider).state = facilities[1] ?? null;
+    const flow = ImageModel.fromFile(bytes('flow'));
+    setFormItemPhotos(form, 'flowrate', { image: flow, images: [flow] });
+    setFormFrcPhotos(form, { sampling: ImageModel.fromFile(bytes('sampling')) });
+    updateFormPoints(form, (points) =>
+      changePoint(points, 1, {
+        selectedValue: true,
+        userNote: 'leak at the valve',
+        userImage: ImageModel.fromFile(bytes('leak')),
+      }),
+    );
+    updateFormPoints(form, (points) => toggleProblem(points, 1, 1));
+    setFormFacility(form, facilities[1] ?? null);
 
     const store = new DraftStore();
-    await store.put(draftRecord(address, captureInspection(form, null)));
+    await store.put(draftRecord(address, captureInspection(form, wellPump, null)));
     await closeLocalDb();
     const kept = parseInspectionDraft((await new DraftStore().get(address))?.data);
     expect(kept).not.toBeNull();
 
-    const reopened = await openWellPump();
-    if (kept) restoreInspection(reopened, kept);
+    const reopened = openWellPump();
+    if (kept) restoreInspection(reopened, wellPump, facilities, kept);
     expect(reopened.getValues('voltage')).toBe('230');
     expect(reopened.getValues('dropdown')).toBe('WP-02');
     expect(reopened.getValues('note[1]')).toBe('leak at the valve');
-    const flowrate = read(operatorSelectedFormProvider).allFormItemList.find(
-      (item) => item.name === 'flowrate',
-    );
-    const flowFile = (flowrate?.image as ImageModel | undefined)?.file;
+    const flowrate = formItemPhotos(reopened, 'flowrate');
+    const flowFile = flowrate.image?.file;
     expect(flowFile?.name).toBe('flow.jpg');
     expect(await flowFile?.text()).toBe('flow');
-    expect(flowrate?.images).toHaveLength(1);
-    expect(await read(frcImagesProvider).state.sampling?.file?.text()).toBe('sampling');
-    expect(read(frcImagesProvider).state.test).toBeUndefined();
-    const answered = read(inspectionPointProvider).inspectionPoints;
+    expect(flowrate.images).toHaveLength(1);
+    expect(await formFrcPhotos(reopened).sampling?.file?.text()).toBe('sampling');
+    expect(formFrcPhotos(reopened).test).toBeUndefined();
+    const answered = formPoints(reopened) ?? [];
     const first = answered.at(0);
     const second = answered.at(1);
     expect([first?.selectedValue, first?.userImage, first?.getSelectedProblems()]).toEqual([
@@ -138,33 +132,66 @@ describe('the inspection form draft', () => {
     expect(second?.userNote).toBe('leak at the valve');
     expect(await second?.userImage?.file?.text()).toBe('leak');
     expect(second?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([21]);
-    expect(read(selectedFacilityProvider).state?.facilityIdentifier).toBe('WP-02');
+    expect(formFacility(reopened)?.facilityIdentifier).toBe('WP-02');
     // Restored, the form captures as it was captured before.
-    expect(captureInspection(reopened, null)).toEqual(kept);
+    expect(captureInspection(reopened, wellPump, null)).toEqual(kept);
   });
 
-  it('skips the points and items the form no longer has', async () => {
-    const form = await openWellPump();
-    const data = captureInspection(form, null);
+  it('skips the points and items the form no longer has', () => {
+    const form = openWellPump();
+    const data = captureInspection(form, wellPump, null);
     const stale = {
       ...data,
       points: [...data.points, { id: 99, yes: true, note: 'gone', photo: null, ticked: [] }],
       photos: { ...data.photos, removed_item: { image: null, images: [] } },
     };
-    restoreInspection(form, stale);
-    expect(read(inspectionPointProvider).inspectionPoints.map((point) => point.id)).toEqual([
-      1, 2, 3,
-    ]);
+    restoreInspection(form, wellPump, facilities, stale);
+    expect((formPoints(form) ?? []).map((point) => point.id)).toEqual([1, 2, 3]);
+    expect(formItemPhotos(form, 'removed_item').images).toEqual([]);
   });
 
-  it('keeps a stored photo of an edit by its address, and the record it corrects', async () => {
-    const form = await openWellPump();
-    read(frcImagesProvider).setTest(ImageModel.network('http://server/uploads/frc.jpg'));
+  it('keeps a stored photo of an edit by its address, and the record it corrects', () => {
+    const form = openWellPump();
+    setFormFrcPhotos(form, { test: ImageModel.network('http://server/uploads/frc.jpg') });
     const record = { record_id: '12', voltage: '220' };
-    const data = captureInspection(form, record);
+    const data = captureInspection(form, wellPump, record);
     expect(data.frc.test).toEqual({ kind: 'network', address: 'http://server/uploads/frc.jpg' });
     expect(data.record).toEqual(record);
     expect(data.facility).toBeNull();
+  });
+
+  // A draft as the form stored it before its answers moved into the form's values.
+  it('opens a draft stored by the earlier form', async () => {
+    const stored = {
+      values: { voltage: '231', dropdown: 'WP-01', 'note[0]': 'rusty', outflow_rate: '' },
+      photos: {
+        flowrate: {
+          image: { kind: 'file', bytes: bytes('flow'), name: 'flow.jpg', type: 'image/jpeg' },
+          images: [{ kind: 'file', bytes: bytes('flow'), name: 'flow.jpg', type: 'image/jpeg' }],
+        },
+        voltage: { image: null, images: [] },
+      },
+      frc: { sampling: null, test: { kind: 'network', address: 'http://server/uploads/t.jpg' } },
+      points: [
+        { id: 1, yes: true, note: 'rusty', photo: null, ticked: [11] },
+        { id: 3, yes: false, note: '', photo: null, ticked: [] },
+      ],
+      facility: 'WP-01',
+      record: null,
+    };
+    await new DraftStore().put(draftRecord(address, stored));
+    await closeLocalDb();
+    const kept = parseInspectionDraft((await new DraftStore().get(address))?.data);
+    expect(kept).not.toBeNull();
+    const form = openWellPump();
+    if (kept) restoreInspection(form, wellPump, facilities, kept);
+    expect([form.getValues('voltage'), form.getValues('note[0]')]).toEqual(['231', 'rusty']);
+    expect(await formItemPhotos(form, 'flowrate').image?.file?.text()).toBe('flow');
+    expect(formFrcPhotos(form).test).toEqual(ImageModel.network('http://server/uploads/t.jpg'));
+    const first = formPoints(form)?.at(0);
+    expect([first?.selectedValue, first?.userNote]).toEqual([true, 'rusty']);
+    expect(first?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([11]);
+    expect(formFacility(form)).toBe(facilities[0]);
   });
 
   it.each([

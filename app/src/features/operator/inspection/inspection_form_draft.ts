@@ -1,13 +1,9 @@
 // The draft of an inspection form (new or edit): every field value, every item photo, the FRC
 // photos, each point's answer, note, photo and ticked problems, and the chosen facility.
 import type { UseFormReturn } from 'react-hook-form';
-import { useSelect, useWatch } from '@/core/state/hooks';
-import { listenTo, read } from '@/core/state/registry';
 import type { ImageModel } from '@/core/models/shared_model/image_model';
-import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
+import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import {
   draftPhoto,
   isDraftPhoto,
@@ -20,9 +16,19 @@ import {
   type FormDraftBinding,
   type FormDraftHandle,
 } from '@/features/shared/drafts/use_form_draft';
-import { frcImagesProvider } from '@/features/operator/inspection/frc_images_provider';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
+import {
+  answersField,
+  changePoint,
+  formFacility,
+  formFrcPhotos,
+  formItemPhotos,
+  formPoints,
+  setFormFacility,
+  setFormFrcPhotos,
+  setFormItemPhotos,
+  setFormPoints,
+} from '@/features/operator/inspection/inspection_answers';
+import { withProblemTicked } from '@/features/operator/inspection/inspection_point_model';
 
 export interface InspectionPointDraft {
   readonly id: number;
@@ -75,69 +81,90 @@ export function fieldTexts(values: unknown, path = '', into: Record<string, stri
   return into;
 }
 
-/** The inspection form's whole state now. */
+/** The inspection form's whole state now: its values, nothing else. */
 export function captureInspection(
   form: Pick<Form, 'getValues'>,
+  category: OperatorCategoryModel,
   record: Readonly<Record<string, unknown>> | null,
 ): InspectionDraftData {
-  const values = fieldTexts(form.getValues());
+  const texts = Object.fromEntries(
+    Object.entries(form.getValues()).filter(([name]) => name !== answersField),
+  );
   const itemPhotos: Record<string, { image: DraftPhoto | null; images: DraftPhoto[] }> = {};
-  for (const item of read(operatorSelectedFormProvider).allFormItemList) {
-    if (!item.isImageRequired) continue;
-    itemPhotos[item.name] = { image: draftPhoto(item.image), images: photos(item.images) };
+  for (const group of category.formGroups) {
+    for (const item of group.formItems) {
+      if (!item.isImageRequired) continue;
+      const kept = formItemPhotos(form, item.name);
+      itemPhotos[item.name] = { image: draftPhoto(kept.image), images: photos(kept.images) };
+    }
   }
-  const frc = read(frcImagesProvider).state;
+  const frc = formFrcPhotos(form);
   return {
-    values,
+    values: fieldTexts(texts),
     photos: itemPhotos,
     frc: { sampling: draftPhoto(frc.sampling), test: draftPhoto(frc.test) },
-    points: read(inspectionPointProvider).inspectionPoints.map((point) => ({
+    points: (formPoints(form) ?? []).map((point) => ({
       id: point.id,
       yes: point.selectedValue,
       note: point.userNote,
       photo: draftPhoto(point.userImage),
       ticked: point.getSelectedProblems().map((problem) => problem.probableProblemId),
     })),
-    facility:
-      record === null ? (read(selectedFacilityProvider).state?.facilityIdentifier ?? null) : null,
+    facility: record === null ? (formFacility(form)?.facilityIdentifier ?? null) : null,
     record,
   };
 }
 
-/** Puts a draft back into the open form; points and items the form no longer has are skipped. */
-export function restoreInspection(form: Pick<Form, 'setValue'>, data: InspectionDraftData): void {
+/**
+ * Puts a draft back into the open form; points and items the form no longer has are skipped, and
+ * so is a facility the list no longer has.
+ */
+export function restoreInspection(
+  form: Pick<Form, 'getValues' | 'setValue'>,
+  category: OperatorCategoryModel,
+  facilities: readonly FacilityItemModel[],
+  data: InspectionDraftData,
+): void {
   for (const [name, value] of Object.entries(data.values)) form.setValue(name, value);
-  const open = read(operatorSelectedFormProvider);
+  const names = new Set(category.formGroups.flatMap((group) => group.formItems.map((i) => i.name)));
   for (const [name, kept] of Object.entries(data.photos)) {
-    open.restoreImages(
-      name,
-      photoImage(kept.image),
-      kept.images.map((photo) => photoImage(photo)).filter((image) => image !== undefined),
-    );
-  }
-  const frc = read(frcImagesProvider);
-  frc.setSampling(photoImage(data.frc.sampling));
-  frc.setTest(photoImage(data.frc.test));
-  const points = read(inspectionPointProvider);
-  for (const kept of data.points) {
-    const index = points.inspectionPoints.findIndex((point) => point.id === kept.id);
-    const point = index < 0 ? undefined : points.inspectionPoints.at(index);
-    if (!point) continue;
-    points.updateInspectionPointItem(index, kept.yes);
-    points.updateNote(index, kept.note);
-    const photo = photoImage(kept.photo);
-    if (photo) points.updateImage(photo, index);
-    else if (point.userImage) points.removeImage(index);
-    point.probableProblems.forEach((problem, problemIndex) => {
-      if (problem.isSelected !== kept.ticked.includes(problem.probableProblemId))
-        points.selectProblemItem(index, problemIndex);
+    if (!names.has(name)) continue;
+    setFormItemPhotos(form, name, {
+      image: photoImage(kept.image),
+      images: kept.images.map((photo) => photoImage(photo)).filter((image) => image !== undefined),
     });
   }
+  setFormFrcPhotos(form, {
+    sampling: photoImage(data.frc.sampling),
+    test: photoImage(data.frc.test),
+  });
+  let points = formPoints(form);
+  if (points) {
+    for (const kept of data.points) {
+      const index = points.findIndex((point) => point.id === kept.id);
+      if (index < 0) continue;
+      points = changePoint(points, index, {
+        selectedValue: kept.yes,
+        userNote: kept.note,
+        userImage: photoImage(kept.photo),
+        fromRemove: true,
+      });
+      const point = points.at(index);
+      if (point) {
+        points = changePoint(points, index, {
+          probableProblems: point.probableProblems.map((problem) =>
+            withProblemTicked(problem, kept.ticked.includes(problem.probableProblemId)),
+          ),
+        });
+      }
+    }
+    setFormPoints(form, points);
+  }
   if (data.facility !== null) {
-    read(selectedFacilityProvider).state =
-      read(facilityListProvider).facilities.find(
-        (facility) => facility.facilityIdentifier === data.facility,
-      ) ?? null;
+    setFormFacility(
+      form,
+      facilities.find((facility) => facility.facilityIdentifier === data.facility) ?? null,
+    );
   }
 }
 
@@ -183,6 +210,12 @@ export function parseInspectionDraft(data: unknown): InspectionDraftData | null 
 export interface InspectionDraftOptions {
   /** The stored record of an edit; null for a new record. */
   readonly record: Readonly<Record<string, unknown>> | null;
+  /** The facilities the chooser offers (new records); a draft's facility is found among them. */
+  readonly facilities: readonly FacilityItemModel[];
+  /** Whether the facilities are in or have failed: the draft waits for them on a new record. */
+  readonly facilitiesSettled: boolean;
+  /** Whether the form holds its points: the draft waits for them. */
+  readonly opened: boolean;
   /** Opens the form afresh, as without a draft (Discard). */
   readonly reopen: () => void;
 }
@@ -195,18 +228,12 @@ function recordIdOf(record: Readonly<Record<string, unknown>>): string {
 /** The draft of the open inspection form; restored once its points (and facilities) are in. */
 export function useInspectionDraft(
   form: Form,
+  category: OperatorCategoryModel,
   frequency: string,
   options: InspectionDraftOptions,
 ): FormDraftHandle {
-  const category = useWatch(operatorSelectedFormProvider);
-  // Only whether the points and facilities are in: the changes themselves come through `watch`.
-  const pointsKind = useSelect(inspectionPointProvider, (state) => state.kind);
-  const facilitiesKind = useSelect(facilityListProvider, (state) => state.kind);
   const isNew = options.record === null;
-  const ready =
-    category !== undefined &&
-    pointsKind === 'success' &&
-    (!isNew || facilitiesKind === 'success' || facilitiesKind === 'error');
+  const ready = options.opened && (!isNew || options.facilitiesSettled);
   const address: FormAddress | null = ready
     ? {
         kind: 'inspection',
@@ -217,34 +244,23 @@ export function useInspectionDraft(
     : null;
   const binding: FormDraftBinding<InspectionDraftData> = {
     address,
-    capture: () => captureInspection(form, options.record),
+    capture: () => captureInspection(form, category, options.record),
     restore: (data) => {
-      restoreInspection(form, data);
+      restoreInspection(form, category, options.facilities, data);
     },
     clear: () => {
       // An edit's reopening puts the stored record's values back itself.
       if (isNew) form.reset();
-      const frc = read(frcImagesProvider);
-      frc.setSampling(undefined);
-      frc.setTest(undefined);
-      read(selectedFacilityProvider).state = null;
+      setFormFrcPhotos(form, { sampling: undefined, test: undefined });
+      setFormFacility(form, null);
       options.reopen();
     },
     watch: (onChange) => {
       const subscription = form.watch(() => {
         onChange();
       });
-      const stops = [
-        listenTo(operatorSelectedFormProvider, onChange),
-        listenTo(inspectionPointProvider, onChange),
-        listenTo(frcImagesProvider, onChange),
-        listenTo(selectedFacilityProvider, onChange),
-      ];
       return () => {
         subscription.unsubscribe();
-        stops.forEach((stop) => {
-          stop();
-        });
       };
     },
     parse: parseInspectionDraft,

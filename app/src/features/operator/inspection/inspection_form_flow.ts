@@ -1,7 +1,7 @@
 // What the new-record and the edit screen of an inspection form do alike: open the chosen
-// category, watch the form's holders, and run the submit checks before handing the parts over.
-import { useRef } from 'react';
-import { useForm, type UseFormReturn } from 'react-hook-form';
+// category, keep every answer in one form, and run the submit checks before handing the parts over.
+import { useEffect, useRef } from 'react';
+import { useForm, useWatch as useFormWatch, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -12,7 +12,6 @@ import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { selectedFacilityProvider } from '@/features/shared/facility/facility_list_provider';
 import { locationPort } from '@/features/shared/location/location_port';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
@@ -21,9 +20,12 @@ import {
   firstUnmetPoint,
   type UnmetPoint,
 } from '@/features/operator/inspection/inspection_point_model';
-import { frcImagesProvider } from '@/features/operator/inspection/frc_images_provider';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
+import {
+  formFrcPhotos,
+  formItemPhotos,
+  formPoints,
+  pointsField,
+} from '@/features/operator/inspection/inspection_answers';
 import { storeFormProvider } from '@/features/operator/inspection/store_form_provider';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
 import {
@@ -40,19 +42,24 @@ export function unmetPointMessage(unmet: UnmetPoint, texts: AppLocalizations): s
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 
+/** Every item of a category, group by group, in display order. */
+export function categoryItems(category: OperatorCategoryModel) {
+  return category.formGroups.flatMap((group) => group.formItems);
+}
+
 /**
  * Loads the position component while there is signal, so that a record sent without signal still
- * gets its position (the component's code is fetched on first use), and opens the chosen
- * category, which the screen has from its route.
+ * gets its position (the component's code is fetched on first use).
  */
-export function openChosenForm(chosen: OperatorCategoryModel): void {
+export function preparePosition(): void {
   void read(locationPort)
     .checkPermission()
     .catch(() => undefined);
-  read(operatorSelectedFormProvider).setForm(chosen);
 }
 
 export interface InspectionFormSteps {
+  /** The chosen category, from the screen's route. */
+  readonly category: OperatorCategoryModel;
   /** The chosen frequency, from the screen's route. */
   readonly frequency: FrequencyType;
   /** The record's facility, or null to stop (the screen has said why). */
@@ -64,15 +71,19 @@ export interface InspectionFormSteps {
   readonly recordId: (() => string) | null;
   /** After the server took the record, with its message. */
   readonly onStored: (message: string) => void;
+  /**
+   * Puts what the form opens with into it (the points, and a correction's stored answers); null
+   * while that is not in yet. Applied once, before a draft is put back over it.
+   */
+  readonly open: ((form: InspectionForm) => void) | null;
   /** What the form's draft needs besides the form. */
-  readonly draft: InspectionDraftOptions;
+  readonly draft: Omit<InspectionDraftOptions, 'opened'>;
 }
 
 export interface InspectionFormFlow {
   readonly form: InspectionForm;
   readonly language: LanguageType;
-  /** Undefined until the chosen category is open. */
-  readonly category: OperatorCategoryModel | undefined;
+  readonly category: OperatorCategoryModel;
   readonly frequency: FrequencyType;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
@@ -82,17 +93,29 @@ export interface InspectionFormFlow {
 
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
   const language = useWatch(languageProvider);
-  const category = useWatch(operatorSelectedFormProvider);
-  const { frequency } = steps;
-  // Kept open while the form is, not watched: each widget watches what it draws, so an answer
-  // redraws its own point rather than the whole form.
-  useHolder(selectedFacilityProvider);
-  useHolder(inspectionPointProvider);
+  const { category, frequency } = steps;
   const sending = useWatch(storeFormProvider);
   useHolder(imageServiceProvider);
   const form = useForm<Record<string, unknown>>();
-  useHolder(frcImagesProvider);
-  const draft = useInspectionDraft(form, frequency, steps.draft);
+  const { open } = steps;
+  const opened = useRef(false);
+  // Declared before the draft's own effects, so that they find the form opened.
+  useEffect(() => {
+    if (open === null || opened.current) return;
+    opened.current = true;
+    open(form);
+  }, [open, form]);
+  // Only whether the points are in: the screen is not drawn again for each answer. The draft waits
+  // for the next draw, once the points' note fields hold their values too.
+  const pointsIn = useFormWatch({
+    control: form.control,
+    name: pointsField,
+    compute: (points: unknown) => Array.isArray(points),
+  });
+  const draft = useInspectionDraft(form, category, frequency, {
+    ...steps.draft,
+    opened: pointsIn,
+  });
 
   useListen(storeFormProvider, (next) => {
     next.maybeWhen({
@@ -106,8 +129,8 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
 
   const send = async () => {
     if (!(await form.trigger())) return;
-    const points = read(inspectionPointProvider);
-    const unmet = firstUnmetPoint(points.inspectionPoints);
+    const points = formPoints(form) ?? [];
+    const unmet = firstUnmetPoint(points);
     if (unmet) {
       showErrorToast(unmetPointMessage(unmet, currentAppLocalizations()));
       document
@@ -115,35 +138,36 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
         ?.scrollIntoView({ behavior: 'smooth', block: 'center' });
       return;
     }
-    const open = read(operatorSelectedFormProvider);
-    const current = open.state;
-    if (!current) return;
+    const items = categoryItems(category);
     const facilityIdentifier = steps.facilityIdentifier(form);
     if (facilityIdentifier === null) return;
     const fields = formFieldEntries(
       (name) => form.getValues(name),
-      open.allFormItemList,
-      points.inspectionPoints.length,
+      items,
+      points.length,
       steps.recordId === null,
     );
     try {
+      const frc = formFrcPhotos(form);
       const parts = recordFormParts({
         fields,
-        containsFRC: current.containsFRC,
-        frcSampling: read(frcImagesProvider).state.sampling,
-        frcTest: read(frcImagesProvider).state.test,
+        containsFRC: category.containsFRC,
+        frcSampling: frc.sampling,
+        frcTest: frc.test,
       });
       await read(storeFormProvider).saveForm({
         facilityIdentifier,
         form: parts,
         frequency,
-        inspectionPoints: points.inspectionPoints,
-        imageItems: open.allFormItemList.filter((item) => item.isImageRequired),
-        postName: current.postName,
+        inspectionPoints: points,
+        imageItems: items
+          .filter((item) => item.isImageRequired)
+          .map((item) => ({ name: item.name, ...formItemPhotos(form, item.name) })),
+        postName: category.postName,
         recordId: steps.recordId === null ? undefined : steps.recordId(),
         handover: {
           draft: await draft.snapshot(),
-          category: current.title,
+          category: category.title,
           facility: facilityIdentifier,
           steps: {
             close: () => {

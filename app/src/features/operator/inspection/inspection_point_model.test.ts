@@ -57,9 +57,14 @@ describe('InspectionPointModel.fromJson', () => {
     expect(Object.keys(point.toJson())).toEqual(Object.keys(serverPoint()));
   });
 
-  it('reads a missing or null help note or picture as empty text', () => {
+  it('reads a null help note or picture as empty text', () => {
     const point = InspectionPointModel.fromJson(
-      serverPoint({ help_images: [{ note: null }, { image: 'a.png' }] }),
+      serverPoint({
+        help_images: [
+          { note: null, image: null },
+          { note: null, image: 'a.png' },
+        ],
+      }),
     );
     expect(point.helpImages).toEqual([new HelpImage('', ''), new HelpImage('', 'a.png')]);
   });
@@ -73,8 +78,14 @@ describe('InspectionPointModel.fromJson', () => {
     ['problems that are not a list', { probable_problems: 'none' }],
     ['a problem without id', { probable_problems: [{ probable_problem_nep: 'x' }] }],
     ['a help entry that is text', { help_images: ['a.png'] }],
+    // The shared shape: the server always writes both keys of a help entry.
+    ['a help entry without its note key', { help_images: [{ image: 'a.png' }] }],
   ])('fails on %s', (_case, change) => {
     expect(() => InspectionPointModel.fromJson(serverPoint(change))).toThrow();
+  });
+
+  it('reads a point with a key this app does not know', () => {
+    expect(InspectionPointModel.fromJson(serverPoint({ added_later: 'x' })).id).toBe(4);
   });
 });
 

@@ -1,46 +1,38 @@
 // The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
-import { z } from 'zod';
+import { answeredPoint, helpImage, inspectionPoint, probableProblem } from '@korvel/api';
+import type { InspectionPoint } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { fieldRecord } from '@/core/models/field_record';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 
-const nullableText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const readPoint = answerReader(inspectionPoint);
+const readHelpImage = answerReader(helpImage);
+const readProblem = answerReader(probableProblem);
 
-const helpImageJson = z.object({ note: nullableText, image: nullableText });
-
-const probableProblemJson = z.object({
-  probable_problem_id: z.int(),
-  probable_problem_nep: z.string(),
-});
-
-const inspectionPointJson = z.object({
-  id: z.int(),
-  label: z.string(),
-  label_nep: z.string(),
-  question: z.string(),
-  question_nep: z.string(),
-  facility_type_id: z.int(),
-  facility_type: z.string(),
-  facility_type_nep: z.string(),
-  image_required: z.boolean(),
-  image_required_when: z.string(),
-  help_images: z.array(helpImageJson),
-  active: z.boolean(),
-  probable_problems: z.array(probableProblemJson),
-});
+const {
+  answer,
+  additional_information: information,
+  submitted_problems: ticks,
+} = answeredPoint.properties;
 
 // A stored point may lack its answer parts (a point added to the record by the server without
-// answers); a missing part reads as "nothing given", a part of the wrong type still fails.
-const recordPointJson = inspectionPointJson.extend({
-  submitted_problems: z
-    .array(z.object({ probable_problem_id: z.int() }))
-    .nullish()
-    .transform((value) => value ?? []),
-  answer: z.string().nullish(),
-  additional_information: z.object({ note: nullableText, image: z.string().nullish() }).nullish(),
-});
+// answers): a missing or null part reads as "nothing given", a part of the wrong type still fails.
+const readAnswerParts = answerReader(
+  Type.Object({
+    answer: Type.Optional(Type.Union([answer, Type.Null()])),
+    additional_information: Type.Optional(
+      Type.Union([
+        Type.Object({
+          note: Type.Optional(Type.Union([information.properties.note, Type.Null()])),
+          image: Type.Optional(information.properties.image),
+        }),
+        Type.Null(),
+      ]),
+    ),
+    submitted_problems: Type.Optional(Type.Union([ticks, Type.Null()])),
+  }),
+);
 
 export class HelpImage {
   constructor(
@@ -51,8 +43,8 @@ export class HelpImage {
   }
 
   static fromJson(json: unknown): HelpImage {
-    const data = helpImageJson.parse(json);
-    return new HelpImage(data.note, data.image);
+    const data = readHelpImage(json);
+    return new HelpImage(data.note ?? '', data.image ?? '');
   }
 
   toJson(): { note: string; image: string } {
@@ -70,7 +62,7 @@ export class ProbableProblem {
   }
 
   static fromJson(json: unknown): ProbableProblem {
-    const data = probableProblemJson.parse(json);
+    const data = readProblem(json);
     return new ProbableProblem(data.probable_problem_id, data.probable_problem_nep);
   }
 
@@ -116,10 +108,8 @@ export interface InspectionPointChanges {
   readonly fromRemove?: boolean;
 }
 
-type ServerPoint = z.infer<typeof inspectionPointJson>;
-
 function serverFields(
-  data: ServerPoint,
+  data: InspectionPoint,
 ): Omit<InspectionPointFields, 'selectedValue' | 'userImage' | 'userNote' | 'probableProblems'> {
   return {
     id: data.id,
@@ -132,7 +122,7 @@ function serverFields(
     facilityTypeNep: data.facility_type_nep,
     imageRequired: data.image_required,
     imageRequiredWhen: data.image_required_when,
-    helpImages: data.help_images.map((help) => new HelpImage(help.note, help.image)),
+    helpImages: data.help_images.map((help) => new HelpImage(help.note ?? '', help.image ?? '')),
     active: data.active,
   };
 }
@@ -152,7 +142,7 @@ export class InspectionPointModel
 
   /** A point as the server defines it: unanswered, no note, no photo, nothing ticked. */
   static fromJson(json: unknown): InspectionPointModel {
-    const data = inspectionPointJson.parse(json);
+    const data = readPoint(json);
     return new InspectionPointModel({
       ...serverFields(data),
       selectedValue: false,
@@ -166,14 +156,15 @@ export class InspectionPointModel
 
   /** A point of a stored record, with the answer, note, photo and ticks it was sent with. */
   static fromRecordJson(json: unknown): InspectionPointModel {
-    const data = recordPointJson.parse(json);
-    const ticked = data.submitted_problems.map((problem) => problem.probable_problem_id);
-    const image = data.additional_information?.image;
+    const data = readPoint(json);
+    const parts = readAnswerParts(json);
+    const ticked = (parts.submitted_problems ?? []).map((problem) => problem.probable_problem_id);
+    const image = parts.additional_information?.image;
     return new InspectionPointModel({
       ...serverFields(data),
-      selectedValue: data.answer === 'yes',
+      selectedValue: parts.answer === 'yes',
       userImage: image === null || image === undefined ? undefined : ImageModel.network(image),
-      userNote: data.additional_information?.note ?? '',
+      userNote: parts.additional_information?.note ?? '',
       probableProblems: data.probable_problems.map(
         (problem) =>
           new ProbableProblem(

@@ -1,16 +1,11 @@
-// Fetches the server's inspection points of one frequency and category.
-import { z } from 'zod';
+// Fetches the server's inspection points of one frequency and category through the cache (the
+// day's prefetch fills the forms' queries with it).
 import { ApiConstants } from '@/core/constants/api_constants';
 import { cachedGet } from '@/core/query/get_query';
 import { keepAlive } from '@/core/state/registry';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
-
-const listBody = z.object({ data: z.array(z.unknown()) });
-
-export function readInspectionPoints(body: unknown): InspectionPointModel[] {
-  return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
-}
+import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import { readInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
 
 export class InspectionPointService {
   async getInspectionPoints(

@@ -6,20 +6,20 @@ import { findCategory } from '@/features/shared/category/operator_category_data'
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import { handedRecord } from '@/features/shared/records/opened_record';
-import { recordService } from '@/features/shared/records/record_service';
 import { errorText } from '@/core/models/response/response_status';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { ImageModel } from '@/core/models/shared_model/image_model';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
-import { frcImagesProvider } from '@/features/operator/inspection/frc_images_provider';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
+import { useRecordDetail } from '@/features/operator/inspection/get_record_detail';
+import { setFormPoints } from '@/features/operator/inspection/inspection_answers';
+import { openRecord, storedPoints } from '@/features/operator/inspection/stored_record_answers';
+import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
 import {
-  openChosenForm,
+  categoryItems,
+  preparePosition,
   useInspectionForm,
 } from '@/features/operator/inspection/inspection_form_flow';
 import { InspectionFormLayout } from '@/features/operator/inspection/widgets/inspection_form_layout';
@@ -27,26 +27,10 @@ import { InspectionPointEditWidget } from '@/features/operator/inspection/widget
 import '@/features/operator/inspection/widgets/operator_form.css';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 
+type StoredRecord = Readonly<Record<string, unknown>>;
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function storedPhoto(value: unknown): ImageModel | undefined {
-  return typeof value === 'string' && value !== '' ? ImageModel.network(value) : undefined;
-}
-
-/** Opens the chosen category on the stored record's photos and answers. */
-function openRecord(
-  record: Readonly<Record<string, unknown>>,
-  category: OperatorCategoryModel,
-): void {
-  openChosenForm(category);
-  const frc = read(frcImagesProvider);
-  if ('frc_sampling_image' in record) frc.setSampling(storedPhoto(record.frc_sampling_image));
-  if ('frc_test_image' in record) frc.setTest(storedPhoto(record.frc_test_image));
-  const points = record.inspection_points;
-  read(inspectionPointProvider).getInspectionPointsForEdit(Array.isArray(points) ? points : []);
-  read(operatorSelectedFormProvider).setFromRecordDetail(record);
 }
 
 export function OperatorCategoryEditFormScreen(
@@ -61,71 +45,57 @@ export function OperatorCategoryEditFormScreen(
   );
 }
 
-type Loaded =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'loaded'; readonly record: Readonly<Record<string, unknown>> };
-
-/** The record handed over by the list or draft that opened the form, else loaded by its id. */
+/** The record handed over by the list or draft that opened the form, else read by its id. */
 function StoredRecordForm({
   category,
   ...props
 }: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
   const { frequency, recordId } = props.args;
-  const [loaded, setLoaded] = useState<Loaded>(() => {
-    const record = handedRecord(recordId);
-    return record ? { kind: 'loaded', record } : { kind: 'loading' };
-  });
-  useEffect(() => {
-    if (loaded.kind !== 'loading') return;
-    let current = true;
-    read(recordService)
-      .getRecordDetail(frequency, category.postName, recordId)
-      .then(
-        (record) => {
-          if (current) setLoaded({ kind: 'loaded', record });
-        },
-        (failure: unknown) => {
-          if (current) setLoaded({ kind: 'failed', message: errorText(failure) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [loaded.kind, frequency, category.postName, recordId]);
-  if (loaded.kind === 'loading') return <LoadingOverlay isOpen />;
-  if (loaded.kind === 'failed')
+  const [handed] = useState(() => handedRecord(recordId));
+  const detail = useRecordDetail(frequency, category.postName, recordId, handed === undefined);
+  const shown = handed ?? detail.data;
+  if (shown) return <EditRecordForm {...props} category={category} record={shown} />;
+  if (detail.isError)
     return (
       <RefreshErrorPanel
-        title={loaded.message}
+        title={errorText(detail.error)}
         onPressed={() => {
-          setLoaded({ kind: 'loading' });
+          void detail.refetch();
         }}
       />
     );
-  return <EditRecordForm {...props} category={category} record={loaded.record} />;
+  return <LoadingOverlay isOpen />;
 }
 
 function EditRecordForm({
   args,
   category,
-  record,
+  record: opening,
 }: ScreenProps<'OperatorCategoryEditFormRoute'> & {
   readonly category: OperatorCategoryModel;
-  readonly record: Readonly<Record<string, unknown>>;
+  readonly record: StoredRecord;
 }) {
   const { frequency } = args;
   const texts = useAppLocalizations();
+  // Taken once: a later refetch must not put the stored values back over the corrections.
+  const [record] = useState(opening);
+  const [pointsFailed] = useState(() => storedPoints(record) === null);
   const flow = useInspectionForm({
+    category,
     frequency,
     facilityIdentifier: () => text(record.facility_identifier),
     recordId: () => text(record.record_id),
+    open: (form) => {
+      openRecord(form, record, category);
+    },
     draft: {
       record,
+      facilities: [],
+      facilitiesSettled: true,
       reopen: () => {
-        openRecord(record, category);
+        openRecord(flow.form, record, category);
         // The fields go back to the stored record's values.
-        for (const item of read(operatorSelectedFormProvider).allFormItemList)
+        for (const item of categoryItems(category))
           flow.form.setValue(item.name, text(record[item.name]));
       },
     },
@@ -137,8 +107,8 @@ function EditRecordForm({
   });
 
   useEffect(() => {
-    openRecord(record, category);
-  }, [record, category]);
+    preparePosition();
+  }, []);
 
   return (
     <InspectionFormLayout
@@ -154,8 +124,17 @@ function EditRecordForm({
       )}
       points={
         <InspectionPointEditWidget
+          failed={pointsFailed}
           onRefresh={() => {
-            void read(inspectionPointProvider).getInspectionPoint(category.shortName, frequency);
+            // The server's points, unanswered, stand in for stored ones that cannot be read.
+            read(inspectionPointService)
+              .getInspectionPoints(category.shortName, frequency)
+              .then(
+                (list) => {
+                  setFormPoints(flow.form, list);
+                },
+                () => undefined,
+              );
           }}
         />
       }

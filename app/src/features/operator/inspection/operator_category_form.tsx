@@ -5,21 +5,21 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
-import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
-import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
-import type { FrequencyType } from '@/features/shared/category/frequency_type';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import { useFacilities } from '@/features/shared/facility/get_facilities';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { chosenFacility } from '@/features/operator/inspection/form_field_checks';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
+import { useInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
 import {
-  openChosenForm,
+  formFacility,
+  refreshFormPoints,
+  setFormPoints,
+} from '@/features/operator/inspection/inspection_answers';
+import {
+  preparePosition,
   useInspectionForm,
 } from '@/features/operator/inspection/inspection_form_flow';
 import {
@@ -33,19 +33,8 @@ import { findCategory } from '@/features/shared/category/operator_category_data'
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 
-function loadPoints(chosen: OperatorCategoryModel, frequency: FrequencyType): void {
-  void read(inspectionPointProvider).getInspectionPoint(chosen.shortName, frequency);
-}
-
-/** Opens the chosen category with its facilities and its points, nothing filled in. */
-function openNewForm(chosen: OperatorCategoryModel, frequency: FrequencyType): void {
-  openChosenForm(chosen);
-  void read(facilityListProvider).getFacilityList(chosen.shortName);
-  loadPoints(chosen, frequency);
-}
-
 export function OperatorCategoryFormScreen(props: ScreenProps<'OperatorCategoryFormRoute'>) {
-  // Looked up once: the form works on this copy of the catalogue's category.
+  // Looked up once: the form works on this category of the catalogue.
   const [category] = useState(() => findCategory(props.args.frequency, props.args.category));
   return category ? (
     <NewRecordForm {...props} category={category} />
@@ -60,14 +49,19 @@ function NewRecordForm({
 }: ScreenProps<'OperatorCategoryFormRoute'> & { readonly category: OperatorCategoryModel }) {
   const { frequency } = args;
   const texts = useAppLocalizations();
-  const facilities = useWatch(facilityListProvider);
+  // Cached answers show at once; a refetch that fails keeps them (the query keeps its data).
+  const facilities = useFacilities(category.shortName);
+  const points = useInspectionPoints(frequency, category.shortName);
+  const facilityList = facilities.data ?? [];
+  const openingPoints = points.data;
   const flow = useInspectionForm({
+    category,
     frequency,
     facilityIdentifier: (form) => {
       const typed = form.getValues(facilityFieldName);
       const facility = chosenFacility(
-        read(facilityListProvider).facilities,
-        read(selectedFacilityProvider).state,
+        facilityList,
+        formFacility(form),
         typeof typed === 'string' ? typed : '',
       );
       if (!facility) {
@@ -78,10 +72,19 @@ function NewRecordForm({
       return facility.facilityIdentifier ?? '';
     },
     recordId: null,
+    // The points are taken into the form once: a later refetch must not wipe the answers.
+    open: openingPoints
+      ? (form) => {
+          setFormPoints(form, openingPoints);
+        }
+      : null,
     draft: {
       record: null,
+      facilities: facilityList,
+      facilitiesSettled: facilities.data !== undefined || facilities.isError,
       reopen: () => {
-        openNewForm(category, frequency);
+        // The form was reset: the points go back unanswered.
+        if (points.data) setFormPoints(flow.form, points.data);
       },
     },
     onStored: (message) => {
@@ -92,28 +95,43 @@ function NewRecordForm({
   });
 
   useEffect(() => {
-    openNewForm(category, frequency);
-  }, [category, frequency]);
+    preparePosition();
+  }, []);
+
+  // A refetch's points replace the shown ones as `refreshedPoints` allows.
+  const { form } = flow;
+  useEffect(() => {
+    if (points.data) refreshFormPoints(form, points.data);
+  }, [points.data, form]);
 
   return (
     <InspectionFormLayout
       flow={flow}
       variant="new"
       submitTitle={texts.submit}
-      facility={(category) => (
+      facility={() => (
         <div className="korvel-form__facility">
-          {facilities.when({
-            initial: () => ShimmerHelper.buildBasicShimmer(40),
-            progress: () => ShimmerHelper.buildBasicShimmer(40),
-            error: () => <FacilityListErrorPanel retryType={() => category.shortName} />,
-            success: (list) => <FacilityChooserWidget facilities={list} />,
-          })}
+          {facilities.data ? (
+            <FacilityChooserWidget facilities={facilities.data} />
+          ) : facilities.isError ? (
+            <ErrorScreen
+              title={texts.couldNotGetFacilityList}
+              subtitle={texts.tryRefreshing}
+              buttonText={texts.refresh}
+              onPressed={() => {
+                void facilities.refetch();
+              }}
+            />
+          ) : (
+            ShimmerHelper.buildBasicShimmer(40)
+          )}
         </div>
       )}
       points={
         <InspectionPointWidget
+          failed={points.data === undefined && points.isError}
           onRefresh={() => {
-            loadPoints(category, frequency);
+            void points.refetch();
           }}
         />
       }

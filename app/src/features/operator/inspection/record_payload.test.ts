@@ -1,18 +1,24 @@
+import { renderHook } from '@testing-library/react';
+import { useForm } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
 import { ImageModel } from '@/core/models/shared_model/image_model';
-import { read } from '@/core/state/registry';
 import {
   dailyCategories,
   monthlyCategories,
 } from '@/features/shared/category/operator_category_data';
-import { DataType } from '@/features/shared/category/data_type';
-import { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
+import {
+  attachItemPhoto,
+  formItemPhotos,
+  removeItemThumbnail,
+} from '@/features/operator/inspection/inspection_answers';
+import { categoryItems } from '@/features/operator/inspection/inspection_form_flow';
+import { openRecord } from '@/features/operator/inspection/stored_record_answers';
 import { InspectionPointModel, ProbableProblem } from './inspection_point_model';
 import {
   buildRecordPayload,
   formFieldEntries,
+  type ItemPhotoEntry,
   PhotoUnreadableError,
   recordFormParts,
   type RecordPart,
@@ -58,10 +64,28 @@ function listed(parts: readonly RecordPart[]): [string, string | { file: string 
   );
 }
 
+/** A form open on the category, its photos set by item position as the screens set them. */
 function openForm(category: OperatorCategoryModel) {
-  const form = read(operatorSelectedFormProvider);
-  form.setForm(category);
-  return form;
+  const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
+  const items = categoryItems(category);
+  const nameAt = (itemIndex: number, groupIndex: number) =>
+    category.formGroups[groupIndex]?.formItems[itemIndex]?.name ?? '';
+  return {
+    allFormItemList: items,
+    setImage: (photo: ImageModel, itemIndex: number, groupIndex: number) => {
+      attachItemPhoto(form, nameAt(itemIndex, groupIndex), photo);
+    },
+    removeListImage: (itemIndex: number, groupIndex: number, imageIndex: number) => {
+      removeItemThumbnail(form, nameAt(itemIndex, groupIndex), imageIndex);
+    },
+    setFromRecordDetail: (record: Readonly<Record<string, unknown>>) => {
+      openRecord(form, record, category);
+    },
+    imageItems: (): ItemPhotoEntry[] =>
+      items
+        .filter((item) => item.isImageRequired)
+        .map((item) => ({ name: item.name, ...formItemPhotos(form, item.name) })),
+  };
 }
 
 function category(list: OperatorCategoryModel[], title: string): OperatorCategoryModel {
@@ -123,7 +147,7 @@ describe('a new daily Well Pump record', () => {
         frcTest: undefined,
       }),
       inspectionPoints: points,
-      imageItems: form.allFormItemList.filter((item) => item.isImageRequired),
+      imageItems: form.imageItems(),
       isUpdate: false,
       position: { latitude: 27.7172, longitude: 85 },
       time: { date: new Date(2025, 0, 2, 7, 5, 9, 45) },
@@ -241,7 +265,7 @@ describe('an update of a monthly Electric Panel record', () => {
         frcTest: undefined,
       }),
       inspectionPoints: points,
-      imageItems: form.allFormItemList.filter((item) => item.isImageRequired),
+      imageItems: form.imageItems(),
       isUpdate: true,
       position: { latitude: -33.865143, longitude: 151.2099 },
       time: { date: new Date(2025, 5, 30, 23, 59, 59, 0), microsecond: 7 },
@@ -279,7 +303,7 @@ describe('an update of a monthly Electric Panel record', () => {
 describe('payload rules', () => {
   const time = { date: new Date(2025, 0, 1) };
   const position = { latitude: 1, longitude: 2 };
-  const imagePart = (item: OperatorFormItemModel, isUpdate: boolean) =>
+  const imagePart = (item: ItemPhotoEntry, isUpdate: boolean) =>
     listed(
       buildRecordPayload({
         form: [],
@@ -290,15 +314,11 @@ describe('payload rules', () => {
         time,
       }),
     ).slice(3);
-  const item = (images: ImageModel[], image = images[0]) =>
-    new OperatorFormItemModel({
-      name: 'flowrate',
-      label: 'x',
-      isRequired: true,
-      isImageRequired: true,
-      image,
-      images,
-    });
+  const item = (images: ImageModel[], image = images[0]): ItemPhotoEntry => ({
+    name: 'flowrate',
+    image,
+    images,
+  });
 
   it.each([
     ['a new record whose only thumbnail was removed', item([], local('a.jpg')), false, []],
@@ -407,9 +427,9 @@ describe('payload rules', () => {
       formFieldEntries(
         (name) => typed[name],
         [
-          { name: 'voltage', dataType: DataType.numeric },
-          { name: 'ph', dataType: DataType.numeric },
-          { name: 'remarks', dataType: DataType.text },
+          { name: 'voltage', kind: 'numeric' },
+          { name: 'ph', kind: 'numeric' },
+          { name: 'remarks', kind: 'text' },
         ],
         1,
         false,

@@ -9,7 +9,6 @@ import {
 } from '@/core/services/outbox/payload_parts';
 import { readingNumber } from '@/core/utils/digits';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
-import { DataType } from '@/features/shared/category/data_type';
 import type { ItemImage } from '@/features/shared/category/item_image';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
@@ -61,7 +60,7 @@ function photoPart(name: string, photo: PayloadPhoto): RecordPart {
 export function formFieldEntries(
   values: (name: string) => unknown,
   items: readonly (Pick<OperatorFormItemModel, 'name'> &
-    Partial<Pick<OperatorFormItemModel, 'dataType'>>)[],
+    Partial<Pick<OperatorFormItemModel, 'kind'>>)[],
   pointCount: number,
   isNew: boolean,
 ): [string, string][] {
@@ -70,9 +69,7 @@ export function formFieldEntries(
     ...items.map((item) => item.name),
     ...Array.from({ length: pointCount }, (_, index) => `note[${index}]`),
   ];
-  const numeric = new Set(
-    items.filter((item) => item.dataType === DataType.numeric).map((item) => item.name),
-  );
+  const numeric = new Set(items.filter((item) => item.kind === 'numeric').map((item) => item.name));
   return names.map((name) => {
     const value = values(name);
     if (typeof value === 'string')
@@ -98,12 +95,19 @@ export function recordFormParts(input: RecordFormInput): RecordPart[] {
   return parts;
 }
 
+/** The photos the form holds for one image-required item. */
+export interface ItemPhotoEntry {
+  readonly name: string;
+  readonly image: ItemImage | undefined;
+  readonly images: readonly ItemImage[];
+}
+
 export interface RecordPayloadInput {
   /** The parts of `recordFormParts`. */
   readonly form: readonly RecordPart[];
   readonly inspectionPoints: readonly InspectionPointModel[];
-  /** The image-required items of the open form, in display order. */
-  readonly imageItems: readonly OperatorFormItemModel[];
+  /** The image-required items of the open form, in display order, with their photos. */
+  readonly imageItems: readonly ItemPhotoEntry[];
   readonly isUpdate: boolean;
   readonly position: PayloadPosition;
   readonly time: PayloadTime;

@@ -3,10 +3,7 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
-import {
-  OperatorFormItemModel,
-  withItemChanges,
-} from '@/features/shared/category/operator_form_item_model';
+import type { ItemPhotoEntry } from '@/features/operator/inspection/record_payload';
 import {
   StoreFormService,
   storeFormServiceProvider,
@@ -81,14 +78,11 @@ function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied
   return store;
 }
 
-const flowrate = new OperatorFormItemModel({
+const flowrate: ItemPhotoEntry = {
   name: 'flowrate',
-  label: 'x',
-  isRequired: true,
-  isImageRequired: true,
   image: ImageModel.network('http://h/uploads/f.jpg'),
   images: [],
-});
+};
 const texts = (parts: readonly PayloadPart[]) =>
   parts.map((part) => [part.name, part.kind === 'text' ? part.value : part.fileName]);
 
@@ -157,10 +151,11 @@ describe('StoreFormProvider', () => {
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
     const holder = read(storeFormProvider);
-    const lost = withItemChanges(flowrate, {
+    const lost: ItemPhotoEntry = {
+      name: 'flowrate',
       image: new ImageModel('gone.jpg', false),
       images: [new ImageModel('gone.jpg', false)],
-    });
+    };
     await holder.saveForm(request({ imageItems: [lost] }));
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
       'Cannot read the photo file gone.jpg',

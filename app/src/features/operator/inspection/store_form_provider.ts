@@ -7,9 +7,12 @@ import { StateHolder } from '@/core/state/state_holder';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { positionForSubmit } from '@/features/shared/location/position_watch';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
-import { buildRecordPayload, type RecordPart } from '@/features/operator/inspection/record_payload';
+import {
+  buildRecordPayload,
+  type ItemPhotoEntry,
+  type RecordPart,
+} from '@/features/operator/inspection/record_payload';
 import { storeFormServiceProvider } from '@/features/operator/inspection/store_form_service';
 
 const status = responseStatus<string>('String');
@@ -21,7 +24,7 @@ export interface SaveFormRequest {
   readonly frequency: FrequencyType;
   readonly inspectionPoints: readonly InspectionPointModel[];
   /** The image-required items of the open form, in display order. */
-  readonly imageItems: readonly OperatorFormItemModel[];
+  readonly imageItems: readonly ItemPhotoEntry[];
   readonly postName: string;
   /** The stored record a correction updates; absent for a new record. */
   readonly recordId?: string;

@@ -1,7 +1,7 @@
 // The app's categories and what the server answers for them must agree: a category the server
 // has no inspection points for, or knows under another frequency or short name, fails here.
+import type { ItemKind } from '@korvel/catalogue';
 import { describe, expect, it } from 'vitest';
-import { DataType } from '@/features/shared/category/data_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import {
   catalogue,
@@ -27,11 +27,8 @@ const appLists: [string, OperatorCategoryModel[]][] = [
   ['others', repairCategories()],
 ];
 
-const serverKinds: Record<string, string> = {
-  [DataType.numeric]: 'n',
-  [DataType.text]: 't',
-  [DataType.time]: 'h',
-};
+// The server's own codes of the catalogue's item kinds.
+const serverKinds: Record<ItemKind, string> = { numeric: 'n', text: 't', time: 'h' };
 
 describe('the app and the server share one catalogue', () => {
   it('asks inspection points for exactly the frequencies and short names the server has', () => {
@@ -69,7 +66,7 @@ describe('the app and the server share one catalogue', () => {
             .flatMap((g) => g.formItems)
             .map((i) => ({
               name: i.name,
-              kind: i.dataType === undefined ? '' : serverKinds[i.dataType],
+              kind: i.kind === undefined ? '' : serverKinds[i.kind],
               required: i.isRequired,
               imageRequired: i.isImageRequired,
             })),

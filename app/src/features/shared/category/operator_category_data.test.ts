@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/core/configs/app_config';
-import { DataType } from '@/features/shared/category/data_type';
 import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
@@ -53,10 +52,7 @@ describe('catalogue models', () => {
   it('gives every item the fixed catalogue defaults', () => {
     for (const i of allItems) {
       expect(i.imageRequireOn).toBe(ImageRequiredOn.notRequired);
-      expect(i.value).toBe('');
-      expect(i.image).toBeUndefined();
       expect(i.isMultiple).toBe(false);
-      expect(i.images).toEqual([]);
       expect(i.dropdownValues).toEqual([]);
     }
     expect(allCategories.every((c) => c.dropDownEndPoint === '')).toBe(true);
@@ -92,8 +88,8 @@ describe('catalogue models', () => {
         isImageRequired: true,
       },
     ],
-    ['yearly', 'Clear Water Reservoir', 'chromium', { dataType: undefined }],
-    ['daily', 'Well Pump', 'flowrate', { dataType: DataType.numeric, isImageRequired: true }],
+    ['yearly', 'Clear Water Reservoir', 'chromium', { kind: undefined }],
+    ['daily', 'Well Pump', 'flowrate', { kind: 'numeric', isImageRequired: true }],
   ])('%s "%s" %s', (list, title, name, fields) => {
     expect(item(list, title, name)).toMatchObject(fields);
   });

@@ -6,10 +6,8 @@ import {
   type CatalogueCategory,
   type CatalogueGroup,
   type CatalogueItem,
-  type ItemKind,
 } from '@korvel/catalogue';
 import { AppConfig } from '@/core/configs/app_config';
-import { DataType } from '@/features/shared/category/data_type';
 import { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
 import { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
@@ -19,12 +17,6 @@ export function imageUrl(fileName: string): string {
   return `${AppConfig.imageServerUrl}/public/images/${fileName}`;
 }
 
-const dataTypes: Record<ItemKind, DataType> = {
-  numeric: DataType.numeric,
-  text: DataType.text,
-  time: DataType.time,
-};
-
 const pictureUrl = (fileName: string | undefined): string =>
   fileName === undefined ? '' : imageUrl(fileName);
 
@@ -32,7 +24,7 @@ function itemModel(item: CatalogueItem): OperatorFormItemModel {
   return new OperatorFormItemModel({
     name: item.name,
     label: item.label,
-    dataType: item.kind === undefined ? undefined : dataTypes[item.kind],
+    kind: item.kind,
     isRequired: item.required,
     isImageRequired: item.photo,
     infoImage: pictureUrl(item.infoPicture),

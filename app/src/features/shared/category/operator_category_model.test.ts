@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { DataType } from './data_type';
 import { OperatorCategoryModel, withCategoryChanges } from './operator_category_model';
-import { OperatorFormItemGroupModel, withFormItems } from './operator_form_item_group_model';
+import { OperatorFormItemGroupModel } from './operator_form_item_group_model';
 import { OperatorFormItemModel } from './operator_form_item_model';
 
 const items = () => [
   new OperatorFormItemModel({
     name: 'voltage',
     label: 'भोल्टेज(V)',
-    dataType: DataType.numeric,
+    kind: 'numeric',
     isRequired: true,
     isImageRequired: false,
   }),
   new OperatorFormItemModel({
     name: 'ampere',
     label: 'एम्पीयर(A)',
-    dataType: DataType.numeric,
+    kind: 'numeric',
     isRequired: true,
     isImageRequired: false,
   }),
@@ -42,19 +41,11 @@ const category = (formGroups = [group(), group([])]) =>
   });
 
 describe('OperatorFormItemGroupModel', () => {
-  it('copies with new items, keeping title, Nepali title, picture and info lines', () => {
-    const original = group();
-    const [first] = items();
-    const copy = withFormItems(original, [first]);
-    expect(copy).not.toBe(original);
-    expect(copy.formItems).toEqual([first]);
-    expect([copy.title, copy.nepaliTitle, copy.image, copy.customInfos]).toEqual([
-      original.title,
-      original.nepaliTitle,
-      original.image,
-      original.customInfos,
-    ]);
-    expect(original.formItems).toHaveLength(2);
+  it('offers its items as an unmodifiable view', () => {
+    const g = group();
+    expect(() => (g.formItems as OperatorFormItemModel[]).pop()).toThrow(TypeError);
+    expect(g.formItems).toHaveLength(2);
+    expect(Object.isFrozen(g)).toBe(true);
   });
 });
 

@@ -26,17 +26,3 @@ export class OperatorFormItemGroupModel {
     Object.freeze(this);
   }
 }
-
-/** The same group holding the given items; the form state replaces items this way. */
-export function withFormItems(
-  group: OperatorFormItemGroupModel,
-  formItems: readonly OperatorFormItemModel[],
-): OperatorFormItemGroupModel {
-  return new OperatorFormItemGroupModel({
-    title: group.title,
-    nepaliTitle: group.nepaliTitle,
-    formItems,
-    image: group.image,
-    customInfos: group.customInfos,
-  });
-}

@@ -1,16 +1,14 @@
-// The facility field of a new record: an autocomplete over the category's facilities.
+// The facility field of a new record: an autocomplete over the category's facilities. The chosen
+// facility is kept in the form's values beside the typed text.
+import { useFormContext } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { read } from '@/core/state/registry';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
 import {
   facilityCheck,
   facilitySuggestions,
 } from '@/features/operator/inspection/form_field_checks';
+import { formFacility, setFormFacility } from '@/features/operator/inspection/inspection_answers';
 
 export const facilityFieldName = 'dropdown';
 
@@ -22,20 +20,21 @@ const identifierOf = (facility: FacilityItemModel): string => facility.facilityI
 
 export function FacilityChooserWidget({ facilities }: FacilityChooserWidgetProps) {
   const texts = useAppLocalizations();
+  const form = useFormContext<Record<string, unknown>>();
   return (
     <AutocompleteField<FacilityItemModel>
       name={facilityFieldName}
       labelText={texts.selectFacility}
       validator={facilityCheck(
-        () => read(facilityListProvider).facilities,
-        () => read(selectedFacilityProvider).state,
+        () => facilities,
+        () => formFacility(form),
       )}
       suggestions={(typed) => facilitySuggestions(facilities, typed)}
       optionKey={(facility) => facility.id}
       optionLabel={identifierOf}
       optionText={identifierOf}
       onSelected={(facility) => {
-        read(selectedFacilityProvider).state = facility;
+        setFormFacility(form, facility);
       }}
     />
   );

@@ -4,20 +4,26 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { useFormContext } from 'react-hook-form';
+import { useFormContext, useWatch } from 'react-hook-form';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { formatTimeOfDay } from '@/core/utils/time_text';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
-import { DataType } from '@/features/shared/category/data_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import type { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import { itemCheck } from '@/features/operator/inspection/form_field_checks';
-import { frcImagesProvider } from '@/features/operator/inspection/frc_images_provider';
-import { operatorSelectedFormProvider } from '@/features/operator/inspection/operator_selected_form_provider';
+import {
+  attachItemPhoto,
+  formFrcPhotos,
+  frcField,
+  itemPhotosField,
+  noFrcPhotos,
+  removeItemThumbnail,
+  setFormFrcPhotos,
+  type FrcPhotos,
+  type ItemPhotos,
+} from '@/features/operator/inspection/inspection_answers';
 import { lastPickedPhoto } from './pick_photo';
 import { PhotoPickButton } from './photo_pick_button';
 import { PhotoThumbnail } from './photo_thumbnail';
@@ -47,7 +53,6 @@ export function FormGroupsWidget({ category, isNepali, variant, record }: FormGr
         <GroupBlock
           key={`${group.title}-${groupIndex}`}
           group={group}
-          groupIndex={groupIndex}
           isNepali={isNepali}
           variant={variant}
           record={record}
@@ -72,18 +77,15 @@ export function FormGroupsWidget({ category, isNepali, variant, record }: FormGr
 
 interface GroupBlockProps {
   readonly group: OperatorFormItemGroupModel;
-  readonly groupIndex: number;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
   readonly record: Readonly<Record<string, unknown>> | undefined;
   readonly onPickTime: (name: string) => void;
 }
 
-// A photo replaces only its item's and group's models, so the other groups and items keep their
-// props and are not drawn again.
+// The groups draw the catalogue's definitions only; an item's photos are watched by its own block.
 const GroupBlock = memo(function GroupBlock({
   group,
-  groupIndex,
   isNepali,
   variant,
   record,
@@ -108,12 +110,10 @@ const GroupBlock = memo(function GroupBlock({
         ) : null}
       </div>
       <InfoLines lines={group.customInfos} />
-      {group.formItems.map((item, itemIndex) => (
+      {group.formItems.map((item) => (
         <ItemBlock
           key={item.name}
           item={item}
-          itemIndex={itemIndex}
-          groupIndex={groupIndex}
           variant={variant}
           initialValue={variant === 'edit' ? textOf(record?.[item.name]) : undefined}
           onPickTime={onPickTime}
@@ -142,8 +142,6 @@ function InfoLines({ lines }: { readonly lines: readonly string[] }) {
 
 interface ItemBlockProps {
   readonly item: OperatorFormItemModel;
-  readonly itemIndex: number;
-  readonly groupIndex: number;
   readonly variant: FormVariant;
   readonly initialValue: string | undefined;
   readonly onPickTime: (name: string) => void;
@@ -151,16 +149,18 @@ interface ItemBlockProps {
 
 const ItemBlock = memo(function ItemBlock({
   item,
-  itemIndex,
-  groupIndex,
   variant,
   initialValue,
   onPickTime,
 }: ItemBlockProps) {
   const texts = useAppLocalizations();
-  const isTime = item.dataType === DataType.time;
+  const isTime = item.kind === 'time';
   const isFrc = item.name === 'frc';
-  const check = itemCheck(item, () => read(frcImagesProvider).bothTaken);
+  const form = useFormContext<Record<string, unknown>>();
+  const check = itemCheck(item, () => {
+    const frc = formFrcPhotos(form);
+    return frc.sampling !== undefined && frc.test !== undefined;
+  });
 
   return (
     <div
@@ -181,7 +181,7 @@ const ItemBlock = memo(function ItemBlock({
             labelText={item.label}
             hintText={item.label}
             validator={check}
-            keyboardType={item.dataType === DataType.numeric ? 'decimal' : 'text'}
+            keyboardType={item.kind === 'numeric' ? 'decimal' : 'text'}
             readOnly={isTime}
             initialValue={initialValue}
           />
@@ -190,7 +190,7 @@ const ItemBlock = memo(function ItemBlock({
           <UploadImageButton
             onImagePicked={() => {
               const photo = lastPickedPhoto();
-              if (photo) read(operatorSelectedFormProvider).setImage(photo, itemIndex, groupIndex);
+              if (photo) attachItemPhoto(form, item.name, photo);
             }}
           />
         ) : null}
@@ -209,33 +209,38 @@ const ItemBlock = memo(function ItemBlock({
       </div>
       <InfoLines lines={item.customInfos} />
       {isFrc ? <FrcBlock /> : null}
-      {item.images.length > 0 ? (
-        <div className="korvel-thumbs" data-testid={`thumbnails-${item.name}`}>
-          {item.images.map((image, imageIndex) => (
-            <PhotoThumbnail
-              key={`${image.path}-${imageIndex}`}
-              image={image}
-              onRemove={() => {
-                read(operatorSelectedFormProvider).removeListImage(
-                  itemIndex,
-                  groupIndex,
-                  imageIndex,
-                );
-              }}
-            />
-          ))}
-        </div>
-      ) : null}
+      {item.isImageRequired ? <ItemThumbnails name={item.name} /> : null}
     </div>
   );
 });
 
+/** The thumbnails of an item's photos; removing one keeps the item's photo as it was. */
+function ItemThumbnails({ name }: { readonly name: string }) {
+  const form = useFormContext<Record<string, unknown>>();
+  const all = useWatch({ name: itemPhotosField }) as
+    Readonly<Record<string, ItemPhotos | undefined>> | undefined;
+  const images = all?.[name]?.images ?? [];
+  if (images.length === 0) return null;
+  return (
+    <div className="korvel-thumbs" data-testid={`thumbnails-${name}`}>
+      {images.map((image, imageIndex) => (
+        <PhotoThumbnail
+          key={`${image.path}-${imageIndex}`}
+          image={image}
+          onRemove={() => {
+            removeItemThumbnail(form, name, imageIndex);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The two FRC buttons of the "frc" item and the thumbnails of the filled slots. */
 function FrcBlock() {
   const texts = useAppLocalizations();
-  const form = useFormContext();
-  const slots = useWatch(frcImagesProvider);
-  const holder = () => read(frcImagesProvider);
+  const form = useFormContext<Record<string, unknown>>();
+  const slots = (useWatch({ name: frcField }) as FrcPhotos | undefined) ?? noFrcPhotos;
   const filled = () => {
     if (form.getFieldState('frc').invalid) void form.trigger('frc');
   };
@@ -247,7 +252,7 @@ function FrcBlock() {
           verticalPadding={10}
           fontSize={13}
           onPicked={(photo) => {
-            holder().setSampling(photo);
+            setFormFrcPhotos(form, { sampling: photo });
             filled();
           }}
         />
@@ -256,7 +261,7 @@ function FrcBlock() {
           verticalPadding={10}
           fontSize={13}
           onPicked={(photo) => {
-            holder().setTest(photo);
+            setFormFrcPhotos(form, { test: photo });
             filled();
           }}
         />
@@ -267,7 +272,7 @@ function FrcBlock() {
             <PhotoThumbnail
               image={slots.sampling}
               onRemove={() => {
-                holder().setSampling(undefined);
+                setFormFrcPhotos(form, { sampling: undefined });
               }}
             />
           ) : null}
@@ -275,7 +280,7 @@ function FrcBlock() {
             <PhotoThumbnail
               image={slots.test}
               onRemove={() => {
-                holder().setTest(undefined);
+                setFormFrcPhotos(form, { test: undefined });
               }}
             />
           ) : null}

@@ -1,6 +1,5 @@
 // The page both inspection form screens draw: app bar, the facility block, the groups, the points
-// and the Submit footer; "Null data" while no category is open.
-import { useAppLocalizations } from '@/core/l10n/app_localizations';
+// and the Submit footer.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
@@ -37,20 +36,8 @@ export function InspectionFormLayout({
   facility,
   points,
 }: InspectionFormLayoutProps) {
-  const texts = useAppLocalizations();
   const { category, form, frequency, language, submit } = flow;
   usePositionWatch();
-  if (!category) {
-    return (
-      <>
-        <FormAppBar title="" />
-        <IonContent>
-          <p className="korvel-null-data">{texts.nullData}</p>
-        </IonContent>
-      </>
-    );
-  }
-
   return (
     <>
       <FormAppBar title={formTitle(category, frequency, language)} />

@@ -2,6 +2,9 @@
 // addressed from the server root.
 import { InspectionPointList } from './inspection_point_list';
 
-export function InspectionPointEditWidget({ onRefresh }: { readonly onRefresh: () => void }) {
-  return <InspectionPointList isEdit onRefresh={onRefresh} />;
+export function InspectionPointEditWidget(props: {
+  readonly failed: boolean;
+  readonly onRefresh: () => void;
+}) {
+  return <InspectionPointList isEdit {...props} />;
 }

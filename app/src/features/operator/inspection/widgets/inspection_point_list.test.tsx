@@ -1,17 +1,11 @@
 // An answer, a tick or a note redraws its own point and no other: on a slow phone a redraw of every
 // point on each tap is what makes the form answer late.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useEffect, type ReactNode } from 'react';
+import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { override, read, resetContainer } from '@/core/state/registry';
-import { FrequencyType } from '@/features/shared/category/frequency_type';
 import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
-import {
-  InspectionPointService,
-  inspectionPointService,
-} from '@/features/operator/inspection/inspection_point_service';
+import { formPoints, setFormPoints } from '@/features/operator/inspection/inspection_answers';
 import type * as FieldWidget from '@/core/widgets/form_widget/form_field_widget';
 import { InspectionPointList } from './inspection_point_list';
 
@@ -52,16 +46,22 @@ function point(id: number): InspectionPointModel {
   });
 }
 
-class FivePoints extends InspectionPointService {
-  override getInspectionPoints() {
-    return Promise.resolve(Array.from({ length: pointCount }, (_, index) => point(index + 1)));
-  }
-}
+const opened: { form?: UseFormReturn<Record<string, unknown>> } = {};
 
 function Form({ children }: { readonly children: ReactNode }) {
   const form = useForm<Record<string, unknown>>();
+  useEffect(() => {
+    opened.form = form;
+  }, [form]);
   return <FormProvider {...form}>{children}</FormProvider>;
 }
+
+function openedForm(): UseFormReturn<Record<string, unknown>> {
+  if (!opened.form) throw new Error('no form');
+  return opened.form;
+}
+
+const shownPoints = () => formPoints(openedForm()) ?? [];
 
 /** The note renders per point since the last call, for points 0 to 4. */
 function rendersSince(): number[] {
@@ -73,15 +73,20 @@ function rendersSince(): number[] {
   return counts;
 }
 
-beforeEach(async () => {
-  resetContainer([override(inspectionPointService, () => new FivePoints())]);
+beforeEach(() => {
   renders.clear();
   render(
     <Form>
-      <InspectionPointList isEdit={false} onRefresh={() => undefined} />
+      <InspectionPointList isEdit={false} failed={false} onRefresh={() => undefined} />
     </Form>,
   );
-  await act(() => read(inspectionPointProvider).getInspectionPoint('WP', FrequencyType.daily));
+  expect(screen.queryAllByTestId(/^point-/)).toHaveLength(0);
+  act(() => {
+    setFormPoints(
+      openedForm(),
+      Array.from({ length: pointCount }, (_, index) => point(index + 1)),
+    );
+  });
   expect(screen.getAllByTestId(/^point-/)).toHaveLength(pointCount);
   rendersSince();
 });
@@ -91,10 +96,10 @@ describe('InspectionPointList', () => {
     const third = within(screen.getByTestId('point-2'));
     fireEvent.click(third.getByRole('radio', { name: 'छ' }));
     expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
-    expect(read(inspectionPointProvider).inspectionPoints[2]?.selectedValue).toBe(true);
+    expect(shownPoints()[2]?.selectedValue).toBe(true);
     fireEvent.click(third.getByRole('radio', { name: 'छैन' }));
     expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
-    expect(read(inspectionPointProvider).inspectionPoints[2]?.selectedValue).toBe(false);
+    expect(shownPoints()[2]?.selectedValue).toBe(false);
     expect(third.getByRole<HTMLInputElement>('radio', { name: 'छैन' }).checked).toBe(true);
   });
 
@@ -104,9 +109,7 @@ describe('InspectionPointList', () => {
     fireEvent.click(chip);
     expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
     expect(chip.getAttribute('aria-checked')).toBe('true');
-    expect(read(inspectionPointProvider).inspectionPoints[2]?.getSelectedProblems()).toHaveLength(
-      1,
-    );
+    expect(shownPoints()[2]?.getSelectedProblems()).toHaveLength(1);
   });
 
   it('typing into a note redraws that point alone', () => {
@@ -115,6 +118,6 @@ describe('InspectionPointList', () => {
     const counts = rendersSince();
     expect(counts.slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(counts[4]).toBeGreaterThan(0);
-    expect(read(inspectionPointProvider).inspectionPoints[4]?.userNote).toBe('pump ok');
+    expect(shownPoints()[4]?.userNote).toBe('pump ok');
   });
 });

@@ -1,10 +1,9 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
+import { useFormContext, useWatch, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { CheckIcon } from '@/core/widgets/icon_widget/check_icon';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
@@ -17,7 +16,12 @@ import {
   type HelpImage,
   type InspectionPointModel,
 } from '@/features/operator/inspection/inspection_point_model';
-import { inspectionPointProvider } from '@/features/operator/inspection/inspection_type_provider';
+import {
+  changePoint,
+  pointsField,
+  toggleProblem,
+  updateFormPoints,
+} from '@/features/operator/inspection/inspection_answers';
 import { InformationDialogModal } from './information_dialog';
 import { lastPickedPhoto } from './pick_photo';
 import { PhotoThumbnail } from './photo_thumbnail';
@@ -27,41 +31,48 @@ const noCheck = () => undefined;
 
 export interface InspectionPointListProps {
   readonly isEdit: boolean;
+  /** Whether the points could not be had (neither from the server nor from the cache). */
+  readonly failed: boolean;
   /** Asks the server again for the points of the open form (after a failure). */
   readonly onRefresh: () => void;
 }
 
-export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPointListProps) {
-  const state = useWatch(inspectionPointProvider);
+/** The form's points once they are in; a shimmer before, the error panel when they failed. */
+export function InspectionPointList({
+  isEdit,
+  failed,
+  onRefresh: refresh,
+}: InspectionPointListProps) {
+  const points = useWatch({ name: pointsField }) as readonly InspectionPointModel[] | undefined;
+  // The form's two stable functions, not its context object: that changes with every draw of the
+  // form, and would draw every point again.
+  const { getValues, setValue } = useFormContext<Record<string, unknown>>();
+  const form = useMemo(() => ({ getValues, setValue }), [getValues, setValue]);
   const texts = useAppLocalizations();
   const [help, setHelp] = useState<HelpImage | null>(null);
   return (
     <div className="korvel-points">
-      {state.when({
-        initial: () => ShimmerHelper.buildListShimmer(),
-        progress: () => ShimmerHelper.buildListShimmer(),
-        error: () => (
-          <ErrorScreen
-            title={texts.somethingWentWrong}
-            subtitle={texts.failedToGetInspectionPoints}
-            buttonText={texts.refresh}
-            onPressed={refresh}
+      {points ? (
+        points.map((point, index) => (
+          <PointBlock
+            key={`${point.id}-${index}`}
+            point={point}
+            index={index}
+            isEdit={isEdit}
+            form={form}
+            onHelp={setHelp}
           />
-        ),
-        success: (points) => (
-          <>
-            {points.map((point, index) => (
-              <PointBlock
-                key={`${point.id}-${index}`}
-                point={point}
-                index={index}
-                isEdit={isEdit}
-                onHelp={setHelp}
-              />
-            ))}
-          </>
-        ),
-      })}
+        ))
+      ) : failed ? (
+        <ErrorScreen
+          title={texts.somethingWentWrong}
+          subtitle={texts.failedToGetInspectionPoints}
+          buttonText={texts.refresh}
+          onPressed={refresh}
+        />
+      ) : (
+        ShimmerHelper.buildListShimmer()
+      )}
       {help ? (
         <InformationDialogModal
           isOpen
@@ -76,18 +87,29 @@ export function InspectionPointList({ isEdit, onRefresh: refresh }: InspectionPo
   );
 }
 
+type PointForm = Pick<UseFormReturn<Record<string, unknown>>, 'getValues' | 'setValue'>;
+
 interface PointBlockProps {
   readonly point: InspectionPointModel;
   readonly index: number;
   readonly isEdit: boolean;
+  readonly form: PointForm;
   readonly onHelp: (help: HelpImage) => void;
 }
 
 // A change replaces only the changed point's model, so the others keep their props and are not
 // drawn again: an answer redraws its own point.
-const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: PointBlockProps) {
+const PointBlock = memo(function PointBlock({
+  point,
+  index,
+  isEdit,
+  form,
+  onHelp,
+}: PointBlockProps) {
   const texts = useAppLocalizations();
-  const holder = () => read(inspectionPointProvider);
+  const change = (changes: Parameters<typeof changePoint>[2]) => {
+    updateFormPoints(form, (points) => changePoint(points, index, changes));
+  };
   const due = isPhotoDue(point);
   const firstHelp = point.helpImages.at(0);
   return (
@@ -117,14 +139,14 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
           yesLabel={texts.yes}
           noLabel={texts.no}
           onChange={(answer) => {
-            holder().updateInspectionPointItem(index, answer);
+            change({ selectedValue: answer });
           }}
         />
         {point.imageRequired && due ? (
           <UploadImageButton
             onImagePicked={() => {
               const photo = lastPickedPhoto();
-              if (photo) holder().updateImage(photo, index);
+              if (photo) change({ userImage: photo });
             }}
           />
         ) : null}
@@ -134,7 +156,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
           <PhotoThumbnail
             image={point.userImage}
             onRemove={() => {
-              holder().removeImage(index);
+              change({ userImage: undefined, fromRemove: true });
             }}
           />
         </div>
@@ -148,7 +170,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
         multiline
         initialValue={isEdit ? point.userNote : undefined}
         onChanged={(text) => {
-          holder().updateNote(index, text);
+          change({ userNote: text });
         }}
       />
       {showsProblems(point) ? (
@@ -161,7 +183,7 @@ const PointBlock = memo(function PointBlock({ point, index, isEdit, onHelp }: Po
               aria-checked={problem.isSelected}
               className={problem.isSelected ? 'korvel-chip korvel-chip--selected' : 'korvel-chip'}
               onClick={() => {
-                holder().selectProblemItem(index, problemIndex);
+                updateFormPoints(form, (points) => toggleProblem(points, index, problemIndex));
               }}
             >
               {problem.isSelected ? <CheckIcon /> : null}

@@ -1,6 +1,9 @@
 // The inspection points of a new record.
 import { InspectionPointList } from './inspection_point_list';
 
-export function InspectionPointWidget({ onRefresh }: { readonly onRefresh: () => void }) {
-  return <InspectionPointList isEdit={false} onRefresh={onRefresh} />;
+export function InspectionPointWidget(props: {
+  readonly failed: boolean;
+  readonly onRefresh: () => void;
+}) {
+  return <InspectionPointList isEdit={false} {...props} />;
 }

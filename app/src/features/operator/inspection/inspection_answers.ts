@@ -1,0 +1,188 @@
+// The answers of an inspection form that are no text field, kept in the form's values beside the
+// readings: the points with their answers, the item photos, the FRC photos and the chosen facility.
+// Every change writes a new value, so the form, its draft and its payload read the same state.
+import type { UseFormReturn } from 'react-hook-form';
+import type { ImageModel } from '@/core/models/shared_model/image_model';
+import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import {
+  type InspectionPointChanges,
+  type InspectionPointModel,
+  withPointChanges,
+  withProblemTicked,
+} from '@/features/operator/inspection/inspection_point_model';
+
+/** The form value that holds the answers; no catalogue item has this name. */
+export const answersField = 'answers';
+
+export const pointsField = 'answers.points';
+export const itemPhotosField = 'answers.photos';
+export const frcField = 'answers.frc';
+export const facilityField = 'answers.facility';
+
+/** An image-required item's photo and its thumbnails. */
+export interface ItemPhotos {
+  readonly image: ImageModel | undefined;
+  readonly images: readonly ImageModel[];
+}
+
+export interface FrcPhotos {
+  readonly sampling: ImageModel | undefined;
+  readonly test: ImageModel | undefined;
+}
+
+export const noFrcPhotos: FrcPhotos = { sampling: undefined, test: undefined };
+export const noItemPhotos: ItemPhotos = { image: undefined, images: [] };
+
+type Form = Pick<UseFormReturn<Record<string, unknown>>, 'getValues' | 'setValue'>;
+
+// The form's values are typed as open records; these nested values are set by their paths.
+function put(form: Pick<Form, 'setValue'>, name: string, value: unknown): void {
+  (form.setValue as (name: string, value: unknown) => void)(name, value);
+}
+
+function take(form: Pick<Form, 'getValues'>, name: string): unknown {
+  return (form.getValues as (name: string) => unknown)(name);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The points as the form holds them; undefined until they are in. */
+export function formPoints(
+  form: Pick<Form, 'getValues'>,
+): readonly InspectionPointModel[] | undefined {
+  const points = take(form, pointsField);
+  return Array.isArray(points) ? (points as InspectionPointModel[]) : undefined;
+}
+
+export function setFormPoints(form: Form, points: readonly InspectionPointModel[]): void {
+  put(form, pointsField, [...points]);
+}
+
+export function formItemPhotos(form: Pick<Form, 'getValues'>, name: string): ItemPhotos {
+  const all = take(form, itemPhotosField);
+  const kept = isObject(all) ? all[name] : undefined;
+  return isObject(kept) ? (kept as unknown as ItemPhotos) : noItemPhotos;
+}
+
+export function setFormItemPhotos(form: Form, name: string, photos: ItemPhotos): void {
+  const all = take(form, itemPhotosField);
+  put(form, itemPhotosField, { ...(isObject(all) ? all : {}), [name]: photos });
+}
+
+export function formFrcPhotos(form: Pick<Form, 'getValues'>): FrcPhotos {
+  const frc = take(form, frcField);
+  return isObject(frc) ? (frc as unknown as FrcPhotos) : noFrcPhotos;
+}
+
+export function setFormFrcPhotos(form: Form, changes: Partial<FrcPhotos>): void {
+  put(form, frcField, { ...formFrcPhotos(form), ...changes });
+}
+
+export function formFacility(form: Pick<Form, 'getValues'>): FacilityItemModel | null {
+  const facility = take(form, facilityField);
+  return isObject(facility) ? (facility as unknown as FacilityItemModel) : null;
+}
+
+export function setFormFacility(form: Form, facility: FacilityItemModel | null): void {
+  put(form, facilityField, facility);
+}
+
+/** The list with the point at `index` changed; an index out of the list changes nothing. */
+export function changePoint(
+  points: readonly InspectionPointModel[],
+  index: number,
+  changes: InspectionPointChanges,
+): readonly InspectionPointModel[] {
+  const point = points.at(index);
+  if (index < 0 || !point) return points;
+  return points.map((each, at) => (at === index ? withPointChanges(point, changes) : each));
+}
+
+/** Ticking a ticked problem unticks it. */
+export function toggleProblem(
+  points: readonly InspectionPointModel[],
+  index: number,
+  problemIndex: number,
+): readonly InspectionPointModel[] {
+  const point = points.at(index);
+  if (index < 0 || !point?.probableProblems.at(problemIndex)) return points;
+  const problems = point.probableProblems.map((problem, each) =>
+    each === problemIndex ? withProblemTicked(problem, !problem.isSelected) : problem,
+  );
+  return changePoint(points, index, { probableProblems: problems });
+}
+
+/** Applies one change to the form's points. */
+export function updateFormPoints(
+  form: Form,
+  change: (points: readonly InspectionPointModel[]) => readonly InspectionPointModel[],
+): void {
+  const points = formPoints(form);
+  if (points) setFormPoints(form, change(points));
+}
+
+/** Attaches a photo to an item; a second photo replaces the first. */
+export function attachItemPhoto(form: Form, name: string, photo: ImageModel): void {
+  setFormItemPhotos(form, name, { image: photo, images: [photo] });
+}
+
+/** Removes one thumbnail of an item; the item's photo stays as it was. */
+export function removeItemThumbnail(form: Form, name: string, imageIndex: number): void {
+  const kept = formItemPhotos(form, name);
+  setFormItemPhotos(form, name, {
+    image: kept.image,
+    images: kept.images.filter((_, index) => index !== imageIndex),
+  });
+}
+
+function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/**
+ * The form's points once the server has answered afresh (the cached ones show first): the server's
+ * points, each with the answer, note, photo and ticks the form holds for the point of that id. A
+ * point the server no longer has cannot be sent, so it goes. Returns `current` itself when nothing
+ * changes.
+ */
+export function refreshedPoints(
+  current: readonly InspectionPointModel[],
+  fresh: readonly InspectionPointModel[],
+): readonly InspectionPointModel[] {
+  if (
+    current.length === fresh.length &&
+    current.every((point, i) => {
+      const next = fresh.at(i);
+      return next !== undefined && point.id === next.id && sameDefinition(point, next);
+    })
+  )
+    return current;
+  return fresh.map((point) => {
+    const kept = current.find((each) => each.id === point.id);
+    if (!kept) return point;
+    const ticked = kept.getSelectedProblems().map((problem) => problem.probableProblemId);
+    return withPointChanges(point, {
+      selectedValue: kept.selectedValue,
+      userNote: kept.userNote,
+      userImage: kept.userImage,
+      fromRemove: true,
+      probableProblems: point.probableProblems.map((problem) =>
+        withProblemTicked(problem, ticked.includes(problem.probableProblemId)),
+      ),
+    });
+  });
+}
+
+/** Takes a refetch's points into the form; each note field follows its point to its place. */
+export function refreshFormPoints(form: Form, fresh: readonly InspectionPointModel[]): void {
+  const current = formPoints(form);
+  if (!current) return;
+  const next = refreshedPoints(current, fresh);
+  if (next === current) return;
+  setFormPoints(form, next);
+  next.forEach((point, index) => {
+    put(form, `note[${String(index)}]`, point.userNote);
+  });
+}
