@@ -5,26 +5,19 @@ import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_rep
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
 import { useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { allFacilityProvider } from '@/features/shared/facility/facility_list_provider';
-import { facilityRepairCategoryProvider } from '@/features/operator/repairs/facility/facility_repair_category_provider';
-import { facilityRepairProblemsProvider } from '@/features/operator/repairs/facility/facility_repair_problems_provider';
-import { facilityRepairRequestProvider } from '@/features/operator/repairs/facility/facility_repair_request_provider';
-import { submitFacilityRepair } from '@/features/operator/repairs/facility/facility_repair_submit';
+import {
+  facilityRepairCategoryGroup,
+  facilityRepairProblemGroup,
+} from '@/features/operator/repairs/facility/facility_repair_groups';
+import { facilityRepairSpec } from '@/features/operator/repairs/facility/facility_repair_payload';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';
 import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
-
-const textFields = [
-  'contructed_year',
-  'repaired_part',
-  'repair_information',
-  'repair_cost',
-] as const;
 
 const readFacilityReport = (data: unknown) => FacilityRepairDetailModel.fromJson(data);
 
@@ -51,7 +44,7 @@ function FacilityRepairForm({
   const title = repairFormTitle('FR');
   const facilities = useWatch(allFacilityProvider);
   const flow = useRepairForm({
-    request: facilityRepairRequestProvider,
+    spec: facilityRepairSpec,
     stored,
     showsSuccessMessage: true,
     // The problem note is the stored note, never the problem titles, which a correction would
@@ -59,17 +52,11 @@ function FacilityRepairForm({
     restore: (report) => ({
       groups: [
         {
-          group: facilityRepairCategoryProvider,
+          group: facilityRepairCategoryGroup,
           value: report.category,
-          note: 'category_note',
           noteValue: report.categoryNote,
         },
-        {
-          group: facilityRepairProblemsProvider,
-          value: report.problem,
-          note: 'problem_note',
-          noteValue: report.problemNote,
-        },
+        { group: facilityRepairProblemGroup, value: report.problem, noteValue: report.problemNote },
       ],
       values: [
         ['contructed_year', report.contructedYear],
@@ -78,25 +65,12 @@ function FacilityRepairForm({
         ['repair_cost', report.repairCost],
       ],
     }),
-    facilityField: 'facilityId',
-    textFields,
     facilitiesLoaded: facilities.kind === 'data',
-    groups: () => ({
-      category: read(facilityRepairCategoryProvider).getSelectedList(),
-      problem: read(facilityRepairProblemsProvider).getSelectedList(),
-    }),
-    submit: submitFacilityRepair,
     draft: {
-      kind: 'facilityRepair',
       category: 'FR',
       title,
       routeName,
       storedJson: stored?.toJson() ?? null,
-      groups: {
-        category_note: facilityRepairCategoryProvider,
-        problem_note: facilityRepairProblemsProvider,
-      },
-      keepsSelectedFacility: false,
     },
   });
 
@@ -122,17 +96,15 @@ function FacilityRepairForm({
     >
       {(
         [
-          [texts.category, facilityRepairCategoryProvider, 'category_note'],
-          [texts.problem, facilityRepairProblemsProvider, 'problem_note'],
+          [texts.category, facilityRepairCategoryGroup],
+          [texts.problem, facilityRepairProblemGroup],
         ] as const
-      ).map(([heading, group, noteName]) => (
+      ).map(([heading, group]) => (
         <OptionGroupWidget
-          key={noteName}
+          key={group.key}
           heading={heading}
           group={group}
-          noteName={noteName}
           noteLabel={flow.notesLabel(heading)}
-          onNoteShown={flow.noteShown}
         />
       ))}
       <FormFieldWidget
