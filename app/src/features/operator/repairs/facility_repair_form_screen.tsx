@@ -4,10 +4,9 @@ import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
-import { useWatch } from '@/core/state/hooks';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { allFacilityProvider } from '@/features/shared/facility/facility_list_provider';
+import { useEveryFacility } from './get_repair_facilities';
 import {
   facilityRepairCategoryGroup,
   facilityRepairProblemGroup,
@@ -42,7 +41,7 @@ function FacilityRepairForm({
 }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('FR');
-  const facilities = useWatch(allFacilityProvider);
+  const facilities = useEveryFacility();
   const flow = useRepairForm({
     spec: facilityRepairSpec,
     stored,
@@ -65,7 +64,7 @@ function FacilityRepairForm({
         ['repair_cost', report.repairCost],
       ],
     }),
-    facilitiesLoaded: facilities.kind === 'data',
+    facilitiesLoaded: facilities.data !== undefined,
     draft: {
       category: 'FR',
       title,
@@ -81,14 +80,12 @@ function FacilityRepairForm({
       flow={flow}
       facility={
         <>
-          {stored === null && facilities.kind === 'loading'
-            ? ShimmerHelper.buildBasicShimmer(40)
-            : null}
-          {stored === null && facilities.kind === 'data' ? (
+          {stored === null && facilities.isPending ? ShimmerHelper.buildBasicShimmer(40) : null}
+          {stored === null && facilities.data !== undefined ? (
             <RepairFacilityPicker
               name="facilityId"
               label={texts.selectFacility}
-              facilities={facilities.value}
+              facilities={facilities.data}
             />
           ) : null}
         </>

@@ -1,16 +1,13 @@
 // The pipeline repair form: a new report, or the correction of a stored one.
-import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
 import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
-import { useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
-import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import { usePipelines } from './get_repair_facilities';
 import type { OptionGroup } from '@/features/operator/repairs/option_groups';
 import {
   leakageDetectionGroup,
@@ -41,12 +38,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
 function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel | null }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('PI');
-  const facilities = useWatch(facilityListProvider);
-
-  // After the first frame, once per opening; before a stored report is restored.
-  useEffect(() => {
-    void read(facilityListProvider).getFacilityList('PI');
-  }, []);
+  const facilities = usePipelines();
 
   const flow = useRepairForm({
     spec: pipelineRepairSpec,
@@ -92,7 +84,7 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel
         ['site_address', report.siteAddress],
       ],
     }),
-    facilitiesLoaded: facilities.kind === 'success',
+    facilitiesLoaded: facilities.data !== undefined,
     draft: {
       category: 'PI',
       title,
@@ -110,22 +102,7 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel
       title={title}
       helpPicture="pipeline_repair_info.png"
       flow={flow}
-      facility={
-        stored === null
-          ? facilities.when({
-              initial: () => ShimmerHelper.buildBasicShimmer(40),
-              progress: () => ShimmerHelper.buildBasicShimmer(40),
-              error: () => <FacilityListErrorPanel retryType={() => 'PI'} showAnimation={false} />,
-              success: (list) => (
-                <RepairFacilityPicker
-                  name="dropdown"
-                  label={texts.selectFacility}
-                  facilities={list}
-                />
-              ),
-            })
-          : null
-      }
+      facility={stored === null ? pipelinePicker(facilities, texts.selectFacility) : null}
     >
       <h3 className="korvel-repair-form__heading">{texts.locationInformation}</h3>
       <FormFieldWidget name="site_address" labelText={texts.siteAddress} />
@@ -155,5 +132,26 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel
       <FormFieldWidget name="repair_cost" labelText={texts.repairCost} keyboardType="number" />
       <FormFieldWidget name="repair_information" labelText={texts.repairInformation} maxLines={6} />
     </RepairFormLayout>
+  );
+}
+
+/** The pipeline field of a new report, by the state of the pipelines' query. */
+function pipelinePicker(facilities: ReturnType<typeof usePipelines>, label: string) {
+  if (facilities.data !== undefined)
+    return <RepairFacilityPicker name="dropdown" label={label} facilities={facilities.data} />;
+  if (facilities.isError) return <PipelinesFailed onRetry={() => void facilities.refetch()} />;
+  return ShimmerHelper.buildBasicShimmer(40);
+}
+
+function PipelinesFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <ErrorScreen
+      title={texts.couldNotGetFacilityList}
+      subtitle={texts.tryRefreshing}
+      buttonText={texts.refresh}
+      showAnimation={false}
+      onPressed={onRetry}
+    />
   );
 }

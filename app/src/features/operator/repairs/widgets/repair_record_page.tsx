@@ -15,7 +15,6 @@ import { findCategory } from '@/features/shared/category/operator_category_data'
 import { handOverRecord } from '@/features/shared/records/opened_record';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
-import { recordProvider } from '@/features/shared/records/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
@@ -81,7 +80,7 @@ export function useOpenStoredReport<M>(
   });
 }
 
-export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'status' | 'onAddNew'> {
+export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAddNew'> {
   readonly title: string;
   readonly filters: ReactNode;
   readonly onAddNew: () => void;
@@ -97,7 +96,6 @@ export function RepairRecordPage({
   ...list
 }: RepairRecordPageProps) {
   const texts = useAppLocalizations();
-  const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
   // A form above stored or queued a report: the list loads again.
   useListen(recordsChangedSignal, list.onRefresh);
@@ -113,7 +111,7 @@ export function RepairRecordPage({
             category: category.shortName,
           }}
         />
-        <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
+        <RepairRecordList {...list} onAddNew={onAddNew} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
         <IonIcon icon={add} aria-hidden="true" />
