@@ -1,7 +1,11 @@
 // The facility repair form: a new report, or the correction of a stored one.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  facilityRepairDetailJson,
+  readFacilityRepairDetail,
+  type FacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
@@ -18,14 +22,12 @@ import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
 
-const readFacilityReport = (data: unknown) => FacilityRepairDetailModel.fromJson(data);
-
 export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFormRoute'>) {
   return (
     <StoredReport
       reportId={args.reportId}
       detailCategory={args.routeName ?? 'facilities'}
-      fromJson={readFacilityReport}
+      fromJson={readFacilityRepairDetail}
     >
       {(stored) => <FacilityRepairForm routeName={args.routeName ?? null} stored={stored} />}
     </StoredReport>
@@ -37,7 +39,7 @@ function FacilityRepairForm({
   stored,
 }: {
   readonly routeName: string | null;
-  readonly stored: FacilityRepairDetailModel | null;
+  readonly stored: FacilityRepairDetail | null;
 }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('FR');
@@ -69,7 +71,7 @@ function FacilityRepairForm({
       category: 'FR',
       title,
       routeName,
-      storedJson: stored?.toJson() ?? null,
+      storedJson: stored ? facilityRepairDetailJson(stored) : null,
     },
   });
 

@@ -13,7 +13,10 @@ import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
 } from '@/features/shared/facility/facility_type_selection_widget';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  facilityRepairDetailJson,
+  readFacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import { repairListStatus } from './widgets/repair_record_list';
 import { useRepairRecords, type RepairSearch } from './get_repair_records';
@@ -77,15 +80,15 @@ function FacilityRepairList({
     void appRouter().push(route('FacilityRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(
-    (data) => FacilityRepairDetailModel.fromJson(data),
-    (report) => {
-      const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
-      void appRouter().push(
-        route('FacilityRepairFormRoute', { reportId: handedReport(report), routeName: typeRoute }),
-      );
-    },
-  );
+  useOpenStoredReport(readFacilityRepairDetail, (report) => {
+    const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
+    void appRouter().push(
+      route('FacilityRepairFormRoute', {
+        reportId: handedReport(report, facilityRepairDetailJson(report)),
+        routeName: typeRoute,
+      }),
+    );
+  });
 
   return (
     <RepairRecordPage

@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  pipeRepairDetailJson,
+  readPipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import { repairListStatus } from './widgets/repair_record_list';
 import { useRepairRecords, type RepairSearch } from './get_repair_records';
@@ -59,12 +62,13 @@ function PipelineRepairList({
     void appRouter().push(route('PipelineRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(
-    (data) => PipeRepairDetailModel.fromJson(data),
-    (report) => {
-      void appRouter().push(route('PipelineRepairFormRoute', { reportId: handedReport(report) }));
-    },
-  );
+  useOpenStoredReport(readPipeRepairDetail, (report) => {
+    void appRouter().push(
+      route('PipelineRepairFormRoute', {
+        reportId: handedReport(report, pipeRepairDetailJson(report)),
+      }),
+    );
+  });
 
   return (
     <RepairRecordPage

@@ -3,7 +3,11 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  pipeRepairDetailJson,
+  readPipeRepairDetail,
+  type PipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
@@ -25,17 +29,15 @@ import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
 
-const readPipeReport = (data: unknown) => PipeRepairDetailModel.fromJson(data);
-
 export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFormRoute'>) {
   return (
-    <StoredReport reportId={args.reportId} detailCategory="pipes" fromJson={readPipeReport}>
+    <StoredReport reportId={args.reportId} detailCategory="pipes" fromJson={readPipeRepairDetail}>
       {(stored) => <PipelineRepairForm stored={stored} />}
     </StoredReport>
   );
 }
 
-function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel | null }) {
+function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetail | null }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('PI');
   const facilities = usePipelines();
@@ -89,7 +91,7 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel
       category: 'PI',
       title,
       routeName: null,
-      storedJson: stored?.toJson() ?? null,
+      storedJson: stored ? pipeRepairDetailJson(stored) : null,
     },
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail_model';
 import { emptyPhoto, type RepairFormValues } from '@/features/operator/repairs/repair_payload';
 import { firstProblem, sendRepairReport } from '@/features/operator/repairs/repair_submit';
 import {
@@ -89,7 +89,7 @@ describe('facility repair payload', () => {
   });
 
   it('a correction goes to the stored facility and record; a new before photo travels as a file', async () => {
-    const stored = FacilityRepairDetailModel.fromJson({
+    const stored = readFacilityRepairDetail({
       record_id: '9',
       facility_identifier: 'ET-01',
     });

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { override, resetContainer } from '@/core/state/registry';
 import { locationPort } from '@/features/shared/location/location_port';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  pipeRepairDetail,
+  readPipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import {
   emptyPhoto,
   repairReportParts,
@@ -53,7 +56,7 @@ const filled: RepairFormValues = {
   after_repair_image: { ...emptyPhoto, file: photo('after.jpg') },
 };
 
-const stored = PipeRepairDetailModel.fromJson({
+const stored = readPipeRepairDetail({
   record_id: '42',
   facility_identifier: 'PI-07',
   before_repair_image: 'http://host/uploads/b.jpg',
@@ -253,12 +256,9 @@ describe('sending a pipeline repair report', () => {
   it('a correction of a report without identifiers ends failed, not on a shortened path', async () => {
     // The real service: the empty segment is refused before anything is posted.
     resetContainer([override(locationPort, () => fakePort(1, 2))]);
-    const outcome = await sendRepairReport(
-      pipelineRepairSpec,
-      correcting,
-      new PipeRepairDetailModel({}),
-      { handover: testHandover },
-    );
+    const outcome = await sendRepairReport(pipelineRepairSpec, correcting, pipeRepairDetail({}), {
+      handover: testHandover,
+    });
     expect(outcome.kind).toBe('failed');
     expect(outcome.kind === 'failed' ? outcome.message : '').toMatch(
       /cannot be used as a path segment/,

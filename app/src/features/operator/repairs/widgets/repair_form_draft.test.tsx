@@ -6,7 +6,10 @@ import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  pipeRepairDetailJson,
+  readPipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { pipelineRepairSpec } from '@/features/operator/repairs/pipeline/pipeline_repair_payload';
 import { facilityRepairSpec } from '@/features/operator/repairs/facility/facility_repair_payload';
 import {
@@ -92,7 +95,7 @@ describe('the repair form draft', () => {
   });
 
   it('opens a correction again with the stored report it was written for', () => {
-    const stored = PipeRepairDetailModel.fromJson({
+    const stored = readPipeRepairDetail({
       record_id: '5',
       site_address: 'Ward 1',
       diameter: '110',
@@ -100,7 +103,7 @@ describe('the repair form draft', () => {
     const data = {
       title: 'T',
       routeName: null,
-      stored: stored.toJson(),
+      stored: pipeRepairDetailJson(stored),
       answers: {},
       before: { file: null, keepStored: true, stored: 'http://server/uploads/before.jpg' },
       after: { file: null, keepStored: false, stored: '' },

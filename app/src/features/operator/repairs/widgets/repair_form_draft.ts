@@ -14,8 +14,14 @@ import {
   type FormDraftBinding,
   type FormDraftHandle,
 } from '@/features/shared/drafts/use_form_draft';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  readFacilityRepairDetail,
+  type FacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  readPipeRepairDetail,
+  type PipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { groupValueFromDetail } from '@/features/operator/repairs/option_groups';
 import {
   afterPhotoField,
@@ -113,8 +119,8 @@ export function parseRepairDraft(data: unknown, spec: RepairFormSpec): RepairDra
 
 /** What a repair draft opens: its title, its type route and its stored report. */
 export function parseRepairDraftContext(data: unknown): RepairDraftContext & {
-  pipeReport(): PipeRepairDetailModel | null;
-  facilityReport(): FacilityRepairDetailModel | null;
+  pipeReport(): PipeRepairDetail | null;
+  facilityReport(): FacilityRepairDetail | null;
 } {
   const context = isDraftObject(data) && isContext(data) ? data : null;
   const stored = (context?.stored ?? null) as Readonly<Record<string, unknown>> | null;
@@ -122,8 +128,8 @@ export function parseRepairDraftContext(data: unknown): RepairDraftContext & {
     title: typeof context?.title === 'string' ? context.title : '',
     routeName: typeof context?.routeName === 'string' ? context.routeName : null,
     stored,
-    pipeReport: () => (stored ? PipeRepairDetailModel.fromJson(stored) : null),
-    facilityReport: () => (stored ? FacilityRepairDetailModel.fromJson(stored) : null),
+    pipeReport: () => (stored ? readPipeRepairDetail(stored) : null),
+    facilityReport: () => (stored ? readFacilityRepairDetail(stored) : null),
   };
 }
 

@@ -37,12 +37,12 @@ export function repairListTitleOf(selection: {
 }
 
 /** Hands a loaded report to the form that opens on it; returns the id its address names. */
-export function handedReport(report: {
-  readonly recordId: string | null;
-  toJson(): Record<string, unknown>;
-}): string {
+export function handedReport(
+  report: { readonly recordId: string | null },
+  json: Record<string, unknown>,
+): string {
   const recordId = report.recordId ?? '';
-  handOverRecord(recordId, report.toJson());
+  handOverRecord(recordId, json);
   return recordId;
 }
 
