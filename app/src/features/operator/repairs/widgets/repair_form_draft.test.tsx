@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { useForm } from 'react-hook-form';
 import { afterEach, describe, expect, it } from 'vitest';
 import { draftStore } from '@/core/services/drafts/draft_store';
+import { draftSubtitle } from '@/features/shared/drafts/draft_cards';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/user_model';
@@ -65,12 +66,12 @@ describe('the repair form draft', () => {
     });
     await waitFor(
       async () => {
-        const kept = parseRepairDraft(
-          (await read(draftStore).listForUser('7'))[0]?.data,
-          pipelineRepairSpec,
-        );
-        expect(kept?.answers.category).toBe('Valves,Others');
+        const record = (await read(draftStore).listForUser('7')).at(0);
+        const kept = parseRepairDraft(record?.data, pipelineRepairSpec);
+        expect(kept?.values.category).toBe('Valves,Others');
         expect(kept?.before.file?.kind).toBe('file');
+        // The list's draft card names the facility from the draft's values.
+        expect(record ? draftSubtitle(record) : '').toBe('PI-02');
       },
       { timeout: 1000 },
     );
@@ -104,7 +105,7 @@ describe('the repair form draft', () => {
       title: 'T',
       routeName: null,
       stored: pipeRepairDetailJson(stored),
-      answers: {},
+      values: {},
       before: { file: null, keepStored: true, stored: 'http://server/uploads/before.jpg' },
       after: { file: null, keepStored: false, stored: '' },
     };
@@ -136,7 +137,7 @@ describe('the repair form draft', () => {
       title: 'पाइपलाइन मर्मत',
       routeName: null,
       stored: null,
-      answers: {
+      values: {
         site_address: 'Ward 4',
         category_note: 'old main',
         dropdown: 'PI-02',
@@ -163,7 +164,7 @@ describe('the repair form draft', () => {
       },
       facilityRepairSpec,
     );
-    expect(parsed?.answers).toEqual({
+    expect(parsed?.values).toEqual({
       facilityId: 'ET-01',
       repaired_part: 'Gate',
       category: 'Metal Goods',
@@ -180,6 +181,17 @@ describe('the repair form draft', () => {
       { ...earlierPipelineDraft, before: { file: null }, after: { file: null } },
     ],
     ['neither shape', { ...earlierPipelineDraft, values: undefined }],
+    [
+      'a value that is no text',
+      {
+        title: 'T',
+        routeName: null,
+        stored: null,
+        values: { diameter: 110 },
+        before: earlierPipelineDraft.before,
+        after: earlierPipelineDraft.after,
+      },
+    ],
     ['a shown note that is no text', { ...earlierPipelineDraft, shownNotes: [3] }],
   ])('refuses a damaged draft: %s', (_, data) => {
     expect(parseRepairDraft(data, pipelineRepairSpec)).toBeNull();

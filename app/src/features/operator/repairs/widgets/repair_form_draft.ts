@@ -51,7 +51,7 @@ export interface RepairDraftContext {
 
 export interface RepairDraftData extends RepairDraftContext {
   /** The form's text values: fields, shown notes, the facility, each group's value by its key. */
-  readonly answers: Readonly<Record<string, string>>;
+  readonly values: Readonly<Record<string, string>>;
   readonly before: RepairPhotoDraft;
   readonly after: RepairPhotoDraft;
 }
@@ -105,13 +105,14 @@ function fromEarlierShape(
 /** The draft's data when it is this form's (either shape), else null. */
 export function parseRepairDraft(data: unknown, spec: RepairFormSpec): RepairDraftData | null {
   if (!isDraftObject(data) || !isContext(data)) return null;
-  const answers = isStringMap(data.answers) ? data.answers : fromEarlierShape(data, spec);
-  if (answers === null) return null;
+  // The earlier shape kept the groups apart; the values are the whole form since.
+  const values = 'groups' in data ? fromEarlierShape(data, spec) : data.values;
+  if (!isStringMap(values)) return null;
   return {
     title: data.title as string,
     routeName: data.routeName as string | null,
     stored: data.stored as Readonly<Record<string, unknown>> | null,
-    answers,
+    values,
     before: data.before as RepairPhotoDraft,
     after: data.after as RepairPhotoDraft,
   };
@@ -146,7 +147,7 @@ export function repairPhoto(kept: RepairPhotoDraft): RepairPhoto {
 }
 
 /** The form's values as a draft: every group always present, so an untouched form stays equal. */
-export function draftAnswers(
+export function draftValues(
   values: RepairFormValues,
   spec: RepairFormSpec,
 ): Record<string, string> {
@@ -182,7 +183,7 @@ export function useRepairDraft(
     const values = form.getValues();
     return {
       ...options.context,
-      answers: draftAnswers(values, spec),
+      values: draftValues(values, spec),
       before: photoDraft(photoValue(values, beforePhotoField)),
       after: photoDraft(photoValue(values, afterPhotoField)),
     };
@@ -199,7 +200,7 @@ export function useRepairDraft(
     capture,
     // A note's text waits in the form until its group shows "Others" and draws the field.
     restore: (data) => {
-      for (const [name, value] of Object.entries(data.answers)) form.setValue(name, value);
+      for (const [name, value] of Object.entries(data.values)) form.setValue(name, value);
       form.setValue(beforePhotoField, repairPhoto(data.before));
       form.setValue(afterPhotoField, repairPhoto(data.after));
     },
