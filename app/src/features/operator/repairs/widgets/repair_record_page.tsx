@@ -17,6 +17,7 @@ import type { OperatorCategoryModel } from '@/features/shared/category/operator_
 import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { RepairOutboxCards } from './repair_outbox_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import '@/features/operator/repairs/repair.css';
 
@@ -97,6 +98,7 @@ export function RepairRecordPage({
 }: RepairRecordPageProps) {
   const texts = useAppLocalizations();
   const detail = useWatch(recordDetailProvider);
+  const kind = category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair';
   // A form above stored or queued a report: the list loads again.
   useListen(recordsChangedSignal, list.onRefresh);
   return (
@@ -104,13 +106,8 @@ export function RepairRecordPage({
       <AppBar title={title} />
       <IonContent className="korvel-repair-list">
         <div className="korvel-repair-list__filters">{filters}</div>
-        <DraftCards
-          filter={{
-            kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
-            frequency: '',
-            category: category.shortName,
-          }}
-        />
+        <DraftCards filter={{ kind, frequency: '', category: category.shortName }} />
+        <RepairOutboxCards kind={kind} />
         <RepairRecordList {...list} onAddNew={onAddNew} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
