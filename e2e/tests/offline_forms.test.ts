@@ -136,6 +136,12 @@ test('offline from the start of the day: a reservoir record and a pipeline repai
   await pickRepairPhoto(page, repair.getByTestId('after-photo'), 'after.png');
   await repair.getByRole('button', { name: submit }).click();
   await expect(repair).toHaveCount(0);
+  // The list it returns to shows the report waiting in the outbox.
+  const waitingRepair = topPage(page, 'OperatorPipelineRepairRecordRoute').getByTestId(
+    'repair-outbox-entry',
+  );
+  await expect(waitingRepair).toContainText('PI-01');
+  await expect(waitingRepair).toHaveAttribute('data-state', 'waiting');
 
   await backHome(page);
   await expect(home(page).getByTestId('outbox-badge')).toHaveText(/2|२/);

@@ -19,8 +19,8 @@ import { parseRepairDraftContext } from '@/features/operator/repairs/widgets/rep
 import { read } from '@/core/state/registry';
 import { withCurrentAddresses } from '@/features/shared/drafts/draft_photo';
 import { recordService } from '@/features/shared/records/record_service';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail_model';
+import { readPipeRepairDetail } from '@/features/shared/repair/pipe_repair_detail_model';
 
 /** Thrown when a draft names a frequency or category this app does not offer. */
 export class DraftNotOpenableError extends Error {
@@ -108,8 +108,8 @@ export const openDraftForm: DraftOpener = async (draft) => {
             );
       // Read once here, so that a draft whose report does not read is refused before any form.
       if (stored !== null) {
-        if (draft.kind === 'pipelineRepair') PipeRepairDetailModel.fromJson(stored);
-        else FacilityRepairDetailModel.fromJson(stored);
+        if (draft.kind === 'pipelineRepair') readPipeRepairDetail(stored);
+        else readFacilityRepairDetail(stored);
       }
       const reportId = stored === null ? undefined : handedOver(stored);
       if (draft.kind === 'pipelineRepair') {

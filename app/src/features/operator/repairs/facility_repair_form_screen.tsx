@@ -1,39 +1,33 @@
 // The facility repair form: a new report, or the correction of a stored one.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  facilityRepairDetailJson,
+  readFacilityRepairDetail,
+  type FacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
-import { useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { allFacilityProvider } from '@/features/shared/facility/facility_list_provider';
-import { facilityRepairCategoryProvider } from '@/features/operator/repairs/facility/facility_repair_category_provider';
-import { facilityRepairProblemsProvider } from '@/features/operator/repairs/facility/facility_repair_problems_provider';
-import { facilityRepairRequestProvider } from '@/features/operator/repairs/facility/facility_repair_request_provider';
-import { submitFacilityRepair } from '@/features/operator/repairs/facility/facility_repair_submit';
+import { useEveryFacility } from './get_repair_facilities';
+import {
+  facilityRepairCategoryGroup,
+  facilityRepairProblemGroup,
+} from '@/features/operator/repairs/facility/facility_repair_groups';
+import { facilityRepairSpec } from '@/features/operator/repairs/facility/facility_repair_payload';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';
 import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
 
-const textFields = [
-  'contructed_year',
-  'repaired_part',
-  'repair_information',
-  'repair_cost',
-] as const;
-
-const readFacilityReport = (data: unknown) => FacilityRepairDetailModel.fromJson(data);
-
 export function FacilityRepairFormScreen({ args }: ScreenProps<'FacilityRepairFormRoute'>) {
   return (
     <StoredReport
       reportId={args.reportId}
       detailCategory={args.routeName ?? 'facilities'}
-      fromJson={readFacilityReport}
+      fromJson={readFacilityRepairDetail}
     >
       {(stored) => <FacilityRepairForm routeName={args.routeName ?? null} stored={stored} />}
     </StoredReport>
@@ -45,13 +39,13 @@ function FacilityRepairForm({
   stored,
 }: {
   readonly routeName: string | null;
-  readonly stored: FacilityRepairDetailModel | null;
+  readonly stored: FacilityRepairDetail | null;
 }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('FR');
-  const facilities = useWatch(allFacilityProvider);
+  const facilities = useEveryFacility();
   const flow = useRepairForm({
-    request: facilityRepairRequestProvider,
+    spec: facilityRepairSpec,
     stored,
     showsSuccessMessage: true,
     // The problem note is the stored note, never the problem titles, which a correction would
@@ -59,17 +53,11 @@ function FacilityRepairForm({
     restore: (report) => ({
       groups: [
         {
-          group: facilityRepairCategoryProvider,
+          group: facilityRepairCategoryGroup,
           value: report.category,
-          note: 'category_note',
           noteValue: report.categoryNote,
         },
-        {
-          group: facilityRepairProblemsProvider,
-          value: report.problem,
-          note: 'problem_note',
-          noteValue: report.problemNote,
-        },
+        { group: facilityRepairProblemGroup, value: report.problem, noteValue: report.problemNote },
       ],
       values: [
         ['contructed_year', report.contructedYear],
@@ -78,25 +66,12 @@ function FacilityRepairForm({
         ['repair_cost', report.repairCost],
       ],
     }),
-    facilityField: 'facilityId',
-    textFields,
-    facilitiesLoaded: facilities.kind === 'data',
-    groups: () => ({
-      category: read(facilityRepairCategoryProvider).getSelectedList(),
-      problem: read(facilityRepairProblemsProvider).getSelectedList(),
-    }),
-    submit: submitFacilityRepair,
+    facilitiesLoaded: facilities.data !== undefined,
     draft: {
-      kind: 'facilityRepair',
       category: 'FR',
       title,
       routeName,
-      storedJson: stored?.toJson() ?? null,
-      groups: {
-        category_note: facilityRepairCategoryProvider,
-        problem_note: facilityRepairProblemsProvider,
-      },
-      keepsSelectedFacility: false,
+      storedJson: stored ? facilityRepairDetailJson(stored) : null,
     },
   });
 
@@ -107,14 +82,12 @@ function FacilityRepairForm({
       flow={flow}
       facility={
         <>
-          {stored === null && facilities.kind === 'loading'
-            ? ShimmerHelper.buildBasicShimmer(40)
-            : null}
-          {stored === null && facilities.kind === 'data' ? (
+          {stored === null && facilities.isPending ? ShimmerHelper.buildBasicShimmer(40) : null}
+          {stored === null && facilities.data !== undefined ? (
             <RepairFacilityPicker
               name="facilityId"
               label={texts.selectFacility}
-              facilities={facilities.value}
+              facilities={facilities.data}
             />
           ) : null}
         </>
@@ -122,17 +95,15 @@ function FacilityRepairForm({
     >
       {(
         [
-          [texts.category, facilityRepairCategoryProvider, 'category_note'],
-          [texts.problem, facilityRepairProblemsProvider, 'problem_note'],
+          [texts.category, facilityRepairCategoryGroup],
+          [texts.problem, facilityRepairProblemGroup],
         ] as const
-      ).map(([heading, group, noteName]) => (
+      ).map(([heading, group]) => (
         <OptionGroupWidget
-          key={noteName}
+          key={group.key}
           heading={heading}
           group={group}
-          noteName={noteName}
           noteLabel={flow.notesLabel(heading)}
-          onNoteShown={flow.noteShown}
         />
       ))}
       <FormFieldWidget

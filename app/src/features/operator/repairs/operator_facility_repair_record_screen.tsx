@@ -1,6 +1,6 @@
 // The operator's facility repair reports of one facility type and a date range. Nothing loads
 // until a type is chosen and "Search" pressed.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -13,9 +13,13 @@ import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
 } from '@/features/shared/facility/facility_type_selection_widget';
-import { recordProvider } from '@/features/shared/records/record_list_provider';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  facilityRepairDetailJson,
+  readFacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
+import { repairListStatus } from './widgets/repair_record_list';
+import { useRepairRecords, type RepairSearch } from './get_repair_records';
 import {
   RepairRecordPage,
   handedReport,
@@ -52,31 +56,39 @@ function FacilityRepairList({
   const title = repairListTitleOf(args);
   const routeName = facilityType?.routeName ?? '';
 
-  // Sends nothing without a facility type. Reads the type at call time, so a reload after a
-  // report uses what is chosen then, with the field texts of that moment.
-  const fetchWithFields = (dates: DateRangeTexts) => {
+  // Nothing is asked without a facility type. The type is read at the press, so a search uses
+  // what is chosen then, with the field texts of that moment.
+  const [searched, setSearched] = useState<RepairSearch | null>(null);
+  const records = useRepairRecords(searched);
+  const search = (dates: DateRangeTexts) => {
     const chosenType = read(selectedFacilityTypeProvider).state;
     if (chosenType === null) return;
-    void read(recordProvider).fetchList(args.frequency, dates.from, chosenType.routeName, dates.to);
+    const next = { category: chosenType.routeName, ...dates };
+    const same =
+      searched !== null &&
+      searched.category === next.category &&
+      searched.from === next.from &&
+      searched.to === next.to;
+    if (same) void records.refetch();
+    else setSearched(next);
   };
-  const latestRange = useLatest(range);
   const reload = () => {
-    fetchWithFields(latestRange());
+    search(range);
   };
 
   const addNew = () => {
     void appRouter().push(route('FacilityRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(
-    (data) => FacilityRepairDetailModel.fromJson(data),
-    (report) => {
-      const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
-      void appRouter().push(
-        route('FacilityRepairFormRoute', { reportId: handedReport(report), routeName: typeRoute }),
-      );
-    },
-  );
+  useOpenStoredReport(readFacilityRepairDetail, (report) => {
+    const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
+    void appRouter().push(
+      route('FacilityRepairFormRoute', {
+        reportId: handedReport(report, facilityRepairDetailJson(report)),
+        routeName: typeRoute,
+      }),
+    );
+  });
 
   return (
     <RepairRecordPage
@@ -97,13 +109,14 @@ function FacilityRepairList({
             range={range}
             onChanged={setRange}
             onSearch={() => {
-              fetchWithFields(range);
+              search(range);
             }}
           />
         </>
       }
+      status={repairListStatus(records, searched !== null)}
       frequency="others"
-      category={routeName}
+      category={searched?.category ?? routeName}
       chosenCategory={args.category}
       initial={
         <ErrorScreen
@@ -116,13 +129,4 @@ function FacilityRepairList({
       onAddNew={addNew}
     />
   );
-}
-
-/** A getter of the latest rendered value, for callbacks that outlive the render that made them. */
-function useLatest<T>(value: T): () => T {
-  const box = useRef(value);
-  useEffect(() => {
-    box.current = value;
-  });
-  return () => box.current;
 }

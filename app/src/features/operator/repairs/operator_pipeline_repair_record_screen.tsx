@@ -1,13 +1,16 @@
 // The operator's pipeline repair reports of a date range: loads at once, adds and corrects reports.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { read } from '@/core/state/registry';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
-import { recordProvider } from '@/features/shared/records/record_list_provider';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  pipeRepairDetailJson,
+  readPipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
+import { repairListStatus } from './widgets/repair_record_list';
+import { useRepairRecords, type RepairSearch } from './get_repair_records';
 import {
   RepairRecordPage,
   handedReport,
@@ -20,7 +23,6 @@ import type { OperatorCategoryModel } from '@/features/shared/category/operator_
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { listDates } from '@/features/shared/routes/list_dates';
 
-const frequency = 'others';
 const category = 'pipes';
 
 export function OperatorPipelineRepairRecordScreen(
@@ -44,26 +46,29 @@ function PipelineRepairList({
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
   const title = repairListTitleOf(args);
 
-  const fetch = (from: string, to: string) => {
-    void read(recordProvider).fetchList(frequency, from, category, to);
+  // Loads at once with the dates it opened on; "Search" asks for the dates typed since.
+  const [searched, setSearched] = useState<RepairSearch>({
+    category,
+    from: args.fromDate,
+    to: args.toDate,
+  });
+  const records = useRepairRecords(searched);
+  const search = (dates: DateRangeTexts) => {
+    if (dates.from === searched.from && dates.to === searched.to) void records.refetch();
+    else setSearched({ category, ...dates });
   };
-
-  useEffect(() => {
-    fetch(args.fromDate, args.toDate);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const addNew = () => {
     void appRouter().push(route('PipelineRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(
-    (data) => PipeRepairDetailModel.fromJson(data),
-    (report) => {
-      void appRouter().push(route('PipelineRepairFormRoute', { reportId: handedReport(report) }));
-    },
-  );
+  useOpenStoredReport(readPipeRepairDetail, (report) => {
+    void appRouter().push(
+      route('PipelineRepairFormRoute', {
+        reportId: handedReport(report, pipeRepairDetailJson(report)),
+      }),
+    );
+  });
 
   return (
     <RepairRecordPage
@@ -73,11 +78,12 @@ function PipelineRepairList({
           range={range}
           onChanged={setRange}
           onSearch={() => {
-            fetch(range.from, range.to);
+            search(range);
           }}
         />
       }
-      frequency={frequency}
+      status={repairListStatus(records, true)}
+      frequency="others"
       category={category}
       chosenCategory={args.category}
       initial={
@@ -87,7 +93,7 @@ function PipelineRepairList({
         </div>
       }
       onRefresh={() => {
-        fetch(range.from, range.to);
+        search(range);
       }}
       onAddNew={addNew}
     />

@@ -1,138 +1,82 @@
 // The pipeline repair form: a new report, or the correction of a stored one.
-import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
-import { useWatch } from '@/core/state/hooks';
-import { read, type ProviderDef } from '@/core/state/registry';
+import {
+  pipeRepairDetailJson,
+  readPipeRepairDetail,
+  type PipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
+import { ErrorScreen } from '@/features/shared/errors/error_screen';
+import { usePipelines } from './get_repair_facilities';
+import type { OptionGroup } from '@/features/operator/repairs/option_groups';
 import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
-import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
-import type { PipeRepairDetailFields } from '@/features/shared/repair/pipe_repair_detail_model';
-import { causeOfWaterLeakageProvider } from '@/features/operator/repairs/pipeline/cause_of_water_leakage_provider';
-import { leakageDetectionProvider } from '@/features/operator/repairs/pipeline/leakage_detection_provider';
-import { leakagePointProvider } from '@/features/operator/repairs/pipeline/leakage_point_provider';
-import { pipeCategoryProvider } from '@/features/operator/repairs/pipeline/pipe_category_provider';
-import { pipeMaterialProvider } from '@/features/operator/repairs/pipeline/pipe_material_provider';
-import { pipePositionProvider } from '@/features/operator/repairs/pipeline/pipe_position_provider';
-import { pipeProblemProvider } from '@/features/operator/repairs/pipeline/pipe_problem_provider';
-import { pipelineRepairRequestProvider } from '@/features/operator/repairs/pipeline/pipeline_repair_request_provider';
-import { submitPipelineRepair } from '@/features/operator/repairs/pipeline/pipeline_repair_submit';
-import type { SelectChipProvider } from '@/features/operator/repairs/select_chip_provider';
+  leakageDetectionGroup,
+  leakagePointGroup,
+  pipeCategoryGroup,
+  pipeMaterialGroup,
+  pipePositionGroup,
+  pipeProblemGroup,
+  waterLeakageCauseGroup,
+} from '@/features/operator/repairs/pipeline/pipeline_repair_groups';
+import { pipelineRepairSpec } from '@/features/operator/repairs/pipeline/pipeline_repair_payload';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';
 import { useRepairForm } from './widgets/repair_form_flow';
 import { RepairFormLayout } from './widgets/repair_form_layout';
 import './repair.css';
 
-/** The report's fields that hold a text. */
-type StoredText = {
-  [K in keyof PipeRepairDetailFields]: PipeRepairDetailFields[K] extends string | null ? K : never;
-}[keyof PipeRepairDetailFields];
-
-interface GroupSpec {
-  readonly group: ProviderDef<SelectChipProvider>;
-  readonly note: string;
-  readonly stored: StoredText;
-  readonly storedNote: StoredText;
-}
-
-// Restored in this order; their notes are filled one second after opening.
-const groups: readonly GroupSpec[] = [
-  {
-    group: pipeCategoryProvider,
-    note: 'category_note',
-    stored: 'category',
-    storedNote: 'categoryNote',
-  },
-  {
-    group: pipeMaterialProvider,
-    note: 'pipe_material_note',
-    stored: 'pipeMaterial',
-    storedNote: 'pipeMaterialNote',
-  },
-  {
-    group: pipePositionProvider,
-    note: 'pipe_position_note',
-    stored: 'pipePosition',
-    storedNote: 'pipePositionNote',
-  },
-  {
-    group: pipeProblemProvider,
-    note: 'problem_note',
-    stored: 'problem',
-    storedNote: 'problemNote',
-  },
-  {
-    group: leakagePointProvider,
-    note: 'leakage_point_note',
-    stored: 'leakagePoint',
-    storedNote: 'leakagePointNote',
-  },
-  {
-    group: leakageDetectionProvider,
-    note: 'leakage_detection_note',
-    stored: 'leakageDetectionCause',
-    storedNote: 'leakageDetectionNote',
-  },
-  {
-    group: causeOfWaterLeakageProvider,
-    note: 'water_leakage_cause_note',
-    stored: 'waterLeakageCause',
-    storedNote: 'waterLeakageCauseNote',
-  },
-];
-
-/** The option groups by their note field, as the draft keeps their ticks. */
-const draftGroups = Object.fromEntries(groups.map((spec) => [spec.note, spec.group]));
-
-const textFields = [
-  'site_address',
-  'diameter',
-  'contructed_year',
-  'earth_cover_of_pipe',
-  'repair_cost',
-  'repair_information',
-] as const;
-
-const readPipeReport = (data: unknown) => PipeRepairDetailModel.fromJson(data);
-
 export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFormRoute'>) {
   return (
-    <StoredReport reportId={args.reportId} detailCategory="pipes" fromJson={readPipeReport}>
+    <StoredReport reportId={args.reportId} detailCategory="pipes" fromJson={readPipeRepairDetail}>
       {(stored) => <PipelineRepairForm stored={stored} />}
     </StoredReport>
   );
 }
 
-function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel | null }) {
+function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetail | null }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('PI');
-  const facilities = useWatch(facilityListProvider);
-  useWatch(selectedFacilityProvider);
-
-  // After the first frame, once per opening; before a stored report is restored.
-  useEffect(() => {
-    void read(facilityListProvider).getFacilityList('PI');
-  }, []);
+  const facilities = usePipelines();
 
   const flow = useRepairForm({
-    request: pipelineRepairRequestProvider,
+    spec: pipelineRepairSpec,
     stored,
     showsSuccessMessage: false,
+    // Restored in this order; their notes are filled one second after opening.
     restore: (report) => ({
-      groups: groups.map((spec) => ({
-        group: spec.group,
-        value: report[spec.stored],
-        note: spec.note,
-        noteValue: report[spec.storedNote],
-      })),
+      groups: [
+        { group: pipeCategoryGroup, value: report.category, noteValue: report.categoryNote },
+        {
+          group: pipeMaterialGroup,
+          value: report.pipeMaterial,
+          noteValue: report.pipeMaterialNote,
+        },
+        {
+          group: pipePositionGroup,
+          value: report.pipePosition,
+          noteValue: report.pipePositionNote,
+        },
+        { group: pipeProblemGroup, value: report.problem, noteValue: report.problemNote },
+        {
+          group: leakagePointGroup,
+          value: report.leakagePoint,
+          noteValue: report.leakagePointNote,
+        },
+        {
+          group: leakageDetectionGroup,
+          value: report.leakageDetectionCause,
+          noteValue: report.leakageDetectionNote,
+        },
+        {
+          group: waterLeakageCauseGroup,
+          value: report.waterLeakageCause,
+          noteValue: report.waterLeakageCauseNote,
+        },
+      ],
       values: [
         ['contructed_year', report.contructedYear],
         ['diameter', report.diameter],
@@ -142,92 +86,74 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetailModel
         ['site_address', report.siteAddress],
       ],
     }),
-    facilityField: 'dropdown',
-    textFields,
-    facilitiesLoaded: facilities.kind === 'success',
-    groups: () => ({
-      category: read(pipeCategoryProvider).getSelectedList(),
-      problem: read(pipeProblemProvider).getSelectedList(),
-      pipe_material: read(pipeMaterialProvider).getSelectedList(),
-      pipe_position: read(pipePositionProvider).getSelectedList(),
-      leakage_point: read(leakagePointProvider).getSelectedList(),
-      leakage_detection: read(leakageDetectionProvider).getSelectedList(),
-      water_leakage_cause: read(causeOfWaterLeakageProvider).getSelectedList(),
-    }),
-    submit: submitPipelineRepair,
+    facilitiesLoaded: facilities.data !== undefined,
     draft: {
-      kind: 'pipelineRepair',
       category: 'PI',
       title,
       routeName: null,
-      storedJson: stored?.toJson() ?? null,
-      groups: draftGroups,
-      keepsSelectedFacility: true,
+      storedJson: stored ? pipeRepairDetailJson(stored) : null,
     },
   });
 
-  const group = (index: number, heading: string, noteLabel = flow.notesLabel(heading)) => {
-    const spec = groups.at(index);
-    if (!spec) return null;
-    return (
-      <OptionGroupWidget
-        heading={heading}
-        group={spec.group}
-        noteName={spec.note}
-        noteLabel={noteLabel}
-        onNoteShown={flow.noteShown}
-      />
-    );
-  };
+  const group = (heading: string, spec: OptionGroup, noteLabel = flow.notesLabel(heading)) => (
+    <OptionGroupWidget heading={heading} group={spec} noteLabel={noteLabel} />
+  );
 
   return (
     <RepairFormLayout
       title={title}
       helpPicture="pipeline_repair_info.png"
       flow={flow}
-      facility={
-        stored === null
-          ? facilities.when({
-              initial: () => ShimmerHelper.buildBasicShimmer(40),
-              progress: () => ShimmerHelper.buildBasicShimmer(40),
-              error: () => <FacilityListErrorPanel retryType={() => 'PI'} showAnimation={false} />,
-              success: (list) => (
-                <RepairFacilityPicker
-                  name="dropdown"
-                  label={texts.selectFacility}
-                  facilities={list}
-                  onSelected={(facility) => {
-                    read(selectedFacilityProvider).state = facility;
-                  }}
-                />
-              ),
-            })
-          : null
-      }
+      facility={stored === null ? pipelinePicker(facilities, texts.selectFacility) : null}
     >
       <h3 className="korvel-repair-form__heading">{texts.locationInformation}</h3>
       <FormFieldWidget name="site_address" labelText={texts.siteAddress} />
-      {group(0, texts.category)}
-      {group(1, texts.pipeMaterial)}
+      {group(texts.category, pipeCategoryGroup)}
+      {group(texts.pipeMaterial, pipeMaterialGroup)}
       <FormFieldWidget name="diameter" labelText={texts.diameter} keyboardType="number" />
       <FormFieldWidget
         name="contructed_year"
         labelText={texts.constructionYear}
         keyboardType="number"
       />
-      {group(2, texts.pipePosition)}
+      {group(texts.pipePosition, pipePositionGroup)}
       <FormFieldWidget
         name="earth_cover_of_pipe"
         labelText={texts.earthCoverOfPipe}
         keyboardType="number"
         validator={() => undefined}
       />
-      {group(3, texts.problem)}
-      {group(4, texts.leakagePoint)}
-      {group(5, texts.leakageDetection)}
-      {group(6, texts.causeOfWaterLeakage, flow.notesLabel(texts.waterLeakage))}
+      {group(texts.problem, pipeProblemGroup)}
+      {group(texts.leakagePoint, leakagePointGroup)}
+      {group(texts.leakageDetection, leakageDetectionGroup)}
+      {group(
+        texts.causeOfWaterLeakage,
+        waterLeakageCauseGroup,
+        flow.notesLabel(texts.waterLeakage),
+      )}
       <FormFieldWidget name="repair_cost" labelText={texts.repairCost} keyboardType="number" />
       <FormFieldWidget name="repair_information" labelText={texts.repairInformation} maxLines={6} />
     </RepairFormLayout>
+  );
+}
+
+/** The pipeline field of a new report, by the state of the pipelines' query. */
+function pipelinePicker(facilities: ReturnType<typeof usePipelines>, label: string) {
+  if (facilities.data !== undefined)
+    return <RepairFacilityPicker name="dropdown" label={label} facilities={facilities.data} />;
+  if (facilities.isError) return <PipelinesFailed onRetry={() => void facilities.refetch()} />;
+  return ShimmerHelper.buildBasicShimmer(40);
+}
+
+function PipelinesFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <ErrorScreen
+      title={texts.couldNotGetFacilityList}
+      subtitle={texts.tryRefreshing}
+      buttonText={texts.refresh}
+      showAnimation={false}
+      onPressed={onRetry}
+    />
   );
 }

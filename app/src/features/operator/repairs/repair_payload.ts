@@ -1,5 +1,5 @@
-// The multipart body of a repair report as plain data: ordered parts built by pure functions of
-// the form's state, the position and the time, stored in the outbox as they are sent.
+// The multipart body of a repair report as plain data: one pure function of the form's values, the
+// position and the time, stored in the outbox as it is sent.
 import {
   filePart,
   submittedDatetimeText,
@@ -9,6 +9,7 @@ import {
   type TextPart,
 } from '@/core/services/outbox/payload_parts';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
+import type { OptionGroup } from './option_groups';
 
 export interface GeoPoint {
   readonly latitude: number;
@@ -23,17 +24,42 @@ export interface RepairPhoto {
   readonly stored: string;
 }
 
-/** The whole state of an open repair form, as plain data: its fields, groups and two photos. */
-export interface RepairFormState<Groups> {
-  /** The fields the form holds: a note field appears once it has been shown. */
-  readonly values: Readonly<Record<string, string | undefined>>;
-  /** Each group's ticked titles, comma-joined ("" when none). */
-  readonly groups: Groups;
-  readonly before: RepairPhoto;
-  readonly after: RepairPhoto;
+export const emptyPhoto: RepairPhoto = { file: null, keepStored: false, stored: '' };
+
+/** The two photo boxes' fields in the form, named as they are sent. */
+export const beforePhotoField = 'before_repair_image';
+export const afterPhotoField = 'after_repair_image';
+
+/**
+ * Every answer of an open repair form: its texts and notes, each option group's value under its
+ * payload key, the facility, and the two photos. A note field that was never shown is absent.
+ */
+export type RepairFormValues = Record<string, string | RepairPhoto | undefined>;
+
+export type RepairKind = 'pipelineRepair' | 'facilityRepair';
+
+/** What one kind of repair form sends and checks. */
+export interface RepairFormSpec {
+  readonly kind: RepairKind;
+  /** The facility field of a new report. */
+  readonly facilityField: string;
+  /** The text fields in screen order: the facility first, the notes beside their groups. */
+  readonly fieldOrder: readonly string[];
+  /** The option groups in the order they are sent. */
+  readonly groups: readonly OptionGroup[];
+  /** Group key and its message, in the order they are checked. */
+  readonly groupChecks: readonly (readonly [key: string, message: string])[];
 }
 
-export const emptyPhoto: RepairPhoto = { file: null, keepStored: false, stored: '' };
+export function textValue(values: RepairFormValues, name: string): string {
+  const value = values[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export function photoValue(values: RepairFormValues, name: string): RepairPhoto {
+  const value = values[name];
+  return typeof value === 'object' ? value : emptyPhoto;
+}
 
 export function hasPhoto(photo: RepairPhoto): boolean {
   return photo.file !== null || photo.keepStored;
@@ -57,66 +83,73 @@ export function positionParts(position: GeoPoint): TextPart[] {
 }
 
 /**
- * The form's values in the given field order. Only fields the form holds are sent (a note field
- * that was never shown is absent from `values`); a held field without text is sent as "".
+ * What the form sends of its own: its fields in screen order, then its groups in order. The
+ * facility field goes with a new report only; a note goes once it has been shown; any other
+ * field without text goes as "".
  */
-export function fieldParts(
-  order: readonly string[],
-  values: Readonly<Record<string, string | undefined>>,
+export function repairFormParts(
+  spec: RepairFormSpec,
+  values: RepairFormValues,
+  correcting: boolean,
 ): TextPart[] {
-  return order.filter((name) => name in values).map((name) => textPart(name, values[name] ?? ''));
-}
-
-/** What a repair form sends of its own: its fields in screen order, then its groups in order. */
-export function repairFormParts<Key extends string>(
-  fieldOrder: readonly string[],
-  groupKeys: readonly Key[],
-  state: RepairFormState<Readonly<Record<Key, string>>>,
-): TextPart[] {
+  const notes = new Set(spec.groups.map((group) => group.note));
+  const held = (name: string) => {
+    if (name === spec.facilityField) return !correcting;
+    return !notes.has(name) || typeof values[name] === 'string';
+  };
   return [
-    ...fieldParts(fieldOrder, state.values),
-    ...groupKeys.map((key) => textPart(key, state.groups[key])),
-  ];
-}
-
-/** A new report: the form, the position, the time, then the two photos, before first. */
-export function newReportParts(
-  form: readonly PayloadPart[],
-  position: GeoPoint,
-  now: Date,
-  before: File,
-  after: File,
-): PayloadPart[] {
-  return [
-    ...form,
-    ...positionParts(position),
-    textPart('submitted_datetime', submittedText(now)),
-    photoFilePart('before_repair_image', before),
-    photoFilePart('after_repair_image', after),
+    ...spec.fieldOrder.filter(held).map((name) => textPart(name, textValue(values, name))),
+    ...spec.groups.map((group) => textPart(group.key, textValue(values, group.key))),
   ];
 }
 
 /**
- * A correction's photos and time: a kept photo goes back as its stored address, a newly picked
- * one as a file. The position is added when the report is sent.
+ * A correction's photos: a kept photo goes back as its stored address, a newly picked one as a
+ * file, a removed one not at all.
  */
-export function correctedPhotoParts(
-  before: RepairPhoto,
-  after: RepairPhoto,
-  now: Date,
-): PayloadPart[] {
-  const photo = (name: string, box: RepairPhoto): PayloadPart[] => {
-    if (box.keepStored) return [textPart(name, box.stored)];
-    return box.file ? [photoFilePart(name, box.file)] : [];
-  };
-  return [
-    ...photo('before_repair_image', before),
-    ...photo('after_repair_image', after),
-    textPart('submitted_datetime', submittedText(now)),
-  ];
+function correctedPhoto(name: string, box: RepairPhoto): PayloadPart[] {
+  if (box.keepStored) return [textPart(name, box.stored)];
+  return box.file ? [photoFilePart(name, box.file)] : [];
 }
 
 /** Text parts first in the order added, then the files in the order added. */
 export function orderedParts(parts: readonly PayloadPart[]): PayloadPart[] {
   return [...parts.filter((p) => p.kind === 'text'), ...parts.filter((p) => p.kind === 'file')];
+}
+
+export interface SendMoment {
+  readonly position: GeoPoint;
+  readonly now: Date;
+  /** Whether the form corrects a stored report. */
+  readonly correcting: boolean;
+}
+
+/**
+ * The whole body. A new report: the form, the position, the time, then the two photos, before
+ * first. A correction: the form, its photos, the time and the position, files last.
+ */
+export function repairReportParts(
+  spec: RepairFormSpec,
+  values: RepairFormValues,
+  moment: SendMoment,
+): PayloadPart[] {
+  const form = repairFormParts(spec, values, moment.correcting);
+  const before = photoValue(values, beforePhotoField);
+  const after = photoValue(values, afterPhotoField);
+  const submitted = textPart('submitted_datetime', submittedText(moment.now));
+  if (!moment.correcting) {
+    const files = [before, after].flatMap((photo, index) =>
+      photo.file
+        ? [photoFilePart(index === 0 ? beforePhotoField : afterPhotoField, photo.file)]
+        : [],
+    );
+    return orderedParts([...form, ...positionParts(moment.position), submitted, ...files]);
+  }
+  return orderedParts([
+    ...form,
+    ...correctedPhoto(beforePhotoField, before),
+    ...correctedPhoto(afterPhotoField, after),
+    submitted,
+    ...positionParts(moment.position),
+  ]);
 }

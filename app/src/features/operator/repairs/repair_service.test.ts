@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
 import { textPart } from '@/core/services/outbox/payload_parts';
 import {
@@ -10,7 +9,7 @@ import {
 import { closeLocalDb, localDb } from '@/core/services/storage/local_db';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { testHandover } from '@/features/operator/repairs/repair_test_support';
-import { RepairService } from './repair_service';
+import { RepairService, type RepairAddress } from './repair_service';
 
 class RecordingClient extends BaseClient {
   readonly posts: [string, unknown, PostOptions][] = [];
@@ -39,30 +38,30 @@ afterEach(async () => {
 });
 
 describe('RepairService', () => {
-  it.each<[string, (s: RepairService) => Promise<SendOutcome | null>, string]>([
+  it.each<[string, RepairAddress, string]>([
     [
-      'savePipelineRepair',
-      (s) => s.savePipelineRepair('PI-01', parts, handover),
+      'a new pipeline report',
+      { kind: 'pipelineRepair', facilityIdentifier: 'PI-01', recordId: null },
       'record/others/pipelinerepair/PI-01',
     ],
     [
-      'updatePipelineRepair',
-      (s) => s.updatePipelineRepair('PI-01', parts, '7', handover),
+      'a pipeline correction',
+      { kind: 'pipelineRepair', facilityIdentifier: 'PI-01', recordId: '7' },
       'record/others/pipelinerepair/PI-01/7',
     ],
     [
-      'saveFacilityRepair',
-      (s) => s.saveFacilityRepair('ET 1', parts, handover),
+      'a new facility report',
+      { kind: 'facilityRepair', facilityIdentifier: 'ET 1', recordId: null },
       'record/others/facilityrepair/ET%201',
     ],
     [
-      'updateFacilityRepair',
-      (s) => s.updateFacilityRepair('ET-1', parts, '8', handover),
+      'a facility correction',
+      { kind: 'facilityRepair', facilityIdentifier: 'ET-1', recordId: '8' },
       'record/others/facilityrepair/ET-1/8',
     ],
-  ])('%s goes through the outbox to its path with its key', async (_name, call, path) => {
+  ])('%s goes through the outbox to its path with its key', async (_name, address, path) => {
     const client = withClient({ message: 'Done' });
-    expect(await call(new RepairService())).toEqual({
+    expect(await new RepairService().send(address, parts, handover)).toEqual({
       kind: 'stored',
       message: 'Done',
       body: { message: 'Done' },
@@ -78,12 +77,16 @@ describe('RepairService', () => {
 
   it('a success answer without a message is still a stored report, not one to send again', async () => {
     withClient({});
-    await expect(new RepairService().savePipelineRepair('PI-01', parts, handover)).resolves.toEqual(
-      {
-        kind: 'stored',
-        message: 'पठाइयो।',
-        body: {},
-      },
-    );
+    await expect(
+      new RepairService().send(
+        { kind: 'pipelineRepair', facilityIdentifier: 'PI-01', recordId: null },
+        parts,
+        handover,
+      ),
+    ).resolves.toEqual({
+      kind: 'stored',
+      message: 'पठाइयो।',
+      body: {},
+    });
   });
 });

@@ -5,39 +5,35 @@ import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { keepAlive } from '@/core/state/registry';
 import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
+import type { RepairKind } from './repair_payload';
 
-type Parts = readonly PayloadPart[];
-type Sent = Promise<SendOutcome | null>;
+/** Where each kind of report is filed (no record) or corrected (its record). */
+const reportPaths: Readonly<
+  Record<RepairKind, (facilityIdentifier: string, recordId?: string) => string>
+> = {
+  pipelineRepair: ApiConstants.pipelineRepair,
+  facilityRepair: ApiConstants.facilityRepair,
+};
+
+export interface RepairAddress {
+  readonly kind: RepairKind;
+  readonly facilityIdentifier: string;
+  /** The stored report being corrected; null for a new one. */
+  readonly recordId: string | null;
+}
 
 export class RepairService {
-  private send(path: string, parts: Parts, handover: OutboxHandover): Sent {
+  send(
+    address: RepairAddress,
+    parts: readonly PayloadPart[],
+    handover: OutboxHandover,
+  ): Promise<SendOutcome | null> {
+    const pathOf = reportPaths[address.kind];
+    const path =
+      address.recordId === null
+        ? pathOf(address.facilityIdentifier)
+        : pathOf(address.facilityIdentifier, address.recordId);
     return submitThroughOutbox({ path, parts, ...handover });
-  }
-
-  savePipelineRepair(facilityIdentifier: string, parts: Parts, handover: OutboxHandover): Sent {
-    return this.send(ApiConstants.pipelineRepair(facilityIdentifier), parts, handover);
-  }
-
-  updatePipelineRepair(
-    facilityIdentifier: string,
-    parts: Parts,
-    recordId: string,
-    handover: OutboxHandover,
-  ): Sent {
-    return this.send(ApiConstants.pipelineRepair(facilityIdentifier, recordId), parts, handover);
-  }
-
-  saveFacilityRepair(facilityIdentifier: string, parts: Parts, handover: OutboxHandover): Sent {
-    return this.send(ApiConstants.facilityRepair(facilityIdentifier), parts, handover);
-  }
-
-  updateFacilityRepair(
-    facilityIdentifier: string,
-    parts: Parts,
-    recordId: string,
-    handover: OutboxHandover,
-  ): Sent {
-    return this.send(ApiConstants.facilityRepair(facilityIdentifier, recordId), parts, handover);
   }
 }
 

@@ -9,14 +9,15 @@ import {
   type LocationPort,
   type Position,
 } from '@/features/shared/location/location_port';
-import { RepairService, repairServiceProvider } from '@/features/operator/repairs/repair_service';
+import {
+  RepairService,
+  repairServiceProvider,
+  type RepairAddress,
+} from '@/features/operator/repairs/repair_service';
 
 type Parts = readonly PayloadPart[];
 
-export interface SentReport {
-  readonly call: string;
-  readonly facilityIdentifier: string;
-  readonly recordId?: string;
+export interface SentReport extends RepairAddress {
   /** [name, text value or "file:" + file name], in body order. */
   readonly parts: [string, string][];
 }
@@ -42,26 +43,13 @@ export class FakeRepairService extends RepairService {
   answer: () => Promise<SendOutcome | null> = () =>
     Promise.resolve({ kind: 'stored', message: 'Stored' });
 
-  private record(call: string, facilityIdentifier: string, form: Parts, recordId?: string) {
+  override send(address: RepairAddress, form: Parts) {
     const parts = form.map((part): [string, string] => [
       part.name,
       part.kind === 'text' ? part.value : `file:${part.fileName}`,
     ]);
-    this.sent.push({ call, facilityIdentifier, recordId, parts });
+    this.sent.push({ ...address, parts });
     return this.answer();
-  }
-
-  override savePipelineRepair(id: string, form: Parts) {
-    return this.record('savePipelineRepair', id, form);
-  }
-  override updatePipelineRepair(id: string, form: Parts, recordId: string) {
-    return this.record('updatePipelineRepair', id, form, recordId);
-  }
-  override saveFacilityRepair(id: string, form: Parts) {
-    return this.record('saveFacilityRepair', id, form);
-  }
-  override updateFacilityRepair(id: string, form: Parts, recordId: string) {
-    return this.record('updateFacilityRepair', id, form, recordId);
   }
 }
 

@@ -1,7 +1,8 @@
-// Reading, writing, comparing and printing the stored repair reports from one table of fields, so
-// that the two report models cannot drift from their key lists, and the base both models share.
-import { z } from 'zod';
-import { bikramSambatDate } from '@/features/shared/records/record_item_model';
+// Reading and writing the stored repair reports from one table of fields, so that the two report
+// shapes cannot drift from their key lists: the table gives the compiled check and the values.
+import Type, { type TSchema } from 'typebox';
+import { AnswerShapeError, answerReader } from '@/core/api/answer_reader';
+import { namesBikramSambatDay } from '@/features/shared/records/record_item_model';
 
 // 'bsDate': a Bikram Sambat day ("2083-09-05"), kept as the server's checked text; read as a
 // Gregorian date it would be wrong by decades.
@@ -56,45 +57,57 @@ export function parseIsoDateTime(text: string): Date | null {
   return utc;
 }
 
-const isoDate = z.string().transform((text, ctx) => {
-  const parsed = parseIsoDateTime(text);
-  if (parsed === null) {
-    ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
-
-function kindSchema(kind: FieldKind): z.ZodType {
+function kindSchema(kind: FieldKind): TSchema {
   switch (kind) {
     case 'text':
-      return z.string();
-    case 'bool':
-      return z.boolean();
     case 'date':
-      return isoDate;
     case 'bsDate':
-      return bikramSambatDate;
+      return Type.String();
+    case 'bool':
+      return Type.Boolean();
     case 'list':
-      return z.array(z.unknown());
+      return Type.Array(Type.Unknown());
     case 'any':
-      return z.unknown();
+      return Type.Unknown();
   }
 }
 
-/** A reader for the table: unknown keys are ignored, missing or null keys give null. */
-export function fieldsSchema<T extends FieldTable>(table: T): z.ZodType<FieldValues<T>> {
-  const shape: Record<string, z.ZodType> = {};
-  for (const [key, kind] of Object.values(table)) {
-    shape[key] = kindSchema(kind)
-      .nullish()
-      .transform((value: unknown) => value ?? null);
+/** The table's JSON shape: every key may be absent or null; keys it does not name are allowed. */
+export function fieldsSchema(table: FieldTable): TSchema {
+  return Type.Object(
+    Object.fromEntries(
+      Object.values(table).map(([key, kind]) => [
+        key,
+        Type.Optional(Type.Union([kindSchema(kind), Type.Null()])),
+      ]),
+    ),
+  );
+}
+
+/** A text of the checked shape as the field's value: dates read, Bikram Sambat days checked. */
+function fieldValue(kind: FieldKind, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (kind === 'date' && typeof value === 'string') {
+    const parsed = parseIsoDateTime(value);
+    if (parsed === null) throw new AnswerShapeError(`Invalid date format: ${value}`);
+    return parsed;
   }
-  return z.object(shape).transform((json) => {
+  if (kind === 'bsDate' && typeof value === 'string' && !namesBikramSambatDay(value))
+    throw new AnswerShapeError(`Invalid Bikram Sambat date: ${value}`);
+  if (kind === 'list' && Array.isArray(value)) return Object.freeze([...(value as unknown[])]);
+  return value;
+}
+
+/** A reader for the table: a value of the wrong JSON type fails the whole read. */
+export function fieldsReader<T extends FieldTable>(table: T): (json: unknown) => FieldValues<T> {
+  const check = answerReader(fieldsSchema(table));
+  return (json) => {
+    const data = check(json) as Readonly<Record<string, unknown>>;
     const values: Record<string, unknown> = {};
-    for (const [field, [key]] of Object.entries(table)) values[field] = json[key] ?? null;
-    return values as FieldValues<T>;
-  });
+    for (const [field, [key, kind]] of Object.entries(table))
+      values[field] = fieldValue(kind, data[key]);
+    return Object.freeze(values) as FieldValues<T>;
+  };
 }
 
 export function writeFields<T extends FieldTable>(
@@ -143,45 +156,16 @@ export const reportPositionFields = {
   longitude: ['longitude', 'text'],
 } as const;
 
-export interface DetailMethods {
-  /** Every key in declaration order, nulls included. */
-  toJson(): Record<string, unknown>;
-}
-
-export interface DetailModelClass<T extends FieldTable> {
-  new (init?: Partial<FieldValues<T>>): FieldValues<T> & DetailMethods;
-  /** Reads the detail object; a value of the wrong JSON type fails the whole read. */
-  fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M;
-}
-
-/**
- * The base of a report model over `table`: a frozen value whose lists are frozen copies, read
- * from and written to JSON.
- */
-export function detailModel<T extends FieldTable>(table: T): DetailModelClass<T> {
-  const schema = fieldsSchema(table);
-  const valuesOf = (model: object) => model as FieldValues<T>;
-  class Detail {
-    constructor(init: Partial<FieldValues<T>> = {}) {
-      const values: Record<string, unknown> = completeFields(table, init);
-      for (const [field, [, kind]] of Object.entries(table)) {
-        const value = values[field];
-        if (kind === 'list' && Array.isArray(value)) {
-          const list: readonly unknown[] = value;
-          values[field] = Object.freeze([...list]);
-        }
-      }
-      Object.assign(this, values);
-      Object.freeze(this);
-    }
-
-    static fromJson<M>(this: new (init: Partial<FieldValues<T>>) => M, json: unknown): M {
-      return new this(schema.parse(json));
-    }
-
-    toJson(): Record<string, unknown> {
-      return writeFields(table, valuesOf(this));
-    }
+/** Every field of the table, null where `init` leaves it out, frozen with frozen lists. */
+export function detailValues<T extends FieldTable>(
+  table: T,
+  init: Partial<FieldValues<T>> = {},
+): FieldValues<T> {
+  const values: Record<string, unknown> = completeFields(table, init);
+  for (const [field, [, kind]] of Object.entries(table)) {
+    const value = values[field];
+    if (kind === 'list' && Array.isArray(value))
+      values[field] = Object.freeze([...(value as unknown[])]);
   }
-  return Detail as unknown as DetailModelClass<T>;
+  return Object.freeze(values) as FieldValues<T>;
 }

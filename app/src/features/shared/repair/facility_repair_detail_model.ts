@@ -1,8 +1,11 @@
 // A stored facility repair report as the server returns it in the record detail.
 import {
-  detailModel,
+  detailValues,
+  fieldsReader,
   reportHeadFields,
   reportPositionFields,
+  writeFields,
+  type FieldValues,
 } from '@/features/shared/repair/detail_fields';
 
 const facilityRepairFields = {
@@ -25,5 +28,20 @@ const facilityRepairFields = {
   problemNote: ['problem_note', 'text'],
 } as const;
 
-/** A text field of another JSON type fails the whole read. */
-export class FacilityRepairDetailModel extends detailModel(facilityRepairFields) {}
+/** A stored facility repair report: every field, null where the server sent none. */
+export type FacilityRepairDetail = FieldValues<typeof facilityRepairFields>;
+
+/** Reads the detail object; a text field of another JSON type fails the whole read. */
+export const readFacilityRepairDetail: (json: unknown) => FacilityRepairDetail =
+  fieldsReader(facilityRepairFields);
+
+export function facilityRepairDetail(
+  init: Partial<FacilityRepairDetail> = {},
+): FacilityRepairDetail {
+  return detailValues(facilityRepairFields, init);
+}
+
+/** Every key in declaration order, nulls included. */
+export function facilityRepairDetailJson(detail: FacilityRepairDetail): Record<string, unknown> {
+  return writeFields(facilityRepairFields, detail);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportHeadKeys } from './report_keys_test_support';
-import { PipeRepairDetailModel } from './pipe_repair_detail_model';
+import { pipeRepairDetailJson, readPipeRepairDetail } from './pipe_repair_detail_model';
 
 const pipeKeys = [
   ...reportHeadKeys,
@@ -50,29 +50,29 @@ const stored = {
   rejected_date: null,
 };
 
-describe('PipeRepairDetailModel', () => {
+describe('readPipeRepairDetail', () => {
   it('reads a stored report and writes back all 43 keys in order', () => {
-    const model = PipeRepairDetailModel.fromJson(stored);
+    const model = readPipeRepairDetail(stored);
     expect(model.recordId).toBe('17');
     expect(model.editible).toBe(true);
     expect(model.leakageDetectionCause).toBe('Petrol');
     expect(model.submittedDatetime?.getHours()).toBe(10);
     expect(model.siteAddress).toBeNull();
-    const json = model.toJson();
+    const json = pipeRepairDetailJson(model);
     expect(Object.keys(json)).toEqual(pipeKeys);
     expect(json.record_id).toBe('17');
     expect(json.inspection_points).toEqual([{ id: 1 }, 'x']);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(43 - 11);
-    expect(PipeRepairDetailModel.fromJson(json)).toStrictEqual(model);
+    expect(readPipeRepairDetail(json)).toStrictEqual(model);
   });
 
   it('keeps the Bikram Sambat days as the server sent them and writes them back unchanged', () => {
-    const model = PipeRepairDetailModel.fromJson({ ...stored, rejected_date_nep: '2083-09-05' });
+    const model = readPipeRepairDetail({ ...stored, rejected_date_nep: '2083-09-05' });
     expect([model.submittedDatetimeNep, model.rejectedDateNep]).toEqual([
       '2081-11-21',
       '2083-09-05',
     ]);
-    const json = model.toJson();
+    const json = pipeRepairDetailJson(model);
     expect([json.submitted_datetime_nep, json.rejected_date_nep]).toEqual([
       '2081-11-21',
       '2083-09-05',
@@ -86,10 +86,10 @@ describe('PipeRepairDetailModel', () => {
     ['a year outside the table', '1900-01-01'],
     ['no date at all', 'Poush 5'],
   ])('fails the read on %s as a BS day', (_case, day) => {
-    expect(() =>
-      PipeRepairDetailModel.fromJson({ ...stored, submitted_datetime_nep: day }),
-    ).toThrow(/Invalid Bikram Sambat date/);
-    expect(() => PipeRepairDetailModel.fromJson({ ...stored, rejected_date_nep: day })).toThrow(
+    expect(() => readPipeRepairDetail({ ...stored, submitted_datetime_nep: day })).toThrow(
+      /Invalid Bikram Sambat date/,
+    );
+    expect(() => readPipeRepairDetail({ ...stored, rejected_date_nep: day })).toThrow(
       /Invalid Bikram Sambat date/,
     );
   });
@@ -101,6 +101,18 @@ describe('PipeRepairDetailModel', () => {
     ['a date given as a number', { rejected_date: 20250304 }],
     ['a list given as an object', { inspection_points: {} }],
   ])('fails the whole read on %s', (_case, wrong) => {
-    expect(() => PipeRepairDetailModel.fromJson({ ...stored, ...wrong })).toThrow();
+    expect(() => readPipeRepairDetail({ ...stored, ...wrong })).toThrow();
+  });
+});
+
+describe('a newer server', () => {
+  it('adds keys of any kind: the report still reads, without them', () => {
+    const detail = readPipeRepairDetail({ ...stored, version: 3, review: { by: 'm1' } });
+    expect(detail.recordId).toBe('17');
+    expect(Object.keys(pipeRepairDetailJson(detail))).toEqual(pipeKeys);
+  });
+
+  it('names the key whose value has the wrong type', () => {
+    expect(() => readPipeRepairDetail({ ...stored, diameter: 110 })).toThrow(/diameter/);
   });
 });

@@ -1,8 +1,10 @@
 // A stored pipeline repair report as the server returns it in the record detail.
 import {
-  detailModel,
+  detailValues,
+  fieldsReader,
   reportHeadFields,
   reportPositionFields,
+  writeFields,
   type FieldValues,
 } from './detail_fields';
 
@@ -40,7 +42,18 @@ const pipeRepairFields = {
   rejectedTime: ['rejected_time', 'text'],
 } as const;
 
-export type PipeRepairDetailFields = FieldValues<typeof pipeRepairFields>;
+/** A stored pipeline repair report: every field, null where the server sent none. */
+export type PipeRepairDetail = FieldValues<typeof pipeRepairFields>;
 
-/** Writes all 43 keys in declaration order, nulls included. */
-export class PipeRepairDetailModel extends detailModel(pipeRepairFields) {}
+/** Reads the detail object; a value of the wrong JSON type fails the whole read. */
+export const readPipeRepairDetail: (json: unknown) => PipeRepairDetail =
+  fieldsReader(pipeRepairFields);
+
+export function pipeRepairDetail(init: Partial<PipeRepairDetail> = {}): PipeRepairDetail {
+  return detailValues(pipeRepairFields, init);
+}
+
+/** All 43 keys in declaration order, nulls included. */
+export function pipeRepairDetailJson(detail: PipeRepairDetail): Record<string, unknown> {
+  return writeFields(pipeRepairFields, detail);
+}

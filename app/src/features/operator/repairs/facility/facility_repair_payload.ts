@@ -1,26 +1,22 @@
-// What the facility repair form sends: its field values in screen order, then the two groups.
-import type { PayloadPart } from '@/core/services/outbox/payload_parts';
-import { repairFormParts, type RepairFormState } from '@/features/operator/repairs/repair_payload';
+// What the facility repair form sends and checks: its fields in screen order, then the two groups.
+import type { RepairFormSpec } from '@/features/operator/repairs/repair_payload';
+import { facilityRepairGroups } from './facility_repair_groups';
 
-export const facilityRepairFieldOrder = [
-  'facilityId',
-  'category_note',
-  'problem_note',
-  'contructed_year',
-  'repaired_part',
-  'repair_information',
-  'repair_cost',
-] as const;
-
-const facilityRepairGroupKeys = ['category', 'problem'] as const;
-
-export interface FacilityRepairGroupValues {
-  readonly category: string;
-  readonly problem: string;
-}
-
-export type FacilityRepairFormState = RepairFormState<FacilityRepairGroupValues>;
-
-export function facilityRepairForm(state: FacilityRepairFormState): PayloadPart[] {
-  return repairFormParts(facilityRepairFieldOrder, facilityRepairGroupKeys, state);
-}
+export const facilityRepairSpec: RepairFormSpec = {
+  kind: 'facilityRepair',
+  facilityField: 'facilityId',
+  fieldOrder: [
+    'facilityId',
+    'category_note',
+    'problem_note',
+    'contructed_year',
+    'repaired_part',
+    'repair_information',
+    'repair_cost',
+  ],
+  groups: facilityRepairGroups,
+  groupChecks: [
+    ['category', 'Please select category'],
+    ['problem', 'Please select problem'],
+  ],
+};

@@ -1,29 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { read } from '@/core/state/registry';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
-import { emptyPhoto } from '@/features/operator/repairs/repair_payload';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail_model';
+import { emptyPhoto, type RepairFormValues } from '@/features/operator/repairs/repair_payload';
+import { firstProblem, sendRepairReport } from '@/features/operator/repairs/repair_submit';
 import {
   photo,
   withFakes,
   type FakeRepairService,
   testHandover,
 } from '@/features/operator/repairs/repair_test_support';
-import type { FacilityRepairFormState } from './facility_repair_payload';
-import { facilityRepairRequestProvider } from './facility_repair_request_provider';
-import { submitFacilityRepair } from './facility_repair_submit';
+import { facilityRepairSpec } from './facility_repair_payload';
 
-const filled: FacilityRepairFormState = {
-  values: {
-    facilityId: 'ET-02',
-    problem_note: 'roof drain',
-    contructed_year: '2001',
-    repaired_part: 'Ladder',
-    repair_information: 'Welded',
-    repair_cost: '800',
-  },
-  groups: { category: 'Metal Goods', problem: 'Rust of Metal Goods,Others' },
-  before: { ...emptyPhoto, file: photo('b.jpg') },
-  after: { ...emptyPhoto, file: photo('a.jpg') },
+const filled: RepairFormValues = {
+  facilityId: 'ET-02',
+  problem_note: 'roof drain',
+  contructed_year: '2001',
+  repaired_part: 'Ladder',
+  repair_information: 'Welded',
+  repair_cost: '800',
+  category: 'Metal Goods',
+  problem: 'Rust of Metal Goods,Others',
+  before_repair_image: { ...emptyPhoto, file: photo('b.jpg') },
+  after_repair_image: { ...emptyPhoto, file: photo('a.jpg') },
 };
 
 const texts = [
@@ -36,47 +33,47 @@ const texts = [
   ['problem', 'Rust of Metal Goods,Others'],
 ];
 
+const now = () => new Date(2025, 0, 2, 13, 4, 5, 6);
+
 let service: FakeRepairService;
 beforeEach(() => {
   service = withFakes();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 0, 2, 13, 4, 5, 6));
 });
 
 describe('facility repair checks', () => {
-  it.each<[string, FacilityRepairFormState]>([
+  it.each<[string, RepairFormValues]>([
     [
       'Please select category',
-      { ...filled, groups: { category: '', problem: '' }, before: emptyPhoto, after: emptyPhoto },
+      {
+        ...filled,
+        category: '',
+        problem: '',
+        before_repair_image: emptyPhoto,
+        after_repair_image: emptyPhoto,
+      },
     ],
+    ['Please select problem', { ...filled, problem: '', before_repair_image: emptyPhoto }],
     [
-      'Please select problem',
-      { ...filled, groups: { ...filled.groups, problem: '' }, before: emptyPhoto },
+      'Please select before image',
+      { ...filled, before_repair_image: emptyPhoto, after_repair_image: emptyPhoto },
     ],
-    ['Please select before image', { ...filled, before: emptyPhoto, after: emptyPhoto }],
-    ['Please select after image', { ...filled, after: emptyPhoto }],
-  ])('stops at "%s" and sends nothing', (expected, state) => {
-    const shown: string[] = [];
-    expect(
-      submitFacilityRepair(state, null, read(facilityRepairRequestProvider), {
-        handover: testHandover,
-        showError: (m) => shown.push(m),
-      }),
-    ).toBeNull();
-    expect(shown).toEqual([expected]);
-    expect(service.sent).toEqual([]);
+    ['Please select after image', { ...filled, after_repair_image: emptyPhoto }],
+  ])('stops at "%s"', (expected, values) => {
+    expect(firstProblem(facilityRepairSpec, values, false)).toBe(expected);
   });
 });
 
 describe('facility repair payload', () => {
   it('a new report goes to the chosen facility with position, time and both photos', async () => {
-    const holder = read(facilityRepairRequestProvider);
-    await submitFacilityRepair(filled, null, holder, { handover: testHandover });
+    const outcome = await sendRepairReport(facilityRepairSpec, filled, null, {
+      handover: testHandover,
+      now,
+    });
     expect(service.sent).toEqual([
       {
-        call: 'saveFacilityRepair',
+        kind: 'facilityRepair',
         facilityIdentifier: 'ET-02',
-        recordId: undefined,
+        recordId: null,
         parts: [
           ['facilityId', 'ET-02'],
           ...texts,
@@ -88,28 +85,27 @@ describe('facility repair payload', () => {
         ],
       },
     ]);
-    expect(holder.state.kind).toBe('success');
+    expect(outcome).toEqual({ kind: 'stored', message: 'Stored' });
   });
 
   it('a correction goes to the stored facility and record; a new before photo travels as a file', async () => {
-    const stored = FacilityRepairDetailModel.fromJson({
+    const stored = readFacilityRepairDetail({
       record_id: '9',
       facility_identifier: 'ET-01',
     });
-    const values = Object.fromEntries(
-      Object.entries(filled.values).filter(([name]) => name !== 'facilityId'),
-    );
-    const state: FacilityRepairFormState = {
+    // The facility field of a correction is left out even if the form holds one.
+    const values: RepairFormValues = {
       ...filled,
-      values,
-      before: { file: photo('again.jpg'), keepStored: false, stored: 'http://h/uploads/b.jpg' },
-      after: { file: null, keepStored: true, stored: 'http://h/uploads/a.jpg' },
+      before_repair_image: {
+        file: photo('again.jpg'),
+        keepStored: false,
+        stored: 'http://h/uploads/b.jpg',
+      },
+      after_repair_image: { file: null, keepStored: true, stored: 'http://h/uploads/a.jpg' },
     };
-    await submitFacilityRepair(state, stored, read(facilityRepairRequestProvider), {
-      handover: testHandover,
-    });
+    await sendRepairReport(facilityRepairSpec, values, stored, { handover: testHandover, now });
     expect(service.sent[0]).toEqual({
-      call: 'updateFacilityRepair',
+      kind: 'facilityRepair',
       facilityIdentifier: 'ET-01',
       recordId: '9',
       parts: [

@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { override, read, resetContainer } from '@/core/state/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { override, resetContainer } from '@/core/state/registry';
 import { locationPort } from '@/features/shared/location/location_port';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
-import { emptyPhoto } from '@/features/operator/repairs/repair_payload';
+import {
+  pipeRepairDetail,
+  readPipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
+import {
+  emptyPhoto,
+  repairReportParts,
+  type RepairFormValues,
+} from '@/features/operator/repairs/repair_payload';
+import { firstProblem, sendRepairReport } from '@/features/operator/repairs/repair_submit';
 import {
   fakePort,
   photo,
@@ -10,9 +18,9 @@ import {
   type FakeRepairService,
   testHandover,
 } from '@/features/operator/repairs/repair_test_support';
-import { pipelineRepairGroupKeys, type PipelineRepairFormState } from './pipeline_repair_payload';
-import { pipelineRepairRequestProvider } from './pipeline_repair_request_provider';
-import { submitPipelineRepair } from './pipeline_repair_submit';
+import { pipelineRepairSpec } from './pipeline_repair_payload';
+
+const groupKeys = pipelineRepairSpec.groups.map((group) => group.key);
 
 const messages = [
   'Please select Category',
@@ -24,7 +32,7 @@ const messages = [
   'Please select leakage cause',
 ];
 
-const allTicked = {
+const allTicked: Readonly<Record<string, string>> = {
   category: 'Valves,Others',
   problem: 'Water Leakage',
   pipe_material: 'PVC Pipe',
@@ -34,23 +42,21 @@ const allTicked = {
   water_leakage_cause: 'Slip out of Joints',
 };
 
-const filled: PipelineRepairFormState = {
-  values: {
-    dropdown: 'PI-01',
-    site_address: 'Ward 4',
-    category_note: 'air valve',
-    diameter: '110',
-    contructed_year: '2010',
-    earth_cover_of_pipe: undefined,
-    repair_cost: '1500',
-    repair_information: 'Replaced the joint',
-  },
-  groups: allTicked,
-  before: { ...emptyPhoto, file: photo('before.jpg') },
-  after: { ...emptyPhoto, file: photo('after.jpg') },
+// The category note was shown; the other notes never were; the earth cover was never typed.
+const filled: RepairFormValues = {
+  dropdown: 'PI-01',
+  site_address: 'Ward 4',
+  category_note: 'air valve',
+  diameter: '110',
+  contructed_year: '2010',
+  repair_cost: '1500',
+  repair_information: 'Replaced the joint',
+  ...allTicked,
+  before_repair_image: { ...emptyPhoto, file: photo('before.jpg') },
+  after_repair_image: { ...emptyPhoto, file: photo('after.jpg') },
 };
 
-const stored = PipeRepairDetailModel.fromJson({
+const stored = readPipeRepairDetail({
   record_id: '42',
   facility_identifier: 'PI-07',
   before_repair_image: 'http://host/uploads/b.jpg',
@@ -59,13 +65,12 @@ const stored = PipeRepairDetailModel.fromJson({
 
 // A correction's form has no facility picker.
 const editValues = Object.fromEntries(
-  Object.entries(filled.values).filter(([name]) => name !== 'dropdown'),
+  Object.entries(filled).filter(([name]) => name !== 'dropdown'),
 );
-const correcting: PipelineRepairFormState = {
-  ...filled,
-  values: editValues,
-  before: { file: null, keepStored: true, stored: 'http://host/uploads/b.jpg' },
-  after: { file: null, keepStored: true, stored: 'http://host/uploads/a.jpg' },
+const correcting: RepairFormValues = {
+  ...editValues,
+  before_repair_image: { file: null, keepStored: true, stored: 'http://host/uploads/b.jpg' },
+  after_repair_image: { file: null, keepStored: true, stored: 'http://host/uploads/a.jpg' },
 };
 
 const textParts = [
@@ -76,142 +81,186 @@ const textParts = [
   ['earth_cover_of_pipe', ''],
   ['repair_cost', '1500'],
   ['repair_information', 'Replaced the joint'],
-  ...pipelineRepairGroupKeys.map((key) => [key, allTicked[key]]),
+  ...groupKeys.map((key) => [key, allTicked[key]]),
 ];
 
-let service: FakeRepairService;
-beforeEach(() => {
-  service = withFakes();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 4, 9, 5, 7, 30));
-});
+const at = {
+  position: { latitude: 27.7172, longitude: 85 },
+  now: new Date(2025, 2, 4, 9, 5, 7, 30),
+};
+
+function named(values: RepairFormValues, correctingReport: boolean): [string, string][] {
+  return repairReportParts(pipelineRepairSpec, values, {
+    ...at,
+    correcting: correctingReport,
+  }).map((part) => [part.name, part.kind === 'text' ? part.value : `file:${part.fileName}`]);
+}
 
 describe('pipeline repair checks', () => {
   // Row i: groups from i on are empty and there are no photos; only the i-th message shows.
   const rows = [
-    ...messages.map((message, i): [string, PipelineRepairFormState] => [
+    ...messages.map((message, i): [string, RepairFormValues] => [
       message,
       {
         ...filled,
-        before: emptyPhoto,
-        after: emptyPhoto,
-        groups: Object.fromEntries(
-          pipelineRepairGroupKeys.map((key, k) => [key, k < i ? allTicked[key] : '']),
-        ) as typeof allTicked,
+        before_repair_image: emptyPhoto,
+        after_repair_image: emptyPhoto,
+        ...Object.fromEntries(groupKeys.map((key, k) => [key, k < i ? allTicked[key] : ''])),
       },
     ]),
-    ['Please select before image', { ...filled, before: emptyPhoto, after: emptyPhoto }],
-    ['Please select after image', { ...filled, after: emptyPhoto }],
+    [
+      'Please select before image',
+      { ...filled, before_repair_image: emptyPhoto, after_repair_image: emptyPhoto },
+    ],
+    ['Please select after image', { ...filled, after_repair_image: emptyPhoto }],
+    // A kept stored photo counts only on a correction.
+    ['Please select before image', { ...correcting, dropdown: 'PI-01' }],
   ] as const;
 
-  it.each(rows)('stops at "%s" and sends nothing', (expected, state) => {
-    const shown: string[] = [];
-    const sent = submitPipelineRepair(state, null, read(pipelineRepairRequestProvider), {
-      handover: testHandover,
-      showError: (m) => shown.push(m),
-    });
-    expect(sent).toBeNull();
-    expect(shown).toEqual([expected]);
-    expect(service.sent).toEqual([]);
+  it.each(rows)('a new report stops at "%s"', (expected, values) => {
+    expect(firstProblem(pipelineRepairSpec, values, false)).toBe(expected);
   });
 
-  it('a kept stored photo passes only when correcting', () => {
-    const shown: string[] = [];
-    const keptOnNew = { ...correcting, values: filled.values };
-    expect(
-      submitPipelineRepair(keptOnNew, null, read(pipelineRepairRequestProvider), {
-        handover: testHandover,
-        showError: (m) => shown.push(m),
-      }),
-    ).toBeNull();
-    expect(shown).toEqual(['Please select before image']);
+  it('a filled new report and an unchanged correction pass', () => {
+    expect(firstProblem(pipelineRepairSpec, filled, false)).toBeNull();
+    expect(firstProblem(pipelineRepairSpec, correcting, true)).toBeNull();
   });
 });
 
 describe('pipeline repair payload', () => {
-  it('a new report: fields, groups, position, time, then the photos, before first', async () => {
-    const holder = read(pipelineRepairRequestProvider);
-    await submitPipelineRepair(filled, null, holder, { handover: testHandover });
-    expect(service.sent).toEqual([
-      {
-        call: 'savePipelineRepair',
-        facilityIdentifier: 'PI-01',
-        recordId: undefined,
-        parts: [
-          ['dropdown', 'PI-01'],
-          ...textParts,
-          ['current_latitude', '27.7172'],
-          ['current_longitude', '85.0'],
-          ['submitted_datetime', '2025-03-04 09:05:07.030'],
-          ['before_repair_image', 'file:before.jpg'],
-          ['after_repair_image', 'file:after.jpg'],
-        ],
-      },
-    ]);
-    expect(holder.state.kind).toBe('success');
-    expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => '' })).toBe('Stored');
-  });
-
-  it('an unchanged correction sends both stored photos as text and no file', async () => {
-    await submitPipelineRepair(correcting, stored, read(pipelineRepairRequestProvider), {
-      handover: testHandover,
-    });
-    expect(service.sent[0]).toEqual({
-      call: 'updatePipelineRepair',
-      facilityIdentifier: 'PI-07',
-      recordId: '42',
-      parts: [
-        ...textParts,
+  it.each<[string, RepairFormValues, boolean, [string, string][]]>([
+    [
+      'a new report: fields, groups, position, time, then the photos, before first',
+      filled,
+      false,
+      [
+        ['dropdown', 'PI-01'],
+        ...(textParts as [string, string][]),
+        ['current_latitude', '27.7172'],
+        ['current_longitude', '85.0'],
+        ['submitted_datetime', '2025-03-04 09:05:07.030'],
+        ['before_repair_image', 'file:before.jpg'],
+        ['after_repair_image', 'file:after.jpg'],
+      ],
+    ],
+    [
+      'an unchanged correction sends both stored photos as text and no file',
+      correcting,
+      true,
+      [
+        ...(textParts as [string, string][]),
         ['before_repair_image', 'http://host/uploads/b.jpg'],
         ['after_repair_image', 'http://host/uploads/a.jpg'],
         ['submitted_datetime', '2025-03-04 09:05:07.030'],
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
       ],
+    ],
+    [
+      'a correction with a new after photo sends the stored before as text and the after as a file',
+      {
+        ...correcting,
+        after_repair_image: {
+          file: photo('new-after.jpg'),
+          keepStored: false,
+          stored: 'http://host/uploads/a.jpg',
+        },
+      },
+      true,
+      [
+        ...(textParts as [string, string][]),
+        ['before_repair_image', 'http://host/uploads/b.jpg'],
+        ['submitted_datetime', '2025-03-04 09:05:07.030'],
+        ['current_latitude', '27.7172'],
+        ['current_longitude', '85.0'],
+        ['after_repair_image', 'file:new-after.jpg'],
+      ],
+    ],
+    [
+      'a note shown and left empty goes as "", an unticked group as ""',
+      { ...filled, problem_note: '', problem: '' },
+      false,
+      [
+        ['dropdown', 'PI-01'],
+        ...(textParts.slice(0, 6) as [string, string][]).flatMap((part): [string, string][] =>
+          part[0] === 'earth_cover_of_pipe' ? [part, ['problem_note', '']] : [part],
+        ),
+        ['repair_information', 'Replaced the joint'],
+        ...groupKeys.map((key): [string, string] => [
+          key,
+          key === 'problem' ? '' : (allTicked[key] ?? ''),
+        ]),
+        ['current_latitude', '27.7172'],
+        ['current_longitude', '85.0'],
+        ['submitted_datetime', '2025-03-04 09:05:07.030'],
+        ['before_repair_image', 'file:before.jpg'],
+        ['after_repair_image', 'file:after.jpg'],
+      ],
+    ],
+  ])('%s', (_, values, correctingReport, expected) => {
+    expect(named(values, correctingReport)).toEqual(expected);
+  });
+});
+
+describe('sending a pipeline repair report', () => {
+  let service: FakeRepairService;
+  beforeEach(() => {
+    service = withFakes();
+  });
+
+  it('a new report goes to the facility of its field and ends stored with the answer', async () => {
+    const outcome = await sendRepairReport(pipelineRepairSpec, filled, null, {
+      handover: testHandover,
+      now: () => at.now,
+    });
+    expect(outcome).toEqual({ kind: 'stored', message: 'Stored' });
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0]).toMatchObject({
+      kind: 'pipelineRepair',
+      facilityIdentifier: 'PI-01',
+      recordId: null,
+      parts: named(filled, false),
     });
   });
 
-  it('a correction with a new after photo sends the stored before as text and the after as a file', async () => {
-    const state = {
-      ...correcting,
-      after: {
-        file: photo('new-after.jpg'),
-        keepStored: false,
-        stored: 'http://host/uploads/a.jpg',
-      },
-    };
-    await submitPipelineRepair(state, stored, read(pipelineRepairRequestProvider), {
+  it('a correction goes to the stored facility and record', async () => {
+    await sendRepairReport(pipelineRepairSpec, correcting, stored, {
+      handover: testHandover,
+      now: () => at.now,
+    });
+    expect(service.sent[0]).toMatchObject({
+      kind: 'pipelineRepair',
+      facilityIdentifier: 'PI-07',
+      recordId: '42',
+      parts: named(correcting, true),
+    });
+  });
+
+  it('a report left in the outbox ends queued', async () => {
+    service.answer = () => Promise.resolve(null);
+    const outcome = await sendRepairReport(pipelineRepairSpec, filled, null, {
       handover: testHandover,
     });
-    const parts = service.sent[0]?.parts ?? [];
-    expect(parts.slice(-5)).toEqual([
-      ['before_repair_image', 'http://host/uploads/b.jpg'],
-      ['submitted_datetime', '2025-03-04 09:05:07.030'],
-      ['current_latitude', '27.7172'],
-      ['current_longitude', '85.0'],
-      ['after_repair_image', 'file:new-after.jpg'],
-    ]);
-    expect(parts.filter(([name]) => name === 'after_repair_image')).toHaveLength(1);
+    expect(outcome).toEqual({ kind: 'queued' });
   });
 
-  it('a refused position ends in the error state with its text and sends nothing', async () => {
+  it('a refused position ends failed with its text and sends nothing', async () => {
     service = withFakes(fakePort(0, 0, 'denied'));
-    const holder = read(pipelineRepairRequestProvider);
-    await submitPipelineRepair(filled, null, holder, { handover: testHandover });
+    const outcome = await sendRepairReport(pipelineRepairSpec, filled, null, {
+      handover: testHandover,
+    });
     expect(service.sent).toEqual([]);
-    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
-      'Location Permission is Required',
-    );
+    expect(outcome).toEqual({ kind: 'failed', message: 'Location Permission is Required' });
   });
 
-  it('a correction of a report without identifiers ends in an error, not a shortened path', async () => {
+  it('a correction of a report without identifiers ends failed, not on a shortened path', async () => {
     // The real service: the empty segment is refused before anything is posted.
     resetContainer([override(locationPort, () => fakePort(1, 2))]);
-    const holder = read(pipelineRepairRequestProvider);
-    await submitPipelineRepair(correcting, new PipeRepairDetailModel({}), holder, {
+    const outcome = await sendRepairReport(pipelineRepairSpec, correcting, pipeRepairDetail({}), {
       handover: testHandover,
     });
-    expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toMatch(
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' ? outcome.message : '').toMatch(
       /cannot be used as a path segment/,
     );
   });

@@ -1,66 +1,65 @@
 // One option group of a repair form: its heading, its chips in option order, and the group's note
-// field while "Others" is ticked.
+// field while "Others" is ticked. The ticks are the group's value in the form.
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useHolder, useWatch } from '@/core/state/hooks';
-import type { ProviderDef } from '@/core/state/registry';
+import { useController, useFormContext } from 'react-hook-form';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
-import type { SelectChipProvider } from '@/features/operator/repairs/select_chip_provider';
+import {
+  isTicked,
+  othersTicked,
+  toggledGroupValue,
+  type OptionGroup,
+} from '@/features/operator/repairs/option_groups';
+import type { RepairFormValues } from '@/features/operator/repairs/repair_payload';
 
 export interface OptionGroupWidgetProps {
   readonly heading: string;
-  readonly group: ProviderDef<SelectChipProvider>;
-  readonly noteName: string;
+  readonly group: OptionGroup;
   readonly noteLabel: string;
-  /** Told once the note field has been shown: from then on it is part of the report. */
-  readonly onNoteShown: (noteName: string) => void;
 }
 
-export function OptionGroupWidget({
-  heading,
-  group,
-  noteName,
-  noteLabel,
-  onNoteShown,
-}: OptionGroupWidgetProps) {
-  const options = useWatch(group);
-  const holder = useHolder(group);
-  const noteShown = holder.othersSelected;
+export function OptionGroupWidget({ heading, group, noteLabel }: OptionGroupWidgetProps) {
+  const form = useFormContext<RepairFormValues>();
+  const { field } = useController<RepairFormValues>({ name: group.key, defaultValue: '' });
+  const value = typeof field.value === 'string' ? field.value : '';
+  const noteShown = othersTicked(value);
   useEffect(() => {
-    if (noteShown) onNoteShown(noteName);
-  }, [noteShown, noteName, onNoteShown]);
+    // From its first showing the note is part of the report, even when hidden again.
+    if (noteShown && typeof form.getValues(group.note) !== 'string') form.setValue(group.note, '');
+  }, [noteShown, form, group.note]);
 
   return (
     <section
       className="korvel-option-group"
-      data-testid={`group-${noteName.replace(/_note$/, '')}`}
+      data-testid={`group-${group.note.replace(/_note$/, '')}`}
     >
       <h3 className="korvel-option-group__heading">{heading}</h3>
       <div className="korvel-option-group__chips" role="group" aria-label={heading}>
-        {options.map((option, index) => (
-          <button
-            key={option.title}
-            type="button"
-            className={
-              option.isSelected
-                ? 'korvel-option-chip korvel-option-chip--selected'
-                : 'korvel-option-chip'
-            }
-            aria-pressed={option.isSelected}
-            data-title={option.title}
-            onClick={() => {
-              holder.select(index);
-            }}
-          >
-            {option.isSelected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
-            <span>{option.nepaliTitle}</span>
-          </button>
-        ))}
+        {group.options.map(([title, nepaliTitle]) => {
+          const selected = isTicked(value, title);
+          return (
+            <button
+              key={title}
+              type="button"
+              className={
+                selected ? 'korvel-option-chip korvel-option-chip--selected' : 'korvel-option-chip'
+              }
+              aria-pressed={selected}
+              data-title={title}
+              onClick={() => {
+                field.onChange(toggledGroupValue(group.options, value, title));
+              }}
+            >
+              {selected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              <span>{nepaliTitle}</span>
+            </button>
+          );
+        })}
       </div>
       {noteShown ? (
         <div className="korvel-option-group__note">
-          <FormFieldWidget name={noteName} labelText={noteLabel} multiline />
+          <FormFieldWidget name={group.note} labelText={noteLabel} multiline />
         </div>
       ) : null}
     </section>

@@ -1,7 +1,6 @@
-// The draft of a repair form (new or correction): the typed fields and notes, the ticks of every
-// option group, the before and after photos, and what is needed to open the same form again.
+// The draft of a repair form (new or correction): the form's values (texts, notes, the option
+// groups' ticks, the facility, the two photos) and what is needed to open the same form again.
 import type { UseFormReturn } from 'react-hook-form';
-import { listenTo, read, type ProviderDef } from '@/core/state/registry';
 import {
   draftFile,
   isDraftPhoto,
@@ -15,16 +14,25 @@ import {
   type FormDraftBinding,
   type FormDraftHandle,
 } from '@/features/shared/drafts/use_form_draft';
-import type { LocalFormKind } from '@/core/services/storage/local_db';
 import {
-  facilityListProvider,
-  selectedFacilityProvider,
-} from '@/features/shared/facility/facility_list_provider';
-import { FacilityRepairDetailModel } from '@/features/shared/repair/facility_repair_detail_model';
-import { PipeRepairDetailModel } from '@/features/shared/repair/pipe_repair_detail_model';
-import type { RepairPhoto } from '@/features/operator/repairs/repair_payload';
-import type { SelectChipProvider } from '@/features/operator/repairs/select_chip_provider';
-import type { PhotoPair } from './repair_form_parts';
+  readFacilityRepairDetail,
+  type FacilityRepairDetail,
+} from '@/features/shared/repair/facility_repair_detail_model';
+import {
+  readPipeRepairDetail,
+  type PipeRepairDetail,
+} from '@/features/shared/repair/pipe_repair_detail_model';
+import { groupValueFromDetail } from '@/features/operator/repairs/option_groups';
+import {
+  afterPhotoField,
+  beforePhotoField,
+  emptyPhoto,
+  photoValue,
+  textValue,
+  type RepairFormSpec,
+  type RepairFormValues,
+  type RepairPhoto,
+} from '@/features/operator/repairs/repair_payload';
 
 export interface RepairPhotoDraft {
   readonly file: DraftPhoto | null;
@@ -42,14 +50,10 @@ export interface RepairDraftContext {
 }
 
 export interface RepairDraftData extends RepairDraftContext {
+  /** The form's text values: fields, shown notes, the facility, each group's value by its key. */
   readonly values: Readonly<Record<string, string>>;
-  /** Per option group (by its note field): the ticked titles, comma-joined. */
-  readonly groups: Readonly<Record<string, string>>;
-  readonly shownNotes: readonly string[];
   readonly before: RepairPhotoDraft;
   readonly after: RepairPhotoDraft;
-  /** The chosen facility's identifier, where the form keeps one apart from its field. */
-  readonly facility: string | null;
 }
 
 function isStringMap(value: unknown): value is Record<string, string> {
@@ -65,35 +69,68 @@ function isPhotoDraft(value: unknown): value is RepairPhotoDraft {
   );
 }
 
-export function parseRepairDraft(data: unknown): RepairDraftData | null {
-  if (!isDraftObject(data)) return null;
-  const ok =
+function isContext(data: Record<string, unknown>): boolean {
+  return (
     typeof data.title === 'string' &&
     (data.routeName === null || typeof data.routeName === 'string') &&
     (data.stored === null || isDraftObject(data.stored)) &&
-    isStringMap(data.values) &&
-    isStringMap(data.groups) &&
-    Array.isArray(data.shownNotes) &&
-    data.shownNotes.every((note) => typeof note === 'string') &&
     isPhotoDraft(data.before) &&
-    isPhotoDraft(data.after) &&
-    (data.facility === null || typeof data.facility === 'string');
-  return ok ? (data as unknown as RepairDraftData) : null;
+    isPhotoDraft(data.after)
+  );
+}
+
+/**
+ * A draft written before the form held every answer: the typed fields apart, each group's ticks
+ * under its note field's name, the notes shown so far, and the pipeline form's chosen facility.
+ */
+function fromEarlierShape(
+  data: Record<string, unknown>,
+  spec: RepairFormSpec,
+): Record<string, string> | null {
+  const { values, groups, shownNotes, facility } = data;
+  if (!isStringMap(values) || !isStringMap(groups)) return null;
+  if (!Array.isArray(shownNotes) || !shownNotes.every((note) => typeof note === 'string'))
+    return null;
+  if (facility !== null && typeof facility !== 'string') return null;
+  const answers: Record<string, string> = { ...values };
+  for (const group of spec.groups) {
+    if (Object.hasOwn(groups, group.note))
+      answers[group.key] = groupValueFromDetail(group.options, groups[group.note] ?? '');
+  }
+  for (const note of shownNotes) answers[note] ??= '';
+  if (facility !== null) answers[spec.facilityField] ??= facility;
+  return answers;
+}
+
+/** The draft's data when it is this form's (either shape), else null. */
+export function parseRepairDraft(data: unknown, spec: RepairFormSpec): RepairDraftData | null {
+  if (!isDraftObject(data) || !isContext(data)) return null;
+  // The earlier shape kept the groups apart; the values are the whole form since.
+  const values = 'groups' in data ? fromEarlierShape(data, spec) : data.values;
+  if (!isStringMap(values)) return null;
+  return {
+    title: data.title as string,
+    routeName: data.routeName as string | null,
+    stored: data.stored as Readonly<Record<string, unknown>> | null,
+    values,
+    before: data.before as RepairPhotoDraft,
+    after: data.after as RepairPhotoDraft,
+  };
 }
 
 /** What a repair draft opens: its title, its type route and its stored report. */
 export function parseRepairDraftContext(data: unknown): RepairDraftContext & {
-  pipeReport(): PipeRepairDetailModel | null;
-  facilityReport(): FacilityRepairDetailModel | null;
+  pipeReport(): PipeRepairDetail | null;
+  facilityReport(): FacilityRepairDetail | null;
 } {
-  const parsed = parseRepairDraft(data);
-  const stored = parsed?.stored ?? null;
+  const context = isDraftObject(data) && isContext(data) ? data : null;
+  const stored = (context?.stored ?? null) as Readonly<Record<string, unknown>> | null;
   return {
-    title: parsed?.title ?? '',
-    routeName: parsed?.routeName ?? null,
+    title: typeof context?.title === 'string' ? context.title : '',
+    routeName: typeof context?.routeName === 'string' ? context.routeName : null,
     stored,
-    pipeReport: () => (stored ? PipeRepairDetailModel.fromJson(stored) : null),
-    facilityReport: () => (stored ? FacilityRepairDetailModel.fromJson(stored) : null),
+    pipeReport: () => (stored ? readPipeRepairDetail(stored) : null),
+    facilityReport: () => (stored ? readFacilityRepairDetail(stored) : null),
   };
 }
 
@@ -109,112 +146,73 @@ export function repairPhoto(kept: RepairPhotoDraft): RepairPhoto {
   };
 }
 
+/** The form's values as a draft: every group always present, so an untouched form stays equal. */
+export function draftValues(
+  values: RepairFormValues,
+  spec: RepairFormSpec,
+): Record<string, string> {
+  const answers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values))
+    if (typeof value === 'string') answers[name] = value;
+  for (const group of spec.groups) answers[group.key] = textValue(values, group.key);
+  return answers;
+}
+
 export interface RepairDraftOptions {
-  readonly kind: Extract<LocalFormKind, 'pipelineRepair' | 'facilityRepair'>;
+  readonly spec: RepairFormSpec;
   /** The category's short name ("PI", "FR"). */
   readonly category: string;
   readonly context: RepairDraftContext;
-  /** The option groups, by their note field's name. */
-  readonly groups: Readonly<Record<string, ProviderDef<SelectChipProvider>>>;
   /** Whether the form's own content (the facility list of a new report) is in place. */
   readonly ready: boolean;
-  /** Whether the form keeps the chosen facility in the shared holder (the pipeline form). */
-  readonly keepsSelectedFacility: boolean;
 }
 
 export interface RepairDraftParts {
-  readonly form: UseFormReturn<Record<string, string>>;
-  readonly photos: PhotoPair;
-  readonly setPhotos: (change: (was: PhotoPair) => Partial<PhotoPair>) => void;
-  readonly shownNotes: readonly string[];
-  readonly noteShown: (name: string) => void;
+  readonly form: UseFormReturn<RepairFormValues>;
   /** Puts a stored report back (a correction's Discard), or nothing for a new one. */
   readonly reopen: () => void;
 }
-
-// How long the note fields need to appear after their group's "Others" is ticked again.
-const notesAppearMs = 1000;
 
 export function useRepairDraft(
   options: RepairDraftOptions,
   parts: RepairDraftParts,
 ): FormDraftHandle {
   const { form } = parts;
-  const capture = (): RepairDraftData => ({
-    ...options.context,
-    values: Object.fromEntries(
-      Object.entries(form.getValues()).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    ),
-    groups: Object.fromEntries(
-      Object.entries(options.groups).map(([note, group]) => [note, read(group).getSelectedList()]),
-    ),
-    shownNotes: [...parts.shownNotes],
-    before: photoDraft(parts.photos.before),
-    after: photoDraft(parts.photos.after),
-    facility: options.keepsSelectedFacility
-      ? (read(selectedFacilityProvider).state?.facilityIdentifier ?? null)
-      : null,
-  });
+  const { spec } = options;
+  const capture = (): RepairDraftData => {
+    const values = form.getValues();
+    return {
+      ...options.context,
+      values: draftValues(values, spec),
+      before: photoDraft(photoValue(values, beforePhotoField)),
+      after: photoDraft(photoValue(values, afterPhotoField)),
+    };
+  };
   const binding: FormDraftBinding<RepairDraftData> = {
     address: options.ready
       ? {
-          kind: options.kind,
+          kind: spec.kind,
           frequency: '',
           category: options.category,
           recordId: options.context.stored ? recordIdOf(options.context.stored) : '',
         }
       : null,
     capture,
+    // A note's text waits in the form until its group shows "Others" and draws the field.
     restore: (data) => {
-      for (const [note, group] of Object.entries(options.groups)) {
-        if (Object.hasOwn(data.groups, note))
-          read(group).setSelectedValueFromDetail(data.groups[note]);
-      }
-      data.shownNotes.forEach(parts.noteShown);
-      parts.setPhotos(() => ({ before: repairPhoto(data.before), after: repairPhoto(data.after) }));
       for (const [name, value] of Object.entries(data.values)) form.setValue(name, value);
-      if (options.keepsSelectedFacility && data.facility !== null) {
-        read(selectedFacilityProvider).state =
-          read(facilityListProvider).facilities.find(
-            (facility) => facility.facilityIdentifier === data.facility,
-          ) ?? null;
-      }
-      // Note fields are drawn only once their group shows "Others" again.
-      setTimeout(() => {
-        for (const [name, value] of Object.entries(data.values))
-          if (form.getValues(name) !== value) form.setValue(name, value);
-      }, notesAppearMs);
+      form.setValue(beforePhotoField, repairPhoto(data.before));
+      form.setValue(afterPhotoField, repairPhoto(data.after));
     },
     clear: () => {
       form.reset();
-      for (const group of Object.values(options.groups)) {
-        const holder = read(group);
-        holder.setSelectedValueFromDetail('');
-        holder.othersSelected = false;
-      }
-      parts.setPhotos(() => ({
-        before: { file: null, keepStored: false, stored: '' },
-        after: { file: null, keepStored: false, stored: '' },
-      }));
-      if (options.keepsSelectedFacility) read(selectedFacilityProvider).state = null;
+      form.setValue(beforePhotoField, emptyPhoto);
+      form.setValue(afterPhotoField, emptyPhoto);
+      for (const group of spec.groups) form.setValue(group.key, '');
       parts.reopen();
     },
-    watch: (onChange) => {
-      const stops = [
-        watchForm(form, onChange),
-        ...Object.values(options.groups).map((group) => listenTo(group, onChange)),
-        listenTo(selectedFacilityProvider, onChange),
-      ];
-      return () => {
-        stops.forEach((stop) => {
-          stop();
-        });
-      };
-    },
-    parse: parseRepairDraft,
-    revision: parts.photos,
+    watch: (onChange) => watchForm(form, onChange),
+    parse: (data) => parseRepairDraft(data, spec),
   };
   return useFormDraft(binding);
 }

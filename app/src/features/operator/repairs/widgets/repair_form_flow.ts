@@ -1,55 +1,55 @@
-// What both repair forms do alike: restore a stored report on opening, answer the request's
-// outcome, and run Submit once the text fields have passed validation.
+// What both repair forms do alike: one react-hook-form form holding every answer, restoring a
+// stored report on opening, and Submit once the text fields have passed validation.
 import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import { appRouter } from '@/features/shared/routes/app_routes';
-import { useListen, useWatch } from '@/core/state/hooks';
-import { read, type ProviderDef } from '@/core/state/registry';
+import { read } from '@/core/state/registry';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
-import type { RepairPhoto } from '@/features/operator/repairs/repair_payload';
-import type { RepairRequestProvider } from '@/features/operator/repairs/repair_request_provider';
-import type { SubmitOptions } from '@/features/operator/repairs/repair_submit';
-import type { DraftRecord } from '@/core/services/storage/local_db';
-import type { SelectChipProvider } from '@/features/operator/repairs/select_chip_provider';
 import {
-  heldValues,
-  storedPhoto,
-  usePhotoPair,
-  useShownNotes,
-  type PhotoPair,
-} from './repair_form_parts';
+  groupValueFromDetail,
+  othersTicked,
+  type OptionGroup,
+} from '@/features/operator/repairs/option_groups';
+import {
+  afterPhotoField,
+  beforePhotoField,
+  textValue,
+  type RepairFormSpec,
+  type RepairFormValues,
+} from '@/features/operator/repairs/repair_payload';
+import {
+  firstProblem,
+  sendRepairReport,
+  type StoredReport,
+} from '@/features/operator/repairs/repair_submit';
+import type { DraftRecord } from '@/core/services/storage/local_db';
+import { storedPhoto } from './repair_form_parts';
 import { invalidFacilityMessage } from './repair_facility_picker';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
-import { useRepairDraft, type RepairDraftOptions } from './repair_form_draft';
+import { useRepairDraft } from './repair_form_draft';
 
-export type RepairForm = UseFormReturn<Record<string, string>>;
+export type RepairForm = UseFormReturn<RepairFormValues>;
 
 /** One option group as a stored report fills it in. */
 export interface RestoredGroup {
-  readonly group: ProviderDef<SelectChipProvider>;
+  readonly group: OptionGroup;
   readonly value: string | null;
-  readonly note: string;
   readonly noteValue: string | null;
 }
 
-export interface StoredRepairPhotos {
+export interface StoredRepair extends StoredReport {
   readonly beforeRepairImage: string | null;
   readonly afterRepairImage: string | null;
 }
 
-/** The whole state of an open repair form, as plain data. */
-export interface RepairFormState<G> {
-  readonly values: Readonly<Record<string, string>>;
-  readonly groups: G;
-  readonly before: RepairPhoto;
-  readonly after: RepairPhoto;
-}
+// The note fields of a restored report are filled this long after opening.
+const storedNotesDelayMs = 1000;
 
-export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
-  readonly request: ProviderDef<RepairRequestProvider>;
+export interface RepairFormOptions<R extends StoredRepair> {
+  readonly spec: RepairFormSpec;
   /** The report being corrected; null for a new one. */
   readonly stored: R | null;
   /** Whether the server's message is shown once the report is taken. */
@@ -59,21 +59,12 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
     readonly groups: readonly RestoredGroup[];
     readonly values: readonly (readonly [name: string, value: string | null])[];
   };
-  /** The facility field of a new report. */
-  readonly facilityField: string;
-  readonly textFields: readonly string[];
   /** A new report needs the loaded facility list: without it there is no facility to send to. */
   readonly facilitiesLoaded: boolean;
-  /** The ticks of the option groups at the moment of sending. */
-  readonly groups: () => G;
-  readonly submit: (
-    state: RepairFormState<G>,
-    stored: R | null,
-    sender: RepairRequestProvider,
-    options: SubmitOptions,
-  ) => Promise<void> | null;
-  /** What the form's draft needs: its kind, category, groups and how it was opened. */
-  readonly draft: Omit<RepairDraftOptions, 'ready' | 'context'> & {
+  /** What the form's draft needs besides the form: its category and how it was opened. */
+  readonly draft: {
+    /** The category's short name ("PI", "FR"). */
+    readonly category: string;
     readonly title: string;
     readonly routeName: string | null;
     /** The stored report as the server sent it; null for a new report. */
@@ -83,9 +74,6 @@ export interface RepairFormOptions<R extends StoredRepairPhotos, G> {
 
 export interface RepairFormFlow {
   readonly form: RepairForm;
-  readonly photos: PhotoPair;
-  readonly setPhotos: ReturnType<typeof usePhotoPair>[1];
-  readonly noteShown: (name: string) => void;
   readonly notesLabel: (heading: string) => string;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;
@@ -93,50 +81,33 @@ export interface RepairFormFlow {
   readonly draft: FormDraftHandle;
 }
 
-export function useRepairForm<R extends StoredRepairPhotos, G>(
-  options: RepairFormOptions<R, G>,
+export function useRepairForm<R extends StoredRepair>(
+  options: RepairFormOptions<R>,
 ): RepairFormFlow {
   const texts = useAppLocalizations();
-  const { stored } = options;
-  const form = useForm<Record<string, string>>({ mode: 'onSubmit' });
-  const [shownNotes, noteShown] = useShownNotes();
-  const [photos, setPhotos] = usePhotoPair();
-  const request = useWatch(options.request);
+  const { stored, spec } = options;
+  const form = useForm<RepairFormValues>({ mode: 'onSubmit' });
+  const [requesting, setRequesting] = useState(false);
   const sending = useRef(false);
-
-  useListen(options.request, (next) => {
-    next.maybeWhen({
-      success: (message) => {
-        if (options.showsSuccessMessage) showSuccessToast(message);
-        read(recordsChangedSignal).changed();
-        appRouter().pop();
-      },
-      error: (message) => {
-        showErrorToast(message ?? '');
-      },
-      orElse: () => undefined,
-    });
-  });
 
   // A correction's draft waits until the stored report, notes included, is in the form.
   const [storedInPlace, setStoredInPlace] = useState(stored === null);
 
   const restoreStored = (): (() => void) | undefined => {
     if (stored === null) return undefined;
-    setPhotos(() => ({
-      before: storedPhoto(stored.beforeRepairImage),
-      after: storedPhoto(stored.afterRepairImage),
-    }));
+    form.setValue(beforePhotoField, storedPhoto(stored.beforeRepairImage));
+    form.setValue(afterPhotoField, storedPhoto(stored.afterRepairImage));
     const { groups, values } = options.restore(stored);
-    for (const spec of groups) read(spec.group).setSelectedValueFromDetail(spec.value ?? '');
+    for (const { group, value } of groups)
+      form.setValue(group.key, groupValueFromDetail(group.options, value ?? ''));
     for (const [name, value] of values) form.setValue(name, value ?? '');
-    // The note fields exist only once the restored groups have been rebuilt.
     const timer = setTimeout(() => {
-      for (const spec of groups) {
-        if (read(spec.group).othersSelected) form.setValue(spec.note, spec.noteValue ?? '');
+      for (const { group, noteValue } of groups) {
+        if (othersTicked(textValue(form.getValues(), group.key)))
+          form.setValue(group.note, noteValue ?? '');
       }
       setStoredInPlace(true);
-    }, 1000);
+    }, storedNotesDelayMs);
     return () => {
       clearTimeout(timer);
     };
@@ -149,10 +120,8 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
 
   const draft = useRepairDraft(
     {
-      kind: options.draft.kind,
+      spec,
       category: options.draft.category,
-      groups: options.draft.groups,
-      keepsSelectedFacility: options.draft.keepsSelectedFacility,
       context: {
         title: options.draft.title,
         routeName: options.draft.routeName,
@@ -160,11 +129,38 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
       },
       ready: stored === null ? options.facilitiesLoaded : storedInPlace,
     },
-    { form, photos, setPhotos, shownNotes, noteShown, reopen: () => void restoreStored() },
+    { form, reopen: () => void restoreStored() },
   );
 
+  const send = async (values: RepairFormValues, snapshot: DraftRecord) => {
+    setRequesting(true);
+    const outcome = await sendRepairReport(spec, values, stored, {
+      handover: {
+        draft: snapshot,
+        category: options.draft.title,
+        steps: {
+          close: () => {
+            appRouter().pop();
+          },
+        },
+        // From here the upload overlay shows what happens.
+        onWritten: () => {
+          setRequesting(false);
+        },
+      },
+    });
+    setRequesting(false);
+    if (outcome.kind === 'stored') {
+      if (options.showsSuccessMessage) showSuccessToast(outcome.message);
+      read(recordsChangedSignal).changed();
+      appRouter().pop();
+    } else if (outcome.kind === 'failed') {
+      showErrorToast(outcome.message);
+    }
+  };
+
   const checkAndSend = async () => {
-    if (sending.current || request.kind === 'progress') return;
+    if (sending.current) return;
     sending.current = true;
     try {
       await form.handleSubmit(async () => {
@@ -172,16 +168,6 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
           showErrorToast(invalidFacilityMessage);
           return;
         }
-        const fixed =
-          stored === null
-            ? [options.facilityField, ...options.textFields]
-            : [...options.textFields];
-        const state: RepairFormState<G> = {
-          values: heldValues(form.getValues(), fixed, shownNotes),
-          groups: options.groups(),
-          before: photos.before,
-          after: photos.after,
-        };
         let snapshot: DraftRecord;
         try {
           snapshot = await draft.snapshot();
@@ -189,17 +175,13 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
           showErrorToast(failure instanceof Error ? failure.message : String(failure));
           return;
         }
-        await options.submit(state, stored, read(options.request), {
-          handover: {
-            draft: snapshot,
-            category: options.draft.title,
-            steps: {
-              close: () => {
-                appRouter().pop();
-              },
-            },
-          },
-        });
+        const values = form.getValues();
+        const problem = firstProblem(spec, values, stored !== null);
+        if (problem !== null) {
+          showErrorToast(problem);
+          return;
+        }
+        await send(values, snapshot);
       })();
     } finally {
       sending.current = false;
@@ -212,11 +194,8 @@ export function useRepairForm<R extends StoredRepairPhotos, G>(
 
   return {
     form,
-    photos,
-    setPhotos,
-    noteShown,
     notesLabel: (heading) => `${heading} ${texts.notes}`,
-    sending: request.kind === 'progress' || afterPhotos.waiting,
+    sending: requesting || afterPhotos.waiting,
     submit: afterPhotos.submit,
     draft,
   };

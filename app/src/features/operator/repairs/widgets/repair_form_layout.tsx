@@ -1,7 +1,7 @@
 // The page both repair forms draw around their own fields: app bar with help, the facility
 // choice, the process row, the before and after photos and the Submit footer.
 import type { ReactNode } from 'react';
-import { FormProvider } from 'react-hook-form';
+import { FormProvider, useController, useFormContext } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
@@ -10,6 +10,12 @@ import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
 import { InfoButton, picked } from './repair_form_parts';
+import {
+  afterPhotoField,
+  beforePhotoField,
+  photoValue,
+  type RepairFormValues,
+} from '@/features/operator/repairs/repair_payload';
 import type { RepairFormFlow } from './repair_form_flow';
 import { openRepairHelp } from './repair_help';
 import { RepairPhotoBox } from './repair_photo_box';
@@ -36,7 +42,6 @@ export function RepairFormLayout({
   children,
 }: RepairFormLayoutProps) {
   const texts = useAppLocalizations();
-  const { photos, setPhotos } = flow;
   usePositionWatch();
   const openHelp = () => {
     openRepairHelp(helpPicture);
@@ -61,21 +66,15 @@ export function RepairFormLayout({
               <InfoButton onPressed={openHelp} />
             </div>
             {children}
-            <RepairPhotoBox
+            <RepairPhotoField
+              name={beforePhotoField}
               testId="before-photo"
               title={texts.uploadBeforeRepairImage}
-              photo={photos.before}
-              onPicked={(file) => {
-                setPhotos((was) => ({ before: picked(was.before, file) }));
-              }}
             />
-            <RepairPhotoBox
+            <RepairPhotoField
+              name={afterPhotoField}
               testId="after-photo"
               title={texts.uploadAfterRepairImage}
-              photo={photos.after}
-              onPicked={(file) => {
-                setPhotos((was) => ({ after: picked(was.after, file) }));
-              }}
             />
           </form>
         </FormProvider>
@@ -91,5 +90,31 @@ export function RepairFormLayout({
       <LoadingOverlay isOpen={flow.sending} />
       <OutboxUploadOverlay />
     </>
+  );
+}
+
+/** A photo box holding its photo as the form's value under the photo's payload name. */
+function RepairPhotoField({
+  name,
+  testId,
+  title,
+}: {
+  readonly name: string;
+  readonly testId: string;
+  readonly title: string;
+}) {
+  const form = useFormContext<RepairFormValues>();
+  const { field } = useController<RepairFormValues>({ name });
+  const photo = photoValue({ [name]: field.value }, name);
+  return (
+    <RepairPhotoBox
+      testId={testId}
+      title={title}
+      photo={photo}
+      onPicked={(file) => {
+        // Read at the moment of the pick: the photo was prepared meanwhile.
+        field.onChange(picked(photoValue(form.getValues(), name), file));
+      }}
+    />
   );
 }

@@ -1,8 +1,9 @@
-// The list area of the repair lists, by the state of the record list.
+// The list area of the repair lists, by the state of the list's query.
 import type { ReactNode } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
-import type { ResponseStatus } from '@/core/models/response/response_status';
+import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { RecordListStates } from '@/features/shared/records/record_list_states';
 
 export interface RepairRecordListProps {
@@ -29,4 +30,19 @@ export function RepairRecordList(props: RepairRecordListProps) {
       cardsTestId="repair-records"
     />
   );
+}
+
+const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
+
+/**
+ * The list's state from its query: nothing before a search, the reports whenever there are some
+ * (a failed refetch keeps them), else the loading or the failure.
+ */
+export function repairListStatus(
+  query: Pick<UseQueryResult<RecordItemModel[]>, 'data' | 'error' | 'isError'>,
+  searched: boolean,
+): ResponseStatus<RecordItemModel[]> {
+  if (!searched) return status.initial();
+  if (query.data !== undefined) return status.success(query.data);
+  return query.isError ? status.failure(query.error) : status.progress();
 }

@@ -15,9 +15,9 @@ import { findCategory } from '@/features/shared/category/operator_category_data'
 import { handOverRecord } from '@/features/shared/records/opened_record';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
-import { recordProvider } from '@/features/shared/records/record_list_provider';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { RepairOutboxCards } from './repair_outbox_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import '@/features/operator/repairs/repair.css';
 
@@ -38,12 +38,12 @@ export function repairListTitleOf(selection: {
 }
 
 /** Hands a loaded report to the form that opens on it; returns the id its address names. */
-export function handedReport(report: {
-  readonly recordId: string | null;
-  toJson(): Record<string, unknown>;
-}): string {
+export function handedReport(
+  report: { readonly recordId: string | null },
+  json: Record<string, unknown>,
+): string {
   const recordId = report.recordId ?? '';
-  handOverRecord(recordId, report.toJson());
+  handOverRecord(recordId, json);
   return recordId;
 }
 
@@ -81,7 +81,7 @@ export function useOpenStoredReport<M>(
   });
 }
 
-export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'status' | 'onAddNew'> {
+export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAddNew'> {
   readonly title: string;
   readonly filters: ReactNode;
   readonly onAddNew: () => void;
@@ -97,8 +97,8 @@ export function RepairRecordPage({
   ...list
 }: RepairRecordPageProps) {
   const texts = useAppLocalizations();
-  const records = useWatch(recordProvider);
   const detail = useWatch(recordDetailProvider);
+  const kind = category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair';
   // A form above stored or queued a report: the list loads again.
   useListen(recordsChangedSignal, list.onRefresh);
   return (
@@ -106,14 +106,9 @@ export function RepairRecordPage({
       <AppBar title={title} />
       <IonContent className="korvel-repair-list">
         <div className="korvel-repair-list__filters">{filters}</div>
-        <DraftCards
-          filter={{
-            kind: category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair',
-            frequency: '',
-            category: category.shortName,
-          }}
-        />
-        <RepairRecordList {...list} status={records} onAddNew={onAddNew} />
+        <DraftCards filter={{ kind, frequency: '', category: category.shortName }} />
+        <RepairOutboxCards kind={kind} />
+        <RepairRecordList {...list} onAddNew={onAddNew} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
         <IonIcon icon={add} aria-hidden="true" />

@@ -1,21 +1,22 @@
-// The stored report a repair form corrects: the one the list (or a draft) handed over, else loaded
-// by the id in the form's address.
-import { useEffect, useState, type ReactNode } from 'react';
+// The stored report a repair form corrects: the one the list (or a draft) handed over, else read
+// by the id in the form's address, from the device's copy at once when there is one.
+import { useState, type ReactNode } from 'react';
 import { errorText } from '@/core/models/response/response_status';
-import { read } from '@/core/state/registry';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { handedRecord } from '@/features/shared/records/opened_record';
-import { recordService } from '@/features/shared/records/record_service';
+import { useRepairReport } from '../get_repair_report';
 
-type Loaded<M> =
-  | { readonly kind: 'loading' }
+type Handed<M> =
+  | { readonly kind: 'none' }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'loaded'; readonly report: M | null };
+  | { readonly kind: 'report'; readonly report: M };
 
-function readReport<M>(fromJson: (data: unknown) => M, data: unknown): Loaded<M> {
+function readHanded<M>(fromJson: (data: unknown) => M, reportId: string): Handed<M> {
+  const handed = handedRecord(reportId);
+  if (!handed) return { kind: 'none' };
   try {
-    return { kind: 'loaded', report: fromJson(data) };
+    return { kind: 'report', report: fromJson(handed) };
   } catch (failure) {
     return { kind: 'failed', message: errorText(failure) };
   }
@@ -30,43 +31,47 @@ export interface StoredReportProps<M> {
   readonly children: (report: M | null) => ReactNode;
 }
 
-export function StoredReport<M>({
+export function StoredReport<M>(props: StoredReportProps<M>) {
+  const { reportId, fromJson, children } = props;
+  const [handed, setHanded] = useState<Handed<M>>(() =>
+    reportId === undefined ? { kind: 'none' } : readHanded(fromJson, reportId),
+  );
+  if (reportId === undefined) return <>{children(null)}</>;
+  if (handed.kind === 'report') return <>{children(handed.report)}</>;
+  if (handed.kind === 'failed')
+    return (
+      <RefreshErrorPanel
+        title={handed.message}
+        onPressed={() => {
+          setHanded({ kind: 'none' });
+        }}
+      />
+    );
+  return <ReadReport {...props} reportId={reportId} />;
+}
+
+function ReadReport<M>({
   reportId,
   detailCategory,
   fromJson,
   children,
-}: StoredReportProps<M>) {
-  const [loaded, setLoaded] = useState<Loaded<M>>(() => {
-    if (reportId === undefined) return { kind: 'loaded', report: null };
-    const handed = handedRecord(reportId);
-    return handed ? readReport(fromJson, handed) : { kind: 'loading' };
-  });
-  useEffect(() => {
-    if (loaded.kind !== 'loading' || reportId === undefined) return;
-    let current = true;
-    read(recordService)
-      .getRecordDetail('others', detailCategory, reportId)
-      .then(
-        (data) => {
-          if (current) setLoaded(readReport(fromJson, data));
-        },
-        (failure: unknown) => {
-          if (current) setLoaded({ kind: 'failed', message: errorText(failure) });
-        },
-      );
-    return () => {
-      current = false;
-    };
-  }, [loaded.kind, reportId, detailCategory, fromJson]);
-  if (loaded.kind === 'loading') return <LoadingOverlay isOpen />;
-  if (loaded.kind === 'failed')
+}: StoredReportProps<M> & { readonly reportId: string }) {
+  const report = useRepairReport(detailCategory, reportId, fromJson);
+  // A report on the form stays there: a later refetch neither reopens nor replaces it.
+  const [opened, setOpened] = useState<{ readonly report: M } | null>(null);
+  if (opened === null && report.data !== undefined) {
+    setOpened({ report: report.data });
+    return null;
+  }
+  if (opened) return <>{children(opened.report)}</>;
+  if (report.isError)
     return (
       <RefreshErrorPanel
-        title={loaded.message}
+        title={errorText(report.error)}
         onPressed={() => {
-          setLoaded({ kind: 'loading' });
+          void report.refetch();
         }}
       />
     );
-  return <>{children(loaded.report)}</>;
+  return <LoadingOverlay isOpen />;
 }

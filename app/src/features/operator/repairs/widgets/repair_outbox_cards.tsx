@@ -1,0 +1,65 @@
+// The repair reports of this list's kind that wait in the outbox, each with its state: with no
+// link the list shows what was filed today besides the reports the server already has.
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import type { OutboxRecord } from '@/core/services/storage/local_db';
+import { useWatch } from '@/core/state/hooks';
+import type { RepairKind } from '@/features/operator/repairs/repair_payload';
+import { uploadPercent } from '@/features/shared/outbox/outbox_upload_overlay';
+import '@/features/shared/outbox/outbox.css';
+
+const pathOfKind: Readonly<Record<RepairKind, string>> = {
+  pipelineRepair: 'record/others/pipelinerepair/',
+  facilityRepair: 'record/others/facilityrepair/',
+};
+
+export function repairOutboxEntries(
+  entries: readonly OutboxRecord[],
+  kind: RepairKind,
+): OutboxRecord[] {
+  return entries.filter((entry) => entry.path.startsWith(pathOfKind[kind]));
+}
+
+function writtenAt(entry: OutboxRecord): string {
+  const when = new Date(entry.createdAt);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
+}
+
+export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
+  const texts = useAppLocalizations();
+  const { entries, progress } = useWatch(outboxSenderProvider);
+  const waiting = repairOutboxEntries(entries, kind);
+  if (waiting.length === 0) return null;
+  return (
+    <ul className="korvel-outbox__list" data-testid="repair-outbox">
+      {waiting.map((entry) => {
+        const sending = progress?.id === entry.id;
+        const state = sending ? 'sending' : entry.state.kind;
+        const stateText = sending
+          ? texts.outboxSending(uploadPercent(progress))
+          : entry.state.kind === 'refused'
+            ? texts.outboxRefused
+            : entry.state.kind === 'sending'
+              ? texts.outboxSending(0)
+              : texts.outboxWaiting;
+        return (
+          <li
+            key={entry.id}
+            className="korvel-outbox-entry"
+            data-testid="repair-outbox-entry"
+            data-state={state}
+          >
+            <div className="korvel-outbox-entry__head">
+              <p className="korvel-outbox-entry__category">{entry.facility}</p>
+              <span className={`korvel-outbox-entry__state korvel-outbox-entry__state--${state}`}>
+                {stateText}
+              </span>
+            </div>
+            <p className="korvel-outbox-entry__meta">{writtenAt(entry)}</p>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
