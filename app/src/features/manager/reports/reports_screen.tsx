@@ -148,7 +148,6 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     }
     const filter = currentFilter();
     if (!filter) return;
-    setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
     // The search goes into the address, so a reload or a link shows it again.
     const typeName = filter.facilityType?.shortName;
     appRouter().updateTop(
@@ -161,7 +160,14 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
         record: filter.recordId !== '' ? filter.recordId : undefined,
       }),
     );
-    await read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
+    const outcome = await read(reportsProvider).getReports(
+      ...reportsQuery(filter),
+      filter.recordId,
+    );
+    // Kept records are the earlier search's: the export names their dates, not the new ones.
+    if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
+    else if (outcome !== 'dropped')
+      setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
   };
 
   const search = form.handleSubmit(() => runSearch());
@@ -371,9 +377,16 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
               />
             ),
             progress: () => ShimmerHelper.buildListShimmer(),
-            error: (message) => (
-              <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
-            ),
+            error: (message) =>
+              read(reportsProvider).notOnDevice ? (
+                <ErrorScreen
+                  title={message ?? ''}
+                  subtitle={l10n.reportsNotOnDevice}
+                  onPressed={() => void runSearch()}
+                />
+              ) : (
+                <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
+              ),
             success: () =>
               sorted && sorted.length > 0 ? (
                 <ReportList records={sorted} scrollElement={scroller} />
