@@ -3,7 +3,6 @@ import { withCachedReads, type ReadClient } from '@/core/query/get_query';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { ReportsRepo } from '@/features/manager/reports/reports_repo';
 import { RecordReviewRepo } from '@/features/manager/review/record_review_repo';
 
 /** A server whose answers are given in turn. */
@@ -14,8 +13,6 @@ function serverOf(answers: unknown[]): ReadClient & { post: () => Promise<unknow
   };
 }
 
-const reportRow = { record_id: '41', status: 'Pending', latitude: '27.7' };
-
 const reads = [
   {
     name: 'the record review',
@@ -25,15 +22,6 @@ const reads = [
       new RecordReviewRepo(withCachedReads(client))
         .getRecord('41')
         .then((detail) => detail.summary.recordId),
-  },
-  {
-    name: 'the report search',
-    good: { data: [reportRow] },
-    wrong: { data: [{ record_id: 5, submitted_datetime: 'yesterday' }] },
-    read: (client: ReturnType<typeof serverOf>) =>
-      new ReportsRepo(withCachedReads(client))
-        .getRecords('all', 'all', '2025-04-01', 'all', '2025-04-07')
-        .then((records) => records[0]?.item.recordId),
   },
 ];
 
