@@ -13,7 +13,7 @@ import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
-import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
+import { markStaleAfter } from '@/core/query/invalidation';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
@@ -96,7 +96,8 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const { save: checkAndSave, busy: creating } = useFacilitySave({
     provider: createFacilityProvider,
     successText: () => l10n.facilityCreatedSuccessfully,
-    afterClose: () => void read(facilityListProvider).getFacilityList('all'),
+    // The list beneath asks again for what the server now holds.
+    afterClose: () => void markStaleAfter('facilitySave'),
     send: async () => {
       await form.handleSubmit(async (values) => {
         if (!chosenType) {

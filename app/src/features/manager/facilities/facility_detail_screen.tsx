@@ -9,12 +9,14 @@ import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_pho
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { errorText } from '@/core/models/response/response_status';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
-import { invalidate } from '@/core/state/registry';
+import { currentUserId } from '@/core/query/query_keys';
+import { useRead } from '@/core/query/get_query';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import {
-  allFacilityProvider,
-  facilityListProvider,
-} from '@/features/shared/facility/facility_list_provider';
+  allFacilitiesQueryOptions,
+  facilitiesQueryOptions,
+} from '@/features/shared/facility/get_facilities';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { read } from '@/core/state/registry';
@@ -40,42 +42,24 @@ interface DetailForm {
  * facilities (an address opened afresh).
  */
 export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDetailRoute'>) {
-  const listed = useWatch(facilityListProvider);
-  const fromList =
-    listed.kind === 'success'
-      ? listed.data.find((facility) => String(facility.id) === args.facilityId)
-      : undefined;
-  return fromList ? (
-    <FacilityDetail facility={fromList} />
-  ) : (
-    <FacilityFromAll facilityId={args.facilityId} formKey={formKey} />
-  );
-}
-
-function FacilityFromAll({
-  facilityId,
-  formKey,
-}: {
-  readonly facilityId: string;
-  readonly formKey: number;
-}) {
-  const all = useWatch(allFacilityProvider);
-  if (all.kind === 'loading') return <LoadingOverlay isOpen />;
-  if (all.kind === 'error')
-    return (
-      <RefreshErrorPanel
-        title={errorText(all.error)}
-        onPressed={() => {
-          invalidate(allFacilityProvider);
-        }}
-      />
+  const userId = currentUserId();
+  // The list screen beneath holds the chosen type; its list is only looked at here, not asked.
+  const typeName = useWatch(selectedFacilityTypeProvider)?.shortName ?? 'all';
+  const listed = useRead({ ...facilitiesQueryOptions(userId, typeName), enabled: false });
+  const fromList = listed.data?.find((facility) => String(facility.id) === args.facilityId);
+  const all = useRead({ ...allFacilitiesQueryOptions(userId), enabled: fromList === undefined });
+  if (fromList) return <FacilityDetail facility={fromList} />;
+  if (all.data !== undefined) {
+    const facility = all.data.find((item) => String(item.id) === args.facilityId);
+    return facility ? (
+      <FacilityDetail facility={facility} />
+    ) : (
+      <NotFoundScreen args={undefined} formKey={formKey} />
     );
-  const facility = all.value.find((item) => String(item.id) === facilityId);
-  return facility ? (
-    <FacilityDetail facility={facility} />
-  ) : (
-    <NotFoundScreen args={undefined} formKey={formKey} />
-  );
+  }
+  if (all.isError && !all.isFetching)
+    return <RefreshErrorPanel title={errorText(all.error)} onPressed={() => void all.refetch()} />;
+  return <LoadingOverlay isOpen />;
 }
 
 function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {

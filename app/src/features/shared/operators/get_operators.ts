@@ -3,6 +3,8 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { checkedReadQuery } from '@/core/query/checked_read_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
+import { useWatch } from '@/core/state/hooks';
+import { userProvider } from '@/features/shared/user/user_provider';
 import { readOperators } from '@/features/shared/operators/operator_management_service';
 
 export function operatorsQueryOptions(userId: string, managerName: string) {
@@ -16,4 +18,10 @@ export function operatorsQueryOptions(userId: string, managerName: string) {
 
 export function useOperators(managerName: string) {
   return useRead(operatorsQueryOptions(currentUserId(), managerName));
+}
+
+/** The signed-in manager's operators. */
+export function useManagerOperators() {
+  const manager = useWatch(userProvider);
+  return useOperators(manager?.userName ?? '');
 }
