@@ -1,5 +1,5 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import { errorText } from '@/core/models/response/response_status';
 import { appRouter } from '@/features/shared/routes/app_routes';
@@ -40,9 +40,9 @@ type CreationForm = FacilityCreationValues;
 export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRoute'>) {
   const l10n = useAppLocalizations();
   const form = useForm<CreationForm>({ defaultValues: emptyCreationValues });
-  const [typeJson, image] = useFormValue({ control: form.control, name: ['type', 'image'] });
-  // Only a type chosen in this screen's selector counts; the list below may hold another.
-  const chosenType = useMemo(() => chosenTypeOf({ type: typeJson }), [typeJson]);
+  // Only a type chosen in this screen's selector counts (the form's "type"); the list below may
+  // hold another.
+  const image = useFormValue({ control: form.control, name: 'image' });
   const [locating, setLocating] = useState(false);
   // Why the position is missing, shown above the location fields until a capture succeeds.
   const [locationFailure, setLocationFailure] = useState<string | null>(null);
