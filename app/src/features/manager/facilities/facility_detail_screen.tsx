@@ -1,8 +1,7 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
@@ -35,6 +34,8 @@ interface DetailForm {
   longitude: string;
   latitude: string;
   locationName: string;
+  /** A new picture picked; null keeps the stored one. */
+  image: File | null;
 }
 
 /**
@@ -72,9 +73,10 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
       longitude: facility.longitude,
       latitude: facility.latitude,
       locationName: facility.locationName ?? '',
+      image: null,
     },
   });
-  const [image, setImage] = useState<File | null>(null);
+  const image = useFormValue({ control: form.control, name: 'image' });
   useHolder(imageServiceProvider);
 
   const { save: sendUpdate, busy } = useFacilitySave({
@@ -82,7 +84,7 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
     send: () =>
       read(updateFacilityProvider).updateFacility(
         facility.facilityIdentifier ?? '',
-        image,
+        form.getValues('image'),
         form.getValues('note'),
       ),
     successText: () => currentAppLocalizations().facilityUpdatedSuccessfully,
@@ -108,7 +110,13 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
     >
       {readOnlyField('facility', l10n.facilityIdentifier)}
       {readOnlyField('facilityType', l10n.facilityType)}
-      <FacilityNoteAndImage file={image} imageUrl={facility.image} onPicked={setImage} />
+      <FacilityNoteAndImage
+        file={image}
+        imageUrl={facility.image}
+        onPicked={(file) => {
+          form.setValue('image', file);
+        }}
+      />
       <div className="korvel-facility-form__pair">
         <div>{readOnlyField('longitude', l10n.longitude)}</div>
         <div>{readOnlyField('latitude', l10n.latitude)}</div>
