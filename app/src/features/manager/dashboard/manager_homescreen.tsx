@@ -14,20 +14,14 @@ import { NotificationBell } from '@/features/shared/notification/notification_be
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox } from '@/features/shared/outbox/outbox_session';
 import { userProvider } from '@/features/shared/user/user_provider';
-import type { HomepageModel } from '@/features/manager/dashboard/homepage_model';
+import type { Homepage } from '@/features/manager/dashboard/homepage_model';
 import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
 import { LatestSubmissionGrid } from '@/features/manager/dashboard/widgets/latest_submission_grid';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './manager_homescreen.css';
 
-function Dashboard({
-  model,
-  reload,
-}: {
-  readonly model: HomepageModel;
-  readonly reload: () => void;
-}) {
+function Dashboard({ model, reload }: { readonly model: Homepage; readonly reload: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className="korvel-manager-home__list">
