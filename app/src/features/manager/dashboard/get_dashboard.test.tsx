@@ -71,4 +71,30 @@ describe('a checked screen read', () => {
     });
     expect(appQueryClient().getQueryData(options.queryKey)).toEqual(good);
   });
+
+  it('shows a changed answer after a refetch, its counts still a readable map', async () => {
+    const answers = [
+      good,
+      { data: { ...good.data, facility_types_with_facility_count: { A: 1, B: 2 } } },
+    ];
+    const options = checkedReadQuery(
+      '7',
+      'manager/dashboard',
+      {},
+      readDashboard,
+      answering(() => Promise.resolve(answers.shift() ?? good)),
+    );
+    const { result } = renderHook(() => useRead(options));
+    await waitFor(() => {
+      expect(result.current.data).toBeDefined();
+    });
+    await result.current.refetch();
+    await waitFor(() => {
+      expect(result.current.data?.facilityTypesWithFacilityCount.size).toBe(2);
+    });
+    expect([...(result.current.data?.facilityTypesWithFacilityCount ?? [])]).toEqual([
+      ['A', 1],
+      ['B', 2],
+    ]);
+  });
 });

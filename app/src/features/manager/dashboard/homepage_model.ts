@@ -69,24 +69,54 @@ export function homepageToJson(model: Homepage): Record<string, unknown> {
   };
 }
 
-/** A map view without the mutating methods, so that callers cannot change the model. */
+/**
+ * A map view without the mutating methods, so that callers cannot change the model. A class, not
+ * an object literal: the query layer rebuilds plain objects it compares, which would drop the
+ * iterator.
+ */
+class ReadOnlyMapView<K, V> implements ReadonlyMap<K, V> {
+  readonly #map: Map<K, V>;
+
+  constructor(source: ReadonlyMap<K, V>) {
+    this.#map = new Map(source);
+    Object.freeze(this);
+  }
+
+  get size(): number {
+    return this.#map.size;
+  }
+
+  get(key: K): V | undefined {
+    return this.#map.get(key);
+  }
+
+  has(key: K): boolean {
+    return this.#map.has(key);
+  }
+
+  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
+    this.#map.forEach((value, key) => {
+      callback.call(thisArg, value, key, this);
+    });
+  }
+
+  entries(): MapIterator<[K, V]> {
+    return this.#map.entries();
+  }
+
+  keys(): MapIterator<K> {
+    return this.#map.keys();
+  }
+
+  values(): MapIterator<V> {
+    return this.#map.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this.#map[Symbol.iterator]();
+  }
+}
+
 function readOnlyMap<K, V>(source: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
-  const copy = new Map(source);
-  const view: ReadonlyMap<K, V> = {
-    get size() {
-      return copy.size;
-    },
-    get: (key) => copy.get(key),
-    has: (key) => copy.has(key),
-    forEach: (callback, thisArg?: unknown) => {
-      copy.forEach((value, key) => {
-        callback.call(thisArg, value, key, view);
-      });
-    },
-    entries: () => copy.entries(),
-    keys: () => copy.keys(),
-    values: () => copy.values(),
-    [Symbol.iterator]: () => copy[Symbol.iterator](),
-  };
-  return Object.freeze(view);
+  return new ReadOnlyMapView(source);
 }
