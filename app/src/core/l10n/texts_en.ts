@@ -122,6 +122,8 @@ export const en = {
   // The manager's reports and lists.
   fromDateAfterToDate: 'From date must be before the to date',
   noRecordsFound: 'No records found',
+  reportsNotOnDevice:
+    'The records for these dates are not saved on this device. Search again once you are online.',
   exportCsv: 'Export CSV',
   terminated: 'Terminated',
   chooseFromList: 'Choose one from the list',

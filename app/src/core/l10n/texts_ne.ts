@@ -118,6 +118,7 @@ export const ne = {
   // The manager's reports and lists.
   fromDateAfterToDate: 'सुरु मिति अन्त्य मितिभन्दा पहिले हुनुपर्छ',
   noRecordsFound: 'कुनै रेकर्ड भेटिएन',
+  reportsNotOnDevice: 'यी मितिका रेकर्ड यो उपकरणमा सुरक्षित छैनन्। इन्टरनेट जोडिएपछि फेरि खोज्नुहोस्।',
   exportCsv: 'CSV निर्यात',
   terminated: 'बर्खास्त',
   chooseFromList: 'सूचीबाट एउटा छान्नुहोस्',

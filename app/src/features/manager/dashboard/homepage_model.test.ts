@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HomepageModel } from './homepage_model';
+import { homepageFromJson, homepageToJson, readDashboard } from './homepage_model';
 
-describe('HomepageModel', () => {
+describe('the dashboard model', () => {
   it.each([
     ['absent keys', {}],
     [
@@ -14,7 +14,7 @@ describe('HomepageModel', () => {
       },
     ],
   ])('reads %s as the defaults', (_case, json) => {
-    const model = HomepageModel.fromJson(json);
+    const model = homepageFromJson(json);
     expect([...model.facilityTypesWithFacilityCount]).toEqual([]);
     expect(model.activeOperatorCount).toBe(0);
     expect(model.terminatedOperatorCount).toBe(0);
@@ -28,14 +28,14 @@ describe('HomepageModel', () => {
       terminated_operator_count: 1,
       recent_data_submissions: [{ record_id: '7', status: 'Approved' }],
     };
-    const model = HomepageModel.fromJson(json);
+    const model = homepageFromJson(json);
     expect([...model.facilityTypesWithFacilityCount.keys()]).toEqual([
       'Well Pump',
       'Aeration Tank',
       'Chlorination',
     ]);
     expect(model.recordItemModel[0]?.recordId).toBe('7');
-    const written = model.toJson();
+    const written = homepageToJson(model);
     expect(Object.keys(written)).toEqual([
       'facility_types_with_facility_count',
       'active_operator_count',
@@ -47,7 +47,7 @@ describe('HomepageModel', () => {
       'Aeration Tank',
       'Chlorination',
     ]);
-    expect(HomepageModel.fromJson(written).toJson()).toEqual(written);
+    expect(homepageToJson(homepageFromJson(written))).toEqual(written);
   });
 
   it.each([
@@ -56,12 +56,27 @@ describe('HomepageModel', () => {
     ['a facility count that is not an integer', { facility_types_with_facility_count: { A: 2.5 } }],
     ['a record of the wrong shape', { recent_data_submissions: [{ record_id: 5 }] }],
   ])('fails the whole read on %s', (_case, json) => {
-    expect(() => HomepageModel.fromJson(json)).toThrow();
+    expect(() => homepageFromJson(json)).toThrow();
   });
 
   it('exposes the map and the list read-only', () => {
-    const model = HomepageModel.fromJson({ facility_types_with_facility_count: { A: 1 } });
+    const model = homepageFromJson({ facility_types_with_facility_count: { A: 1 } });
     expect('set' in model.facilityTypesWithFacilityCount).toBe(false);
     expect(Object.isFrozen(model.recordItemModel)).toBe(true);
+  });
+
+  it('reads an answer with members a newer server adds', () => {
+    const model = readDashboard({
+      data: { active_operator_count: 2, open_repairs: 4 },
+      generated_at: 'now',
+    });
+    expect(model.activeOperatorCount).toBe(2);
+  });
+
+  it.each([
+    ['a body without "data"', { message: 'ok' }],
+    ['"data" that is a list', { data: [] }],
+  ])('refuses %s', (_case, body) => {
+    expect(() => readDashboard(body)).toThrow(/data/);
   });
 });

@@ -1,8 +1,10 @@
 // What the manager's dashboard shows: operator counts, facilities per type and the latest records.
-import { z } from 'zod';
+import { dashboard, dataAnswer } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { RecordItemModel } from '@/features/shared/records/record_item_model';
 
-export interface HomepageFields {
+export interface Homepage {
   /** Facility type name → number of facilities, in the server's order (the chart's slice order). */
   readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
   readonly activeOperatorCount: number;
@@ -10,82 +12,111 @@ export interface HomepageFields {
   readonly recordItemModel: readonly RecordItemModel[];
 }
 
-const countSchema = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? 0);
+const orNull = <T extends Type.TSchema>(schema: T) =>
+  Type.Optional(Type.Union([schema, Type.Null()]));
 
-const homepageSchema = z.object({
-  facility_types_with_facility_count: z
-    .record(z.string(), z.number().int())
-    .nullish()
-    .transform((value) => new Map(Object.entries(value ?? {}))),
-  active_operator_count: countSchema,
-  terminated_operator_count: countSchema,
-  recent_data_submissions: z
-    .array(z.record(z.string(), z.unknown()))
-    .nullish()
-    .transform((value) => value ?? []),
+// The shared shape, read as the dashboard always has been: a member absent or null is its empty
+// default, and each submission is read by the records' own reader.
+const lenientDashboard = Type.Object({
+  facility_types_with_facility_count: orNull(
+    dashboard.properties.facility_types_with_facility_count,
+  ),
+  active_operator_count: orNull(dashboard.properties.active_operator_count),
+  terminated_operator_count: orNull(dashboard.properties.terminated_operator_count),
+  recent_data_submissions: orNull(Type.Array(Type.Record(Type.String(), Type.Unknown()))),
 });
 
-export class HomepageModel implements HomepageFields {
-  readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
-  readonly activeOperatorCount: number;
-  readonly terminatedOperatorCount: number;
-  readonly recordItemModel: readonly RecordItemModel[];
+const readFields = answerReader(lenientDashboard);
+const readAnswer = answerReader(dataAnswer(lenientDashboard));
 
-  constructor(init: Partial<HomepageFields> = {}) {
-    this.facilityTypesWithFacilityCount = readOnlyMap(
+export function homepage(init: Partial<Homepage> = {}): Homepage {
+  return Object.freeze({
+    facilityTypesWithFacilityCount: readOnlyMap(
       init.facilityTypesWithFacilityCount ?? new Map<string, number>(),
-    );
-    this.activeOperatorCount = init.activeOperatorCount ?? 0;
-    this.terminatedOperatorCount = init.terminatedOperatorCount ?? 0;
-    this.recordItemModel = Object.freeze([...(init.recordItemModel ?? [])]);
+    ),
+    activeOperatorCount: init.activeOperatorCount ?? 0,
+    terminatedOperatorCount: init.terminatedOperatorCount ?? 0,
+    recordItemModel: Object.freeze([...(init.recordItemModel ?? [])]),
+  });
+}
+
+/** Reads the dashboard payload; a wrong type anywhere (a count that is not an integer) throws. */
+export function homepageFromJson(json: unknown): Homepage {
+  const parsed = readFields(json);
+  return homepage({
+    facilityTypesWithFacilityCount: new Map(
+      Object.entries(parsed.facility_types_with_facility_count ?? {}),
+    ),
+    activeOperatorCount: parsed.active_operator_count ?? 0,
+    terminatedOperatorCount: parsed.terminated_operator_count ?? 0,
+    recordItemModel: (parsed.recent_data_submissions ?? []).map((record) =>
+      RecordItemModel.fromJson(record),
+    ),
+  });
+}
+
+/** The dashboard's answer, `{ data: … }`. */
+export function readDashboard(body: unknown): Homepage {
+  return homepageFromJson(readAnswer(body).data);
+}
+
+export function homepageToJson(model: Homepage): Record<string, unknown> {
+  return {
+    facility_types_with_facility_count: Object.fromEntries(model.facilityTypesWithFacilityCount),
+    active_operator_count: model.activeOperatorCount,
+    terminated_operator_count: model.terminatedOperatorCount,
+    recent_data_submissions: model.recordItemModel.map((record) => record.toJson()),
+  };
+}
+
+/**
+ * A map view without the mutating methods, so that callers cannot change the model. A class, not
+ * an object literal: the query layer rebuilds plain objects it compares, which would drop the
+ * iterator.
+ */
+class ReadOnlyMapView<K, V> implements ReadonlyMap<K, V> {
+  readonly #map: Map<K, V>;
+
+  constructor(source: ReadonlyMap<K, V>) {
+    this.#map = new Map(source);
     Object.freeze(this);
   }
 
-  /** Reads the dashboard payload; a wrong type anywhere (a count that is not an integer) throws. */
-  static fromJson(json: unknown): HomepageModel {
-    const parsed = homepageSchema.parse(json);
-    return new HomepageModel({
-      facilityTypesWithFacilityCount: parsed.facility_types_with_facility_count,
-      activeOperatorCount: parsed.active_operator_count,
-      terminatedOperatorCount: parsed.terminated_operator_count,
-      recordItemModel: parsed.recent_data_submissions.map((record) =>
-        RecordItemModel.fromJson(record),
-      ),
+  get size(): number {
+    return this.#map.size;
+  }
+
+  get(key: K): V | undefined {
+    return this.#map.get(key);
+  }
+
+  has(key: K): boolean {
+    return this.#map.has(key);
+  }
+
+  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
+    this.#map.forEach((value, key) => {
+      callback.call(thisArg, value, key, this);
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      facility_types_with_facility_count: Object.fromEntries(this.facilityTypesWithFacilityCount),
-      active_operator_count: this.activeOperatorCount,
-      terminated_operator_count: this.terminatedOperatorCount,
-      recent_data_submissions: this.recordItemModel.map((record) => record.toJson()),
-    };
+  entries(): MapIterator<[K, V]> {
+    return this.#map.entries();
+  }
+
+  keys(): MapIterator<K> {
+    return this.#map.keys();
+  }
+
+  values(): MapIterator<V> {
+    return this.#map.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this.#map[Symbol.iterator]();
   }
 }
 
-/** A map view without the mutating methods, so that callers cannot change the model. */
 function readOnlyMap<K, V>(source: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
-  const copy = new Map(source);
-  const view: ReadonlyMap<K, V> = {
-    get size() {
-      return copy.size;
-    },
-    get: (key) => copy.get(key),
-    has: (key) => copy.has(key),
-    forEach: (callback, thisArg?: unknown) => {
-      copy.forEach((value, key) => {
-        callback.call(thisArg, value, key, view);
-      });
-    },
-    entries: () => copy.entries(),
-    keys: () => copy.keys(),
-    values: () => copy.values(),
-    [Symbol.iterator]: () => copy[Symbol.iterator](),
-  };
-  return Object.freeze(view);
+  return new ReadOnlyMapView(source);
 }

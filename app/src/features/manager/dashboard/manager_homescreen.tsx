@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { PackageInfoService } from '@/core/services/package_info/package_info_service';
+import { errorText } from '@/core/models/response/response_status';
 import { useListen, useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
 import { managerPrimaryAppbar } from '@/core/widgets/appbar/manager_primary_appbar';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { InfoContainer } from '@/core/widgets/shared_widget/info_container';
@@ -14,20 +14,14 @@ import { NotificationBell } from '@/features/shared/notification/notification_be
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox } from '@/features/shared/outbox/outbox_session';
 import { userProvider } from '@/features/shared/user/user_provider';
-import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
-import type { HomepageModel } from '@/features/manager/dashboard/homepage_model';
-import { homepageProvider } from '@/features/manager/dashboard/homepage_provider';
+import type { Homepage } from '@/features/manager/dashboard/homepage_model';
+import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
 import { LatestSubmissionGrid } from '@/features/manager/dashboard/widgets/latest_submission_grid';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './manager_homescreen.css';
 
-function reload(): void {
-  // A user who presses "Refresh" expects the dashboard to load again.
-  void read(homepageProvider).getHomepageData();
-}
-
-function Dashboard({ model }: { readonly model: HomepageModel }) {
+function Dashboard({ model, reload }: { readonly model: Homepage; readonly reload: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className="korvel-manager-home__list">
@@ -59,9 +53,13 @@ function Dashboard({ model }: { readonly model: HomepageModel }) {
 
 export function ManagerHomeScreen() {
   const l10n = useAppLocalizations();
-  const state = useWatch(homepageProvider);
+  // Every visit asks again; what was cached shows meanwhile, and stays when asking fails.
+  const dashboard = useDashboard();
   const user = useWatch(userProvider);
-  useAfterFirstFrame(reload);
+  // A user who presses "Refresh" expects the dashboard to load again.
+  const reload = () => {
+    void dashboard.refetch();
+  };
   // A record reviewed from the record screen shows its new status here at once.
   useListen(recordReviewSignal, reload);
   // A manager's facilities go through the outbox as well: sent for whoever is signed in.
@@ -88,20 +86,19 @@ export function ManagerHomeScreen() {
         onUserPressed: openProfile,
       })}
       <IonContent className="korvel-manager-home__content">
-        {state.when({
-          initial: () => <Spinner />,
-          progress: () => <Spinner />,
-          error: (message) => (
-            <ErrorScreen
-              animation="error"
-              title={l10n.anErrorOccured}
-              subtitle={message ?? ''}
-              buttonText={l10n.refresh}
-              onPressed={reload}
-            />
-          ),
-          success: (model) => <Dashboard model={model} />,
-        })}
+        {dashboard.data !== undefined ? (
+          <Dashboard model={dashboard.data} reload={reload} />
+        ) : dashboard.isError && !dashboard.isFetching ? (
+          <ErrorScreen
+            animation="error"
+            title={l10n.anErrorOccured}
+            subtitle={errorText(dashboard.error)}
+            buttonText={l10n.refresh}
+            onPressed={reload}
+          />
+        ) : (
+          <Spinner />
+        )}
       </IonContent>
       <footer className="korvel-manager-home__version">Version {PackageInfoService.version}</footer>
     </div>

@@ -1,6 +1,9 @@
-// The draft of the facility creation form: its texts, the chosen type and the picture's bytes.
+// The facility creation form's values (its texts, the chosen type and the picture) and what is made
+// of them: the stored draft and the request's body, each one plain function of the values.
 import { useMemo } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
+import { useWatch, type UseFormReturn } from 'react-hook-form';
+import type { PayloadPart } from '@/core/services/outbox/payload_parts';
+import { facilityParts } from '@/features/shared/facility/facility_form';
 import { read } from '@/core/state/registry';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
@@ -26,6 +29,24 @@ export interface CreationFields {
   location_name: string;
 }
 
+/** Every answer of the form, held by the form. */
+export interface FacilityCreationValues extends CreationFields {
+  /** The chosen type as the server sent it; null while none was chosen from the list. */
+  type: Readonly<Record<string, unknown>> | null;
+  image: File | null;
+}
+
+export const emptyCreationValues: FacilityCreationValues = {
+  faciltyType: '',
+  note: '',
+  longitude: '',
+  latitude: '',
+  location_name: '',
+  type: null,
+  image: null,
+};
+
+/** The stored draft: the same shape as drafts stored by earlier versions of the app. */
 export interface FacilityCreationDraftData {
   readonly values: CreationFields;
   /** The chosen type as the server sent it; null when none was chosen from the list. */
@@ -49,52 +70,77 @@ export function parseFacilityCreationDraft(data: unknown): FacilityCreationDraft
   return data as unknown as FacilityCreationDraftData;
 }
 
-export interface FacilityCreationState {
-  readonly form: UseFormReturn<CreationFields>;
-  readonly image: File | null;
-  readonly setImage: (file: File | null) => void;
-  readonly chosenType: FacilityTypeModel | null;
-  readonly setChosenType: (type: FacilityTypeModel | null) => void;
-  /** The position is read on opening; the draft waits for that first reading. */
-  readonly ready: boolean;
-  readonly empty: CreationFields;
+export function creationDraftOf(values: FacilityCreationValues): FacilityCreationDraftData {
+  return {
+    values: Object.fromEntries(
+      fieldNames.map((name) => [name, typeof values[name] === 'string' ? values[name] : '']),
+    ) as unknown as CreationFields,
+    type: values.type,
+    image: draftFile(values.image),
+  };
 }
 
-export function useFacilityCreationDraft(state: FacilityCreationState): FormDraftHandle {
-  const { form } = state;
-  const revision = useMemo(() => [state.image, state.chosenType], [state.image, state.chosenType]);
+export function creationValuesOf(data: FacilityCreationDraftData): FacilityCreationValues {
+  return {
+    ...data.values,
+    type: data.type,
+    image: data.image?.kind === 'file' ? photoFile(data.image) : null,
+  };
+}
+
+/** The type chosen from the list; null for none (or text typed by hand). */
+export function chosenTypeOf(
+  values: Pick<FacilityCreationValues, 'type'>,
+): FacilityTypeModel | null {
+  return values.type === null ? null : FacilityTypeModel.fromJson(values.type);
+}
+
+/** The texts sent, in the order the server has always received them. */
+export function facilityCreationFields(
+  values: FacilityCreationValues,
+  type: FacilityTypeModel,
+): Record<string, unknown> {
+  const texts = Object.fromEntries(fieldNames.map((name) => [name, values[name]]));
+  return { ...texts, facility_type_id: type.id };
+}
+
+/** The request's body: the texts, the type's id, then the picture. */
+export function facilityCreationParts(
+  values: FacilityCreationValues,
+  type: FacilityTypeModel,
+): PayloadPart[] {
+  return facilityParts(facilityCreationFields(values, type), values.image);
+}
+
+export interface FacilityCreationState {
+  readonly form: UseFormReturn<FacilityCreationValues>;
+  /** The position is read on opening; the draft waits for that first reading. */
+  readonly ready: boolean;
+}
+
+export function useFacilityCreationDraft({ form, ready }: FacilityCreationState): FormDraftHandle {
+  const [type, image] = useWatch({ control: form.control, name: ['type', 'image'] });
+  const revision = useMemo(() => [type, image], [type, image]);
   const binding: FormDraftBinding<FacilityCreationDraftData> = {
-    address: state.ready
-      ? { kind: 'facilityCreation', frequency: '', category: '', recordId: '' }
-      : null,
-    capture: () => {
-      const values = form.getValues();
-      return {
-        values: Object.fromEntries(
-          fieldNames.map((name) => [name, typeof values[name] === 'string' ? values[name] : '']),
-        ) as unknown as CreationFields,
-        type: state.chosenType?.toJson() ?? null,
-        image: draftFile(state.image),
-      };
-    },
+    address: ready ? { kind: 'facilityCreation', frequency: '', category: '', recordId: '' } : null,
+    capture: () => creationDraftOf(form.getValues()),
     restore: (data) => {
-      for (const name of fieldNames) form.setValue(name, data.values[name]);
-      const type = data.type === null ? null : FacilityTypeModel.fromJson(data.type);
-      state.setChosenType(type);
-      if (type) read(selectedFacilityTypeProvider).state = type;
-      state.setImage(data.image?.kind === 'file' ? photoFile(data.image) : null);
+      const values = creationValuesOf(data);
+      for (const name of fieldNames) form.setValue(name, values[name]);
+      form.setValue('type', values.type);
+      form.setValue('image', values.image);
+      const chosen = chosenTypeOf(values);
+      if (chosen) read(selectedFacilityTypeProvider).state = chosen;
     },
     clear: () => {
       // The position stays: it is where the device is, not something typed.
       const values = form.getValues();
       form.reset({
-        ...state.empty,
+        ...emptyCreationValues,
         longitude: values.longitude,
         latitude: values.latitude,
         location_name: values.location_name,
       });
-      state.setChosenType(null);
-      state.setImage(null);
     },
     watch: (onChange) => watchForm(form, onChange),
     parse: parseFacilityCreationDraft,

@@ -1,6 +1,6 @@
 // Creating a facility: type, note, picture, and the position read from the device on opening.
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import { errorText } from '@/core/models/response/response_status';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -11,9 +11,8 @@ import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_pho
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
-import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
+import { markStaleAfter } from '@/core/query/invalidation';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
@@ -28,27 +27,25 @@ import {
   FacilityNoteAndImage,
   useFacilitySave,
 } from '@/features/manager/facilities/widgets/facility_form_parts';
-import { useFacilityCreationDraft, type CreationFields } from './facility_creation_draft';
+import {
+  chosenTypeOf,
+  emptyCreationValues,
+  facilityCreationFields,
+  useFacilityCreationDraft,
+  type FacilityCreationValues,
+} from './facility_creation_draft';
 
-type CreationForm = CreationFields;
-
-const emptyForm: CreationForm = {
-  faciltyType: '',
-  note: '',
-  longitude: '',
-  latitude: '',
-  location_name: '',
-};
+type CreationForm = FacilityCreationValues;
 
 export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRoute'>) {
   const l10n = useAppLocalizations();
-  const form = useForm<CreationForm>({ defaultValues: emptyForm });
-  const [image, setImage] = useState<File | null>(null);
+  const form = useForm<CreationForm>({ defaultValues: emptyCreationValues });
+  // Only a type chosen in this screen's selector counts (the form's "type"); the list below may
+  // hold another.
+  const image = useFormValue({ control: form.control, name: 'image' });
   const [locating, setLocating] = useState(false);
   // Why the position is missing, shown above the location fields until a capture succeeds.
   const [locationFailure, setLocationFailure] = useState<string | null>(null);
-  // Only a type chosen in this screen's selector counts; the list below may hold another.
-  const [chosenType, setChosenType] = useState<FacilityTypeModel | null>(null);
   // The draft waits for the position read on opening, which would otherwise overwrite it.
   const [firstReadingDone, setFirstReadingDone] = useState(false);
   useWatch(selectedFacilityTypeProvider);
@@ -79,15 +76,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     }
   };
 
-  const draft = useFacilityCreationDraft({
-    form,
-    image,
-    setImage,
-    chosenType,
-    setChosenType,
-    ready: firstReadingDone,
-    empty: emptyForm,
-  });
+  const draft = useFacilityCreationDraft({ form, ready: firstReadingDone });
 
   useAfterFirstFrame(() => {
     void capturePosition();
@@ -96,10 +85,12 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const { save: checkAndSave, busy: creating } = useFacilitySave({
     provider: createFacilityProvider,
     successText: () => l10n.facilityCreatedSuccessfully,
-    afterClose: () => void read(facilityListProvider).getFacilityList('all'),
+    // The list beneath asks again for what the server now holds.
+    afterClose: () => void markStaleAfter('facilitySave'),
     send: async () => {
       await form.handleSubmit(async (values) => {
-        if (!chosenType) {
+        const type = chosenTypeOf(values);
+        if (!type) {
           // Text typed by hand names no type the server knows; nothing is sent.
           showErrorToast(l10n.selectFacility);
           return;
@@ -112,12 +103,12 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
           return;
         }
         await read(createFacilityProvider).createFacility(
-          { ...values, facility_type_id: chosenType.id },
-          image,
+          facilityCreationFields(values, type),
+          values.image,
           {
             draft: snapshot,
             category: 'Create Facility',
-            facility: chosenType.nameNep,
+            facility: type.nameNep,
             steps: {
               close: () => {
                 appRouter().pop();
@@ -152,10 +143,15 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
             shouldValidate: form.formState.isSubmitted,
           });
           read(selectedFacilityTypeProvider).state = type;
-          setChosenType(type);
+          form.setValue('type', type.toJson());
         }}
       />
-      <FacilityNoteAndImage file={image} onPicked={setImage} />
+      <FacilityNoteAndImage
+        file={image}
+        onPicked={(file) => {
+          form.setValue('image', file);
+        }}
+      />
       {locationFailure !== null ? (
         <div className="korvel-location-notice" role="alert" data-testid="location-notice">
           <span className="korvel-location-notice__text">{locationFailure}</span>

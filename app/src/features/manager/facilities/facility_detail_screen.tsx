@@ -1,20 +1,21 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { errorText } from '@/core/models/response/response_status';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
-import { invalidate } from '@/core/state/registry';
+import { currentUserId } from '@/core/query/query_keys';
+import { useRead } from '@/core/query/get_query';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import {
-  allFacilityProvider,
-  facilityListProvider,
-} from '@/features/shared/facility/facility_list_provider';
+  allFacilitiesQueryOptions,
+  facilitiesQueryOptions,
+} from '@/features/shared/facility/get_facilities';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { read } from '@/core/state/registry';
@@ -33,6 +34,8 @@ interface DetailForm {
   longitude: string;
   latitude: string;
   locationName: string;
+  /** A new picture picked; null keeps the stored one. */
+  image: File | null;
 }
 
 /**
@@ -40,42 +43,24 @@ interface DetailForm {
  * facilities (an address opened afresh).
  */
 export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDetailRoute'>) {
-  const listed = useWatch(facilityListProvider);
-  const fromList =
-    listed.kind === 'success'
-      ? listed.data.find((facility) => String(facility.id) === args.facilityId)
-      : undefined;
-  return fromList ? (
-    <FacilityDetail facility={fromList} />
-  ) : (
-    <FacilityFromAll facilityId={args.facilityId} formKey={formKey} />
-  );
-}
-
-function FacilityFromAll({
-  facilityId,
-  formKey,
-}: {
-  readonly facilityId: string;
-  readonly formKey: number;
-}) {
-  const all = useWatch(allFacilityProvider);
-  if (all.kind === 'loading') return <LoadingOverlay isOpen />;
-  if (all.kind === 'error')
-    return (
-      <RefreshErrorPanel
-        title={errorText(all.error)}
-        onPressed={() => {
-          invalidate(allFacilityProvider);
-        }}
-      />
+  const userId = currentUserId();
+  // The list screen beneath holds the chosen type; its list is only looked at here, not asked.
+  const typeName = useWatch(selectedFacilityTypeProvider)?.shortName ?? 'all';
+  const listed = useRead({ ...facilitiesQueryOptions(userId, typeName), enabled: false });
+  const fromList = listed.data?.find((facility) => String(facility.id) === args.facilityId);
+  const all = useRead({ ...allFacilitiesQueryOptions(userId), enabled: fromList === undefined });
+  if (fromList) return <FacilityDetail facility={fromList} />;
+  if (all.data !== undefined) {
+    const facility = all.data.find((item) => String(item.id) === args.facilityId);
+    return facility ? (
+      <FacilityDetail facility={facility} />
+    ) : (
+      <NotFoundScreen args={undefined} formKey={formKey} />
     );
-  const facility = all.value.find((item) => String(item.id) === facilityId);
-  return facility ? (
-    <FacilityDetail facility={facility} />
-  ) : (
-    <NotFoundScreen args={undefined} formKey={formKey} />
-  );
+  }
+  if (all.isError && !all.isFetching)
+    return <RefreshErrorPanel title={errorText(all.error)} onPressed={() => void all.refetch()} />;
+  return <LoadingOverlay isOpen />;
 }
 
 function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {
@@ -88,9 +73,10 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
       longitude: facility.longitude,
       latitude: facility.latitude,
       locationName: facility.locationName ?? '',
+      image: null,
     },
   });
-  const [image, setImage] = useState<File | null>(null);
+  const image = useFormValue({ control: form.control, name: 'image' });
   useHolder(imageServiceProvider);
 
   const { save: sendUpdate, busy } = useFacilitySave({
@@ -98,7 +84,7 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
     send: () =>
       read(updateFacilityProvider).updateFacility(
         facility.facilityIdentifier ?? '',
-        image,
+        form.getValues('image'),
         form.getValues('note'),
       ),
     successText: () => currentAppLocalizations().facilityUpdatedSuccessfully,
@@ -124,7 +110,13 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
     >
       {readOnlyField('facility', l10n.facilityIdentifier)}
       {readOnlyField('facilityType', l10n.facilityType)}
-      <FacilityNoteAndImage file={image} imageUrl={facility.image} onPicked={setImage} />
+      <FacilityNoteAndImage
+        file={image}
+        imageUrl={facility.image}
+        onPicked={(file) => {
+          form.setValue('image', file);
+        }}
+      />
       <div className="korvel-facility-form__pair">
         <div>{readOnlyField('longitude', l10n.longitude)}</div>
         <div>{readOnlyField('latitude', l10n.latitude)}</div>

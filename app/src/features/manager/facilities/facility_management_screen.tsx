@@ -2,7 +2,7 @@
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { add } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -18,11 +18,9 @@ import {
   allFacilityType,
   type FacilityTypeModel,
 } from '@/features/shared/facility/facility_type_model';
-import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
-import {
-  facilityTypeProvider,
-  selectedFacilityTypeProvider,
-} from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { useFacilities } from '@/features/shared/facility/get_facilities';
+import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
@@ -53,26 +51,22 @@ interface ListForm {
 export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagementRoute'>) {
   const l10n = useAppLocalizations();
   const form = useForm<ListForm>({ defaultValues: { dropdown: '' } });
-  const types = useWatch(facilityTypeProvider);
-  const state = useWatch(facilityListProvider);
+  const types = useFacilityTypeList();
+  // Every facility until a type is chosen here.
+  const [typeName, setTypeName] = useState('all');
+  const facilities = useFacilities(typeName);
   // Watched so that the choice lives as long as this screen.
   useWatch(selectedFacilityTypeProvider);
-  const lastChosen = useRef<FacilityTypeModel | null>(null);
 
   useAfterFirstFrame(() => {
     form.setValue('dropdown', 'सबै');
-    void read(facilityListProvider).getFacilityList('all');
   });
-
-  // A retry repeats the type last chosen here; until then, every facility.
-  const retryType = () => lastChosen.current?.shortName ?? 'all';
 
   // A facility saved on the device goes later (back online, or on in the background): once it has
   // left the outbox, the list shows what the server now holds.
   useListen(outboxSenderProvider, (next, previous) => {
     const waiting = facilityEntries(next);
-    if (facilityEntries(previous).some((id) => !waiting.includes(id)))
-      void read(facilityListProvider).getFacilityList(retryType());
+    if (facilityEntries(previous).some((id) => !waiting.includes(id))) void facilities.refetch();
   });
 
   return (
@@ -96,31 +90,34 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
               onSelected={(type) => {
                 form.setValue('dropdown', type.nameNep);
                 read(selectedFacilityTypeProvider).state = type;
-                lastChosen.current = type;
-                void read(facilityListProvider).getFacilityList(type.shortName);
+                setTypeName(type.shortName);
               }}
               testId="facility-list-selector"
             />
           </form>
         </FormProvider>
-        {state.when({
-          initial: () => ShimmerHelper.buildGridShimmer(),
-          progress: () => ShimmerHelper.buildGridShimmer(),
-          error: () => <FacilityListErrorPanel retryType={retryType} showAnimation={false} />,
-          success: (facilities) =>
-            facilities.length === 0 ? (
-              <ErrorScreen animation="empty" title={l10n.noDataFoundLowercase} showButton={false} />
-            ) : (
-              <>
-                <div className="korvel-card-grid" data-testid="facility-grid">
-                  {facilities.map((facility) => (
-                    <FacilityCard key={facility.id} facility={facility} />
-                  ))}
-                </div>
-                <div className="korvel-facility-list__band" />
-              </>
-            ),
-        })}
+        {facilities.data !== undefined ? (
+          facilities.data.length === 0 ? (
+            <ErrorScreen animation="empty" title={l10n.noDataFoundLowercase} showButton={false} />
+          ) : (
+            <>
+              <div className="korvel-card-grid" data-testid="facility-grid">
+                {facilities.data.map((facility) => (
+                  <FacilityCard key={facility.id} facility={facility} />
+                ))}
+              </div>
+              <div className="korvel-facility-list__band" />
+            </>
+          )
+        ) : facilities.isError && !facilities.isFetching ? (
+          <FacilityListErrorPanel
+            retryType={() => typeName}
+            onRetry={() => void facilities.refetch()}
+            showAnimation={false}
+          />
+        ) : (
+          ShimmerHelper.buildGridShimmer()
+        )}
       </IonContent>
       <button
         type="button"

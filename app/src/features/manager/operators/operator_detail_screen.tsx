@@ -3,10 +3,10 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { errorText } from '@/core/models/response/response_status';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { useEffect } from 'react';
-import { operatorManagementProvider } from '@/features/shared/operators/operator_management_provider';
+import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import type { UserModel } from '@/features/shared/user/user_model';
@@ -25,38 +25,33 @@ import { LanguageSwitch } from '@/features/shared/language/language_switch';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import '@/features/shared/styles/operator_management.css';
 
-function loadOperators(): void {
-  void read(operatorManagementProvider).getOperatorList();
-}
-
 /**
  * An operator of the manager's list, by id: no action of its own. Opened from the list it shows the
- * list's operator at once; opened by its address it loads the list first.
+ * list's operator at once; opened by its address it shows the cached list or loads it first.
  */
 export function OperatorDetailScreen({ args, formKey }: ScreenProps<'OperatorDetailRoute'>) {
   const texts = useAppLocalizations();
-  const operators = useWatch(operatorManagementProvider);
-  useEffect(() => {
-    if (read(operatorManagementProvider).state.kind === 'initial') loadOperators();
-  }, []);
-  return operators.when({
-    initial: () => <LoadingOverlay isOpen />,
-    progress: () => <LoadingOverlay isOpen />,
-    error: (message) => (
+  const operators = useManagerOperators();
+  if (operators.data !== undefined) {
+    const user = operators.data.find((operator) => String(operator.id) === args.operatorId);
+    return user ? (
+      <ProfilePage user={user} ownProfile={false} />
+    ) : (
+      <NotFoundScreen args={undefined} formKey={formKey} />
+    );
+  }
+  if (operators.isError && !operators.isFetching) {
+    return (
       <>
         {secondaryAppbar(texts.operatorManagement)}
-        <RefreshErrorPanel title={message ?? ''} onPressed={loadOperators} />
+        <RefreshErrorPanel
+          title={errorText(operators.error)}
+          onPressed={() => void operators.refetch()}
+        />
       </>
-    ),
-    success: (list) => {
-      const user = list.find((operator) => String(operator.id) === args.operatorId);
-      return user ? (
-        <ProfilePage user={user} ownProfile={false} />
-      ) : (
-        <NotFoundScreen args={undefined} formKey={formKey} />
-      );
-    },
-  });
+    );
+  }
+  return <LoadingOverlay isOpen />;
 }
 
 /** The signed-in user's own page: the language switch and the logout. */

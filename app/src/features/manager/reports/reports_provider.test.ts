@@ -156,4 +156,32 @@ describe('ReportsProvider.getReports', () => {
     const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => [] });
     expect(list.map((r) => r.item.recordId)).toEqual(['2']);
   });
+
+  describe('with no link', () => {
+    const offline = () => Promise.reject(NetworkExceptions.noInternetConnection());
+    const serverDown = () => Promise.reject(NetworkExceptions.internalServerError('Server down'));
+
+    it.each([
+      ['offline after a search', [() => Promise.resolve(found), offline], 'offlineKept', 3, false],
+      ['offline on the first search', [offline], 'failed', null, true],
+      [
+        'a server failure after a search',
+        [() => Promise.resolve(found), serverDown],
+        'failed',
+        null,
+        false,
+      ],
+    ] as const)('%s ends %s', async (_case, answers, outcome, kept, notOnDevice) => {
+      const queue = [...answers];
+      serve(() => (queue.shift() ?? offline)());
+      const holder = read(reportsProvider);
+      let last = await holder.getReports('all', 'all', '2025-01-01', 'all', '2025-01-31');
+      if (answers.length > 1)
+        last = await holder.getReports('all', 'all', '2024-01-01', 'all', '2024-01-31');
+      expect(last).toBe(outcome);
+      const list = holder.state.maybeWhen({ success: (data) => data, orElse: () => null });
+      expect(list?.length ?? null).toBe(kept);
+      expect(holder.notOnDevice).toBe(notOnDevice);
+    });
+  });
 });

@@ -1,6 +1,6 @@
 // The manager's search over submitted records.
 import { z } from 'zod';
-import { withCachedReads } from '@/core/query/get_query';
+import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/record_item_model';
@@ -8,7 +8,10 @@ import type { ReportRecord } from '@/features/manager/reports/report_record';
 
 /** The part of the REST client the repository needs. */
 export interface ReportsClient {
-  get(path: string, options?: { queryParameters?: Record<string, string> }): Promise<unknown>;
+  get(
+    path: string,
+    options?: CachedReadOptions & { queryParameters?: Record<string, string> },
+  ): Promise<unknown>;
 }
 
 const envelope = z.object({ data: z.array(z.unknown()) });
@@ -42,6 +45,18 @@ export function reportRecord(json: unknown): ReportRecord {
   };
 }
 
+// A year of records is read once: the check before caching keeps what it read for the caller.
+const readAnswers = new WeakMap<object, ReportRecord[]>();
+
+/** The search's answer read; throws for one that cannot be shown. */
+export function readReportRecords(body: unknown): ReportRecord[] {
+  const known = typeof body === 'object' && body !== null ? readAnswers.get(body) : undefined;
+  if (known) return known;
+  const records = envelope.parse(body).data.map(reportRecord);
+  if (typeof body === 'object' && body !== null) readAnswers.set(body, records);
+  return records;
+}
+
 export class ReportsRepo {
   constructor(private readonly client: ReportsClient = BaseClient.instance) {}
 
@@ -61,8 +76,10 @@ export class ReportsRepo {
         facility_type: facilityType,
         frequency_type: frequencyType,
       },
+      // Checked before it is cached: a wrong-shaped answer never replaces the search's good copy.
+      check: readReportRecords,
     });
-    return envelope.parse(body).data.map(reportRecord);
+    return readReportRecords(body);
   }
 }
 

@@ -53,11 +53,11 @@ import {
   reportsCsv,
 } from '@/features/manager/reports/reports_csv';
 import { reportsProvider } from '@/features/manager/reports/reports_provider';
-import { operatorManagementProvider } from '@/features/shared/operators/operator_management_provider';
+import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import type { UserModel } from '@/features/shared/user/user_model';
 import { ReportDatePicker } from './report_date_picker';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { facilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { ReportList } from './report_list';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './reports_screen.css';
@@ -112,11 +112,9 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     read(selectedFacilityTypeProvider).state = allFacilityType;
   });
 
-  const knownOperators = (): readonly UserModel[] =>
-    read(operatorManagementProvider).state.maybeWhen({
-      success: (users) => users,
-      orElse: () => [],
-    });
+  const types = useFacilityTypeList();
+  const operatorList = useManagerOperators().data;
+  const knownOperators = (): readonly UserModel[] => operatorList ?? [];
 
   /**
    * The filter for what the fields show. A typed operator or frequency that names no entry is
@@ -148,7 +146,6 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     }
     const filter = currentFilter();
     if (!filter) return;
-    setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
     // The search goes into the address, so a reload or a link shows it again.
     const typeName = filter.facilityType?.shortName;
     appRouter().updateTop(
@@ -161,15 +158,20 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
         record: filter.recordId !== '' ? filter.recordId : undefined,
       }),
     );
-    await read(reportsProvider).getReports(...reportsQuery(filter), filter.recordId);
+    const outcome = await read(reportsProvider).getReports(
+      ...reportsQuery(filter),
+      filter.recordId,
+    );
+    // Kept records are the earlier search's: the export names their dates, not the new ones.
+    if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
+    else if (outcome !== 'dropped')
+      setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
   };
 
   const search = form.handleSubmit(() => runSearch());
 
   // A search in the address (a reload, a link) runs again once the type and the operator it names
   // are known.
-  const types = useWatch(facilityTypeProvider);
-  const operators = useWatch(operatorManagementProvider);
   const restored = useRef(args === undefined);
   useEffect(() => {
     if (restored.current || args === undefined) return;
@@ -179,8 +181,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
         ? allFacilityType
         : (types.find((t) => t.shortName === args.type) ??
           (types.length > 0 ? allFacilityType : undefined));
-    const operatorList = operators.maybeWhen({ success: (users) => users, orElse: () => null });
-    if (type === undefined || (args.operator !== undefined && operatorList === null)) return;
+    if (type === undefined || (args.operator !== undefined && operatorList === undefined)) return;
     restored.current = true;
     read(selectedFacilityTypeProvider).state = type;
     form.setValue('faciltyType', type === allFacilityType ? allChoiceText : type.nameNep);
@@ -191,7 +192,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     void Promise.resolve().then(runSearch);
     // Once, when what the address names has loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [types, operators]);
+  }, [types, operatorList]);
 
   const dateField = (name: 'fromDate' | 'toDate', label: string) => (
     <FormFieldWidget<ReportsForm>
@@ -371,9 +372,16 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
               />
             ),
             progress: () => ShimmerHelper.buildListShimmer(),
-            error: (message) => (
-              <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
-            ),
+            error: (message) =>
+              read(reportsProvider).notOnDevice ? (
+                <ErrorScreen
+                  title={message ?? ''}
+                  subtitle={l10n.reportsNotOnDevice}
+                  onPressed={() => void runSearch()}
+                />
+              ) : (
+                <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
+              ),
             success: () =>
               sorted && sorted.length > 0 ? (
                 <ReportList records={sorted} scrollElement={scroller} />

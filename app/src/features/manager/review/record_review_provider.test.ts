@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
 import {
   RecordReviewRepo,
   recordReviewRepoProvider,
+  type RecordReviewClient,
 } from '@/features/manager/review/record_review_repo';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
-import { recordReviewProvider } from './record_review_provider';
+import { recordReviewQueryOptions } from './get_record_review';
+import { loadFailure, recordReviewProvider } from './record_review_provider';
 
 interface Call {
   method: 'get' | 'post';
@@ -21,37 +25,60 @@ function answer(status: number, body: unknown): NetworkExceptions {
 
 const record = (status: string) => ({ data: { record_id: '41', status, status_nep: status } });
 
+let server: RecordReviewClient | null = null;
+const closers: (() => void)[] = [];
+
+afterEach(() => {
+  closers.splice(0).forEach((close) => {
+    close();
+  });
+  resetAppQueryClient();
+});
+
 function serve(
   get: () => Promise<unknown>,
   post: () => Promise<unknown> = () => Promise.resolve({ message: 'Record 41: Approved' }),
 ): Call[] {
   const calls: Call[] = [];
-  resetContainer([
-    override(
-      recordReviewRepoProvider,
-      () =>
-        new RecordReviewRepo({
-          get: (path) => {
-            calls.push({ method: 'get', path });
-            return get();
-          },
-          post: (path, data) => {
-            calls.push({ method: 'post', path, data });
-            return post();
-          },
-        }),
-    ),
-  ]);
+  const client: RecordReviewClient = {
+    get: (path) => {
+      calls.push({ method: 'get', path });
+      return get();
+    },
+    post: (path, data) => {
+      calls.push({ method: 'post', path, data });
+      return post();
+    },
+  };
+  server = client;
+  resetContainer([override(recordReviewRepoProvider, () => new RecordReviewRepo(client))]);
   return calls;
 }
+
+/** The record open on a screen: its query, watched, read from the served answers. */
+async function openRecord() {
+  if (!server) throw new Error('serve first');
+  const observer = new QueryObserver(appQueryClient(), recordReviewQueryOptions('', '41', server));
+  closers.push(observer.subscribe(() => undefined));
+  await settled(observer);
+  return observer;
+}
+
+async function settled(observer: { getCurrentResult(): { readonly isFetching: boolean } }) {
+  await vi.waitFor(() => {
+    expect(observer.getCurrentResult().isFetching).toBe(false);
+  });
+}
+
+const shown = (observer: Awaited<ReturnType<typeof openRecord>>) =>
+  observer.getCurrentResult().data;
 
 describe('opening a record', () => {
   it('loads the manager’s detail of the record', async () => {
     const calls = serve(() => Promise.resolve(record('Pending')));
-    const holder = read(recordReviewProvider);
-    await holder.load('41');
+    const opened = await openRecord();
     expect(calls).toEqual([{ method: 'get', path: 'record/manager/41' }]);
-    expect(holder.state.phase === 'loaded' && holder.state.detail.summary.recordId).toBe('41');
+    expect(opened.getCurrentResult().data).toMatchObject({ summary: { recordId: '41' } });
   });
 
   it.each([
@@ -60,9 +87,8 @@ describe('opening a record', () => {
     ['a server fault', 500, { message: 'boom' }, 'other'],
   ])('tells %s apart', async (_case, status, body, failure) => {
     serve(() => Promise.reject(answer(status, body)));
-    const holder = read(recordReviewProvider);
-    await holder.load('41');
-    expect(holder.state).toMatchObject({ phase: 'failed', failure });
+    const opened = await openRecord();
+    expect(loadFailure(opened.getCurrentResult().error)).toBe(failure);
   });
 });
 
@@ -77,7 +103,7 @@ describe('reviewing it', () => {
       },
     );
     const holder = read(recordReviewProvider);
-    await holder.load('41');
+    const opened = await openRecord();
     const before = read(recordReviewSignal).state;
     const outcome = await holder.review('41', 'sendback', '  retake the photo \n');
     expect(outcome).toEqual({ result: 'done', message: 'Record 41: Sent Back For Re-entry' });
@@ -89,9 +115,7 @@ describe('reviewing it', () => {
       },
       { method: 'get', path: 'record/manager/41' },
     ]);
-    expect(holder.state.phase === 'loaded' && holder.state.detail.summary.status).toBe(
-      'Sent Back For Re-entry',
-    );
+    expect(shown(opened)?.summary.status).toBe('Sent Back For Re-entry');
     expect(read(recordReviewSignal).state).not.toEqual(before);
     expect(read(recordReviewSignal).state?.recordId).toBe('41');
   });
@@ -111,9 +135,10 @@ describe('reviewing it', () => {
       () => Promise.resolve(record('Approved')),
       () => Promise.reject(answer(409, { message: 'This record is no longer pending' })),
     );
+    await openRecord();
     const outcome = await read(recordReviewProvider).review('41', 'reject', 'no');
     expect(outcome.result).toBe('conflict');
-    expect(calls.map((c) => c.method)).toEqual(['post', 'get']);
+    expect(calls.map((c) => c.method)).toEqual(['get', 'post', 'get']);
     expect(read(recordReviewSignal).state?.recordId).toBe('41');
   });
 
@@ -152,8 +177,8 @@ describe('reviewing it', () => {
       },
     );
     const holder = read(recordReviewProvider);
-    await holder.load('41');
-    const outcome = await holder.review('41', 'approve', '');
+    const opened = await openRecord();
+    const outcome = await holder.review('41', 'approve', '', shown(opened)?.version ?? null);
     expect(outcome.result).toBe('conflict');
     expect(calls.slice(1)).toEqual([
       {
@@ -163,7 +188,7 @@ describe('reviewing it', () => {
       },
       { method: 'get', path: 'record/manager/41' },
     ]);
-    expect(holder.state.phase === 'loaded' && holder.state.detail.version).toBe(5);
+    expect(shown(opened)?.version).toBe(5);
   });
 
   it('sends one review at a time', async () => {

@@ -1,12 +1,11 @@
-// The record the manager has open and the review of it. A review that lands, and one the server
-// refuses because the record was reviewed meanwhile, both load the record again and tell the
-// lists, so no screen keeps showing the old status.
+// The review of the record the manager has open. A review that lands, and one the server refuses
+// because the record was reviewed meanwhile, both mark the record and the lists stale (the open
+// record is asked again at once) and tell the lists, so no screen keeps showing the old status.
 import { markStaleAfter } from '@/core/query/invalidation';
 import { NetworkExceptions, serverAnswerOf } from '@/core/models/exceptions/network_exception';
 import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { RecordReviewDetail } from '@/features/manager/review/record_review_detail';
 import {
   recordReviewRepoProvider,
   type ReviewAction,
@@ -20,11 +19,6 @@ export type LoadFailure =
   | 'missing'
   | 'other';
 
-export type RecordReviewState =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'loaded'; readonly detail: RecordReviewDetail }
-  | { readonly phase: 'failed'; readonly failure: LoadFailure; readonly message: string };
-
 export type ReviewOutcome =
   | { readonly result: 'done'; readonly message: string }
   /** Someone reviewed or the operator corrected the record since it was shown; this review
@@ -37,7 +31,8 @@ export type ReviewOutcome =
 // A missing record answers "Record not found"; an unknown route answers the server's plain one.
 const unknownRouteMessage = 'Not found';
 
-function loadFailure(failure: unknown): LoadFailure {
+/** Why the record could not be shown. */
+export function loadFailure(failure: unknown): LoadFailure {
   const answer = serverAnswerOf(failure);
   if (answer?.status !== 404) return 'other';
   return answer.message === undefined || answer.message === unknownRouteMessage
@@ -58,47 +53,40 @@ function outcomeOf(failure: unknown): ReviewOutcome {
   return { result: 'failed', message };
 }
 
-export class RecordReviewProvider extends StateHolder<RecordReviewState> {
-  // Only the newest load may set the state.
-  private generation = 0;
+export class RecordReviewProvider extends StateHolder<null> {
   private sending = false;
 
   constructor() {
-    super({ phase: 'loading' });
+    super(null);
   }
 
-  async load(recordId: string): Promise<void> {
-    const generation = ++this.generation;
-    // A reload keeps the record on screen until the new one is there.
-    if (this.state.phase !== 'loaded') this.state = { phase: 'loading' };
-    try {
-      const detail = await read(recordReviewRepoProvider).getRecord(recordId);
-      if (generation === this.generation) this.state = { phase: 'loaded', detail };
-    } catch (failure) {
-      if (generation !== this.generation) return;
-      this.state = { phase: 'failed', failure: loadFailure(failure), message: errorText(failure) };
-    }
-  }
-
-  /** One review at a time: a second call while one is on its way is refused. */
-  async review(recordId: string, action: ReviewAction, remarks: string): Promise<ReviewOutcome> {
+  /**
+   * One review at a time: a second call while one is on its way is refused. `version` is the
+   * record's version on screen, so that a record changed since is not reviewed unseen.
+   */
+  async review(
+    recordId: string,
+    action: ReviewAction,
+    remarks: string,
+    version: number | null = null,
+  ): Promise<ReviewOutcome> {
     if (this.sending) return { result: 'failed', message: 'A review is already being sent' };
     this.sending = true;
     try {
-      const shown =
-        this.state.phase === 'loaded' && this.state.detail.summary.recordId === recordId
-          ? this.state.detail.version
-          : null;
-      const message = await read(recordReviewRepoProvider).review(recordId, action, remarks, shown);
+      const message = await read(recordReviewRepoProvider).review(
+        recordId,
+        action,
+        remarks,
+        version,
+      );
       read(recordReviewSignal).reviewed(recordId);
-      void markStaleAfter('review');
-      await this.load(recordId);
+      await markStaleAfter('review');
       return { result: 'done', message };
     } catch (failure) {
       const outcome = outcomeOf(failure);
       if (outcome.result === 'conflict') {
         read(recordReviewSignal).reviewed(recordId);
-        await this.load(recordId);
+        await markStaleAfter('review');
       }
       return outcome;
     } finally {

@@ -1,7 +1,7 @@
 // Reads one record of the manager's operators and sends the manager's review of it.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { withCachedReads } from '@/core/query/get_query';
+import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import {
@@ -13,19 +13,27 @@ export type ReviewAction = 'approve' | 'reject' | 'sendback';
 
 /** The part of the REST client the repository needs. */
 export interface RecordReviewClient {
-  get(path: string): Promise<unknown>;
+  get(path: string, options?: CachedReadOptions): Promise<unknown>;
   post(path: string, data: unknown): Promise<unknown>;
 }
 
 const detailBody = z.object({ data: z.unknown() });
 const reviewBody = z.object({ message: z.string().nullish() });
 
+/** The record's answer read; throws for one that cannot be shown. */
+export function readRecordReview(body: unknown): RecordReviewDetail {
+  return recordReviewDetailFromJson(detailBody.parse(body).data);
+}
+
 export class RecordReviewRepo {
   constructor(private readonly client: RecordReviewClient = BaseClient.instance) {}
 
   async getRecord(recordId: string): Promise<RecordReviewDetail> {
-    const body = await this.client.get(ApiConstants.managerRecordDetail(recordId));
-    return recordReviewDetailFromJson(detailBody.parse(body).data);
+    // Checked before it is cached: a wrong-shaped answer never replaces the record's good copy.
+    const body = await this.client.get(ApiConstants.managerRecordDetail(recordId), {
+      check: readRecordReview,
+    });
+    return readRecordReview(body);
   }
 
   /** The server's message. Remarks go as typed, trimmed; approving may leave them empty. The

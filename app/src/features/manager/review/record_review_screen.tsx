@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { previewAddress } from '@/core/services/image/preview_address';
 import { mapLink } from '@/core/services/platform/map_link';
-import { useHolder, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/models/response/response_status';
+import { useHolder } from '@/core/state/hooks';
 import { formatBikramSambat } from '@/core/utils/bikram_sambat';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { toDevanagariDigits } from '@/core/utils/digits';
@@ -22,9 +23,11 @@ import {
   type RecordReviewDetail,
 } from '@/features/manager/review/record_review_detail';
 import {
+  loadFailure,
   recordReviewProvider,
   type ReviewOutcome,
 } from '@/features/manager/review/record_review_provider';
+import { useRecordReview } from '@/features/manager/review/get_record_review';
 import type { ReviewAction } from '@/features/manager/review/record_review_repo';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
 import './record_review_screen.css';
@@ -261,9 +264,11 @@ interface Notice {
 
 function ReviewActions({
   recordId,
+  version,
   onNotice,
 }: {
   readonly recordId: string;
+  readonly version: number | null;
   readonly onNotice: (notice: Notice | null) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -297,7 +302,7 @@ function ReviewActions({
   const send = async (action: ReviewAction) => {
     setSending(true);
     try {
-      const outcome = await holder.review(recordId, action, remarks);
+      const outcome = await holder.review(recordId, action, remarks, version);
       onNotice({ text: outcomeText(outcome, l10n), good: outcome.result === 'done' });
       if (outcome.result === 'done') setRemarks('');
     } finally {
@@ -422,7 +427,7 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
       </header>
 
       {pending ? (
-        <ReviewActions recordId={s.recordId ?? ''} onNotice={setNotice} />
+        <ReviewActions recordId={s.recordId ?? ''} version={detail.version} onNotice={setNotice} />
       ) : notice === null ? (
         <p className="korvel-record-review__closed">{l10n.noActionsNow}</p>
       ) : null}
@@ -522,29 +527,30 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
 
 export function RecordReviewScreen({ args }: ScreenProps<'RecordReviewRoute'>) {
   const l10n = useAppLocalizations();
-  const holder = useHolder(recordReviewProvider);
-  const state = useWatch(recordReviewProvider);
-  useEffect(() => {
-    void holder.load(args.recordId);
-  }, [holder, args.recordId]);
+  // Watched so that a review's guard lives as long as the screen.
+  useHolder(recordReviewProvider);
+  const record = useRecordReview(args.recordId);
+  const failure = record.error === null ? 'other' : loadFailure(record.error);
 
   let body: ReactNode;
-  if (state.phase === 'loading') body = ShimmerHelper.buildListShimmer();
-  else if (state.phase === 'failed')
+  // A reload keeps the record on screen until the new one is there.
+  if (record.data !== undefined) body = <RecordView detail={record.data} />;
+  else if (!record.isError || record.isFetching) body = ShimmerHelper.buildListShimmer();
+  else
     body = (
       <div className="korvel-record-review__failed" role="alert" data-testid="record-review-failed">
         <p>
-          {state.failure === 'unsupported'
+          {failure === 'unsupported'
             ? l10n.reviewUnsupported
-            : state.failure === 'missing'
+            : failure === 'missing'
               ? l10n.recordNotFound
-              : state.message}
+              : errorText(record.error)}
         </p>
-        {state.failure === 'other' ? (
+        {failure === 'other' ? (
           <button
             type="button"
             onClick={() => {
-              void holder.load(args.recordId);
+              void record.refetch();
             }}
           >
             {l10n.tryAgain}
@@ -552,7 +558,6 @@ export function RecordReviewScreen({ args }: ScreenProps<'RecordReviewRoute'>) {
         ) : null}
       </div>
     );
-  else body = <RecordView detail={state.detail} />;
 
   return (
     <>

@@ -19,6 +19,12 @@ function without(key: keyof typeof complete): Record<string, unknown> {
 }
 
 describe('FacilityItemModel.fromJson', () => {
+  it('reads a facility with a member a newer server adds', () => {
+    expect(FacilityItemModel.fromJson({ ...complete, water_source: 'spring' }).toJson()).toEqual(
+      complete,
+    );
+  });
+
   it('reads every member and writes the same keys back in order', () => {
     const model = FacilityItemModel.fromJson(complete);
     expect(model.facilityIdentifier).toBe('WP-01');

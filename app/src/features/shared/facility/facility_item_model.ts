@@ -1,19 +1,29 @@
 // One facility of the scheme as the server gives it.
-import { z } from 'zod';
+import { facility } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { fieldRecord } from '@/core/models/field_record';
 
-const facilityItemJson = z.object({
-  id: z.int(),
-  facility_identifier: z.string().nullish(),
-  facility_type_id: z.int().nullish(),
-  facility_type: z.string().nullish(),
-  note: z.string().nullish(),
-  latitude: z.string(),
-  longitude: z.string(),
-  location_name: z.string().nullish(),
-  image: z.string().nullish(),
-  validate_location: z.boolean(),
+const shape = facility.properties;
+const orNull = <T extends Type.TSchema>(schema: T) =>
+  Type.Optional(Type.Union([schema, Type.Null()]));
+
+// The shared shape; only the id, the position and its check must be there, the rest may be
+// absent or null (older servers leave them out).
+const facilityItemJson = Type.Object({
+  id: shape.id,
+  facility_identifier: orNull(shape.facility_identifier),
+  facility_type_id: orNull(shape.facility_type_id),
+  facility_type: orNull(shape.facility_type),
+  note: Type.Optional(shape.note),
+  latitude: shape.latitude,
+  longitude: shape.longitude,
+  location_name: Type.Optional(shape.location_name),
+  image: Type.Optional(shape.image),
+  validate_location: shape.validate_location,
 });
+
+const readFacilityItem = answerReader(facilityItemJson);
 
 export interface FacilityItemFields {
   readonly id: number;
@@ -37,7 +47,7 @@ export type FacilityItemInit = Pick<FacilityItemFields, (typeof requiredFields)[
 /** Field names in declaration order, each with its JSON key. */
 const fieldKeys: readonly (readonly [
   keyof FacilityItemFields,
-  keyof typeof facilityItemJson.shape,
+  keyof typeof facilityItemJson.properties,
 ])[] = [
   ['id', 'id'],
   ['facilityIdentifier', 'facility_identifier'],
@@ -73,7 +83,7 @@ export class FacilityItemModel
 
   /** Reads one facility; a missing required member or a member of the wrong type throws. */
   static fromJson(json: unknown): FacilityItemModel {
-    const data = facilityItemJson.parse(json);
+    const data = readFacilityItem(json);
     return new FacilityItemModel(
       Object.fromEntries(
         fieldKeys.map(([field, key]) => [field, data[key]]),

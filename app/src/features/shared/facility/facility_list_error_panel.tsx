@@ -8,11 +8,14 @@ export interface FacilityListErrorPanelProps {
   /** The short name (or "all") of the list to ask for again, read at the press. */
   readonly retryType: () => string;
   readonly showAnimation?: boolean;
+  /** Asks again some other way (a screen that reads its list through a query). */
+  readonly onRetry?: () => void;
 }
 
 export function FacilityListErrorPanel({
   retryType,
   showAnimation = true,
+  onRetry,
 }: FacilityListErrorPanelProps) {
   const texts = useAppLocalizations();
   return (
@@ -21,9 +24,12 @@ export function FacilityListErrorPanel({
       subtitle={texts.tryRefreshing}
       buttonText={texts.refresh}
       showAnimation={showAnimation}
-      onPressed={() => {
-        void read(facilityListProvider).getFacilityList(retryType());
-      }}
+      onPressed={
+        onRetry ??
+        (() => {
+          void read(facilityListProvider).getFacilityList(retryType());
+        })
+      }
     />
   );
 }

@@ -10,7 +10,6 @@ import {
 } from '@/features/shared/facility/facility_service';
 import { createFacilityProvider } from './create_facility_provider';
 import { allFacilityProvider, facilityListProvider } from './facility_list_provider';
-import { facilityTypeProvider } from './facility_type_provider';
 import { updateFacilityProvider } from './update_facility_provider';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
@@ -100,23 +99,6 @@ function kinds<T>(def: { subscribe(l: (next: ResponseStatus<T>) => void): () => 
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('FacilityTypeProvider', () => {
-  it('loads the types as soon as it is first read', async () => {
-    withService();
-    expect(read(facilityTypeProvider).state).toEqual([]);
-    await tick();
-    expect(read(facilityTypeProvider).state).toEqual([wellPump]);
-  });
-
-  it('falls back to an empty list on failure, silently', async () => {
-    const service = withService();
-    service.types = () => Promise.reject(NetworkExceptions.internalServerError());
-    const holder = read(facilityTypeProvider);
-    await tick();
-    expect(holder.state).toEqual([]);
-  });
-});
 
 describe('FacilityListProvider.getFacilityList', () => {
   it('goes through progress to success and holds the list', async () => {

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { describe, expect, it, vi } from 'vitest';
-import { override, resetContainer } from '@/core/state/registry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppQueryClient } from '@/core/query/query_client';
+import { BaseClient } from '@/core/services/network/base_client';
 import { FacilityTypeModel, allFacilityType } from '@/features/shared/facility/facility_type_model';
-import {
-  FacilityService,
-  facilityListServiceProvider,
-} from '@/features/shared/facility/facility_service';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeSuggestions,
@@ -36,18 +33,6 @@ describe('facilityTypeSuggestions', () => {
   });
 });
 
-class TypesOnly extends FacilityService {
-  constructor() {
-    super({
-      get: () => Promise.reject(new Error('unused')),
-      post: () => Promise.reject(new Error('unused')),
-    });
-  }
-  override getFacilityTypes() {
-    return Promise.resolve(types);
-  }
-}
-
 function TypedValue() {
   const value: unknown = useWatch({ name: 'faciltyType' });
   return <output data-testid="value">{String(value)}</output>;
@@ -73,15 +58,25 @@ function Harness({
   );
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAppQueryClient();
+});
+
 async function renderWidget(showAll: boolean) {
-  const service: FacilityService = new TypesOnly();
-  resetContainer([override(facilityListServiceProvider, () => service)]);
+  // The server's answer, as the REST client hands it over.
+  const get = vi
+    .spyOn(BaseClient.instance, 'get')
+    .mockResolvedValue({ data: types.map((entry) => entry.toJson()) });
   const onSelected = vi.fn<(t: FacilityTypeModel) => void>();
-  await act(async () => {
-    render(<Harness onSelected={onSelected} showAll={showAll} />);
-    await Promise.resolve();
-  });
+  render(<Harness onSelected={onSelected} showAll={showAll} />);
   const input = screen.getByRole('textbox');
+  fireEvent.focus(input);
+  await waitFor(() => {
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(1);
+  });
+  fireEvent.blur(input);
+  expect(get).toHaveBeenCalledWith('facility/type/list', { queryParameters: {} });
   return { onSelected, input };
 }
 

@@ -2,13 +2,12 @@
 // text field with suggestions filtered by the Nepali names.
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { useWatch as useHolderState } from '@/core/state/hooks';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import {
   allFacilityType,
   type FacilityTypeModel,
 } from '@/features/shared/facility/facility_type_model';
-import { facilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
 /** Every caller's form keeps the chosen type's Nepali name under this field. */
 export const facilityTypeFieldName = 'faciltyType';
@@ -49,7 +48,7 @@ export function FacilityTypeSelectionWidget({
   textController,
 }: FacilityTypeSelectionWidgetProps) {
   const l10n = useAppLocalizations();
-  const types = useHolderState(facilityTypeProvider);
+  const types = useFacilityTypeList();
   // The caller writes the chosen name itself, so no `optionText` here.
   return (
     <AutocompleteField<FacilityTypeModel>

@@ -2,9 +2,8 @@
 import { ArcElement, Chart as ChartJS, DoughnutController, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { useWatch } from '@/core/state/hooks';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
-import { facilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
 // Only the doughnut pieces, so that the chart code stays small.
 ChartJS.register(DoughnutController, ArcElement, Tooltip);
@@ -55,8 +54,8 @@ export function nepaliTypeName(types: readonly FacilityTypeModel[], name: string
 
 export function HomepageCharts({ facilityTypesWithFacilityCount }: HomepageChartsProps) {
   const l10n = useAppLocalizations();
-  // The holder loads the type list once per run when first watched.
-  const types = useWatch(facilityTypeProvider);
+  // Until the type list is there (or when it fails) the server's names are shown.
+  const types = useFacilityTypeList();
   const nepali = l10n.localeName.startsWith('ne');
   const points = buildChartData(facilityTypesWithFacilityCount, (name) =>
     nepali ? nepaliTypeName(types, name) : name,
