@@ -31,7 +31,13 @@ beforeEach(async () => {
   await appRouter().replaceAll([route('OperatorHomepageRoute')]);
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The fake answers at once; the query layer tells its observers on a later task, so a few tasks
+// see every answer through to the screen.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 const badge = () => screen.queryByTestId('notification-badge')?.textContent ?? null;
 
 describe('NotificationBell', () => {

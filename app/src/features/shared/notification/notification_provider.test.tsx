@@ -36,7 +36,12 @@ async function storeUserType(userType: string): Promise<void> {
   await SharedPreferencesImp.write('userType', userType);
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The query layer tells its observers on a later task: a few tasks see a refetch through.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 
 function routes(): string[] {
   return appRouter().stack.map((entry) => entry.route.name);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { routes } from '@korvel/api';
 import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { cachedGet } from '@/core/query/get_query';
+import { cachedRead } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { NotificationModel } from '@/features/shared/notification/notification_model';
@@ -32,15 +32,11 @@ export function notificationPage(beforeId?: string): Record<string, string | num
 export class NotificationService {
   /** One page of the unread notices, newest first. */
   async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
-    return readNotifications(
-      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId), readNotifications),
-    );
+    return cachedRead(ApiConstants.notificationList, notificationPage(beforeId), readNotifications);
   }
 
   async getNotificationCount(): Promise<number> {
-    return readNotificationCount(
-      await cachedGet(ApiConstants.notificationCount, {}, readNotificationCount),
-    );
+    return cachedRead(ApiConstants.notificationCount, {}, readNotificationCount);
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Reads the operator's records: a list for a date range, and the full detail of one record.
 import { z } from 'zod';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { cachedGet } from '@/core/query/get_query';
+import { cachedRead } from '@/core/query/get_query';
 import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/record_item_model';
 
@@ -26,15 +26,11 @@ export class RecordService {
     category: string,
     toDate: string,
   ): Promise<RecordItemModel[]> {
-    const body = await cachedGet(
+    return cachedRead(
       ApiConstants.operatorRecords(frequency, category),
-      {
-        from_date: fromDate,
-        to_date: toDate,
-      },
+      { from_date: fromDate, to_date: toDate },
       readRecordList,
     );
-    return readRecordList(body);
   }
 
   /** The raw record object, handed unchanged to the screen that opens it. */
@@ -43,12 +39,11 @@ export class RecordService {
     category: string,
     recordId: string,
   ): Promise<RecordDetail> {
-    const body = await cachedGet(
+    return cachedRead(
       ApiConstants.operatorRecordDetail(frequency, category, recordId),
       {},
       readRecordDetail,
     );
-    return readRecordDetail(body);
   }
 }
 
