@@ -1,5 +1,4 @@
 // The server's notification list, its unread count and its read marks.
-import { z } from 'zod';
 import { routes } from '@korvel/api';
 import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
@@ -8,11 +7,11 @@ import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { NotificationModel } from '@/features/shared/notification/notification_model';
 
-const listAnswer = z.object({ data: z.array(z.unknown()) });
+const readList = answerReader(routes.notifications.response[200]);
 const readCount = answerReader(routes.notificationCount.response[200]);
 
 export function readNotifications(body: unknown): NotificationModel[] {
-  return listAnswer.parse(body).data.map((entry) => NotificationModel.fromJson(entry));
+  return readList(body).data.map((entry) => NotificationModel.fromAnswer(entry));
 }
 
 export function readNotificationCount(body: unknown): number {
