@@ -38,8 +38,13 @@ function persisted(entries: readonly [string, unknown][]): PersistedClient {
   };
 }
 
-const kept = (client: PersistedClient) =>
-  Object.fromEntries(client.clientState.queries.map((q) => [q.queryKey[1], q.state.data]));
+function kept(client: PersistedClient): Record<string, unknown> {
+  const entries: [string, unknown][] = client.clientState.queries.map((q) => [
+    String(q.queryKey[1]),
+    q.state.data,
+  ]);
+  return Object.fromEntries(entries);
+}
 
 describe('the records the device keeps', () => {
   it('starts 31 days back, today included', () => {

@@ -30,19 +30,20 @@ export async function readThrough(
 ): Promise<unknown> {
   if (options.queryKey[0] === '') return parse(await options.queryFn());
   const client = appQueryClient();
-  let parsed: { readonly value: unknown } | null = null;
+  // The fresh answer's parse, when this call fetched it.
+  const fresh: { parsed?: { readonly value: unknown } } = {};
   try {
     const body = await client.query({
       queryKey: options.queryKey,
       queryFn: async () => {
-        const fresh = await options.queryFn();
-        parsed = { value: parse(fresh) };
-        return fresh;
+        const answer = await options.queryFn();
+        fresh.parsed = { value: parse(answer) };
+        return answer;
       },
       staleTime: 0,
     });
     // A request joined while in flight, or answered by another reader, is parsed here.
-    return parsed === null ? parse(body) : (parsed as { readonly value: unknown }).value;
+    return fresh.parsed === undefined ? parse(body) : fresh.parsed.value;
   } catch (error) {
     const query = client.getQueryState(options.queryKey);
     if (query?.data === undefined) throw error;

@@ -1,9 +1,8 @@
 // When the open screens ask again: the app coming to the front (the page shown again, or the phone
 // shell's resume) and the link coming back (the browser's online event, or the server answering
 // after it was found unreachable).
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { focusManager, onlineManager } from '@tanstack/react-query';
+import { onAppResume } from '@/core/services/platform/app_resume';
 import { onReachabilityChange } from '@/core/services/network/network_connection';
 
 let wired = false;
@@ -17,14 +16,12 @@ export function wireRefetchTriggers(): void {
       focused();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    const resume = Capacitor.isNativePlatform()
-      ? App.addListener('resume', () => {
-          focused(true);
-        })
-      : null;
+    const stopResume = onAppResume(() => {
+      focused(true);
+    });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
-      void resume?.then((handle) => handle.remove());
+      stopResume();
     };
   });
   onlineManager.setEventListener((setOnline) => {

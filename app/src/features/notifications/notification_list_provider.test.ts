@@ -87,7 +87,7 @@ describe('NotificationListProvider', () => {
     service.list = [entry('1')];
     resetContainer([service.reads.override]);
     resetAppQueryClient();
-    await appQueryClient().prefetchQuery(notificationsQueryOptions(''));
+    await appQueryClient().query(notificationsQueryOptions(''));
     service.failWith = NetworkExceptions.internalServerError();
     const holder = read(notificationProvider);
     expect(ids(holder.state)).toEqual(['1']);

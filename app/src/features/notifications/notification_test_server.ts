@@ -30,7 +30,7 @@ export class NotificationServer {
   constructor() {
     this.reads = fakeReads({
       [ApiConstants.notificationList]: (query) => {
-        const beforeId = query.before_id === undefined ? undefined : String(query.before_id);
+        const beforeId = 'before_id' in query ? String(query.before_id) : undefined;
         this.asked.push(beforeId);
         this.check();
         const start =
