@@ -25,6 +25,7 @@ import { RecordListStates } from '@/features/shared/records/record_list_states';
 import '@/features/shared/records/operator_records.css';
 import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { OutboxEntryCards } from '@/features/shared/records/outbox_entry_cards';
 import { findCategory } from '@/features/shared/category/operator_category_data';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
@@ -67,6 +68,11 @@ function RecordList({
   const [opening, setOpening] = useState(false);
   const frequencySegment = frequency;
   const categorySegment = category.postName;
+  const listFilter = {
+    kind: 'inspection',
+    frequency: frequencySegment,
+    category: category.shortName,
+  } as const;
   const list = useOperatorRecords(
     frequencySegment,
     categorySegment,
@@ -160,13 +166,8 @@ function RecordList({
           </button>
         </div>
         <div className="korvel-records__list">
-          <DraftCards
-            filter={{
-              kind: 'inspection',
-              frequency: frequencySegment,
-              category: category.shortName,
-            }}
-          />
+          <DraftCards filter={listFilter} />
+          <OutboxEntryCards filter={listFilter} />
           <RecordListStates
             status={status}
             initial={<Loading />}
