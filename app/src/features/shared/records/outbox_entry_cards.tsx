@@ -8,6 +8,7 @@ import { useWatch } from '@/core/state/hooks';
 import { draftMatches, type DraftFilter } from '@/features/shared/drafts/draft_cards';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import '@/features/shared/outbox/outbox.css';
+import './operator_records.css';
 
 function stateText(texts: AppLocalizations, entry: OutboxRecord): string {
   switch (entry.state.kind) {
@@ -26,7 +27,7 @@ export function OutboxEntryCards({ filter }: { readonly filter: DraftFilter }) {
   const shown = entries.filter((entry) => draftMatches(entry.draft, filter));
   if (shown.length === 0) return null;
   return (
-    <ul className="korvel-outbox__list" data-testid="list-outbox-entries">
+    <ul className="korvel-outbox__list korvel-list-outbox" data-testid="list-outbox-entries">
       {shown.map((entry) => (
         <li
           key={entry.id}
@@ -36,7 +37,7 @@ export function OutboxEntryCards({ filter }: { readonly filter: DraftFilter }) {
         >
           <button
             type="button"
-            className="korvel-outbox-entry__head"
+            className="korvel-outbox-entry__head korvel-list-outbox__open"
             onClick={() => {
               void appRouter().push(route('OutboxRoute'));
             }}
