@@ -107,23 +107,23 @@ function RecordList({
       ApiConstants.operatorRecordDetail(frequencySegment, categorySegment, record.recordId ?? ''),
       {},
       readRecordDetail,
-    )
-      .then(
-        (detail) =>
-          appRouter().push(
-            route('OperatorCategoryEditFormRoute', {
-              frequency,
-              category: category.shortName,
-              recordId: handedOver(detail),
-            }),
-          ),
-        (error: unknown) => {
-          showErrorToast(errorText(error));
-        },
-      )
-      .finally(() => {
+    ).then(
+      (detail) => {
+        // Down before the form opens: the push settles only when the form closes again.
         setOpening(false);
-      });
+        void appRouter().push(
+          route('OperatorCategoryEditFormRoute', {
+            frequency,
+            category: category.shortName,
+            recordId: handedOver(detail),
+          }),
+        );
+      },
+      (error: unknown) => {
+        setOpening(false);
+        showErrorToast(errorText(error));
+      },
+    );
   };
 
   const addNew = () => {
