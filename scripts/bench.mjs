@@ -81,6 +81,8 @@ const budgets = {
   // answerable field.
   offlineReloadMs: 1000,
   offlineFormMs: 300,
+  // What the device keeps for a year of one operator's records, in bytes.
+  yearCacheBytes: 20 * 1024 * 1024,
 };
 
 function log(line) {
@@ -690,6 +692,8 @@ async function main() {
     ],
     ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
     ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],
+    // Cache size, a year of one operator's records.
+    ['yearCacheBytes', results.offline.yearCacheBytes ?? null, budgets.yearCacheBytes],
   ];
   results.budgets = {
     ...Object.fromEntries(

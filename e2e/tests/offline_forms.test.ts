@@ -116,6 +116,11 @@ test('offline from the start of the day: a reservoir record and a pipeline repai
   await form.getByText(submit, { exact: true }).click();
   await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
   await expect(form).toHaveCount(0);
+  // The list shows the queued record, with its state, beside the cached ones.
+  const queued = list.getByTestId('list-outbox-entry');
+  await expect(queued).toHaveCount(1);
+  await expect(queued).toContainText('पर्खँदै');
+  await expect(list.getByTestId('record-card').first()).toBeVisible();
 
   // The pipeline repair, from the cached pipeline facilities.
   await backHome(page);

@@ -1,6 +1,7 @@
 // The day with no signal: a reload with no link to the readable operator home (at the normal
 // processor speed, and reported with the processor slowed 4×), and a new daily form opened from
-// the cache with no link to its first answerable field.
+// the cache with no link to its first answerable field; and the size of what the device keeps, for
+// the demo data and for a year of one operator's records.
 import { launch, logIn, stepper, topPage } from './app_steps.mjs';
 /* global indexedDB, document, MutationObserver -- page code run by evaluate() */
 
@@ -28,6 +29,120 @@ function persistedQueries(page) {
         opening.onerror = () => resolve(0);
       }),
   );
+}
+
+/** The size of the app's query cache on the device, as its entries' JSON text. */
+function persistedBytes(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('korvel-cache');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('clients')) return resolve(0);
+          const all = db.transaction('clients').objectStore('clients').getAll();
+          all.onsuccess = () =>
+            resolve(all.result.reduce((sum, c) => sum + new Blob([JSON.stringify(c)]).size, 0));
+        };
+        opening.onerror = () => resolve(0);
+      }),
+  );
+}
+
+const dayMs = 864e5;
+
+/** "yyyy-MM-dd" of a local date. */
+function dayText(date) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * One record a day for a year, ending today, of one list (frequency and category) as the server
+ * writes them: every member of the shared schema.
+ */
+function yearOfOperatorRecords(frequency, category, now = Date.now()) {
+  return Array.from({ length: 365 }, (_, i) => {
+    const at = new Date(now - i * dayMs);
+    const status = i % 3 === 0 ? 'Approved' : 'Pending';
+    return {
+      record_id: `${frequency}-${category}-${String(365 - i)}`,
+      submitted_datetime: `${dayText(at)}T08:30:00`,
+      frequency_type: frequency,
+      submitted_time: '08:30 AM',
+      frequency_type_nep: 'दैनिक',
+      facility_type: category,
+      facility_type_nep: 'वेल पम्प',
+      facility_identifier: `WP-${String((i % 9) + 1).padStart(2, '0')}`,
+      facility_note: null,
+      status,
+      editible: status === 'Pending',
+      submitted_by: 'Gita Kumari Shrestha',
+      status_nep: status === 'Approved' ? 'स्वीकृत' : 'पेन्डिङ',
+      remarks: i % 5 === 0 ? `टिप्पणी ${String(i)}` : null,
+      sentback_by: null,
+      sentback_date: null,
+      sentback_date_nep: null,
+      sentback_time: null,
+      rejected_by: null,
+      rejected_date: null,
+      rejected_date_nep: null,
+      rejected_time: null,
+      approved_by: status === 'Approved' ? 'Manager' : null,
+      approved_date: status === 'Approved' ? dayText(at) : null,
+      approved_date_nep: null,
+      approved_time: status === 'Approved' ? '10:00 AM' : null,
+    };
+  });
+}
+
+/**
+ * The operator's record lists answered from a year of made-up records (one a day in every list),
+ * cut to the asked range as the server cuts them; every other read goes to the server.
+ */
+async function serveYearOfRecords(page) {
+  const lists = /\/api\/v1\/record\/operator\/([^/?]+)\/([^/?]+)\?/;
+  await page.route(lists, (route) => {
+    const url = new URL(route.request().url());
+    const [, frequency, category] = lists.exec(url.pathname + url.search) ?? [];
+    const from = url.searchParams.get('from_date') ?? '';
+    const to = url.searchParams.get('to_date') ?? '9999';
+    const data = yearOfOperatorRecords(frequency, category).filter((record) => {
+      const day = record.submitted_datetime.slice(0, 10);
+      return day >= from && day <= to;
+    });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ data }),
+    });
+  });
+}
+
+/** The bytes the device keeps once the day's prefetch of a year of records has settled. */
+async function yearCacheBytes(browser, baseUrl, password) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ne-NP',
+  });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await serveYearOfRecords(page);
+    await logIn(page, baseUrl, password);
+    await until(async () => (await persistedQueries(page)) > 40);
+    // The writes are coalesced: the size is read once it stops changing.
+    let last = -1;
+    await until(async () => {
+      const bytes = await persistedBytes(page);
+      const settled = bytes === last;
+      last = bytes;
+      return settled;
+    });
+    return last;
+  } finally {
+    await context.close();
+  }
 }
 
 async function until(check, timeoutMs = 30_000) {
@@ -74,6 +189,7 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     );
     steps.at('the day cached');
     await until(async () => (await persistedQueries(page)) > 40);
+    const demoCacheBytes = await persistedBytes(page);
     steps.at('reload offline');
 
     await context.setOffline(true);
@@ -127,7 +243,12 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
       const marks = await page.evaluate(() => globalThis.__korvelFormMarks);
       formMs.push(marks.shown - marks.tap);
     }
+    await context.setOffline(false);
+    steps.at('a year of records cached');
+    const yearBytes = await yearCacheBytes(browser, baseUrl, password);
     return {
+      demoCacheBytes,
+      yearCacheBytes: yearBytes,
       offlineReloadMs: median(reloadMs),
       offlineReloadCpu4xMs: median(slowReloadMs),
       offlineFormMs: median(formMs),

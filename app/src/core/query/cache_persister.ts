@@ -10,6 +10,7 @@ import {
 import type { QueryClient } from '@tanstack/react-query';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { AppConfig } from '@/core/configs/app_config';
+import { keptForDevice } from './day_keep';
 import { cacheMaxAgeMs } from './query_client';
 import { isUsersKey } from './query_keys';
 
@@ -98,7 +99,7 @@ export function userPersister(
   return {
     persistClient(client) {
       if (disabled) return;
-      pending = client;
+      pending = keptForDevice(client);
       void drain();
     },
     async restoreClient() {

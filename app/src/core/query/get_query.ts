@@ -45,7 +45,24 @@ export function cachedGet(
   parameters: QueryParameters = {},
   check?: AnswerCheck,
 ): Promise<unknown> {
-  return readThrough(getQuery(currentUserId(), path, parameters), check);
+  return readThrough(getQuery(currentUserId(), path, parameters), checked(check));
+}
+
+/** The raw answer, once `check` has read it. */
+function checked(check?: AnswerCheck): (body: unknown) => unknown {
+  return (body) => {
+    check?.(body);
+    return body;
+  };
+}
+
+/** A GET of the signed-in user through the cache, handed back as `parse` reads it. */
+export function cachedRead<T>(
+  path: string,
+  parameters: QueryParameters,
+  parse: (body: unknown) => T,
+): Promise<T> {
+  return readThrough(getQuery(currentUserId(), path, parameters), parse);
 }
 
 /** The client with its GETs answered through the signed-in user's cache; posts go as they are. */
@@ -56,7 +73,7 @@ export function withCachedReads<C extends ReadClient>(client: C): C {
       return (path: string, options: CachedReadOptions = {}) =>
         readThrough(
           getQuery(currentUserId(), path, options.queryParameters ?? {}, target),
-          options.check,
+          checked(options.check),
         );
     },
   });

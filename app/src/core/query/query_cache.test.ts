@@ -57,22 +57,36 @@ describe('readThrough', () => {
     const { appQueryClient } = await import('./query_client');
     const shared = appQueryClient();
     const key = ['7', 'operator/list'] as const;
-    const isList = (body: unknown) => {
-      if (!Array.isArray((body as { data?: unknown }).data)) throw new Error('not a list');
+    const isList = (body: unknown): unknown[] => {
+      const data = (body as { data?: unknown }).data;
+      if (!Array.isArray(data)) throw new Error('not a list');
+      return data;
     };
     const wrong = () => Promise.resolve({ data: 'not a list' });
     await expect(
       readThrough({ queryKey: key, queryFn: () => Promise.resolve({ data: ['a'] }) }, isList),
-    ).resolves.toEqual({ data: ['a'] });
-    await expect(readThrough({ queryKey: key, queryFn: wrong }, isList)).resolves.toEqual({
-      data: ['a'],
-    });
+    ).resolves.toEqual(['a']);
+    await expect(readThrough({ queryKey: key, queryFn: wrong }, isList)).resolves.toEqual(['a']);
     expect(shared.getQueryData(key)).toEqual({ data: ['a'] });
     await expect(readThrough({ queryKey: ['7', 'new'], queryFn: wrong }, isList)).rejects.toThrow(
       'not a list',
     );
     expect(shared.getQueryData(['7', 'new'])).toBeUndefined();
     shared.clear();
+  });
+
+  it('hands back the parsed answer, parsing a fresh one once', async () => {
+    const { appQueryClient } = await import('./query_client');
+    const parse = vi.fn((body: unknown) => (body as { data: string }).data.toUpperCase());
+    const key = ['7', 'notification/count'] as const;
+    await expect(readThrough({ queryKey: key, queryFn: answer('fresh') }, parse)).resolves.toBe(
+      'FRESH',
+    );
+    expect(parse).toHaveBeenCalledTimes(1);
+    // From the cached copy when the server fails: parsed from what was kept.
+    const down = () => Promise.reject(new Error('500'));
+    await expect(readThrough({ queryKey: key, queryFn: down }, parse)).resolves.toBe('FRESH');
+    appQueryClient().clear();
   });
 
   it('does not cache a read made before the user is known', async () => {

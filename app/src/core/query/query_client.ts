@@ -1,5 +1,6 @@
 // The one query client of the app and its defaults: every server read is cached here, per user.
 import { QueryClient } from '@tanstack/react-query';
+import { wireRefetchTriggers } from './refetch_triggers';
 
 /** How long an answer is kept at most: the records of the last 31 days are a day's work's reach. */
 export const cacheMaxAgeMs = 31 * 24 * 60 * 60 * 1000;
@@ -29,7 +30,15 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
-let client = createAppQueryClient();
+/** The client the screens use, listening for the app's return to the front and the link's. */
+function mountedClient(): QueryClient {
+  wireRefetchTriggers();
+  const created = createAppQueryClient();
+  created.mount();
+  return created;
+}
+
+let client = mountedClient();
 
 export function appQueryClient(): QueryClient {
   return client;
@@ -38,6 +47,7 @@ export function appQueryClient(): QueryClient {
 /** A fresh, empty client; tests start each case from one. */
 export function resetAppQueryClient(): QueryClient {
   client.clear();
-  client = createAppQueryClient();
+  client.unmount();
+  client = mountedClient();
   return client;
 }

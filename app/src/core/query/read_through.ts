@@ -12,30 +12,44 @@ export interface ReadOptions<T> {
 export type AnswerCheck = (body: unknown) => unknown;
 
 /**
- * Asks the server and caches the answer under the key. When asking fails and the cache holds an
- * earlier answer, that answer is returned instead of the failure: a refetch never replaces what
- * the screen shows with an error. An answer that fails `check` is such a failure too, so it never
- * replaces a good copy. A key without a user (before the profile is known) is not cached.
+ * Asks the server and caches the answer under the key; resolves to the answer as `parse` reads it
+ * (the raw answer without one). A fresh answer is parsed once: the parse that checks it is the
+ * value handed back. When asking fails and the cache holds an earlier answer, that answer is
+ * returned instead of the failure: a refetch never replaces what the screen shows with an error.
+ * An answer that fails `parse` is such a failure too, so it never replaces a good copy. A key
+ * without a user (before the profile is known) is not cached.
  */
-export async function readThrough<T>(options: ReadOptions<T>, check?: AnswerCheck): Promise<T> {
-  if (options.queryKey[0] === '') return options.queryFn();
+export async function readThrough<T>(
+  options: ReadOptions<unknown>,
+  parse: (body: unknown) => T,
+): Promise<T>;
+export async function readThrough<T>(options: ReadOptions<T>): Promise<T>;
+export async function readThrough(
+  options: ReadOptions<unknown>,
+  parse: (body: unknown) => unknown = (body) => body,
+): Promise<unknown> {
+  if (options.queryKey[0] === '') return parse(await options.queryFn());
   const client = appQueryClient();
+  // The fresh answer's parse, when this call fetched it.
+  const fresh: { parsed?: { readonly value: unknown } } = {};
   try {
-    return await client.query({
+    const body = await client.query({
       queryKey: options.queryKey,
       queryFn: async () => {
-        const body = await options.queryFn();
-        check?.(body);
-        return body;
+        const answer = await options.queryFn();
+        fresh.parsed = { value: parse(answer) };
+        return answer;
       },
       staleTime: 0,
     });
+    // A request joined while in flight, or answered by another reader, is parsed here.
+    return fresh.parsed === undefined ? parse(body) : fresh.parsed.value;
   } catch (error) {
-    const query = client.getQueryState<T>(options.queryKey);
+    const query = client.getQueryState(options.queryKey);
     if (query?.data === undefined) throw error;
     // The failure changes nothing: the entry stays the answer it was, from when it was.
     client.setQueryData(options.queryKey, query.data, { updatedAt: query.dataUpdatedAt });
-    return query.data;
+    return parse(query.data);
   }
 }
 

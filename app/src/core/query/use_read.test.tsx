@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  markServerAnswered,
+  markServerUnreachable,
+} from '@/core/services/network/network_connection';
 import { renderHook, waitFor } from '@testing-library/react';
 import { readQuery, useRead } from './get_query';
 import { appQueryClient, resetAppQueryClient } from './query_client';
@@ -32,5 +36,56 @@ describe('a screen read', () => {
     const never = { ...options, queryFn: () => new Promise<never>(() => undefined) };
     const { result } = renderHook(() => useRead(never));
     expect(result.current.data).toBe('x');
+  });
+});
+
+describe('the refetch of an open screen', () => {
+  const shown = () => {
+    let asked = 0;
+    const options = readQuery('7', 'notification/count', {}, parse);
+    appQueryClient().setQueryData(options.queryKey, { data: 'cached' });
+    const counting = {
+      ...options,
+      queryFn: () => {
+        asked += 1;
+        return Promise.resolve({ data: `answer ${String(asked)}` });
+      },
+    };
+    const { result, unmount } = renderHook(() => useRead(counting));
+    return { result, unmount, asked: () => asked };
+  };
+
+  it.each([
+    [
+      'the page is shown again',
+      () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    [
+      'the browser is online again',
+      () => {
+        window.dispatchEvent(new Event('offline'));
+        window.dispatchEvent(new Event('online'));
+      },
+    ],
+    [
+      'the server answers after it was found unreachable',
+      () => {
+        markServerUnreachable();
+        markServerAnswered();
+      },
+    ],
+  ])('asks again when %s', async (_case, trigger) => {
+    const screen = shown();
+    await waitFor(() => {
+      expect(screen.asked()).toBe(1);
+    });
+    trigger();
+    await waitFor(() => {
+      expect(screen.asked()).toBe(2);
+    });
+    expect(screen.result.current.data).toBe('answer 2');
+    screen.unmount();
   });
 });

@@ -1,68 +1,39 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { override, read, resetContainer } from '@/core/state/registry';
+import type { Notification } from '@korvel/api';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
+import { read, resetContainer } from '@/core/state/registry';
 import * as toast from '@/core/widgets/toast/toast';
-import { NotificationModel } from '@/features/shared/notification/notification_model';
-import {
-  notificationPageSize,
-  notificationServices,
-  NotificationService,
-} from '@/features/shared/notification/notification_service';
+import { notificationPageSize } from '@/features/shared/notification/notification_service';
 import { notificationProvider, showReadAll } from './notification_list_provider';
+import { notificationsQueryOptions } from '@/features/shared/notification/get_notifications';
+import { NotificationServer, notice } from './notification_test_server';
 import { inEnglish } from '../../../test/english_texts';
 
 inEnglish();
 
-const entry = (id: string) =>
-  new NotificationModel({ id, data: JSON.stringify({ title: `t${id}`, body: `b${id}` }) });
+const entry = (id: string) => notice(id, JSON.stringify({ title: `t${id}`, body: `b${id}` }));
 
-/** The server as far as the holder sees it; a call fails when `failWith` is set. */
-class FakeNotificationService extends NotificationService {
-  list: NotificationModel[] = [];
-  failWith: Error | null = null;
-  readonly marked: string[] = [];
-  /** The `beforeId` of every list request, in order. */
-  readonly asked: (string | undefined)[] = [];
-  allMarked = 0;
-
-  private check(): void {
-    if (this.failWith !== null) throw this.failWith;
-  }
-  /** Pages of `list` as the server cuts them: newest first, at most a page older than `beforeId`. */
-  override getNotifications(beforeId?: string): Promise<NotificationModel[]> {
-    this.asked.push(beforeId);
-    return Promise.resolve().then(() => {
-      this.check();
-      const start = beforeId === undefined ? 0 : this.list.findIndex((n) => n.id === beforeId) + 1;
-      return this.list.slice(start, start + notificationPageSize);
-    });
-  }
-  override markNotificationItemAsRead(id: string): Promise<void> {
-    return Promise.resolve().then(() => {
-      this.check();
-      this.marked.push(id);
-    });
-  }
-  override markAllAsRead(): Promise<void> {
-    return Promise.resolve().then(() => {
-      this.check();
-      this.allMarked += 1;
-    });
-  }
-}
-
-function setUp(list: NotificationModel[]) {
-  const service = new FakeNotificationService();
+function setUp(list: Notification[]) {
+  const service = new NotificationServer();
   service.list = list;
-  resetContainer([override(notificationServices, () => service)]);
+  service.answerMarks();
+  resetContainer([service.reads.override]);
+  resetAppQueryClient();
   const holder = read(notificationProvider);
   const kinds: string[] = [holder.state.kind];
   holder.subscribe((next) => kinds.push(next.kind));
   return { service, holder, kinds };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The query layer tells its observers on a later task: a few tasks see an answer through.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 
 function ids(state: ReturnType<typeof setUp>['holder']['state']): (string | null)[] {
   return state.kind === 'success' ? state.data.map((item) => item.id) : [];
@@ -89,9 +60,10 @@ describe('NotificationListProvider', () => {
     ['a network failure', NetworkExceptions.notFound(), 'Not found'],
     ['any other failure', new Error('bad shape'), 'bad shape'],
   ])('ends in error with the message of %s', async (_case, failure, message) => {
-    const service = new FakeNotificationService();
+    const service = new NotificationServer();
     service.failWith = failure;
-    resetContainer([override(notificationServices, () => service)]);
+    resetContainer([service.reads.override]);
+    resetAppQueryClient();
     const holder = read(notificationProvider);
     await settle();
     expect(holder.state.kind === 'error' && holder.state.error).toBe(message);
@@ -108,6 +80,20 @@ describe('NotificationListProvider', () => {
     expect(ids(holder.state)).toEqual([]);
     expect(read(showReadAll).state).toBe(false);
     expect(kinds).toEqual(['progress', 'success', 'success', 'success']);
+  });
+
+  it('shows the cached first page at once and keeps it when the refetch fails', async () => {
+    const service = new NotificationServer();
+    service.list = [entry('1')];
+    resetContainer([service.reads.override]);
+    resetAppQueryClient();
+    await appQueryClient().query(notificationsQueryOptions(''));
+    service.failWith = NetworkExceptions.internalServerError();
+    const holder = read(notificationProvider);
+    expect(ids(holder.state)).toEqual(['1']);
+    await settle();
+    expect(service.asked).toHaveLength(2);
+    expect(ids(holder.state)).toEqual(['1']);
   });
 
   it('marks all: the list empties and "Read All" goes', async () => {
@@ -160,7 +146,8 @@ describe('NotificationListProvider', () => {
       await settle();
       // A newer notice arrived: the page after the last shown one starts one notice earlier.
       service.list = [entry('999'), ...service.list];
-      vi.spyOn(service, 'getNotifications').mockResolvedValueOnce(service.list.slice(50, 54));
+      const shifted = service.list.slice(50, 54);
+      service.reads.answer(ApiConstants.notificationList, () => ({ data: shifted }));
       await act(() => holder.loadMore());
       const shown = ids(holder.state);
       expect(new Set(shown).size).toBe(shown.length);
@@ -188,6 +175,7 @@ describe('NotificationListProvider', () => {
       service.list = [entry('1')];
       await act(() => holder.getNotification());
       await act(() => page);
+      await settle();
       expect(ids(holder.state)).toEqual(['1']);
       expect(holder.pages.state).toEqual({ more: false, loading: false });
     });

@@ -1,13 +1,21 @@
-// The notification screen's list: its first page loaded when the screen opens, older pages as the
-// list is scrolled to its end, shrunk as entries are marked read.
+// The notification screen's list: its first page from the query layer (the cached copy at once,
+// asked again while shown), older pages as the list is scrolled to its end, shrunk as entries are
+// marked read.
 import {
   errorText,
   responseStatus,
   type ResponseStatus,
 } from '@/core/models/response/response_status';
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+import { appQueryClient } from '@/core/query/query_client';
+import { currentUserId, type UserKey } from '@/core/query/query_keys';
 import { autoDispose, keepAlive, type Ref } from '@/core/state/registry';
 import { ValueHolder, StateHolder } from '@/core/state/state_holder';
 import { showErrorToast } from '@/core/widgets/toast/toast';
+import {
+  notificationsQueryOptions,
+  refreshNotifications,
+} from '@/features/shared/notification/get_notifications';
 import type { NotificationModel } from '@/features/shared/notification/notification_model';
 import {
   notificationPageSize,
@@ -26,35 +34,56 @@ export interface MorePages {
 }
 
 export class NotificationListProvider extends StateHolder<ResponseStatus<NotificationModel[]>> {
-  private notifications: NotificationModel[] = [];
-  /** Bumped by every first-page load, so that an older page of a list since reloaded is dropped. */
+  /** The first page as the query layer holds it: cached at once, refetched while shown. */
+  private firstPage: readonly NotificationModel[] | null = null;
+  /** The older pages loaded after the first one, in order. */
+  private older: NotificationModel[] = [];
+  /** Marked read here: gone from the list whatever a page still says. */
+  private readonly marked = new Set<string | null>();
+  /** Bumped by every new first page, so that an older page of a list since reloaded is dropped. */
   private generation = 0;
   readonly pages = new ValueHolder<MorePages>({ more: false, loading: false });
+  private readonly observer: QueryObserver<unknown, Error, NotificationModel[], unknown, UserKey>;
+  private readonly stopWatching: () => void;
 
   constructor(private readonly ref: Ref) {
     super(status.initial());
-    void this.getNotification();
+    this.observer = new QueryObserver(appQueryClient(), notificationsQueryOptions(currentUserId()));
+    this.stopWatching = this.observer.subscribe((result) => {
+      this.onFirstPage(result);
+    });
+    this.onFirstPage(this.observer.getCurrentResult());
   }
 
+  override dispose(): void {
+    this.stopWatching();
+  }
+
+  /** Asks for the first page again: the refresh of the error and empty screens. */
   async getNotification(): Promise<void> {
-    const generation = ++this.generation;
-    this.state = status.progress();
-    this.pages.state = { more: false, loading: false };
-    try {
-      const list = await this.ref.read(notificationServices).getNotifications();
-      if (generation !== this.generation) return;
-      this.notifications = [...list];
-      this.pages.state = { more: list.length >= notificationPageSize, loading: false };
-      this.showList();
-    } catch (error) {
-      if (generation === this.generation) this.state = status.failure(error);
+    await this.observer.refetch();
+  }
+
+  private onFirstPage(result: QueryObserverResult<NotificationModel[]>): void {
+    if (result.data === undefined) {
+      // Nothing read yet: the failure shows only once no request is on its way.
+      this.state =
+        result.isError && !result.isFetching ? status.failure(result.error) : status.progress();
+      return;
     }
+    if (result.data !== this.firstPage) {
+      this.generation += 1;
+      this.firstPage = result.data;
+      this.older = [];
+      this.pages.state = { more: result.data.length >= notificationPageSize, loading: false };
+    }
+    this.showList();
   }
 
   /** The next older page after the last notice shown; a failure keeps the list and says why. */
   async loadMore(): Promise<void> {
     const { more, loading } = this.pages.state;
-    const last = this.notifications.at(-1);
+    const last = this.shown().at(-1);
     if (!more || loading || !last?.id) return;
     const generation = this.generation;
     this.pages.state = { more, loading: true };
@@ -62,8 +91,8 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
       const page = await this.ref.read(notificationServices).getNotifications(last.id);
       if (generation !== this.generation) return;
       // A notice can reach two pages when newer ones arrive between the loads.
-      const shown = new Set(this.notifications.map((item) => item.id));
-      this.notifications = [...this.notifications, ...page.filter((item) => !shown.has(item.id))];
+      const known = new Set([...(this.firstPage ?? []), ...this.older].map((item) => item.id));
+      this.older = [...this.older, ...page.filter((item) => !known.has(item.id))];
       this.pages.state = { more: page.length >= notificationPageSize, loading: false };
       this.showList();
     } catch (error) {
@@ -75,13 +104,13 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
 
   async markNotificationItemAsRead(index: number): Promise<void> {
     try {
-      if (index < 0 || index >= this.notifications.length) {
+      const entry = this.shown().at(index);
+      if (index < 0 || entry === undefined) {
         throw new RangeError(`No notification at position ${index}`);
       }
-      const entry = this.notifications[index];
       await this.ref.read(notificationServices).markNotificationItemAsRead(String(entry.id));
       // By identity, not position: the list is the one the request was made for.
-      this.notifications = this.notifications.filter((item) => item !== entry);
+      this.marked.add(entry.id);
       this.showList();
     } catch (error) {
       this.keepList(error);
@@ -90,22 +119,30 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
 
   async markAllAsRead(): Promise<void> {
     try {
+      const shown = this.shown();
       await this.ref.read(notificationServices).markAllAsRead();
-      this.notifications = [];
+      shown.forEach((entry) => this.marked.add(entry.id));
+      this.pages.state = { more: false, loading: false };
       this.showList();
+      void refreshNotifications();
     } catch (error) {
       this.keepList(error);
     }
   }
 
+  private shown(): NotificationModel[] {
+    return [...(this.firstPage ?? []), ...this.older].filter((item) => !this.marked.has(item.id));
+  }
+
   private showList(): void {
-    this.ref.read(showReadAll).state = this.notifications.length > 0;
-    this.state = status.success([...this.notifications]);
+    const shown = this.shown();
+    this.ref.read(showReadAll).state = shown.length > 0;
+    this.state = status.success(shown);
   }
 
   private keepList(error: unknown): void {
     showErrorToast(errorText(error));
-    this.state = status.success([...this.notifications]);
+    if (this.firstPage !== null) this.showList();
   }
 }
 

@@ -1,41 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { override, resetContainer } from '@/core/state/registry';
-import { NotificationModel } from '@/features/shared/notification/notification_model';
-import {
-  NotificationService,
-  notificationServices,
-} from '@/features/shared/notification/notification_service';
+import { resetAppQueryClient } from '@/core/query/query_client';
+import { resetContainer } from '@/core/state/registry';
 import { NotificationScreen } from './notification_view';
+import { NotificationServer, notice } from './notification_test_server';
 
-/** Marks finish only when the test lets them. */
-class SlowService extends NotificationService {
-  list: NotificationModel[] = [];
-  readonly marked: string[] = [];
-  private pending: (() => void)[] = [];
+let service: NotificationServer;
 
-  override getNotifications(): Promise<NotificationModel[]> {
-    return Promise.resolve(this.list);
-  }
-  override markNotificationItemAsRead(id: string): Promise<void> {
-    this.marked.push(id);
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-  release(): void {
-    this.pending.splice(0).forEach((finish) => {
-      finish();
-    });
-  }
+function serve(list: NotificationServer['list']): void {
+  service.list = list;
+  service.answerMarks();
 }
 
-let service: SlowService;
-
 beforeEach(() => {
-  service = new SlowService();
-  resetContainer([override(notificationServices, () => service)]);
+  service = new NotificationServer();
+  service.holdMarks = true;
+  resetContainer([service.reads.override]);
+  resetAppQueryClient();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The query layer tells its observers on a later task: a few tasks see an answer through.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 
 function show() {
   return render(<NotificationScreen args={undefined} formKey={1} />);
@@ -43,15 +32,11 @@ function show() {
 
 describe('NotificationScreen', () => {
   it('shows each card as far as its data allows, without breaking the list', async () => {
-    service.list = [
-      new NotificationModel({
-        id: '1',
-        data: '{"title":"Pump","body":"<b>Check</b>"}',
-        notifiedDate: '2024-05-01 14:15',
-      }),
-      new NotificationModel({ id: '2', data: null }),
-      new NotificationModel({ id: '3', data: 'plain words' }),
-    ];
+    serve([
+      notice('1', '{"title":"Pump","body":"<b>Check</b>"}'),
+      notice('2', ''),
+      notice('3', 'plain words'),
+    ]);
     show();
     await settle();
     const cards = screen.getAllByTestId('notification-card');
@@ -65,7 +50,7 @@ describe('NotificationScreen', () => {
   });
 
   it('puts the overlay up at the first tap, so a second one sends nothing', async () => {
-    service.list = [new NotificationModel({ id: '1' }), new NotificationModel({ id: '2' })];
+    serve([notice('1'), notice('2')]);
     show();
     await settle();
     const [first, second] = screen.getAllByRole('button', { name: 'पढिएको मान गर्नुहोस्' });

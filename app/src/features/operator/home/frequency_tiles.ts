@@ -1,8 +1,7 @@
 // The five frequency tiles of the operator home and what a tap on one does.
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { invalidate } from '@/core/state/registry';
-import { notificationCountProvider } from '@/features/shared/notification/notification_count_provider';
+import { refreshNotificationCount } from '@/features/shared/notification/get_notifications';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
 
 export interface FrequencyTile {
@@ -23,5 +22,5 @@ export const frequencyTiles: readonly FrequencyTile[] = [
 export async function openFrequency(frequency: FrequencyType): Promise<void> {
   await appRouter().push(route('OperatorCategoryRoute', { frequency }));
   // Whatever happened on the screens above may have changed what is unread.
-  invalidate(notificationCountProvider);
+  await refreshNotificationCount();
 }

@@ -16,7 +16,7 @@ import { notificationProvider } from '@/features/shared/notification/notificatio
 import { NotificationBell } from '@/features/shared/notification/notification_bell_btn';
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox, stopOutbox } from '@/features/shared/outbox/outbox_session';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { useProfile } from '@/features/shared/user/get_profile';
 import { frequencyTiles, openFrequency } from '@/features/operator/home/frequency_tiles';
 import { OperatorHomepageTitleWidget } from '@/features/operator/home/operator_homepage_title_widget';
 import '@/features/shared/styles/operator_homepage_screen.css';
@@ -33,10 +33,10 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
     void appRouter().replaceAll([route('SplashRoute')]);
   });
   // The outbox sends for whoever is signed in: at app start and after every login.
-  const user = useWatch(userProvider);
+  const userId = useProfile().data?.id;
   useEffect(() => {
-    if (user) startOutbox(String(user.id));
-  }, [user]);
+    if (userId !== undefined) startOutbox(String(userId));
+  }, [userId]);
   const logoutUser = () => {
     void read(logoutProvider).logoutUser();
   };

@@ -1,15 +1,15 @@
 // The greeting in the operator home's header; the picture opens the operator's own profile.
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { useProfile } from '@/features/shared/user/get_profile';
 import { operatorFullName } from './operator_full_name';
 
 export const operatorGreeting = 'नमस्ते';
 export const operatorLogoutTitle = 'लगआउट गर्नुहोस्';
 
 export function OperatorHomepageTitleWidget() {
-  const user = useWatch(userProvider);
+  // The cached profile at once; a failed refetch keeps it.
+  const user = useProfile().data ?? null;
   const name = operatorFullName(user);
   return (
     <div className="korvel-operator-title">

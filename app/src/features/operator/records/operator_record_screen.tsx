@@ -4,24 +4,28 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFab } from '@/core/widgets/ionic/ion_fab';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useListen, useWatch } from '@/core/state/hooks';
-import { read } from '@/core/state/registry';
+import { useListen } from '@/core/state/hooks';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { cachedRead } from '@/core/query/get_query';
+import { errorText, responseStatus } from '@/core/models/response/response_status';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { nepaliNameFrequency } from '@/features/shared/category/frequency_type';
-import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
-import { recordProvider } from '@/features/shared/records/record_list_provider';
+import { useOperatorRecords } from '@/features/shared/records/get_operator_records';
+import { readRecordDetail } from '@/features/shared/records/record_service';
+import type { RecordItemModel } from '@/features/shared/records/record_item_model';
 import { DatePickerDialog, today } from '@/features/shared/records/date_picker_dialog';
 import { RecordListStates } from '@/features/shared/records/record_list_states';
 import '@/features/shared/records/operator_records.css';
 import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { OutboxEntryCards } from '@/features/shared/records/outbox_entry_cards';
 import { findCategory } from '@/features/shared/category/operator_category_data';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
@@ -34,7 +38,9 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
   handOverRecord(recordId, record);
   return recordId;
 }
-import { listDates } from '@/features/shared/routes/list_dates';
+import { listDates, type DateRange } from '@/features/shared/routes/list_dates';
+
+const listStatus = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
 
 type Picker = 'from' | 'to' | null;
 
@@ -52,53 +58,73 @@ function RecordList({
   category,
 }: ScreenProps<'OperatorRecordRoute'> & { readonly category: OperatorCategoryModel }) {
   const texts = useAppLocalizations();
-  const list = useWatch(recordProvider);
-  const detail = useWatch(recordDetailProvider);
   const { frequency } = args;
   const [initial] = useState(() => listDates(args, new Date()));
   const [fromDate, setFromDate] = useState(initial.fromDate);
   const [toDate, setToDate] = useState(initial.toDate);
+  // The dates of the list shown: the picked ones count only once searched.
+  const [searched, setSearched] = useState<DateRange>(initial);
   const [picker, setPicker] = useState<Picker>(null);
+  const [opening, setOpening] = useState(false);
   const frequencySegment = frequency;
   const categorySegment = category.postName;
+  const listFilter = {
+    kind: 'inspection',
+    frequency: frequencySegment,
+    category: category.shortName,
+  } as const;
+  const list = useOperatorRecords(
+    frequencySegment,
+    categorySegment,
+    searched.fromDate,
+    searched.toDate,
+  );
+  // Whatever was read stays shown, a failed refetch included; the failure shows only with no list.
+  const status =
+    list.data !== undefined
+      ? listStatus.success(list.data)
+      : list.isError
+        ? listStatus.failure(list.error)
+        : listStatus.progress();
 
-  const fetchList = (from: string, to: string) => {
-    void read(recordProvider).fetchList(frequencySegment, from, categorySegment, to);
-  };
   const reload = () => {
-    fetchList(fromDate, toDate);
+    void list.refetch();
   };
   const search = () => {
     // The searched dates go into the address, so a reload shows the same search.
     appRouter().updateTop(route('OperatorRecordRoute', { ...args, fromDate, toDate }));
-    reload();
+    if (searched.fromDate === fromDate && searched.toDate === toDate) reload();
+    else setSearched({ fromDate, toDate });
   };
 
-  useEffect(() => {
-    fetchList(initial.fromDate, initial.toDate);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   // A form above stored or queued a record: the list shows it when the form closes.
   useListen(recordsChangedSignal, reload);
 
-  useListen(recordDetailProvider, (next) => {
-    next.maybeWhen({
-      success: (record) => {
+  const openRecord = (record: RecordItemModel) => {
+    if (opening) return;
+    setOpening(true);
+    cachedRead(
+      ApiConstants.operatorRecordDetail(frequencySegment, categorySegment, record.recordId ?? ''),
+      {},
+      readRecordDetail,
+    ).then(
+      (detail) => {
+        // Down before the form opens: the push settles only when the form closes again.
+        setOpening(false);
         void appRouter().push(
           route('OperatorCategoryEditFormRoute', {
             frequency,
             category: category.shortName,
-            recordId: handedOver(record),
+            recordId: handedOver(detail),
           }),
         );
       },
-      error: (message) => {
-        showErrorToast(message ?? '');
+      (error: unknown) => {
+        setOpening(false);
+        showErrorToast(errorText(error));
       },
-      orElse: () => undefined,
-    });
-  });
+    );
+  };
 
   const addNew = () => {
     void appRouter().push(
@@ -140,21 +166,17 @@ function RecordList({
           </button>
         </div>
         <div className="korvel-records__list">
-          <DraftCards
-            filter={{
-              kind: 'inspection',
-              frequency: frequencySegment,
-              category: category.shortName,
-            }}
-          />
+          <DraftCards filter={listFilter} />
+          <OutboxEntryCards filter={listFilter} />
           <RecordListStates
-            status={list}
+            status={status}
             initial={<Loading />}
             loading={<Loading />}
             frequency={frequencySegment}
             category={categorySegment}
             onRefresh={reload}
             onAddNew={addNew}
+            onEdit={openRecord}
             cardsClassName="korvel-records__cards"
           />
         </div>
@@ -185,7 +207,7 @@ function RecordList({
           setToDate(date ?? today());
         }}
       />
-      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+      <LoadingOverlay isOpen={opening} />
     </>
   );
 }

@@ -123,7 +123,22 @@ describe('LoginService', () => {
 
 describe('UserService', () => {
   it('reads the profile under "data"', async () => {
-    reply = json(200, { data: { id: 9, user_name: 'manager', joine_date: null } });
+    // Every member the server writes (the profile is read with the shared schema).
+    reply = json(200, {
+      data: {
+        id: 9,
+        first_name: 'Hari',
+        mid_name: null,
+        last_name: 'Thapa',
+        user_name: 'manager',
+        image: null,
+        email: null,
+        dob: null,
+        mobile: null,
+        created_at: '2024-01-01T00:00:00.000000Z',
+        joine_date: null,
+      },
+    });
     const user = await new UserService().getUser();
     expect(user.id).toBe(9);
     expect(user.userName).toBe('manager');
@@ -133,6 +148,7 @@ describe('UserService', () => {
   it.each([
     ['no "data" object', { message: 'ok' }],
     ['a non-integer "id"', { data: { id: 'nine' } }],
+    ['a profile without its members', { data: { id: 9, user_name: 'manager' } }],
   ])('fails on %s', async (_case, body) => {
     reply = json(200, body);
     await expect(new UserService().getUser()).rejects.toThrow();

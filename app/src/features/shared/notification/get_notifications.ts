@@ -1,6 +1,7 @@
 // The notification list and the unread count: their queries and the screens' hooks.
 import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery, useRead } from '@/core/query/get_query';
+import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId } from '@/core/query/query_keys';
 import {
   notificationPage,
@@ -9,7 +10,7 @@ import {
 } from '@/features/shared/notification/notification_service';
 
 export function notificationsQueryOptions(userId: string) {
-  // The first page, under the same key as the list screen's first load.
+  // The first page, under the same key as the prefetch's.
   return readQuery(userId, ApiConstants.notificationList, notificationPage(), readNotifications);
 }
 
@@ -23,4 +24,18 @@ export function useNotifications() {
 
 export function useNotificationCount() {
   return useRead(notificationCountQueryOptions(currentUserId()));
+}
+
+/** Marks the count stale: a shown bell asks again at once, the others when they show. */
+export function refreshNotificationCount(): Promise<void> {
+  return appQueryClient().invalidateQueries({
+    queryKey: notificationCountQueryOptions(currentUserId()).queryKey,
+  });
+}
+
+/** Marks the first page stale after a read mark changed it. */
+export function refreshNotifications(): Promise<void> {
+  return appQueryClient().invalidateQueries({
+    queryKey: notificationsQueryOptions(currentUserId()).queryKey,
+  });
 }

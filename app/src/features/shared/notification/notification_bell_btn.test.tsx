@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { override, resetContainer } from '@/core/state/registry';
-import {
-  NotificationService,
-  notificationServices,
-} from '@/features/shared/notification/notification_service';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { fakeReads } from '@/core/query/fake_reads';
+import { resetAppQueryClient } from '@/core/query/query_client';
+import { resetContainer } from '@/core/state/registry';
 import { NotificationBell } from './notification_bell_btn';
 
-class CountService extends NotificationService {
+/** The count's answers in turn, the last one repeated. */
+class CountService {
   answers: (number | Error)[] = [];
   calls = 0;
-  override getNotificationCount(): Promise<number> {
+  answer(): unknown {
     const answer = this.answers[Math.min(this.calls, this.answers.length - 1)] ?? 0;
     this.calls += 1;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    if (answer instanceof Error) throw answer;
+    return { data: answer };
   }
 }
 
@@ -23,12 +24,20 @@ let service: CountService;
 
 beforeEach(async () => {
   service = new CountService();
-  resetContainer([override(notificationServices, () => service)]);
+  const reads = fakeReads({ [ApiConstants.notificationCount]: () => service.answer() });
+  resetContainer([reads.override]);
+  resetAppQueryClient();
   appRouter().reset();
   await appRouter().replaceAll([route('OperatorHomepageRoute')]);
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The fake answers at once; the query layer tells its observers on a later task, so a few tasks
+// see every answer through to the screen.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 const badge = () => screen.queryByTestId('notification-badge')?.textContent ?? null;
 
 describe('NotificationBell', () => {
@@ -58,5 +67,19 @@ describe('NotificationBell', () => {
     await settle();
     expect(service.calls).toBe(2);
     expect(badge()).toBe('1');
+  });
+
+  it('keeps the count shown when a refetch fails', async () => {
+    service.answers = [4, NetworkExceptions.internalServerError()];
+    render(<NotificationBell />);
+    await settle();
+    fireEvent.click(screen.getByTestId('notification-bell'));
+    await settle();
+    act(() => {
+      appRouter().pop();
+    });
+    await settle();
+    expect(service.calls).toBe(2);
+    expect(badge()).toBe('4');
   });
 });

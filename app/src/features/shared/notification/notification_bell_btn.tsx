@@ -2,18 +2,19 @@
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { useWatch } from '@/core/state/hooks';
-import { invalidate } from '@/core/state/registry';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { notificationCountProvider } from '@/features/shared/notification/notification_count_provider';
+import {
+  refreshNotificationCount,
+  useNotificationCount,
+} from '@/features/shared/notification/get_notifications';
 import '@/features/shared/styles/round_button.css';
 import './notification.css';
 
 /** Takes the colour of the bar it sits in. */
 export function NotificationBell() {
-  const count = useWatch(notificationCountProvider);
+  // A failed refetch keeps the count shown; with nothing cached the badge stays away.
+  const known = useNotificationCount().data ?? null;
   const texts = useAppLocalizations();
-  const known = count.kind === 'data' ? count.value : null;
   return (
     <button
       type="button"
@@ -24,9 +25,7 @@ export function NotificationBell() {
         // The screen may have changed what is unread, even when nothing was marked.
         void appRouter()
           .push(route('NotificationRoute'))
-          .then(() => {
-            invalidate(notificationCountProvider);
-          });
+          .then(() => refreshNotificationCount());
       }}
     >
       <IonIcon

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationModel, notificationContent, submittedRecordId } from './notification_model';
+import { AnswerShapeError } from '@/core/api/answer_reader';
+import { readNotifications } from './notification_service';
 
 const serverEntry = {
   id: '9b1c',
@@ -88,5 +90,30 @@ describe('submittedRecordId', () => {
     ['no type', null, '{"record_id":12}', null],
   ])('%s', (_case, type, data, expected) => {
     expect(submittedRecordId(notice(type, data))).toBe(expected);
+  });
+});
+
+describe('readNotifications', () => {
+  const entry = {
+    id: 'n1',
+    type: 'record_approved',
+    data: '{"title":"T","body":"B"}',
+    notifiableId: 3,
+    notifiableType: 'user',
+    created_at: '2024-05-01T14:15:00',
+    notified_date: '2024-05-01 14:15',
+  };
+
+  it("reads the list with the shared schema, a newer server's extra member included", () => {
+    const [model] = readNotifications({ data: [{ ...entry, priority: 'high' }], page: 1 });
+    expect(model.toJson()).toEqual(entry);
+  });
+
+  it.each([
+    ['a list that is no list', { data: { items: 'not a list' } }],
+    ['an entry with a numeric id', { data: [{ ...entry, id: 7 }] }],
+    ['an entry without its date', { data: [{ ...entry, notified_date: undefined }] }],
+  ])('refuses %s', (_case, body) => {
+    expect(() => readNotifications(body)).toThrow(AnswerShapeError);
   });
 });

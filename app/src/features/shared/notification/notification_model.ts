@@ -1,4 +1,5 @@
 // One entry of the server's notification list. The server spells two keys in camel case.
+import type { Notification } from '@korvel/api';
 import { z } from 'zod';
 
 export interface NotificationFields {
@@ -65,6 +66,19 @@ export class NotificationModel implements NotificationFields {
       notifiableType: parsed.notifiableType,
       createdAt: parsed.created_at,
       notifiedDate: parsed.notified_date,
+    });
+  }
+
+  /** An entry of the list answer, already checked against its shared schema. */
+  static fromAnswer(entry: Notification): NotificationModel {
+    return new NotificationModel({
+      id: entry.id,
+      type: entry.type,
+      data: entry.data,
+      notifiableId: entry.notifiableId,
+      notifiableType: entry.notifiableType,
+      createdAt: entry.created_at,
+      notifiedDate: entry.notified_date,
     });
   }
 

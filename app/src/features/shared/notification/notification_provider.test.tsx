@@ -6,28 +6,28 @@ import { setPushService } from '@/core/services/push/push';
 import type { PushMessage } from '@/core/services/push/push_service';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { listenTo, override, read, resetContainer } from '@/core/state/registry';
-import {
-  NotificationService,
-  notificationServices,
-} from '@/features/shared/notification/notification_service';
+import { QueryObserver } from '@tanstack/react-query';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { fakeReads, type FakeReads } from '@/core/query/fake_reads';
+import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
+import { read, resetContainer } from '@/core/state/registry';
+import { notificationCountQueryOptions } from '@/features/shared/notification/get_notifications';
 import {
   NotificationBannerHost,
   resetNotificationBanner,
 } from '@/features/shared/notification/notification_banner';
-import { notificationCountProvider } from './notification_count_provider';
 import { notificationProvider, pushMessageContent } from './notification_provider';
 
-class CountingService extends NotificationService {
-  counts = 0;
-  override getNotificationCount(): Promise<number> {
-    this.counts += 1;
-    return Promise.resolve(3);
-  }
-}
-
 let push: LocalPushService;
-let service: CountingService;
+let reads: FakeReads;
+
+const counts = () => reads.count(ApiConstants.notificationCount);
+
+/** A bell that watches the count, as the shell's bar has. */
+async function watchCount(): Promise<void> {
+  new QueryObserver(appQueryClient(), notificationCountQueryOptions('')).subscribe(() => undefined);
+  await settle();
+}
 
 async function storeUserType(userType: string): Promise<void> {
   SharedPreferencesImp.close();
@@ -36,7 +36,12 @@ async function storeUserType(userType: string): Promise<void> {
   await SharedPreferencesImp.write('userType', userType);
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The query layer tells its observers on a later task: a few tasks see a refetch through.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 4; task += 1) await tick();
+  });
 
 function routes(): string[] {
   return appRouter().stack.map((entry) => entry.route.name);
@@ -50,8 +55,9 @@ const message = (data: Record<string, unknown>, notification?: PushMessage['noti
 beforeEach(async () => {
   push = new LocalPushService();
   setPushService(push);
-  service = new CountingService();
-  resetContainer([override(notificationServices, () => service)]);
+  reads = fakeReads({ [ApiConstants.notificationCount]: () => ({ data: 3 }) });
+  resetContainer([reads.override]);
+  resetAppQueryClient();
   resetNotificationBanner();
   appRouter().reset();
   await storeUserType('operator');
@@ -82,18 +88,19 @@ describe('pushMessageContent', () => {
 });
 
 describe('push reactions', () => {
-  it('shows a foreground message as a banner and reloads the unread count', () => {
+  it('shows a foreground message as a banner and reloads the unread count', async () => {
     render(<NotificationBannerHost />);
-    listenTo(notificationCountProvider, () => undefined);
+    await watchCount();
     read(notificationProvider(1));
-    expect(service.counts).toBe(1);
+    expect(counts()).toBe(1);
     act(() => {
       push.emit(
         message({ title: 'Record approved', body: 'Daily well record' }, { title: 'Other' }),
       );
     });
     expect(screen.getByRole('alert').textContent).toBe('Record approvedDaily well record');
-    expect(service.counts).toBe(2);
+    await settle();
+    expect(counts()).toBe(2);
   });
 
   it.each([
@@ -144,31 +151,32 @@ describe('push reactions', () => {
 
   it('after a logout the shell left behind neither shows a banner nor navigates', async () => {
     render(<NotificationBannerHost />);
-    listenTo(notificationCountProvider, () => undefined);
+    await watchCount();
     read(notificationProvider(1));
     await SharedPreferencesImp.deleteAll();
-    const before = service.counts;
+    const before = counts();
     act(() => {
       push.emit(message({ title: 'T', body: 'B' }));
       push.open(message({ title: 'T' }));
     });
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(service.counts).toBe(before);
+    expect(counts()).toBe(before);
     expect(routes()).toEqual(['OperatorHomepageRoute', 'NotificationRoute']);
   });
 
   it('a new shell removes the reactions of the earlier one', async () => {
     render(<NotificationBannerHost />);
-    listenTo(notificationCountProvider, () => undefined);
+    await watchCount();
     read(notificationProvider(1));
     read(notificationProvider(2));
     expect(read(notificationProvider(1))).not.toBe(read(notificationProvider(2)));
-    const before = service.counts;
+    const before = counts();
     act(() => {
       push.emit(message({ title: 'T' }));
     });
-    expect(service.counts - before).toBe(1);
+    await settle();
+    expect(counts() - before).toBe(1);
 
     let stackChanges = 0;
     appRouter().subscribe(() => (stackChanges += 1));

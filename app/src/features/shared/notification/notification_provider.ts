@@ -4,9 +4,9 @@ import { paths } from '@/features/shared/routes/paths';
 import { pushService } from '@/core/services/push/push';
 import type { PushMessage } from '@/core/services/push/push_service';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { family, invalidate, type Ref } from '@/core/state/registry';
+import { family, type Ref } from '@/core/state/registry';
 import { showNotificationBanner } from '@/features/shared/notification/notification_banner';
-import { notificationCountProvider } from './notification_count_provider';
+import { refreshNotificationCount } from './get_notifications';
 
 /** Identifies the shell screen that set the reactions up (its page's `formKey`). */
 export type NotificationContext = number | string;
@@ -108,7 +108,7 @@ export class NotificationProvider {
       push.onForegroundMessage((message) => {
         if (!signedIn()) return;
         const { title, body } = pushMessageContent(message);
-        invalidate(notificationCountProvider);
+        void refreshNotificationCount();
         showNotificationBanner({
           title,
           body,

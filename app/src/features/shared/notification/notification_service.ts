@@ -1,18 +1,17 @@
 // The server's notification list, its unread count and its read marks.
-import { z } from 'zod';
 import { routes } from '@korvel/api';
 import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { cachedGet } from '@/core/query/get_query';
+import { cachedRead } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { NotificationModel } from '@/features/shared/notification/notification_model';
 
-const listAnswer = z.object({ data: z.array(z.unknown()) });
+const readList = answerReader(routes.notifications.response[200]);
 const readCount = answerReader(routes.notificationCount.response[200]);
 
 export function readNotifications(body: unknown): NotificationModel[] {
-  return listAnswer.parse(body).data.map((entry) => NotificationModel.fromJson(entry));
+  return readList(body).data.map((entry) => NotificationModel.fromAnswer(entry));
 }
 
 export function readNotificationCount(body: unknown): number {
@@ -32,15 +31,11 @@ export function notificationPage(beforeId?: string): Record<string, string | num
 export class NotificationService {
   /** One page of the unread notices, newest first. */
   async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
-    return readNotifications(
-      await cachedGet(ApiConstants.notificationList, notificationPage(beforeId), readNotifications),
-    );
+    return cachedRead(ApiConstants.notificationList, notificationPage(beforeId), readNotifications);
   }
 
   async getNotificationCount(): Promise<number> {
-    return readNotificationCount(
-      await cachedGet(ApiConstants.notificationCount, {}, readNotificationCount),
-    );
+    return cachedRead(ApiConstants.notificationCount, {}, readNotificationCount);
   }
 
   async markNotificationItemAsRead(id: string): Promise<void> {

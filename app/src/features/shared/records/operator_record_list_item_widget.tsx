@@ -23,6 +23,8 @@ export interface OperatorRecordListItemWidgetProps {
   readonly canEdit: boolean;
   /** Opens the record's detail; the manager's reports offer it, the operator's lists do not. */
   readonly onOpen?: () => void;
+  /** Opens the record for editing; without it the shared detail holder loads it. */
+  readonly onEdit?: (record: RecordItemModel) => void;
 }
 
 interface ShownDates {
@@ -56,6 +58,7 @@ export function OperatorRecordListItemWidget({
   category,
   canEdit,
   onOpen,
+  onEdit,
 }: OperatorRecordListItemWidgetProps) {
   const texts = useAppLocalizations();
   const [remarksOpen, setRemarksOpen] = useState(false);
@@ -105,6 +108,10 @@ export function OperatorRecordListItemWidget({
               type="button"
               className="korvel-record-card__edit"
               onClick={() => {
+                if (onEdit) {
+                  onEdit(record);
+                  return;
+                }
                 void read(recordDetailProvider).getRecordDetail(
                   frequency,
                   category,

@@ -17,6 +17,8 @@ export interface RecordListStatesProps {
   readonly category: string;
   readonly onRefresh: () => void;
   readonly onAddNew: () => void;
+  /** Opens a record for editing; without it the card asks the shared detail holder. */
+  readonly onEdit?: (record: RecordItemModel) => void;
   readonly cardsClassName: string;
   readonly cardsTestId?: string;
 }
@@ -29,6 +31,7 @@ export function RecordListStates({
   category,
   onRefresh,
   onAddNew,
+  onEdit,
   cardsClassName,
   cardsTestId,
 }: RecordListStatesProps) {
@@ -62,6 +65,7 @@ export function RecordListStates({
               frequency={frequency}
               category={category}
               canEdit
+              onEdit={onEdit}
             />
           ))}
         </div>

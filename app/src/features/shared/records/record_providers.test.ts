@@ -1,3 +1,4 @@
+import type { RecordSummary } from '@korvel/api';
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import {
@@ -26,6 +27,37 @@ function serve(answer: () => Promise<unknown>): FakeClient {
   return client;
 }
 
+/** A record of the list as the server writes it: every member of the shared schema. */
+const summary = (recordId: string, members: Partial<RecordSummary> = {}): RecordSummary => ({
+  record_id: recordId,
+  submitted_datetime: '2025-01-01T08:00:00',
+  frequency_type: 'daily',
+  submitted_time: '08:00 AM',
+  frequency_type_nep: 'दैनिक',
+  facility_type: 'Well Pump',
+  facility_type_nep: 'इनार पम्प',
+  facility_identifier: 'WP-1',
+  facility_note: null,
+  status: 'Pending',
+  editible: true,
+  submitted_by: 'Ram',
+  status_nep: 'बाँकी',
+  remarks: null,
+  sentback_by: null,
+  sentback_date: null,
+  sentback_date_nep: null,
+  sentback_time: null,
+  rejected_by: null,
+  rejected_date: null,
+  rejected_date_nep: null,
+  rejected_time: null,
+  approved_by: null,
+  approved_date: null,
+  approved_date_nep: null,
+  approved_time: null,
+  ...members,
+});
+
 const errorOf = (state: {
   maybeWhen: (h: { error: (m: string | null) => unknown; orElse: () => unknown }) => unknown;
 }) => state.maybeWhen({ error: (message) => message, orElse: () => null });
@@ -34,7 +66,7 @@ describe('recordProvider', () => {
   it('requests the range and keeps the server order', async () => {
     const client = serve(() =>
       Promise.resolve({
-        data: [{ record_id: '2', submitted_datetime: '2025-01-02T08:00:00' }, { record_id: '1' }],
+        data: [summary('2', { submitted_datetime: '2025-01-02T08:00:00' }), summary('1')],
       }),
     );
     const holder = read(recordProvider);
@@ -55,6 +87,18 @@ describe('recordProvider', () => {
     expect(ids).toEqual(['2', '1']);
   });
 
+  it("reads a newer server's extra member", async () => {
+    serve(() => Promise.resolve({ data: [{ ...summary('3'), latitude: '27.7' }] }));
+    const holder = read(recordProvider);
+    await holder.fetchList('daily', '2025-01-01', 'wellpump', '2025-01-01');
+    expect(
+      holder.state.maybeWhen({
+        success: (list) => list.map((r) => r.recordId),
+        orElse: () => null,
+      }),
+    ).toEqual(['3']);
+  });
+
   it('gives success with an empty list for no records', async () => {
     serve(() => Promise.resolve({ data: [] }));
     const holder = read(recordProvider);
@@ -65,9 +109,10 @@ describe('recordProvider', () => {
   it.each([
     ['"data" missing', {}],
     ['"data" an object', { data: { record_id: '1' } }],
-    ['an element that is not an object', { data: [{ record_id: '1' }, 'x'] }],
-    ['a numeric date', { data: [{ record_id: '1', submitted_datetime: 1712345678 }] }],
-    ['an unreadable date', { data: [{ record_id: '1', approved_date: '31/12/2024' }] }],
+    ['an element that is not an object', { data: [summary('1'), 'x'] }],
+    ['a record without a member', { data: [{ record_id: '1' }] }],
+    ['a numeric date', { data: [{ ...summary('1'), submitted_datetime: 1712345678 }] }],
+    ['an unreadable date', { data: [summary('1', { approved_date: '31/12/2024' })] }],
   ])('fails the whole list on %s', async (_case, body) => {
     serve(() => Promise.resolve(body));
     const holder = read(recordProvider);

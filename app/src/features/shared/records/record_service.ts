@@ -1,17 +1,21 @@
 // Reads the operator's records: a list for a date range, and the full detail of one record.
+import { routes } from '@korvel/api';
 import { z } from 'zod';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { cachedGet } from '@/core/query/get_query';
+import { cachedRead } from '@/core/query/get_query';
 import { keepAlive } from '@/core/state/registry';
 import { RecordItemModel } from '@/features/shared/records/record_item_model';
 
-const listBody = z.object({ data: z.array(z.record(z.string(), z.unknown())) });
+// The list's shape is the shared schema's, checked by its compiled reader; the dates in it are
+// read by the model's quick reader, which turns them into dates and refuses those it cannot read.
+const readListAnswer = answerReader(routes.operatorRecords.response[200]);
 const detailBody = z.object({ data: z.record(z.string(), z.unknown()) });
 
 export type RecordDetail = Record<string, unknown>;
 
 export function readRecordList(body: unknown): RecordItemModel[] {
-  return listBody.parse(body).data.map((record) => RecordItemModel.fromJson(record));
+  return readListAnswer(body).data.map((record) => RecordItemModel.fromJson(record));
 }
 
 export function readRecordDetail(body: unknown): RecordDetail {
@@ -26,15 +30,11 @@ export class RecordService {
     category: string,
     toDate: string,
   ): Promise<RecordItemModel[]> {
-    const body = await cachedGet(
+    return cachedRead(
       ApiConstants.operatorRecords(frequency, category),
-      {
-        from_date: fromDate,
-        to_date: toDate,
-      },
+      { from_date: fromDate, to_date: toDate },
       readRecordList,
     );
-    return readRecordList(body);
   }
 
   /** The raw record object, handed unchanged to the screen that opens it. */
@@ -43,12 +43,11 @@ export class RecordService {
     category: string,
     recordId: string,
   ): Promise<RecordDetail> {
-    const body = await cachedGet(
+    return cachedRead(
       ApiConstants.operatorRecordDetail(frequency, category, recordId),
       {},
       readRecordDetail,
     );
-    return readRecordDetail(body);
   }
 }
 

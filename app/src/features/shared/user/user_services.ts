@@ -1,5 +1,6 @@
 // The signed-in user's profile from the server, through the user's cache once the user is known.
-import { z } from 'zod';
+import { routes } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { getQuery } from '@/core/query/get_query';
 import { appQueryClient } from '@/core/query/query_client';
@@ -11,10 +12,15 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive } from '@/core/state/registry';
 import { UserModel } from '@/features/shared/user/user_model';
 
-const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
+const profileAnswer = answerReader(routes.profile.response[200]);
 
 export function readProfile(body: unknown): UserModel {
-  return UserModel.fromJson(envelope.parse(body).data);
+  return UserModel.fromJson(profileAnswer(body).data);
+}
+
+/** The answer kept beside what it reads as, so that it is parsed once and cached as it came. */
+function readProfileAnswer(body: unknown): { readonly body: unknown; readonly user: UserModel } {
+  return { body, user: readProfile(body) };
 }
 
 export function profileQuery(userId: string) {
@@ -25,11 +31,12 @@ export class UserService {
   async getUser(): Promise<UserModel> {
     const storedId = currentUserId();
     // Right after a login the id is not known yet: the profile itself tells it.
-    const body =
+    const { body, user } =
       storedId === ''
-        ? await BaseClient.instance.get(ApiConstants.userProfile)
-        : await openUserCache(storedId).then(() => readThrough(profileQuery(storedId)));
-    const user = readProfile(body);
+        ? readProfileAnswer(await BaseClient.instance.get(ApiConstants.userProfile))
+        : await openUserCache(storedId).then(() =>
+            readThrough(profileQuery(storedId), readProfileAnswer),
+          );
     const userId = String(user.id);
     if (userId !== storedId) {
       await SharedPreferencesImp.write('userId', userId);
