@@ -8,6 +8,7 @@ import {
   useRepairRecords,
   type RepairSearch,
 } from './get_repair_records';
+import { recordSummary } from '@/features/shared/records/record_test_support';
 import { repairListStatus } from './widgets/repair_record_list';
 
 /** A server that gives every GET the same answer (or failure), counting the asks. */
@@ -29,7 +30,7 @@ function withServer(answer: () => Promise<unknown>): AnsweringClient {
 }
 
 const pipes: RepairSearch = { category: 'pipes', from: '2025-06-01', to: '2025-06-30' };
-const cached = { data: [{ record_id: '11', facility_identifier: 'PI-01' }] };
+const cached = { data: [recordSummary('11', { facility_identifier: 'PI-01' })] };
 
 afterEach(() => {
   resetAppQueryClient();

@@ -1,4 +1,3 @@
-import type { RecordSummary } from '@korvel/api';
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import {
@@ -9,6 +8,7 @@ import {
 import { override, read, resetContainer } from '@/core/state/registry';
 import { recordDetailProvider } from './record_detail_provider';
 import { recordProvider } from './record_list_provider';
+import { recordSummary as summary } from './record_test_support';
 
 class FakeClient extends BaseClient {
   requests: [string, GetOptions | undefined][] = [];
@@ -26,37 +26,6 @@ function serve(answer: () => Promise<unknown>): FakeClient {
   resetContainer([override(baseClientProvider, () => client)]);
   return client;
 }
-
-/** A record of the list as the server writes it: every member of the shared schema. */
-const summary = (recordId: string, members: Partial<RecordSummary> = {}): RecordSummary => ({
-  record_id: recordId,
-  submitted_datetime: '2025-01-01T08:00:00',
-  frequency_type: 'daily',
-  submitted_time: '08:00 AM',
-  frequency_type_nep: 'दैनिक',
-  facility_type: 'Well Pump',
-  facility_type_nep: 'इनार पम्प',
-  facility_identifier: 'WP-1',
-  facility_note: null,
-  status: 'Pending',
-  editible: true,
-  submitted_by: 'Ram',
-  status_nep: 'बाँकी',
-  remarks: null,
-  sentback_by: null,
-  sentback_date: null,
-  sentback_date_nep: null,
-  sentback_time: null,
-  rejected_by: null,
-  rejected_date: null,
-  rejected_date_nep: null,
-  rejected_time: null,
-  approved_by: null,
-  approved_date: null,
-  approved_date_nep: null,
-  approved_time: null,
-  ...members,
-});
 
 const errorOf = (state: {
   maybeWhen: (h: { error: (m: string | null) => unknown; orElse: () => unknown }) => unknown;
