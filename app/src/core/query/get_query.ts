@@ -80,16 +80,39 @@ export function withCachedReads<C extends ReadClient>(client: C): C {
 }
 
 /**
- * The query a screen uses for one GET: the same key and function as the holders' reads, with the
- * raw answer parsed into what the screen shows.
+ * One GET whose answer is read before it is cached: an answer the reader refuses fails the fetch
+ * like any other failure, so a wrong-shaped answer never replaces the good copy a screen shows.
+ */
+export function checkedQuery(
+  userId: string,
+  path: string,
+  parameters: QueryParameters,
+  check: (body: unknown) => unknown,
+  client: ReadClient = BaseClient.instance,
+): { readonly queryKey: UserKey; readonly queryFn: () => Promise<unknown> } {
+  const query = getQuery(userId, path, parameters, client);
+  return {
+    queryKey: query.queryKey,
+    queryFn: async () => {
+      const body = await query.queryFn();
+      check(body);
+      return body;
+    },
+  };
+}
+
+/**
+ * The query a screen uses for one GET: the same key and function as the services' reads, the
+ * answer checked before it is cached and parsed into what the screen shows.
  */
 export function readQuery<T>(
   userId: string,
   path: string,
   parameters: QueryParameters,
   parse: (body: unknown) => T,
+  client: ReadClient = BaseClient.instance,
 ) {
-  return queryOptions({ ...getQuery(userId, path, parameters), select: parse });
+  return queryOptions({ ...checkedQuery(userId, path, parameters, parse, client), select: parse });
 }
 
 /** A screen's read: the cached answer at once, refetched when online (see the client's defaults). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import { readDashboard } from '@/features/manager/dashboard/homepage_repo';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead, type ReadClient } from '@/core/query/get_query';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 
@@ -24,13 +24,7 @@ describe('a checked screen read', () => {
     ],
     ['a server failure', () => Promise.reject(new Error('Server down'))],
   ])('keeps the cached copy shown and stored on %s', async (_case, answer) => {
-    const options = checkedReadQuery(
-      '7',
-      'manager/dashboard',
-      {},
-      readDashboard,
-      answering(answer),
-    );
+    const options = readQuery('7', 'manager/dashboard', {}, readDashboard, answering(answer));
     appQueryClient().setQueryData(options.queryKey, good);
     const { result } = renderHook(() => useRead(options));
     expect(result.current.data?.activeOperatorCount).toBe(4);
@@ -42,7 +36,7 @@ describe('a checked screen read', () => {
   });
 
   it('fails the first load of an answer that cannot be read, caching nothing', async () => {
-    const options = checkedReadQuery(
+    const options = readQuery(
       '7',
       'manager/dashboard',
       {},
@@ -58,7 +52,7 @@ describe('a checked screen read', () => {
   });
 
   it('shows and caches a good answer', async () => {
-    const options = checkedReadQuery(
+    const options = readQuery(
       '7',
       'manager/dashboard',
       {},
@@ -77,7 +71,7 @@ describe('a checked screen read', () => {
       good,
       { data: { ...good.data, facility_types_with_facility_count: { A: 1, B: 2 } } },
     ];
-    const options = checkedReadQuery(
+    const options = readQuery(
       '7',
       'manager/dashboard',
       {},

@@ -1,12 +1,12 @@
 // The manager's dashboard: its query and the screens' hook.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { readDashboard } from '@/features/manager/dashboard/homepage_repo';
 
 export function dashboardQueryOptions(userId: string) {
-  return checkedReadQuery(userId, ApiConstants.managerDashboard, {}, readDashboard);
+  return readQuery(userId, ApiConstants.managerDashboard, {}, readDashboard);
 }
 
 export function useDashboard() {

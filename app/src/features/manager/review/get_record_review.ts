@@ -1,12 +1,12 @@
 // One record as the manager reviews it: its query and the screen's hook.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead, type ReadClient } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { readRecordReview } from '@/features/manager/review/record_review_repo';
 
 export function recordReviewQueryOptions(userId: string, recordId: string, client?: ReadClient) {
-  return checkedReadQuery(
+  return readQuery(
     userId,
     ApiConstants.managerRecordDetail(recordId),
     {},

@@ -1,8 +1,7 @@
 // The inspection points of a frequency and category: their query and the screens' hook.
 import { z } from 'zod';
-import { queryOptions } from '@tanstack/react-query';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { getQuery, useRead } from '@/core/query/get_query';
+import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
@@ -18,18 +17,12 @@ export function inspectionPointsQueryOptions(
   frequency: FrequencyType,
   shortName: string,
 ) {
-  const query = getQuery(userId, ApiConstants.inspectionPoints(frequency, shortName));
-  return queryOptions({
-    queryKey: query.queryKey,
-    // Read before it is cached: an answer of the wrong shape fails the refetch and leaves the
-    // cached points as they were.
-    queryFn: async () => {
-      const body = await query.queryFn();
-      readInspectionPoints(body);
-      return body;
-    },
-    select: readInspectionPoints,
-  });
+  return readQuery(
+    userId,
+    ApiConstants.inspectionPoints(frequency, shortName),
+    {},
+    readInspectionPoints,
+  );
 }
 
 export function useInspectionPoints(frequency: FrequencyType, shortName: string) {

@@ -13,7 +13,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { read } from '@/core/state/registry';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
-import { useRecordDetail } from '@/features/operator/inspection/get_record_detail';
+import { useOperatorRecordDetail } from '@/features/shared/records/get_operator_records';
 import { setFormPoints } from '@/features/operator/inspection/inspection_answers';
 import { openRecord, storedPoints } from '@/features/operator/inspection/stored_record_answers';
 import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
@@ -52,7 +52,12 @@ function StoredRecordForm({
 }: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
   const { frequency, recordId } = props.args;
   const [handed] = useState(() => handedRecord(recordId));
-  const detail = useRecordDetail(frequency, category.postName, recordId, handed === undefined);
+  const detail = useOperatorRecordDetail(
+    frequency,
+    category.postName,
+    recordId,
+    handed === undefined,
+  );
   const shown = handed ?? detail.data;
   if (shown) return <EditRecordForm {...props} category={category} record={shown} />;
   if (detail.isError)

@@ -10,7 +10,7 @@ import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
-import { useEveryFacility } from './get_repair_facilities';
+import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import {
   facilityRepairCategoryGroup,
   facilityRepairProblemGroup,
@@ -43,7 +43,7 @@ function FacilityRepairForm({
 }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('FR');
-  const facilities = useEveryFacility();
+  const facilities = useAllFacilities();
   const flow = useRepairForm({
     spec: facilityRepairSpec,
     stored,

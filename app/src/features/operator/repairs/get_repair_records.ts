@@ -5,7 +5,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId, userKey } from '@/core/query/query_keys';
 import { readRecordList } from '@/features/shared/records/record_service';
-import { checkedRead } from '@/features/shared/repair/checked_read';
+import { checkedQuery } from '@/core/query/get_query';
 
 /** What a repair list was searched for. */
 export interface RepairSearch {
@@ -17,7 +17,7 @@ export interface RepairSearch {
 export const repairFrequency = 'others';
 
 function repairRecordsRead(userId: string, search: RepairSearch) {
-  return checkedRead(
+  return checkedQuery(
     userId,
     ApiConstants.operatorRecords(repairFrequency, search.category),
     { from_date: search.from, to_date: search.to },

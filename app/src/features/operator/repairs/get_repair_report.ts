@@ -4,7 +4,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId } from '@/core/query/query_keys';
 import { readRecordDetail } from '@/features/shared/records/record_service';
-import { checkedReadQuery } from '@/features/shared/repair/checked_read';
+import { readQuery } from '@/core/query/get_query';
 import { repairFrequency } from './get_repair_records';
 
 /** `category` is "pipes" or a facility type's route. */
@@ -14,7 +14,7 @@ export function repairReportQueryOptions<M>(
   recordId: string,
   fromJson: (data: unknown) => M,
 ) {
-  return checkedReadQuery(
+  return readQuery(
     userId,
     ApiConstants.operatorRecordDetail(repairFrequency, category, recordId),
     {},

@@ -11,7 +11,7 @@ import {
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
-import { usePipelines } from './get_repair_facilities';
+import { useFacilities } from '@/features/shared/facility/get_facilities';
 import type { OptionGroup } from '@/features/operator/repairs/option_groups';
 import {
   leakageDetectionGroup,
@@ -40,7 +40,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
 function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetail | null }) {
   const texts = useAppLocalizations();
   const title = repairFormTitle('PI');
-  const facilities = usePipelines();
+  const facilities = useFacilities('PI');
 
   const flow = useRepairForm({
     spec: pipelineRepairSpec,
@@ -138,7 +138,7 @@ function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetail | nu
 }
 
 /** The pipeline field of a new report, by the state of the pipelines' query. */
-function pipelinePicker(facilities: ReturnType<typeof usePipelines>, label: string) {
+function pipelinePicker(facilities: ReturnType<typeof useFacilities>, label: string) {
   if (facilities.data !== undefined)
     return <RepairFacilityPicker name="dropdown" label={label} facilities={facilities.data} />;
   if (facilities.isError) return <PipelinesFailed onRetry={() => void facilities.refetch()} />;

@@ -1,16 +1,16 @@
 // The facilities of one type (a short name, or "all") and every facility: queries and hooks.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { readFacilities } from '@/features/shared/facility/facility_service';
 
 export function facilitiesQueryOptions(userId: string, type: string) {
-  return checkedReadQuery(userId, ApiConstants.getFacilityList(type), {}, readFacilities);
+  return readQuery(userId, ApiConstants.getFacilityList(type), {}, readFacilities);
 }
 
 export function allFacilitiesQueryOptions(userId: string) {
-  return checkedReadQuery(userId, ApiConstants.allFacilities, {}, readFacilities);
+  return readQuery(userId, ApiConstants.allFacilities, {}, readFacilities);
 }
 
 export function useFacilities(type: string) {

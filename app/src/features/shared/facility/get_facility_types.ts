@@ -1,13 +1,13 @@
 // The facility types: their query (key and function) and the screens' hook.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import { readFacilityTypes } from '@/features/shared/facility/facility_service';
 
 export function facilityTypesQueryOptions(userId: string) {
-  return checkedReadQuery(userId, ApiConstants.facilityTypes, {}, readFacilityTypes);
+  return readQuery(userId, ApiConstants.facilityTypes, {}, readFacilityTypes);
 }
 
 export function useFacilityTypes() {

@@ -1,6 +1,6 @@
 // The operators of a manager (by the manager's user name): their query and the screens' hook.
 import { ApiConstants } from '@/core/constants/api_constants';
-import { checkedReadQuery } from '@/core/query/checked_read_query';
+import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { useWatch } from '@/core/state/hooks';
@@ -8,12 +8,7 @@ import { userProvider } from '@/features/shared/user/user_provider';
 import { readOperators } from '@/features/shared/operators/operator_management_service';
 
 export function operatorsQueryOptions(userId: string, managerName: string) {
-  return checkedReadQuery(
-    userId,
-    ApiConstants.operatorList,
-    { manager_name: managerName },
-    readOperators,
-  );
+  return readQuery(userId, ApiConstants.operatorList, { manager_name: managerName }, readOperators);
 }
 
 export function useOperators(managerName: string) {

@@ -45,6 +45,15 @@ export function useOperatorRecords(
   );
 }
 
-export function useOperatorRecordDetail(frequency: string, category: string, recordId: string) {
-  return useRead(operatorRecordDetailQueryOptions(currentUserId(), frequency, category, recordId));
+/** Not asked for while `enabled` is false (a list handed the record over). */
+export function useOperatorRecordDetail(
+  frequency: string,
+  category: string,
+  recordId: string,
+  enabled = true,
+) {
+  return useRead({
+    ...operatorRecordDetailQueryOptions(currentUserId(), frequency, category, recordId),
+    enabled,
+  });
 }
