@@ -299,7 +299,7 @@ describe('the manager’s compliance', () => {
       ['The to_date must not be before the from_date'],
     ],
     [
-      'from_date=2020-01-01&to_date=2027-01-01&frequency=daily',
+      'from_date=2020-01-01&to_date=9999-12-31&frequency=daily',
       ['The dates span more than 400 periods: choose fewer dates or a longer frequency'],
     ],
   ])('refuses %s', async (query, errors) => {

@@ -83,5 +83,6 @@ describe('periods', () => {
     expect(periods[0]?.endsAt).toEqual(periods[1]?.startsAt);
     expect(periodsBetween('daily', '2027-01-01', '2027-01-03', kathmandu)).toHaveLength(3);
     expect(periodsBetween('daily', '2027-01-03', '2027-01-01', kathmandu)).toEqual([]);
+    expect(periodsBetween('daily', '2000-01-01', '9999-12-31', kathmandu, 400)).toHaveLength(401);
   });
 });

@@ -70,16 +70,18 @@ export function periodAt(
 
 /**
  * The periods of a frequency that share a day with `from`…`to` (local days, both inside), in
- * order; null when one of them falls outside the Bikram Sambat table.
+ * order; null when one of them falls outside the Bikram Sambat table. It stops after `limit` + 1
+ * periods, so a caller can refuse a range too long without walking all of it.
  */
 export function periodsBetween(
   frequency: ScheduleFrequency,
   from: string,
   to: string,
   timeZone: string,
+  limit = Infinity,
 ): Period[] | null {
   const periods: Period[] = [];
-  for (let day = from; day <= to;) {
+  for (let day = from; day <= to && periods.length <= limit;) {
     const days = periodDaysOf(frequency, day);
     if (days === null) return null;
     periods.push(withInstants(days, timeZone));

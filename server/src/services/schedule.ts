@@ -207,7 +207,7 @@ function counts(slots: Slot<Facility, Category, TeamRecord>[]) {
 export async function compliance(ctx: AppContext, manager: UserRow, query: ComplianceQuery) {
   const { from, to, frequency } = complianceArguments(query);
   const now = ctx.now();
-  const all = periodsBetween(frequency, from, to, ctx.timeZone);
+  const all = periodsBetween(frequency, from, to, ctx.timeZone, maxCompliancePeriods);
   if (all === null) throw outsideCalendar();
   if (all.length > maxCompliancePeriods)
     throw new ValidationError([say('complianceRangeTooLong', { max: maxCompliancePeriods })]);
