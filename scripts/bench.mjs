@@ -5,7 +5,7 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `lighthouse`, `submission`, `flaky`, `interaction`, `photo` and/or `load`, comma-separated, to
+// `lighthouse`, `submission`, `flaky`, `interaction`, `photo`, `load` and/or `compliance`, comma-separated, to
 // leave those parts out of a quick run; KORVEL_BENCH_ONLY — the same names, to run only those.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -42,6 +42,7 @@ import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
 import { reportsFigures } from './bench/reports.mjs';
 import { offlineFigures } from './bench/offline.mjs';
+import { complianceFigures, complianceRows } from './bench/compliance.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
@@ -657,6 +658,13 @@ async function main() {
     log('Server load…');
     results.load = await part('load', () => loadFigures(server));
     log(`  ${JSON.stringify(results.load)}`);
+
+    log('The manager’s compliance for a year (40 facilities, 2,000 records)…');
+    results.compliance = await part('compliance', async () => {
+      const figures = await complianceFigures();
+      return { ...figures, rows: complianceRows(figures) };
+    });
+    log(`  ${JSON.stringify(results.compliance)}`);
   } finally {
     await server.stop();
   }
@@ -734,6 +742,16 @@ async function main() {
         row.storeP99Ms === undefined
           ? `  ${row.setup.padEnd(22)} ${row.verdict}`
           : `  ${row.setup.padEnd(22)} ${String(row.storeP99Ms).padStart(6)} → ${String(row.storeP99MsWithHistory).padStart(6)} ms  (budget ${String(row.budgetMs)} ms; stored ${row.stored.join('/')} of ${row.acknowledged.join('/')})  ${row.verdict}`,
+      );
+  }
+
+  if (Array.isArray(results.compliance?.rows)) {
+    log('\nmanager/compliance, a year by day (40 facilities, 2,000 records; p95 of 30 requests):');
+    for (const row of results.compliance.rows)
+      log(
+        row.p95Ms === undefined
+          ? `  ${row.setup.padEnd(22)} ${row.verdict}`
+          : `  ${row.setup.padEnd(22)} ${String(row.p95Ms).padStart(6)} ms  (p50 ${String(row.p50Ms)} ms; budget ${String(row.budgetMs)} ms; ${String(row.items)} cells)  ${row.verdict}`,
       );
   }
 

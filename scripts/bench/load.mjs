@@ -174,7 +174,7 @@ const defaultRoot = new URL('../..', import.meta.url).pathname;
 const password = 'load-demo-password';
 
 /** The reference server of `root` on a free port; `env` picks the database. */
-async function startServer({ root = defaultRoot, env = {} } = {}) {
+export async function startServer({ root = defaultRoot, env = {} } = {}) {
   const port = await freePort();
   const dataDir = env.KORVEL_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'korvel-load-'));
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -217,11 +217,11 @@ async function startServer({ root = defaultRoot, env = {} } = {}) {
   };
 }
 
-async function loginToken(baseUrl, username = 'operator1') {
+export async function loginToken(baseUrl, username = 'operator1', role = 'operator') {
   const login = await fetch(`${baseUrl}/api/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password, role: 'operator', token: '' }),
+    body: JSON.stringify({ username, password, role, token: '' }),
   });
   if (!login.ok) throw new Error(`login answered ${login.status}`);
   return (await login.json()).data.token;
@@ -231,7 +231,7 @@ async function loginToken(baseUrl, username = 'operator1') {
  * A throwaway PostgreSQL cluster, made as the server tests make theirs. Answers a function that
  * creates a database and gives its address.
  */
-async function startPostgres() {
+export async function startPostgres() {
   const bin = findPostgresBin();
   if (!bin) throw new Error('PostgreSQL binaries not found (Debian package "postgresql")');
   // Default durability settings: the figures are meant to be those of a real server.

@@ -18,7 +18,7 @@ import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { shellOrigins, trustProxyOption, type TrustProxy } from './config.js';
+import { defaultTimeZone, shellOrigins, trustProxyOption, type TrustProxy } from './config.js';
 import {
   addressBuilder,
   defaultSessionLifetimeMs,
@@ -51,6 +51,7 @@ import { registerNotificationRoutes } from './routes/notifications.js';
 import { registerPhotoRoutes } from './routes/photos.js';
 import { registerRecordRoutes } from './routes/records.js';
 import { registerRecordReviewRoutes } from './routes/record_review.js';
+import { registerScheduleRoutes } from './routes/schedule.js';
 import { registerTestRoutes } from './routes/test_control.js';
 import { referencedNames } from './repositories/photos.js';
 import { folderStore } from './storage/folder_store.js';
@@ -77,6 +78,8 @@ export interface AppOptions {
   userLimits?: Partial<UserLimits>;
   /** How long a login token stays valid (default 30 days). */
   sessionLifetimeMs?: number;
+  /** The scheme's time zone (default Asia/Kathmandu). */
+  timeZone?: string;
   /** Which X-Forwarded-For hops to believe: the proxies' addresses or their count (see config). */
   trustProxy?: TrustProxy;
   /** Default: the folder "uploads" in the data folder. */
@@ -219,6 +222,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     idempotency: { ...defaultIdempotencyTimes, ...options.idempotency },
     userLimits: { ...defaultUserLimits, ...options.userLimits },
     sessionLifetimeMs: options.sessionLifetimeMs ?? defaultSessionLifetimeMs,
+    timeZone: options.timeZone ?? defaultTimeZone,
   };
   app.addHook('onClose', async () => {
     await ctx.staging.stop();
@@ -342,6 +346,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordRoutes(api, ctx);
       registerRecordReviewRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
+      registerScheduleRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerGeocodeRoutes(api);
     },

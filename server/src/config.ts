@@ -2,6 +2,7 @@
 // a message naming the variable instead of running on NaN or a half-read setting.
 import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { isTimeZone } from '@korvel/calendar';
 
 /** Where the photos go when they go to S3-compatible object storage. */
 export interface S3Settings {
@@ -92,7 +93,11 @@ export interface Config {
   photoLinkSeconds: number;
   /** S3-compatible object storage for the photos; null: the folder in the data folder. */
   s3: S3Settings | null;
+  /** The scheme's time zone (IANA name): the schedule's days, weeks, months and years. */
+  timeZone: string;
 }
+
+export const defaultTimeZone = 'Asia/Kathmandu';
 
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
@@ -206,6 +211,11 @@ export function readConfig(env: Env): Config {
     else trustProxy = entries;
   }
   const s3TimeoutMs = whole('KORVEL_S3_TIMEOUT_S', 10, 1, 600) * 1000;
+  const timeZone = text('KORVEL_TIME_ZONE') ?? defaultTimeZone;
+  if (!isTimeZone(timeZone))
+    problems.push(
+      `KORVEL_TIME_ZONE=${timeZone.slice(0, 60)}: not a time zone name (such as Asia/Kathmandu)`,
+    );
 
   const config: Config = {
     port,
@@ -243,6 +253,7 @@ export function readConfig(env: Env): Config {
             region: text('KORVEL_S3_REGION') ?? text('AWS_REGION') ?? defaultS3Region,
             timeoutMs: s3TimeoutMs,
           },
+    timeZone,
   };
   if (problems.length > 0) throw new ConfigError(problems);
   return config;

@@ -24,6 +24,8 @@ export interface AppContext {
   userLimits: UserLimits;
   /** A session older than this is no longer accepted, and is pruned. */
   sessionLifetimeMs: number;
+  /** The scheme's time zone, in which the schedule counts its periods. */
+  timeZone: string;
 }
 
 export const defaultSessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;

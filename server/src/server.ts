@@ -48,6 +48,7 @@ try {
     },
     seedDemo: config.seedDemo,
     sessionLifetimeMs: config.sessionLifetimeMs,
+    timeZone: config.timeZone,
     trustProxy: config.trustProxy,
     userLimits: { writesPerMinute: config.writesPerMinute, keysPerUser: config.keysPerUser },
     loginLimit: { ...defaultLoginLimit, perAddressPerMinute: config.loginsPerMinute },

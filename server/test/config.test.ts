@@ -103,3 +103,13 @@ describe('the bucket settings', () => {
     );
   });
 });
+
+describe('the scheme’s time zone', () => {
+  test('is Kathmandu unless KORVEL_TIME_ZONE names another; a name the runtime lacks stops the start', () => {
+    expect(readConfig({}).timeZone).toBe('Asia/Kathmandu');
+    expect(readConfig({ KORVEL_TIME_ZONE: 'Asia/Kolkata' }).timeZone).toBe('Asia/Kolkata');
+    expect(() => readConfig({ KORVEL_TIME_ZONE: 'Nepal/Pokhara' })).toThrow(
+      'KORVEL_TIME_ZONE=Nepal/Pokhara: not a time zone name (such as Asia/Kathmandu)',
+    );
+  });
+});

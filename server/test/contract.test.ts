@@ -24,6 +24,7 @@ let t: TestApp;
 const token = { operator: '', manager: '' };
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 const now = '2026-03-05 09:30:00.000';
+const daysAgo = (days: number) => new Date(Date.now() - days * 864e5).toISOString().slice(0, 10);
 
 const ids = {
   pending: '',
@@ -392,6 +393,28 @@ const calls: Call[] = [
     url: () => 'operator/list',
     who: 'manager',
     status: 200,
+  },
+  {
+    name: 'due list',
+    route: 'scheduleDue',
+    url: () => 'schedule/due',
+    who: 'operator',
+    status: 200,
+  },
+  {
+    name: 'compliance',
+    route: 'compliance',
+    // The seed's records lie in the last days before now.
+    url: () => `manager/compliance?from_date=${daysAgo(10)}&to_date=${daysAgo(0)}&frequency=daily`,
+    who: 'manager',
+    status: 200,
+  },
+  {
+    name: 'compliance without a frequency',
+    route: 'compliance',
+    url: () => 'manager/compliance?from_date=2027-01-01&to_date=2027-01-02',
+    who: 'manager',
+    status: 400,
   },
   {
     name: 'notifications',

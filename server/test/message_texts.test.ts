@@ -352,6 +352,31 @@ const rows: Row[] = [
   same('operatorFilterInvalid', undefined, 'The operator_id must be "all", "0" or an operator id'),
   same('frequencyUnknown', undefined, 'The frequency_type is not known'),
   same('facilityTypeUnknown', undefined, 'The facility_type is not known'),
+  // The schedule
+  [
+    'scheduleFrequencyInvalid',
+    undefined,
+    'The frequency must be daily, weekly, monthly or yearly',
+    'frequency daily, weekly, monthly वा yearly हुनुपर्छ',
+  ],
+  [
+    'dateRangeReversed',
+    undefined,
+    'The to_date must not be before the from_date',
+    'to_date from_date भन्दा अघिको हुन सक्दैन',
+  ],
+  [
+    'complianceRangeTooLong',
+    { max: 400 },
+    'The dates span more than 400 periods: choose fewer dates or a longer frequency',
+    'मितिहरूमा ४०० भन्दा बढी अवधि पर्छन्: कम मिति वा लामो आवृत्ति छान्नुहोस्',
+  ],
+  [
+    'outsideCalendar',
+    undefined,
+    'The dates are beyond the Bikram Sambat calendar the server knows',
+    'मितिहरू सर्भरले चिनेको विक्रम संवत् पात्रोभन्दा बाहिर छन्',
+  ],
   // Facilities
   ['fieldRequired', { name: 'latitude' }, 'The latitude field is required.', 'latitude आवश्यक छ।'],
   ['fieldRequired', { name: 'name' }, 'The name field is required.', 'name आवश्यक छ।'],

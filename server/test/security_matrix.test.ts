@@ -277,6 +277,12 @@ const routes: Route[] = [
   { method: 'GET', url: () => 'manager/dashboard', allowed: ['manager'] },
   {
     method: 'GET',
+    url: () => 'manager/compliance?from_date=2027-01-01&to_date=2027-01-02&frequency=daily',
+    allowed: ['manager'],
+  },
+  { method: 'GET', url: () => 'schedule/due', allowed: ['operator'] },
+  {
+    method: 'GET',
     label: 'record/manager/{record}',
     url: () => `record/manager/${ids.pendingRecord}`,
     allowed: ['manager'],

@@ -2,6 +2,7 @@
 // server registers them as they are; the app reads its answers with the same ones.
 import Type, { type TObject, type TOptional, type TSchema, type TString } from 'typebox';
 import {
+  compliance,
   dashboard,
   dataAnswer,
   errorAnswer,
@@ -21,6 +22,7 @@ import {
   reportRecord,
   reviewAction,
   reviewOutcome,
+  scheduleDue,
   unhealthy,
   user,
 } from './shapes.js';
@@ -193,6 +195,12 @@ export const routes = {
     params: params('id'),
     querystring: noQuery,
     response: answers(messageDataAnswer(Type.Object({ id: Type.String() }))),
+  }),
+
+  scheduleDue: route({ querystring: noQuery, response: answers(dataAnswer(scheduleDue)) }),
+  compliance: route({
+    querystring: query('from_date', 'to_date', 'frequency'),
+    response: answers(dataAnswer(compliance)),
   }),
 
   reverseGeocode: route({

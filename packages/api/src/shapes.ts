@@ -224,3 +224,133 @@ export const unhealthy = Type.Object({
   database: checkState,
   storage: checkState,
 });
+
+/** The frequencies the schedule keeps: each has one period at a time. */
+export const scheduleFrequency = Type.Union([
+  Type.Literal('daily'),
+  Type.Literal('weekly'),
+  Type.Literal('monthly'),
+  Type.Literal('yearly'),
+]);
+export type ScheduleFrequency = Static<typeof scheduleFrequency>;
+
+/** A facility as the schedule names it. */
+export const scheduleFacility = Type.Object({
+  id,
+  facility_identifier: text,
+  facility_type_id: id,
+  /** The type's short name, as the categories name it. */
+  facility_type: text,
+  note: nullableText,
+  location_name: nullableText,
+});
+export type ScheduleFacility = Static<typeof scheduleFacility>;
+
+/** A category of the catalogue: its form is `frequency` + `post_name`. */
+export const scheduleCategory = Type.Object({
+  frequency: scheduleFrequency,
+  short_name: text,
+  post_name: text,
+  title: text,
+  title_nep: text,
+});
+export type ScheduleCategory = Static<typeof scheduleCategory>;
+
+/**
+ * A period in the scheme's calendar: its first and last local day ("yyyy-MM-dd", both inside) and
+ * the instant it ends (ISO, UTC; the first instant after it).
+ */
+export const schedulePeriod = Type.Object({
+  frequency: scheduleFrequency,
+  start: text,
+  end: text,
+  ends_at: text,
+});
+export type SchedulePeriod = Static<typeof schedulePeriod>;
+
+/** One inspection still due: a facility, a category of its type, and the last day of the period. */
+export const dueItem = Type.Object({
+  facility: scheduleFacility,
+  category: scheduleCategory,
+  period_end: text,
+});
+export type DueItem = Static<typeof dueItem>;
+
+export const duePeriod = Type.Object({
+  ...schedulePeriod.properties,
+  items: Type.Array(dueItem),
+});
+export type DuePeriod = Static<typeof duePeriod>;
+
+/** The operator's schedule now: each frequency's current period and what is still due in it. */
+export const scheduleDue = Type.Object({
+  /** The scheme's local day the answer was made on, "yyyy-MM-dd". */
+  today: text,
+  time_zone: text,
+  daily: duePeriod,
+  weekly: duePeriod,
+  monthly: duePeriod,
+  yearly: duePeriod,
+});
+export type ScheduleDue = Static<typeof scheduleDue>;
+
+/**
+ * A facility × category × period that was due: done on time, done late (inspected in the period
+ * but received after it ended), missed (the period ended without one), or still due (the period
+ * has not ended).
+ */
+export const complianceState = Type.Union([
+  Type.Literal('on_time'),
+  Type.Literal('late'),
+  Type.Literal('missed'),
+  Type.Literal('due'),
+]);
+export type ComplianceState = Static<typeof complianceState>;
+
+export const complianceItem = Type.Object({
+  /** `scheduleFacility.id`, listed in the answer's `facilities`. */
+  facility_id: id,
+  facility_identifier: text,
+  /** With the period's frequency, names the category listed in the answer's `categories`. */
+  post_name: text,
+  state: complianceState,
+  /** The record that did it; null when missed or still due. */
+  record_id: Type.Union([text, Type.Null()]),
+  operator_id: Type.Union([id, Type.Null()]),
+  /** The record's inspection time (the device's local time) and when the server received it. */
+  inspected_at: nullableText,
+  received_at: nullableText,
+});
+export type ComplianceItem = Static<typeof complianceItem>;
+
+export const complianceCounts = Type.Object({
+  due: Type.Integer(),
+  on_time: Type.Integer(),
+  late: Type.Integer(),
+  missed: Type.Integer(),
+  /** Not yet done in a period that has not ended. */
+  open: Type.Integer(),
+});
+export type ComplianceCounts = Static<typeof complianceCounts>;
+
+export const compliancePeriod = Type.Object({
+  ...schedulePeriod.properties,
+  /** The period has ended: what is not done is missed. */
+  closed: Type.Boolean(),
+  counts: complianceCounts,
+  items: Type.Array(complianceItem),
+});
+export type CompliancePeriod = Static<typeof compliancePeriod>;
+
+/** The manager's record of the schedule: every period of a frequency that meets the dates. */
+export const compliance = Type.Object({
+  from_date: text,
+  to_date: text,
+  frequency: scheduleFrequency,
+  time_zone: text,
+  facilities: Type.Array(scheduleFacility),
+  categories: Type.Array(scheduleCategory),
+  operators: Type.Array(Type.Object({ id, user_name: text, name: text })),
+  periods: Type.Array(compliancePeriod),
+});
+export type Compliance = Static<typeof compliance>;

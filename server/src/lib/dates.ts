@@ -1,14 +1,5 @@
 // Date texts as the app reads them, in the server's local time zone.
-import { createRequire } from 'node:module';
-
-// The converter's package names a CommonJS main under "type": "module", so Node's ESM loader sees
-// no named exports and its declarations do not resolve under NodeNext; require loads it as
-// published, typed here for the one call the server makes.
-interface BikramSambatConverter {
-  /** "yyyy-MM-dd" (Gregorian) to "yyyy-MM-dd" (Bikram Sambat); throws outside its table. */
-  ADtoBS(gregorian: string): string;
-}
-const calendar = createRequire(import.meta.url)('nepali-date-library') as BikramSambatConverter;
+import { bikramSambatOf } from '@korvel/calendar';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -65,9 +56,6 @@ export function isDateText(text: string): boolean {
 export function nepaliDate(gregorian: string): string | null {
   const m = /^(\d{4}-\d{2}-\d{2})/.exec(gregorian);
   if (!m?.[1] || !isDateText(m[1])) return null;
-  try {
-    return calendar.ADtoBS(m[1]);
-  } catch {
-    return null;
-  }
+  const bs = bikramSambatOf(m[1]);
+  return bs === null ? null : `${pad(bs.year, 4)}-${pad(bs.month)}-${pad(bs.day)}`;
 }

@@ -192,6 +192,10 @@ const shapes: readonly (readonly [RegExp, (parts: string[]) => Message | undefin
     /^The file sent as "(.*)" is not an image \(jpeg, jpg, png\)$/,
     ([field = '']) => say('notAnImage', { field }),
   ],
+  [
+    /^The dates span more than (\d+) periods: choose fewer dates or a longer frequency$/,
+    ([max]) => say('complianceRangeTooLong', { max: Number(max) }),
+  ],
 ];
 
 /** The message a text stored in English was made from, when it is one of ours. */

@@ -111,6 +111,12 @@ export const en = {
   operatorFilterInvalid: 'The operator_id must be "all", "0" or an operator id',
   frequencyUnknown: 'The frequency_type is not known',
   facilityTypeUnknown: 'The facility_type is not known',
+  // The schedule
+  scheduleFrequencyInvalid: 'The frequency must be daily, weekly, monthly or yearly',
+  dateRangeReversed: 'The to_date must not be before the from_date',
+  complianceRangeTooLong: (p: { max: number }) =>
+    `The dates span more than ${String(p.max)} periods: choose fewer dates or a longer frequency`,
+  outsideCalendar: 'The dates are beyond the Bikram Sambat calendar the server knows',
   // Facilities
   fieldRequired: (p: { name: string }) => `The ${p.name} field is required.`,
   coordinateOutOfRange: (p: { name: string; max: number }) =>

@@ -129,6 +129,11 @@ export const ne = {
   problemNotOfPoint: en.problemNotOfPoint,
   operatorFilterInvalid: en.operatorFilterInvalid,
   frequencyUnknown: en.frequencyUnknown,
+  scheduleFrequencyInvalid: 'frequency daily, weekly, monthly वा yearly हुनुपर्छ',
+  dateRangeReversed: 'to_date from_date भन्दा अघिको हुन सक्दैन',
+  complianceRangeTooLong: (p) =>
+    `मितिहरूमा ${digits(p.max)} भन्दा बढी अवधि पर्छन्: कम मिति वा लामो आवृत्ति छान्नुहोस्`,
+  outsideCalendar: 'मितिहरू सर्भरले चिनेको विक्रम संवत् पात्रोभन्दा बाहिर छन्',
   facilityTypeUnknown: en.facilityTypeUnknown,
   coordinateOutOfRange: en.coordinateOutOfRange,
   oneImageOnly: en.oneImageOnly,
