@@ -211,7 +211,7 @@ export const en = {
   // The error panels, icon buttons and the facility form.
   tryRefreshing: 'Try refreshing',
   couldNotGetFacilityList: "Couldn't get list of Facility ",
-  anErrorOccured: 'An Error Occured',
+  anErrorOccurred: 'An Error Occured',
   noDataAddedYet: 'No data has been added yet',
   noDataFoundLowercase: 'No data found',
   noInternetConnection: 'Seems like there is no internet connection',

@@ -205,7 +205,7 @@ export const ne = {
   // The error panels, icon buttons and the facility form.
   tryRefreshing: 'फेरि ल्याएर हेर्नुहोस्',
   couldNotGetFacilityList: 'सुविधाहरूको सूची ल्याउन सकिएन',
-  anErrorOccured: 'त्रुटि भयो',
+  anErrorOccurred: 'त्रुटि भयो',
   noDataAddedYet: 'अहिलेसम्म कुनै डाटा थपिएको छैन',
   noDataFoundLowercase: 'कुनै डाटा भेटिएन',
   noInternetConnection: 'इन्टरनेट जडान नभएको जस्तो छ',

@@ -91,7 +91,7 @@ export function ManagerHomeScreen() {
         ) : dashboard.isError && !dashboard.isFetching ? (
           <ErrorScreen
             animation="error"
-            title={l10n.anErrorOccured}
+            title={l10n.anErrorOccurred}
             subtitle={errorText(dashboard.error)}
             buttonText={l10n.refresh}
             onPressed={reload}
