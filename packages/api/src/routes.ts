@@ -151,7 +151,15 @@ export const routes = {
     response: answers(dataAnswer(recordDetail)),
   }),
   reports: route({
-    querystring: query('from_date', 'to_date', 'operator_id', 'facility_type', 'frequency_type'),
+    querystring: query(
+      'from_date',
+      'to_date',
+      'operator_id',
+      'facility_type',
+      'frequency_type',
+      'status',
+      'facility_identifier',
+    ),
     response: answers(dataAnswer(Type.Array(reportRecord))),
   }),
   managerRecord: route({
