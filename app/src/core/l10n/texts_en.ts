@@ -249,4 +249,16 @@ export const en = {
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
+  // The reports' table and its status and facility filters.
+  reportsTable: 'Records found',
+  reportColumnDate: 'Date',
+  reportColumnCategory: 'Category',
+  reportColumnReviewer: 'Reviewer',
+  reportStatusFilter: 'Select Status',
+  reportFacilityFilter: 'Select Facility',
+  reportAnyChoice: 'All',
+  reportStatusPending: 'Pending',
+  reportStatusApproved: 'Approved',
+  reportStatusRejected: 'Rejected',
+  reportStatusSentBack: 'Sent Back For Re-entry',
 } satisfies Texts;

@@ -243,6 +243,18 @@ export const ne = {
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
+  // The reports' table and its status and facility filters.
+  reportsTable: 'फेला परेका रेकर्डहरू',
+  reportColumnDate: 'मिति',
+  reportColumnCategory: 'प्रकार',
+  reportColumnReviewer: 'समीक्षक',
+  reportStatusFilter: 'स्थिति छान्नुहोस्',
+  reportFacilityFilter: 'संरचना छान्नुहोस्',
+  reportAnyChoice: 'सबै',
+  reportStatusPending: 'पेन्डिङ',
+  reportStatusApproved: 'स्वीकृत',
+  reportStatusRejected: 'अस्वीकृत',
+  reportStatusSentBack: 'पुन: प्रविष्टिको लागि फिर्ता',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -19,6 +19,10 @@ export interface ReportsFilter {
   readonly fromDate: string;
   readonly toDate: string;
   readonly recordId: string;
+  /** A review status's wire name, or "all". */
+  readonly status: string;
+  /** A facility's identifier, or '' for every facility. */
+  readonly facility: string;
 }
 
 /** The request arguments in the repository's order: type, frequency, from, operator, to. */
@@ -34,6 +38,8 @@ export function initialReportsFilter(today: Date): ReportsFilter {
     fromDate: date,
     toDate: date,
     recordId: '',
+    status: 'all',
+    facility: '',
   };
 }
 
@@ -45,6 +51,14 @@ export function reportsQuery(filter: ReportsFilter): ReportsQuery {
     filter.operator,
     filter.toDate,
   ];
+}
+
+/** The review statuses the search can keep to, by the server's names. */
+export const statusFilterValues = ['all', 'pending', 'approved', 'rejected', 'sentBack'] as const;
+export type StatusFilter = (typeof statusFilterValues)[number];
+
+export function statusFilterOf(text: string | undefined): StatusFilter {
+  return statusFilterValues.find((value) => value === text) ?? 'all';
 }
 
 /** The chosen operator's id as text; the All entry (id 0) gives "0". */

@@ -37,7 +37,10 @@ import {
   reportsQuery,
   resolveFrequency,
   resolveOperator,
+  statusFilterOf,
+  statusFilterValues,
   type FrequencyChoice,
+  type StatusFilter,
   type ReportsFilter,
 } from '@/features/manager/reports/reports_filter';
 import {
@@ -59,6 +62,9 @@ import { ReportDatePicker } from './report_date_picker';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { ReportList } from './report_list';
+import { ReportTable } from './report_table';
+import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
+import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './reports_screen.css';
 
@@ -94,6 +100,11 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const [sort, setSort] = useState<ReportSort>('newest');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
+  // Native selects: a fixed short list each, kept in the address with the rest of the search.
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>(statusFilterOf(args?.status));
+  const [facilityFilter, setFacilityFilter] = useState(args?.facility ?? '');
+  const wide = useWideLayout();
+  const facilities = useAllFacilities().data;
   const today = new Date();
   // A record reviewed from its detail screen shows its new status when the manager comes back.
   useListen(recordReviewSignal, () => {
@@ -135,6 +146,8 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
       fromDate: values.fromDate,
       toDate: values.toDate,
       recordId: values.record_id,
+      status: statusFilter,
+      facility: facilityFilter,
     };
   };
 
@@ -156,11 +169,14 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
         frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
         operator: filter.operator !== 'all' ? filter.operator : undefined,
         record: filter.recordId !== '' ? filter.recordId : undefined,
+        status: filter.status !== 'all' ? filter.status : undefined,
+        facility: filter.facility !== '' ? filter.facility : undefined,
       }),
     );
     const outcome = await read(reportsProvider).getReports(
       ...reportsQuery(filter),
       filter.recordId,
+      { status: filter.status, facility: filter.facility },
     );
     // Kept records are the earlier search's: the export names their dates, not the new ones.
     if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
@@ -232,6 +248,22 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }
   };
+
+  const statusLabel: Record<StatusFilter, string> = {
+    all: l10n.reportAnyChoice,
+    pending: l10n.reportStatusPending,
+    approved: l10n.reportStatusApproved,
+    rejected: l10n.reportStatusRejected,
+    sentBack: l10n.reportStatusSentBack,
+  };
+  const facilityChoices = [
+    ...new Set(
+      (facilities ?? []).flatMap((f) => (f.facilityIdentifier ? [f.facilityIdentifier] : [])),
+    ),
+  ].sort();
+  // A facility in the address stays a choice while the list loads, or after it was removed.
+  if (facilityFilter !== '' && !facilityChoices.includes(facilityFilter))
+    facilityChoices.unshift(facilityFilter);
 
   const sortLabel: Record<ReportSort, string> = {
     newest: l10n.sortNewest,
@@ -319,6 +351,41 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 validator={anyText}
               />
             </div>
+            <div className="korvel-reports__row">
+              <label className="korvel-reports__select">
+                <span>{l10n.reportStatusFilter}</span>
+                <select
+                  value={statusFilter}
+                  data-testid="report-status"
+                  onChange={(event) => {
+                    setStatusFilter(statusFilterOf(event.target.value));
+                  }}
+                >
+                  {statusFilterValues.map((value) => (
+                    <option key={value} value={value}>
+                      {statusLabel[value]}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <label className="korvel-reports__select">
+                <span>{l10n.reportFacilityFilter}</span>
+                <select
+                  value={facilityFilter}
+                  data-testid="report-facility"
+                  onChange={(event) => {
+                    setFacilityFilter(event.target.value);
+                  }}
+                >
+                  <option value="">{l10n.reportAnyChoice}</option>
+                  {facilityChoices.map((identifier) => (
+                    <option key={identifier} value={identifier}>
+                      {identifier}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            </div>
             <div className="korvel-reports__row korvel-reports__row--dates">
               {dateField('fromDate', l10n.fromDate)}
               {dateField('toDate', l10n.toDate)}
@@ -384,7 +451,11 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
               ),
             success: () =>
               sorted && sorted.length > 0 ? (
-                <ReportList records={sorted} scrollElement={scroller} />
+                wide ? (
+                  <ReportTable records={sorted} scrollElement={scroller} />
+                ) : (
+                  <ReportList records={sorted} scrollElement={scroller} />
+                )
               ) : (
                 <p className="korvel-reports__empty" data-testid="report-empty" role="status">
                   {l10n.noRecordsFound}
