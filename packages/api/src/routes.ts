@@ -15,7 +15,7 @@ import {
   messageAnswer,
   messageDataAnswer,
   notification,
-  operator,
+  operatorWithActivity,
   placeMark,
   recordDetail,
   recordSummary,
@@ -184,7 +184,7 @@ export const routes = {
   dashboard: route({ querystring: noQuery, response: answers(dataAnswer(dashboard)) }),
   operators: route({
     querystring: query('manager_name'),
-    response: answers(dataAnswer(Type.Array(operator))),
+    response: answers(dataAnswer(Type.Array(operatorWithActivity))),
   }),
 
   notifications: route({
