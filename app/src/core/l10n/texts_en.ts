@@ -261,4 +261,7 @@ export const en = {
   reportStatusApproved: 'Approved',
   reportStatusRejected: 'Rejected',
   reportStatusSentBack: 'Sent Back For Re-entry',
+  operatorRecordsThisMonth: 'Records this month',
+  operatorPendingRecords: 'Pending records',
+  operatorLastSubmission: 'Last submission',
 } satisfies Texts;

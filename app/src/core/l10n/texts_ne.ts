@@ -255,6 +255,9 @@ export const ne = {
   reportStatusApproved: 'स्वीकृत',
   reportStatusRejected: 'अस्वीकृत',
   reportStatusSentBack: 'पुन: प्रविष्टिको लागि फिर्ता',
+  operatorRecordsThisMonth: 'यो महिनाका रेकर्ड',
+  operatorPendingRecords: 'पेन्डिङ रेकर्ड',
+  operatorLastSubmission: 'अन्तिम पेश',
 };
 
 export type Texts = Readonly<typeof ne>;
