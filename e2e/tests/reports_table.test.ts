@@ -195,3 +195,50 @@ test.describe('laptop table', () => {
     }
   });
 });
+
+test.describe('laptop operators', () => {
+  test.use({
+    viewport: { width: 1366, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the operators table shows each operator’s counts as the server gives them, and a row opens the operator', async ({
+    page,
+    api,
+  }, testInfo) => {
+    const token = await api.login('manager', 'manager');
+    const list = (
+      (await api.get('operator/list?manager_name=manager', token)) as {
+        data: { id: number; records_this_month: number; pending_count: number }[];
+      }
+    ).data;
+    await loginAs(page, 'manager', 'manager');
+    await expect(page.getByTestId('manager-home')).toBeVisible();
+    await page.goto('/manager/operators');
+    const table = topPage(page, 'OperatorManagementListRoute').getByTestId('operator-table');
+    await expect(table.locator('tbody tr')).toHaveCount(list.length);
+    const nepaliDigits = (n: number) =>
+      String(n).replace(/\d/g, (d) => String.fromCharCode(0x0966 + Number(d)));
+    for (const operator of list) {
+      const row = table.locator(`tr[data-operator-id="${String(operator.id)}"]`);
+      await expect(row.locator('[data-column="month"]')).toHaveText(
+        nepaliDigits(operator.records_this_month),
+      );
+      await expect(row.locator('[data-column="pending"]')).toHaveText(
+        nepaliDigits(operator.pending_count),
+      );
+    }
+    await testInfo.attach('operators table 1366×768', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    const first = list[0]?.id ?? 0;
+    await table
+      .locator(`tr[data-operator-id="${String(first)}"] td`)
+      .first()
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/manager/operators/${String(first)}$`));
+  });
+});
