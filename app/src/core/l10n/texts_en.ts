@@ -264,4 +264,9 @@ export const en = {
   operatorRecordsThisMonth: 'Records this month',
   operatorPendingRecords: 'Pending records',
   operatorLastSubmission: 'Last submission',
+  datePresets: 'Quick dates',
+  presetThisWeek: 'this week',
+  presetThisMonth: 'this month',
+  presetLastThreeMonths: 'last 3 months',
+  presetThisYear: 'this year',
 } satisfies Texts;

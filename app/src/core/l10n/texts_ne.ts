@@ -258,6 +258,11 @@ export const ne = {
   operatorRecordsThisMonth: 'यो महिनाका रेकर्ड',
   operatorPendingRecords: 'पेन्डिङ रेकर्ड',
   operatorLastSubmission: 'अन्तिम पेश',
+  datePresets: 'छिटो मिति',
+  presetThisWeek: 'यो हप्ता',
+  presetThisMonth: 'यो महिना',
+  presetLastThreeMonths: 'पछिल्ला ३ महिना',
+  presetThisYear: 'यो वर्ष',
 };
 
 export type Texts = Readonly<typeof ne>;

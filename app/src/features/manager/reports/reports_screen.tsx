@@ -37,8 +37,11 @@ import {
   reportsQuery,
   resolveFrequency,
   resolveOperator,
+  datePresets,
+  presetRange,
   statusFilterOf,
   statusFilterValues,
+  type DatePreset,
   type FrequencyChoice,
   type StatusFilter,
   type ReportsFilter,
@@ -265,6 +268,19 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   if (facilityFilter !== '' && !facilityChoices.includes(facilityFilter))
     facilityChoices.unshift(facilityFilter);
 
+  const presetLabel: Record<DatePreset, string> = {
+    thisWeek: l10n.presetThisWeek,
+    thisMonth: l10n.presetThisMonth,
+    lastThreeMonths: l10n.presetLastThreeMonths,
+    thisYear: l10n.presetThisYear,
+  };
+  const applyPreset = (preset: DatePreset) => {
+    const range = presetRange(preset, new Date(), l10n.localeName.startsWith('ne'));
+    if (range === null) return;
+    form.setValue('fromDate', range.fromDate, { shouldValidate: form.formState.isSubmitted });
+    form.setValue('toDate', range.toDate, { shouldValidate: form.formState.isSubmitted });
+  };
+
   const sortLabel: Record<ReportSort, string> = {
     newest: l10n.sortNewest,
     oldest: l10n.sortOldest,
@@ -385,6 +401,21 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                   ))}
                 </select>
               </label>
+            </div>
+            <div className="korvel-reports__presets" role="group" aria-label={l10n.datePresets}>
+              {datePresets.map((preset) => (
+                <button
+                  key={preset}
+                  type="button"
+                  className="korvel-reports__preset"
+                  data-preset={preset}
+                  onClick={() => {
+                    applyPreset(preset);
+                  }}
+                >
+                  {presetLabel[preset]}
+                </button>
+              ))}
             </div>
             <div className="korvel-reports__row korvel-reports__row--dates">
               {dateField('fromDate', l10n.fromDate)}
