@@ -216,7 +216,15 @@ test.describe('laptop operators', () => {
     ).data;
     await loginAs(page, 'manager', 'manager');
     await expect(page.getByTestId('manager-home')).toBeVisible();
-    await page.goto('/manager/operators');
+    // The menu stands beside the reports too, and leads on from there.
+    await page.goto('/manager/reports');
+    const sidebar = page.getByTestId('manager-sidebar');
+    await expect(sidebar).toBeVisible();
+    // Once the screen's entrance has settled.
+    await expect
+      .poll(async () => Math.round((await topPage(page, 'ReportsRoute').boundingBox())?.x ?? 0))
+      .toBe(280);
+    await sidebar.getByRole('button', { name: 'अपरेटर प्रबन्धन' }).click();
     const table = topPage(page, 'OperatorManagementListRoute').getByTestId('operator-table');
     await expect(table.locator('tbody tr')).toHaveCount(list.length);
     const nepaliDigits = (n: number) =>
