@@ -250,3 +250,44 @@ test.describe('laptop operators', () => {
     await expect(page).toHaveURL(new RegExp(`/manager/operators/${String(first)}$`));
   });
 });
+
+test.describe('laptop facility', () => {
+  test.use({
+    viewport: { width: 1366, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('a facility’s detail is a form of two columns in a reading width', async ({ page, api }) => {
+    const token = await api.login('manager', 'manager');
+    const facilities = (
+      (await api.get('facilities', token)) as { data: { id: number; image: string | null }[] }
+    ).data;
+    const facility = facilities.find((f) => f.image !== null) ?? facilities.at(0);
+    if (facility === undefined) throw new Error('the demo data has no facility');
+    await loginAs(page, 'manager', 'manager');
+    await expect(page.getByTestId('manager-home')).toBeVisible();
+    await page.goto(`/manager/facilities/${String(facility.id)}`);
+    const detail = topPage(page, 'FacilityDetailRoute');
+    await expect(page.getByTestId('manager-sidebar')).toBeVisible();
+    const caption = detail.locator('.korvel-facility-form__caption').first();
+    const field = detail.locator('.korvel-facility-form input').first();
+    await expect(field).toBeVisible();
+    const [captionBox, fieldBox] = [await caption.boundingBox(), await field.boundingBox()];
+    // The caption beside its field, the field no wider than the reading width.
+    expect(Math.abs((captionBox?.y ?? 0) - (fieldBox?.y ?? 999))).toBeLessThan(40);
+    expect(fieldBox?.x ?? 0).toBeGreaterThan((captionBox?.x ?? 0) + 150);
+    expect(fieldBox?.width ?? 9999).toBeLessThanOrEqual(640);
+    if (facility.image !== null) {
+      const picture = detail.locator('.korvel-facility-image__stored img');
+      await expect(picture).toBeVisible();
+      // Whole, at the picture's own aspect.
+      const aspects = await picture.evaluate((img) => {
+        const image = img as HTMLImageElement;
+        return [image.naturalWidth / image.naturalHeight, image.clientWidth / image.clientHeight];
+      });
+      expect(aspects[1]).toBeCloseTo(aspects[0] ?? 0, 1);
+    }
+  });
+});
