@@ -3,7 +3,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
 import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -65,11 +65,13 @@ import { ReportDatePicker } from './report_date_picker';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { ReportList } from './report_list';
-import { ReportTable } from './report_table';
 import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './reports_screen.css';
+
+// Only a laptop shows the table: a phone never loads it or its table library.
+const ReportTable = lazy(async () => ({ default: (await import('./report_table')).ReportTable }));
 
 interface ReportsForm {
   faciltyType: string;
@@ -483,7 +485,9 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
             success: () =>
               sorted && sorted.length > 0 ? (
                 wide ? (
-                  <ReportTable records={sorted} scrollElement={scroller} />
+                  <Suspense fallback={ShimmerHelper.buildListShimmer()}>
+                    <ReportTable records={sorted} scrollElement={scroller} />
+                  </Suspense>
                 ) : (
                   <ReportList records={sorted} scrollElement={scroller} />
                 )
