@@ -269,4 +269,6 @@ export const en = {
   presetThisMonth: 'this month',
   presetLastThreeMonths: 'last 3 months',
   presetThisYear: 'this year',
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
 } satisfies Texts;

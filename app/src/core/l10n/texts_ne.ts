@@ -263,6 +263,8 @@ export const ne = {
   presetThisMonth: 'यो महिना',
   presetLastThreeMonths: 'पछिल्ला ३ महिना',
   presetThisYear: 'यो वर्ष',
+  previousYear: 'अघिल्लो वर्ष',
+  nextYear: 'अर्को वर्ष',
 };
 
 export type Texts = Readonly<typeof ne>;
