@@ -248,6 +248,25 @@ test.describe('laptop operators', () => {
       .first()
       .click();
     await expect(page).toHaveURL(new RegExp(`/manager/operators/${String(first)}$`));
+    // The operator's page lists the newest of the last 30 days' records, each opening its record.
+    const monthAgo = dayText(
+      new Date(clockStart.getFullYear(), clockStart.getMonth(), clockStart.getDate() - 29),
+    );
+    const recent = (
+      (await api.get(
+        `record/manager?from_date=${monthAgo}&to_date=${clockToday}&operator_id=${String(first)}&facility_type=all&frequency_type=all`,
+        token,
+      )) as { data: Summary[] }
+    ).data;
+    expect(recent.length).toBeGreaterThan(0);
+    const rows = topPage(page, 'OperatorDetailRoute').locator(
+      '[data-testid="operator-recent-records"] tbody tr',
+    );
+    await expect(rows).toHaveCount(Math.min(10, recent.length));
+    const newest = recent[0]?.record_id ?? '';
+    await expect(rows.first()).toHaveAttribute('data-record-id', newest);
+    await rows.first().click();
+    await expect(page).toHaveURL(new RegExp(`/manager/records/${newest}$`));
   });
 });
 

@@ -271,4 +271,5 @@ export const en = {
   presetThisYear: 'this year',
   previousYear: 'Previous year',
   nextYear: 'Next year',
+  operatorRecentRecords: 'Records of the last 30 days',
 } satisfies Texts;

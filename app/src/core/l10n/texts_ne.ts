@@ -265,6 +265,7 @@ export const ne = {
   presetThisYear: 'यो वर्ष',
   previousYear: 'अघिल्लो वर्ष',
   nextYear: 'अर्को वर्ष',
+  operatorRecentRecords: 'पछिल्ला ३० दिनका रेकर्ड',
 };
 
 export type Texts = Readonly<typeof ne>;
