@@ -40,7 +40,7 @@ import { runLighthouse } from './bench/lighthouse.mjs';
 import { formInteractions } from './bench/interaction.mjs';
 import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
-import { reportsFigures } from './bench/reports.mjs';
+import { reportsFigures, reportsTableFigures } from './bench/reports.mjs';
 import { offlineFigures } from './bench/offline.mjs';
 import { complianceFigures, complianceRows } from './bench/compliance.mjs';
 
@@ -76,6 +76,9 @@ const budgets = {
   // scrolling them.
   reportsFirstScreenMs: 300,
   reportsLongestFrameMs: 50,
+  // The same year as the laptop's table: its first rows, and the longest frame scrolling them.
+  reportsTableFirstRowsMs: 300,
+  reportsTableLongestFrameMs: 50,
   // Over a link that loses every third request or its answer, every submission stored once.
   flakyStoredOnce: 100,
   // With no link: a reload to the readable operator home, and a cached new form to its first
@@ -649,6 +652,12 @@ async function main() {
     );
     log(`  ${JSON.stringify(results.reports)}`);
 
+    log('The reports table at 1366×768 with 2,000 records…');
+    results.reportsTable = await part('reportsTable', () =>
+      reportsTableFigures({ browserPath, launchArgs, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.reportsTable)}`);
+
     log('With no link: a reload to the home, and a cached form opened…');
     results.offline = await part('offline', () =>
       offlineFigures({ browserPath, baseUrl: server.url, password }),
@@ -697,6 +706,16 @@ async function main() {
       'reportsLongestFrameMs',
       results.reports.cpu1x?.longestFrameMs ?? null,
       budgets.reportsLongestFrameMs,
+    ],
+    [
+      'reportsTableFirstRowsMs',
+      results.reportsTable.cpu1x?.firstScreenMs ?? null,
+      budgets.reportsTableFirstRowsMs,
+    ],
+    [
+      'reportsTableLongestFrameMs',
+      results.reportsTable.cpu1x?.longestFrameMs ?? null,
+      budgets.reportsTableLongestFrameMs,
     ],
     ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
     ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],

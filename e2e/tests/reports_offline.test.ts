@@ -41,7 +41,7 @@ test('offline, a search for another operator keeps the records found before', as
   );
   const operatorField = reports.getByLabel('Select Operator');
   await operatorField.fill('all');
-  await reports.getByRole('option', { name: 'सबै' }).click();
+  await reports.getByTestId('operator-picker').getByRole('option', { name: 'सबै' }).click();
   await searchButton.click();
   await expect.poll(() => errorToastTexts(page)).toContain(notOnDevice);
   await expect(reports.getByTestId('report-results')).toBeVisible();

@@ -38,14 +38,22 @@ export function yearOfRecords() {
   });
 }
 
-async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) {
+// The phone's cards, and the laptop's table whose rows are what the first screen shows.
+const phone = {
+  context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+  firstItem: '[data-testid="record-card"]',
+};
+const laptop = {
+  context: { viewport: { width: 1366, height: 768 }, isMobile: false, hasTouch: false },
+  firstItem: '[data-testid="report-table"] [role="row"][data-record-id]',
+};
+
+async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate, layout = phone) {
   const browser = await chromium.launch({ executablePath: browserPath, args: launchArgs });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      ...layout.context,
       deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
       locale: 'ne-NP',
     });
     const page = await context.newPage();
@@ -61,7 +69,10 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
       .selectOption({ label: 'म्यानेजर' });
     await page.getByRole('button', { name: 'लगइन' }).click();
     await page.getByTestId('manager-home').waitFor();
-    await page.getByTestId('drawer-menu-button').click();
+    // On a laptop the menu stays open beside the page.
+    const menu = page.getByTestId('drawer-menu-button');
+    if (layout.context.isMobile && (await menu.getAttribute('aria-expanded')) !== 'true')
+      await menu.click();
     await page.getByRole('button', { name: 'प्रतिवेदनहरू' }).click();
     const reports = page.locator('[data-route="ReportsRoute"]:not([hidden])');
     await reports.getByLabel('मिति देखि').waitFor();
@@ -70,12 +81,12 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     // From the press to the frame that shows the first card. A card that comes in with an
     // animation is in the page before it can be read, so its animation's end is waited for.
-    await page.evaluate(() => {
+    await page.evaluate((firstItem) => {
       const w = window;
       w.__benchPressed = 0;
       w.__benchPainted = new Promise((done) => {
         const watch = new MutationObserver(() => {
-          const card = document.querySelector('[data-testid="record-card"]');
+          const card = document.querySelector(firstItem);
           if (!card) return;
           watch.disconnect();
           void Promise.all(card.getAnimations({ subtree: true }).map((a) => a.finished)).then(() =>
@@ -88,10 +99,12 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
         capture: true,
         once: true,
       });
-    });
+    }, layout.firstItem);
     // Tapped, as on a phone: a mouse click would leave a pointer over the list, and the hover
     // events it sends as the cards pass under it are no phone's work.
-    await reports.locator('form').getByRole('button', { name: 'खोजी' }).tap();
+    const press = reports.locator('form').getByRole('button', { name: 'खोजी' });
+    // A laptop's pointer stays over the page, as a manager's mouse does.
+    await (layout.context.hasTouch ? press.tap() : press.click());
     // The first screen counts from the search answer's arrival (the app's own work: reading the
     // records and painting); from the press it also holds the request.
     const { firstScreenMs, fromPressMs } = await page.evaluate(async () => {
@@ -106,7 +119,7 @@ async function measureOnce(browserPath, launchArgs, baseUrl, password, cpuRate) 
         fromPressMs: Math.round(painted - w.__benchPressed),
       };
     });
-    const cards = await reports.getByTestId('record-card').count();
+    const cards = await reports.locator(layout.firstItem).count();
 
     // Scroll to the end a screen at a time, one step per frame; the longest frame counts.
     const longestFrameMs = await reports.locator('ion-content').evaluate(async (content) => {
@@ -140,4 +153,10 @@ export async function reportsFigures({ browserPath, launchArgs, baseUrl, passwor
       rate,
     );
   return { records: recordCount, ...figures };
+}
+
+/** The laptop's table over the same records, at the normal processor speed. */
+export async function reportsTableFigures({ browserPath, launchArgs, baseUrl, password }) {
+  const cpu1x = await measureOnce(browserPath, launchArgs, baseUrl, password, 1, laptop);
+  return { records: recordCount, cpu1x };
 }

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { periodAt } from '@korvel/calendar';
+import { defaultTimeZone } from '../src/config.js';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
 
 let t: TestApp;
@@ -49,4 +51,41 @@ test('the operator list holds the manager’s operators as user objects, termina
   expect(Object.keys(list[0] ?? {})).toContain('joine_date');
   expect(list[1]).toMatchObject({ first_name: 'Gita', mid_name: 'Kumari', last_name: 'Shrestha' });
   expect(list.map((u) => u.terminated)).toEqual([false, false, true]);
+});
+
+test('each operator comes with this Bikram Sambat month’s records, the pending ones and the last submission, as the reports count them', async () => {
+  const ask = async <T>(url: string) => {
+    const res = await t.app.inject({ url: `/api/v1/${url}`, headers: bearer(manager) });
+    expect(res.statusCode).toBe(200);
+    return res.json<{ data: T }>().data;
+  };
+  const month = periodAt('monthly', new Date(), defaultTimeZone);
+  expect(month).not.toBeNull();
+  const list = await ask<
+    {
+      id: number;
+      records_this_month: number;
+      pending_count: number;
+      last_submission: string | null;
+    }[]
+  >('operator/list?manager_name=manager');
+  let submitted = 0;
+  for (const operator of list) {
+    const of = `record/manager?operator_id=${String(operator.id)}`;
+    const inMonth = await ask<unknown[]>(
+      `${of}&from_date=${month?.start ?? ''}&to_date=${month?.end ?? ''}`,
+    );
+    const pending = await ask<unknown[]>(`${of}&from_date=&to_date=&status=pending`);
+    const all = await ask<{ submitted_datetime: string }[]>(`${of}&from_date=&to_date=`);
+    expect(operator).toMatchObject({
+      records_this_month: inMonth.length,
+      pending_count: pending.length,
+      last_submission: all[0]?.submitted_datetime ?? null,
+    });
+    submitted += all.length;
+  }
+  // The demo data has records, some of them pending and some this month.
+  expect(submitted).toBeGreaterThan(0);
+  expect(list.some((o) => o.pending_count > 0)).toBe(true);
+  expect(list.some((o) => o.records_this_month > 0)).toBe(true);
 });

@@ -352,6 +352,12 @@ const rows: Row[] = [
   same('operatorFilterInvalid', undefined, 'The operator_id must be "all", "0" or an operator id'),
   same('frequencyUnknown', undefined, 'The frequency_type is not known'),
   same('facilityTypeUnknown', undefined, 'The facility_type is not known'),
+  [
+    'statusUnknown',
+    undefined,
+    'The status must be pending, sentBack, approved, rejected or all',
+    'status pending, sentBack, approved, rejected वा all हुनुपर्छ',
+  ],
   // The schedule
   [
     'scheduleFrequencyInvalid',

@@ -633,3 +633,68 @@ describe('manager reports', () => {
     expect(bad.json<{ errors: string[] }>().errors).toHaveLength(3);
   });
 });
+
+describe('manager reports by status and facility', () => {
+  interface Row {
+    id: number;
+    status: string;
+    facility_identifier: string;
+  }
+  const rows = async (params: string) => {
+    const res = await get(`record/manager?from_date=&to_date=${params}`, manager);
+    expect(res.statusCode).toBe(200);
+    return { body: res.body, data: res.json<{ data: Row[] }>().data };
+  };
+
+  test('without the new parameters, or with them open, the answer is the same bytes', async () => {
+    const plain = await rows('');
+    expect(plain.data.length).toBeGreaterThan(5);
+    for (const open of [
+      '&status=all',
+      '&status=',
+      '&facility_identifier=',
+      '&status=all&facility_identifier=',
+    ]) {
+      expect((await rows(open)).body).toBe(plain.body);
+    }
+  });
+
+  test.each([
+    ['pending', 'Pending'],
+    ['approved', 'Approved'],
+    ['rejected', 'Rejected'],
+    ['sentBack', 'Sent Back For Re-entry'],
+  ])('status=%s gives exactly the %s records', async (name, stored) => {
+    const all = (await rows('')).data;
+    const expected = all.filter((r) => r.status === stored).map((r) => r.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect((await rows(`&status=${name}`)).data.map((r) => r.id)).toEqual(expected);
+  });
+
+  test('a facility, alone and with a status, gives exactly its records', async () => {
+    const all = (await rows('')).data;
+    const wp = all.filter((r) => r.facility_identifier === 'WP-01');
+    expect(wp.length).toBeGreaterThan(0);
+    expect((await rows('&facility_identifier=WP-01')).data.map((r) => r.id)).toEqual(
+      wp.map((r) => r.id),
+    );
+    expect((await rows('&facility_identifier=WP-01&status=pending')).data.map((r) => r.id)).toEqual(
+      wp.filter((r) => r.status === 'Pending').map((r) => r.id),
+    );
+    // An identifier no facility has, or one written as SQL, matches nothing.
+    expect((await rows('&facility_identifier=NO-SUCH')).data).toEqual([]);
+    expect((await rows(`&facility_identifier=${encodeURIComponent("' OR 1=1 --")}`)).data).toEqual(
+      [],
+    );
+  });
+
+  test('an unknown status is refused with its message', async () => {
+    for (const bad of ['Pending', 'sent_back', 'any', 'toString']) {
+      const res = await get(`record/manager?status=${bad}`, manager);
+      expect(res.statusCode).toBe(400);
+      expect(res.json<{ errors: string[] }>().errors).toEqual([
+        'The status must be pending, sentBack, approved, rejected or all',
+      ]);
+    }
+  });
+});

@@ -15,7 +15,7 @@ import {
   messageAnswer,
   messageDataAnswer,
   notification,
-  operator,
+  operatorWithActivity,
   placeMark,
   recordDetail,
   recordSummary,
@@ -151,7 +151,15 @@ export const routes = {
     response: answers(dataAnswer(recordDetail)),
   }),
   reports: route({
-    querystring: query('from_date', 'to_date', 'operator_id', 'facility_type', 'frequency_type'),
+    querystring: query(
+      'from_date',
+      'to_date',
+      'operator_id',
+      'facility_type',
+      'frequency_type',
+      'status',
+      'facility_identifier',
+    ),
     response: answers(dataAnswer(Type.Array(reportRecord))),
   }),
   managerRecord: route({
@@ -176,7 +184,7 @@ export const routes = {
   dashboard: route({ querystring: noQuery, response: answers(dataAnswer(dashboard)) }),
   operators: route({
     querystring: query('manager_name'),
-    response: answers(dataAnswer(Type.Array(operator))),
+    response: answers(dataAnswer(Type.Array(operatorWithActivity))),
   }),
 
   notifications: route({

@@ -43,6 +43,17 @@ export const operator = Type.Object({
 });
 export type Operator = Static<typeof operator>;
 
+/** An operator in the manager's list, with what the operator has submitted. */
+export const operatorWithActivity = Type.Object({
+  ...operator.properties,
+  /** Records submitted in the scheme's current Bikram Sambat month. */
+  records_this_month: Type.Integer({ minimum: 0 }),
+  /** Records waiting for the manager's review. */
+  pending_count: Type.Integer({ minimum: 0 }),
+  /** The newest submission's date and time, as records give it; null before the first. */
+  last_submission: nullableText,
+});
+
 export const facilityType = Type.Object({
   id,
   name: text,

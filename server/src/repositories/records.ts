@@ -52,6 +52,8 @@ export interface RecordFilter {
   frequency?: string;
   postName?: string;
   facilityTypeId?: number;
+  facilityIdentifier?: string;
+  status?: string;
   fromDate?: string;
   toDate?: string;
 }
@@ -68,6 +70,9 @@ export async function listRecords(
   if (filter.postName !== undefined) q = q.where('r.post_name', '=', filter.postName);
   if (filter.facilityTypeId !== undefined)
     q = q.where('f.facility_type_id', '=', filter.facilityTypeId);
+  if (filter.facilityIdentifier !== undefined)
+    q = q.where('f.facility_identifier', '=', filter.facilityIdentifier);
+  if (filter.status !== undefined) q = q.where('r.status', '=', filter.status);
   const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
   if (filter.fromDate !== undefined && filter.fromDate !== '')
     q = q.where(day, '>=', filter.fromDate);

@@ -1,4 +1,5 @@
 // Queries of the users and sessions tables.
+import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { UserRow } from '../db/schema.js';
 
@@ -84,6 +85,48 @@ export async function operatorsOf(db: Db, managerId: number): Promise<UserRow[]>
     .where('role', '=', 'operator')
     .orderBy('id')
     .execute();
+}
+
+export interface OperatorActivity {
+  operatorId: number;
+  inRange: number;
+  pending: number;
+  last: string | null;
+}
+
+/**
+ * Per operator of the manager who has submitted anything: records on the days from–to (the
+ * submission's own day), records pending review, and the newest submission.
+ */
+export async function operatorActivity(
+  db: Db,
+  managerId: number,
+  fromDay: string,
+  toDay: string,
+  pendingStatus: string,
+): Promise<OperatorActivity[]> {
+  const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
+  const rows = await db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .select([
+      'r.operator_id',
+      sql<
+        string | number
+      >`count(case when ${day} >= ${fromDay} and ${day} <= ${toDay} then 1 end)`.as('in_range'),
+      sql<string | number>`count(case when r.status = ${pendingStatus} then 1 end)`.as('pending'),
+      sql<string | null>`max(r.submitted_datetime)`.as('last'),
+    ])
+    .where('u.manager_id', '=', managerId)
+    .groupBy('r.operator_id')
+    .execute();
+  // PostgreSQL counts as bigint, which its driver hands over as text.
+  return rows.map((row) => ({
+    operatorId: row.operator_id,
+    inRange: Number(row.in_range),
+    pending: Number(row.pending),
+    last: row.last,
+  }));
 }
 
 export async function operatorCounts(

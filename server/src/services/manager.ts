@@ -5,9 +5,11 @@ import { forbidden } from '../lib/errors.js';
 import { say } from '../lib/messages.js';
 import { facilityCountsByType } from '../repositories/facilities.js';
 import { listRecords } from '../repositories/records.js';
-import { operatorCounts, operatorsOf } from '../repositories/users.js';
+import { periodAt } from '@korvel/calendar';
+import { statuses } from '../lib/status.js';
+import { operatorActivity, operatorCounts, operatorsOf } from '../repositories/users.js';
 import { userJson } from './present.js';
-import { recordSummaryJson } from './record_json.js';
+import { recordSummaryJson, submittedIso } from './record_json.js';
 
 export async function dashboard(ctx: AppContext, manager: UserRow) {
   const operators = await operatorCounts(ctx.db, manager.id);
@@ -29,8 +31,30 @@ export async function operatorList(ctx: AppContext, manager: UserRow, name: stri
   if (name !== undefined && name !== '' && name.toLowerCase() !== manager.username.toLowerCase())
     throw forbidden(say('ownOperatorsOnly'));
   const operators = await operatorsOf(ctx.db, manager.id);
+  // The month is the scheme's Bikram Sambat month, as the schedule counts it.
+  const month = periodAt('monthly', ctx.now(), ctx.timeZone);
+  const activity = new Map(
+    (
+      await operatorActivity(
+        ctx.db,
+        manager.id,
+        month?.start ?? '',
+        month?.end ?? '',
+        statuses.pending.status,
+      )
+    ).map((row) => [row.operatorId, row]),
+  );
   // The flag lets the list mark a terminated operator.
   return {
-    data: operators.map((o) => ({ ...userJson(ctx, o), terminated: o.terminated !== 0 })),
+    data: operators.map((o) => {
+      const done = activity.get(o.id);
+      return {
+        ...userJson(ctx, o),
+        terminated: o.terminated !== 0,
+        records_this_month: done?.inRange ?? 0,
+        pending_count: done?.pending ?? 0,
+        last_submission: done?.last == null ? null : submittedIso(done.last),
+      };
+    }),
   };
 }

@@ -12,6 +12,7 @@ import { isDateText, nepaliDate } from '../lib/dates.js';
 import { ValidationError, forbidden, notFound } from '../lib/errors.js';
 import { say, type Message } from '../lib/messages.js';
 import { parseId } from '../lib/ids.js';
+import { statuses } from '../lib/status.js';
 import {
   facilityTypeIdByRouteName,
   facilityTypeIdByShortName,
@@ -251,6 +252,13 @@ export interface ManagerQuery extends DateQuery {
   operator_id?: string;
   facility_type?: string;
   frequency_type?: string;
+  status?: string;
+  facility_identifier?: string;
+}
+
+/** The status filter's names: the keys of the statuses, whose stored text has spaces. */
+function isStatusName(name: string): name is keyof typeof statuses {
+  return Object.hasOwn(statuses, name);
 }
 
 /** The reports: the records of the manager's operators, filtered as the query says. */
@@ -264,6 +272,10 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     errors.push(say('operatorFilterInvalid'));
   if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
     errors.push(say('frequencyUnknown'));
+  const statusName = query.status ?? 'all';
+  const status = isStatusName(statusName) ? statuses[statusName].status : undefined;
+  if (status === undefined && !['all', ''].includes(statusName)) errors.push(say('statusUnknown'));
+  const facility = query.facility_identifier ?? '';
   let typeId: number | undefined;
   if (facilityType !== 'all' && facilityType !== '') {
     typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
@@ -276,6 +288,8 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
     ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
     ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
+    ...(status === undefined ? {} : { status }),
+    ...(facility === '' ? {} : { facilityIdentifier: facility }),
   });
   // The reports also show the Bikram Sambat date and export the position.
   return {

@@ -18,6 +18,7 @@ import {
   type ScreenProps,
 } from '@/features/shared/routes/app_routes';
 import { routeTable } from './route_table';
+import { besideManagerMenu, ManagerSidebar } from './manager_sidebar';
 
 function useStack(): readonly AppStackEntry[] {
   const router = appRouter();
@@ -83,7 +84,11 @@ function RoutePage({ entry, visible }: { entry: AppStackEntry; visible: boolean 
   );
   return (
     <div
-      className={visible ? 'ion-page korvel-page korvel-page--top' : 'ion-page korvel-page'}
+      className={
+        visible
+          ? `ion-page korvel-page korvel-page--top${besideManagerMenu(entry) ? ' korvel-page--beside-menu' : ''}`
+          : 'ion-page korvel-page'
+      }
       hidden={!visible}
       aria-hidden={!visible}
       data-route={entry.route.name}
@@ -105,6 +110,7 @@ export function AppRouterOutlet() {
       {stack.map((entry, index) => (
         <RoutePage key={entry.id} entry={entry} visible={index === stack.length - 1} />
       ))}
+      <ManagerSidebar top={stack.at(-1)} />
     </div>
   );
 }

@@ -111,6 +111,7 @@ export const en = {
   operatorFilterInvalid: 'The operator_id must be "all", "0" or an operator id',
   frequencyUnknown: 'The frequency_type is not known',
   facilityTypeUnknown: 'The facility_type is not known',
+  statusUnknown: 'The status must be pending, sentBack, approved, rejected or all',
   // The schedule
   scheduleFrequencyInvalid: 'The frequency must be daily, weekly, monthly or yearly',
   dateRangeReversed: 'The to_date must not be before the from_date',

@@ -135,6 +135,7 @@ export const ne = {
     `मितिहरूमा ${digits(p.max)} भन्दा बढी अवधि पर्छन्: कम मिति वा लामो आवृत्ति छान्नुहोस्`,
   outsideCalendar: 'मितिहरू सर्भरले चिनेको विक्रम संवत् पात्रोभन्दा बाहिर छन्',
   facilityTypeUnknown: en.facilityTypeUnknown,
+  statusUnknown: 'status pending, sentBack, approved, rejected वा all हुनुपर्छ',
   coordinateOutOfRange: en.coordinateOutOfRange,
   oneImageOnly: en.oneImageOnly,
   geocodeCoordinateInvalid: en.geocodeCoordinateInvalid,

@@ -106,7 +106,7 @@ export function wideLayout(): boolean {
   return typeof matchMedia === 'function' && matchMedia(wideLayoutQuery).matches;
 }
 
-function useWideLayout(): boolean {
+export function useWideLayout(): boolean {
   return useSyncExternalStore(
     (changed) => {
       if (typeof matchMedia !== 'function') return () => undefined;

@@ -191,4 +191,27 @@ describe('AutocompleteField', () => {
     fireEvent.click(screen.getByRole('option', { name: 'WP-02' }));
     expect(form?.getValues('pump')).toBe('WP-02');
   });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'offers every entry on focus with listAllOnFocus, whatever the field holds',
+      true,
+      ['WP-01', 'WP-02', 'PI-01'],
+    ],
+    ['filters by what the field holds on focus without it', false, ['PI-01']],
+  ])('%s', (_case, listAllOnFocus, expected) => {
+    const { form, input, labels } = setup({ listAllOnFocus });
+    act(() => {
+      form().setValue('pump', 'PI-01');
+    });
+    fireEvent.focus(input);
+    expect(labels()).toEqual(expected);
+    // Typing filters again.
+    fireEvent.change(input, { target: { value: 'wp-02' } });
+    expect(labels()).toEqual(['WP-02']);
+    // A new focus lists everything once more.
+    fireEvent.blur(input);
+    fireEvent.focus(input);
+    expect(labels()).toEqual(listAllOnFocus ? ['WP-01', 'WP-02', 'PI-01'] : ['WP-02']);
+  });
 });

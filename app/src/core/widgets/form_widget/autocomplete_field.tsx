@@ -48,6 +48,11 @@ export interface AutocompleteFieldProps<T, TValues extends FieldValues, TTransfo
    * error, so choosing clears a stale message without raising a new one before submission.
    */
   readonly validateOnChoose?: boolean;
+  /**
+   * Offers every entry when the field takes the focus, whatever it holds (a chosen name, "All"),
+   * and filters only once the text is changed.
+   */
+  readonly listAllOnFocus?: boolean;
   /** Marks the option that the typed text stands for. */
   readonly isChosen?: (option: T, typed: string) => boolean;
   readonly onSelected?: (option: T) => void;
@@ -67,6 +72,7 @@ export function AutocompleteField<
   labelText,
   validator,
   suggestions,
+  listAllOnFocus = false,
   optionKey,
   optionLabel,
   optionText,
@@ -88,7 +94,8 @@ export function AutocompleteField<
   const typedValue: unknown = useWatch({ control: form.control, name });
   const typed = typeof typedValue === 'string' ? typedValue : '';
   const [open, setOpen] = useState(false);
-  const options = open ? suggestions(typed) : [];
+  const [filtering, setFiltering] = useState(false);
+  const options = open ? suggestions(listAllOnFocus && !filtering ? '' : typed) : [];
 
   const write = (text: string, shouldValidate: boolean) => {
     form.setValue(name, text as PathValue<TValues, Path<TValues>>, {
@@ -122,12 +129,14 @@ export function AutocompleteField<
         labelText={labelText}
         validator={validator}
         onFocus={() => {
+          setFiltering(false);
           setOpen(true);
         }}
         onBlur={() => {
           setOpen(false);
         }}
         onChanged={() => {
+          setFiltering(true);
           setOpen(true);
         }}
         suffixIcon={

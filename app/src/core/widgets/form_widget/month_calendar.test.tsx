@@ -62,6 +62,21 @@ describe('MonthCalendar on the Bikram Sambat calendar', () => {
     expect(screen.getByText('फाल्गुण २०८३')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'अघिल्लो महिना' })).toHaveProperty('disabled', true);
   });
+
+  test('a year jumps twelve months at a time and stops at the limits’ months', () => {
+    setup({ value: '2026-12-20', min: '2025-06-01', max: '2027-12-31' });
+    expect(screen.getByText('पौष २०८३')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'अघिल्लो वर्ष' }));
+    expect(screen.getByText('पौष २०८२')).toBeTruthy();
+    // The next jump would pass the limit (Jestha 2082): it stops on the limit's month.
+    fireEvent.click(screen.getByRole('button', { name: 'अघिल्लो वर्ष' }));
+    expect(screen.getByText('जेठ २०८२')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'अघिल्लो वर्ष' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'अर्को वर्ष' }));
+    fireEvent.click(screen.getByRole('button', { name: 'अर्को वर्ष' }));
+    // Two years on is Jestha 2084, still before the last limit's month (Poush 2084).
+    expect(screen.getByText('जेठ २०८४')).toBeTruthy();
+  });
 });
 
 describe('MonthCalendar on the Gregorian calendar', () => {

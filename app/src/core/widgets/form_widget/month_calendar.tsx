@@ -1,6 +1,6 @@
 // A month of a calendar in a date dialog: Bikram Sambat in Nepali, Gregorian in English. It reads
 // and writes Gregorian "yyyy-MM-dd", so the fields and the server are unchanged.
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward, playBack, playForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
@@ -17,7 +17,7 @@ export interface MonthCalendarProps {
   readonly onChange: (value: string) => void;
 }
 
-const step = ({ year, month }: CalendarMonth, by: 1 | -1): CalendarMonth => {
+const step = ({ year, month }: CalendarMonth, by: number): CalendarMonth => {
   const index = year * 12 + (month - 1) + by;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 };
@@ -43,6 +43,11 @@ export function MonthCalendar({ calendar, value, min, max, onChange }: MonthCale
   });
   const previous = step(shown, -1);
   const next = step(shown, 1);
+  // A year's jump stops at the limit's month rather than refusing: a year back from May, with
+  // the limit in January, shows January.
+  const yearBack = first !== null && before(step(shown, -12), first) ? first : step(shown, -12);
+  const yearOn = last !== null && before(last, step(shown, 12)) ? last : step(shown, 12);
+  const same = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
   const title = calendar.title(shown);
 
   return (
@@ -54,6 +59,17 @@ export function MonthCalendar({ calendar, value, min, max, onChange }: MonthCale
       data-max={max ?? ''}
     >
       <div className="korvel-month-calendar__head">
+        <button
+          type="button"
+          className="korvel-month-calendar__nav"
+          aria-label={texts.previousYear}
+          disabled={same(yearBack, shown)}
+          onClick={() => {
+            setShown(yearBack);
+          }}
+        >
+          <IonIcon icon={playBack} aria-hidden="true" />
+        </button>
         <button
           type="button"
           className="korvel-month-calendar__nav"
@@ -78,6 +94,17 @@ export function MonthCalendar({ calendar, value, min, max, onChange }: MonthCale
           }}
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="korvel-month-calendar__nav"
+          aria-label={texts.nextYear}
+          disabled={same(yearOn, shown)}
+          onClick={() => {
+            setShown(yearOn);
+          }}
+        >
+          <IonIcon icon={playForward} aria-hidden="true" />
         </button>
       </div>
       {/* Each day's button names its whole date, so the weekday row is for the eye only. */}

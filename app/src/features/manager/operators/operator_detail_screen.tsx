@@ -23,7 +23,73 @@ import { logoutProvider } from '@/features/shared/auth/logout_provider';
 import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
 import { LanguageSwitch } from '@/features/shared/language/language_switch';
 import { getFullName } from '@/features/shared/operators/operator_name';
+import { toDevanagariDigits } from '@/core/utils/digits';
+import { appRouter, route, routeHref } from '@/features/shared/routes/app_routes';
+import { useOperatorRecentRecords } from '@/features/manager/operators/get_operator_recent_records';
 import '@/features/shared/styles/operator_management.css';
+import './operator_table.css';
+
+/** The operator's newest records of the last 30 days, each opening at its address. */
+function RecentRecords({ operatorId }: { readonly operatorId: number }) {
+  const texts = useAppLocalizations();
+  const nepali = texts.localeName.startsWith('ne');
+  const records = useOperatorRecentRecords(String(operatorId)).data;
+  if (records === undefined) return null;
+  const shown = records.slice(0, 10);
+  const digits = (text: string) => (nepali ? toDevanagariDigits(text) : text);
+  return (
+    <section className="korvel-operator-recent" data-testid="operator-recent-records">
+      <h2>{texts.operatorRecentRecords}</h2>
+      {shown.length === 0 ? (
+        <p role="status">{texts.noRecordsFound}</p>
+      ) : (
+        <table className="korvel-operator-table">
+          <thead>
+            <tr>
+              <th scope="col">{texts.recordId}</th>
+              <th scope="col">{texts.reportColumnDate}</th>
+              <th scope="col">{texts.facility}</th>
+              <th scope="col">{texts.status}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {shown.map((record) => {
+              const recordId = record.recordId ?? '';
+              const target = route('RecordReviewRoute', { recordId });
+              return (
+                <tr
+                  key={recordId}
+                  data-record-id={recordId}
+                  onClick={() => {
+                    void appRouter().push(target);
+                  }}
+                >
+                  <th scope="row">
+                    <a
+                      href={routeHref(target) ?? undefined}
+                      onClick={(event) => {
+                        event.preventDefault();
+                      }}
+                    >
+                      {digits(recordId)}
+                    </a>
+                  </th>
+                  <td>
+                    {digits(
+                      record.submittedDatetime ? getFormattedDate(record.submittedDatetime) : '',
+                    )}
+                  </td>
+                  <td>{record.facilityIdentifier ?? ''}</td>
+                  <td>{(nepali ? record.statusNep : record.status) ?? ''}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      )}
+    </section>
+  );
+}
 
 /**
  * An operator of the manager's list, by id: no action of its own. Opened from the list it shows the
@@ -116,6 +182,7 @@ function ProfilePage({ user, ownProfile }: { user: UserModel; ownProfile: boolea
           </div>
           {ownProfile ? <LanguageSwitch /> : null}
         </div>
+        {ownProfile ? null : <RecentRecords operatorId={user.id} />}
       </IonContent>
       {/* A page without an action of its own (an operator opened from the list) shows no button. */}
       {buttonTitle !== '' ? (

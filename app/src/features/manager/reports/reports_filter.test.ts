@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import { UserModel } from '@/features/shared/user/user_model';
-import { isDateRangeReversed, resolveFrequency, resolveOperator } from './reports_filter';
+import {
+  isDateRangeReversed,
+  presetRange,
+  resolveFrequency,
+  resolveOperator,
+  type DatePreset,
+} from './reports_filter';
 
 const ram = new UserModel({ id: 3, firstName: 'Ram', lastName: 'Thapa' });
 const sita = new UserModel({ id: 4, firstName: 'Sita', lastName: 'Rai' });
@@ -45,5 +51,28 @@ describe('resolveFrequency', () => {
     ['hourly', null],
   ])('%j → %j', (typed, expected) => {
     expect(resolveFrequency(typed)).toBe(expected);
+  });
+});
+
+describe('presetRange', () => {
+  // 2025-06-20 is a Friday and falls in Asar 2082, which began on 2025-06-15; the year 2082
+  // began on 2025-04-14. 2025-05-20 is in Jestha 2082: its three months start with Chaitra 2081.
+  it.each<[DatePreset, string, boolean, string]>([
+    ['thisWeek', '2025-06-20', false, '2025-06-15'],
+    ['thisWeek', '2025-06-20', true, '2025-06-15'],
+    ['thisMonth', '2025-06-20', false, '2025-06-01'],
+    ['thisMonth', '2025-06-20', true, '2025-06-15'],
+    ['lastThreeMonths', '2025-06-20', false, '2025-04-01'],
+    ['lastThreeMonths', '2025-06-20', true, '2025-04-14'],
+    ['lastThreeMonths', '2025-02-10', false, '2024-12-01'],
+    ['lastThreeMonths', '2025-05-20', true, '2025-03-14'],
+    ['thisYear', '2025-06-20', false, '2025-01-01'],
+    ['thisYear', '2025-06-20', true, '2025-04-14'],
+  ])('%s on %s (Bikram Sambat %s) starts on %s and ends today', (preset, today, bs, from) => {
+    const [y = 0, m = 0, d = 0] = today.split('-').map(Number);
+    expect(presetRange(preset, new Date(y, m - 1, d, 15, 30), bs)).toEqual({
+      fromDate: from,
+      toDate: today,
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The report screen's filters and the request values they give.
 import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { bikramSambatOf, gregorianOf } from '@/core/utils/bikram_sambat';
 import { allFacilityType } from '@/features/shared/facility/facility_type_model';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {
@@ -19,6 +20,10 @@ export interface ReportsFilter {
   readonly fromDate: string;
   readonly toDate: string;
   readonly recordId: string;
+  /** A review status's wire name, or "all". */
+  readonly status: string;
+  /** A facility's identifier, or '' for every facility. */
+  readonly facility: string;
 }
 
 /** The request arguments in the repository's order: type, frequency, from, operator, to. */
@@ -34,6 +39,8 @@ export function initialReportsFilter(today: Date): ReportsFilter {
     fromDate: date,
     toDate: date,
     recordId: '',
+    status: 'all',
+    facility: '',
   };
 }
 
@@ -45,6 +52,14 @@ export function reportsQuery(filter: ReportsFilter): ReportsQuery {
     filter.operator,
     filter.toDate,
   ];
+}
+
+/** The review statuses the search can keep to, by the server's names. */
+export const statusFilterValues = ['all', 'pending', 'approved', 'rejected', 'sentBack'] as const;
+export type StatusFilter = (typeof statusFilterValues)[number];
+
+export function statusFilterOf(text: string | undefined): StatusFilter {
+  return statusFilterValues.find((value) => value === text) ?? 'all';
 }
 
 /** The chosen operator's id as text; the All entry (id 0) gives "0". */
@@ -111,4 +126,53 @@ export function resolveFrequency(typed: string): string | null {
     (choice) => sameText(choice.label, typed) || sameText(choice.value, typed),
   );
   return match ? match.value : null;
+}
+
+/** The quick ranges beside the dates. */
+export const datePresets = ['thisWeek', 'thisMonth', 'lastThreeMonths', 'thisYear'] as const;
+export type DatePreset = (typeof datePresets)[number];
+
+export interface DateRange {
+  readonly fromDate: string;
+  readonly toDate: string;
+}
+
+/** The first day of a Bikram Sambat month `back` months before the one holding `day`. */
+function bikramSambatMonthStart(day: string, back: number): string | null {
+  const bs = bikramSambatOf(day);
+  if (bs === null) return null;
+  const index = bs.year * 12 + (bs.month - 1) - back;
+  return gregorianOf({ year: Math.floor(index / 12), month: (index % 12) + 1, day: 1 });
+}
+
+/**
+ * A preset's days up to today: the week from Sunday; in Nepali the month and year are the
+ * Bikram Sambat ones, in English the Gregorian ones. Null when the Bikram Sambat table does not
+ * reach the day.
+ */
+export function presetRange(
+  preset: DatePreset,
+  today: Date,
+  bikramSambat: boolean,
+): DateRange | null {
+  const toDate = getFormattedDate(today);
+  const at = (date: Date | string | null): DateRange | null => {
+    if (date === null) return null;
+    return { fromDate: typeof date === 'string' ? date : getFormattedDate(date), toDate };
+  };
+  const year = today.getFullYear();
+  const month = today.getMonth();
+  switch (preset) {
+    case 'thisWeek':
+      return at(new Date(year, month, today.getDate() - today.getDay()));
+    case 'thisMonth':
+      return at(bikramSambat ? bikramSambatMonthStart(toDate, 0) : new Date(year, month, 1));
+    case 'lastThreeMonths':
+      return at(bikramSambat ? bikramSambatMonthStart(toDate, 2) : new Date(year, month - 2, 1));
+    case 'thisYear': {
+      if (!bikramSambat) return at(new Date(year, 0, 1));
+      const bs = bikramSambatOf(toDate);
+      return at(bs === null ? null : gregorianOf({ year: bs.year, month: 1, day: 1 }));
+    }
+  }
 }

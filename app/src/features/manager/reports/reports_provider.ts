@@ -4,7 +4,10 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
-import { reportsRepoProvider } from '@/features/manager/reports/reports_repo';
+import {
+  reportsRepoProvider,
+  type ReportsNarrowing,
+} from '@/features/manager/reports/reports_repo';
 
 const status = responseStatus<ReportRecord[]>('List<ReportRecord>');
 
@@ -34,8 +37,17 @@ export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>>
     operatorId: string,
     toDate: string,
     recordId = '',
+    narrowing: ReportsNarrowing = {},
   ): Promise<SearchOutcome> {
-    this.lastQuery = [facilityType, frequencyType, fromDate, operatorId, toDate, recordId];
+    this.lastQuery = [
+      facilityType,
+      frequencyType,
+      fromDate,
+      operatorId,
+      toDate,
+      recordId,
+      narrowing,
+    ];
     const generation = ++this.generation;
     const shown = this.state;
     this.state = status.progress();
@@ -46,6 +58,7 @@ export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>>
         fromDate,
         operatorId,
         toDate,
+        narrowing,
       );
       if (generation !== this.generation) return 'dropped';
       const wanted = recordId.trim();

@@ -57,6 +57,14 @@ export function readReportRecords(body: unknown): ReportRecord[] {
   return records;
 }
 
+/** The server-side narrowing beyond the five filters; each part sent only when set. */
+export interface ReportsNarrowing {
+  /** A review status's wire name; absent or "all" for any. */
+  readonly status?: string;
+  /** A facility's identifier; absent or '' for any. */
+  readonly facility?: string;
+}
+
 export class ReportsRepo {
   constructor(private readonly client: ReportsClient = BaseClient.instance) {}
 
@@ -66,7 +74,9 @@ export class ReportsRepo {
     fromDate: string,
     operatorId: string,
     toDate: string,
+    narrowing: ReportsNarrowing = {},
   ): Promise<ReportRecord[]> {
+    const { status, facility } = narrowing;
     const body = await this.client.get('record/manager', {
       // The server reads them by name; this order is kept for the request log.
       queryParameters: {
@@ -75,6 +85,9 @@ export class ReportsRepo {
         operator_id: operatorId,
         facility_type: facilityType,
         frequency_type: frequencyType,
+        // Left out when open, so the request (and its cached copy) is the one it always was.
+        ...(status !== undefined && status !== 'all' ? { status } : {}),
+        ...(facility !== undefined && facility !== '' ? { facility_identifier: facility } : {}),
       },
       // Checked before it is cached: a wrong-shaped answer never replaces the search's good copy.
       check: readReportRecords,

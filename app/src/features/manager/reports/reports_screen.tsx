@@ -3,7 +3,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
 import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -37,7 +37,13 @@ import {
   reportsQuery,
   resolveFrequency,
   resolveOperator,
+  datePresets,
+  presetRange,
+  statusFilterOf,
+  statusFilterValues,
+  type DatePreset,
   type FrequencyChoice,
+  type StatusFilter,
   type ReportsFilter,
 } from '@/features/manager/reports/reports_filter';
 import {
@@ -59,8 +65,13 @@ import { ReportDatePicker } from './report_date_picker';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { ReportList } from './report_list';
+import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
+import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './reports_screen.css';
+
+// Only a laptop shows the table: a phone never loads it or its table library.
+const ReportTable = lazy(async () => ({ default: (await import('./report_table')).ReportTable }));
 
 interface ReportsForm {
   faciltyType: string;
@@ -94,6 +105,11 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const [sort, setSort] = useState<ReportSort>('newest');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
+  // Native selects: a fixed short list each, kept in the address with the rest of the search.
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>(statusFilterOf(args?.status));
+  const [facilityFilter, setFacilityFilter] = useState(args?.facility ?? '');
+  const wide = useWideLayout();
+  const facilities = useAllFacilities().data;
   const today = new Date();
   // A record reviewed from its detail screen shows its new status when the manager comes back.
   useListen(recordReviewSignal, () => {
@@ -135,6 +151,8 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
       fromDate: values.fromDate,
       toDate: values.toDate,
       recordId: values.record_id,
+      status: statusFilter,
+      facility: facilityFilter,
     };
   };
 
@@ -156,11 +174,14 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
         frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
         operator: filter.operator !== 'all' ? filter.operator : undefined,
         record: filter.recordId !== '' ? filter.recordId : undefined,
+        status: filter.status !== 'all' ? filter.status : undefined,
+        facility: filter.facility !== '' ? filter.facility : undefined,
       }),
     );
     const outcome = await read(reportsProvider).getReports(
       ...reportsQuery(filter),
       filter.recordId,
+      { status: filter.status, facility: filter.facility },
     );
     // Kept records are the earlier search's: the export names their dates, not the new ones.
     if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
@@ -231,6 +252,35 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     } catch (failure) {
       showErrorToast(failure instanceof Error ? failure.message : String(failure));
     }
+  };
+
+  const statusLabel: Record<StatusFilter, string> = {
+    all: l10n.reportAnyChoice,
+    pending: l10n.reportStatusPending,
+    approved: l10n.reportStatusApproved,
+    rejected: l10n.reportStatusRejected,
+    sentBack: l10n.reportStatusSentBack,
+  };
+  const facilityChoices = [
+    ...new Set(
+      (facilities ?? []).flatMap((f) => (f.facilityIdentifier ? [f.facilityIdentifier] : [])),
+    ),
+  ].sort();
+  // A facility in the address stays a choice while the list loads, or after it was removed.
+  if (facilityFilter !== '' && !facilityChoices.includes(facilityFilter))
+    facilityChoices.unshift(facilityFilter);
+
+  const presetLabel: Record<DatePreset, string> = {
+    thisWeek: l10n.presetThisWeek,
+    thisMonth: l10n.presetThisMonth,
+    lastThreeMonths: l10n.presetLastThreeMonths,
+    thisYear: l10n.presetThisYear,
+  };
+  const applyPreset = (preset: DatePreset) => {
+    const range = presetRange(preset, new Date(), l10n.localeName.startsWith('ne'));
+    if (range === null) return;
+    form.setValue('fromDate', range.fromDate, { shouldValidate: form.formState.isSubmitted });
+    form.setValue('toDate', range.toDate, { shouldValidate: form.formState.isSubmitted });
   };
 
   const sortLabel: Record<ReportSort, string> = {
@@ -319,6 +369,56 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 validator={anyText}
               />
             </div>
+            <div className="korvel-reports__row">
+              <label className="korvel-reports__select">
+                <span>{l10n.reportStatusFilter}</span>
+                <select
+                  value={statusFilter}
+                  data-testid="report-status"
+                  onChange={(event) => {
+                    setStatusFilter(statusFilterOf(event.target.value));
+                  }}
+                >
+                  {statusFilterValues.map((value) => (
+                    <option key={value} value={value}>
+                      {statusLabel[value]}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <label className="korvel-reports__select">
+                <span>{l10n.reportFacilityFilter}</span>
+                <select
+                  value={facilityFilter}
+                  data-testid="report-facility"
+                  onChange={(event) => {
+                    setFacilityFilter(event.target.value);
+                  }}
+                >
+                  <option value="">{l10n.reportAnyChoice}</option>
+                  {facilityChoices.map((identifier) => (
+                    <option key={identifier} value={identifier}>
+                      {identifier}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            </div>
+            <div className="korvel-reports__presets" role="group" aria-label={l10n.datePresets}>
+              {datePresets.map((preset) => (
+                <button
+                  key={preset}
+                  type="button"
+                  className="korvel-reports__preset"
+                  data-preset={preset}
+                  onClick={() => {
+                    applyPreset(preset);
+                  }}
+                >
+                  {presetLabel[preset]}
+                </button>
+              ))}
+            </div>
             <div className="korvel-reports__row korvel-reports__row--dates">
               {dateField('fromDate', l10n.fromDate)}
               {dateField('toDate', l10n.toDate)}
@@ -384,7 +484,13 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
               ),
             success: () =>
               sorted && sorted.length > 0 ? (
-                <ReportList records={sorted} scrollElement={scroller} />
+                wide ? (
+                  <Suspense fallback={ShimmerHelper.buildListShimmer()}>
+                    <ReportTable records={sorted} scrollElement={scroller} />
+                  </Suspense>
+                ) : (
+                  <ReportList records={sorted} scrollElement={scroller} />
+                )
               ) : (
                 <p className="korvel-reports__empty" data-testid="report-empty" role="status">
                   {l10n.noRecordsFound}

@@ -28,6 +28,7 @@ export function OperatorListSelectionWidget({ onSelected }: OperatorListSelectio
       name={operatorFieldName}
       labelText="Select Operator"
       suggestions={(typed) => operatorSuggestions(operators, typed)}
+      listAllOnFocus
       optionKey={(user) => String(user.id)}
       optionLabel={operatorLabel}
       onSelected={onSelected}

@@ -54,6 +54,13 @@ function codeOf(query: URLSearchParams, key: string): string | undefined {
   return value !== null && /^[\w-]{1,40}$/.test(value) ? value : undefined;
 }
 
+/** A facility identifier: the manager names facilities, so any short text without controls. */
+function facilityOf(query: URLSearchParams): string | undefined {
+  const value = query.get('facility')?.trim();
+  // eslint-disable-next-line no-control-regex
+  return value && value.length <= 80 && !/[\u0000-\u001f]/.test(value) ? value : undefined;
+}
+
 function isId(text: string | undefined): text is string {
   return text !== undefined && /^\d{1,12}$/.test(text);
 }
@@ -128,6 +135,10 @@ export interface ReportsRouteArgs {
   /** An operator's id. */
   readonly operator?: string;
   readonly record?: string;
+  /** A review status by its wire name (pending, approved, rejected, sentBack). */
+  readonly status?: string;
+  /** A facility's identifier. */
+  readonly facility?: string;
 }
 
 /** The manager's view of one record, by the server's record id. */
@@ -223,6 +234,8 @@ export const routeDeclarations = {
         frequency: codeOf(q, 'frequency'),
         operator: codeOf(q, 'operator'),
         record: codeOf(q, 'record'),
+        status: codeOf(q, 'status'),
+        facility: facilityOf(q),
       };
       return Object.values(search).some((value) => value !== undefined) ? search : undefined;
     },
@@ -230,6 +243,7 @@ export const routeDeclarations = {
     examples: [
       undefined,
       { from: '2026-01-01', to: '2027-01-03', type: 'wp', frequency: 'daily', operator: '7' },
+      { from: '2026-01-01', to: '2026-12-30', status: 'sentBack', facility: 'WP 01/A' },
     ],
   }),
   OperatorHomepageRoute: withoutArgs('/operator', 'operator'),

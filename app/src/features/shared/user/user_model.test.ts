@@ -71,3 +71,30 @@ describe('UserModel.terminated', () => {
     expect(Object.keys(user.toJson())).not.toContain('terminated');
   });
 });
+
+describe('UserModel.activity', () => {
+  it.each([
+    [
+      { id: 1, records_this_month: 12, pending_count: 3, last_submission: '2026-03-05T07:10:00' },
+      { recordsThisMonth: 12, pending: 3, lastSubmission: new Date('2026-03-05T07:10:00') },
+    ],
+    [
+      { id: 2, records_this_month: 0, pending_count: 0, last_submission: null },
+      { recordsThisMonth: 0, pending: 0, lastSubmission: null },
+    ],
+    // Any other list of users sends none of them.
+    [{ id: 3 }, null],
+  ])('reads %o', (json, activity) => {
+    const user = UserModel.fromJson(json);
+    expect(user.activity).toEqual(activity);
+    expect(Object.keys(user.toJson())).not.toContain('pending_count');
+  });
+
+  it.each([
+    { id: 4, records_this_month: -1, pending_count: 0 },
+    { id: 5, records_this_month: 1, pending_count: '2' },
+    { id: 6, records_this_month: 1, pending_count: 0, last_submission: 'yesterday' },
+  ])('refuses a wrong count or date: %o', (json) => {
+    expect(() => UserModel.fromJson(json)).toThrow();
+  });
+});

@@ -31,7 +31,18 @@ const userJson = z.object({
   joine_date: isoDateTime,
   // Only the manager's operator list sends it.
   terminated: z.boolean().nullish(),
+  // Only the manager's operator list sends these three, together.
+  records_this_month: z.number().int().nonnegative().nullish(),
+  pending_count: z.number().int().nonnegative().nullish(),
+  last_submission: isoDateTime,
 });
+
+/** What an operator has submitted, as the manager's operator list gives it. */
+export interface OperatorActivity {
+  readonly recordsThisMonth: number;
+  readonly pending: number;
+  readonly lastSubmission: Date | null;
+}
 
 export interface UserFields {
   readonly id: number;
@@ -75,8 +86,15 @@ export class UserModel {
   readonly joinedDate: Date | null;
   /** Whether the operator was terminated; kept out of the eleven keys the user record stores. */
   readonly terminated: boolean;
+  /** Only from the manager's operator list; null elsewhere. */
+  readonly activity: OperatorActivity | null;
 
-  constructor(fields: UserFields & { readonly terminated?: boolean | null }) {
+  constructor(
+    fields: UserFields & {
+      readonly terminated?: boolean | null;
+      readonly activity?: OperatorActivity | null;
+    },
+  ) {
     this.id = fields.id;
     this.firstName = fields.firstName ?? null;
     this.midName = fields.midName ?? null;
@@ -89,6 +107,7 @@ export class UserModel {
     this.createdAt = fields.createdAt ?? null;
     this.joinedDate = fields.joinedDate ?? null;
     this.terminated = fields.terminated ?? false;
+    this.activity = fields.activity ?? null;
   }
 
   /** Every key but "id" may be missing or null; a value of the wrong type fails the whole read. */
@@ -107,6 +126,14 @@ export class UserModel {
       createdAt: data.created_at,
       joinedDate: data.joine_date,
       terminated: data.terminated,
+      activity:
+        data.records_this_month == null || data.pending_count == null
+          ? null
+          : {
+              recordsThisMonth: data.records_this_month,
+              pending: data.pending_count,
+              lastSubmission: data.last_submission,
+            },
     });
   }
 

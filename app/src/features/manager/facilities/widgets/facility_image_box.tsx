@@ -6,6 +6,7 @@ import { useEffect, useMemo } from 'react';
 import { read } from '@/core/state/registry';
 import { AppIcon, AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
+import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
 import { previewAddress } from '@/core/services/image/preview_address';
@@ -36,6 +37,7 @@ export interface FacilityImageBoxProps {
 export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxProps) {
   const l10n = useAppLocalizations();
   const fileUrl = useObjectUrl(file);
+  const wide = useWideLayout();
   const slot = usePhotoSlot();
   const pick = async () => {
     if (slot.state.kind === 'preparing') return;
@@ -52,7 +54,14 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
     );
   } else if (!file && imageUrl) {
     content = (
-      <ImageBuilder imageUrl={previewAddress(imageUrl)} fit="cover" height={140} borderRadius={6} />
+      // A laptop has room for the whole picture at its own aspect; a phone shows a strip.
+      <ImageBuilder
+        imageUrl={previewAddress(imageUrl)}
+        fit={wide ? 'contain' : 'cover'}
+        height={wide ? null : 140}
+        borderRadius={6}
+        className="korvel-facility-image__stored"
+      />
     );
   } else {
     content = (
