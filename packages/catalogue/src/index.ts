@@ -8,3 +8,19 @@ export {
   type InspectionFrequency,
   type ItemKind,
 } from './types.js';
+export {
+  flagOf,
+  judgeReading,
+  judgeReadings,
+  nationalLimitFor,
+  nationalLimits,
+  nationalStandard,
+  operatingRangeFor,
+  parseReading,
+  readingNames,
+  type LimitFlag,
+  type LimitSource,
+  type NationalLimit,
+  type OperatingRange,
+  type Verdict,
+} from './limits.js';
