@@ -20,13 +20,15 @@ import {
 import {
   findRecord,
   listRecords,
+  setRecordFlags,
   type JoinedRecord,
   type RecordFilter,
 } from '../repositories/records.js';
 import type { AnswerSink } from './idempotency.js';
 import { notify } from './notify.js';
+import { flagNotice, judgeRecord } from './limits.js';
 import { fullName } from './present.js';
-import { recordDetailJson, recordSummaryJson } from './record_json.js';
+import { recordDetailJson, recordSummaryJson, storedFlags } from './record_json.js';
 import { checkRecordParts } from './record_parts.js';
 import {
   checkAgainstForm,
@@ -106,6 +108,8 @@ export async function storeRecord(
   const isUpdate = request.params.recordId !== undefined;
 
   let basis: UpdateBasis | null = null;
+  // Whether the record as it stands has readings outside their limits.
+  let wasFlagged = false;
   if (isUpdate) {
     const id = parseId(request.params.recordId);
     const existing = id === null ? undefined : await findRecord(ctx.db, id);
@@ -121,6 +125,7 @@ export async function storeRecord(
       throw notFound(say('recordNotFound'));
     if (existing.editible !== 1) throw forbidden(say('recordNotEditable'));
     basis = { id: existing.id, version: existing.version };
+    wasFlagged = storedFlags(existing.flags).length > 0;
   }
 
   const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
@@ -156,25 +161,48 @@ export async function storeRecord(
         return input;
       },
       basis,
-      async (trx, id) => {
+      async (trx, id, input) => {
         await countDailyUploads(ctx, trx, user.id, body.files);
         await ctx.staging.queue(trx, body.files);
+        // Judged here, against the ranges in force now: the app's own verdict is not trusted.
+        const judged = { shortName: facility.short_name, identifier: facility.facility_identifier };
+        const flags =
+          target.kind === 'inspection'
+            ? await judgeRecord(trx, user.manager_id, judged, input.values)
+            : [];
+        await setRecordFlags(trx, id, JSON.stringify(flags));
         if (user.manager_id !== null) {
           const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+          const who = {
+            who: fullName(user),
+            what,
+            record: id,
+            facility: facility.facility_identifier,
+          };
+          const backInRange = isUpdate && wasFlagged && flags.length === 0;
           await notify(
             trx,
             user.manager_id,
             isUpdate ? 'record_updated' : 'record_submitted',
             say(isUpdate ? 'recordCorrectedTitle' : 'newRecordTitle'),
-            say(isUpdate ? 'correctedBy' : 'submittedBy', {
-              who: fullName(user),
-              what,
-              record: id,
-              facility: facility.facility_identifier,
-            }),
+            isUpdate
+              ? say(backInRange ? 'correctedBackInRange' : 'correctedBy', who)
+              : say('submittedBy', who),
             ctx.now(),
             id,
           );
+          if (flags.length > 0) {
+            const notice = flagNotice(judged, id, flags);
+            await notify(
+              trx,
+              user.manager_id,
+              'readings_outside_limits',
+              notice.title,
+              notice.body,
+              ctx.now(),
+              id,
+            );
+          }
         }
         await sink.commit(trx, answer);
       },
@@ -251,6 +279,7 @@ export interface ManagerQuery extends DateQuery {
   operator_id?: string;
   facility_type?: string;
   frequency_type?: string;
+  flagged?: string;
 }
 
 /** The reports: the records of the manager's operators, filtered as the query says. */
@@ -264,6 +293,8 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     errors.push(say('operatorFilterInvalid'));
   if (!['all', '', 'daily', 'weekly', 'monthly', 'yearly', 'others'].includes(frequency))
     errors.push(say('frequencyUnknown'));
+  const flagged = query.flagged ?? '';
+  if (!['', '0', '1'].includes(flagged)) errors.push(say('flaggedFilterInvalid'));
   let typeId: number | undefined;
   if (facilityType !== 'all' && facilityType !== '') {
     typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
@@ -276,6 +307,7 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
     ...(typeId === undefined ? {} : { facilityTypeId: typeId }),
     ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
+    ...(flagged === '1' ? { flagged: true } : {}),
   });
   // The reports also show the Bikram Sambat date and export the position.
   return {
