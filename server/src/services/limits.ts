@@ -20,7 +20,13 @@ import { say, type Message } from '../lib/messages.js';
 import type { FlaggedReading } from '../lib/messages/en.js';
 import { findFacility, findFacilityType, listFacilityTypes } from '../repositories/facilities.js';
 import { rangesOf, replaceRanges, type NewRange } from '../repositories/operating_ranges.js';
-import { managerHasRecordsAt, readingSeries } from '../repositories/records.js';
+import {
+  findRecord,
+  managerHasRecordsAt,
+  readingSeries,
+  recordValues,
+  setRecordFlags,
+} from '../repositories/records.js';
 import { submittedIso } from './record_json.js';
 
 /** The operating ranges that hold for a manager's operators; none without a manager. */
@@ -115,16 +121,24 @@ export interface JudgedFacility {
   identifier: string;
 }
 
-/** A record's readings judged against the limits in force for its operator's manager. */
-export async function judgeRecord(
-  db: Db,
-  managerId: number | null,
-  facility: JudgedFacility,
-  values: readonly { name: string; value: string }[],
-): Promise<LimitFlag[]> {
-  const ranges = await rangesInForce(db, managerId);
-  const readings = Object.fromEntries(values.map((v) => [v.name, v.value]));
-  return judgeReadings(facility.shortName, facility.identifier, readings, ranges).map(flagOf);
+/**
+ * Judges a record just written, in its write's transaction, against the limits in force for its
+ * operator's manager, and stores the flags with it. Repair reports carry no readings to judge.
+ */
+export async function judgeStoredRecord(db: Db, id: number): Promise<LimitFlag[]> {
+  const record = await findRecord(db, id);
+  if (!record) return [];
+  let flags: LimitFlag[] = [];
+  if (record.kind === 'inspection') {
+    const ranges = await rangesInForce(db, record.manager_id);
+    const values = await recordValues(db, id);
+    const readings = Object.fromEntries(values.map((v) => [v.name, v.value]));
+    flags = judgeReadings(record.short_name, record.facility_identifier, readings, ranges).map(
+      flagOf,
+    );
+  }
+  await setRecordFlags(db, id, JSON.stringify(flags));
+  return flags;
 }
 
 /** The notice of a record with flags: its title says whether a national limit was crossed. */

@@ -286,7 +286,7 @@ export async function writeRecord(
   target: WriteTarget,
   build: BuildInput,
   basis: UpdateBasis | null,
-  finish?: (trx: Db, id: number, input: RecordInput) => Promise<void>,
+  finish?: (trx: Db, id: number) => Promise<void>,
 ): Promise<{ id: number; orphans: string[] }> {
   const now = localDateTime(ctx.now());
   return ctx.db.transaction().execute(async (trx) => {
@@ -343,7 +343,7 @@ export async function writeRecord(
       });
     }
     await insertRecordContent(trx, id, input);
-    await finish?.(trx, id, input);
+    await finish?.(trx, id);
     return { id, orphans };
   });
 }

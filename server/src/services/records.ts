@@ -20,13 +20,12 @@ import {
 import {
   findRecord,
   listRecords,
-  setRecordFlags,
   type JoinedRecord,
   type RecordFilter,
 } from '../repositories/records.js';
 import type { AnswerSink } from './idempotency.js';
 import { notify } from './notify.js';
-import { flagNotice, judgeRecord } from './limits.js';
+import { flagNotice, judgeStoredRecord } from './limits.js';
 import { fullName } from './present.js';
 import { recordDetailJson, recordSummaryJson, storedFlags } from './record_json.js';
 import { checkRecordParts } from './record_parts.js';
@@ -161,16 +160,11 @@ export async function storeRecord(
         return input;
       },
       basis,
-      async (trx, id, input) => {
+      async (trx, id) => {
         await countDailyUploads(ctx, trx, user.id, body.files);
         await ctx.staging.queue(trx, body.files);
         // Judged here, against the ranges in force now: the app's own verdict is not trusted.
-        const judged = { shortName: facility.short_name, identifier: facility.facility_identifier };
-        const flags =
-          target.kind === 'inspection'
-            ? await judgeRecord(trx, user.manager_id, judged, input.values)
-            : [];
-        await setRecordFlags(trx, id, JSON.stringify(flags));
+        const flags = await judgeStoredRecord(trx, id);
         if (user.manager_id !== null) {
           const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
           const who = {
@@ -180,29 +174,31 @@ export async function storeRecord(
             facility: facility.facility_identifier,
           };
           const backInRange = isUpdate && wasFlagged && flags.length === 0;
+          // A record with readings outside their limits is announced as such, in place of the
+          // plain notice, so the manager's bell leads with what needs acting on. The type stays
+          // the submission's, so the notice opens the record as every other one does.
+          const notice =
+            flags.length > 0
+              ? flagNotice(
+                  { shortName: facility.short_name, identifier: facility.facility_identifier },
+                  id,
+                  flags,
+                )
+              : isUpdate
+                ? {
+                    title: say('recordCorrectedTitle'),
+                    body: say(backInRange ? 'correctedBackInRange' : 'correctedBy', who),
+                  }
+                : { title: say('newRecordTitle'), body: say('submittedBy', who) };
           await notify(
             trx,
             user.manager_id,
             isUpdate ? 'record_updated' : 'record_submitted',
-            say(isUpdate ? 'recordCorrectedTitle' : 'newRecordTitle'),
-            isUpdate
-              ? say(backInRange ? 'correctedBackInRange' : 'correctedBy', who)
-              : say('submittedBy', who),
+            notice.title,
+            notice.body,
             ctx.now(),
             id,
           );
-          if (flags.length > 0) {
-            const notice = flagNotice(judged, id, flags);
-            await notify(
-              trx,
-              user.manager_id,
-              'readings_outside_limits',
-              notice.title,
-              notice.body,
-              ctx.now(),
-              id,
-            );
-          }
         }
         await sink.commit(trx, answer);
       },
