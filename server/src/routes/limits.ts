@@ -12,12 +12,22 @@ export function registerLimitRoutes(instance: FastifyInstance, ctx: AppContext):
     return limitsFor(ctx, requireRole(request, 'operator', 'manager'));
   });
 
-  app.put('/limits', { schema: routes.limitsUpdate }, async (request) => {
-    return spokenTo(
-      request,
-      await saveLimits(ctx, requireRole(request, 'manager'), request.body.ranges),
-    );
-  });
+  app.put(
+    '/limits',
+    {
+      schema: routes.limitsUpdate,
+      // Who asks is settled before the body is looked at: a stranger learns nothing of its shape.
+      preValidation: (request, _reply, done) => {
+        requireRole(request, 'manager');
+        done();
+      },
+    },
+    async (request) =>
+      spokenTo(
+        request,
+        await saveLimits(ctx, requireRole(request, 'manager'), request.body.ranges),
+      ),
+  );
 
   app.get(
     '/facility/:facilityIdentifier/readings',
