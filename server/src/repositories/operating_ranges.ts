@@ -20,7 +20,7 @@ export interface NewRange {
 
 /** In the order the manager saved them. */
 export async function rangesOf(db: Db, managerId: number): Promise<RangeRow[]> {
-  const rows = await db
+  return db
     .selectFrom('operating_ranges as o')
     .innerJoin('facility_types as t', 't.id', 'o.facility_type_id')
     .leftJoin('facilities as f', 'f.id', 'o.facility_id')
@@ -28,9 +28,6 @@ export async function rangesOf(db: Db, managerId: number): Promise<RangeRow[]> {
     .where('o.manager_id', '=', managerId)
     .orderBy('o.position')
     .execute();
-  // PostgreSQL's driver may hand a double back as text in some set-ups; the bounds are numbers.
-  const bound = (value: number | string | null) => (value === null ? null : Number(value));
-  return rows.map((r) => ({ ...r, low: bound(r.low), high: bound(r.high) }));
 }
 
 export async function replaceRanges(
