@@ -338,6 +338,7 @@ describe('operating ranges', () => {
       high: 5,
       soft_high: 10,
       unit: 'NTU',
+      source: 'ndwqs_2062',
     });
     expect(
       (await get('limits', token.op1)).json<{ data: { ranges: unknown[] } }>().data.ranges,

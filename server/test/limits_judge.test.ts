@@ -1,15 +1,16 @@
 // The catalogue's judge, which the app's form and the server share: a reading at a facility
 // against the national limits and the manager's operating ranges.
 import {
+  boundText,
   judgeReading,
   judgeReadings,
+  limitStandards,
   nationalLimits,
   parseReading,
   readingNames,
   type OperatingRange,
 } from '@korvel/catalogue';
 import { describe, expect, test } from 'vitest';
-import { boundText } from '../src/lib/messages/en.js';
 
 const ranges: OperatingRange[] = [
   { facility_type: 'ET', facility_identifier: null, name: 'outflow_rate', low: 10, high: 40 },
@@ -108,6 +109,15 @@ describe('the national limits', () => {
   test('name readings the catalogue has at the facility types they apply to', () => {
     for (const limit of nationalLimits)
       expect(readingNames(limit.facility_type), limit.facility_type).toContain(limit.name);
+  });
+
+  test('come from the national standard, whose names the app shows', () => {
+    expect(new Set(nationalLimits.map((limit) => limit.source))).toEqual(new Set(['ndwqs_2062']));
+    expect(limitStandards.ndwqs_2062).toEqual({
+      en: 'National Drinking Water Quality Standards 2062',
+      ne: 'राष्ट्रिय खानेपानी गुणस्तर मापदण्ड २०६२',
+      year: 2005,
+    });
   });
 
   test('show their bounds as the form does', () => {

@@ -111,6 +111,8 @@ export const nationalLimit = Type.Object({
   high: bound,
   soft_high: bound,
   unit: text,
+  /** The standard it comes from: "ndwqs_2062", Nepal's National Drinking Water Quality Standards 2062. */
+  source: text,
 });
 
 /** A manager's operating range: for a facility type, or for one facility when it names one. */

@@ -9,9 +9,11 @@ export {
   type ItemKind,
 } from './types.js';
 export {
+  boundText,
   flagOf,
   judgeReading,
   judgeReadings,
+  limitStandards,
   nationalLimitFor,
   nationalLimits,
   nationalStandard,
@@ -20,6 +22,7 @@ export {
   readingNames,
   type LimitFlag,
   type LimitSource,
+  type LimitStandard,
   type NationalLimit,
   type OperatingRange,
   type Verdict,

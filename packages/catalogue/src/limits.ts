@@ -19,6 +19,8 @@ export interface NationalLimit {
   /** The softer upper level allowed where no alternative source is available. */
   readonly soft_high: number | null;
   readonly unit: string;
+  /** The standard the limit comes from, a key of `limitStandards`. */
+  readonly source: LimitStandard;
 }
 
 /** A manager's range for a reading: for a whole facility type, or for one facility (which wins). */
@@ -45,12 +47,19 @@ export interface Verdict extends LimitFlag {
   readonly soft: boolean;
 }
 
-/** The standard's names, as the app and the README show them. */
-export const nationalStandard = {
-  en: 'National Drinking Water Quality Standards 2062',
-  ne: 'राष्ट्रिय खानेपानी गुणस्तर मापदण्ड २०६२',
-  year: 2005,
+/** The standards the national limits come from, with their names as the app shows them. */
+export const limitStandards = {
+  ndwqs_2062: {
+    en: 'National Drinking Water Quality Standards 2062',
+    ne: 'राष्ट्रिय खानेपानी गुणस्तर मापदण्ड २०६२',
+    /** The Gregorian year of its issue. */
+    year: 2005,
+  },
 } as const;
+export type LimitStandard = keyof typeof limitStandards;
+
+/** The standard every national row of this catalogue comes from. */
+export const nationalStandard = limitStandards.ndwqs_2062;
 
 const row = (
   facility_type: string,
@@ -59,7 +68,7 @@ const row = (
   high: number | null,
   unit: string,
   soft_high: number | null = null,
-): NationalLimit => ({ facility_type, name, low, high, soft_high, unit });
+): NationalLimit => ({ facility_type, name, low, high, soft_high, unit, source: 'ndwqs_2062' });
 
 /** The clear water reservoir's water-quality readings and the last point of distribution share these. */
 const treatedWater = (facilityType: string): NationalLimit[] => [
@@ -183,4 +192,17 @@ export function readingNames(facilityType: string): string[] {
       .map((item) => item.name),
   );
   return [...new Set(names)];
+}
+
+/** A bound as the form and the notices show it: "≤ 5 NTU", "≥ 0.1 mg/L", "6.5–8.5". */
+export function boundText(
+  bound: { readonly low: number | null; readonly high: number | null; readonly unit?: string },
+  number: (n: number) => string = String,
+): string {
+  const unit = bound.unit === undefined || bound.unit === '' ? '' : ` ${bound.unit}`;
+  if (bound.low !== null && bound.high !== null)
+    return `${number(bound.low)}–${number(bound.high)}${unit}`;
+  if (bound.high !== null) return `≤ ${number(bound.high)}${unit}`;
+  if (bound.low !== null) return `≥ ${number(bound.low)}${unit}`;
+  return '';
 }

@@ -1,5 +1,6 @@
 // The server's texts in English, by message id. A text with parts that vary takes them as named
 // parameters; the Nepali table must have the same ids with the same parameters.
+import { boundText } from '@korvel/catalogue';
 import type { Status } from '../status.js';
 
 type Who = { who: string; what: string; facility: string };
@@ -11,17 +12,6 @@ export type FlaggedReading = {
   low: number | null;
   high: number | null;
   unit: string;
-};
-
-/** A bound as the form shows it: "≤ 5 NTU", "≥ 0.1 mg/L", "6.5–8.5". */
-export const boundText = (
-  r: Pick<FlaggedReading, 'low' | 'high' | 'unit'>,
-  number: (n: number) => string = String,
-): string => {
-  const unit = r.unit === '' ? '' : ` ${r.unit}`;
-  if (r.low !== null && r.high !== null) return `${number(r.low)}–${number(r.high)}${unit}`;
-  if (r.high !== null) return `≤ ${number(r.high)}${unit}`;
-  return `≥ ${number(r.low ?? 0)}${unit}`;
 };
 
 type RangeAt = { index: number };

@@ -1,6 +1,7 @@
 // The server's texts in Nepali, by the English table's ids. Names and identifiers a text carries
 // stay as sent; numbers are written in Devanagari digits.
-import { boundText, en, type Texts } from './en.js';
+import { boundText } from '@korvel/catalogue';
+import { en, type Texts } from './en.js';
 
 const digits = (n: number): string =>
   String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0966 + Number(d)));
