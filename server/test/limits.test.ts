@@ -175,6 +175,8 @@ describe('a stored record judged against the national limits', () => {
     });
     const flag = { name: 'turbidity', value: 12, low: null, high: 5, source: 'national' };
     expect(await flagsOf(id)).toEqual([flag]);
+    const own = await get(`record/operator/daily/clearwaterreservoir/${String(id)}`, token.op1);
+    expect(own.json<{ data: { flags: Flag[] } }>().data.flags).toEqual([flag]);
     const listed = (await get(daily('clearwaterreservoir'), token.op1)).json<{
       data: { record_id: string; flags: Flag[] }[];
     }>().data;
@@ -535,6 +537,13 @@ describe('the reports and the dashboard', () => {
     expect(await reports('&flagged=0')).toEqual(all);
     const wrong = await get('record/manager?flagged=yes', token.manager);
     expect(wrong.statusCode).toBe(400);
+    // The demo's records are judged as stored ones: its reservoir records read iron 6.5.
+    const seeded = onlyFlagged.find(
+      (r) =>
+        r.record_id !== String(flagged) &&
+        r.flags.some((f) => f.name === 'iron' && f.value === 6.5),
+    );
+    expect(seeded).toBeDefined();
   });
 
   test('counts the flagged records of the last 7 days by facility', async () => {
