@@ -115,7 +115,7 @@ export async function saveLimits(
   return { message: say('limitsSaved'), data };
 }
 
-/** The facility a record was stored for, as the judge and the notice need it. */
+/** The facility a record was stored for, as its notice names it. */
 export interface JudgedFacility {
   shortName: string;
   identifier: string;
@@ -148,12 +148,12 @@ export function flagNotice(
   flags: readonly LimitFlag[],
 ): { title: Message; body: Message } {
   const national = flags.some((flag) => flag.source === 'national');
-  const readings: FlaggedReading[] = flags.map((flag) => ({
-    ...flag,
-    unit:
-      flag.source === 'national'
-        ? (nationalLimitFor(facility.shortName, flag.name)?.unit ?? '')
-        : '',
+  const readings: FlaggedReading[] = flags.map(({ name, value, low, high, source }) => ({
+    name,
+    value,
+    low,
+    high,
+    unit: source === 'national' ? (nationalLimitFor(facility.shortName, name)?.unit ?? '') : '',
   }));
   return {
     title: say(national ? 'nationalLimitTitle' : 'operatingRangeTitle'),
