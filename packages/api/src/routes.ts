@@ -10,13 +10,16 @@ import {
   facilityType,
   healthy,
   inspectionPoint,
+  limits,
   login,
   managerRecordDetail,
   messageAnswer,
   messageDataAnswer,
   notification,
   operator,
+  operatingRangeInput,
   placeMark,
+  readingPoint,
   recordDetail,
   recordSummary,
   reportRecord,
@@ -116,6 +119,22 @@ export const routes = {
     response: answers(messageDataAnswer(facility)),
   }),
 
+  facilityReadings: route({
+    params: params('facilityIdentifier'),
+    querystring: query('name', 'from_date', 'to_date'),
+    response: answers(dataAnswer(Type.Array(readingPoint))),
+  }),
+
+  limits: route({ querystring: noQuery, response: answers(dataAnswer(limits)) }),
+  limitsUpdate: route({
+    querystring: noQuery,
+    body: Type.Object(
+      { ranges: Type.Array(operatingRangeInput, { maxItems: 2000 }) },
+      { additionalProperties: false },
+    ),
+    response: answers(messageDataAnswer(limits)),
+  }),
+
   inspectionPoints: route({
     params: params('frequency', 'shortName'),
     querystring: noQuery,
@@ -151,7 +170,15 @@ export const routes = {
     response: answers(dataAnswer(recordDetail)),
   }),
   reports: route({
-    querystring: query('from_date', 'to_date', 'operator_id', 'facility_type', 'frequency_type'),
+    querystring: query(
+      'from_date',
+      'to_date',
+      'operator_id',
+      'facility_type',
+      'frequency_type',
+      // `1`: only records with flags.
+      'flagged',
+    ),
     response: answers(dataAnswer(Type.Array(reportRecord))),
   }),
   managerRecord: route({
