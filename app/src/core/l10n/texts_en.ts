@@ -249,4 +249,12 @@ export const en = {
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
+  outsideLimit: (bound: string): string => `Outside the limit: ${bound}`,
+  withinSofterLevel: (bound: string): string =>
+    `Within the level allowed where no alternative source is available (${bound})`,
+  operatingRangeSource: 'operating range set by the manager',
+  outsideLimitsQuestion: 'This record has readings outside their limits. Send it?',
+  outsideLimitsNote: 'Note (optional)',
+  outsideLimits: 'Outside limits',
+  outsideLimitsOnly: 'Outside limits only',
 } satisfies Texts;

@@ -243,6 +243,14 @@ export const ne = {
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
+  outsideLimit: (bound: string): string => `सीमाबाहिर: ${bound}`,
+  withinSofterLevel: (bound: string): string =>
+    `वैकल्पिक स्रोत नभएको ठाउँको सीमा (${bound}) भित्र`,
+  operatingRangeSource: 'व्यवस्थापकले तोकेको सञ्चालन सीमा',
+  outsideLimitsQuestion: 'यो रेकर्डमा सीमाबाहिरका मान छन्। पठाउने हो?',
+  outsideLimitsNote: 'टिप्पणी (ऐच्छिक)',
+  outsideLimits: 'सीमाबाहिर',
+  outsideLimitsOnly: 'सीमाबाहिर मात्र',
 };
 
 export type Texts = Readonly<typeof ne>;
