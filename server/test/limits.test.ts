@@ -286,6 +286,22 @@ describe('a stored record judged against the national limits', () => {
       body: `CR-02, record ${String(id)}: turbidity 7 (limit ≤ 5 NTU)`,
     });
   });
+
+  test('the operator’s note goes with the record as its remarks; a correction without one keeps it', async () => {
+    const remarksOf = async (id: number) =>
+      (await get(`record/manager/${String(id)}`, token.manager)).json<{
+        data: { remarks: string | null };
+      }>().data.remarks;
+    const id = await store('clearwaterreservoir', 'CR-02', {
+      turbidity: '12',
+      remarks: '  Sample taken twice  ',
+    });
+    expect(await remarksOf(id)).toBe('Sample taken twice');
+    await store('clearwaterreservoir', 'CR-02', { turbidity: '11' }, { recordId: id });
+    expect(await remarksOf(id)).toBe('Sample taken twice');
+    const blank = await store('clearwaterreservoir', 'CR-02', { turbidity: '12', remarks: ' ' });
+    expect(await remarksOf(blank)).toBeNull();
+  });
 });
 
 function onPostgresRun(): boolean {
