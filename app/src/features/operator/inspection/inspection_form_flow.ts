@@ -134,7 +134,9 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
   // The ranges as last fetched; read at the tap, so a refetch meanwhile counts.
   const limits = useLimits();
   const ranges = useRef(limits.data ?? []);
-  ranges.current = limits.data ?? [];
+  useEffect(() => {
+    ranges.current = limits.data ?? [];
+  }, [limits.data]);
   const [asking, setAsking] = useState<((send: boolean) => void) | null>(null);
   const askToSend = () =>
     new Promise<boolean>((resolve) => {
