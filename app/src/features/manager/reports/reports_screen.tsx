@@ -60,6 +60,7 @@ import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { ReportList } from './report_list';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
+import { FlaggedOnlyToggle, flaggedOnly } from './flagged_only';
 import './reports_screen.css';
 
 interface ReportsForm {
@@ -217,7 +218,12 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   );
 
   const found = state.maybeWhen({ success: (records) => records, orElse: () => null });
-  const sorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+  const [onlyFlagged, setOnlyFlagged] = useState(false);
+  const allSorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+  const sorted = useMemo(
+    () => (onlyFlagged && allSorted ? flaggedOnly(allSorted) : allSorted),
+    [allSorted, onlyFlagged],
+  );
 
   const exportCsv = async (records: readonly ReportRecord[]) => {
     const nepali = l10n.localeName.startsWith('ne');
@@ -330,7 +336,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           </form>
         </FormProvider>
         <div className="korvel-reports__results" data-type={selectedType?.shortName ?? ''}>
-          {sorted && sorted.length > 0 ? (
+          {sorted && allSorted && allSorted.length > 0 ? (
             <div className="korvel-reports__toolbar">
               <span className="korvel-reports__count" data-testid="report-count">
                 {l10n.recordsFound}: <strong>{sorted.length}</strong>
@@ -351,6 +357,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                   ))}
                 </select>
               </label>
+              <FlaggedOnlyToggle checked={onlyFlagged} onChange={setOnlyFlagged} />
               <button
                 type="button"
                 className="korvel-reports__export"
