@@ -157,12 +157,6 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     const items = categoryItems(category);
     const facilityIdentifier = steps.facilityIdentifier(form);
     if (facilityIdentifier === null) return;
-    const fields = formFieldEntries(
-      (name) => form.getValues(name),
-      items,
-      points.length,
-      steps.recordId === null,
-    );
     const readings = Object.fromEntries(
       items
         .filter((item) => item.kind === 'numeric')
@@ -171,6 +165,12 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     const outside = judgeReadings(category.shortName, facilityIdentifier, readings, ranges.current);
     // Asked once per Submit, however many readings are outside; never a refusal.
     if (outside.length > 0 && !(await askToSend())) return;
+    const fields = formFieldEntries(
+      (name) => form.getValues(name),
+      items,
+      points.length,
+      steps.recordId === null,
+    );
     try {
       const frc = formFrcPhotos(form);
       const parts = recordFormParts({
