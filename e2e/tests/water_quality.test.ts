@@ -168,6 +168,22 @@ async function managerSees(page: Page, recordId: string): Promise<void> {
   await expect(
     detail.locator('[data-testid="record-reading"][data-name="ph"][data-flagged]'),
   ).toHaveCount(0);
+
+  // From the flagged reading to its trend at the facility: the point outside the band is marked.
+  await reading.getByTestId('reading-trend-link').click();
+  const trend = topPage(page, 'ReadingTrendRoute');
+  await expect(trend.getByTestId('trend-band')).toHaveText('सीमा: ≤ 5 NTU');
+  await expect(trend.locator('canvas')).toBeVisible();
+  await expect(
+    trend.locator(`[data-testid="trend-outside-point"][data-record-id="${recordId}"]`),
+  ).toContainText('१२');
+  expect(new URL(page.url()).pathname).toBe('/manager/trends/CR/CR-01/turbidity');
+  await trend.getByTestId('trend-span-365').click();
+  await expect(trend.getByTestId('trend-span-365')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => new URL(page.url()).searchParams.get('days')).toBe('365');
+  await expect(
+    trend.locator(`[data-testid="trend-outside-point"][data-record-id="${recordId}"]`),
+  ).toBeVisible();
 }
 
 test.describe('with no link', () => {

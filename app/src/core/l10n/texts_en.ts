@@ -257,4 +257,11 @@ export const en = {
   outsideLimitsNote: 'Note (optional)',
   outsideLimits: 'Outside limits',
   outsideLimitsOnly: 'Outside limits only',
+  readingTrend: (reading: string): string => `${reading}: trend`,
+  lastDays: (days: string): string => `Last ${days} days`,
+  limitBand: (bound: string): string => `Limit: ${bound}`,
+  readingsOutsideLimit: 'Readings outside the limit',
+  noReadingsInSpan: 'No readings in these days',
+  readingTrends: 'Reading trends',
+  showTrend: 'Show trend',
 } satisfies Texts;

@@ -251,6 +251,13 @@ export const ne = {
   outsideLimitsNote: 'टिप्पणी (ऐच्छिक)',
   outsideLimits: 'सीमाबाहिर',
   outsideLimitsOnly: 'सीमाबाहिर मात्र',
+  readingTrend: (reading: string): string => `${reading}: प्रवृत्ति`,
+  lastDays: (days: string): string => `पछिल्लो ${days} दिन`,
+  limitBand: (bound: string): string => `सीमा: ${bound}`,
+  readingsOutsideLimit: 'सीमाबाहिरका मान',
+  noReadingsInSpan: 'यो अवधिमा कुनै मान छैन',
+  readingTrends: 'मानहरूको प्रवृत्ति',
+  showTrend: 'प्रवृत्ति हेर्नुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { FlagMark } from '@/features/shared/limits/flag_mark';
 import { flagBoundText, limitSourceName } from '@/features/shared/limits/get_limits';
 import { formOf, type RecordReviewDetail } from '@/features/manager/review/record_review_detail';
+import { appRouter, route } from '@/features/shared/routes/app_routes';
 
 export interface ShownFlag {
   readonly flag: LimitFlag;
@@ -21,7 +22,7 @@ export function shownFlag(detail: RecordReviewDetail, name: string): ShownFlag |
   return { flag, facilityType, facilityIdentifier: detail.summary.facilityIdentifier };
 }
 
-export function FlaggedReading({ flag, facilityType }: ShownFlag) {
+export function FlaggedReading({ flag, facilityType, facilityIdentifier }: ShownFlag) {
   const l10n = useAppLocalizations();
   const nepali = l10n.localeName.startsWith('ne');
   return (
@@ -30,6 +31,25 @@ export function FlaggedReading({ flag, facilityType }: ShownFlag) {
       <span className="korvel-record-review__flag-source">
         {limitSourceName(flag.source, nepali, l10n.operatingRangeSource)}
       </span>
+      {facilityType !== '' && facilityIdentifier ? (
+        <button
+          type="button"
+          className="korvel-record-review__trend"
+          data-testid="reading-trend-link"
+          onClick={() => {
+            void appRouter().push(
+              route('ReadingTrendRoute', {
+                type: facilityType,
+                facility: facilityIdentifier,
+                reading: flag.name,
+                days: 30,
+              }),
+            );
+          }}
+        >
+          {l10n.showTrend}
+        </button>
+      ) : null}
     </span>
   );
 }
