@@ -244,8 +244,7 @@ export const ne = {
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
   outsideLimit: (bound: string): string => `सीमाबाहिर: ${bound}`,
-  withinSofterLevel: (bound: string): string =>
-    `वैकल्पिक स्रोत नभएको ठाउँको सीमा (${bound}) भित्र`,
+  withinSofterLevel: (bound: string): string => `वैकल्पिक स्रोत नभएको ठाउँको सीमा (${bound}) भित्र`,
   operatingRangeSource: 'व्यवस्थापकले तोकेको सञ्चालन सीमा',
   outsideLimitsQuestion: 'यो रेकर्डमा सीमाबाहिरका मान छन्। पठाउने हो?',
   outsideLimitsNote: 'टिप्पणी (ऐच्छिक)',
@@ -258,6 +257,23 @@ export const ne = {
   noReadingsInSpan: 'यो अवधिमा कुनै मान छैन',
   readingTrends: 'मानहरूको प्रवृत्ति',
   showTrend: 'प्रवृत्ति हेर्नुहोस्',
+  operatingRanges: 'सञ्चालन सीमा',
+  operatingRangesHint:
+    'राष्ट्रिय मापदण्ड नभएका मानका लागि संरचनाको प्रकार वा एउटा संरचनाको सीमा (संरचनाको आफ्नै सीमा लागू हुन्छ)।',
+  readingName: 'मान',
+  allOfType: 'यो प्रकारका सबै',
+  lowBound: 'तल्लो सीमा',
+  highBound: 'माथिल्लो सीमा',
+  addRange: 'सीमा थप्नुहोस्',
+  removeRange: 'सीमा हटाउनुहोस्',
+  rangeTypeMissing: 'संरचनाको प्रकार छान्नुहोस्',
+  rangeReadingUnknown: 'यो प्रकारमा यो मान छैन',
+  rangeFacilityNotOfType: 'यो संरचना यो प्रकारको होइन',
+  rangeLowNotNumber: 'तल्लो सीमा अङ्क हुनुपर्छ',
+  rangeHighNotNumber: 'माथिल्लो सीमा अङ्क हुनुपर्छ',
+  rangeLowAboveHigh: 'तल्लो सीमा माथिल्लो सीमाभन्दा बढी छ',
+  rangeNoBound: 'तल्लो वा माथिल्लो सीमा दिनुहोस्',
+  rangeRepeated: 'यो मानको यिनै संरचनाका लागि सीमा पहिल्यै छ',
 };
 
 export type Texts = Readonly<typeof ne>;

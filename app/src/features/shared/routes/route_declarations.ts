@@ -370,6 +370,7 @@ export const routeDeclarations = {
       { type: 'ET', facility: 'ET 2/b', reading: 'water_level', days: 365 },
     ],
   }),
+  OperatingRangesRoute: withoutArgs('/manager/ranges', 'manager'),
   /** An address no screen has; shown in place, so the address stays as typed. */
   NotFoundRoute: inPlace<undefined>(),
 } as const;
