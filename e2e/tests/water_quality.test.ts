@@ -217,3 +217,37 @@ test.describe('with no link', () => {
     await expect(form.getByTestId('limit-warning-turbidity')).toHaveCount(0);
   });
 });
+
+test('the manager sets an operating range from the drawer: a bad bound is refused there, a good one saved', async ({
+  page,
+  api,
+}) => {
+  await loginAs(page, 'manager', 'manager');
+  await openMenuEntry(page, 'सञ्चालन सीमा');
+  const ranges = topPage(page, 'OperatingRangesRoute');
+  const before = await ranges.getByTestId('range-row').count();
+  await ranges.getByRole('button', { name: 'सीमा थप्नुहोस्' }).click();
+  const row = ranges.getByTestId('range-row').nth(before);
+  await row.locator('select[name$=".type"]').selectOption('ET');
+  await row.locator('select[name$=".name"]').selectOption('outflow_rate');
+  await row.locator('input[name$=".low"]').fill('४०');
+  await row.locator('input[name$=".high"]').fill('10');
+  await ranges.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
+  await expect(row.getByRole('alert')).toHaveText('तल्लो सीमा माथिल्लो सीमाभन्दा बढी छ');
+
+  await row.locator('input[name$=".low"]').fill('१०');
+  await row.locator('input[name$=".high"]').fill('40');
+  await expect(row.getByRole('alert')).toHaveCount(0);
+  await ranges.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
+  const token = await api.login('manager', 'manager');
+  await expect
+    .poll(async () => {
+      const body = (await api.get('limits', token)) as {
+        data: { ranges: { facility_type: string; name: string; low: number; high: number }[] };
+      };
+      return body.data.ranges.filter((r) => r.facility_type === 'ET');
+    })
+    .toEqual([
+      { facility_type: 'ET', facility_identifier: null, name: 'outflow_rate', low: 10, high: 40 },
+    ]);
+});
