@@ -129,6 +129,10 @@ test('turbidity 12 at the reservoir: warned, asked once, stored with its flag an
 
 async function managerSees(page: Page, recordId: string): Promise<void> {
   await loginAs(page, 'manager', 'manager');
+  // The dashboard counts the facility among those with readings outside in the last 7 days.
+  await expect(
+    page.getByTestId('flagged-facilities').locator('[data-facility="CR-01"]'),
+  ).toBeVisible();
   await page.getByTestId('notification-bell').click();
   const notices = page.locator('[data-route="NotificationRoute"]').getByTestId('notification-card');
   await expect(notices.filter({ hasText: 'पानीको गुणस्तर सीमाबाहिर' }).first()).toContainText(

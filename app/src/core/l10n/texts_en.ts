@@ -281,4 +281,5 @@ export const en = {
   rangeLowAboveHigh: 'The low bound is above the high bound',
   rangeNoBound: 'Give a low or a high bound',
   rangeRepeated: 'This reading already has a range for the same facilities',
+  outsideLimitsLast7Days: 'Records outside limits in the last 7 days',
 } satisfies Texts;

@@ -274,6 +274,7 @@ export const ne = {
   rangeLowAboveHigh: 'तल्लो सीमा माथिल्लो सीमाभन्दा बढी छ',
   rangeNoBound: 'तल्लो वा माथिल्लो सीमा दिनुहोस्',
   rangeRepeated: 'यो मानको यिनै संरचनाका लागि सीमा पहिल्यै छ',
+  outsideLimitsLast7Days: 'पछिल्लो ७ दिनमा सीमाबाहिरका रेकर्ड',
 };
 
 export type Texts = Readonly<typeof ne>;
