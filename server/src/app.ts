@@ -44,6 +44,7 @@ import { registerAuthRoutes } from './routes/auth.js';
 import { defaultLoginLimit, type LoginLimit } from './services/login.js';
 import { registerFacilityRoutes } from './routes/facilities.js';
 import { registerInspectionPointRoutes } from './routes/inspection_points.js';
+import { registerLimitRoutes } from './routes/limits.js';
 import { registerManagerRoutes } from './routes/manager.js';
 import { registerGeocodeRoutes } from './routes/geocode.js';
 import { registerHealthRoutes } from './routes/health.js';
@@ -347,6 +348,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       registerRecordReviewRoutes(api, ctx);
       registerManagerRoutes(api, ctx);
       registerScheduleRoutes(api, ctx);
+      registerLimitRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerGeocodeRoutes(api);
     },

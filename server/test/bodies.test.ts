@@ -308,8 +308,8 @@ describe('a report carries only its form’s parts, with readings of their type'
     [
       'an extra text part on an inspection record',
       'record/daily/wellpump/WP-01',
-      wellPump({ remarks: 'x' }),
-      ['The part "remarks" is not a field of this form'],
+      wellPump({ comment: 'x' }),
+      ['The part "comment" is not a field of this form'],
     ],
     [
       'another form’s reading',
@@ -396,14 +396,14 @@ describe('a report carries only its form’s parts, with readings of their type'
   });
 
   test('the refusal names the part in Nepali too', async () => {
-    const { payload, headers } = multipart(wellPump({ remarks: 'x' }));
+    const { payload, headers } = multipart(wellPump({ comment: 'x' }));
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/v1/record/daily/wellpump/WP-01',
       payload,
       headers: { ...headers, ...bearer(op1), 'accept-language': 'ne' },
     });
-    expect(res.json<{ message: string }>().message).toBe('"remarks" यो फारमको क्षेत्र होइन');
+    expect(res.json<{ message: string }>().message).toBe('"comment" यो फारमको क्षेत्र होइन');
   });
 
   async function storedCount(): Promise<number> {

@@ -98,7 +98,7 @@ function answerSchema(route: RouteName, status: number): TSchema {
 interface Call {
   name: string;
   route: RouteName;
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PUT';
   url: () => string;
   who?: 'operator' | 'manager' | 'fresh manager';
   json?: Record<string, unknown>;
@@ -386,6 +386,57 @@ const calls: Call[] = [
     url: () => 'manager/dashboard',
     who: 'operator',
     status: 403,
+  },
+  {
+    name: 'reports outside limits only',
+    route: 'reports',
+    url: () => `record/manager?${allDates}&flagged=1`,
+    who: 'manager',
+    status: 200,
+  },
+  {
+    name: 'limits for an operator',
+    route: 'limits',
+    url: () => 'limits',
+    who: 'operator',
+    status: 200,
+  },
+  {
+    name: 'limits saved',
+    route: 'limitsUpdate',
+    method: 'PUT',
+    url: () => 'limits',
+    who: 'manager',
+    json: {
+      ranges: [
+        { facility_type: 'ET', name: 'outflow_rate', low: 1, high: 40 },
+        { facility_type: 'ET', facility_identifier: 'ET-01', name: 'outflow_rate', high: '३५' },
+      ],
+    },
+    status: 200,
+  },
+  {
+    name: 'limits with a low bound above the high one',
+    route: 'limitsUpdate',
+    method: 'PUT',
+    url: () => 'limits',
+    who: 'manager',
+    json: { ranges: [{ facility_type: 'ET', name: 'outflow_rate', low: 9, high: 1 }] },
+    status: 400,
+  },
+  {
+    name: 'a facility reading series',
+    route: 'facilityReadings',
+    url: () => 'facility/WP-01/readings?name=voltage&from_date=2026-01-01&to_date=2026-12-31',
+    who: 'manager',
+    status: 200,
+  },
+  {
+    name: 'a reading series of an unknown facility',
+    route: 'facilityReadings',
+    url: () => 'facility/XX-99/readings?name=voltage&from_date=2026-01-01&to_date=2026-12-31',
+    who: 'manager',
+    status: 404,
   },
   {
     name: 'operators',

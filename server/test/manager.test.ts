@@ -22,6 +22,7 @@ test('the dashboard answers operator counts, facilities per type in type order a
     'active_operator_count',
     'terminated_operator_count',
     'recent_data_submissions',
+    'flagged_last_7_days',
   ]);
   expect(data.active_operator_count).toBe(2);
   expect(data.terminated_operator_count).toBe(1);

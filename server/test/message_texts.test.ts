@@ -383,6 +383,80 @@ const rows: Row[] = [
     'The dates are beyond the Bikram Sambat calendar the server knows',
     'मितिहरू सर्भरले चिनेको विक्रम संवत् पात्रोभन्दा बाहिर छन्',
   ],
+  [
+    'flaggedFilterInvalid',
+    undefined,
+    'The flagged filter must be "1" or "0"',
+    'flagged फिल्टर "1" वा "0" हुनुपर्छ',
+  ],
+  // Limits and operating ranges
+  ['limitsSaved', undefined, 'Operating ranges saved', 'सञ्चालन सीमा सुरक्षित गरियो'],
+  [
+    'rangeTypeUnknown',
+    { index: 0, type: 'XX' },
+    'Range 1: the facility type "XX" is not known',
+    'सीमा १: संरचनाको प्रकार "XX" थाहा छैन',
+  ],
+  [
+    'rangeReadingUnknown',
+    { index: 1, name: 'depth', type: 'ET' },
+    'Range 2: "depth" is not a reading of the facility type ET',
+    'सीमा २: "depth" संरचनाको प्रकार ET को मान होइन',
+  ],
+  [
+    'rangeFacilityUnknown',
+    { index: 2, facility: 'ET-99' },
+    'Range 3: the facility ET-99 does not exist',
+    'सीमा ३: संरचना ET-99 छैन',
+  ],
+  [
+    'rangeFacilityNotOfType',
+    { index: 0, facility: 'CR-01', type: 'ET' },
+    'Range 1: the facility CR-01 is not of the type ET',
+    'सीमा १: संरचना CR-01 प्रकार ET को होइन',
+  ],
+  [
+    'rangeBoundNotNumber',
+    { index: 9, bound: 'low' },
+    'Range 10: the low bound is not a number',
+    'सीमा १०: तल्लो सीमा सङ्ख्या होइन',
+  ],
+  [
+    'rangeBoundNotNumber',
+    { index: 0, bound: 'high' },
+    'Range 1: the high bound is not a number',
+    'सीमा १: माथिल्लो सीमा सङ्ख्या होइन',
+  ],
+  [
+    'rangeLowAboveHigh',
+    { index: 0 },
+    'Range 1: the low bound is above the high bound',
+    'सीमा १: तल्लो सीमा माथिल्लो सीमाभन्दा बढी छ',
+  ],
+  [
+    'rangeRepeated',
+    { index: 1 },
+    'Range 2: this reading already has a range for the same facilities',
+    'सीमा २: यही मान र संरचनाका लागि सीमा पहिले नै छ',
+  ],
+  [
+    'readingNotOfFacility',
+    { name: 'outflow_rate', facility: 'CR-03' },
+    '"outflow_rate" is not a reading of the facility CR-03',
+    '"outflow_rate" संरचना CR-03 को मान होइन',
+  ],
+  [
+    'datesReversed',
+    undefined,
+    'The from_date must not be after the to_date',
+    'from_date, to_date भन्दा पछि हुनु हुँदैन',
+  ],
+  [
+    'seriesTooLong',
+    undefined,
+    'The from_date and to_date may be at most one year apart',
+    'from_date र to_date बीच बढीमा एक वर्ष हुन सक्छ',
+  ],
   // Facilities
   ['fieldRequired', { name: 'latitude' }, 'The latitude field is required.', 'latitude आवश्यक छ।'],
   ['fieldRequired', { name: 'name' }, 'The name field is required.', 'name आवश्यक छ।'],
@@ -474,6 +548,28 @@ const rows: Row[] = [
     'Hari Thapa submitted a Well Pump (daily) record for WP-01',
     'Hari Thapa ले WP-01 को Well Pump (daily) रेकर्ड पेश गर्नुभयो',
   ],
+  ['nationalLimitTitle', undefined, 'Water quality outside the limit', 'पानीको गुणस्तर सीमाबाहिर'],
+  ['operatingRangeTitle', undefined, 'Outside the operating range', 'सञ्चालन सीमाबाहिर'],
+  [
+    'readingsOutsideLimits',
+    {
+      facility: 'CR-01',
+      record: 12,
+      readings: [
+        { name: 'turbidity', value: 12, low: null, high: 5, unit: 'NTU' },
+        { name: 'ph', value: 9.1, low: 6.5, high: 8.5, unit: '' },
+        { name: 'frc', value: 0.05, low: 0.1, high: null, unit: 'mg/L' },
+      ],
+    },
+    'CR-01, record 12: turbidity 12 (limit ≤ 5 NTU); ph 9.1 (limit 6.5–8.5); frc 0.05 (limit ≥ 0.1 mg/L)',
+    'CR-01, रेकर्ड १२: turbidity १२ (सीमा ≤ ५ NTU); ph ९.१ (सीमा ६.५–८.५); frc ०.०५ (सीमा ≥ ०.१ mg/L)',
+  ],
+  [
+    'correctedBackInRange',
+    { who: 'Hari Thapa', what: 'Clear Water Reservoir (daily)', record: 12, facility: 'CR-01' },
+    'Hari Thapa corrected Clear Water Reservoir (daily) record 12 for CR-01. Every reading is now within its limits.',
+    'Hari Thapa ले CR-01 को Clear Water Reservoir (daily) रेकर्ड १२ सच्याउनुभयो। अब सबै मान सीमाभित्र छन्।',
+  ],
   [
     'facilityAddedBody',
     { facility: 'PI-03' },
@@ -512,9 +608,27 @@ describe('every text in English and Nepali', () => {
   });
 });
 
+// Texts that came after every stored text was kept in both languages (the notices store
+// "title_ne" and "body_ne"; the ranges' refusals are never stored): none is read back from English.
+const keptInBothOnly = new Set([
+  'rangeTypeUnknown',
+  'rangeReadingUnknown',
+  'rangeFacilityUnknown',
+  'rangeFacilityNotOfType',
+  'rangeBoundNotNumber',
+  'rangeLowAboveHigh',
+  'rangeRepeated',
+  'readingNotOfFacility',
+  'readingsOutsideLimits',
+  'correctedBackInRange',
+]);
+
 describe('texts stored in English before messages were kept by id', () => {
-  test.each(rows)('%s %j reads back', (_id, _params, english, nepali) => {
-    expect(localize(english, 'en')).toBe(english);
-    expect(localize(english, 'ne')).toBe(nepali);
-  });
+  test.each(rows.filter(([id]) => !keptInBothOnly.has(id)))(
+    '%s %j reads back',
+    (_id, _params, english, nepali) => {
+      expect(localize(english, 'en')).toBe(english);
+      expect(localize(english, 'ne')).toBe(nepali);
+    },
+  );
 });

@@ -309,7 +309,7 @@ describe('inspection records', () => {
     expect(other.json<{ data: unknown[] }>().data).toHaveLength(0);
   });
 
-  test('list items carry the 26 summary keys', async () => {
+  test('list items carry the 27 summary keys', async () => {
     const list = await get(
       `record/operator/daily/wellpump?from_date=${today}&to_date=${today}`,
       op1,
@@ -342,6 +342,7 @@ describe('inspection records', () => {
       'approved_date',
       'approved_date_nep',
       'approved_time',
+      'flags',
     ]);
     expect(item).toMatchObject({
       frequency_type: 'daily',

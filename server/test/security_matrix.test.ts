@@ -16,7 +16,7 @@ import {
 } from './helpers.js';
 
 type Who = 'operator' | 'manager';
-type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST' | 'PUT';
 
 let t: TestApp;
 const token: Record<Who, string> = { operator: '', manager: '' };
@@ -275,6 +275,15 @@ const routes: Route[] = [
     allowed: ['manager'],
   },
   { method: 'GET', url: () => 'manager/dashboard', allowed: ['manager'] },
+  { method: 'GET', url: () => 'limits', allowed: both },
+  // Without a body, so the manager's pass through the access checks changes no range.
+  { method: 'PUT', url: () => 'limits', allowed: ['manager'] },
+  {
+    method: 'GET',
+    label: 'facility/{facility}/readings',
+    url: () => 'facility/WP-01/readings?name=voltage&from_date=2026-01-01&to_date=2026-02-01',
+    allowed: ['manager'],
+  },
   {
     method: 'GET',
     url: () => 'manager/compliance?from_date=2027-01-01&to_date=2027-01-02&frequency=daily',

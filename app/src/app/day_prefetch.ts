@@ -22,6 +22,7 @@ import { userService } from '@/features/shared/user/user_services';
 import { homepageRepo } from '@/features/manager/dashboard/homepage_repo';
 import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
 import { recordDateRange } from '@/features/shared/routes/list_dates';
+import { fetchLimits } from '@/features/shared/limits/get_limits';
 
 export type Fetch = () => Promise<unknown>;
 
@@ -104,6 +105,8 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
         'pipes',
         repairs.toDate,
       ),
+    // The limits the form judges readings by, so its warning works with no link.
+    () => fetchLimits(),
   ];
 }
 
@@ -115,6 +118,7 @@ export function managerDay(managerName: string): Fetch[] {
     () => read(operatorManagementServiceProvider).getListOfOperators(managerName),
     () => facilities.getFacilityList('all'),
     () => facilities.getFacilityTypes(),
+    () => fetchLimits(),
   ];
 }
 

@@ -16,7 +16,15 @@ const envelope = {
 /** The answered inspection points, as `inspection_points[i][…]` parts. */
 const points = { additionalProperties: Type.String() };
 
-export const inspectionRecordParts = Type.Object({ dropdown: part, ...envelope }, points);
+export const inspectionRecordParts = Type.Object(
+  {
+    dropdown: part,
+    ...envelope,
+    // The operator's note, kept as the record's remarks (sent with readings outside their limits).
+    remarks: Type.Optional(Type.String({ maxLength: 2000 })),
+  },
+  points,
+);
 
 export const pipelineRepairParts = Type.Object(
   {

@@ -10,13 +10,16 @@ import {
   facilityType,
   healthy,
   inspectionPoint,
+  limits,
   login,
   managerRecordDetail,
   messageAnswer,
   messageDataAnswer,
   notification,
   operatorWithActivity,
+  operatingRangeInput,
   placeMark,
+  readingPoint,
   recordDetail,
   recordSummary,
   reportRecord,
@@ -116,6 +119,22 @@ export const routes = {
     response: answers(messageDataAnswer(facility)),
   }),
 
+  facilityReadings: route({
+    params: params('facilityIdentifier'),
+    querystring: query('name', 'from_date', 'to_date'),
+    response: answers(dataAnswer(Type.Array(readingPoint))),
+  }),
+
+  limits: route({ querystring: noQuery, response: answers(dataAnswer(limits)) }),
+  limitsUpdate: route({
+    querystring: noQuery,
+    body: Type.Object(
+      { ranges: Type.Array(operatingRangeInput, { maxItems: 2000 }) },
+      { additionalProperties: false },
+    ),
+    response: answers(messageDataAnswer(limits)),
+  }),
+
   inspectionPoints: route({
     params: params('frequency', 'shortName'),
     querystring: noQuery,
@@ -159,6 +178,8 @@ export const routes = {
       'frequency_type',
       'status',
       'facility_identifier',
+      // `1`: only records with flags.
+      'flagged',
     ),
     response: answers(dataAnswer(Type.Array(reportRecord))),
   }),

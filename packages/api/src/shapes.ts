@@ -101,6 +101,83 @@ export const inspectionPoint = Type.Object({
 });
 export type InspectionPoint = Static<typeof inspectionPoint>;
 
+const bound = Type.Union([Type.Number(), Type.Null()]);
+export const limitSource = Type.Union([Type.Literal('national'), Type.Literal('operating')]);
+
+/** A reading outside its limit, judged by the server when the record was stored or corrected. */
+export const limitFlag = Type.Object({
+  name: text,
+  value: Type.Number(),
+  low: bound,
+  high: bound,
+  source: limitSource,
+});
+export type LimitFlagAnswer = Static<typeof limitFlag>;
+
+/** A national limit of the catalogue: a reading at a facility type. */
+export const nationalLimit = Type.Object({
+  facility_type: text,
+  name: text,
+  low: bound,
+  high: bound,
+  soft_high: bound,
+  unit: text,
+  /** The standard it comes from: "ndwqs_2062", Nepal's National Drinking Water Quality Standards 2062. */
+  source: text,
+});
+
+/** A manager's operating range: for a facility type, or for one facility when it names one. */
+export const operatingRange = Type.Object({
+  facility_type: text,
+  facility_identifier: nullableText,
+  name: text,
+  low: bound,
+  high: bound,
+});
+export type OperatingRangeAnswer = Static<typeof operatingRange>;
+
+/** The limits in force for the caller: the national rows, and their manager's ranges. */
+export const limits = Type.Object({
+  national: Type.Array(nationalLimit),
+  ranges: Type.Array(operatingRange),
+});
+export type Limits = Static<typeof limits>;
+
+/**
+ * A range as the manager sends it. Bounds may come as typed text (Devanagari digits too) and are
+ * checked by the server, which refuses what is not a number in the caller's language.
+ */
+const boundInput = Type.Optional(
+  Type.Union([Type.Number(), Type.String({ maxLength: 50 }), Type.Null()]),
+);
+export const operatingRangeInput = Type.Object(
+  {
+    facility_type: Type.String({ maxLength: 200 }),
+    facility_identifier: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
+    name: Type.String({ maxLength: 200 }),
+    low: boundInput,
+    high: boundInput,
+  },
+  { additionalProperties: false },
+);
+export type OperatingRangeInput = Static<typeof operatingRangeInput>;
+
+/** One point of a reading's series. */
+export const readingPoint = Type.Object({
+  record_id: text,
+  submitted_datetime: text,
+  value: Type.Number(),
+});
+export type ReadingPoint = Static<typeof readingPoint>;
+
+/** A facility's count of records with flags. */
+export const flaggedFacility = Type.Object({
+  facility_identifier: text,
+  facility_type: text,
+  count: Type.Integer(),
+});
+export type FlaggedFacility = Static<typeof flaggedFacility>;
+
 export const recordSummary = Type.Object({
   record_id: text,
   submitted_datetime: text,
@@ -128,6 +205,8 @@ export const recordSummary = Type.Object({
   approved_date: nullableText,
   approved_date_nep: nullableText,
   approved_time: nullableText,
+  /** The readings outside their limits; empty for repair reports. */
+  flags: Type.Array(limitFlag),
 });
 export type RecordSummary = Static<typeof recordSummary>;
 
@@ -190,6 +269,8 @@ export const dashboard = Type.Object({
   active_operator_count: Type.Integer(),
   terminated_operator_count: Type.Integer(),
   recent_data_submissions: Type.Array(recordSummary),
+  /** Records with flags submitted in the last 7 days, by facility, most first. */
+  flagged_last_7_days: Type.Array(flaggedFacility),
 });
 export type Dashboard = Static<typeof dashboard>;
 

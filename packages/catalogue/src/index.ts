@@ -8,3 +8,22 @@ export {
   type InspectionFrequency,
   type ItemKind,
 } from './types.js';
+export {
+  boundText,
+  flagOf,
+  judgeReading,
+  judgeReadings,
+  limitStandards,
+  nationalLimitFor,
+  nationalLimits,
+  nationalStandard,
+  operatingRangeFor,
+  parseReading,
+  readingNames,
+  type LimitFlag,
+  type LimitSource,
+  type LimitStandard,
+  type NationalLimit,
+  type OperatingRange,
+  type Verdict,
+} from './limits.js';

@@ -110,6 +110,8 @@ export interface RecordsTable {
   updated_at: string;
   /** Raised by every change of the row. */
   version: Generated<number>;
+  /** The readings outside their limits, a JSON list written with every store and correction. */
+  flags: Generated<string>;
 }
 
 export interface RecordValuesTable {
@@ -217,6 +219,17 @@ export interface PhotoMovesTable {
   queued_at: string;
 }
 
+export interface OperatingRangesTable {
+  manager_id: number;
+  position: number;
+  facility_type_id: number;
+  /** `null`: the range holds for every facility of the type. */
+  facility_id: number | null;
+  name: string;
+  low: number | null;
+  high: number | null;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -238,6 +251,7 @@ export interface Database {
   rate_limit_hits: RateLimitHitsTable;
   daily_uploads: DailyUploadsTable;
   photo_moves: PhotoMovesTable;
+  operating_ranges: OperatingRangesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

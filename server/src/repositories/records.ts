@@ -56,6 +56,8 @@ export interface RecordFilter {
   status?: string;
   fromDate?: string;
   toDate?: string;
+  /** Only records with at least one reading outside its limit. */
+  flagged?: boolean;
 }
 
 /** Newest submission first. */
@@ -79,6 +81,7 @@ export async function listRecords(
   if (filter.toDate !== undefined && filter.toDate !== '') q = q.where(day, '<=', filter.toDate);
   if (filter.operatorId !== undefined) q = q.where('r.operator_id', '=', filter.operatorId);
   if (filter.managerId !== undefined) q = q.where('u.manager_id', '=', filter.managerId);
+  if (filter.flagged === true) q = q.where('r.flags', '<>', '[]');
   q = q.orderBy('r.submitted_datetime', 'desc').orderBy('r.id', 'desc');
   if (limit !== undefined) q = q.limit(limit);
   return q.execute();
@@ -311,4 +314,78 @@ export async function insertRecordContent(
         )
         .execute();
   }
+}
+
+/** Stores a record's flags (a JSON list), written in the transaction of its store or correction. */
+export async function setRecordFlags(db: Db, id: number, flags: string): Promise<void> {
+  await db.updateTable('records').set({ flags }).where('id', '=', id).execute();
+}
+
+/** Whether any record at the facility was filed by one of the manager's operators. */
+export async function managerHasRecordsAt(
+  db: Db,
+  managerId: number,
+  facilityId: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .select('r.id')
+    .where('r.facility_id', '=', facilityId)
+    .where('u.manager_id', '=', managerId)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * One reading of the manager's operators' records at a facility, between two days (inclusive, on
+ * the submission's own day), oldest first.
+ */
+export async function readingSeries(
+  db: Db,
+  query: { managerId: number; facilityId: number; name: string; fromDate: string; toDate: string },
+): Promise<{ id: number; submitted_datetime: string; value: string }[]> {
+  const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
+  return db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .innerJoin('record_values as v', 'v.record_id', 'r.id')
+    .select(['r.id', 'r.submitted_datetime', 'v.value'])
+    .where('r.kind', '=', 'inspection')
+    .where('r.facility_id', '=', query.facilityId)
+    .where('u.manager_id', '=', query.managerId)
+    .where('v.name', '=', query.name)
+    .where(day, '>=', query.fromDate)
+    .where(day, '<=', query.toDate)
+    .orderBy('r.submitted_datetime')
+    .orderBy('r.id')
+    .execute();
+}
+
+/** The manager's operators' records with flags since a day, counted by facility, most first. */
+export async function flaggedCountsByFacility(
+  db: Db,
+  managerId: number,
+  fromDate: string,
+): Promise<{ facility_identifier: string; facility_type: string; count: number }[]> {
+  const rows = await db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .innerJoin('facilities as f', 'f.id', 'r.facility_id')
+    .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
+    .select((eb) => [
+      'f.facility_identifier',
+      't.name as facility_type',
+      eb.fn.count<number | string>('r.id').as('count'),
+    ])
+    .where('u.manager_id', '=', managerId)
+    .where('r.flags', '<>', '[]')
+    .where(sql<string>`substr(r.submitted_datetime, 1, 10)`, '>=', fromDate)
+    .groupBy(['f.id', 'f.facility_identifier', 't.name'])
+    .orderBy(sql`count(r.id)`, 'desc')
+    .orderBy('f.facility_identifier')
+    .execute();
+  // PostgreSQL answers count() as a bigint, which its driver gives as text.
+  return rows.map((r) => ({ ...r, count: Number(r.count) }));
 }

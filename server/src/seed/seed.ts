@@ -8,6 +8,7 @@ import { drawPicture } from '../lib/png.js';
 import { makePreview } from '../lib/preview.js';
 import { hashPassword } from '../lib/security.js';
 import type { ReviewAction } from '../lib/status.js';
+import { judgeStoredRecord } from '../services/limits.js';
 import { notify } from '../services/notify.js';
 import { writeRecord, type RecordInput } from '../services/record_store.js';
 import { performReview } from '../services/review.js';
@@ -299,6 +300,10 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
       },
       () => Promise.resolve(input),
       null,
+      // Judged as a stored record is, so the demo's flags match its readings.
+      async (trx, id) => {
+        await judgeStoredRecord(trx, id);
+      },
     );
     const review = reviews[status];
     if (review)

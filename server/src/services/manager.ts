@@ -4,9 +4,10 @@ import type { UserRow } from '../db/schema.js';
 import { forbidden } from '../lib/errors.js';
 import { say } from '../lib/messages.js';
 import { facilityCountsByType } from '../repositories/facilities.js';
-import { listRecords } from '../repositories/records.js';
 import { periodAt } from '@korvel/calendar';
+import { localDate } from '../lib/dates.js';
 import { statuses } from '../lib/status.js';
+import { flaggedCountsByFacility, listRecords } from '../repositories/records.js';
 import { operatorActivity, operatorCounts, operatorsOf } from '../repositories/users.js';
 import { userJson } from './present.js';
 import { recordSummaryJson, submittedIso } from './record_json.js';
@@ -15,6 +16,9 @@ export async function dashboard(ctx: AppContext, manager: UserRow) {
   const operators = await operatorCounts(ctx.db, manager.id);
   const counts = await facilityCountsByType(ctx.db);
   const recent = await listRecords(ctx.db, { managerId: manager.id, kind: 'inspection' }, 10);
+  // Today and the six days before it, on the submissions' own days.
+  const weekStart = localDate(new Date(ctx.now().getTime() - 6 * 24 * 60 * 60 * 1000));
+  const flagged = await flaggedCountsByFacility(ctx.db, manager.id, weekStart);
   const byType: Record<string, number> = {};
   for (const row of counts) byType[row.name] = row.count;
   return {
@@ -23,6 +27,7 @@ export async function dashboard(ctx: AppContext, manager: UserRow) {
       active_operator_count: operators.active,
       terminated_operator_count: operators.terminated,
       recent_data_submissions: recent.map(recordSummaryJson),
+      flagged_last_7_days: flagged,
     },
   };
 }

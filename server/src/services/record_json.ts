@@ -1,5 +1,5 @@
 // Reading records back: the summary every list shows and the detail the edit screens read.
-import type { InspectionPoint, RecordSummary } from '@korvel/api';
+import type { InspectionPoint, LimitFlagAnswer, RecordSummary } from '@korvel/api';
 import type { AppContext } from '../context.js';
 import { findForm, frequencyNep } from '../lib/catalogue.js';
 import { clockTime, nepaliDate } from '../lib/dates.js';
@@ -26,6 +26,16 @@ function dateParts(stamp: string | null): [string | null, string | null, string 
 
 export function submittedIso(stored: string): string {
   return stored.replace(' ', 'T');
+}
+
+/** The stored flags of a record; a text that is not a list reads as none. */
+export function storedFlags(text: string): LimitFlagAnswer[] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as LimitFlagAnswer[]) : [];
+  } catch {
+    return [];
+  }
 }
 
 export function recordSummaryJson(row: JoinedRecord): RecordSummary {
@@ -60,6 +70,7 @@ export function recordSummaryJson(row: JoinedRecord): RecordSummary {
     approved_date: approvedDate,
     approved_date_nep: approvedDateNep,
     approved_time: approvedTime,
+    flags: storedFlags(row.flags),
   };
 }
 

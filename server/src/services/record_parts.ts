@@ -43,7 +43,7 @@ export function checkRecordParts(
 ): void {
   const own =
     kind === 'inspection'
-      ? ['dropdown', ...(form?.items.map((item) => item.name) ?? [])]
+      ? ['dropdown', 'remarks', ...(form?.items.map((item) => item.name) ?? [])]
       : kind === 'pipeline_repair'
         ? pipelineRepairPartNames
         : facilityRepairPartNames;

@@ -41,6 +41,8 @@ export interface RecordInput {
   /** Photo fields, new uploads and kept ones alike, in payload order. */
   files: { field: string; storedName: string; contentType: string; size: number }[];
   points: PointInput[];
+  /** The operator's note with the record, kept as its remarks; null when none was written. */
+  remarks?: string | null;
 }
 
 export const pointPart = /^inspection_points\[(\d{1,4})\]\[(id|answer)\]$/;
@@ -89,6 +91,7 @@ export function parseRecordPayload(
   let submitted: string | null = null;
   let latitude: string | null = null;
   let longitude: string | null = null;
+  let remarks: string | null = null;
 
   const keepPhoto = (field: string, address: string): string | null => {
     if (address === '') return null;
@@ -103,6 +106,11 @@ export function parseRecordPayload(
   };
 
   for (const { name, value } of body.fields) {
+    if (name === 'remarks' && kind === 'inspection') {
+      if (value.length > 2000) errors.push(say('fieldTooLong', { field: name }));
+      remarks = value.trim() === '' ? null : value.trim();
+      continue;
+    }
     if (name === 'submitted_datetime') {
       submitted = parseSubmittedDatetime(value);
       if (submitted === null) errors.push(say('submittedAtInvalid'));
@@ -193,6 +201,7 @@ export function parseRecordPayload(
     values,
     files: photos,
     points: complete,
+    remarks,
   };
 }
 
@@ -307,7 +316,7 @@ export async function writeRecord(
         status: statuses.pending.status,
         status_nep: statuses.pending.statusNep,
         editible: 1,
-        remarks: null,
+        remarks: input.remarks ?? null,
         approved_by: null,
         approved_at: null,
         rejected_by: null,
@@ -339,6 +348,8 @@ export async function writeRecord(
         status: statuses.pending.status,
         status_nep: statuses.pending.statusNep,
         editible: 1,
+        // A correction's note replaces the review's remarks; without one they stay.
+        ...(input.remarks ? { remarks: input.remarks } : {}),
         updated_at: now,
       });
     }

@@ -26,8 +26,9 @@ import {
 } from '../repositories/records.js';
 import type { AnswerSink } from './idempotency.js';
 import { notify } from './notify.js';
+import { flagNotice, judgeStoredRecord } from './limits.js';
 import { fullName } from './present.js';
-import { recordDetailJson, recordSummaryJson } from './record_json.js';
+import { recordDetailJson, recordSummaryJson, storedFlags } from './record_json.js';
 import { checkRecordParts } from './record_parts.js';
 import {
   checkAgainstForm,
@@ -107,6 +108,8 @@ export async function storeRecord(
   const isUpdate = request.params.recordId !== undefined;
 
   let basis: UpdateBasis | null = null;
+  // Whether the record as it stands has readings outside their limits.
+  let wasFlagged = false;
   if (isUpdate) {
     const id = parseId(request.params.recordId);
     const existing = id === null ? undefined : await findRecord(ctx.db, id);
@@ -122,6 +125,7 @@ export async function storeRecord(
       throw notFound(say('recordNotFound'));
     if (existing.editible !== 1) throw forbidden(say('recordNotEditable'));
     basis = { id: existing.id, version: existing.version };
+    wasFlagged = storedFlags(existing.flags).length > 0;
   }
 
   const facility = await findLiveFacilityWithType(ctx.db, facilityIdentifier);
@@ -160,19 +164,39 @@ export async function storeRecord(
       async (trx, id) => {
         await countDailyUploads(ctx, trx, user.id, body.files);
         await ctx.staging.queue(trx, body.files);
+        // Judged here, against the ranges in force now: the app's own verdict is not trusted.
+        const flags = await judgeStoredRecord(trx, id);
         if (user.manager_id !== null) {
           const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+          const who = {
+            who: fullName(user),
+            what,
+            record: id,
+            facility: facility.facility_identifier,
+          };
+          const backInRange = isUpdate && wasFlagged && flags.length === 0;
+          // A record with readings outside their limits is announced as such, in place of the
+          // plain notice, so the manager's bell leads with what needs acting on. The type stays
+          // the submission's, so the notice opens the record as every other one does.
+          const notice =
+            flags.length > 0
+              ? flagNotice(
+                  { shortName: facility.short_name, identifier: facility.facility_identifier },
+                  id,
+                  flags,
+                )
+              : isUpdate
+                ? {
+                    title: say('recordCorrectedTitle'),
+                    body: say(backInRange ? 'correctedBackInRange' : 'correctedBy', who),
+                  }
+                : { title: say('newRecordTitle'), body: say('submittedBy', who) };
           await notify(
             trx,
             user.manager_id,
             isUpdate ? 'record_updated' : 'record_submitted',
-            say(isUpdate ? 'recordCorrectedTitle' : 'newRecordTitle'),
-            say(isUpdate ? 'correctedBy' : 'submittedBy', {
-              who: fullName(user),
-              what,
-              record: id,
-              facility: facility.facility_identifier,
-            }),
+            notice.title,
+            notice.body,
             ctx.now(),
             id,
           );
@@ -254,6 +278,7 @@ export interface ManagerQuery extends DateQuery {
   frequency_type?: string;
   status?: string;
   facility_identifier?: string;
+  flagged?: string;
 }
 
 /** The status filter's names: the keys of the statuses, whose stored text has spaces. */
@@ -276,6 +301,8 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
   const status = isStatusName(statusName) ? statuses[statusName].status : undefined;
   if (status === undefined && !['all', ''].includes(statusName)) errors.push(say('statusUnknown'));
   const facility = query.facility_identifier ?? '';
+  const flagged = query.flagged ?? '';
+  if (!['', '0', '1'].includes(flagged)) errors.push(say('flaggedFilterInvalid'));
   let typeId: number | undefined;
   if (facilityType !== 'all' && facilityType !== '') {
     typeId = await facilityTypeIdByShortName(ctx.db, facilityType);
@@ -290,6 +317,7 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     ...(frequency === 'all' || frequency === '' ? {} : { frequency }),
     ...(status === undefined ? {} : { status }),
     ...(facility === '' ? {} : { facilityIdentifier: facility }),
+    ...(flagged === '1' ? { flagged: true } : {}),
   });
   // The reports also show the Bikram Sambat date and export the position.
   return {

@@ -135,4 +135,11 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   RecordReviewRoute: screen(
     async () => (await import('@/features/manager/review/record_review_screen')).RecordReviewScreen,
   ),
+  OperatingRangesRoute: screen(
+    async () =>
+      (await import('@/features/manager/ranges/operating_ranges_screen')).OperatingRangesScreen,
+  ),
+  ReadingTrendRoute: screen(
+    async () => (await import('@/features/manager/trends/reading_trend_screen')).ReadingTrendScreen,
+  ),
 };

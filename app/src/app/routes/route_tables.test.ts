@@ -59,10 +59,16 @@ describe('the route tables', () => {
     expect(Object.keys(routeTable).sort()).toEqual([...names].sort());
   });
 
-  it.each(names)('load a screen for %s', async (name) => {
-    const screen: unknown = await routeTable[name].load();
-    expect(['function', 'object']).toContain(typeof screen);
-  });
+  // The first load of a screen compiles its whole module graph, which on a loaded machine takes
+  // longer than a test's usual 5 s; what is checked is that it loads, not how fast.
+  it.each(names)(
+    'load a screen for %s',
+    async (name) => {
+      const screen: unknown = await routeTable[name].load();
+      expect(['function', 'object']).toContain(typeof screen);
+    },
+    30_000,
+  );
 
   it('show the in-place screens at no address of their own', () => {
     expect(inPlace.sort()).toEqual([

@@ -65,4 +65,9 @@ export const ApiConstants = {
   notificationCount: 'notification/count',
   notificationRead: (notificationId: Segment) => `${path('notification', notificationId)}/read`,
   notificationReadAll: 'notification/read/all',
+
+  /** The national limits and the manager's operating ranges. */
+  limits: 'limits',
+  /** A facility's series of one reading. */
+  facilityReadings: (facilityId: Segment) => `${path('facility', facilityId)}/readings`,
 } as const;

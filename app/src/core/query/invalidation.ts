@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { appQueryClient } from './query_client';
 import { currentUserId } from './query_keys';
 
-export type WriteKind = 'submission' | 'review' | 'facilitySave';
+export type WriteKind = 'submission' | 'review' | 'facilitySave' | 'limitsSave';
 
 const facilityReads = ['facilitytype/', 'facilities', 'manager/dashboard'];
 
@@ -18,6 +18,8 @@ export function stalePathsAfter(kind: WriteKind, path = ''): readonly string[] {
       return ['manager/dashboard', 'record/manager', 'notification/'];
     case 'facilitySave':
       return facilityReads;
+    case 'limitsSave':
+      return ['limits'];
   }
 }
 

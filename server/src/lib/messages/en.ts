@@ -1,8 +1,20 @@
 // The server's texts in English, by message id. A text with parts that vary takes them as named
 // parameters; the Nepali table must have the same ids with the same parameters.
+import { boundText } from '@korvel/catalogue';
 import type { Status } from '../status.js';
 
 type Who = { who: string; what: string; facility: string };
+
+/** A reading outside its limit as a notice names it. */
+export type FlaggedReading = {
+  name: string;
+  value: number;
+  low: number | null;
+  high: number | null;
+  unit: string;
+};
+
+type RangeAt = { index: number };
 
 export const en = {
   // Successes
@@ -118,6 +130,34 @@ export const en = {
   complianceRangeTooLong: (p: { max: number }) =>
     `The dates span more than ${String(p.max)} periods: choose fewer dates or a longer frequency`,
   outsideCalendar: 'The dates are beyond the Bikram Sambat calendar the server knows',
+  flaggedFilterInvalid: 'The flagged filter must be "1" or "0"',
+  // Limits and operating ranges
+  limitsSaved: 'Operating ranges saved',
+  rangeTypeUnknown: (p: RangeAt & { type: string }) =>
+    `Range ${String(p.index + 1)}: the facility type "${p.type}" is not known`,
+  rangeReadingUnknown: (p: RangeAt & { name: string; type: string }) =>
+    `Range ${String(p.index + 1)}: "${p.name}" is not a reading of the facility type ${p.type}`,
+  rangeFacilityUnknown: (p: RangeAt & { facility: string }) =>
+    `Range ${String(p.index + 1)}: the facility ${p.facility} does not exist`,
+  rangeFacilityNotOfType: (p: RangeAt & { facility: string; type: string }) =>
+    `Range ${String(p.index + 1)}: the facility ${p.facility} is not of the type ${p.type}`,
+  rangeBoundNotNumber: (p: RangeAt & { bound: 'low' | 'high' }) =>
+    `Range ${String(p.index + 1)}: the ${p.bound} bound is not a number`,
+  rangeLowAboveHigh: (p: RangeAt) =>
+    `Range ${String(p.index + 1)}: the low bound is above the high bound`,
+  rangeRepeated: (p: RangeAt) =>
+    `Range ${String(p.index + 1)}: this reading already has a range for the same facilities`,
+  readingNotOfFacility: (p: { name: string; facility: string }) =>
+    `"${p.name}" is not a reading of the facility ${p.facility}`,
+  datesReversed: 'The from_date must not be after the to_date',
+  seriesTooLong: 'The from_date and to_date may be at most one year apart',
+  nationalLimitTitle: 'Water quality outside the limit',
+  operatingRangeTitle: 'Outside the operating range',
+  readingsOutsideLimits: (p: { facility: string; record: number; readings: FlaggedReading[] }) =>
+    `${p.facility}, record ${String(p.record)}: ` +
+    p.readings.map((r) => `${r.name} ${String(r.value)} (limit ${boundText(r)})`).join('; '),
+  correctedBackInRange: (p: Who & { record: number }) =>
+    `${p.who} corrected ${p.what} record ${String(p.record)} for ${p.facility}. Every reading is now within its limits.`,
   // Facilities
   fieldRequired: (p: { name: string }) => `The ${p.name} field is required.`,
   coordinateOutOfRange: (p: { name: string; max: number }) =>

@@ -1,5 +1,6 @@
 // The server's texts in Nepali, by the English table's ids. Names and identifiers a text carries
 // stay as sent; numbers are written in Devanagari digits.
+import { boundText } from '@korvel/catalogue';
 import { en, type Texts } from './en.js';
 
 const digits = (n: number): string =>
@@ -109,6 +110,28 @@ export const ne = {
   correctedBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो`,
   submittedAnyBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड पेश गर्नुभयो`,
   facilityAddedBody: (p) => `खानेपानी संरचना ${p.facility} योजनामा थपियो`,
+  // Limits and operating ranges
+  limitsSaved: 'सञ्चालन सीमा सुरक्षित गरियो',
+  rangeTypeUnknown: (p) => `सीमा ${digits(p.index + 1)}: संरचनाको प्रकार "${p.type}" थाहा छैन`,
+  rangeReadingUnknown: (p) =>
+    `सीमा ${digits(p.index + 1)}: "${p.name}" संरचनाको प्रकार ${p.type} को मान होइन`,
+  rangeFacilityUnknown: (p) => `सीमा ${digits(p.index + 1)}: संरचना ${p.facility} छैन`,
+  rangeFacilityNotOfType: (p) =>
+    `सीमा ${digits(p.index + 1)}: संरचना ${p.facility} प्रकार ${p.type} को होइन`,
+  rangeBoundNotNumber: (p) =>
+    `सीमा ${digits(p.index + 1)}: ${p.bound === 'low' ? 'तल्लो' : 'माथिल्लो'} सीमा सङ्ख्या होइन`,
+  rangeLowAboveHigh: (p) => `सीमा ${digits(p.index + 1)}: तल्लो सीमा माथिल्लो सीमाभन्दा बढी छ`,
+  rangeRepeated: (p) => `सीमा ${digits(p.index + 1)}: यही मान र संरचनाका लागि सीमा पहिले नै छ`,
+  readingNotOfFacility: (p) => `"${p.name}" संरचना ${p.facility} को मान होइन`,
+  datesReversed: 'from_date, to_date भन्दा पछि हुनु हुँदैन',
+  seriesTooLong: 'from_date र to_date बीच बढीमा एक वर्ष हुन सक्छ',
+  nationalLimitTitle: 'पानीको गुणस्तर सीमाबाहिर',
+  operatingRangeTitle: 'सञ्चालन सीमाबाहिर',
+  readingsOutsideLimits: (p) =>
+    `${p.facility}, रेकर्ड ${digits(p.record)}: ` +
+    p.readings.map((r) => `${r.name} ${digits(r.value)} (सीमा ${boundText(r, digits)})`).join('; '),
+  correctedBackInRange: (p) =>
+    `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो। अब सबै मान सीमाभित्र छन्।`,
 
   // Not translated yet: these go out in English in both languages.
   tooManyLogins: en.tooManyLogins,
@@ -136,6 +159,7 @@ export const ne = {
   outsideCalendar: 'मितिहरू सर्भरले चिनेको विक्रम संवत् पात्रोभन्दा बाहिर छन्',
   facilityTypeUnknown: en.facilityTypeUnknown,
   statusUnknown: 'status pending, sentBack, approved, rejected वा all हुनुपर्छ',
+  flaggedFilterInvalid: 'flagged फिल्टर "1" वा "0" हुनुपर्छ',
   coordinateOutOfRange: en.coordinateOutOfRange,
   oneImageOnly: en.oneImageOnly,
   geocodeCoordinateInvalid: en.geocodeCoordinateInvalid,

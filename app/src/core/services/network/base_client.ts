@@ -302,6 +302,10 @@ export class BaseClient {
     }
   }
 
+  async put(path: string, data: unknown): Promise<unknown> {
+    return this.send(this.client, { method: 'put', url: path, data });
+  }
+
   /** The login post, on the client without the authorisation step. */
   async postIsolate(data: unknown): Promise<unknown> {
     return this.send(this.loginClient, { method: 'post', url: 'login', data }, (status) => {

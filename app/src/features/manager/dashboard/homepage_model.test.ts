@@ -11,6 +11,7 @@ describe('the dashboard model', () => {
         active_operator_count: null,
         terminated_operator_count: null,
         recent_data_submissions: null,
+        flagged_last_7_days: null,
       },
     ],
   ])('reads %s as the defaults', (_case, json) => {
@@ -19,6 +20,7 @@ describe('the dashboard model', () => {
     expect(model.activeOperatorCount).toBe(0);
     expect(model.terminatedOperatorCount).toBe(0);
     expect(model.recordItemModel).toEqual([]);
+    expect(model.flaggedLast7Days).toEqual([]);
   });
 
   it("keeps the server's key order in the map and when written back", () => {
@@ -27,8 +29,13 @@ describe('the dashboard model', () => {
       active_operator_count: 2,
       terminated_operator_count: 1,
       recent_data_submissions: [{ record_id: '7', status: 'Approved' }],
+      flagged_last_7_days: [
+        { facility_identifier: 'CR-01', facility_type: 'CR', count: 3 },
+        { facility_identifier: 'OT-02', facility_type: 'OT', count: 1 },
+      ],
     };
     const model = homepageFromJson(json);
+    expect(model.flaggedLast7Days.map((f) => f.facility_identifier)).toEqual(['CR-01', 'OT-02']);
     expect([...model.facilityTypesWithFacilityCount.keys()]).toEqual([
       'Well Pump',
       'Aeration Tank',
@@ -41,6 +48,7 @@ describe('the dashboard model', () => {
       'active_operator_count',
       'terminated_operator_count',
       'recent_data_submissions',
+      'flagged_last_7_days',
     ]);
     expect(Object.keys(written.facility_types_with_facility_count as object)).toEqual([
       'Well Pump',
@@ -55,6 +63,10 @@ describe('the dashboard model', () => {
     ['a count given as text', { terminated_operator_count: '2' }],
     ['a facility count that is not an integer', { facility_types_with_facility_count: { A: 2.5 } }],
     ['a record of the wrong shape', { recent_data_submissions: [{ record_id: 5 }] }],
+    [
+      'a flagged count that is not an integer',
+      { flagged_last_7_days: [{ facility_identifier: 'CR-01', facility_type: 'CR', count: 0.5 }] },
+    ],
   ])('fails the whole read on %s', (_case, json) => {
     expect(() => homepageFromJson(json)).toThrow();
   });

@@ -1,5 +1,5 @@
 // What the manager's dashboard shows: operator counts, facilities per type and the latest records.
-import { dashboard, dataAnswer } from '@korvel/api';
+import { dashboard, dataAnswer, type FlaggedFacility } from '@korvel/api';
 import Type from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
 import { RecordItemModel } from '@/features/shared/records/record_item_model';
@@ -10,6 +10,8 @@ export interface Homepage {
   readonly activeOperatorCount: number;
   readonly terminatedOperatorCount: number;
   readonly recordItemModel: readonly RecordItemModel[];
+  /** Facilities with records outside their limits in the last 7 days, most first. */
+  readonly flaggedLast7Days: readonly FlaggedFacility[];
 }
 
 const orNull = <T extends Type.TSchema>(schema: T) =>
@@ -24,6 +26,8 @@ const lenientDashboard = Type.Object({
   active_operator_count: orNull(dashboard.properties.active_operator_count),
   terminated_operator_count: orNull(dashboard.properties.terminated_operator_count),
   recent_data_submissions: orNull(Type.Array(Type.Record(Type.String(), Type.Unknown()))),
+  // An older server sends none: no facility is shown as flagged.
+  flagged_last_7_days: orNull(dashboard.properties.flagged_last_7_days),
 });
 
 const readFields = answerReader(lenientDashboard);
@@ -37,6 +41,7 @@ export function homepage(init: Partial<Homepage> = {}): Homepage {
     activeOperatorCount: init.activeOperatorCount ?? 0,
     terminatedOperatorCount: init.terminatedOperatorCount ?? 0,
     recordItemModel: Object.freeze([...(init.recordItemModel ?? [])]),
+    flaggedLast7Days: Object.freeze([...(init.flaggedLast7Days ?? [])]),
   });
 }
 
@@ -52,6 +57,7 @@ export function homepageFromJson(json: unknown): Homepage {
     recordItemModel: (parsed.recent_data_submissions ?? []).map((record) =>
       RecordItemModel.fromJson(record),
     ),
+    flaggedLast7Days: parsed.flagged_last_7_days ?? [],
   });
 }
 
@@ -66,6 +72,7 @@ export function homepageToJson(model: Homepage): Record<string, unknown> {
     active_operator_count: model.activeOperatorCount,
     terminated_operator_count: model.terminatedOperatorCount,
     recent_data_submissions: model.recordItemModel.map((record) => record.toJson()),
+    flagged_last_7_days: model.flaggedLast7Days.map((facility) => ({ ...facility })),
   };
 }
 

@@ -17,6 +17,8 @@ import {
 } from '@/features/shared/facility/get_facilities';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
+import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
+import { FacilityTrendLinks } from './widgets/facility_trend_links';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { read } from '@/core/state/registry';
 import { updateFacilityProvider } from '@/features/shared/facility/update_facility_provider';
@@ -65,6 +67,7 @@ export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDet
 
 function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {
   const l10n = useAppLocalizations();
+  const types = useFacilityTypeList();
   const form = useForm<DetailForm>({
     defaultValues: {
       facility: facility.facilityIdentifier ?? '',
@@ -122,6 +125,10 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
         <div>{readOnlyField('latitude', l10n.latitude)}</div>
       </div>
       {readOnlyField('locationName', l10n.locationName)}
+      <FacilityTrendLinks
+        facilityType={types.find((type) => type.id === facility.facilityTypeId)?.shortName ?? ''}
+        facilityIdentifier={facility.facilityIdentifier ?? ''}
+      />
     </FacilityFormPage>
   );
 }

@@ -5,6 +5,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { OperatorRecordListItemWidget } from '@/features/shared/records/operator_record_list_item_widget';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
+import { FlaggedCard } from '@/features/shared/limits/flag_mark';
 
 export interface ReportListProps {
   readonly records: readonly ReportRecord[];
@@ -34,7 +35,7 @@ function columnsFor(width: number): number {
 // frame to move the slots, and each card's dates (one of them Bikram Sambat) cost a conversion.
 const ReportCard = memo(function ReportCard({ record }: { readonly record: ReportRecord }) {
   const recordId = record.item.recordId;
-  return (
+  const card = (
     <OperatorRecordListItemWidget
       record={record.item}
       frequency=""
@@ -49,6 +50,7 @@ const ReportCard = memo(function ReportCard({ record }: { readonly record: Repor
       }
     />
   );
+  return record.item.flags.length > 0 ? <FlaggedCard>{card}</FlaggedCard> : card;
 });
 
 export function ReportList({ records, scrollElement }: ReportListProps) {

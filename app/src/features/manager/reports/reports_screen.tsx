@@ -68,6 +68,7 @@ import { ReportList } from './report_list';
 import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
+import { FlaggedOnlyToggle, flaggedOnly } from './flagged_only';
 import './reports_screen.css';
 
 // Only a laptop shows the table: a phone never loads it or its table library.
@@ -238,7 +239,12 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   );
 
   const found = state.maybeWhen({ success: (records) => records, orElse: () => null });
-  const sorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+  const [onlyFlagged, setOnlyFlagged] = useState(false);
+  const allSorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+  const sorted = useMemo(
+    () => (onlyFlagged && allSorted ? flaggedOnly(allSorted) : allSorted),
+    [allSorted, onlyFlagged],
+  );
 
   const exportCsv = async (records: readonly ReportRecord[]) => {
     const nepali = l10n.localeName.startsWith('ne');
@@ -430,7 +436,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           </form>
         </FormProvider>
         <div className="korvel-reports__results" data-type={selectedType?.shortName ?? ''}>
-          {sorted && sorted.length > 0 ? (
+          {sorted && allSorted && allSorted.length > 0 ? (
             <div className="korvel-reports__toolbar">
               <span className="korvel-reports__count" data-testid="report-count">
                 {l10n.recordsFound}: <strong>{sorted.length}</strong>
@@ -451,6 +457,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                   ))}
                 </select>
               </label>
+              <FlaggedOnlyToggle checked={onlyFlagged} onChange={setOnlyFlagged} />
               <button
                 type="button"
                 className="korvel-reports__export"

@@ -30,6 +30,11 @@ import {
 import { useRecordReview } from '@/features/manager/review/get_record_review';
 import type { ReviewAction } from '@/features/manager/review/record_review_repo';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
+import {
+  FlaggedReading,
+  shownFlag,
+  type ShownFlag,
+} from '@/features/manager/review/flagged_reading';
 import './record_review_screen.css';
 
 const isNepali = (l10n: AppLocalizations) => l10n.localeName.startsWith('ne');
@@ -67,19 +72,28 @@ function Field({ label, children }: { readonly label: string; readonly children:
 function ReadingRow({
   reading,
   l10n,
+  flag,
 }: {
   readonly reading: Reading;
   readonly l10n: AppLocalizations;
+  /** The server's flag of this reading, with the form's facility type for its unit. */
+  readonly flag?: ShownFlag;
 }) {
   return (
     <li
-      className="korvel-record-review__reading"
+      className={
+        flag
+          ? 'korvel-record-review__reading korvel-record-review__reading--flagged'
+          : 'korvel-record-review__reading'
+      }
       data-testid="record-reading"
       data-name={reading.name}
+      data-flagged={flag ? 'true' : undefined}
     >
       <div className="korvel-record-review__reading-text">
         <span className="korvel-record-review__caption">{reading.label}</span>
         <span className="korvel-record-review__value">{reading.value ?? l10n.notGiven}</span>
+        {flag ? <FlaggedReading {...flag} /> : null}
       </div>
       {reading.photo !== null ? (
         <Photo
@@ -465,7 +479,12 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
         <Section key={group.title} title={nepali ? group.nepaliTitle : group.title}>
           <ul className="korvel-record-review__readings">
             {group.readings.map((reading) => (
-              <ReadingRow key={reading.name} reading={reading} l10n={l10n} />
+              <ReadingRow
+                key={reading.name}
+                reading={reading}
+                l10n={l10n}
+                flag={shownFlag(detail, reading.name)}
+              />
             ))}
           </ul>
         </Section>

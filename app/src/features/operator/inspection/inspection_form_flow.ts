@@ -1,6 +1,7 @@
 // What the new-record and the edit screen of an inspection form do alike: open the chosen
 // category, keep every answer in one form, and run the submit checks before handing the parts over.
-import { useEffect, useRef } from 'react';
+import { judgeReadings } from '@korvel/catalogue';
+import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch as useFormWatch, type UseFormReturn } from 'react-hook-form';
 import type { LanguageType } from '@/core/configs/language_type';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
@@ -32,6 +33,7 @@ import {
   useInspectionDraft,
   type InspectionDraftOptions,
 } from '@/features/operator/inspection/inspection_form_draft';
+import { useLimits } from '@/features/shared/limits/get_limits';
 
 /** The toast that names the incomplete point by the title it shows. */
 export function unmetPointMessage(unmet: UnmetPoint, texts: AppLocalizations): string {
@@ -89,6 +91,8 @@ export interface InspectionFormFlow {
   readonly submit: () => Promise<void>;
   /** The form's draft on the device. */
   readonly draft: FormDraftHandle;
+  /** The question before readings outside their limits are sent: open, and its answer. */
+  readonly outsideLimits: { readonly isOpen: boolean; readonly onClosed: (send: boolean) => void };
 }
 
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
@@ -127,6 +131,18 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     });
   });
 
+  // The ranges as last fetched; read at the tap, so a refetch meanwhile counts.
+  const limits = useLimits();
+  const ranges = useRef(limits.data ?? []);
+  useEffect(() => {
+    ranges.current = limits.data ?? [];
+  }, [limits.data]);
+  const [asking, setAsking] = useState<((send: boolean) => void) | null>(null);
+  const askToSend = () =>
+    new Promise<boolean>((resolve) => {
+      setAsking(() => resolve);
+    });
+
   const send = async () => {
     if (!(await form.trigger())) return;
     const points = formPoints(form) ?? [];
@@ -141,6 +157,14 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     const items = categoryItems(category);
     const facilityIdentifier = steps.facilityIdentifier(form);
     if (facilityIdentifier === null) return;
+    const readings = Object.fromEntries(
+      items
+        .filter((item) => item.kind === 'numeric')
+        .map((item) => [item.name, form.getValues(item.name)]),
+    );
+    const outside = judgeReadings(category.shortName, facilityIdentifier, readings, ranges.current);
+    // Asked once per Submit, however many readings are outside; never a refusal.
+    if (outside.length > 0 && !(await askToSend())) return;
     const fields = formFieldEntries(
       (name) => form.getValues(name),
       items,
@@ -205,5 +229,12 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     sending: sending.kind === 'progress' || afterPhotos.waiting,
     submit: afterPhotos.submit,
     draft,
+    outsideLimits: {
+      isOpen: asking !== null,
+      onClosed: (answer) => {
+        asking?.(answer);
+        setAsking(null);
+      },
+    },
   };
 }

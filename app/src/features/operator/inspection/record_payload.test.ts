@@ -442,6 +442,17 @@ describe('payload rules', () => {
     ]);
   });
 
+  it.each([
+    ['a note', ' Sample taken twice ', [['remarks', 'Sample taken twice']]],
+    ['a blank note', '  ', []],
+    ['no note', undefined, []],
+  ])('sends %s on readings outside their limits as the remarks', (_case, note, expected) => {
+    const typed: Record<string, string | undefined> = { turbidity: '12', limits_note: note };
+    expect(
+      formFieldEntries((name) => typed[name], [{ name: 'turbidity', kind: 'numeric' }], 0, false),
+    ).toEqual([['turbidity', '12'], ...expected]);
+  });
+
   it('reads missing and non-text field values as empty text', () => {
     expect(
       formFieldEntries(

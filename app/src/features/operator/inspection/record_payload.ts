@@ -52,9 +52,14 @@ function photoPart(name: string, photo: PayloadPhoto): RecordPart {
   return photo.isNetwork ? text(name, photo.path) : file(name, photo);
 }
 
+/** The form's field of the note written when readings are outside their limits. */
+export const limitsNoteField = 'limits_note';
+/** The part the note goes in: the server keeps it as the record's remarks. */
+export const limitsNotePart = 'remarks';
+
 /**
  * The form's field texts, in the form's field order: the facility (new records only), every item,
- * then one note per point. A field without a value is sent as empty text; a numeric reading goes
+ * one note per point, then the note on readings outside their limits when one was written. A field without a value is sent as empty text; a numeric reading goes
  * with ASCII digits, however it was typed.
  */
 export function formFieldEntries(
@@ -70,12 +75,15 @@ export function formFieldEntries(
     ...Array.from({ length: pointCount }, (_, index) => `note[${index}]`),
   ];
   const numeric = new Set(items.filter((item) => item.kind === 'numeric').map((item) => item.name));
-  return names.map((name) => {
+  const entries = names.map((name): [string, string] => {
     const value = values(name);
     if (typeof value === 'string')
       return [name, numeric.has(name) ? (readingNumber(value) ?? value) : value];
     return [name, typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''];
   });
+  const note = values(limitsNoteField);
+  if (typeof note === 'string' && note.trim() !== '') entries.push([limitsNotePart, note.trim()]);
+  return entries;
 }
 
 export interface RecordFormInput {

@@ -28,10 +28,11 @@ const full = {
   approved_date: '2025-03-05',
   approved_date_nep: '2081-11-21',
   approved_time: '09:00 AM',
+  flags: [{ name: 'turbidity', value: 12, low: null, high: 5, source: 'national' }],
 };
 
 describe('RecordItemModel', () => {
-  it('reads every key and writes all 26 back in order', () => {
+  it('reads every key and writes all 27 back in order', () => {
     const record = RecordItemModel.fromJson(full);
     expect(record.recordId).toBe('12');
     expect(record.frequencyType).toBe('daily');
@@ -48,11 +49,14 @@ describe('RecordItemModel', () => {
     expect(RecordItemModel.fromJson(json)).toStrictEqual(record);
   });
 
-  it('reads a record holding only its id with every other field null', () => {
+  it('reads a record holding only its id with every other field null and no flags', () => {
+    // An older server sends no flags: the record has none.
     const record = RecordItemModel.fromJson({ record_id: '7' });
+    expect(record.flags).toEqual([]);
     const json = record.toJson();
-    expect(Object.keys(json)).toHaveLength(26);
+    expect(Object.keys(json)).toHaveLength(27);
     expect(Object.values(json).filter((value) => value === null)).toHaveLength(25);
+    expect(json.flags).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The summary of one submitted record as the record lists, the manager home and the reports show it.
 import { format, isValid, parseISO } from 'date-fns';
+import type { LimitFlag } from '@korvel/catalogue';
 import { z } from 'zod';
 import { fieldRecord } from '@/core/models/field_record';
 import { gregorianOf } from '@/core/utils/bikram_sambat';
@@ -106,6 +107,48 @@ export function namesBikramSambatDay(value: string): boolean {
   return named;
 }
 
+const bound = z.number().nullable();
+// A reading outside its limit as the server judged it. An older server sends no flags: none.
+const limitFlags = z
+  .array(
+    z.object({
+      name: z.string(),
+      value: z.number(),
+      low: bound,
+      high: bound,
+      source: z.enum(['national', 'operating']),
+    }),
+  )
+  .nullish()
+  .transform((flags): readonly LimitFlag[] => (flags?.length ? flags.map(frozenFlag) : noFlags));
+
+const noFlags: readonly LimitFlag[] = Object.freeze([]);
+
+function frozenFlag(flag: LimitFlag): LimitFlag {
+  const { name, value, low, high, source } = flag;
+  return Object.freeze({ name, value, low, high, source });
+}
+
+const isBound = (value: unknown): value is number | null =>
+  value === null || typeof value === 'number';
+
+/** The flags of a well-formed list, or null at the first member the schema would refuse. */
+function readFlags(value: unknown): readonly LimitFlag[] | null {
+  if (!Array.isArray(value)) return null;
+  if (value.length === 0) return noFlags;
+  const flags: LimitFlag[] = [];
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+    const flag = entry as Readonly<Record<string, unknown>>;
+    const { name, value: reading, low, high, source } = flag;
+    if (typeof name !== 'string' || typeof reading !== 'number') return null;
+    if (!isBound(low) || !isBound(high)) return null;
+    if (source !== 'national' && source !== 'operating') return null;
+    flags.push(Object.freeze({ name, value: reading, low, high, source }));
+  }
+  return flags;
+}
+
 /** The record's JSON as zod reads it: the reference for the reader below, and its errors. */
 export const recordItemJson = z.object({
   record_id: text,
@@ -134,6 +177,7 @@ export const recordItemJson = z.object({
   approved_date: isoDate,
   approved_date_nep: bikramSambatDate,
   approved_time: text,
+  flags: limitFlags,
 });
 
 export interface RecordItemFields {
@@ -166,10 +210,12 @@ export interface RecordItemFields {
   /** Bikram Sambat "yyyy-MM-dd", as the server writes it. */
   readonly approvedDateNep: string | null;
   readonly approvedTime: string | null;
+  /** The readings outside their limits as the server judged them; empty when there are none. */
+  readonly flags: readonly LimitFlag[];
 }
 
 /** How a member is read: its JSON type, and for texts that hold dates, which calendar. */
-type FieldKind = 'text' | 'flag' | 'date' | 'bsDate';
+type FieldKind = 'text' | 'flag' | 'date' | 'bsDate' | 'flags';
 
 /** Field names in declaration order, each with its JSON key and kind. */
 const fieldKeys: readonly (readonly [
@@ -203,9 +249,10 @@ const fieldKeys: readonly (readonly [
   ['approvedDate', 'approved_date', 'date'],
   ['approvedDateNep', 'approved_date_nep', 'bsDate'],
   ['approvedTime', 'approved_time', 'text'],
+  ['flags', 'flags', 'flags'],
 ];
 
-type FieldValue = string | boolean | Date | null;
+type FieldValue = string | boolean | Date | readonly LimitFlag[] | null;
 
 // The names alone, for the loops that run once per record of a list.
 const fieldNames = fieldKeys.map(([field]) => field);
@@ -213,12 +260,12 @@ const fieldNames = fieldKeys.map(([field]) => field);
 /** The JSON members the quick reader reads, in its order (its test holds them to the schema). */
 export const recordItemKeys: readonly string[] = fieldKeys.map(([, key]) => key);
 
-// Every field null. Each record's values start as a copy of it: an object given its 26 members
+// Every field null but the flags, which are none. Each record's values start as a copy of it: an object given its 26 members
 // one computed name at a time turns into a slow dictionary, and copying such a one into the
 // record cost more than reading the JSON (a copy of a literal keeps its fast shape).
-const noFields = Object.fromEntries(fieldNames.map((field) => [field, null])) as Readonly<
-  Record<keyof RecordItemFields, FieldValue>
->;
+const noFields = Object.fromEntries(
+  fieldNames.map((field) => [field, field === 'flags' ? noFlags : null]),
+) as Readonly<Record<keyof RecordItemFields, FieldValue>>;
 
 /**
  * The fields of a well-formed record, read over the field table with the schema's rules, or null
@@ -234,7 +281,11 @@ function readFields(json: unknown): Partial<RecordItemFields> | null {
     const kind = entry[2];
     const value = source[entry[1]];
     if (value === null || value === undefined) continue;
-    if (kind === 'flag') {
+    if (kind === 'flags') {
+      const flags = readFlags(value);
+      if (flags === null) return null;
+      fields[field] = flags;
+    } else if (kind === 'flag') {
       if (typeof value !== 'boolean') return null;
       fields[field] = value;
     } else if (typeof value !== 'string') {
@@ -259,7 +310,7 @@ function isoText(date: Date): string {
 /** Every field in declaration order, the missing ones null: one shape for every record. */
 function everyField(init: Partial<RecordItemFields>): RecordItemFields {
   const fields = { ...noFields };
-  for (const field of fieldNames) fields[field] = init[field] ?? null;
+  for (const field of fieldNames) fields[field] = init[field] ?? noFields[field];
   return fields as RecordItemFields;
 }
 
@@ -280,12 +331,20 @@ export class RecordItemModel extends fieldRecord<RecordItemFields>() implements 
     );
   }
 
-  /** All 26 keys in order, nulls included, dates as ISO-8601 texts, Bikram Sambat dates as read. */
-  toJson(): Record<string, string | boolean | null> {
-    const json: Record<string, string | boolean | null> = {};
+  /**
+   * All 27 keys in order, nulls included, dates as ISO-8601 texts, Bikram Sambat dates as read,
+   * the flags as a list.
+   */
+  toJson(): Record<string, string | boolean | LimitFlag[] | null> {
+    const json: Record<string, string | boolean | LimitFlag[] | null> = {};
     for (const [field, key] of fieldKeys) {
       const value = this[field];
-      json[key] = value instanceof Date ? isoText(value) : value;
+      json[key] =
+        value instanceof Date
+          ? isoText(value)
+          : Array.isArray(value)
+            ? value.map((flag: LimitFlag) => ({ ...flag }))
+            : (value as string | boolean | null);
     }
     return json;
   }

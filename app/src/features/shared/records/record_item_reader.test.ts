@@ -60,6 +60,7 @@ function bySchema(json: unknown): RecordItemModel {
     approvedDate: data.approved_date,
     approvedDateNep: data.approved_date_nep,
     approvedTime: data.approved_time,
+    flags: data.flags,
   });
 }
 
@@ -83,6 +84,18 @@ describe('RecordItemModel.fromJson', () => {
     ['a date-time in UTC', { ...full, approved_date: '2025-03-05T09:00:00Z' }],
     ['the end of a day as 24:00', { ...full, approved_date: '2025-03-05T24:00:00' }],
     ['an empty object', {}],
+    [
+      'flags of both sources',
+      {
+        ...full,
+        flags: [
+          { name: 'turbidity', value: 12, low: null, high: 5, source: 'national' },
+          { name: 'level', value: 0.4, low: 1, high: 4, source: 'operating' },
+        ],
+      },
+    ],
+    ['no flags', { ...full, flags: [] }],
+    ['flags as null', { ...full, flags: null }],
   ])('reads %s as the schema does', (_case, json) => {
     const quick = RecordItemModel.fromJson(json);
     expect(quick).toStrictEqual(bySchema(json));
@@ -101,6 +114,16 @@ describe('RecordItemModel.fromJson', () => {
     ['a day Asar does not have', { approved_date_nep: '2081-03-32' }],
     ['a Gregorian date-time as a BS day', { rejected_date_nep: '2025-03-05T09:00:00' }],
     ['a number as a BS day', { sentback_date_nep: 20811121 }],
+    ['flags as an object', { flags: { turbidity: 12 } }],
+    [
+      'a flag with a text value',
+      { flags: [{ name: 'ph', value: '9', low: 6.5, high: 8.5, source: 'national' }] },
+    ],
+    [
+      'a flag of an unknown source',
+      { flags: [{ name: 'ph', value: 9, low: 6.5, high: 8.5, source: 'guess' }] },
+    ],
+    ['a flag without its bounds', { flags: [{ name: 'ph', value: 9, source: 'national' }] }],
   ])('fails on %s with the schema’s error', (_case, change) => {
     const json = { ...full, ...change };
     const expected = schemaError(json);
@@ -156,6 +179,7 @@ describe('the quick reader against the shared record summary', () => {
       approved_date: '2026-03-05',
       approved_date_nep: '2082-11-21',
       approved_time: '11:30 AM',
+      flags: [{ name: 'turbidity', value: 12, low: null, high: 5, source: 'national' }],
     };
     expect(RecordItemModel.fromJson(sent)).toEqual(bySchema(sent));
   });

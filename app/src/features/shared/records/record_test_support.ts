@@ -32,5 +32,6 @@ export const recordSummary = (
   approved_date: null,
   approved_date_nep: null,
   approved_time: null,
+  flags: [],
   ...members,
 });

@@ -156,6 +156,16 @@ export interface FacilityDetailRouteArgs {
   readonly facilityId: string;
 }
 
+/** The trend of one reading at one facility over the last `days` days (30, 90 or 365). */
+export interface ReadingTrendRouteArgs {
+  /** The facility type's short name, which its limits are keyed by. */
+  readonly type: string;
+  /** The facility's identifier. */
+  readonly facility: string;
+  readonly reading: string;
+  readonly days: 30 | 90 | 365;
+}
+
 /** A stored inspection record to correct, with the frequency and category it was filed under. */
 export interface OperatorCategoryEditFormRouteArgs extends CategoryRouteArgs {
   readonly recordId: string;
@@ -355,6 +365,26 @@ export const routeDeclarations = {
     write: ({ recordId }) => ({ params: { recordId } }),
     examples: [{ recordId: '2262' }],
   }),
+  ReadingTrendRoute: at<ReadingTrendRouteArgs>({
+    paths: ['/manager/trends/:type/:facility/:reading'],
+    audience: 'manager',
+    read: ({ type = '', facility = '', reading = '' }, q) => {
+      const days = Number(q.get('days') ?? '30');
+      const span = days === 30 || days === 90 || days === 365 ? days : null;
+      return span === null || type === '' || facility === '' || reading === ''
+        ? null
+        : { type, facility, reading, days: span };
+    },
+    write: ({ type, facility, reading, days }) => ({
+      params: { type, facility, reading },
+      query: { days: String(days) },
+    }),
+    examples: [
+      { type: 'CR', facility: 'CR-01', reading: 'turbidity', days: 30 },
+      { type: 'ET', facility: 'ET 2/b', reading: 'water_level', days: 365 },
+    ],
+  }),
+  OperatingRangesRoute: withoutArgs('/manager/ranges', 'manager'),
   /** An address no screen has; shown in place, so the address stays as typed. */
   NotFoundRoute: inPlace<undefined>(),
 } as const;

@@ -61,6 +61,11 @@ export function ManagerDrawer() {
           icon={AppIcons.report}
           onTap={() => void appRouter().push(route('ReportsRoute'))}
         />
+        <DrawerItemWidget
+          title={l10n.operatingRanges}
+          icon={AppIcons.report}
+          onTap={() => void appRouter().push(route('OperatingRangesRoute'))}
+        />
       </div>
       <footer className="korvel-manager-drawer__footer">
         <DrawerItemWidget

@@ -28,6 +28,7 @@ import { lastPickedPhoto } from './pick_photo';
 import { PhotoPickButton } from './photo_pick_button';
 import { PhotoThumbnail } from './photo_thumbnail';
 import { TimePickerDialog } from './time_picker_dialog';
+import { LimitScope, LimitWarning } from './limit_warning';
 import './operator_form.css';
 
 export type FormVariant = 'new' | 'edit';
@@ -47,31 +48,38 @@ function openPicture(imageUrl: string): void {
 export function FormGroupsWidget({ category, isNepali, variant, record }: FormGroupsWidgetProps) {
   const [timeField, setTimeField] = useState<string | null>(null);
   const form = useFormContext();
+  const facilityIdentifier = record?.facility_identifier;
+  const [limitScope] = useState(() => ({
+    facilityType: category.shortName,
+    facilityIdentifier: typeof facilityIdentifier === 'string' ? facilityIdentifier : null,
+  }));
   return (
-    <div className="korvel-form-groups">
-      {category.formGroups.map((group, groupIndex) => (
-        <GroupBlock
-          key={`${group.title}-${groupIndex}`}
-          group={group}
-          isNepali={isNepali}
-          variant={variant}
-          record={record}
-          onPickTime={setTimeField}
+    <LimitScope.Provider value={limitScope}>
+      <div className="korvel-form-groups">
+        {category.formGroups.map((group, groupIndex) => (
+          <GroupBlock
+            key={`${group.title}-${groupIndex}`}
+            group={group}
+            isNepali={isNepali}
+            variant={variant}
+            record={record}
+            onPickTime={setTimeField}
+          />
+        ))}
+        <TimePickerDialog
+          isOpen={timeField !== null}
+          onClosed={(time) => {
+            if (timeField !== null && time !== null) {
+              form.setValue(timeField, formatTimeOfDay(time), {
+                shouldDirty: true,
+                shouldValidate: form.getFieldState(timeField).invalid,
+              });
+            }
+            setTimeField(null);
+          }}
         />
-      ))}
-      <TimePickerDialog
-        isOpen={timeField !== null}
-        onClosed={(time) => {
-          if (timeField !== null && time !== null) {
-            form.setValue(timeField, formatTimeOfDay(time), {
-              shouldDirty: true,
-              shouldValidate: form.getFieldState(timeField).invalid,
-            });
-          }
-          setTimeField(null);
-        }}
-      />
-    </div>
+      </div>
+    </LimitScope.Provider>
   );
 }
 
@@ -207,6 +215,7 @@ const ItemBlock = memo(function ItemBlock({
           </button>
         ) : null}
       </div>
+      {item.kind === 'numeric' ? <LimitWarning name={item.name} /> : null}
       <InfoLines lines={item.customInfos} />
       {isFrc ? <FrcBlock /> : null}
       {item.isImageRequired ? <ItemThumbnails name={item.name} /> : null}

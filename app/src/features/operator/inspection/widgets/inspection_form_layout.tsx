@@ -15,6 +15,7 @@ import { usePositionWatch } from '@/features/shared/location/position_watch';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
 import { formTitle } from './form_title';
+import { OutsideLimitsDialog } from './outside_limits_dialog';
 import './operator_form.css';
 
 export interface InspectionFormLayoutProps {
@@ -62,6 +63,7 @@ export function InspectionFormLayout({
             />
             {points}
           </form>
+          <OutsideLimitsDialog {...flow.outsideLimits} />
         </FormProvider>
       </IonContent>
       <IonFooter className="korvel-form__footer">

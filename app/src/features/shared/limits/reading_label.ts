@@ -1,0 +1,13 @@
+// A reading's name as the forms label it, for the screens that name readings outside a form.
+import { inspectionCategories, inspectionFrequencies } from '@korvel/catalogue';
+
+/** The reading's label on the facility type's forms, or its name when no form has it. */
+export function readingLabel(facilityType: string, name: string): string {
+  const wanted = facilityType.toLowerCase();
+  for (const frequency of inspectionFrequencies)
+    for (const category of inspectionCategories[frequency])
+      if (category.shortName.toLowerCase() === wanted)
+        for (const group of category.groups)
+          for (const item of group.items) if (item.name === name) return item.label;
+  return name;
+}
