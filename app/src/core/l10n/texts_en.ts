@@ -249,4 +249,14 @@ export const en = {
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
+  positionDenied: (onPhone: boolean): string =>
+    onPhone
+      ? "Location Permission is Required. Open this app's settings on the phone and allow location."
+      : "Location Permission is Required. Allow location in the site's settings, beside the address bar.",
+  positionSeeking: 'Finding your location…',
+  sendWithoutLocation: 'Send without location',
+  positionOfRecord: (metres: string, minutes: string): string =>
+    `±${metres} m, ${minutes} min before sending`,
+  positionOfRecordNoAccuracy: (minutes: string): string => `${minutes} min before sending`,
+  sentWithoutLocation: 'Sent without location',
 } satisfies Texts;

@@ -243,6 +243,16 @@ export const ne = {
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
+  positionDenied: (onPhone: boolean): string =>
+    onPhone
+      ? 'स्थानको अनुमति आवश्यक छ। फोनको सेटिङमा यो एप खोलेर स्थानको अनुमति दिनुहोस्।'
+      : 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+  positionSeeking: 'स्थान खोज्दै…',
+  sendWithoutLocation: 'स्थान बिना पठाउनुहोस्',
+  positionOfRecord: (metres: string, minutes: string): string =>
+    `±${metres} मि, पठाउनुभन्दा ${minutes} मिनेट अघि`,
+  positionOfRecordNoAccuracy: (minutes: string): string => `पठाउनुभन्दा ${minutes} मिनेट अघि`,
+  sentWithoutLocation: 'स्थान बिना पठाइएको',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -26,7 +26,7 @@ export interface OutboxHandover {
   readonly facility: string;
   readonly steps: SubmitSteps;
   /** The accuracy in metres of the position in the payload, shown in the outbox. */
-  readonly accuracy?: number;
+  readonly accuracy?: number | null;
   /** Runs once the entry is safe on the device, before it is sent. */
   readonly onWritten?: () => void;
 }
