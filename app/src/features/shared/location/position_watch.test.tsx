@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, act } from '@testing-library/react';
 import { LanguageType } from '@/core/configs/language_type';
 import { override, read, resetContainer } from '@/core/state/registry';
@@ -19,6 +19,7 @@ import {
   positionForSubmit,
   positionPromptProvider,
   positionWatchProvider,
+  submitReadLimitMs,
   usePositionWatch,
 } from './position_watch';
 
@@ -270,6 +271,29 @@ describe('the position "Submit" sends', () => {
     }
     const chosen = await sent;
     expect(chosen === null ? null : chosen.position.coords.latitude).toBe(latitude);
+  });
+
+  it('stops waiting for a device that never answers and lets the operator choose', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      setUp(
+        new FakeDevice('whileInUse', 'whileInUse', () => new Promise<Position>(() => undefined)),
+      );
+      await openForm();
+      const sent = positionForSubmit();
+      await vi.waitFor(() => {
+        expect(read(positionPromptProvider).state.kind).toBe('waiting');
+      });
+      await vi.advanceTimersByTimeAsync(submitReadLimitMs);
+      expect(read(positionPromptProvider).state).toEqual({
+        kind: 'noFix',
+        message: 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
+      });
+      read(positionPromptProvider).reply('without');
+      await expect(sent).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the wait while the device is asked, and a cancel ends the submit', async () => {

@@ -8,7 +8,9 @@ import { autoDispose, isCreated, keepAlive, read, retain } from '@/core/state/re
 import { StateHolder, ValueHolder } from '@/core/state/state_holder';
 import { positionWatchPort, type Position } from './location_port';
 import { locationProvider } from './location_provider';
-import { PositionDeniedError } from './position_failure';
+import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
+import { languageProvider } from '@/core/utils/language_type_provider';
+import { PositionDeniedError, PositionUnavailableError } from './position_failure';
 import { betterFix, chooseFix, freshFix, type PositionFix } from './position_fix';
 
 export interface PositionWatchState {
@@ -188,6 +190,28 @@ export const positionPromptProvider = keepAlive(
   () => new PositionPromptHolder(),
 );
 
+/**
+ * How long "Submit" waits for the device's answer: a little beyond the platform's own 10 s, which
+ * a device or browser that never answers does not keep to.
+ */
+export const submitReadLimitMs = 12_000;
+
+/** The device's read, failing as "no position" once it takes longer than `submitReadLimitMs`. */
+async function limitedRead(): Promise<Position> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const texts = lookupAppLocalizations(read(languageProvider).state.locale);
+      reject(new PositionUnavailableError(texts.positionUnavailable));
+    }, submitReadLimitMs);
+  });
+  try {
+    return await Promise.race([read(locationProvider).getCurrentLocation(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function keptFixes(): (PositionFix | null)[] {
   const formBest = isCreated(positionWatchProvider) ? read(positionWatchProvider).state.best : null;
   return [formBest, read(lastFixProvider).state];
@@ -212,7 +236,7 @@ export async function positionForSubmit(): Promise<PositionFix | null> {
         await read(locationProvider).ensurePermission();
         return fresh;
       }
-      const position = await prompt.during(read(locationProvider).getCurrentLocation());
+      const position = await prompt.during(limitedRead());
       const got = { position, receivedAt: clock.now() };
       noteLastFix(got);
       return got;
