@@ -338,12 +338,12 @@ test('offline at submit the record, photo and all, waits in the outbox and the f
   await fillWellPump(page, form);
   await context.setOffline(true);
   await form.getByText(submit, { exact: true }).click();
-  await expect(
-    page.getByText('इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।'),
-  ).toBeVisible();
+  // One toast: the record is safe and goes with the link, nothing says it was not sent.
   await expect(page.getByText('सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।')).toBeVisible({
     timeout: 15_000,
   });
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.getByText('रेकर्ड पठाइएन', { exact: false })).toHaveCount(0);
   await expect(form).toHaveCount(0);
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 });

@@ -259,4 +259,7 @@ export const en = {
     `±${metres} m, ${minutes} min before sending`,
   positionOfRecordNoAccuracy: (minutes: string): string => `${minutes} min before sending`,
   sentWithoutLocation: 'Sent without location',
+  outboxRetrying: 'Sending… retrying',
+  outboxWaitingForServer: 'Waiting for the server',
+  outboxSendingFor: (elapsed: string): string => `Sending… ${elapsed}`,
 } satisfies Texts;

@@ -253,6 +253,9 @@ export const ne = {
     `±${metres} मि, पठाउनुभन्दा ${minutes} मिनेट अघि`,
   positionOfRecordNoAccuracy: (minutes: string): string => `पठाउनुभन्दा ${minutes} मिनेट अघि`,
   sentWithoutLocation: 'स्थान बिना पठाइएको',
+  outboxRetrying: 'पठाउँदै… फेरि प्रयास हुँदैछ',
+  outboxWaitingForServer: 'सर्भरको जवाफ पर्खँदै',
+  outboxSendingFor: (elapsed: string): string => `पठाउँदै… ${elapsed}`,
 };
 
 export type Texts = Readonly<typeof ne>;
