@@ -129,7 +129,6 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
 
 const offlineUnanswered = 'nothing reaches the server while offline';
 
-const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
 /** A send that failed online and goes again by itself. */
 const retrying = 'पठाउँदै… फेरि प्रयास हुँदैछ';
 const keptInForm = (reason: string) => `${reason}: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।`;
@@ -148,9 +147,8 @@ function outboxOutcome(call: ServiceCall, fault: Fault): 'queued' | 'taken' | nu
 }
 
 /**
- * A network failure at "Submit": one toast, that the record waits for the link (offline) or goes
- * again (any other failure), never that it was not sent; the form closes, and the entry goes by
- * itself.
+ * A network failure at "Submit": one toast, that the record is being sent again, never that it
+ * was not sent; the form closes, and the entry goes by itself.
  */
 async function expectQueuedThenSent(
   ctx: Ctx,
@@ -161,7 +159,8 @@ async function expectQueuedThenSent(
 ): Promise<void> {
   const { page } = ctx;
   const fake = fault.kind === 'timeout';
-  const said = fault.kind === 'offline' ? savedOffline : retrying;
+  // The device itself is online here (only the link to the server is cut): the app tries again.
+  const said = retrying;
   // Under the fake clock the time of the held request has to be moved on.
   await expect
     .poll(
