@@ -65,6 +65,7 @@ test.skipIf(onPostgres)(
         '004_record_version.sql',
         '005_key_fingerprints_and_daily_uploads.sql',
         '006_photo_moves.sql',
+        '010_record_accuracy.sql',
       ]);
       // Not empty, so not seeded either.
       expect(users).toEqual(['Old']);
