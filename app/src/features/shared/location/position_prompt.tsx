@@ -14,8 +14,10 @@ import '@/core/widgets/dialog/confirm_dialog.css';
 export function PositionPrompt() {
   const texts = useAppLocalizations();
   const state = useWatch(positionPromptProvider);
+  // Each answer is to what this drawing shows, so a dialog that closes late answers nothing.
+  const shown = state.kind;
   const reply = (answer: NoFixAnswer) => {
-    read(positionPromptProvider).reply(answer);
+    read(positionPromptProvider).reply(answer, shown);
   };
   // A form closed meanwhile leaves no submit waiting on an answer.
   useEffect(

@@ -296,6 +296,23 @@ describe('the position "Submit" sends', () => {
     }
   });
 
+  it('takes no late answer to the wait as an answer to the question after it', async () => {
+    setUp(
+      new FakeDevice('whileInUse', 'whileInUse', () =>
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
+        Promise.reject({ code: 2, message: '' }),
+      ),
+    );
+    await openForm();
+    const sent = positionForSubmit();
+    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
+    // The wait's dialog closing only now.
+    read(positionPromptProvider).reply('cancel', 'waiting');
+    expect(read(positionPromptProvider).state.kind).toBe('noFix');
+    read(positionPromptProvider).reply('without', 'noFix');
+    await expect(sent).resolves.toBeNull();
+  });
+
   it('shows the wait while the device is asked, and a cancel ends the submit', async () => {
     setUp(new FakeDevice('whileInUse', 'whileInUse', () => new Promise<Position>(() => undefined)));
     await openForm();

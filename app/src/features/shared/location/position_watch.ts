@@ -179,8 +179,13 @@ export class PositionPromptHolder extends StateHolder<PositionPromptState> {
     });
   }
 
-  /** The operator's answer to what is shown; a cancel also ends a wait. */
-  reply(answer: NoFixAnswer): void {
+  /**
+   * The operator's answer to what is shown; a cancel also ends a wait. With `to`, only while that
+   * is still shown: a dialog closing late (the wait's, after the question replaced it) answers
+   * nothing.
+   */
+  reply(answer: NoFixAnswer, to?: PositionPromptState['kind']): void {
+    if (to !== undefined && this.state.kind !== to) return;
     this.answer?.(answer);
   }
 }
