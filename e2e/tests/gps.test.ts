@@ -16,6 +16,7 @@ import {
   type Ctx,
 } from '../support/faults';
 import { install } from '../support/installed_app';
+import { photoFreePoints } from '../support/operator_form';
 
 const here = { latitude: 27.7172, longitude: 85.324 };
 const submit = 'पेश गर्नुहोस्';
@@ -134,7 +135,7 @@ interface SubmitCase {
   /** What the line shows once the form is open. */
   readonly shown: string;
   /** What happens between the fix and the tap on "Submit". */
-  readonly meanwhile?: (page: Page) => Promise<void>;
+  readonly meanwhile?: (page: Page, ctx: Ctx) => Promise<void>;
   /**
    * What "Submit" says when it has no fix to send (the operator then cancels, so nothing is
    * sent); null: the record is sent.
@@ -169,7 +170,21 @@ const submitCases: readonly SubmitCase[] = [
     name: 'a fix older than 15 minutes is not sent: "Submit" says there is none',
     arrange: (context) => positionUnavailable(context, fix),
     shown: 'जीपीएस ±9 मि',
-    meanwhile: (page) => page.clock.fastForward('15:01'),
+    meanwhile: async (page, ctx) => {
+      // The jump passes the points' five-minute refetch: it gets the form's points again.
+      await ctx.api.control('faults', {
+        rules: [
+          {
+            method: 'GET',
+            pathPrefix: 'form/daily/ET/inspectionpoints',
+            status: 200,
+            body: await photoFreePoints(ctx),
+            times: 5,
+          },
+        ],
+      });
+      await page.clock.fastForward('15:01');
+    },
     refusal: unavailable,
   },
   {
@@ -193,7 +208,7 @@ for (const { name, arrange, shown, meanwhile, refusal } of submitCases) {
     await arrange(context);
     await openFilledElevatedTankForm({ page, api, context }, {});
     await expect(line(page)).toHaveText(shown);
-    await meanwhile?.(page);
+    await meanwhile?.(page, { page, api, context });
     await form(page).getByRole('button', { name: submit }).click();
 
     if (refusal === null) {
