@@ -129,9 +129,8 @@ async function expectShown(ctx: Ctx, call: ServiceCall, fault: Fault): Promise<b
 
 const offlineUnanswered = 'nothing reaches the server while offline';
 
-const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
-/** A send that failed: what failed, and where the record is kept. */
-const keptInOutbox = (reason: string) => `${reason}: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।`;
+/** A send that failed online and goes again by itself. */
+const retrying = 'पठाउँदै… फेरि प्रयास हुँदैछ';
 const keptInForm = (reason: string) => `${reason}: रेकर्ड पठाइएन। तपाईंले भरेको विवरण फारममै छ।`;
 
 /**
@@ -147,7 +146,10 @@ function outboxOutcome(call: ServiceCall, fault: Fault): 'queued' | 'taken' | nu
   return null;
 }
 
-/** A network failure at "Submit": both toasts, the form closes, and the entry goes by itself. */
+/**
+ * A network failure at "Submit": one toast, that the record is being sent again, never that it
+ * was not sent; the form closes, and the entry goes by itself.
+ */
 async function expectQueuedThenSent(
   ctx: Ctx,
   call: ServiceCall,
@@ -156,9 +158,10 @@ async function expectQueuedThenSent(
   answered: readonly string[],
 ): Promise<void> {
   const { page } = ctx;
-  await expect.poll(() => errorToastTexts(page)).toContain(keptInOutbox(fault.message ?? ''));
   const fake = fault.kind === 'timeout';
-  // The toasts take turns; under the fake clock their time has to be moved on.
+  // The device itself is online here (only the link to the server is cut): the app tries again.
+  const said = retrying;
+  // Under the fake clock the time of the held request has to be moved on.
   await expect
     .poll(
       async () => {
@@ -167,7 +170,8 @@ async function expectQueuedThenSent(
       },
       { timeout: 20_000 },
     )
-    .toContain(savedOffline);
+    .toEqual([said]);
+  expect(await errorToastTexts(page)).toEqual([]);
   await call.outbox?.(ctx, state);
   if (fault.kind === 'offline') expect(answered, offlineUnanswered).toEqual([]);
   await disarm(ctx, fault);
@@ -176,7 +180,7 @@ async function expectQueuedThenSent(
     .poll(
       async () => {
         if (fake) await page.clock.fastForward(31_000);
-        return (await successToastTexts(page)).some((text) => text !== savedOffline);
+        return (await successToastTexts(page)).some((text) => text !== said);
       },
       { timeout: 30_000 },
     )

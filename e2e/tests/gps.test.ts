@@ -1,8 +1,10 @@
 // The position line of the forms: it shows the accuracy of the browser's position as soon as the
 // form opens, follows a better fix, says plainly when there is no position, and the outbox keeps
-// the accuracy of what was sent.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+// the accuracy of what was sent. With no fix at "Submit" the operator may send without one; the
+// manager's record screen shows how good the sent fix was.
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, loginAs, test, type Api } from '../fixtures';
+import type { RunningServer } from '../support/server';
 import {
   errorToastTexts,
   fillPipelineRepair,
@@ -14,6 +16,7 @@ import {
   type Ctx,
 } from '../support/faults';
 import { install } from '../support/installed_app';
+import { photoFreePoints } from '../support/operator_form';
 
 const here = { latitude: 27.7172, longitude: 85.324 };
 const submit = 'पेश गर्नुहोस्';
@@ -132,26 +135,56 @@ interface SubmitCase {
   /** What the line shows once the form is open. */
   readonly shown: string;
   /** What happens between the fix and the tap on "Submit". */
-  readonly meanwhile?: (page: Page) => Promise<void>;
-  /** The error that keeps the form open with nothing sent; null: the record is sent. */
+  readonly meanwhile?: (page: Page, ctx: Ctx) => Promise<void>;
+  /**
+   * What "Submit" says when it has no fix to send (the operator then cancels, so nothing is
+   * sent); null: the record is sent.
+   */
   readonly refusal: string | null;
+}
+
+const denied = 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।';
+
+function noFixDialog(page: Page): Locator {
+  return page.getByTestId('position-no-fix');
 }
 
 const fix = { ...here, accuracy: 9 };
 
 const submitCases: readonly SubmitCase[] = [
   {
-    name: 'no position: the line and "Submit" say so in words',
+    name: 'no position: the line and "Submit" say so in words, offering to send without it',
     arrange: (context) => positionUnavailable(context),
     shown: unavailable,
     refusal: unavailable,
   },
   {
     // The watch gets one fix; every read on its own fails.
-    name: '"Submit" sends the fix of the open form while fresh and asks afresh after two minutes',
+    name: 'after two minutes "Submit" asks afresh and, with no answer, sends the form\'s fix',
     arrange: (context) => positionUnavailable(context, fix),
     shown: 'जीपीएस ±9 मि',
     meanwhile: (page) => page.clock.fastForward('02:01'),
+    refusal: null,
+  },
+  {
+    name: 'a fix older than 15 minutes is not sent: "Submit" says there is none',
+    arrange: (context) => positionUnavailable(context, fix),
+    shown: 'जीपीएस ±9 मि',
+    meanwhile: async (page, ctx) => {
+      // The jump passes the points' five-minute refetch: it gets the form's points again.
+      await ctx.api.control('faults', {
+        rules: [
+          {
+            method: 'GET',
+            pathPrefix: 'form/daily/ET/inspectionpoints',
+            status: 200,
+            body: await photoFreePoints(ctx),
+            times: 5,
+          },
+        ],
+      });
+      await page.clock.fastForward('15:01');
+    },
     refusal: unavailable,
   },
   {
@@ -166,7 +199,7 @@ const submitCases: readonly SubmitCase[] = [
     arrange: (context) => context.setGeolocation({ ...here, accuracy: 8 }),
     shown: 'जीपीएस ±8 मि',
     meanwhile: (page) => page.context().clearPermissions(),
-    refusal: 'Location Permission is Required',
+    refusal: denied,
   },
 ];
 
@@ -175,15 +208,20 @@ for (const { name, arrange, shown, meanwhile, refusal } of submitCases) {
     await arrange(context);
     await openFilledElevatedTankForm({ page, api, context }, {});
     await expect(line(page)).toHaveText(shown);
-    await meanwhile?.(page);
+    await meanwhile?.(page, { page, api, context });
     await form(page).getByRole('button', { name: submit }).click();
 
     if (refusal === null) {
       await expect(successToasts(page).first()).toBeAttached();
       await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
     } else {
-      await expect.poll(() => errorToastTexts(page)).toContain(refusal);
-      expect((await errorToastTexts(page)).join(' ')).not.toContain('[object');
+      const dialog = noFixDialog(page);
+      await expect(dialog).toContainText(refusal);
+      expect(await dialog.textContent()).not.toContain('[object');
+      await expect(dialog.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await errorToastTexts(page)).toEqual([]);
       await expect(form(page)).toBeVisible();
     }
     const token = await api.login('operator1', 'operator');
@@ -244,4 +282,107 @@ test.describe('without a link', () => {
     await expect(entry).toHaveCount(1);
     await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±140 मि');
   });
+});
+
+/** The browser's position component as a device that never answers, neither read nor watch. */
+async function positionNeverAnswers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    geolocation.getCurrentPosition = () => undefined;
+    geolocation.watchPosition = () => 1;
+    geolocation.clearWatch = () => undefined;
+  });
+}
+
+interface StoredPosition {
+  record_id: string;
+  latitude: string | null;
+  longitude: string | null;
+  current_accuracy: number | null;
+}
+
+/** The operator's newest elevated tank record, as the server returns its detail. */
+async function newestTankRecord(api: Api): Promise<StoredPosition[]> {
+  const token = await api.login('operator1', 'operator');
+  const list = (await api.get(
+    'record/operator/daily/overheadtank?from_date=2000-01-01&to_date=2100-01-01',
+    token,
+  )) as { data: { record_id: string }[] };
+  return Promise.all(
+    list.data.map(
+      async ({ record_id }) =>
+        (
+          (await api.get(`record/operator/daily/overheadtank/${record_id}`, token)) as {
+            data: StoredPosition;
+          }
+        ).data,
+    ),
+  );
+}
+
+/** The record as the manager's record screen shows it, in a browser of its own. */
+async function managersRecord(browser: Browser, server: RunningServer, id: string) {
+  const context = await browser.newContext({ baseURL: server.url });
+  await context.clock.install({ time: Date.now() + server.clockOffsetMs });
+  const page = await context.newPage();
+  await page.goto('/');
+  await loginAs(page, 'manager', 'manager');
+  await expect(topPage(page, 'ManagerDashboardRoute')).toBeVisible();
+  await page.goto(`/manager/records/${id}`);
+  const detail = topPage(page, 'RecordReviewRoute');
+  await expect(detail.getByTestId('record-review-head')).toBeVisible();
+  return detail;
+}
+
+test('a device that never answers: the wait says so, then "Send without location" stores one record without a position', async ({
+  page,
+  api,
+  context,
+  browser,
+  server,
+}) => {
+  await positionNeverAnswers(context);
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस …');
+  await form(page).getByRole('button', { name: submit }).click();
+
+  const waiting = page.getByTestId('position-waiting');
+  await expect(waiting).toContainText('स्थान खोज्दै…');
+  await expect(waiting.getByRole('button', { name: 'रद्द गर्नुहोस्' })).toBeVisible();
+  // The device keeps silent past the app's limit.
+  await page.clock.fastForward('00:13');
+  const dialog = noFixDialog(page);
+  await expect(dialog).toContainText(unavailable);
+  await dialog.getByRole('button', { name: 'स्थान बिना पठाउनुहोस्' }).click();
+  await expect(successToasts(page).first()).toBeAttached();
+  await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
+
+  const records = await newestTankRecord(api);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ latitude: '', longitude: '', current_accuracy: null });
+  const detail = await managersRecord(browser, server, records[0]?.record_id ?? '');
+  await expect(detail.getByTestId('record-no-position')).toHaveText('स्थान बिना पठाइएको');
+  await expect(detail.getByTestId('record-map-link')).toHaveCount(0);
+});
+
+test("a fix of 60 m reaches the manager's record screen with its accuracy", async ({
+  page,
+  api,
+  context,
+  browser,
+  server,
+}) => {
+  await context.setGeolocation({ ...here, accuracy: 60 });
+  await openFilledElevatedTankForm({ page, api, context }, {});
+  await expect(line(page)).toHaveText('जीपीएस ±60 मि');
+  await form(page).getByRole('button', { name: submit }).click();
+  await expect(successToasts(page).first()).toBeAttached();
+
+  const records = await newestTankRecord(api);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ latitude: '27.7172', current_accuracy: 60 });
+  const detail = await managersRecord(browser, server, records[0]?.record_id ?? '');
+  await expect(detail.getByTestId('record-position-quality')).toHaveText(
+    '(±६० मि, पठाउनुभन्दा ० मिनेट अघि)',
+  );
 });

@@ -138,6 +138,79 @@ test('an operator files a daily Well Pump record with readings, photos and answe
   await expectPickedPhoto(record.files);
 });
 
+test('"Site condition" answered Yes with its photo and no problem ticked is stored', async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  const list = await signInToDailyList(page, 'वेल पम्प');
+  const form = await openNewForm(page, list);
+  await fillWellPump(page, form);
+  // The rule "all": the photo is due either way, a Yes ("clean and safe") asks for no problem.
+  const site = form.getByTestId('point-0');
+  await site.getByRole('radio', { name: yes, exact: true }).click();
+  await site.getByRole('checkbox', { name: 'बार भत्किएको' }).click();
+  await expect(site.getByRole('checkbox', { name: 'बार भत्किएको' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('रेकर्ड सफलतापूर्वक पेश गरियो')).toBeVisible();
+  const record = await stored(baseURL ?? '', await latestRecordId(api, token, 'wellpump'));
+  const first = record.points.find((point) => point.index === 0);
+  expect(first?.answer).toBe('yes');
+  expect(first?.image).not.toBeNull();
+  expect(first?.problem_ids).toEqual([]);
+});
+
+test('under the rule "no" a No with its photo still needs a ticked problem', async ({
+  page,
+  api,
+}) => {
+  const token = await api.login('operator1', 'operator');
+  // The leakage point as a catalogue with the rule "no" would send it.
+  const points = (await api.get('form/daily/wp/inspectionpoints', token)) as {
+    data: { label: string; image_required_when: string }[];
+  };
+  const body = {
+    data: points.data.map((point) =>
+      point.label === 'Leakage' ? { ...point, image_required_when: 'no' } : point,
+    ),
+  };
+  await api.control('faults', {
+    rules: [
+      {
+        method: 'GET',
+        pathPrefix: 'form/daily/wp/inspectionpoints',
+        status: 200,
+        body: JSON.stringify(body),
+        times: 5,
+      },
+    ],
+  });
+  const list = await signInToDailyList(page, 'वेल पम्प');
+  const before = await latestRecordId(api, token, 'wellpump');
+  const form = await openNewForm(page, list);
+  await chooseFacility(page, form, 'wp-0', 'WP-01');
+  await pickTime(page, form, 'operation_start_time');
+  await pickTime(page, form, 'operation_stop_time');
+  await fillFields(form, { voltage: '230', ampere: '12.5', flowrate: '40', turbidity: '1' });
+  await fillFields(form, { ph: '7.2', iron: '0.1', manganese: '0.05' });
+  await pickItemPhoto(page, form, 'flowrate');
+  await pickPointPhoto(page, form.getByTestId('point-0'), 'site.png');
+  // Leakage left at No, which the rule "no" makes due: photo added, nothing ticked.
+  const leak = form.getByTestId('point-1');
+  await pickPointPhoto(page, leak, 'leak.png');
+  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
+
+  await form.getByText(submit, { exact: true }).click();
+  await expect(page.getByText('यसको समस्या छान्नुहोस्: चुहावट')).toBeVisible();
+  await expect(form).toBeVisible();
+  expect(await latestRecordId(api, token, 'wellpump')).toBe(before);
+});
+
 test('an operator files a daily Clear water reservoir record with both FRC photos', async ({
   page,
   api,
@@ -249,7 +322,11 @@ test('with location refused the record is not sent and the form keeps every valu
   page,
   context,
 }) => {
-  await failAtSubmit(page, () => context.clearPermissions(), 'Location Permission is Required');
+  await failAtSubmit(
+    page,
+    () => context.clearPermissions(),
+    'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+  );
 });
 
 test('offline at submit the record, photo and all, waits in the outbox and the form closes', async ({
@@ -261,12 +338,12 @@ test('offline at submit the record, photo and all, waits in the outbox and the f
   await fillWellPump(page, form);
   await context.setOffline(true);
   await form.getByText(submit, { exact: true }).click();
-  await expect(
-    page.getByText('इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।'),
-  ).toBeVisible();
+  // One toast: the record is safe and goes with the link, nothing says it was not sent.
   await expect(page.getByText('सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।')).toBeVisible({
     timeout: 15_000,
   });
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.getByText('रेकर्ड पठाइएन', { exact: false })).toHaveCount(0);
   await expect(form).toHaveCount(0);
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 });

@@ -26,7 +26,6 @@ import { successToastTexts } from '../support/toasts';
 const submit = 'पेश गर्नुहोस्';
 const savedOffline = 'सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।';
 /** What failed, and that the record waits in the outbox. */
-const offlineKept = 'इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।';
 const allTime = 'from_date=2000-01-01&to_date=2100-01-01';
 
 /** The records `username` holds in one list, as the server has them. */
@@ -57,12 +56,12 @@ async function openOutbox(page: Page) {
   return topPage(page, 'OutboxRoute');
 }
 
-/** Submits while the device is offline: both toasts, the form closes, the entry waits. */
+/** Submits while the device is offline: one toast, the form closes, the entry waits. */
 async function submitOffline(page: Page, scope: ReturnType<typeof form>) {
   await page.context().setOffline(true);
   await scope.getByRole('button', { name: submit }).click();
-  await expect.poll(() => errorToastTexts(page)).toContain(offlineKept);
-  await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
+  await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toEqual([savedOffline]);
+  expect(await errorToastTexts(page)).toEqual([]);
   await expect(scope).toHaveCount(0);
 }
 
@@ -155,8 +154,8 @@ test.describe('a manager without a link', () => {
     const creation = topPage(page, 'FacilityCreationRoute');
     await context.setOffline(true);
     await creation.getByRole('button', { name: 'सुरक्षित गर्नुहोस्' }).click();
-    await expect.poll(() => errorToastTexts(page)).toContain(offlineKept);
-    await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
+    await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toEqual([savedOffline]);
+    expect(await errorToastTexts(page)).toEqual([]);
     await expect(creation).toHaveCount(0);
     const list = topPage(page, 'FacilityManagementRoute');
     await expect(list).toBeVisible();

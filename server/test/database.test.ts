@@ -66,6 +66,7 @@ test.skipIf(onPostgres)(
         '005_key_fingerprints_and_daily_uploads.sql',
         '006_photo_moves.sql',
         '007_limits.sql',
+        '008_record_accuracy.sql',
       ]);
       // Not empty, so not seeded either.
       expect(users).toEqual(['Old']);

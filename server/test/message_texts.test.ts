@@ -261,6 +261,18 @@ const rows: Row[] = [
     'पेश गरिएको मिति र समय मान्य छैन',
   ],
   [
+    'accuracyInvalid',
+    undefined,
+    'The position accuracy must be a number of metres',
+    'स्थानको शुद्धता मिटरको संख्या हुनुपर्छ',
+  ],
+  [
+    'locationTimeInvalid',
+    undefined,
+    'The time of the position is not valid',
+    'स्थान लिएको समय मान्य छैन',
+  ],
+  [
     'submittedAtRequired',
     undefined,
     'The submitted date and time is required',

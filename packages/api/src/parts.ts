@@ -10,6 +10,9 @@ const photo = Type.Optional(Type.String({ contentMediaType: 'image/*' }));
 const envelope = {
   current_latitude: part,
   current_longitude: part,
+  /** The fix's accuracy in metres and its local time; absent or empty without a fix. */
+  current_accuracy: part,
+  location_time: part,
   submitted_datetime: part,
 };
 

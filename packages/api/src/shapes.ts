@@ -239,6 +239,9 @@ const recordValue = Type.Union([Type.String(), Type.Null(), Type.Array(answeredP
 export const recordDetail = Type.Object(
   {
     ...reportRecord.properties,
+    // The fix's accuracy in metres and its local time; absent from a server that keeps neither.
+    current_accuracy: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
+    location_time: Type.Optional(nullableText),
     inspection_points: Type.Array(answeredPoint),
   },
   { additionalProperties: recordValue },

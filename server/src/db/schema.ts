@@ -96,6 +96,10 @@ export interface RecordsTable {
   submitted_datetime: string;
   latitude: string | null;
   longitude: string | null;
+  /** The fix's accuracy in metres; null when the device gave none or sent no fix. */
+  current_accuracy: number | null;
+  /** The device's local time of the fix, in the form of `submitted_datetime`. */
+  location_time: string | null;
   status: string;
   status_nep: string;
   editible: number;

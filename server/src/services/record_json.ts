@@ -194,6 +194,8 @@ export async function recordDetailJson(
     submitted_datetime_nep: nepaliDate(row.submitted_datetime),
     latitude: row.latitude,
     longitude: row.longitude,
+    current_accuracy: row.current_accuracy,
+    location_time: row.location_time,
   };
 
   if (row.kind !== 'inspection') {

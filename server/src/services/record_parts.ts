@@ -10,7 +10,13 @@ import type { TextPart } from '../lib/multipart.js';
 import { isPhotoField, pointInfoPart, pointPart, problemPart } from './record_store.js';
 
 /** Every report's position and time; the facility part is the form's own. */
-const envelope = ['current_latitude', 'current_longitude', 'submitted_datetime'];
+const envelope = [
+  'current_latitude',
+  'current_longitude',
+  'current_accuracy',
+  'location_time',
+  'submitted_datetime',
+];
 
 const pipelineRepairPartNames = Object.keys(pipelineRepairParts.properties);
 const facilityRepairPartNames = Object.keys(facilityRepairParts.properties);

@@ -37,6 +37,9 @@ export interface RecordInput {
   submittedDatetime: string;
   latitude: string | null;
   longitude: string | null;
+  /** The fix's accuracy in metres and its local time; absent or null without them. */
+  accuracy?: number | null;
+  locationTime?: string | null;
   values: { name: string; value: string }[];
   /** Photo fields, new uploads and kept ones alike, in payload order. */
   files: { field: string; storedName: string; contentType: string; size: number }[];
@@ -67,6 +70,8 @@ export function isPhotoField(
 }
 
 const decimal = /^-?\d{1,3}(\.\d+)?(e-?\d+)?$/i;
+/** Metres, as a position's accuracy is given: not negative, at most about the earth's girth. */
+const metres = /^\d{1,8}(\.\d+)?$/;
 
 export function parseRecordPayload(
   kind: RecordKind,
@@ -92,6 +97,8 @@ export function parseRecordPayload(
   let latitude: string | null = null;
   let longitude: string | null = null;
   let remarks: string | null = null;
+  let accuracy: number | null = null;
+  let locationTime: string | null = null;
 
   const keepPhoto = (field: string, address: string): string | null => {
     if (address === '') return null;
@@ -115,6 +122,18 @@ export function parseRecordPayload(
       submitted = parseSubmittedDatetime(value);
       if (submitted === null) errors.push(say('submittedAtInvalid'));
       values.push({ name, value });
+      continue;
+    }
+    // The fix's quality is kept with the record only: it is no reading of the form.
+    if (name === 'current_accuracy') {
+      if (value === '') accuracy = null;
+      else if (metres.test(value)) accuracy = Number(value);
+      else errors.push(say('accuracyInvalid'));
+      continue;
+    }
+    if (name === 'location_time') {
+      locationTime = value === '' ? null : parseSubmittedDatetime(value);
+      if (value !== '' && locationTime === null) errors.push(say('locationTimeInvalid'));
       continue;
     }
     if (name === 'current_latitude' || name === 'current_longitude') {
@@ -198,6 +217,8 @@ export function parseRecordPayload(
     submittedDatetime: submitted ?? '',
     latitude,
     longitude,
+    accuracy,
+    locationTime,
     values,
     files: photos,
     points: complete,
@@ -313,6 +334,8 @@ export async function writeRecord(
         submitted_datetime: input.submittedDatetime,
         latitude: input.latitude,
         longitude: input.longitude,
+        current_accuracy: input.accuracy ?? null,
+        location_time: input.locationTime ?? null,
         status: statuses.pending.status,
         status_nep: statuses.pending.statusNep,
         editible: 1,
@@ -345,6 +368,8 @@ export async function writeRecord(
         submitted_datetime: input.submittedDatetime,
         latitude: input.latitude,
         longitude: input.longitude,
+        current_accuracy: input.accuracy ?? null,
+        location_time: input.locationTime ?? null,
         status: statuses.pending.status,
         status_nep: statuses.pending.statusNep,
         editible: 1,

@@ -305,4 +305,17 @@ export const en = {
   rangeNoBound: 'Give a low or a high bound',
   rangeRepeated: 'This reading already has a range for the same facilities',
   outsideLimitsLast7Days: 'Records outside limits in the last 7 days',
+  positionDenied: (onPhone: boolean): string =>
+    onPhone
+      ? "Location Permission is Required. Open this app's settings on the phone and allow location."
+      : "Location Permission is Required. Allow location in the site's settings, beside the address bar.",
+  positionSeeking: 'Finding your location…',
+  sendWithoutLocation: 'Send without location',
+  positionOfRecord: (metres: string, minutes: string): string =>
+    `±${metres} m, ${minutes} min before sending`,
+  positionOfRecordNoAccuracy: (minutes: string): string => `${minutes} min before sending`,
+  sentWithoutLocation: 'Sent without location',
+  outboxRetrying: 'Sending… retrying',
+  outboxWaitingForServer: 'Waiting for the server',
+  outboxSendingFor: (elapsed: string): string => `Sending… ${elapsed}`,
 } satisfies Texts;

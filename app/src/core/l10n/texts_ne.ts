@@ -298,6 +298,19 @@ export const ne = {
   rangeNoBound: 'तल्लो वा माथिल्लो सीमा दिनुहोस्',
   rangeRepeated: 'यो मानको यिनै संरचनाका लागि सीमा पहिल्यै छ',
   outsideLimitsLast7Days: 'पछिल्लो ७ दिनमा सीमाबाहिरका रेकर्ड',
+  positionDenied: (onPhone: boolean): string =>
+    onPhone
+      ? 'स्थानको अनुमति आवश्यक छ। फोनको सेटिङमा यो एप खोलेर स्थानको अनुमति दिनुहोस्।'
+      : 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+  positionSeeking: 'स्थान खोज्दै…',
+  sendWithoutLocation: 'स्थान बिना पठाउनुहोस्',
+  positionOfRecord: (metres: string, minutes: string): string =>
+    `±${metres} मि, पठाउनुभन्दा ${minutes} मिनेट अघि`,
+  positionOfRecordNoAccuracy: (minutes: string): string => `पठाउनुभन्दा ${minutes} मिनेट अघि`,
+  sentWithoutLocation: 'स्थान बिना पठाइएको',
+  outboxRetrying: 'पठाउँदै… फेरि प्रयास हुँदैछ',
+  outboxWaitingForServer: 'सर्भरको जवाफ पर्खँदै',
+  outboxSendingFor: (elapsed: string): string => `पठाउँदै… ${elapsed}`,
 };
 
 export type Texts = Readonly<typeof ne>;

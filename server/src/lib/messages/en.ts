@@ -92,6 +92,8 @@ export const en = {
   writeRateLimit: 'Too many records were sent in the last minute. Please try again shortly.',
   // Checks of a submission
   submittedAtInvalid: 'The submitted date and time is not valid',
+  accuracyInvalid: 'The position accuracy must be a number of metres',
+  locationTimeInvalid: 'The time of the position is not valid',
   submittedAtRequired: 'The submitted date and time is required',
   pointIdInvalid: 'An inspection point id is not valid',
   pointAnswerInvalid: 'An inspection point answer must be "yes" or "no"',

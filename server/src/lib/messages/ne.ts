@@ -69,6 +69,8 @@ export const ne = {
   writeRateLimit: 'पछिल्लो एक मिनेटमा धेरै रेकर्ड पठाइए। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
   // Checks of a submission
   submittedAtInvalid: 'पेश गरिएको मिति र समय मान्य छैन',
+  accuracyInvalid: 'स्थानको शुद्धता मिटरको संख्या हुनुपर्छ',
+  locationTimeInvalid: 'स्थान लिएको समय मान्य छैन',
   submittedAtRequired: 'पेश गरिएको मिति र समय आवश्यक छ',
   pointIdInvalid: 'निरीक्षण बुँदाको id मान्य छैन',
   pointAnswerInvalid: 'निरीक्षण बुँदाको उत्तर "yes" वा "no" हुनुपर्छ',

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { inspectionCategories } from '@korvel/catalogue';
-import { isPending, recordReviewDetailFromJson } from './record_review_detail';
+import { en } from '@/core/l10n/texts_en';
+import { ne } from '@/core/l10n/texts_ne';
+import { isPending, positionQuality, recordReviewDetailFromJson } from './record_review_detail';
 
 const summary = {
   record_id: '41',
@@ -161,5 +163,54 @@ describe('the record the manager reviews', () => {
 
   it('fails on a summary member of the wrong type', () => {
     expect(() => recordReviewDetailFromJson({ ...summary, editible: 'yes' })).toThrow();
+  });
+
+  it.each([
+    [
+      'a fix with its accuracy and time',
+      {
+        latitude: '27.7',
+        longitude: '85.3',
+        current_accuracy: 250.4,
+        location_time: '2025-06-15T09:27:10.000',
+      },
+      [27.7, 250.4, '2025-06-15T09:27:10.000'],
+    ],
+    [
+      'a record sent without a fix: no position, not 0, 0',
+      { latitude: '', longitude: '', current_accuracy: null, location_time: null },
+      [null, null, null],
+    ],
+    [
+      'an older server without the accuracy',
+      { latitude: '27.7', longitude: '85.3' },
+      [27.7, null, null],
+    ],
+    [
+      'an accuracy of the wrong kind',
+      { latitude: '27.7', longitude: '85.3', current_accuracy: '8' },
+      [27.7, null, null],
+    ],
+  ])('reads %s', (_case, position, [latitude, accuracy, time]) => {
+    const detail = recordReviewDetailFromJson({ ...summary, ...position });
+    expect([detail.latitude, detail.accuracy, detail.locationTime]).toEqual([
+      latitude,
+      accuracy,
+      time,
+    ]);
+  });
+
+  const sent = new Date(2025, 5, 15, 9, 30, 0);
+  it.each([
+    [250.4, '2025-06-15T09:27:10.000', en, '±250 m, 3 min before sending'],
+    [60, '2025-06-15 09:30:00.000', en, '±60 m, 0 min before sending'],
+    [8, '2025-06-15T09:26:00.000', ne, '±8 मि, पठाउनुभन्दा 4 मिनेट अघि'],
+    [12, null, en, 'GPS ±12 m'],
+    [null, '2025-06-15T09:20:00.000', en, '10 min before sending'],
+    // A fix timed after the submission (the device's clock moved) counts as none before it.
+    [5, '2025-06-15T09:31:00.000', en, '±5 m, 0 min before sending'],
+    [null, null, en, null],
+  ] as const)('accuracy %s at %s reads %j', (accuracy, locationTime, l10n, text) => {
+    expect(positionQuality({ accuracy, locationTime }, sent, l10n)).toBe(text);
   });
 });

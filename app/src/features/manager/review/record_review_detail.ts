@@ -77,6 +77,10 @@ export interface RecordReviewDetail {
   readonly submittedDatetimeNep: string | null;
   readonly latitude: number | null;
   readonly longitude: number | null;
+  /** The fix's accuracy in metres; null without a fix or from a server that keeps none. */
+  readonly accuracy: number | null;
+  /** The device's local time of the fix, in the form of the submission time; null likewise. */
+  readonly locationTime: string | null;
   readonly groups: readonly ReadingGroup[];
   readonly points: readonly PointAnswer[];
   readonly frcPhotos: readonly RecordPhoto[];
@@ -84,6 +88,41 @@ export interface RecordReviewDetail {
   readonly repairPhotos: readonly RecordPhoto[];
   /** The record's version as shown, sent back with the review; null from an older server. */
   readonly version: number | null;
+}
+
+/**
+ * The fix's quality as the record screen shows it ("±250 m, 3 min before sending"): whole metres
+ * and whole minutes between the fix and the submission on the device's clock (a fix timed after
+ * the submission counts as 0); null when the record says neither.
+ */
+export function positionQuality(
+  detail: Pick<RecordReviewDetail, 'accuracy' | 'locationTime'>,
+  submitted: Date | null,
+  l10n: Pick<
+    AppLocalizations,
+    'positionOfRecord' | 'positionOfRecordNoAccuracy' | 'positionAccuracy'
+  >,
+): string | null {
+  const taken = detail.locationTime === null ? Number.NaN : localTime(detail.locationTime);
+  const sent = submitted === null ? Number.NaN : submitted.getTime();
+  const minutes =
+    Number.isFinite(taken) && Number.isFinite(sent)
+      ? String(Math.max(0, Math.round((sent - taken) / 60_000)))
+      : null;
+  if (detail.accuracy === null)
+    return minutes === null ? null : l10n.positionOfRecordNoAccuracy(minutes);
+  const metres = Math.round(detail.accuracy);
+  return minutes === null
+    ? l10n.positionAccuracy(metres)
+    : l10n.positionOfRecord(String(metres), minutes);
+}
+
+// "yyyy-MM-dd HH:mm:ss.SSS" or with a "T": a time on the device's clock, read as local time.
+function localTime(text: string): number {
+  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?/.exec(text.trim());
+  if (!m) return Number.NaN;
+  const [, y, mo, d, h, mi, s = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
 }
 
 /** Only a pending record can be reviewed. */
@@ -100,8 +139,12 @@ const address = z
   .nullish()
   .catch(null)
   .transform((value) => (value === null || value === undefined || value === '' ? null : value));
-const coordinate = z.coerce
-  .number()
+// A record sent without a fix has empty coordinates: no position, not the point 0, 0.
+const coordinate = z
+  .preprocess(
+    (value) => (typeof value === 'string' && value.trim() === '' ? null : value),
+    z.coerce.number().nullish(),
+  )
   .nullish()
   .catch(null)
   .transform((value) =>
@@ -138,6 +181,8 @@ const detailJson = z.object({
   submitted_datetime_nep: z.string().nullish().catch(null),
   latitude: coordinate,
   longitude: coordinate,
+  current_accuracy: z.number().nonnegative().nullish().catch(null),
+  location_time: z.string().nullish().catch(null),
   inspection_points: z.array(pointJson).nullish(),
   version: z.number().int().nonnegative().nullish().catch(null),
 });
@@ -251,6 +296,8 @@ export function recordReviewDetailFromJson(json: unknown): RecordReviewDetail {
     submittedDatetimeNep: data.submitted_datetime_nep ?? null,
     latitude: data.latitude,
     longitude: data.longitude,
+    accuracy: data.current_accuracy ?? null,
+    locationTime: data.location_time ?? null,
     groups: form ? readingGroups(form, members) : [],
     points: (data.inspection_points ?? []).map(pointAnswer),
     frcPhotos:

@@ -17,6 +17,7 @@ import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import {
   formOf,
   isPending,
+  positionQuality,
   type PointAnswer,
   type Reading,
   type RecordPhoto,
@@ -405,6 +406,7 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
   const s = detail.summary;
   const reviewer = reviewerLine(detail, l10n);
   const map = mapLink(detail.latitude, detail.longitude);
+  const quality = positionQuality(detail, s.submittedDatetime, l10n);
   const submitted = s.submittedDatetime;
   const bs =
     detail.submittedDatetimeNep !== null
@@ -466,11 +468,19 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
         </Field>
         <Field label={l10n.position}>
           {map !== '' ? (
-            <a href={map} target="_blank" rel="noreferrer" data-testid="record-map-link">
-              {detail.latitude}, {detail.longitude} · {l10n.openInMap}
-            </a>
+            <>
+              <a href={map} target="_blank" rel="noreferrer" data-testid="record-map-link">
+                {detail.latitude}, {detail.longitude} · {l10n.openInMap}
+              </a>
+              {quality !== null ? (
+                <span className="korvel-record-review__bs" data-testid="record-position-quality">
+                  {' '}
+                  ({inLanguage(l10n, quality)})
+                </span>
+              ) : null}
+            </>
           ) : (
-            l10n.notGiven
+            <span data-testid="record-no-position">{l10n.sentWithoutLocation}</span>
           )}
         </Field>
       </dl>

@@ -207,34 +207,46 @@ describe('photo rules', () => {
     expect(isPhotoDue({ imageRequiredWhen: when, selectedValue: answer })).toBe(due);
   });
 
+  // rule × answer × photo × tick → photo due, point met (every point here has problems).
   it.each([
-    ['a due point without photo', make(true, 'all', false), false],
-    [
-      'a due point with photo, problems and no tick',
-      make(true, 'all', false, { photo: true }),
-      false,
-    ],
-    [
-      'a due point with photo and a tick',
-      make(true, 'all', false, { photo: true, ticked: true }),
-      true,
-    ],
+    ['all', true, false, false, true, false],
+    ['all', true, true, false, true, true],
+    ['all', true, true, true, true, true],
+    ['all', false, false, false, true, false],
+    ['all', false, true, false, true, true],
+    ['all', false, true, true, true, true],
+    ['yes', true, false, true, true, false],
+    ['yes', true, true, false, true, false],
+    ['yes', true, true, true, true, true],
+    ['yes', false, false, false, false, true],
+    ['no', false, false, true, true, false],
+    ['no', false, true, false, true, false],
+    ['no', false, true, true, true, true],
+    ['no', true, false, false, false, true],
+    ['maybe', true, false, false, false, true],
+  ])(
+    'rule "%s", answer %s, photo %s, tick %s: due %s, met %s',
+    (when, answer, withPhoto, ticked, due, met) => {
+      const point = make(true, when, answer, { photo: withPhoto, ticked });
+      expect(isPhotoDue(point)).toBe(due);
+      expect(validateInspectionPoints([point])).toBe(met);
+    },
+  );
+
+  it.each([
     [
       'a due point with photo and no problems',
       make(true, 'no', false, { photo: true, problems: false }),
       true,
     ],
-    ['a due point with a tick but no photo', make(true, 'yes', true, { ticked: true }), false],
-    ['a point due on yes answered no', make(true, 'yes', false), true],
     ['a point whose photo is never required', make(false, 'all', true), true],
-    ['a point with an unknown rule', make(true, 'maybe', true), true],
   ])('%s passes: %s', (_case, point, valid) => {
     expect(validateInspectionPoints([point])).toBe(valid);
   });
 
   it('names the first incomplete point, where it is and what it lacks', () => {
-    const good = make(true, 'all', false, { photo: true, ticked: true });
-    const noTick = make(true, 'all', false, { photo: true });
+    const good = make(true, 'all', false, { photo: true });
+    const noTick = make(true, 'no', false, { photo: true });
     const noPhoto = make(true, 'all', false);
     expect(firstUnmetPoint([good, noTick, noPhoto])).toEqual({
       index: 1,

@@ -234,15 +234,28 @@ export interface UnmetPoint {
 }
 
 /**
- * The first point that demands a photo now and lacks it, or that has problems to tick and none
- * ticked; null when every point is complete. Points whose photo is never required pass whatever
+ * Whether a due point must have a problem ticked. Under "yes" or "no" the answer that makes the
+ * photo due is the one that reports a fault; under "all" either answer is due, and a yes there
+ * means the point is fine, so a tick would force a problem that is not there.
+ */
+export function isTickDue(point: Pick<InspectionPointFields, 'imageRequiredWhen'>): boolean {
+  return point.imageRequiredWhen.toLowerCase() !== 'all';
+}
+
+/**
+ * The first point that demands a photo now and lacks it, or that must have a problem ticked and
+ * has none; null when every point is complete. Points whose photo is never required pass whatever
  * their answer.
  */
 export function firstUnmetPoint(points: readonly InspectionPointModel[]): UnmetPoint | null {
   for (const [index, point] of points.entries()) {
     if (!point.imageRequired || !isPhotoDue(point)) continue;
     if (point.userImage === undefined) return { index, point, lacks: 'photo' };
-    if (point.probableProblems.length > 0 && !point.probableProblems.some((p) => p.isSelected))
+    if (
+      isTickDue(point) &&
+      point.probableProblems.length > 0 &&
+      !point.probableProblems.some((p) => p.isSelected)
+    )
       return { index, point, lacks: 'problem' };
   }
   return null;

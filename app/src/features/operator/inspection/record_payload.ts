@@ -8,7 +8,7 @@ import {
   type PayloadTime,
 } from '@/core/services/outbox/payload_parts';
 import { readingNumber } from '@/core/utils/digits';
-import { coordinateText } from '@/features/shared/location/coordinate_text';
+import { positionPartValues, type SentPosition } from '@/features/shared/location/position_parts';
 import type { ItemImage } from '@/features/shared/category/item_image';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
@@ -22,10 +22,8 @@ export interface PayloadPhoto {
   readonly file?: Blob | null;
 }
 
-export interface PayloadPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+/** The record's position; null for a record sent without one. */
+export type PayloadPosition = SentPosition | null;
 
 export class PhotoUnreadableError extends Error {
   constructor(path: string) {
@@ -124,8 +122,7 @@ export interface RecordPayloadInput {
 /** The whole payload, in the order the server reads it. */
 export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
   const parts: RecordPart[] = [...input.form];
-  parts.push(text('current_latitude', coordinateText(input.position.latitude)));
-  parts.push(text('current_longitude', coordinateText(input.position.longitude)));
+  for (const [name, value] of positionPartValues(input.position)) parts.push(text(name, value));
 
   input.inspectionPoints.forEach((point, i) => {
     const prefix = `inspection_points[${i}]`;

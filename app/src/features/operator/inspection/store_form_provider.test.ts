@@ -3,6 +3,7 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
+import { positionPromptProvider } from '@/features/shared/location/position_watch';
 import type { ItemPhotoEntry } from '@/features/operator/inspection/record_payload';
 import {
   StoreFormService,
@@ -100,13 +101,15 @@ describe('StoreFormProvider', () => {
     );
     expect(store.sent[0].path).toEqual(['WP-01', 'daily', 'wellpump']);
     const parts = texts(store.sent[0].parts);
-    expect(parts.slice(0, 3)).toEqual([
+    // The device gave no accuracy, so only the fix's time goes beside the coordinates.
+    expect(parts.slice(0, 4)).toEqual([
       ['dropdown', 'WP-01'],
       ['current_latitude', '27.7172'],
       ['current_longitude', '85.324'],
+      ['location_time', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/)],
     ]);
-    expect(parts[3][0]).toBe('submitted_datetime');
-    expect(parts[3][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(parts[4][0]).toBe('submitted_datetime');
+    expect(parts[4][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
   it('updates a record at its path, the stored photo going back as text', async () => {
@@ -119,13 +122,36 @@ describe('StoreFormProvider', () => {
   });
 
   it.each([
-    [
-      'a refused location permission',
-      'denied' as const,
-      () => Promise.resolve('ok'),
-      'Location Permission is Required',
-      0,
-    ],
+    ['cancel', 'initial', 0],
+    ['without', 'success', 1],
+  ] as const)(
+    'with the permission refused asks the operator; "%s" ends %s',
+    async (answer, end, posts) => {
+      const store = setUp(() => Promise.resolve('ok'), 'denied');
+      const holder = read(storeFormProvider);
+      const saving = holder.saveForm(request({}));
+      await expect
+        .poll(() => read(positionPromptProvider).state)
+        .toEqual({
+          kind: 'noFix',
+          message: 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+        });
+      read(positionPromptProvider).reply(answer);
+      await saving;
+      expect(holder.state.kind).toBe(end);
+      expect(store.sent).toHaveLength(posts);
+      // Sent without a position: empty coordinates, no accuracy or time.
+      if (posts === 1)
+        expect(
+          texts(store.sent[0].parts).filter(([name]) => !name.startsWith('submitted')),
+        ).toEqual([
+          ['current_latitude', ''],
+          ['current_longitude', ''],
+        ]);
+    },
+  );
+
+  it.each([
     [
       'no connection',
       'whileInUse' as const,

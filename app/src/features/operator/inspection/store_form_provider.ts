@@ -5,7 +5,8 @@ import { responseStatus, type ResponseStatus } from '@/core/models/response/resp
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import { positionForSubmit } from '@/features/shared/location/position_watch';
+import { PositionCancelled, positionForSubmit } from '@/features/shared/location/position_watch';
+import { sentPosition } from '@/features/shared/location/position_parts';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
 import {
@@ -39,18 +40,18 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
   async saveForm(request: SaveFormRequest): Promise<void> {
     this.state = status.progress();
     try {
-      const { coords } = await positionForSubmit();
+      const position = sentPosition(await positionForSubmit());
       const parts = buildRecordPayload({
         form: request.form,
         inspectionPoints: request.inspectionPoints,
         imageItems: request.imageItems,
         isUpdate: request.recordId !== undefined,
-        position: { latitude: coords.latitude, longitude: coords.longitude },
+        position,
         time: { date: new Date() },
       });
       const outcome = await read(storeFormServiceProvider).submit(request, parts, {
         ...request.handover,
-        accuracy: coords.accuracy,
+        accuracy: position?.accuracy ?? null,
         onWritten: () => {
           // From here the upload overlay shows what happens.
           this.state = status.initial();
@@ -59,7 +60,9 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
       });
       this.state = outcome?.kind === 'stored' ? status.success(outcome.message) : status.initial();
     } catch (failure) {
-      this.state = status.failure(failure);
+      // A cancel at the position's wait leaves the form as it was, without a message.
+      this.state =
+        failure instanceof PositionCancelled ? status.initial() : status.failure(failure);
     }
   }
 }

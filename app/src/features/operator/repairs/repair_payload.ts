@@ -8,13 +8,11 @@ import {
   type PayloadPart,
   type TextPart,
 } from '@/core/services/outbox/payload_parts';
-import { coordinateText } from '@/features/shared/location/coordinate_text';
+import { positionPartValues, type SentPosition } from '@/features/shared/location/position_parts';
 import type { OptionGroup } from './option_groups';
 
-export interface GeoPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+/** The report's position; null for a report sent without one. */
+export type GeoPoint = SentPosition | null;
 
 /** A photo box: the photo picked on this form, or the stored one while it is kept. */
 export interface RepairPhoto {
@@ -76,10 +74,7 @@ function submittedText(now: Date): string {
 }
 
 export function positionParts(position: GeoPoint): TextPart[] {
-  return [
-    textPart('current_latitude', coordinateText(position.latitude)),
-    textPart('current_longitude', coordinateText(position.longitude)),
-  ];
+  return positionPartValues(position).map(([name, value]) => textPart(name, value));
 }
 
 /**

@@ -3,7 +3,8 @@
 import { errorText } from '@/core/models/response/response_status';
 import { read } from '@/core/state/registry';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import { positionForSubmit } from '@/features/shared/location/position_watch';
+import { PositionCancelled, positionForSubmit } from '@/features/shared/location/position_watch';
+import { sentPosition } from '@/features/shared/location/position_parts';
 import {
   afterPhotoField,
   beforePhotoField,
@@ -22,10 +23,14 @@ export interface StoredReport {
   readonly recordId: string | null;
 }
 
-/** How a send ended: taken by the server, left in the outbox, or failed before it was sent. */
+/**
+ * How a send ended: taken by the server, left in the outbox, stopped by the operator at the
+ * position's wait, or failed before it was sent.
+ */
 export type RepairOutcome =
   | { readonly kind: 'stored'; readonly message: string }
   | { readonly kind: 'queued' }
+  | { readonly kind: 'cancelled' }
   | { readonly kind: 'failed'; readonly message: string };
 
 /** The first failing check's message, or null when the report may be sent. */
@@ -61,21 +66,26 @@ export async function sendRepairReport(
   const facilityIdentifier =
     stored === null ? textValue(values, spec.facilityField) : (stored.facilityIdentifier ?? '');
   try {
-    const { coords } = await positionForSubmit();
+    const position = sentPosition(await positionForSubmit());
     const parts = repairReportParts(spec, values, {
-      position: { latitude: coords.latitude, longitude: coords.longitude },
+      position,
       now: (options.now ?? (() => new Date()))(),
       correcting: stored !== null,
     });
     const outcome = await read(repairServiceProvider).send(
       { kind: spec.kind, facilityIdentifier, recordId: stored ? (stored.recordId ?? '') : null },
       parts,
-      { ...options.handover, facility: facilityIdentifier, accuracy: coords.accuracy },
+      {
+        ...options.handover,
+        facility: facilityIdentifier,
+        accuracy: position?.accuracy ?? null,
+      },
     );
     return outcome?.kind === 'stored'
       ? { kind: 'stored', message: outcome.message }
       : { kind: 'queued' };
   } catch (failure) {
+    if (failure instanceof PositionCancelled) return { kind: 'cancelled' };
     return { kind: 'failed', message: errorText(failure) };
   }
 }

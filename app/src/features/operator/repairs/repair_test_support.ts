@@ -9,6 +9,7 @@ import {
   type LocationPort,
   type Position,
 } from '@/features/shared/location/location_port';
+import { positionClock } from '@/features/shared/location/position_watch';
 import {
   RepairService,
   repairServiceProvider,
@@ -78,11 +79,15 @@ export function fakePort(
 }
 
 /** A fresh scope with the fake service and a device at the given point. */
+/** When the fake device's fix arrives on the app's clock. */
+export const fixTime = new Date(2025, 0, 2, 13, 4, 0, 0);
+
 export function withFakes(port: LocationPort = fakePort(27.7172, 85)): FakeRepairService {
   const service = new FakeRepairService();
   resetContainer([
     override(repairServiceProvider, () => service),
     override(locationPort, () => port),
+    override(positionClock, () => ({ now: () => fixTime.getTime() })),
   ]);
   return service;
 }

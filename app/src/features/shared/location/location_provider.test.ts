@@ -8,6 +8,7 @@ import {
   type PlaceMark,
   type Position,
 } from './location_port';
+import { PositionDeniedError } from './position_failure';
 import { locationProvider } from './location_provider';
 
 const position: Position = {
@@ -66,7 +67,7 @@ describe('LocationProvider.getCurrentLocation', () => {
     ['denied and refused for good', 'denied', 'deniedForever'],
     ['denied forever: asked again and refused', 'deniedForever', 'deniedForever'],
     ['denied, platform cannot tell after asking', 'denied', 'unableToDetermine'],
-  ])('%s → fails with the bare permission text', async (_case, current, answer) => {
+  ])('%s → fails with the permission text and how to allow it', async (_case, current, answer) => {
     const port = new FakeLocationPort(current, answer);
     withPort(port);
     let failure: unknown;
@@ -75,7 +76,10 @@ describe('LocationProvider.getCurrentLocation', () => {
     } catch (error) {
       failure = error;
     }
-    expect(failure).toBe('Location Permission is Required');
+    expect(failure).toBeInstanceOf(PositionDeniedError);
+    expect((failure as Error).message).toBe(
+      'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+    );
     expect(port.requests).toBe(1);
   });
 

@@ -2,14 +2,20 @@
 // failure to get the position is passed on as a text the operator can read.
 import { keepAlive, read } from '@/core/state/registry';
 import { locationPort, reverseGeocoderPort, type Position } from './location_port';
-import { locationPermissionRequired, positionFailure } from './position_failure';
+import {
+  locationPermissionRequired,
+  PositionDeniedError,
+  positionDeniedText,
+  positionFailure,
+} from './position_failure';
 
 export { locationPermissionRequired };
 
 export class LocationProvider {
   /**
    * Asks for the permission when it is denied (also when denied for good: the device decides
-   * whether to prompt again). A refusal fails with the bare text, so callers show exactly it.
+   * whether to prompt again). A refusal fails with the permission error, whose message says how
+   * to allow it.
    */
   async getCurrentLocation(): Promise<Position> {
     await this.ensurePermission();
@@ -27,8 +33,7 @@ export class LocationProvider {
     if (permission === 'denied' || permission === 'deniedForever') {
       const answer = await port.requestPermission();
       if (answer !== 'whileInUse' && answer !== 'always') {
-        // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers show the text itself
-        throw locationPermissionRequired;
+        throw new PositionDeniedError(positionDeniedText());
       }
     }
   }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PositionUnavailableError, readablePositionFailure } from './position_failure';
+import {
+  PositionDeniedError,
+  PositionUnavailableError,
+  readablePositionFailure,
+} from './position_failure';
 
 const unavailable = 'Could not get the position. Go outside or turn on location, then try again.';
 
@@ -50,12 +54,14 @@ describe('readablePositionFailure', () => {
       'phone: permission denied',
       deviceError('OS-PLUG-GLOC-0003', 'Location permission request was denied.'),
     ],
-  ])('%s → the permission text', (_case, failure) => {
-    expect(readablePositionFailure(failure, unavailable)).toBe('Location Permission is Required');
+    ['the permission text itself', 'Location Permission is Required'],
+  ])('%s → the permission error with its hint', (_case, failure) => {
+    const readable = readablePositionFailure(failure, unavailable, 'Allow it in the settings');
+    expect(readable).toBeInstanceOf(PositionDeniedError);
+    expect((readable as Error).message).toBe('Allow it in the settings');
   });
 
   it.each<[string, unknown]>([
-    ['the permission text itself', 'Location Permission is Required'],
     ['an Error without a code', new Error('Location services are not enabled')],
     [
       'a phone failure of another kind',

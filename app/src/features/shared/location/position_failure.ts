@@ -1,7 +1,8 @@
 // What a failed position read says to the operator. The browser fails with an error object whose
 // text form is "[object GeolocationPositionError]", and the phone plugins with their own codes:
-// no fix and no fix in time become one plain sentence, a refusal the permission text, and every
-// other failure stays as it is.
+// no fix and no fix in time become one plain sentence, a refusal the permission text with how to
+// allow it, and every other failure stays as it is.
+import { Capacitor } from '@capacitor/core';
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
@@ -23,6 +24,14 @@ const unavailableDeviceCodes: ReadonlySet<string> = new Set([
 ]);
 const deniedDeviceCode = 'OS-PLUG-GLOC-0003';
 
+/** The location permission refused; its message says how to allow it where the app runs. */
+export class PositionDeniedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PositionDeniedError';
+  }
+}
+
 /** A position that could not be had; its message is the sentence the operator reads. */
 export class PositionUnavailableError extends Error {
   constructor(message: string) {
@@ -38,12 +47,17 @@ function codeOf(failure: unknown): unknown {
 }
 
 /**
- * The failure to pass on: a readable error for unavailable and time-out, the bare permission
- * text for a refusal, anything else unchanged. `unavailableText` is the sentence in the
- * operator's language.
+ * The failure to pass on: a readable error for unavailable and time-out, the permission error
+ * for a refusal, anything else unchanged. `unavailableText` and `deniedText` are the sentences in
+ * the operator's language.
  */
-export function readablePositionFailure(failure: unknown, unavailableText: string): unknown {
-  if (failure instanceof PositionUnavailableError) return failure;
+export function readablePositionFailure(
+  failure: unknown,
+  unavailableText: string,
+  deniedText: string = locationPermissionRequired,
+): unknown {
+  if (failure instanceof PositionUnavailableError || failure instanceof PositionDeniedError)
+    return failure;
   const code = codeOf(failure);
   if (code === positionUnavailableCode || code === timeoutCode) {
     return new PositionUnavailableError(unavailableText);
@@ -51,7 +65,12 @@ export function readablePositionFailure(failure: unknown, unavailableText: strin
   if (typeof code === 'string' && unavailableDeviceCodes.has(code)) {
     return new PositionUnavailableError(unavailableText);
   }
-  if (code === permissionDeniedCode || code === deniedDeviceCode) return locationPermissionRequired;
+  if (
+    code === permissionDeniedCode ||
+    code === deniedDeviceCode ||
+    failure === locationPermissionRequired
+  )
+    return new PositionDeniedError(deniedText);
   // An error object that is no Error (so no text form of its own) but carries a message.
   if (
     !(failure instanceof Error) &&
@@ -66,8 +85,16 @@ export function readablePositionFailure(failure: unknown, unavailableText: strin
   return failure;
 }
 
+function currentTexts() {
+  return lookupAppLocalizations(read(languageProvider).state.locale);
+}
+
+/** The refusal's sentence in the app's current language, for the web or the phone. */
+export function positionDeniedText(): string {
+  return currentTexts().positionDenied(Capacitor.isNativePlatform());
+}
+
 /** `readablePositionFailure` in the app's current language. */
 export function positionFailure(failure: unknown): unknown {
-  const texts = lookupAppLocalizations(read(languageProvider).state.locale);
-  return readablePositionFailure(failure, texts.positionUnavailable);
+  return readablePositionFailure(failure, currentTexts().positionUnavailable, positionDeniedText());
 }

@@ -3,6 +3,7 @@ import type { Position } from './location_port';
 import {
   accuracyBand,
   betterFix,
+  chooseFix,
   fixFreshForMs,
   freshFix,
   shownMetres,
@@ -102,5 +103,25 @@ describe('the line: metres and colour', () => {
     const shown = shownMetres(accuracy === null ? null : fix(accuracy, 0));
     expect(shown).toBe(metres);
     expect(accuracyBand(shown)).toBe(band);
+  });
+});
+
+describe('chooseFix', () => {
+  const now = 10_000_000;
+  const min = 60_000;
+  const formBest = (accuracy: number, ageMin: number) => fix(accuracy, now - ageMin * min, 1);
+  const appLast = (accuracy: number, ageMin: number) => fix(accuracy, now - ageMin * min, 2);
+  it.each<[string, PositionFix | null, PositionFix | null, 1 | 2 | null]>([
+    ['nothing kept', null, null, null],
+    ['a fresh form fix', formBest(8, 1), null, 1],
+    ['the more accurate of two fresh fixes', formBest(40, 0.5), appLast(12, 1.5), 2],
+    ['a fresh fix over a more accurate older one', formBest(250, 1), appLast(5, 10), 1],
+    ['the newer of two older fixes, whatever their accuracy', formBest(5, 12), appLast(90, 4), 2],
+    ['an app fix just within 15 minutes', null, appLast(30, 15), 2],
+    ['no fix older than 15 minutes', formBest(8, 15.1), appLast(8, 40), null],
+    ['a fix from ahead of the clock counts as fresh', formBest(20, -1), null, 1],
+  ])('%s', (_case, form, app, chosen) => {
+    const choice = chooseFix([form, app], now);
+    expect(choice === null ? null : choice.position.coords.latitude).toBe(chosen);
   });
 });

@@ -36,6 +36,35 @@ export function betterFix(kept: PositionFix | null, next: PositionFix, now: numb
   return accuracyOf(next) <= accuracyOf(kept) ? next : kept;
 }
 
+/** How long the app's last fix may stand in when the device gives none at "Submit". */
+export const lastFixUsableForMs = 15 * 60 * 1000;
+
+/** How old the fix is on the app's clock, in milliseconds. */
+export function ageOf(fix: PositionFix, now: number): number {
+  return Math.max(0, now - fix.receivedAt);
+}
+
+/**
+ * The fix "Submit" may send of those kept (the open form's best, the app's last): the most
+ * accurate of those at most two minutes old (the newer on a tie); else the newest of those at most
+ * 15 minutes old, since an older fix says less of where the operator is now whatever its
+ * accuracy; else none. A fix from the future (a clock set back) counts as new.
+ */
+export function chooseFix(kept: readonly (PositionFix | null)[], now: number): PositionFix | null {
+  const known = kept.filter((fix): fix is PositionFix => fix !== null);
+  const fresh = known.filter((fix) => isFresh(fix, now));
+  if (fresh.length > 0)
+    return fresh.reduce((best, next) =>
+      accuracyOf(next) < accuracyOf(best) ||
+      (accuracyOf(next) === accuracyOf(best) && next.receivedAt > best.receivedAt)
+        ? next
+        : best,
+    );
+  const recent = known.filter((fix) => ageOf(fix, now) <= lastFixUsableForMs);
+  if (recent.length === 0) return null;
+  return recent.reduce((newest, next) => (next.receivedAt > newest.receivedAt ? next : newest));
+}
+
 /** The kept fix if "Submit" may use it. */
 export function freshFix(kept: PositionFix | null, now: number): PositionFix | null {
   return kept !== null && isFresh(kept, now) ? kept : null;

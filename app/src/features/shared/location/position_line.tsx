@@ -3,6 +3,7 @@
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { errorText } from '@/core/models/response/response_status';
 import { useWatch } from '@/core/state/hooks';
+import { Capacitor } from '@capacitor/core';
 import { readablePositionFailure } from './position_failure';
 import { accuracyBand, shownMetres } from './position_fix';
 import { positionWatchProvider } from './position_watch';
@@ -18,7 +19,13 @@ export function PositionLine() {
     metres !== null
       ? texts.positionAccuracy(metres)
       : failed
-        ? errorText(readablePositionFailure(failure, texts.positionUnavailable))
+        ? errorText(
+            readablePositionFailure(
+              failure,
+              texts.positionUnavailable,
+              texts.positionDenied(Capacitor.isNativePlatform()),
+            ),
+          )
         : texts.positionWaiting;
   return (
     <p

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, act } from '@testing-library/react';
 import { LanguageType } from '@/core/configs/language_type';
 import { override, read, resetContainer } from '@/core/state/registry';
@@ -13,9 +13,13 @@ import {
 } from './location_port';
 import { PositionLine } from './position_line';
 import {
+  lastFixProvider,
+  PositionCancelled,
   positionClock,
   positionForSubmit,
+  positionPromptProvider,
   positionWatchProvider,
+  submitReadLimitMs,
   usePositionWatch,
 } from './position_watch';
 
@@ -145,7 +149,10 @@ describe('the position while a form is open', () => {
   it('a refused permission shows its text in the line', async () => {
     setUp(new FakeDevice('denied', 'denied'));
     const view = await openForm();
-    expect(line(view)).toEqual({ text: 'Location Permission is Required', band: 'failed' });
+    expect(line(view)).toEqual({
+      text: 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+      band: 'failed',
+    });
   });
 
   it('a failed fix shows the readable sentence until a fix comes', async () => {
@@ -176,17 +183,26 @@ describe('the position "Submit" sends', () => {
     device.fix(6, 11);
     clock.time += 2 * 60 * 1000;
     const sent = await positionForSubmit();
-    expect(sent.coords).toMatchObject({ latitude: 11, accuracy: 6 });
+    expect(sent?.position.coords).toMatchObject({ latitude: 11, accuracy: 6 });
     expect(device.calls).not.toContain('current');
   });
 
-  it('is refused with the permission text when the permission was withdrawn meanwhile', async () => {
+  it('asks the operator, with how to allow it, when the permission was withdrawn meanwhile', async () => {
     const device = setUp(new FakeDevice());
     await openForm();
     device.fix(6, 11);
     device.permission = 'denied';
     device.answer = 'denied';
-    await expect(positionForSubmit()).rejects.toBe('Location Permission is Required');
+    const sent = positionForSubmit();
+    await expect
+      .poll(() => read(positionPromptProvider).state)
+      .toEqual({
+        kind: 'noFix',
+        message: 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
+      });
+    read(positionPromptProvider).reply('without');
+    // The kept fix does not go once the permission is refused.
+    await expect(sent).resolves.toBeNull();
     expect(device.calls).not.toContain('current');
   });
 
@@ -196,7 +212,7 @@ describe('the position "Submit" sends', () => {
     device.fix(6, 11);
     clock.time += 2 * 60 * 1000 + 1;
     const sent = await positionForSubmit();
-    expect(sent.coords.latitude).toBe(1);
+    expect(sent?.position.coords.latitude).toBe(1);
     expect(device.calls.at(-1)).toBe('current');
   });
 
@@ -207,19 +223,105 @@ describe('the position "Submit" sends', () => {
       'Could not get the position. Go outside or turn on location, then try again.',
     ],
   ])(
-    'is a new read while the form has no fix; its failure reads as text (%s)',
+    'is a new read while the form has no fix; its failure reads as text, then a retry (%s)',
     async (language, text) => {
+      let reads = 0;
       setUp(
-        new FakeDevice('whileInUse', 'whileInUse', () =>
-          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
-          Promise.reject({ code: 2, message: '' }),
-        ),
+        new FakeDevice('whileInUse', 'whileInUse', () => {
+          reads += 1;
+          return reads === 1
+            ? // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
+              Promise.reject({ code: 2, message: '' })
+            : Promise.resolve(position(14, 3));
+        }),
         language,
       );
       await openForm();
-      await expect(positionForSubmit()).rejects.toThrow(text);
+      const sent = positionForSubmit();
+      await expect
+        .poll(() => read(positionPromptProvider).state)
+        .toEqual({ kind: 'noFix', message: text });
+      read(positionPromptProvider).reply('retry');
+      expect((await sent)?.position.coords.latitude).toBe(3);
+      expect(reads).toBe(2);
+      // The fix read becomes the app's last one.
+      expect(read(lastFixProvider).state?.position.coords.accuracy).toBe(14);
     },
   );
+
+  it.each([
+    ['a form fix of 10 minutes ago', 'form', 10, 11],
+    ['an app fix of 15 minutes ago', 'app', 15, 22],
+    ['no fix younger than 15 minutes', 'app', 16, null],
+  ] as const)('with no fix from the device, sends %s', async (_case, from, minutes, latitude) => {
+    const device = setUp(
+      new FakeDevice('whileInUse', 'whileInUse', () =>
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
+        Promise.reject({ code: 3, message: 'Timeout expired' }),
+      ),
+    );
+    await openForm();
+    if (from === 'form') device.fix(40, 11);
+    else read(lastFixProvider).state = { position: position(40, 22), receivedAt: clock.time };
+    clock.time += minutes * 60 * 1000;
+    const sent = positionForSubmit();
+    if (latitude === null) {
+      await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
+      read(positionPromptProvider).reply('without');
+    }
+    const chosen = await sent;
+    expect(chosen === null ? null : chosen.position.coords.latitude).toBe(latitude);
+  });
+
+  it('stops waiting for a device that never answers and lets the operator choose', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      setUp(
+        new FakeDevice('whileInUse', 'whileInUse', () => new Promise<Position>(() => undefined)),
+      );
+      await openForm();
+      const sent = positionForSubmit();
+      await vi.waitFor(() => {
+        expect(read(positionPromptProvider).state.kind).toBe('waiting');
+      });
+      await vi.advanceTimersByTimeAsync(submitReadLimitMs);
+      expect(read(positionPromptProvider).state).toEqual({
+        kind: 'noFix',
+        message: 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
+      });
+      read(positionPromptProvider).reply('without');
+      await expect(sent).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes no late answer to the wait as an answer to the question after it', async () => {
+    setUp(
+      new FakeDevice('whileInUse', 'whileInUse', () =>
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
+        Promise.reject({ code: 2, message: '' }),
+      ),
+    );
+    await openForm();
+    const sent = positionForSubmit();
+    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
+    // The wait's dialog closing only now.
+    read(positionPromptProvider).reply('cancel', 'waiting');
+    expect(read(positionPromptProvider).state.kind).toBe('noFix');
+    read(positionPromptProvider).reply('without', 'noFix');
+    await expect(sent).resolves.toBeNull();
+  });
+
+  it('shows the wait while the device is asked, and a cancel ends the submit', async () => {
+    setUp(new FakeDevice('whileInUse', 'whileInUse', () => new Promise<Position>(() => undefined)));
+    await openForm();
+    const sent = positionForSubmit();
+    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('waiting');
+    read(positionPromptProvider).reply('cancel');
+    await expect(sent).rejects.toBeInstanceOf(PositionCancelled);
+    expect(read(positionPromptProvider).state.kind).toBe('idle');
+  });
 
   it('starts afresh on the next opening: the last form’s fix is not used', async () => {
     const device = setUp(new FakeDevice());
@@ -232,6 +334,6 @@ describe('the position "Submit" sends', () => {
     });
     await openForm();
     expect(read(positionWatchProvider).state.best).toBeNull();
-    expect((await positionForSubmit()).coords.latitude).toBe(1);
+    expect((await positionForSubmit())?.position.coords.latitude).toBe(1);
   });
 });

@@ -26,7 +26,7 @@ export interface OutboxHandover {
   readonly facility: string;
   readonly steps: SubmitSteps;
   /** The accuracy in metres of the position in the payload, shown in the outbox. */
-  readonly accuracy?: number;
+  readonly accuracy?: number | null;
   /** Runs once the entry is safe on the device, before it is sent. */
   readonly onWritten?: () => void;
 }
@@ -134,9 +134,11 @@ export async function submitThroughOutbox(
       if (form.inBackground) showSuccessToast(outcome.message);
       break;
     case 'retry':
-      // What failed, and that nothing is lost: the entry waits in the outbox.
-      showErrorToast(texts().notSentKeptInOutbox(outcome.message));
-      showSuccessToast(texts().outboxSavedOffline);
+      // Nothing failed for good: the entry waits in the outbox and goes again by itself, so the
+      // operator hears that it is on its way (or waits for the link), in one toast covering none.
+      showSuccessToast(
+        globalThis.navigator.onLine ? texts().outboxRetrying : texts().outboxSavedOffline,
+      );
       closeForm();
       break;
     case 'refused':

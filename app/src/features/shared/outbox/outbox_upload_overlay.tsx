@@ -1,8 +1,11 @@
-// The overlay while a just-submitted form's upload runs: its percentage, and a way back to work
-// while the upload goes on.
-import { useAppLocalizations } from '@/core/l10n/app_localizations';
+// The overlay while a just-submitted form's upload runs: its percentage, that the server is awaited
+// once the last byte has left, the time elapsed where the platform reports no progress, and a way
+// back to work while the upload goes on.
+import { useEffect, useState } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
 import { useWatch } from '@/core/state/hooks';
+import { toDevanagariDigits } from '@/core/utils/digits';
 import { BlockingLayer } from '@/core/widgets/loading_widget/blocking_layer';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
 import { pendingSubmissionProvider } from './outbox_submit';
@@ -14,10 +17,57 @@ export function uploadPercent(progress: UploadProgress | null): number {
   return Math.min(100, Math.floor((progress.sentBytes * 100) / progress.totalBytes));
 }
 
+/** Whether the platform reports how many bytes of how many have left. */
+function reportsProgress(progress: UploadProgress | null): progress is UploadProgress {
+  return progress !== null && progress.totalBytes > 0;
+}
+
+/**
+ * What the overlay says: the percent while the bytes go out; once the last one has left (the
+ * browser counts bytes handed to the socket, so the answer may take long yet), that the server is
+ * awaited; where the platform reports no progress, the time elapsed ("0:09") rather than a
+ * percent it does not know.
+ */
+export function uploadText(
+  progress: UploadProgress | null,
+  elapsedMs: number,
+  texts: Pick<
+    AppLocalizations,
+    'outboxSending' | 'outboxWaitingForServer' | 'outboxSendingFor' | 'localeName'
+  >,
+): string {
+  if (reportsProgress(progress))
+    return progress.sentBytes >= progress.totalBytes
+      ? texts.outboxWaitingForServer
+      : texts.outboxSending(uploadPercent(progress));
+  const seconds = Math.max(0, Math.floor(elapsedMs / 1000));
+  const clock = `${String(Math.floor(seconds / 60))}:${String(seconds % 60).padStart(2, '0')}`;
+  return texts.outboxSendingFor(
+    texts.localeName.startsWith('ne') ? toDevanagariDigits(clock) : clock,
+  );
+}
+
+/** Milliseconds since `key` was set, counted once a second; 0 for a key just set. */
+function useElapsed(key: string | null): number {
+  const [tick, setTick] = useState<{ key: string | null; ms: number }>({ key: null, ms: 0 });
+  useEffect(() => {
+    if (key === null) return;
+    const start = Date.now();
+    const timer = setInterval(() => {
+      setTick({ key, ms: Date.now() - start });
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [key]);
+  return tick.key === key ? tick.ms : 0;
+}
+
 export function OutboxUploadOverlay() {
   const texts = useAppLocalizations();
   const pending = useWatch(pendingSubmissionProvider);
   const view = useWatch(outboxSenderProvider);
+  const elapsed = useElapsed(pending?.id ?? null);
   if (!pending) return null;
   const progress = view.progress?.id === pending.id ? view.progress : null;
   const percent = uploadPercent(progress);
@@ -27,17 +77,19 @@ export function OutboxUploadOverlay() {
       <div className="korvel-upload-card" role="status" aria-live="polite">
         <CircularProgressIndicator size={36} />
         <p className="korvel-upload-card__text" data-testid="upload-percent">
-          {progress ? texts.outboxSending(percent) : texts.outboxUploading}
+          {uploadText(progress, elapsed, texts)}
         </p>
-        <div
-          className="korvel-upload-card__bar"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-        >
-          <span style={{ width: `${String(percent)}%` }} />
-        </div>
+        {reportsProgress(progress) ? (
+          <div
+            className="korvel-upload-card__bar"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
+            <span style={{ width: `${String(percent)}%` }} />
+          </div>
+        ) : null}
         <button
           type="button"
           className="korvel-upload-card__button"

@@ -11,6 +11,7 @@ import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_over
 import type { InspectionFormFlow } from '@/features/operator/inspection/inspection_form_flow';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { PositionLine } from '@/features/shared/location/position_line';
+import { PositionPrompt } from '@/features/shared/location/position_prompt';
 import { usePositionWatch } from '@/features/shared/location/position_watch';
 import { FormAppBar } from './form_app_bar';
 import { FormGroupsWidget, type FormVariant } from './form_group_widget';
@@ -43,6 +44,7 @@ export function InspectionFormLayout({
     <>
       <FormAppBar title={formTitle(category, frequency, language)} />
       <PositionLine />
+      <PositionPrompt />
       <IonContent className="korvel-form">
         <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...form}>

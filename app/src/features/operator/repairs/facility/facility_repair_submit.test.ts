@@ -79,6 +79,8 @@ describe('facility repair payload', () => {
           ...texts,
           ['current_latitude', '27.7172'],
           ['current_longitude', '85.0'],
+          ['current_accuracy', '5'],
+          ['location_time', '2025-01-02 13:04:00.000'],
           ['submitted_datetime', '2025-01-02 13:04:05.006'],
           ['before_repair_image', 'file:b.jpg'],
           ['after_repair_image', 'file:a.jpg'],
@@ -114,6 +116,8 @@ describe('facility repair payload', () => {
         ['submitted_datetime', '2025-01-02 13:04:05.006'],
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
+        ['current_accuracy', '5'],
+        ['location_time', '2025-01-02 13:04:00.000'],
         ['before_repair_image', 'file:again.jpg'],
       ],
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { override, resetContainer } from '@/core/state/registry';
+import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort } from '@/features/shared/location/location_port';
+import { positionPromptProvider } from '@/features/shared/location/position_watch';
 import {
   pipeRepairDetail,
   readPipeRepairDetail,
@@ -17,6 +18,7 @@ import {
   withFakes,
   type FakeRepairService,
   testHandover,
+  fixTime,
 } from '@/features/operator/repairs/repair_test_support';
 import { pipelineRepairSpec } from './pipeline_repair_payload';
 
@@ -85,7 +87,7 @@ const textParts = [
 ];
 
 const at = {
-  position: { latitude: 27.7172, longitude: 85 },
+  position: { latitude: 27.7172, longitude: 85, accuracy: 5, takenAt: fixTime },
   now: new Date(2025, 2, 4, 9, 5, 7, 30),
 };
 
@@ -138,6 +140,8 @@ describe('pipeline repair payload', () => {
         ...(textParts as [string, string][]),
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
+        ['current_accuracy', '5'],
+        ['location_time', '2025-01-02 13:04:00.000'],
         ['submitted_datetime', '2025-03-04 09:05:07.030'],
         ['before_repair_image', 'file:before.jpg'],
         ['after_repair_image', 'file:after.jpg'],
@@ -154,6 +158,8 @@ describe('pipeline repair payload', () => {
         ['submitted_datetime', '2025-03-04 09:05:07.030'],
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
+        ['current_accuracy', '5'],
+        ['location_time', '2025-01-02 13:04:00.000'],
       ],
     ],
     [
@@ -173,6 +179,8 @@ describe('pipeline repair payload', () => {
         ['submitted_datetime', '2025-03-04 09:05:07.030'],
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
+        ['current_accuracy', '5'],
+        ['location_time', '2025-01-02 13:04:00.000'],
         ['after_repair_image', 'file:new-after.jpg'],
       ],
     ],
@@ -192,6 +200,8 @@ describe('pipeline repair payload', () => {
         ]),
         ['current_latitude', '27.7172'],
         ['current_longitude', '85.0'],
+        ['current_accuracy', '5'],
+        ['location_time', '2025-01-02 13:04:00.000'],
         ['submitted_datetime', '2025-03-04 09:05:07.030'],
         ['before_repair_image', 'file:before.jpg'],
         ['after_repair_image', 'file:after.jpg'],
@@ -244,13 +254,15 @@ describe('sending a pipeline repair report', () => {
     expect(outcome).toEqual({ kind: 'queued' });
   });
 
-  it('a refused position ends failed with its text and sends nothing', async () => {
+  it('a refused position asks the operator; a cancel ends cancelled and sends nothing', async () => {
     service = withFakes(fakePort(0, 0, 'denied'));
-    const outcome = await sendRepairReport(pipelineRepairSpec, filled, null, {
+    const sending = sendRepairReport(pipelineRepairSpec, filled, null, {
       handover: testHandover,
     });
+    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
+    read(positionPromptProvider).reply('cancel');
+    expect(await sending).toEqual({ kind: 'cancelled' });
     expect(service.sent).toEqual([]);
-    expect(outcome).toEqual({ kind: 'failed', message: 'Location Permission is Required' });
   });
 
   it('a correction of a report without identifiers ends failed, not on a shortened path', async () => {

@@ -22,6 +22,7 @@ import { RepairPhotoBox } from './repair_photo_box';
 import '@/features/operator/repairs/repair.css';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { PositionLine } from '@/features/shared/location/position_line';
+import { PositionPrompt } from '@/features/shared/location/position_prompt';
 import { usePositionWatch } from '@/features/shared/location/position_watch';
 
 export interface RepairFormLayoutProps {
@@ -50,6 +51,7 @@ export function RepairFormLayout({
     <>
       <AppBar title={title} actions={<InfoButton light onPressed={openHelp} />} />
       <PositionLine />
+      <PositionPrompt />
       <IonContent className="korvel-repair-form">
         <DraftRestoredNotice draft={flow.draft} />
         <FormProvider {...flow.form}>
