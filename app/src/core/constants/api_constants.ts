@@ -65,4 +65,7 @@ export const ApiConstants = {
   notificationCount: 'notification/count',
   notificationRead: (notificationId: Segment) => `${path('notification', notificationId)}/read`,
   notificationReadAll: 'notification/read/all',
+
+  scheduleDue: 'schedule/due',
+  compliance: 'manager/compliance',
 } as const;

@@ -249,4 +249,7 @@ export const en = {
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
+  dueCount: (count: string): string => `${count} due`,
+  noneDue: 'All done',
+  dueToday: 'Due today',
 } satisfies Texts;

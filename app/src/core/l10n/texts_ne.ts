@@ -243,6 +243,9 @@ export const ne = {
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
+  dueCount: (count: string): string => `${count} बाँकी`,
+  noneDue: 'सबै सकियो',
+  dueToday: 'आज बाँकी',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -115,8 +115,10 @@ export type OperatorRecordRouteArgs = RecordListRouteArgs;
 export type OperatorFacilityRepairRecordRouteArgs = RecordListRouteArgs;
 export type OperatorPipelineRepairRecordRouteArgs = RecordListRouteArgs;
 
-/** A new inspection record of the chosen frequency and category. */
-export type OperatorCategoryFormRouteArgs = CategoryRouteArgs;
+/** A new inspection record of the chosen frequency and category, its facility chosen by id. */
+export interface OperatorCategoryFormRouteArgs extends CategoryRouteArgs {
+  readonly facilityId?: string;
+}
 
 /** The manager's last report search, as its address holds it; every part optional ("all"). */
 export interface ReportsRouteArgs {
@@ -246,12 +248,21 @@ export const routeDeclarations = {
   OperatorCategoryFormRoute: at<OperatorCategoryFormRouteArgs>({
     paths: ['/operator/:frequency/:category/new'],
     audience: 'operator',
-    read: ({ frequency, category = '' }) => {
+    read: ({ frequency, category = '' }, q) => {
       const chosen = inspectionFrequencyOf(frequency);
-      return chosen === null ? null : { frequency: chosen, category };
+      if (chosen === null) return null;
+      const facilityId = q.get('facility') ?? undefined;
+      if (facilityId === undefined) return { frequency: chosen, category };
+      return isId(facilityId) ? { frequency: chosen, category, facilityId } : null;
     },
-    write: ({ frequency, category }) => ({ params: { frequency, category } }),
-    examples: [{ frequency: FrequencyType.daily, category: 'CR' }],
+    write: ({ frequency, category, facilityId }) => ({
+      params: { frequency, category },
+      query: { facility: facilityId },
+    }),
+    examples: [
+      { frequency: FrequencyType.daily, category: 'CR' },
+      { frequency: FrequencyType.daily, category: 'CR', facilityId: '12' },
+    ],
   }),
   OperatorProfileRoute: withoutArgs('/operator/profile', 'operator'),
   FacilityDetailRoute: at<FacilityDetailRouteArgs>({
