@@ -135,4 +135,7 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   RecordReviewRoute: screen(
     async () => (await import('@/features/manager/review/record_review_screen')).RecordReviewScreen,
   ),
+  ManagerComplianceRoute: screen(
+    async () => (await import('@/features/manager/compliance/compliance_screen')).ComplianceScreen,
+  ),
 };

@@ -18,6 +18,7 @@ import type { Homepage } from '@/features/manager/dashboard/homepage_model';
 import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
 import { LatestSubmissionGrid } from '@/features/manager/dashboard/widgets/latest_submission_grid';
+import { ComplianceGlance } from '@/features/manager/dashboard/widgets/compliance_glance';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './manager_homescreen.css';
 
@@ -32,6 +33,7 @@ function Dashboard({ model, reload }: { readonly model: Homepage; readonly reloa
           value={String(model.terminatedOperatorCount)}
         />
       </div>
+      <ComplianceGlance />
       <div className="korvel-homepage__panels">
         <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
         {model.recordItemModel.length === 0 ? (

@@ -163,6 +163,12 @@ export interface PipelineRepairFormRouteArgs {
   readonly reportId?: string;
 }
 
+/** The compliance record: a range ("week", "month", a BS "2083-09" or "2083") and a frequency. */
+export interface ManagerComplianceRouteArgs {
+  readonly range?: string;
+  readonly frequency?: string;
+}
+
 /** A picture full screen, by its web address. */
 export interface FullImageViewRouteArgs {
   readonly imageUrl: string;
@@ -351,6 +357,24 @@ export const routeDeclarations = {
     read: ({ recordId }) => (isId(recordId) ? { recordId } : null),
     write: ({ recordId }) => ({ params: { recordId } }),
     examples: [{ recordId: '2262' }],
+  }),
+  ManagerComplianceRoute: at<ManagerComplianceRouteArgs | undefined>({
+    paths: ['/manager/compliance'],
+    audience: 'manager',
+    read: (_, q) => {
+      const range = q.get('range') ?? undefined;
+      const frequency = q.get('frequency') ?? undefined;
+      if (range !== undefined && !/^(week|month|\d{4}-\d{2}|\d{4})$/.test(range)) return null;
+      if (frequency !== undefined && !/^(daily|weekly|monthly|yearly)$/.test(frequency))
+        return null;
+      return range === undefined && frequency === undefined ? undefined : { range, frequency };
+    },
+    write: (args) => ({ query: { range: args?.range, frequency: args?.frequency } }),
+    examples: [
+      undefined,
+      { range: '2083-09', frequency: 'daily' },
+      { range: 'week', frequency: 'weekly' },
+    ],
   }),
   /** An address no screen has; shown in place, so the address stays as typed. */
   NotFoundRoute: inPlace<undefined>(),

@@ -61,6 +61,11 @@ export function ManagerDrawer() {
           icon={AppIcons.report}
           onTap={() => void appRouter().push(route('ReportsRoute'))}
         />
+        <DrawerItemWidget
+          title={l10n.compliance}
+          icon={AppIcons.report}
+          onTap={() => void appRouter().push(route('ManagerComplianceRoute'))}
+        />
       </div>
       <footer className="korvel-manager-drawer__footer">
         <DrawerItemWidget
