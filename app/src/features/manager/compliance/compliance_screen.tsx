@@ -142,6 +142,7 @@ export function ComplianceScreen({ args }: ScreenProps<'ManagerComplianceRoute'>
                 {texts.bikramSambatMonth}
                 <select
                   value={month}
+                  data-testid="compliance-month"
                   onChange={(event) => {
                     choose({ range: { kind: 'bsMonth', year, month: Number(event.target.value) } });
                   }}
