@@ -25,7 +25,7 @@ async function weeklyDue(api: Api) {
       };
     };
   };
-  const first = body.data.weekly.items[0];
+  const first = body.data.weekly.items.at(0);
   if (!first) throw new Error('nothing weekly is due in the seed');
   return first;
 }

@@ -270,4 +270,7 @@ export const en = {
   missedInspections: 'Missed inspections',
   doneToday: 'Done today',
   doneThisWeek: 'Done this week',
+  reminderTime: 'Reminder of inspections due',
+  reminderTitle: 'Inspections due today',
+  reminderBody: (count: string): string => `${count} inspections still due today`,
 } satisfies Texts;

@@ -264,6 +264,9 @@ export const ne = {
   missedInspections: 'छुटेका निरीक्षण',
   doneToday: 'आज गरिएको',
   doneThisWeek: 'यो हप्ता गरिएको',
+  reminderTime: 'बाँकी निरीक्षण सम्झाउने समय',
+  reminderTitle: 'आज बाँकी निरीक्षण',
+  reminderBody: (count: string): string => `आज ${count} निरीक्षण बाँकी छन्`,
 };
 
 export type Texts = Readonly<typeof ne>;

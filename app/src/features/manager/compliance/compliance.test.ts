@@ -91,7 +91,7 @@ const answer: Compliance = {
 
 describe('the compliance grid and its shares', () => {
   const summary = summarise(answer, false);
-  const cells = summary.rows.map((row) => row.cells[0]);
+  const cells = summary.rows.map((row) => row.cells.at(0));
 
   it('marks each cell by its worst period and opens the latest record', () => {
     expect(cells.map((c) => c?.state)).toEqual(['late', 'missed', 'not_due']);

@@ -22,6 +22,7 @@ import { OperatorHomepageTitleWidget } from '@/features/operator/home/operator_h
 import { DueBadge, DueTodayList } from '@/features/operator/home/due_widgets';
 import { isScheduleFrequency } from '@korvel/calendar';
 import { useStillDue } from '@/features/operator/home/use_still_due';
+import { useDailyReminder } from '@/features/operator/home/daily_reminder';
 import '@/features/shared/styles/operator_homepage_screen.css';
 import '@/features/shared/styles/round_button.css';
 
@@ -41,6 +42,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
     if (userId !== undefined) startOutbox(String(userId));
   }, [userId]);
   const due = useStillDue();
+  useDailyReminder(due?.daily?.length ?? null);
   const logoutUser = () => {
     void read(logoutProvider).logoutUser();
   };
