@@ -22,6 +22,7 @@ import { userService } from '@/features/shared/user/user_services';
 import { homepageRepo } from '@/features/manager/dashboard/homepage_repo';
 import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
 import { fetchScheduleDue } from '@/features/operator/home/get_schedule_due';
+import { fetchCompliance, glanceRanges } from '@/features/shared/compliance/get_compliance';
 import { recordDateRange } from '@/features/shared/routes/list_dates';
 
 export type Fetch = () => Promise<unknown>;
@@ -118,6 +119,12 @@ export function managerDay(managerName: string): Fetch[] {
     () => read(operatorManagementServiceProvider).getListOfOperators(managerName),
     () => facilities.getFacilityList('all'),
     () => facilities.getFacilityTypes(),
+    // The dashboard's glance at the schedule.
+    ...glanceRanges().map(
+      ({ days, frequency }) =>
+        () =>
+          fetchCompliance(days, frequency),
+    ),
   ];
 }
 

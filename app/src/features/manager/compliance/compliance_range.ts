@@ -8,10 +8,7 @@ import {
   periodDaysOf,
   type ScheduleFrequency,
 } from '@korvel/calendar';
-import type { RangeDays } from '@/features/shared/compliance/get_compliance';
-
-/** The scheme's calendar zone until the server's answer tells its own. */
-export const schemeTimeZone = 'Asia/Kathmandu';
+import { schemeTimeZone, type RangeDays } from '@/features/shared/compliance/get_compliance';
 
 export type ComplianceRange =
   | { readonly kind: 'week' }
