@@ -21,6 +21,8 @@ import { userProvider } from '@/features/shared/user/user_provider';
 import { userService } from '@/features/shared/user/user_services';
 import { homepageRepo } from '@/features/manager/dashboard/homepage_repo';
 import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
+import { fetchScheduleDue } from '@/features/operator/home/get_schedule_due';
+import { fetchCompliance, glanceRanges } from '@/features/shared/compliance/get_compliance';
 import { recordDateRange } from '@/features/shared/routes/list_dates';
 import { fetchLimits } from '@/features/shared/limits/get_limits';
 
@@ -93,6 +95,8 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
           read(inspectionPointService).getInspectionPoints(category.shortName, frequency),
     ),
     () => read(notificationServices).getNotificationCount(),
+    // The home's counts and today's list.
+    () => fetchScheduleDue(),
     ...categories.map(({ frequency, category }) => () => {
       const { fromDate, toDate } = recordDateRange(frequency, now);
       return read(recordService).getRecordList(frequency, fromDate, category.postName, toDate);
@@ -119,6 +123,12 @@ export function managerDay(managerName: string): Fetch[] {
     () => facilities.getFacilityList('all'),
     () => facilities.getFacilityTypes(),
     () => fetchLimits(),
+    // The dashboard's glance at the schedule.
+    ...glanceRanges().map(
+      ({ days, frequency }) =>
+        () =>
+          fetchCompliance(days, frequency),
+    ),
   ];
 }
 

@@ -142,4 +142,7 @@ export const routeTable: { [N in RouteName]: ScreenEntry<N> } = {
   ReadingTrendRoute: screen(
     async () => (await import('@/features/manager/trends/reading_trend_screen')).ReadingTrendScreen,
   ),
+  ManagerComplianceRoute: screen(
+    async () => (await import('@/features/manager/compliance/compliance_screen')).ComplianceScreen,
+  ),
 };

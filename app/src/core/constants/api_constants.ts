@@ -70,4 +70,6 @@ export const ApiConstants = {
   limits: 'limits',
   /** A facility's series of one reading. */
   facilityReadings: (facilityId: Segment) => `${path('facility', facilityId)}/readings`,
+  scheduleDue: 'schedule/due',
+  compliance: 'manager/compliance',
 } as const;

@@ -13,9 +13,9 @@ export function stalePathsAfter(kind: WriteKind, path = ''): readonly string[] {
     case 'submission':
       return path.startsWith('facility/')
         ? facilityReads
-        : ['record/operator/', 'notification/', 'manager/dashboard'];
+        : ['record/operator/', 'notification/', 'manager/dashboard', 'schedule/'];
     case 'review':
-      return ['manager/dashboard', 'record/manager', 'notification/'];
+      return ['manager/dashboard', 'record/manager', 'notification/', 'manager/compliance'];
     case 'facilitySave':
       return facilityReads;
     case 'limitsSave':

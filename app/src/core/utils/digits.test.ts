@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import { readingNumber, toDevanagariDigits, toWesternDigits } from './digits';
 
 describe('readings typed on either keyboard', () => {
@@ -28,5 +28,23 @@ describe('readings typed on either keyboard', () => {
   it('converts every digit both ways and leaves other text alone', () => {
     expect(toWesternDigits('०१२३४५६७८९ मि')).toBe('0123456789 मि');
     expect(toDevanagariDigits('2083-09-06')).toBe('२०८३-०९-०६');
+  });
+});
+
+describe('digits either way', () => {
+  test.each([
+    ['२३०', '230'],
+    ['१२.५', '12.5'],
+    ['०९८७६५४३२१', '0987654321'],
+    ['12३', '123'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('%s reads as %s', (typed, western) => {
+    expect(toWesternDigits(typed)).toBe(western);
+  });
+
+  test('Western digits become Devanagari and back', () => {
+    expect(toDevanagariDigits('2083-09-05')).toBe('२०८३-०९-०५');
+    expect(toWesternDigits(toDevanagariDigits('0123456789'))).toBe('0123456789');
   });
 });

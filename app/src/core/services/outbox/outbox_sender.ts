@@ -15,6 +15,7 @@ import {
 } from './outbox_machine';
 import { IdbOutboxStore, type OutboxStore } from './outbox_store';
 import { toFormData } from './payload_parts';
+import { noteStored } from './stored_log';
 
 export interface UploadProgress {
   readonly id: string;
@@ -242,7 +243,15 @@ export class OutboxSender extends StateHolder<OutboxView> {
     const still = await this.deps.store.get(entry.id);
     if (transition.state === null) {
       if (still) await this.deps.store.remove(entry.id);
-      if (outcome.kind === 'stored') void markStaleAfter('submission', entry.path, entry.userId);
+      if (outcome.kind === 'stored') {
+        noteStored({
+          userId: entry.userId,
+          path: entry.path,
+          madeAt: entry.createdAt,
+          at: Date.now(),
+        });
+        void markStaleAfter('submission', entry.path, entry.userId);
+      }
     } else if (still) {
       await this.deps.store.put({ ...still, state: transition.state });
     }

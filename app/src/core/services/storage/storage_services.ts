@@ -11,6 +11,7 @@ const keyStores = {
   userType: 'plain',
   userId: 'plain',
   language: 'plain',
+  reminderTime: 'plain',
 } as const satisfies Record<string, keyof StorageBackends>;
 
 export type StorageKey = keyof typeof keyStores;

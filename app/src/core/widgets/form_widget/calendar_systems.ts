@@ -6,7 +6,7 @@ import {
   bikramSambatMonthName,
   bikramSambatOf,
   gregorianOf,
-} from '@/core/utils/bikram_sambat';
+} from '@korvel/calendar';
 import { toDevanagariDigits } from '@/core/utils/digits';
 
 export interface CalendarMonth {

@@ -1,4 +1,5 @@
 // The picture tile of the operator home and category grids.
+import type { ReactNode } from 'react';
 import { AssetImageBuilder } from '@/core/widgets/asset_image_builder';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import '@/core/widgets/image_builder/image_widgets.css';
@@ -8,9 +9,11 @@ export interface GridItemWidgetProps {
   readonly imagePath: string;
   readonly isNetwork: boolean;
   readonly onTap: () => void;
+  /** Shown beside the title (a count, a mark). */
+  readonly badge?: ReactNode;
 }
 
-export function GridItemWidget({ title, imagePath, isNetwork, onTap }: GridItemWidgetProps) {
+export function GridItemWidget({ title, imagePath, isNetwork, onTap, badge }: GridItemWidgetProps) {
   return (
     <button type="button" className="korvel-grid-item" onClick={onTap}>
       <span
@@ -32,6 +35,7 @@ export function GridItemWidget({ title, imagePath, isNetwork, onTap }: GridItemW
         )}
       </span>
       <span className="korvel-grid-item__title">{title}</span>
+      {badge}
     </button>
   );
 }

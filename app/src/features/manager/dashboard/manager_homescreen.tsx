@@ -19,6 +19,7 @@ import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
 import { LatestSubmissionGrid } from '@/features/manager/dashboard/widgets/latest_submission_grid';
 import { FlaggedFacilities } from '@/features/manager/dashboard/widgets/flagged_facilities';
+import { ComplianceGlance } from '@/features/manager/dashboard/widgets/compliance_glance';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import './manager_homescreen.css';
 
@@ -34,6 +35,7 @@ function Dashboard({ model, reload }: { readonly model: Homepage; readonly reloa
         />
       </div>
       <FlaggedFacilities facilities={model.flaggedLast7Days} />
+      <ComplianceGlance />
       <div className="korvel-homepage__panels">
         <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
         {model.recordItemModel.length === 0 ? (

@@ -13,6 +13,7 @@ import type { UserModel } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
+import { ReminderTimeField } from '@/features/shared/reminders/reminder_time_field';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { TerminatedBadge } from '@/features/manager/operators/terminated_badge';
@@ -121,20 +122,33 @@ export function OperatorDetailScreen({ args, formKey }: ScreenProps<'OperatorDet
 }
 
 /** The signed-in user's own page: the language switch and the logout. */
-function OwnProfile() {
+function OwnProfile({ reminder = false }: { readonly reminder?: boolean }) {
   const user = useWatch(userProvider);
-  return user ? <ProfilePage user={user} ownProfile /> : <LoadingOverlay isOpen />;
+  return user ? (
+    <ProfilePage user={user} ownProfile reminder={reminder} />
+  ) : (
+    <LoadingOverlay isOpen />
+  );
 }
 
 export function OwnProfileScreen(_props: ScreenProps<'OperatorProfileRoute'>) {
-  return <OwnProfile />;
+  return <OwnProfile reminder />;
 }
 
 export function OwnManagerProfileScreen(_props: ScreenProps<'ManagerProfileRoute'>) {
   return <OwnProfile />;
 }
 
-function ProfilePage({ user, ownProfile }: { user: UserModel; ownProfile: boolean }) {
+function ProfilePage({
+  user,
+  ownProfile,
+  reminder = false,
+}: {
+  user: UserModel;
+  ownProfile: boolean;
+  /** The operator's own profile also sets the time of the day's reminder. */
+  reminder?: boolean;
+}) {
   const texts = useAppLocalizations();
   // The own page's button is the logout, named in the language just chosen.
   const buttonTitle = ownProfile ? texts.logout : '';
@@ -181,6 +195,7 @@ function ProfilePage({ user, ownProfile }: { user: UserModel; ownProfile: boolea
             />
           </div>
           {ownProfile ? <LanguageSwitch /> : null}
+          {reminder ? <ReminderTimeField /> : null}
         </div>
         {ownProfile ? null : <RecentRecords operatorId={user.id} />}
       </IonContent>

@@ -1,6 +1,6 @@
 // The report screen's filters and the request values they give.
 import { getFormattedDate } from '@/core/utils/date_time_extension';
-import { bikramSambatOf, gregorianOf } from '@/core/utils/bikram_sambat';
+import { bikramSambatOf, gregorianOf } from '@korvel/calendar';
 import { allFacilityType } from '@/features/shared/facility/facility_type_model';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {

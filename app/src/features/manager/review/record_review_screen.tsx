@@ -6,7 +6,7 @@ import { previewAddress } from '@/core/services/image/preview_address';
 import { mapLink } from '@/core/services/platform/map_link';
 import { errorText } from '@/core/models/response/response_status';
 import { useHolder } from '@/core/state/hooks';
-import { formatBikramSambat } from '@/core/utils/bikram_sambat';
+import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';

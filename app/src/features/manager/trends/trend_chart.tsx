@@ -12,7 +12,7 @@ import {
   type ChartOptions,
 } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { formatBikramSambat } from '@/core/utils/bikram_sambat';
+import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import type { TrendBand, TrendPoint } from './reading_trend';
 

@@ -19,6 +19,10 @@ import { startOutbox, stopOutbox } from '@/features/shared/outbox/outbox_session
 import { useProfile } from '@/features/shared/user/get_profile';
 import { frequencyTiles, openFrequency } from '@/features/operator/home/frequency_tiles';
 import { OperatorHomepageTitleWidget } from '@/features/operator/home/operator_homepage_title_widget';
+import { DueBadge, DueTodayList } from '@/features/operator/home/due_widgets';
+import { isScheduleFrequency } from '@korvel/calendar';
+import { useStillDue } from '@/features/operator/home/use_still_due';
+import { useDailyReminder } from '@/features/operator/home/daily_reminder';
 import '@/features/shared/styles/operator_homepage_screen.css';
 import '@/features/shared/styles/round_button.css';
 
@@ -37,6 +41,8 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
   useEffect(() => {
     if (userId !== undefined) startOutbox(String(userId));
   }, [userId]);
+  const due = useStillDue();
+  useDailyReminder(due?.daily?.length ?? null);
   const logoutUser = () => {
     void read(logoutProvider).logoutUser();
   };
@@ -74,6 +80,11 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
                   title={caption}
                   imagePath={tile.icon}
                   isNetwork={false}
+                  badge={
+                    isScheduleFrequency(tile.frequency) ? (
+                      <DueBadge items={due?.[tile.frequency]} />
+                    ) : null
+                  }
                   onTap={() => {
                     void openFrequency(tile.frequency);
                   }}
@@ -81,6 +92,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
               );
             })}
           </div>
+          <DueTodayList items={due?.daily} />
           <p className="korvel-operator-home__version" data-testid="app-version">
             Version {PackageInfoService.version}
           </p>

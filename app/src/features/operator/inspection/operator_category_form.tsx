@@ -16,6 +16,7 @@ import { useInspectionPoints } from '@/features/operator/inspection/get_inspecti
 import {
   formFacility,
   refreshFormPoints,
+  setFormFacility,
   setFormPoints,
 } from '@/features/operator/inspection/inspection_answers';
 import {
@@ -54,6 +55,7 @@ function NewRecordForm({
   const points = useInspectionPoints(frequency, category.shortName);
   const facilityList = facilities.data ?? [];
   const openingPoints = points.data;
+  const facilitiesSettled = facilities.data !== undefined || facilities.isError;
   const flow = useInspectionForm({
     category,
     frequency,
@@ -72,16 +74,23 @@ function NewRecordForm({
       return facility.facilityIdentifier ?? '';
     },
     recordId: null,
-    // The points are taken into the form once: a later refetch must not wipe the answers.
-    open: openingPoints
-      ? (form) => {
-          setFormPoints(form, openingPoints);
-        }
-      : null,
+    // The points are taken into the form once: a later refetch must not wipe the answers. A
+    // facility named by the address is chosen then too, once the list can tell which it is.
+    open:
+      openingPoints && (args.facilityId === undefined || facilitiesSettled)
+        ? (form) => {
+            setFormPoints(form, openingPoints);
+            const named = facilityList.find((f) => String(f.id) === args.facilityId);
+            if (named?.facilityIdentifier) {
+              form.setValue(facilityFieldName, named.facilityIdentifier);
+              setFormFacility(form, named);
+            }
+          }
+        : null,
     draft: {
       record: null,
       facilities: facilityList,
-      facilitiesSettled: facilities.data !== undefined || facilities.isError,
+      facilitiesSettled,
       reopen: () => {
         // The form was reset: the points go back unanswered.
         if (points.data) setFormPoints(flow.form, points.data);

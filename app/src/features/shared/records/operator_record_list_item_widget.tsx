@@ -5,7 +5,7 @@ import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
-import { formatBikramSambat } from '@/core/utils/bikram_sambat';
+import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
 import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';

@@ -3,7 +3,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import type { LimitFlag } from '@korvel/catalogue';
 import { z } from 'zod';
 import { fieldRecord } from '@/core/models/field_record';
-import { gregorianOf } from '@/core/utils/bikram_sambat';
+import { gregorianOf } from '@korvel/calendar';
 
 const text = z.string().nullish();
 const flag = z.boolean().nullish();

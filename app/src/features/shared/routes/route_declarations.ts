@@ -122,8 +122,10 @@ export type OperatorRecordRouteArgs = RecordListRouteArgs;
 export type OperatorFacilityRepairRecordRouteArgs = RecordListRouteArgs;
 export type OperatorPipelineRepairRecordRouteArgs = RecordListRouteArgs;
 
-/** A new inspection record of the chosen frequency and category. */
-export type OperatorCategoryFormRouteArgs = CategoryRouteArgs;
+/** A new inspection record of the chosen frequency and category, its facility chosen by id. */
+export interface OperatorCategoryFormRouteArgs extends CategoryRouteArgs {
+  readonly facilityId?: string;
+}
 
 /** The manager's last report search, as its address holds it; every part optional ("all"). */
 export interface ReportsRouteArgs {
@@ -180,6 +182,12 @@ export interface FacilityRepairFormRouteArgs {
 /** A new pipeline repair report, or the stored one with this id. */
 export interface PipelineRepairFormRouteArgs {
   readonly reportId?: string;
+}
+
+/** The compliance record: a range ("week", "month", a BS "2083-09" or "2083") and a frequency. */
+export interface ManagerComplianceRouteArgs {
+  readonly range?: string;
+  readonly frequency?: string;
 }
 
 /** A picture full screen, by its web address. */
@@ -270,12 +278,21 @@ export const routeDeclarations = {
   OperatorCategoryFormRoute: at<OperatorCategoryFormRouteArgs>({
     paths: ['/operator/:frequency/:category/new'],
     audience: 'operator',
-    read: ({ frequency, category = '' }) => {
+    read: ({ frequency, category = '' }, q) => {
       const chosen = inspectionFrequencyOf(frequency);
-      return chosen === null ? null : { frequency: chosen, category };
+      if (chosen === null) return null;
+      const facilityId = q.get('facility') ?? undefined;
+      if (facilityId === undefined) return { frequency: chosen, category };
+      return isId(facilityId) ? { frequency: chosen, category, facilityId } : null;
     },
-    write: ({ frequency, category }) => ({ params: { frequency, category } }),
-    examples: [{ frequency: FrequencyType.daily, category: 'CR' }],
+    write: ({ frequency, category, facilityId }) => ({
+      params: { frequency, category },
+      query: { facility: facilityId },
+    }),
+    examples: [
+      { frequency: FrequencyType.daily, category: 'CR' },
+      { frequency: FrequencyType.daily, category: 'CR', facilityId: '12' },
+    ],
   }),
   OperatorProfileRoute: withoutArgs('/operator/profile', 'operator'),
   FacilityDetailRoute: at<FacilityDetailRouteArgs>({
@@ -385,6 +402,24 @@ export const routeDeclarations = {
     ],
   }),
   OperatingRangesRoute: withoutArgs('/manager/ranges', 'manager'),
+  ManagerComplianceRoute: at<ManagerComplianceRouteArgs | undefined>({
+    paths: ['/manager/compliance'],
+    audience: 'manager',
+    read: (_, q) => {
+      const range = q.get('range') ?? undefined;
+      const frequency = q.get('frequency') ?? undefined;
+      if (range !== undefined && !/^(week|month|\d{4}-\d{2}|\d{4})$/.test(range)) return null;
+      if (frequency !== undefined && !/^(daily|weekly|monthly|yearly)$/.test(frequency))
+        return null;
+      return range === undefined && frequency === undefined ? undefined : { range, frequency };
+    },
+    write: (args) => ({ query: { range: args?.range, frequency: args?.frequency } }),
+    examples: [
+      undefined,
+      { range: '2083-09', frequency: 'daily' },
+      { range: 'week', frequency: 'weekly' },
+    ],
+  }),
   /** An address no screen has; shown in place, so the address stays as typed. */
   NotFoundRoute: inPlace<undefined>(),
 } as const;

@@ -66,6 +66,11 @@ export function ManagerDrawer() {
           icon={AppIcons.report}
           onTap={() => void appRouter().push(route('OperatingRangesRoute'))}
         />
+        <DrawerItemWidget
+          title={l10n.compliance}
+          icon={AppIcons.report}
+          onTap={() => void appRouter().push(route('ManagerComplianceRoute'))}
+        />
       </div>
       <footer className="korvel-manager-drawer__footer">
         <DrawerItemWidget
