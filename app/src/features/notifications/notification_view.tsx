@@ -120,7 +120,8 @@ function NotificationList({
 }) {
   const texts = useAppLocalizations();
   const getItemKey = useCallback(
-    (index: number) => notifications[index]?.id ?? `at-${String(index)}`,
+    (index: number) =>
+      (notifications[index] as NotificationModel | undefined)?.id ?? `at-${String(index)}`,
     [notifications],
   );
   // The virtualizer re-renders this list itself on scroll; nothing here is memoised around it.
@@ -143,7 +144,7 @@ function NotificationList({
         style={{ height: `${String(virtualizer.getTotalSize())}px` }}
       >
         {virtualizer.getVirtualItems().map((row) => {
-          const notification = notifications[row.index];
+          const notification = notifications[row.index] as NotificationModel | undefined;
           if (notification === undefined) return null;
           return (
             <li
