@@ -155,6 +155,7 @@ export const en = {
   // The test-mode control routes
   sessionsRevoked: 'Sessions revoked',
   recordsInserted: 'Records inserted',
+  notificationsInserted: 'Notifications inserted',
   operatorHasNoRecord: 'The operator has no record to copy',
   testRecordReviewed: 'Record reviewed',
   faultsSet: 'Faults set',

@@ -141,6 +141,7 @@ export const ne = {
   // The test-mode control routes speak English only.
   sessionsRevoked: en.sessionsRevoked,
   recordsInserted: en.recordsInserted,
+  notificationsInserted: en.notificationsInserted,
   operatorHasNoRecord: en.operatorHasNoRecord,
   testRecordReviewed: en.testRecordReviewed,
   faultsSet: en.faultsSet,
