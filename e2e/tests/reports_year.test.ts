@@ -122,7 +122,7 @@ test('a year of 2,000 records: count, first screen, scroll to the end, sort and 
     new Set(['पेन्डिङ', 'स्वीकृत', 'अस्वीकृत', 'पुन: प्रविष्टिको लागि फिर्ता']),
   );
   expect(body[0]?.[2]).toMatch(/^20\d\d-\d\d-\d\d$/);
-  expect(body[0]?.slice(10)).toEqual(['27.7172', '85.324']);
+  expect(body[0]?.slice(10)).toEqual(['27.7172', '85.3240']);
 });
 
 test('a reversed range is refused, an empty result says so, and a reopened screen starts empty', async ({
