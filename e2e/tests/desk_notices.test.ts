@@ -120,6 +120,14 @@ test('a record an operator sends from another browser raises the bell without a 
   await page.clock.fastForward(30_000);
   await expect(badge(page)).toHaveText(String(before + 1), { timeout: 5_000 });
   expect(loads).toEqual([]);
+
+  // The notice shows as a toast whose "Open" opens the record.
+  const toast = page.getByTestId('new-notice-toast');
+  await expect(toast).toBeVisible();
+  await toast.getByRole('button', { name: 'खोल्नुहोस्' }).click();
+  await expect(page).toHaveURL(new RegExp(`/${pending.record_id}$`));
+  await expect(topPage(page, 'RecordReviewRoute')).toBeVisible();
+  await expect(toast).toHaveCount(0);
 });
 
 test("the export writes a remark that a spreadsheet would run as a formula with a leading '", async ({
