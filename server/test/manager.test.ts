@@ -20,6 +20,8 @@ test('the dashboard answers operator counts, facilities per type in type order a
     'active_operator_count',
     'terminated_operator_count',
     'recent_data_submissions',
+    'records_last_30_days',
+    'pending_backlog',
   ]);
   expect(data.active_operator_count).toBe(2);
   expect(data.terminated_operator_count).toBe(1);
