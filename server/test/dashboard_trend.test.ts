@@ -88,9 +88,9 @@ describe('the dashboard trend and backlog', () => {
   test('counts every pending record, the oldest before the 30 days too', async () => {
     const { pending_backlog: backlog } = await dashboard(manager);
     const pending = (await search('2000-01-01', today)).filter((r) => r.status === 'Pending');
-    const oldest = pending.map((r) => r.submitted_datetime).sort()[0] ?? null;
+    const oldest = pending.map((r) => r.submitted_datetime).sort()[0] as string | undefined;
     expect(backlog.count).toBe(pending.length);
-    expect(backlog.oldest_submitted_datetime).toBe(oldest);
+    expect(backlog.oldest_submitted_datetime).toBe(oldest ?? null);
     expect(oldest?.slice(0, 10)).toBe('2026-01-05');
     expect(backlog.oldest_age_days).toBe(69);
   });
