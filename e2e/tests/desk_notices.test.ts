@@ -163,3 +163,61 @@ test("the export writes a remark that a spreadsheet would run as a formula with 
   const risky = rows.flat().filter((cell) => /^[=+\-@\t\r]/.test(cell));
   expect(risky).toEqual([]);
 });
+
+test('the dashboard at 1366×768: counts in the legend, a colour per slice, the trend and the backlog', async ({
+  page,
+  api,
+}, testInfo) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  const token = await api.login('manager', 'manager');
+  const answer = (await api.get('manager/dashboard', token)) as {
+    data: {
+      facility_types_with_facility_count: Record<string, number>;
+      records_last_30_days: {
+        date: string;
+        submitted: number;
+        approved: number;
+        pending: number;
+      }[];
+      pending_backlog: { count: number; oldest_age_days: number | null };
+    };
+  };
+  const { data } = answer;
+  const nepaliDigits = (value: number) =>
+    String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x0966 + Number(d)));
+
+  await loginAs(page, 'manager', 'manager');
+  const home = page.getByTestId('manager-home');
+  const legend = home.locator('.korvel-homepage-chart__legend-item');
+  await expect(legend).toHaveCount(Object.keys(data.facility_types_with_facility_count).length);
+  await expect(legend.getByTestId('legend-count')).toHaveText(
+    Object.values(data.facility_types_with_facility_count).map(nepaliDigits),
+  );
+  const colours = await legend
+    .locator('.korvel-homepage-chart__swatch')
+    .evaluateAll((swatches) => swatches.map((swatch) => getComputedStyle(swatch).backgroundColor));
+  expect(new Set(colours).size).toBe(colours.length);
+
+  const trend = home.getByTestId('records-trend');
+  await expect(trend.getByTestId('trend-day')).toHaveCount(30);
+  const sum = (key: 'submitted' | 'approved' | 'pending') =>
+    data.records_last_30_days.reduce((total, day) => total + day[key], 0);
+  await expect(trend.getByTestId('trend-total-submitted')).toHaveText(
+    nepaliDigits(sum('submitted')),
+  );
+  await expect(trend.getByTestId('trend-total-approved')).toHaveText(nepaliDigits(sum('approved')));
+  await expect(trend.getByTestId('trend-total-pending')).toHaveText(nepaliDigits(sum('pending')));
+  expect(sum('submitted')).toBeGreaterThan(0);
+  await expect(trend.getByTestId('pending-backlog')).toContainText(
+    nepaliDigits(data.pending_backlog.count),
+  );
+
+  // The trend stands beside the chart on a laptop.
+  const chartBox = await home.locator('.korvel-homepage-chart').boundingBox();
+  const trendBox = await trend.boundingBox();
+  expect(trendBox && chartBox && trendBox.x > chartBox.x + chartBox.width - 1).toBe(true);
+  await testInfo.attach('dashboard-1366x768', {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
+});

@@ -250,4 +250,11 @@ export const en = {
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
   openNotice: 'Open',
+  recordsLast30Days: 'Records of the last 30 days',
+  trendSubmitted: 'Submitted',
+  trendApproved: 'Approved',
+  trendPending: 'Pending',
+  pendingBacklog: 'Awaiting review',
+  oldestPendingDays: (days: string): string => `The oldest has waited ${days} days`,
+  noPendingRecords: 'No record awaits review',
 } satisfies Texts;

@@ -244,6 +244,13 @@ export const ne = {
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
   openNotice: 'खोल्नुहोस्',
+  recordsLast30Days: 'पछिल्ला ३० दिनका रेकर्ड',
+  trendSubmitted: 'पेश भएका',
+  trendApproved: 'स्वीकृत',
+  trendPending: 'पेन्डिङ',
+  pendingBacklog: 'समीक्षा बाँकी',
+  oldestPendingDays: (days: string): string => `सबैभन्दा पुरानो ${days} दिनदेखि पर्खिरहेको`,
+  noPendingRecords: 'समीक्षा बाँकी रेकर्ड छैन',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -10,6 +10,24 @@ export interface Homepage {
   readonly activeOperatorCount: number;
   readonly terminatedOperatorCount: number;
   readonly recordItemModel: readonly RecordItemModel[];
+  /** The last 30 days, oldest first; empty from a server that does not send them. */
+  readonly recordsLast30Days: readonly DayCounts[];
+  /** The records waiting for review; null from a server that does not send it. */
+  readonly pendingBacklog: PendingBacklog | null;
+}
+
+export interface DayCounts {
+  /** "yyyy-MM-dd". */
+  readonly date: string;
+  readonly submitted: number;
+  readonly approved: number;
+  readonly pending: number;
+}
+
+export interface PendingBacklog {
+  readonly count: number;
+  readonly oldestSubmittedDatetime: string | null;
+  readonly oldestAgeDays: number | null;
 }
 
 const orNull = <T extends Type.TSchema>(schema: T) =>
@@ -24,6 +42,8 @@ const lenientDashboard = Type.Object({
   active_operator_count: orNull(dashboard.properties.active_operator_count),
   terminated_operator_count: orNull(dashboard.properties.terminated_operator_count),
   recent_data_submissions: orNull(Type.Array(Type.Record(Type.String(), Type.Unknown()))),
+  records_last_30_days: dashboard.properties.records_last_30_days,
+  pending_backlog: dashboard.properties.pending_backlog,
 });
 
 const readFields = answerReader(lenientDashboard);
@@ -37,6 +57,8 @@ export function homepage(init: Partial<Homepage> = {}): Homepage {
     activeOperatorCount: init.activeOperatorCount ?? 0,
     terminatedOperatorCount: init.terminatedOperatorCount ?? 0,
     recordItemModel: Object.freeze([...(init.recordItemModel ?? [])]),
+    recordsLast30Days: Object.freeze([...(init.recordsLast30Days ?? [])]),
+    pendingBacklog: init.pendingBacklog ?? null,
   });
 }
 
@@ -52,6 +74,15 @@ export function homepageFromJson(json: unknown): Homepage {
     recordItemModel: (parsed.recent_data_submissions ?? []).map((record) =>
       RecordItemModel.fromJson(record),
     ),
+    recordsLast30Days: (parsed.records_last_30_days ?? []).map((day) => Object.freeze({ ...day })),
+    pendingBacklog:
+      parsed.pending_backlog === undefined
+        ? null
+        : Object.freeze({
+            count: parsed.pending_backlog.count,
+            oldestSubmittedDatetime: parsed.pending_backlog.oldest_submitted_datetime,
+            oldestAgeDays: parsed.pending_backlog.oldest_age_days,
+          }),
   });
 }
 
@@ -66,6 +97,19 @@ export function homepageToJson(model: Homepage): Record<string, unknown> {
     active_operator_count: model.activeOperatorCount,
     terminated_operator_count: model.terminatedOperatorCount,
     recent_data_submissions: model.recordItemModel.map((record) => record.toJson()),
+    // Written only when read: an answer without them reads back the same.
+    ...(model.recordsLast30Days.length === 0
+      ? {}
+      : { records_last_30_days: model.recordsLast30Days.map((day) => ({ ...day })) }),
+    ...(model.pendingBacklog === null
+      ? {}
+      : {
+          pending_backlog: {
+            count: model.pendingBacklog.count,
+            oldest_submitted_datetime: model.pendingBacklog.oldestSubmittedDatetime,
+            oldest_age_days: model.pendingBacklog.oldestAgeDays,
+          },
+        }),
   };
 }
 
