@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 import type { RecordKind, UserRow } from '../db/schema.js';
 import {
   findForm,
+  frequencyNep,
   isInspectionFrequency,
   repairFrequency,
   type CatalogueForm,
@@ -161,6 +162,7 @@ export async function storeRecord(
         await ctx.staging.queue(trx, body.files);
         if (user.manager_id !== null) {
           const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+          const whatNe = `${facility.name_nep} (${target.kind === 'inspection' ? (frequencyNep[frequency] ?? frequency) : 'मर्मत'})`;
           await notify(
             trx,
             user.manager_id,
@@ -169,6 +171,7 @@ export async function storeRecord(
             say(isUpdate ? 'correctedBy' : 'submittedBy', {
               who: fullName(user),
               what,
+              whatNe,
               record: id,
               facility: facility.facility_identifier,
             }),

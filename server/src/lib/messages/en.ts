@@ -2,7 +2,8 @@
 // parameters; the Nepali table must have the same ids with the same parameters.
 import type { Status } from '../status.js';
 
-type Who = { who: string; what: string; facility: string };
+/** `whatNe` is `what` in Nepali, where the writer knows it (older stored notices lack it). */
+type Who = { who: string; what: string; facility: string; whatNe?: string };
 
 export const en = {
   // Successes

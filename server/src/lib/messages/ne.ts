@@ -105,9 +105,11 @@ export const ne = {
   maintenanceTitle: 'मर्मत सूचना',
   maintenanceBody: 'सर्भर अद्यावधिक गरियो।',
   reviewedBy: (p) => `तपाईंको रेकर्ड ${digits(p.record)} ${p.reviewer} ले हेर्नुभयो।`,
-  submittedBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} पेश गर्नुभयो`,
-  correctedBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो`,
-  submittedAnyBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड पेश गर्नुभयो`,
+  submittedBy: (p) =>
+    `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड ${digits(p.record)} पेश गर्नुभयो`,
+  correctedBy: (p) =>
+    `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो`,
+  submittedAnyBy: (p) => `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड पेश गर्नुभयो`,
   facilityAddedBody: (p) => `खानेपानी संरचना ${p.facility} योजनामा थपियो`,
 
   // Not translated yet: these go out in English in both languages.
