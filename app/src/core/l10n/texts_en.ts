@@ -257,4 +257,7 @@ export const en = {
   pendingBacklog: 'Awaiting review',
   oldestPendingDays: (days: string): string => `The oldest has waited ${days} days`,
   noPendingRecords: 'No record awaits review',
+  selectOperator: 'Select Operator',
+  selectFrequency: 'Select Frequency',
+  createFacility: 'Create Facility',
 } satisfies Texts;

@@ -251,6 +251,9 @@ export const ne = {
   pendingBacklog: 'समीक्षा बाँकी',
   oldestPendingDays: (days: string): string => `सबैभन्दा पुरानो ${days} दिनदेखि पर्खिरहेको`,
   noPendingRecords: 'समीक्षा बाँकी रेकर्ड छैन',
+  selectOperator: 'अपरेटर छान्नुहोस्',
+  selectFrequency: 'आवृत्ति छान्नुहोस्',
+  createFacility: 'खानेपानी संरचना बनाउनुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -126,7 +126,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
 
   return (
     <FacilityFormPage
-      title="Create Facility"
+      title={l10n.createFacility}
       form={form}
       action={l10n.save}
       onAction={() => void save()}

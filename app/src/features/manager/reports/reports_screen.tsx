@@ -295,7 +295,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
             <div className="korvel-reports__row">
               <AutocompleteField<FrequencyChoice>
                 name="frequency"
-                labelText="Select Frequency "
+                labelText={l10n.selectFrequency}
                 validator={(value) =>
                   value === ''
                     ? requiredFieldMessage
