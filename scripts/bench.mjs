@@ -5,7 +5,7 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `lighthouse`, `submission`, `flaky`, `interaction`, `photo`, `load` and/or `compliance`, comma-separated, to
+// `lighthouse`, `submission`, `flaky`, `interaction`, `photo`, `load`, `compliance` and/or `notices`, comma-separated, to
 // leave those parts out of a quick run; KORVEL_BENCH_ONLY — the same names, to run only those.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -41,6 +41,7 @@ import { formInteractions } from './bench/interaction.mjs';
 import { photoToThumbnail } from './bench/photo_to_thumbnail.mjs';
 import { startThrottledProxy } from './bench/throttle.mjs';
 import { reportsFigures, reportsTableFigures } from './bench/reports.mjs';
+import { noticesFigures } from './bench/notices.mjs';
 import { offlineFigures } from './bench/offline.mjs';
 import { complianceFigures, complianceRows } from './bench/compliance.mjs';
 
@@ -79,6 +80,9 @@ const budgets = {
   // The same year as the laptop's table: its first rows, and the longest frame scrolling them.
   reportsTableFirstRowsMs: 300,
   reportsTableLongestFrameMs: 50,
+  // The notice list with 2,500 notices: the first card after the bell, the longest scroll frame.
+  noticesFirstCardMs: 300,
+  noticesLongestFrameMs: 50,
   // Over a link that loses every third request or its answer, every submission stored once.
   flakyStoredOnce: 100,
   // With no link: a reload to the readable operator home, and a cached new form to its first
@@ -657,6 +661,11 @@ async function main() {
       reportsTableFigures({ browserPath, launchArgs, baseUrl: server.url, password }),
     );
     log(`  ${JSON.stringify(results.reportsTable)}`);
+    log('Notice list with 2,500 notices…');
+    results.notices = await part('notices', () =>
+      noticesFigures({ browserPath, launchArgs, baseUrl: server.url, password }),
+    );
+    log(`  ${JSON.stringify(results.notices)}`);
 
     log('With no link: a reload to the home, and a cached form opened…');
     results.offline = await part('offline', () =>
@@ -717,6 +726,13 @@ async function main() {
       results.reportsTable.cpu1x?.longestFrameMs ?? null,
       budgets.reportsTableLongestFrameMs,
     ],
+    // A year of notices at the normal processor speed (4× is reported below).
+    ['noticesFirstCardMs', results.notices.cpu1x?.firstCardMs ?? null, budgets.noticesFirstCardMs],
+    [
+      'noticesLongestFrameMs',
+      results.notices.cpu1x?.longestFrameMs ?? null,
+      budgets.noticesLongestFrameMs,
+    ],
     ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
     ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],
     // Cache size, a year of one operator's records.
@@ -732,6 +748,16 @@ async function main() {
     // Reported beside the reload's budget, which holds at the normal processor speed.
     offlineReloadCpu4xMs: {
       value: results.offline.offlineReloadCpu4xMs ?? null,
+      budget: 'reported',
+      verdict: 'reported',
+    },
+    noticesFirstCardCpu4xMs: {
+      value: results.notices.cpu4x?.firstCardMs ?? null,
+      budget: 'reported',
+      verdict: 'reported',
+    },
+    noticesLongestFrameCpu4xMs: {
+      value: results.notices.cpu4x?.longestFrameMs ?? null,
       budget: 'reported',
       verdict: 'reported',
     },

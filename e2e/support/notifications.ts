@@ -20,5 +20,9 @@ export async function openNotifications(ctx: Ctx, state: RowState): Promise<void
   state.count = list.data.length;
   await signIn(ctx.page, 'manager', 'manager');
   await ctx.page.getByTestId('notification-bell').click();
-  await expect(notificationCards(ctx.page)).toHaveCount(list.data.length);
+  // The list holds them all; only those on screen (and a few around) are in the page.
+  await expect(
+    topPage(ctx.page, 'NotificationRoute').getByTestId('notification-list'),
+  ).toHaveAttribute('data-count', String(list.data.length));
+  await expect(notificationCards(ctx.page).first()).toBeVisible();
 }

@@ -22,7 +22,7 @@ export async function fillReportSearch(ctx: Ctx): Promise<void> {
   await typeField.click();
   await reports.getByRole('option', { name: wellPump }).click();
   await expect(typeField).toHaveValue(wellPump);
-  const operatorField = reports.getByLabel('Select Operator');
+  const operatorField = reports.getByLabel('अपरेटर छान्नुहोस्');
   await operatorField.fill('GITA');
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   await expect(operatorField).toHaveValue('Gita Kumari Shrestha');
@@ -32,5 +32,5 @@ export async function fillReportSearch(ctx: Ctx): Promise<void> {
 export async function reportSearchKept(ctx: Ctx): Promise<void> {
   const reports = reportsPage(ctx.page);
   await expect(reports.getByLabel('खानेपानी संरचना चयन गर्नुहोस्')).toHaveValue(wellPump);
-  await expect(reports.getByLabel('Select Operator')).toHaveValue('Gita Kumari Shrestha');
+  await expect(reports.getByLabel('अपरेटर छान्नुहोस्')).toHaveValue('Gita Kumari Shrestha');
 }

@@ -63,7 +63,7 @@ test('the dashboard shows the counts, one slice per type and the latest submissi
   const typeList = (await api.get('facility/type/list', token)) as {
     data: { name: string; name_nep: string }[];
   };
-  await expect(home.locator('.korvel-homepage-chart__legend-item')).toHaveText(
+  await expect(home.locator('.korvel-homepage-chart__label')).toHaveText(
     types.map((name) => typeList.data.find((type) => type.name === name)?.name_nep ?? name),
   );
 
@@ -238,7 +238,7 @@ test('reports are searched by type and operator and show the matching cards', as
   await reports.getByRole('option', { name: 'वेल पम्प' }).click();
   await expect(typeField).toHaveValue('वेल पम्प');
 
-  const operatorField = reports.getByLabel('Select Operator');
+  const operatorField = reports.getByLabel('अपरेटर छान्नुहोस्');
   await operatorField.fill('GITA');
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   await expect(operatorField).toHaveValue('Gita Kumari Shrestha');

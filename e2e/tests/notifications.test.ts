@@ -26,6 +26,8 @@ const badge = (page: Page) => page.getByTestId('notification-badge');
 const notificationPage = (page: Page) => page.locator('[data-route="NotificationRoute"]');
 const cards = (page: Page) => notificationPage(page).getByTestId('notification-card');
 const banner = (page: Page) => page.getByTestId('notification-banner');
+// How many notices the list holds: only those on screen (and a few around) are in the page.
+const listed = (page: Page) => notificationPage(page).getByTestId('notification-list');
 
 async function unread(api: Api, token: string): Promise<Entry[]> {
   // In the language the app shows, as the app asks for it.
@@ -105,7 +107,7 @@ test('returning from the list reloads the badge even when nothing was marked the
   await expect(badge(page)).toHaveText(String(before));
 
   await bell(page).click();
-  await expect(cards(page)).toHaveCount(before);
+  await expect(listed(page)).toHaveAttribute('data-count', String(before));
   // Marked elsewhere (another device) while the list is open.
   await api.get('notification/read/all', token);
   await notificationPage(page).getByRole('button', { name: 'पछाडि' }).click();
@@ -118,7 +120,7 @@ test('a failed mark keeps the list and says why', async ({ page, api }) => {
   expect(count).toBeGreaterThan(0);
   await loginAs(page, 'operator1', 'operator');
   await bell(page).click();
-  await expect(cards(page)).toHaveCount(count);
+  await expect(listed(page)).toHaveAttribute('data-count', String(count));
   await api.control('faults', {
     rules: [
       { pathPrefix: 'notification/read/all', status: 500, body: '{"message":"down"}', times: 1 },
@@ -126,7 +128,8 @@ test('a failed mark keeps the list and says why', async ({ page, api }) => {
   });
   await notificationPage(page).getByRole('button', { name: texts.readAll }).click();
   await expect(page.getByText('सर्भरमा आन्तरिक त्रुटि भयो')).toBeVisible();
-  await expect(cards(page)).toHaveCount(count);
+  await expect(listed(page)).toHaveAttribute('data-count', String(count));
+  await expect(cards(page).first()).toBeVisible();
   expect(await unreadCount(api, token)).toBe(count);
   await expect(notificationPage(page).getByRole('button', { name: texts.readAll })).toBeVisible();
 });

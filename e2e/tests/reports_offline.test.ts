@@ -39,7 +39,7 @@ test('offline, a search for another operator keeps the records found before', as
     (url) => new URL(url).pathname.startsWith('/api/'),
     (route) => route.abort('internetdisconnected'),
   );
-  const operatorField = reports.getByLabel('Select Operator');
+  const operatorField = reports.getByLabel('अपरेटर छान्नुहोस्');
   await operatorField.fill('all');
   await reports.getByTestId('operator-picker').getByRole('option', { name: 'सबै' }).click();
   await searchButton.click();

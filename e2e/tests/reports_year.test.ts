@@ -122,7 +122,7 @@ test('a year of 2,000 records: count, first screen, scroll to the end, sort and 
     new Set(['पेन्डिङ', 'स्वीकृत', 'अस्वीकृत', 'पुन: प्रविष्टिको लागि फिर्ता']),
   );
   expect(body[0]?.[2]).toMatch(/^20\d\d-\d\d-\d\d$/);
-  expect(body[0]?.slice(10)).toEqual(['27.7172', '85.324']);
+  expect(body[0]?.slice(10)).toEqual(['27.7172', '85.3240']);
 });
 
 test('a reversed range is refused, an empty result says so, and a reopened screen starts empty', async ({
@@ -176,7 +176,7 @@ test('a typed operator or frequency is matched exactly or refused, never swapped
   page.on('request', (request) => {
     if (request.url().includes('/record/manager')) searches.push(new URL(request.url()));
   });
-  const operator = reports.getByLabel('Select Operator');
+  const operator = reports.getByLabel('अपरेटर छान्नुहोस्');
   await operator.fill('gita');
   await reports.getByRole('option', { name: 'Gita Kumari Shrestha' }).click();
   // Typed over the choice, naming nobody: refused on the field, nothing sent.
@@ -188,7 +188,7 @@ test('a typed operator or frequency is matched exactly or refused, never swapped
   // Another operator's full name typed and not chosen is that operator.
   await operator.fill('Hari Thapa');
   await reports.locator('form').click({ position: { x: 2, y: 2 } });
-  const frequency = reports.getByLabel('Select Frequency');
+  const frequency = reports.getByLabel('आवृत्ति छान्नुहोस्');
   await frequency.fill('साप्ताहिक');
   await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
   await expect.poll(() => searches.length).toBe(1);

@@ -23,6 +23,8 @@ test('the dashboard answers operator counts, facilities per type in type order a
     'terminated_operator_count',
     'recent_data_submissions',
     'flagged_last_7_days',
+    'records_last_30_days',
+    'pending_backlog',
   ]);
   expect(data.active_operator_count).toBe(2);
   expect(data.terminated_operator_count).toBe(1);

@@ -591,6 +591,7 @@ const rows: Row[] = [
   // The test-mode control routes
   same('sessionsRevoked', undefined, 'Sessions revoked'),
   same('recordsInserted', undefined, 'Records inserted'),
+  same('notificationsInserted', undefined, 'Notifications inserted'),
   same('operatorHasNoRecord', undefined, 'The operator has no record to copy'),
   same('testRecordReviewed', undefined, 'Record reviewed'),
   same('faultsSet', undefined, 'Faults set'),
@@ -634,6 +635,35 @@ const keptInBothOnly = new Set([
   'readingsOutsideLimits',
   'correctedBackInRange',
 ]);
+describe('the record’s kind in Nepali, where the writer gave it', () => {
+  test.each([
+    [
+      say('submittedBy', {
+        who: 'Hari Thapa',
+        what: 'Well Pump (daily)',
+        whatNe: 'वेल पम्प (दैनिक)',
+        record: 40,
+        facility: 'WP-01',
+      }),
+      'Hari Thapa submitted Well Pump (daily) record 40 for WP-01',
+      'Hari Thapa ले WP-01 को वेल पम्प (दैनिक) रेकर्ड ४० पेश गर्नुभयो',
+    ],
+    [
+      say('correctedBy', {
+        who: 'Hari Thapa',
+        what: 'Pipeline (repair)',
+        whatNe: 'पाइपलाइन (मर्मत)',
+        record: 41,
+        facility: 'PI-02',
+      }),
+      'Hari Thapa corrected Pipeline (repair) record 41 for PI-02',
+      'Hari Thapa ले PI-02 को पाइपलाइन (मर्मत) रेकर्ड ४१ सच्याउनुभयो',
+    ],
+  ])('%j', (message, english, nepali) => {
+    expect(textOf(message, 'en')).toBe(english);
+    expect(textOf(message, 'ne')).toBe(nepali);
+  });
+});
 
 describe('texts stored in English before messages were kept by id', () => {
   test.each(rows.filter(([id]) => !keptInBothOnly.has(id)))(

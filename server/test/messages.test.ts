@@ -188,7 +188,7 @@ describe('over HTTP', () => {
     });
     expect(nepali).toContainEqual({
       title: 'नयाँ रेकर्ड पेश गरियो',
-      body: 'Hari Thapa ले WP-01 को Well Pump (daily) रेकर्ड पेश गर्नुभयो',
+      body: 'Hari Thapa ले WP-01 को वेल पम्प (दैनिक) रेकर्ड पेश गर्नुभयो',
     });
     expect(nepali).toHaveLength(english.length);
   });

@@ -220,4 +220,20 @@ describe('the review', () => {
     const mine = await notices(manager);
     expect(mine.some((n) => n.type === 'record_submitted' && recordOf(n) === id)).toBe(true);
   });
+
+  test('the submission notice names the record’s kind in the asked language', async () => {
+    const id = await newRecord();
+    const bodies = async (language: string) => {
+      const res = await t.app.inject({
+        url: '/api/v1/notification/list',
+        headers: { ...bearer(manager), 'accept-language': language },
+      });
+      return res
+        .json<{ data: Notice[] }>()
+        .data.filter((n) => recordOf(n) === id)
+        .map((n) => (JSON.parse(n.data) as { body: string }).body);
+    };
+    expect(await bodies('en')).toEqual([expect.stringContaining('Well Pump (daily) record')]);
+    expect(await bodies('ne')).toEqual([expect.stringContaining('को वेल पम्प (दैनिक) रेकर्ड')]);
+  });
 });

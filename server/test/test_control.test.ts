@@ -245,3 +245,42 @@ describe('bulk records', () => {
     expect(res.statusCode).toBe(status);
   });
 });
+
+describe('many notices at once', () => {
+  test('they page newest first through the list, and the count holds them all', async () => {
+    const manager = await t.login('manager', 'manager');
+    const get = (url: string) => t.app.inject({ url, headers: bearer(manager) });
+    const before = (await get('/api/v1/notification/count')).json<{ data: number }>().data;
+    const inserted = await t.app.inject({
+      method: 'POST',
+      url: '/__test__/notifications/bulk',
+      payload: { username: 'manager', count: 120 },
+    });
+    expect(inserted.statusCode).toBe(200);
+    expect((await get('/api/v1/notification/count')).json<{ data: number }>().data).toBe(
+      before + 120,
+    );
+    const first = (await get('/api/v1/notification/list?limit=50')).json<{
+      data: { id: string; data: string }[];
+    }>().data;
+    expect(first).toHaveLength(50);
+    expect(JSON.parse(first[0]?.data ?? '{}')).toMatchObject({ body: '#1' });
+    const second = (
+      await get(`/api/v1/notification/list?limit=50&before_id=${first[49]?.id ?? ''}`)
+    ).json<{ data: { data: string }[] }>().data;
+    expect(JSON.parse(second[0]?.data ?? '{}')).toMatchObject({ body: '#51' });
+  });
+
+  test.each([
+    [{ username: 'manager', count: 0 }, 400],
+    [{ username: 'manager' }, 400],
+    [{ username: 'nobody', count: 5 }, 404],
+  ])('refuses %o with %i', async (payload, status) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/__test__/notifications/bulk',
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+  });
+});

@@ -274,6 +274,27 @@ export const dashboard = Type.Object({
   recent_data_submissions: Type.Array(recordSummary),
   /** Records with flags submitted in the last 7 days, by facility, most first. */
   flagged_last_7_days: Type.Array(flaggedFacility),
+  /** The last 30 days, oldest first, each day even without a record: the records submitted that
+   * day, and of them those now approved and those still pending. */
+  records_last_30_days: Type.Optional(
+    Type.Array(
+      Type.Object({
+        date: text,
+        submitted: Type.Integer(),
+        approved: Type.Integer(),
+        pending: Type.Integer(),
+      }),
+    ),
+  ),
+  /** The records waiting for review: how many, the oldest one's submission time and its age in
+   * whole days (null without one). */
+  pending_backlog: Type.Optional(
+    Type.Object({
+      count: Type.Integer(),
+      oldest_submitted_datetime: nullableText,
+      oldest_age_days: Type.Union([Type.Integer(), Type.Null()]),
+    }),
+  ),
 });
 export type Dashboard = Static<typeof dashboard>;
 

@@ -89,12 +89,13 @@ export async function findLiveFacilityWithType(
   db: Db,
   identifier: string,
 ): Promise<
-  { id: number; facility_identifier: string; short_name: string; name: string } | undefined
+  | { id: number; facility_identifier: string; short_name: string; name: string; name_nep: string }
+  | undefined
 > {
   return db
     .selectFrom('facilities as f')
     .innerJoin('facility_types as t', 't.id', 'f.facility_type_id')
-    .select(['f.id', 'f.facility_identifier', 't.short_name', 't.name'])
+    .select(['f.id', 'f.facility_identifier', 't.short_name', 't.name', 't.name_nep'])
     .where('f.facility_identifier', '=', identifier)
     .where('f.deleted_at', 'is', null)
     .executeTakeFirst();

@@ -389,3 +389,54 @@ export async function flaggedCountsByFacility(
   // PostgreSQL answers count() as a bigint, which its driver gives as text.
   return rows.map((r) => ({ ...r, count: Number(r.count) }));
 }
+
+/** Per submission day, from `fromDay` to `toDay`, a manager's operators' records: all of them and
+ * those now approved and now pending. Days without a record are absent. */
+export async function dailyRecordCounts(
+  db: Db,
+  managerId: number,
+  fromDay: string,
+  toDay: string,
+): Promise<{ day: string; submitted: number; approved: number; pending: number }[]> {
+  const day = sql<string>`substr(r.submitted_datetime, 1, 10)`;
+  const rows = await db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .where('u.manager_id', '=', managerId)
+    .where(day, '>=', fromDay)
+    .where(day, '<=', toDay)
+    .select([
+      day.as('day'),
+      (eb) => eb.fn.countAll<number | string>().as('submitted'),
+      sql<number | string>`sum(case when r.status = 'Approved' then 1 else 0 end)`.as('approved'),
+      sql<number | string>`sum(case when r.status = 'Pending' then 1 else 0 end)`.as('pending'),
+    ])
+    .groupBy(day)
+    .orderBy(day)
+    .execute();
+  // PostgreSQL's driver gives counts and sums as texts.
+  return rows.map((row) => ({
+    day: row.day,
+    submitted: Number(row.submitted),
+    approved: Number(row.approved),
+    pending: Number(row.pending),
+  }));
+}
+
+/** How many of a manager's operators' records wait for review, and the oldest one's time. */
+export async function pendingBacklog(
+  db: Db,
+  managerId: number,
+): Promise<{ count: number; oldest: string | null }> {
+  const row = await db
+    .selectFrom('records as r')
+    .innerJoin('users as u', 'u.id', 'r.operator_id')
+    .where('u.manager_id', '=', managerId)
+    .where('r.status', '=', 'Pending')
+    .select([
+      (eb) => eb.fn.countAll<number | string>().as('count'),
+      (eb) => eb.fn.min<string | null>('r.submitted_datetime').as('oldest'),
+    ])
+    .executeTakeFirstOrThrow();
+  return { count: Number(row.count), oldest: row.oldest };
+}

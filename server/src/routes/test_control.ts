@@ -6,9 +6,11 @@ import { say, type Message } from '../lib/messages.js';
 import type { FaultRule, FaultTable } from '../plugins/faults.js';
 import { parseReview, performReview } from '../services/review.js';
 import {
+  insertBulkNotifications,
   insertBulkRecords,
   recordDump,
   revokeSessions,
+  type BulkNotifications,
   type BulkRecords,
 } from '../services/test_support.js';
 import { segment } from '@korvel/api';
@@ -26,6 +28,16 @@ function parseBulk(body: unknown): BulkRecords {
   if (typeof b.toDate !== 'string' || !day.test(b.toDate)) errors.push(say('testToDateInvalid'));
   if (errors.length > 0) throw new ValidationError(errors);
   return b as unknown as BulkRecords;
+}
+
+function parseBulkNotifications(body: unknown): BulkNotifications {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const errors: Message[] = [];
+  if (typeof b.username !== 'string') errors.push(say('testUsernameRequired'));
+  if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1 || b.count > 10000)
+    errors.push(say('testCountInvalid'));
+  if (errors.length > 0) throw new ValidationError(errors);
+  return b as unknown as BulkNotifications;
 }
 
 function parseRules(body: unknown): FaultRule[] {
@@ -87,6 +99,11 @@ export function registerTestRoutes(
   app.post('/__test__/records/bulk', async (request) => {
     const bulk = parseBulk(request.body);
     return insertBulkRecords(ctx, bulk);
+  });
+
+  // Many unread notices at once (a year's worth for the notice list's tests).
+  app.post('/__test__/notifications/bulk', async (request) => {
+    return insertBulkNotifications(ctx, parseBulkNotifications(request.body));
   });
 
   const recordSchema = { schema: { params: Type.Object({ id: segment }) } };

@@ -385,7 +385,12 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
     managerId,
     'record_submitted',
     say('newRecordTitle'),
-    say('submittedAnyBy', { who: 'Hari Thapa', what: 'Well Pump (daily)', facility: 'WP-01' }),
+    say('submittedAnyBy', {
+      who: 'Hari Thapa',
+      what: 'Well Pump (daily)',
+      whatNe: 'वेल पम्प (दैनिक)',
+      facility: 'WP-01',
+    }),
     at(0, 6),
   );
   await notify(
@@ -396,6 +401,7 @@ export async function seed(ctx: AppContext, demoPassword: string): Promise<void>
     say('submittedAnyBy', {
       who: 'Gita Kumari Shrestha',
       what: 'Well Pump (daily)',
+      whatNe: 'वेल पम्प (दैनिक)',
       facility: 'WP-03',
     }),
     at(0, 8),

@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 import type { RecordKind, UserRow } from '../db/schema.js';
 import {
   findForm,
+  frequencyNep,
   isInspectionFrequency,
   repairFrequency,
   type CatalogueForm,
@@ -168,9 +169,11 @@ export async function storeRecord(
         const flags = await judgeStoredRecord(trx, id);
         if (user.manager_id !== null) {
           const what = `${facility.name} (${target.kind === 'inspection' ? frequency : 'repair'})`;
+          const whatNe = `${facility.name_nep} (${target.kind === 'inspection' ? (frequencyNep[frequency] ?? frequency) : 'मर्मत'})`;
           const who = {
             who: fullName(user),
             what,
+            whatNe,
             record: id,
             facility: facility.facility_identifier,
           };

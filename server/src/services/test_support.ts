@@ -14,6 +14,7 @@ import {
   recordValues,
 } from '../repositories/records.js';
 import { findUserByName, revokeSessionsOfUser } from '../repositories/users.js';
+import { notify } from './notify.js';
 
 export interface BulkRecords {
   username: string;
@@ -109,4 +110,29 @@ export async function recordDump(ctx: AppContext, idText: string) {
       })),
     },
   };
+}
+
+export interface BulkNotifications {
+  username: string;
+  count: number;
+}
+
+/** Unread notices for one user, a minute apart, the newest a minute before now (numbered from
+ * the newest, 1 on), in one transaction. */
+export async function insertBulkNotifications(ctx: AppContext, bulk: BulkNotifications) {
+  const user = await findUserByName(ctx.db, bulk.username);
+  if (!user) throw new HttpError(404, say('userNotFound'));
+  const now = ctx.now().getTime();
+  await ctx.db.transaction().execute(async (trx) => {
+    for (let n = 1; n <= bulk.count; n++)
+      await notify(
+        trx,
+        user.id,
+        'record_submitted',
+        say('newRecordTitle'),
+        `#${String(n)}`,
+        new Date(now - n * 60_000),
+      );
+  });
+  return { message: say('notificationsInserted'), data: { count: bulk.count } };
 }

@@ -335,6 +335,17 @@ export const ne = {
   reminderTime: 'बाँकी निरीक्षण सम्झाउने समय',
   reminderTitle: 'आज बाँकी निरीक्षण',
   reminderBody: (count: string): string => `आज ${count} निरीक्षण बाँकी छन्`,
+  openNotice: 'खोल्नुहोस्',
+  recordsLast30Days: 'पछिल्ला ३० दिनका रेकर्ड',
+  trendSubmitted: 'पेश भएका',
+  trendApproved: 'स्वीकृत',
+  trendPending: 'पेन्डिङ',
+  pendingBacklog: 'समीक्षा बाँकी',
+  oldestPendingDays: (days: string): string => `सबैभन्दा पुरानो ${days} दिनदेखि पर्खिरहेको`,
+  noPendingRecords: 'समीक्षा बाँकी रेकर्ड छैन',
+  selectOperator: 'अपरेटर छान्नुहोस्',
+  selectFrequency: 'आवृत्ति छान्नुहोस्',
+  createFacility: 'खानेपानी संरचना बनाउनुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;

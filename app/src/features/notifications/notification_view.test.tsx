@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { resetContainer } from '@/core/state/registry';
 import { NotificationScreen } from './notification_view';
@@ -7,12 +7,31 @@ import { NotificationServer, notice } from './notification_test_server';
 
 let service: NotificationServer;
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function serve(list: NotificationServer['list']): void {
   service.list = list;
   service.answerMarks();
 }
 
+// jsdom lays nothing out: the list's scroller is given a phone's height and each card a card's,
+// so that the list shows the cards that would fill it.
+const phoneHeight = 844;
+const cardHeight = 140;
+
 beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('korvel-notification-screen__body') ? phoneHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('korvel-notification-list__slot') ? cardHeight : 0;
+  });
   service = new NotificationServer();
   service.holdMarks = true;
   resetContainer([service.reads.override]);
@@ -63,5 +82,16 @@ describe('NotificationScreen', () => {
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getAllByTestId('notification-card')).toHaveLength(1);
+  });
+
+  it('puts only the cards that fill the screen in the page, however long the list', async () => {
+    serve(Array.from({ length: 50 }, (_, index) => notice(String(index + 1))));
+    show();
+    await settle();
+    const cards = screen.getAllByTestId('notification-card');
+    expect(screen.getByTestId('notification-list').dataset.count).toBe('50');
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards.length).toBeLessThan(15);
+    expect(cards[0].textContent).toContain('t1');
   });
 });

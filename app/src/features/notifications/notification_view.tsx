@@ -1,5 +1,6 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
@@ -39,7 +40,7 @@ function NotificationCard({
   const { title, body } = notificationContent(notification.data);
   const recordId = openRecord === null ? null : submittedRecordId(notification);
   return (
-    <li className="korvel-notification-card" data-testid="notification-card">
+    <div className="korvel-notification-card" data-testid="notification-card">
       <div className="korvel-notification-card__row">
         <div className="korvel-notification-card__heading">
           <p className="korvel-notification-card__title">{title}</p>
@@ -68,7 +69,7 @@ function NotificationCard({
           {openRecord}
         </button>
       ) : null}
-    </li>
+    </div>
   );
 }
 
@@ -79,7 +80,7 @@ function MoreNotices({ holder }: { readonly holder: NotificationListProvider }) 
     (onChange) => holder.pages.subscribe(onChange),
     () => holder.pages.state,
   );
-  const end = useRef<HTMLLIElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const { more, loading } = pages;
   useEffect(() => {
     const element = end.current;
@@ -94,9 +95,79 @@ function MoreNotices({ holder }: { readonly holder: NotificationListProvider }) 
   }, [holder, more, loading]);
   if (!more) return null;
   return (
-    <li ref={end} className="korvel-notification-list__more" data-testid="notification-more">
+    <div ref={end} className="korvel-notification-list__more" data-testid="notification-more">
       {loading ? <CircularProgressIndicator size={28} label={texts.loading} /> : null}
-    </li>
+    </div>
+  );
+}
+
+// A card's height with its gap before it is measured (a two-line notice on a phone); a year holds
+// thousands of notices, and only those on screen and a few around are in the page.
+const estimatedCardHeight = 148;
+
+function NotificationList({
+  notifications,
+  scrollElement,
+  holder,
+  isManager,
+  onMarkAsRead,
+}: {
+  readonly notifications: readonly NotificationModel[];
+  readonly scrollElement: HTMLElement | null;
+  readonly holder: NotificationListProvider;
+  readonly isManager: boolean;
+  readonly onMarkAsRead: (index: number) => void;
+}) {
+  const texts = useAppLocalizations();
+  const getItemKey = useCallback(
+    (index: number) =>
+      (notifications[index] as NotificationModel | undefined)?.id ?? `at-${String(index)}`,
+    [notifications],
+  );
+  // The virtualizer re-renders this list itself on scroll; nothing here is memoised around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: notifications.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedCardHeight,
+    overscan: 4,
+    getItemKey,
+  });
+  return (
+    <div
+      className="korvel-notification-list"
+      data-testid="notification-list"
+      data-count={notifications.length}
+    >
+      <ul
+        className="korvel-notification-list__slots"
+        style={{ height: `${String(virtualizer.getTotalSize())}px` }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const notification = notifications[row.index] as NotificationModel | undefined;
+          if (notification === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="korvel-notification-list__slot"
+              style={{ transform: `translateY(${String(row.start)}px)` }}
+            >
+              <NotificationCard
+                notification={notification}
+                markAsRead={texts.markAsRead}
+                openRecord={isManager ? texts.openRecord : null}
+                onMarkAsRead={() => {
+                  onMarkAsRead(row.index);
+                }}
+              />
+            </li>
+          );
+        })}
+      </ul>
+      <MoreNotices holder={holder} />
+    </div>
   );
 }
 
@@ -108,6 +179,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
   // Only a manager reviews records; an operator's notices open nothing.
   const isManager = useWatch(selectedLoginTypeProvider) === LoginType.manager;
   const [busy, setBusy] = useState(false);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The overlay blocks further taps once drawn; this also refuses a tap that lands before that.
   const running = useRef(false);
 
@@ -149,18 +221,13 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
           />
         </div>
       ) : (
-        <ul className="korvel-notification-list">
-          {notifications.map((notification, index) => (
-            <NotificationCard
-              key={notification.id ?? `at-${index}`}
-              notification={notification}
-              markAsRead={texts.markAsRead}
-              openRecord={isManager ? texts.openRecord : null}
-              onMarkAsRead={() => void whileBusy(() => holder.markNotificationItemAsRead(index))}
-            />
-          ))}
-          <MoreNotices holder={holder} />
-        </ul>
+        <NotificationList
+          notifications={notifications}
+          scrollElement={scrollElement}
+          holder={holder}
+          isManager={isManager}
+          onMarkAsRead={(index) => void whileBusy(() => holder.markNotificationItemAsRead(index))}
+        />
       ),
   });
 
@@ -181,7 +248,9 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
           ) : null
         }
       />
-      <div className="korvel-notification-screen__body">{body}</div>
+      <div ref={setScrollElement} className="korvel-notification-screen__body">
+        {body}
+      </div>
       <LoadingOverlay isOpen={busy} />
     </div>
   );

@@ -3,7 +3,8 @@
 import { boundText } from '@korvel/catalogue';
 import type { Status } from '../status.js';
 
-type Who = { who: string; what: string; facility: string };
+/** `whatNe` is `what` in Nepali, where the writer knows it (older stored notices lack it). */
+type Who = { who: string; what: string; facility: string; whatNe?: string };
 
 /** A reading outside its limit as a notice names it. */
 export type FlaggedReading = {
@@ -198,6 +199,7 @@ export const en = {
   // The test-mode control routes
   sessionsRevoked: 'Sessions revoked',
   recordsInserted: 'Records inserted',
+  notificationsInserted: 'Notifications inserted',
   operatorHasNoRecord: 'The operator has no record to copy',
   testRecordReviewed: 'Record reviewed',
   faultsSet: 'Faults set',

@@ -108,9 +108,11 @@ export const ne = {
   maintenanceTitle: 'मर्मत सूचना',
   maintenanceBody: 'सर्भर अद्यावधिक गरियो।',
   reviewedBy: (p) => `तपाईंको रेकर्ड ${digits(p.record)} ${p.reviewer} ले हेर्नुभयो।`,
-  submittedBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} पेश गर्नुभयो`,
-  correctedBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो`,
-  submittedAnyBy: (p) => `${p.who} ले ${p.facility} को ${p.what} रेकर्ड पेश गर्नुभयो`,
+  submittedBy: (p) =>
+    `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड ${digits(p.record)} पेश गर्नुभयो`,
+  correctedBy: (p) =>
+    `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो`,
+  submittedAnyBy: (p) => `${p.who} ले ${p.facility} को ${p.whatNe ?? p.what} रेकर्ड पेश गर्नुभयो`,
   facilityAddedBody: (p) => `खानेपानी संरचना ${p.facility} योजनामा थपियो`,
   // Limits and operating ranges
   limitsSaved: 'सञ्चालन सीमा सुरक्षित गरियो',
@@ -168,6 +170,7 @@ export const ne = {
   // The test-mode control routes speak English only.
   sessionsRevoked: en.sessionsRevoked,
   recordsInserted: en.recordsInserted,
+  notificationsInserted: en.notificationsInserted,
   operatorHasNoRecord: en.operatorHasNoRecord,
   testRecordReviewed: en.testRecordReviewed,
   faultsSet: en.faultsSet,

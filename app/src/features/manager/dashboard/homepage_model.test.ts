@@ -58,7 +58,46 @@ describe('the dashboard model', () => {
     expect(homepageToJson(homepageFromJson(written))).toEqual(written);
   });
 
+  it('reads the trend and the backlog, and writes them back the same', () => {
+    const json = {
+      records_last_30_days: [
+        { date: '2026-03-14', submitted: 5, approved: 2, pending: 3 },
+        { date: '2026-03-15', submitted: 0, approved: 0, pending: 0 },
+      ],
+      pending_backlog: {
+        count: 3,
+        oldest_submitted_datetime: '2026-01-05T00:00:00.000',
+        oldest_age_days: 69,
+      },
+    };
+    const model = homepageFromJson(json);
+    expect(model.recordsLast30Days[0]).toEqual({
+      date: '2026-03-14',
+      submitted: 5,
+      approved: 2,
+      pending: 3,
+    });
+    expect(model.pendingBacklog).toEqual({
+      count: 3,
+      oldestSubmittedDatetime: '2026-01-05T00:00:00.000',
+      oldestAgeDays: 69,
+    });
+    const written = homepageToJson(model);
+    expect(written.records_last_30_days).toEqual(json.records_last_30_days);
+    expect(written.pending_backlog).toEqual(json.pending_backlog);
+    // Without them (an older server) there is no trend and no backlog.
+    expect(homepageFromJson({}).pendingBacklog).toBeNull();
+  });
+
   it.each([
+    [
+      'a day count given as text',
+      { records_last_30_days: [{ date: 'x', submitted: '1', approved: 0, pending: 0 }] },
+    ],
+    [
+      'a backlog without its count',
+      { pending_backlog: { oldest_submitted_datetime: null, oldest_age_days: null } },
+    ],
     ['a fractional count', { active_operator_count: 1.5 }],
     ['a count given as text', { terminated_operator_count: '2' }],
     ['a facility count that is not an integer', { facility_types_with_facility_count: { A: 2.5 } }],

@@ -12,6 +12,24 @@ export interface Homepage {
   readonly recordItemModel: readonly RecordItemModel[];
   /** Facilities with records outside their limits in the last 7 days, most first. */
   readonly flaggedLast7Days: readonly FlaggedFacility[];
+  /** The last 30 days, oldest first; empty from a server that does not send them. */
+  readonly recordsLast30Days: readonly DayCounts[];
+  /** The records waiting for review; null from a server that does not send it. */
+  readonly pendingBacklog: PendingBacklog | null;
+}
+
+export interface DayCounts {
+  /** "yyyy-MM-dd". */
+  readonly date: string;
+  readonly submitted: number;
+  readonly approved: number;
+  readonly pending: number;
+}
+
+export interface PendingBacklog {
+  readonly count: number;
+  readonly oldestSubmittedDatetime: string | null;
+  readonly oldestAgeDays: number | null;
 }
 
 const orNull = <T extends Type.TSchema>(schema: T) =>
@@ -28,6 +46,8 @@ const lenientDashboard = Type.Object({
   recent_data_submissions: orNull(Type.Array(Type.Record(Type.String(), Type.Unknown()))),
   // An older server sends none: no facility is shown as flagged.
   flagged_last_7_days: orNull(dashboard.properties.flagged_last_7_days),
+  records_last_30_days: dashboard.properties.records_last_30_days,
+  pending_backlog: dashboard.properties.pending_backlog,
 });
 
 const readFields = answerReader(lenientDashboard);
@@ -42,6 +62,8 @@ export function homepage(init: Partial<Homepage> = {}): Homepage {
     terminatedOperatorCount: init.terminatedOperatorCount ?? 0,
     recordItemModel: Object.freeze([...(init.recordItemModel ?? [])]),
     flaggedLast7Days: Object.freeze([...(init.flaggedLast7Days ?? [])]),
+    recordsLast30Days: Object.freeze([...(init.recordsLast30Days ?? [])]),
+    pendingBacklog: init.pendingBacklog ?? null,
   });
 }
 
@@ -58,6 +80,15 @@ export function homepageFromJson(json: unknown): Homepage {
       RecordItemModel.fromJson(record),
     ),
     flaggedLast7Days: parsed.flagged_last_7_days ?? [],
+    recordsLast30Days: (parsed.records_last_30_days ?? []).map((day) => Object.freeze({ ...day })),
+    pendingBacklog:
+      parsed.pending_backlog === undefined
+        ? null
+        : Object.freeze({
+            count: parsed.pending_backlog.count,
+            oldestSubmittedDatetime: parsed.pending_backlog.oldest_submitted_datetime,
+            oldestAgeDays: parsed.pending_backlog.oldest_age_days,
+          }),
   });
 }
 
@@ -73,6 +104,19 @@ export function homepageToJson(model: Homepage): Record<string, unknown> {
     terminated_operator_count: model.terminatedOperatorCount,
     recent_data_submissions: model.recordItemModel.map((record) => record.toJson()),
     flagged_last_7_days: model.flaggedLast7Days.map((facility) => ({ ...facility })),
+    // Written only when read: an answer without them reads back the same.
+    ...(model.recordsLast30Days.length === 0
+      ? {}
+      : { records_last_30_days: model.recordsLast30Days.map((day) => ({ ...day })) }),
+    ...(model.pendingBacklog === null
+      ? {}
+      : {
+          pending_backlog: {
+            count: model.pendingBacklog.count,
+            oldest_submitted_datetime: model.pendingBacklog.oldestSubmittedDatetime,
+            oldest_age_days: model.pendingBacklog.oldestAgeDays,
+          },
+        }),
   };
 }
 

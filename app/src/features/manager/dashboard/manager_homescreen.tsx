@@ -17,6 +17,7 @@ import { userProvider } from '@/features/shared/user/user_provider';
 import type { Homepage } from '@/features/manager/dashboard/homepage_model';
 import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
+import { RecordsTrend } from '@/features/manager/dashboard/widgets/records_trend';
 import { LatestSubmissionGrid } from '@/features/manager/dashboard/widgets/latest_submission_grid';
 import { FlaggedFacilities } from '@/features/manager/dashboard/widgets/flagged_facilities';
 import { ComplianceGlance } from '@/features/manager/dashboard/widgets/compliance_glance';
@@ -38,6 +39,7 @@ function Dashboard({ model, reload }: { readonly model: Homepage; readonly reloa
       <ComplianceGlance />
       <div className="korvel-homepage__panels">
         <HomepageCharts facilityTypesWithFacilityCount={model.facilityTypesWithFacilityCount} />
+        <RecordsTrend days={model.recordsLast30Days} backlog={model.pendingBacklog} />
         {model.recordItemModel.length === 0 ? (
           // No submissions yet is an empty state, not an error: no red error picture.
           <ErrorScreen

@@ -14,7 +14,10 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
 import { markStaleAfter } from '@/core/query/invalidation';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
-import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
+import {
+  FacilityTypeSelectionWidget,
+  facilityTypeName,
+} from '@/features/shared/facility/facility_type_selection_widget';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
 import { locationProvider } from '@/features/shared/location/location_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
@@ -126,7 +129,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
 
   return (
     <FacilityFormPage
-      title="Create Facility"
+      title={l10n.createFacility}
       form={form}
       action={l10n.save}
       onAction={() => void save()}
@@ -139,7 +142,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
         fieldName="faciltyType"
         showAll={false}
         onSelected={(type) => {
-          form.setValue('faciltyType', type.nameNep, {
+          form.setValue('faciltyType', facilityTypeName(type, l10n.localeName.startsWith('ne')), {
             shouldValidate: form.formState.isSubmitted,
           });
           read(selectedFacilityTypeProvider).state = type;

@@ -82,7 +82,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
           >
             <AutocompleteField<FacilityTypeModel>
               name="dropdown"
-              labelText="Select Facility"
+              labelText={l10n.selectFacility}
               clearable={false}
               suggestions={(typed) => facilityListSuggestions(types, typed)}
               optionKey={(type) => `${String(type.id)}-${type.shortName}`}

@@ -8,6 +8,9 @@ export interface ReportRecord {
   readonly submittedDatetimeNep: string | null;
   readonly latitude: number | null;
   readonly longitude: number | null;
+  /** The position as the server wrote it (its trailing zeros kept), for the export. */
+  readonly latitudeText?: string | null;
+  readonly longitudeText?: string | null;
 }
 
 export type ReportSort = 'newest' | 'oldest' | 'status';

@@ -2,6 +2,7 @@
 // spreadsheet programs read the Nepali text as such.
 import { format } from 'date-fns';
 import Papa from 'papaparse';
+import { en } from '@/core/l10n/texts_en';
 import type { ReportRecord } from './report_record';
 
 export interface CsvTexts {
@@ -58,6 +59,40 @@ function pick(nepali: boolean, nep: string | null, en: string | null): string {
   return (nepali ? (nep ?? en) : (en ?? nep)) ?? '';
 }
 
+// The server names frequencies in lower case; the English screens show them as their texts do.
+const englishFrequencies: Readonly<Record<string, string>> = {
+  daily: en.daily,
+  weekly: en.weekly,
+  monthly: en.monthly,
+  yearly: en.yearly,
+};
+
+function frequency(record: ReportRecord, nepali: boolean): string {
+  const item = record.item;
+  if (nepali) return pick(true, item.frequencyTypeNep, item.frequencyType);
+  const sent = item.frequencyType ?? '';
+  return englishFrequencies[sent.toLowerCase()] ?? pick(false, item.frequencyTypeNep, sent || null);
+}
+
+function coordinate(text: string | null | undefined, value: number | null): string {
+  if (text != null) return text;
+  return value === null ? '' : String(value);
+}
+
+// A spreadsheet reads a cell that starts with one of these as a formula: such a cell is written
+// with a leading apostrophe, so that it stays the text it is.
+const formulaStarts = new Set(['=', '+', '-', '@', '\t', '\r']);
+
+/** The cell as a spreadsheet will show it, never as a formula. */
+export function safeCell(cell: string): string {
+  return formulaStarts.has(cell.charAt(0)) ? `'${cell}` : cell;
+}
+
+/** The cells of one record, in the header's order, as they are to be written. */
+export function csvCells(record: ReportRecord, nepali: boolean): string[] {
+  return csvRow(record, nepali).map(safeCell);
+}
+
 /** The cells of one record, in the header's order. */
 export function csvRow(record: ReportRecord, nepali: boolean): string[] {
   const item = record.item;
@@ -68,12 +103,12 @@ export function csvRow(record: ReportRecord, nepali: boolean): string[] {
     item.submittedBy ?? '',
     item.facilityIdentifier ?? '',
     pick(nepali, item.facilityTypeNep, item.facilityType),
-    pick(nepali, item.frequencyTypeNep, item.frequencyType),
+    frequency(record, nepali),
     pick(nepali, item.statusNep, item.status),
     reviewer(record),
     item.remarks ?? '',
-    record.latitude === null ? '' : String(record.latitude),
-    record.longitude === null ? '' : String(record.longitude),
+    coordinate(record.latitudeText, record.latitude),
+    coordinate(record.longitudeText, record.longitude),
   ];
 }
 
@@ -83,7 +118,7 @@ export function reportsCsv(records: readonly ReportRecord[], texts: CsvTexts): s
   const body = Papa.unparse(
     {
       fields: [...texts.headers],
-      data: records.map((record) => csvRow(record, texts.nepali)),
+      data: records.map((record) => csvCells(record, texts.nepali)),
     },
     // CRLF is what spreadsheet programs expect; every cell quoted where needed by the writer.
     { newline: '\r\n' },

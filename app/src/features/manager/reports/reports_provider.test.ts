@@ -76,6 +76,8 @@ describe('ReportsProvider.getReports', () => {
   it.each([
     ['', ['5', '15', '51']],
     [' 15 ', ['15']],
+    ['१५', ['15']],
+    ['५1', ['51']],
     ['7', []],
   ])('with record id %j keeps %o in the server order', async (recordId, ids) => {
     serve(() => Promise.resolve(found));

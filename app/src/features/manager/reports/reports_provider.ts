@@ -2,6 +2,7 @@
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
+import { toWesternDigits } from '@/core/utils/digits';
 import { StateHolder } from '@/core/state/state_holder';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
 import {
@@ -61,7 +62,8 @@ export class ReportsProvider extends StateHolder<ResponseStatus<ReportRecord[]>>
         narrowing,
       );
       if (generation !== this.generation) return 'dropped';
-      const wanted = recordId.trim();
+      // Ids typed on a Nepali keyboard come in Devanagari digits.
+      const wanted = toWesternDigits(recordId).trim();
       this.notOnDevice = false;
       this.state = status.success(
         wanted === '' ? records : records.filter((record) => record.item.recordId === wanted),

@@ -51,6 +51,16 @@ describe('reportRecord', () => {
     ]).toEqual(['9', '2083-09-05', 27.7172, 85.324]);
   });
 
+  it.each([
+    ['a text with trailing zeros', '27.671200', '27.671200'],
+    ['a number', 85.324, '85.324'],
+    ['a blank text', ' ', null],
+    ['no position', null, null],
+    ['an endless number', Number.POSITIVE_INFINITY, null],
+  ])('keeps the position %s as sent for the export', (_case, latitude, text) => {
+    expect(reportRecord({ record_id: '9', latitude }).latitudeText).toBe(text);
+  });
+
   it('leaves a Bikram Sambat date that is no text empty', () => {
     expect(
       reportRecord({ record_id: '9', submitted_datetime_nep: 20830905 }).submittedDatetimeNep,

@@ -33,6 +33,12 @@ export function coordinateOf(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** A position's text as sent: a text as it is, a finite number in its shortest form. */
+export function coordinateTextOf(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 export function reportRecord(json: unknown): ReportRecord {
   const item = RecordItemModel.fromJson(json);
   // Read as an object by the line above, or it threw.
@@ -42,6 +48,8 @@ export function reportRecord(json: unknown): ReportRecord {
     submittedDatetimeNep: textOrNull(source.submitted_datetime_nep),
     latitude: coordinateOf(source.latitude),
     longitude: coordinateOf(source.longitude),
+    latitudeText: coordinateTextOf(source.latitude),
+    longitudeText: coordinateTextOf(source.longitude),
   };
 }
 

@@ -22,7 +22,10 @@ import { fileExportService } from '@/core/services/export/file_export';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { allFacilityType } from '@/features/shared/facility/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
-import { FacilityTypeSelectionWidget } from '@/features/shared/facility/facility_type_selection_widget';
+import {
+  FacilityTypeSelectionWidget,
+  facilityTypeName,
+} from '@/features/shared/facility/facility_type_selection_widget';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { getFullName } from '@/features/shared/operators/operator_name';
@@ -206,7 +209,12 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     if (type === undefined || (args.operator !== undefined && operatorList === undefined)) return;
     restored.current = true;
     read(selectedFacilityTypeProvider).state = type;
-    form.setValue('faciltyType', type === allFacilityType ? allChoiceText : type.nameNep);
+    form.setValue(
+      'faciltyType',
+      type === allFacilityType
+        ? allChoiceText
+        : facilityTypeName(type, l10n.localeName.startsWith('ne')),
+    );
     const operator = operatorList?.find((user) => String(user.id) === args.operator) ?? null;
     // The operator's name in its field is what the search resolves it by.
     if (operator) form.setValue('operators', getFullName(operator));
@@ -326,9 +334,13 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 fieldName="faciltyType"
                 showAll
                 onSelected={(type) => {
-                  form.setValue('faciltyType', type.nameNep, {
-                    shouldValidate: form.formState.isSubmitted,
-                  });
+                  form.setValue(
+                    'faciltyType',
+                    facilityTypeName(type, l10n.localeName.startsWith('ne')),
+                    {
+                      shouldValidate: form.formState.isSubmitted,
+                    },
+                  );
                   read(selectedFacilityTypeProvider).state = type;
                 }}
               />
@@ -351,7 +363,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
             <div className="korvel-reports__row">
               <AutocompleteField<FrequencyChoice>
                 name="frequency"
-                labelText="Select Frequency "
+                labelText={l10n.selectFrequency}
                 validator={(value) =>
                   value === ''
                     ? requiredFieldMessage

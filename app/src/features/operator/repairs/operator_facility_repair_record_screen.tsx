@@ -12,6 +12,7 @@ import { selectedFacilityTypeProvider } from '@/features/shared/facility/facilit
 import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
+  facilityTypeName,
 } from '@/features/shared/facility/facility_type_selection_widget';
 import {
   facilityRepairDetailJson,
@@ -100,7 +101,10 @@ function FacilityRepairList({
               fieldName={facilityTypeFieldName}
               showAll={false}
               onSelected={(type) => {
-                typeForm.setValue(facilityTypeFieldName, type.nameNep);
+                typeForm.setValue(
+                  facilityTypeFieldName,
+                  facilityTypeName(type, texts.localeName.startsWith('ne')),
+                );
                 read(selectedFacilityTypeProvider).state = type;
               }}
             />

@@ -6,6 +6,7 @@ import { BaseClient } from '@/core/services/network/base_client';
 import { FacilityTypeModel, allFacilityType } from '@/features/shared/facility/facility_type_model';
 import {
   FacilityTypeSelectionWidget,
+  facilityTypeName,
   facilityTypeSuggestions,
 } from './facility_type_selection_widget';
 
@@ -23,13 +24,26 @@ describe('facilityTypeSuggestions', () => {
     ['nothing typed lists every type', false, '', types],
     ['nothing typed with "all" puts it first', true, '', [allFacilityType, ...types]],
     ['a Nepali part keeps the matches in order', false, 'प', [wellPump, panel]],
-    ['English names are not searched', false, 'Pump', []],
+    ['an English part finds by the English name', false, 'well', [wellPump]],
+    ['English and Nepali matches keep the list order', false, 'pa', [panel]],
     ['"all" is found by its Nepali name', true, 'सबै', [allFacilityType]],
-    ['"All" in English finds nothing', true, 'All', []],
+    ['"All" is found by its English name', true, 'All', [allFacilityType]],
+    ['a part of neither name finds nothing', false, 'xyz', []],
     ['Latin letters match in any case', false, 'cwr', [reservoir]],
     ['capitals typed match too', false, 'CWR', [reservoir]],
   ])('%s', (_case, showAll, typed, expected) => {
     expect(facilityTypeSuggestions(types, showAll, typed)).toEqual(expected);
+  });
+});
+
+describe('facilityTypeName', () => {
+  it.each([
+    [wellPump, true, 'वेल पम्प'],
+    [wellPump, false, 'Well Pump'],
+    [type(4, '', 'ट्याङ्की', 'T'), false, 'ट्याङ्की'],
+    [type(5, 'Tank', '', 'T'), true, 'Tank'],
+  ])('names %o in Nepali (%s) as %s', (entry, nepali, name) => {
+    expect(facilityTypeName(entry, nepali)).toBe(name);
   });
 });
 
@@ -98,7 +112,7 @@ describe('FacilityTypeSelectionWidget', () => {
 
   it('clears the typed text with its clear button', async () => {
     const { input } = await renderWidget(false);
-    fireEvent.change(input, { target: { value: 'Pump' } });
+    fireEvent.change(input, { target: { value: 'xyz' } });
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'खाली गर्नुहोस्' }));
     expect(screen.getByTestId('value').textContent).toBe('');

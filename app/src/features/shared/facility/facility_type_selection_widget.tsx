@@ -1,5 +1,5 @@
 // The facility-type picker shared by facility creation, the facility-repair list and reports: a
-// text field with suggestions filtered by the Nepali names.
+// text field with suggestions in the chosen language, matched by the names in both.
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
@@ -9,7 +9,7 @@ import {
 } from '@/features/shared/facility/facility_type_model';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
-/** Every caller's form keeps the chosen type's Nepali name under this field. */
+/** Every caller's form keeps the chosen type's name (`facilityTypeName`) under this field. */
 export const facilityTypeFieldName = 'faciltyType';
 
 /** The form that holds the typed text, in place of a text controller. */
@@ -27,9 +27,14 @@ export interface FacilityTypeSelectionWidgetProps {
   readonly textController?: FacilityTypeTextController;
 }
 
+/** The type's name in the chosen language, the other one where that is missing. */
+export function facilityTypeName(type: FacilityTypeModel, nepali: boolean): string {
+  return (nepali ? type.nameNep || type.name : type.name || type.nameNep) || '';
+}
+
 /**
- * The entries offered for the typed text, in list order. Both sides are compared in lower case,
- * so a name with Latin letters matches however they are typed.
+ * The entries offered for the typed text, in list order: those whose Nepali or English name
+ * holds it. Both sides are compared in lower case, so Latin letters match however typed.
  */
 export function facilityTypeSuggestions(
   types: readonly FacilityTypeModel[],
@@ -39,7 +44,9 @@ export function facilityTypeSuggestions(
   const entries = showAll ? [allFacilityType, ...types] : [...types];
   if (typed === '') return entries;
   const wanted = typed.toLowerCase();
-  return entries.filter((entry) => entry.nameNep.toLowerCase().includes(wanted));
+  return entries.filter((entry) =>
+    [entry.nameNep, entry.name].some((name) => name.toLowerCase().includes(wanted)),
+  );
 }
 
 export function FacilityTypeSelectionWidget({
@@ -49,6 +56,7 @@ export function FacilityTypeSelectionWidget({
 }: FacilityTypeSelectionWidgetProps) {
   const l10n = useAppLocalizations();
   const types = useFacilityTypeList();
+  const nepali = l10n.localeName.startsWith('ne');
   // The caller writes the chosen name itself, so no `optionText` here.
   return (
     <AutocompleteField<FacilityTypeModel>
@@ -57,7 +65,7 @@ export function FacilityTypeSelectionWidget({
       labelText={l10n.selectFacility}
       suggestions={(typed) => facilityTypeSuggestions(types, showAll, typed)}
       optionKey={(entry) => `${String(entry.id)}-${entry.shortName}`}
-      optionLabel={(entry) => entry.nameNep}
+      optionLabel={(entry) => facilityTypeName(entry, nepali)}
       onSelected={onSelected}
     />
   );

@@ -1,6 +1,7 @@
 // The operator picker of the reports screen: the All entry, then the manager's operators.
 import type { UserModel } from '@/features/shared/user/user_model';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import {
   operatorLabel,
   operatorSuggestions,
@@ -23,10 +24,11 @@ export interface OperatorListSelectionWidgetProps {
 export function OperatorListSelectionWidget({ onSelected }: OperatorListSelectionWidgetProps) {
   // The cached list at once; none while the first load runs or when it fails.
   const operators = useManagerOperators().data ?? noOperators;
+  const texts = useAppLocalizations();
   return (
     <AutocompleteField<UserModel>
       name={operatorFieldName}
-      labelText="Select Operator"
+      labelText={texts.selectOperator}
       suggestions={(typed) => operatorSuggestions(operators, typed)}
       listAllOnFocus
       optionKey={(user) => String(user.id)}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
-import { buildChartData, chartPalette, nepaliTypeName } from './homepage_charts';
+import { buildChartData, chartPalette, nepaliTypeName, sliceColor } from './homepage_charts';
 
 /** The channels of an opaque "#RRGGBB" colour; anything else (an alpha, a name) fails. */
 function rgb(hex: string): { r: number; g: number; b: number } {
@@ -15,7 +15,7 @@ const counts = new Map(Array.from({ length: 12 }, (_, i) => [`Type ${String(i)}`
 describe('buildChartData', () => {
   it('gives the types opaque palette colours in their order, the same on every build', () => {
     const points = buildChartData(counts);
-    expect(points.map((p) => p.color)).toEqual([...chartPalette, ...chartPalette.slice(0, 2)]);
+    expect(points.map((p) => p.color)).toEqual(chartPalette.slice(0, 12));
     expect(buildChartData(counts)).toEqual(points);
     for (const point of points) expect(() => rgb(point.color)).not.toThrow();
   });
@@ -27,6 +27,14 @@ describe('buildChartData', () => {
       chartPalette.slice(i + 1).map((b) => distance(a, b)),
     );
     expect(Math.min(...distances)).toBeGreaterThan(60);
+  });
+
+  it('gives every slice a colour of its own, past the palette too', () => {
+    const colors = Array.from({ length: 40 }, (_, index) => sliceColor(index));
+    expect(new Set(colors).size).toBe(40);
+    for (const color of colors) expect(() => rgb(color)).not.toThrow();
+    // The catalogue's eleven types and a few more fit in the palette.
+    expect(chartPalette.length).toBeGreaterThanOrEqual(12);
   });
 
   it('names the types as the label function says, the Nepali name where it is known', () => {

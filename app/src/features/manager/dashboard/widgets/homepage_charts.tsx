@@ -2,6 +2,7 @@
 import { ArcElement, Chart as ChartJS, DoughnutController, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
+import { toDevanagariDigits } from '@/core/utils/digits';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
@@ -19,21 +20,46 @@ export interface HomepageChartsProps {
 }
 
 /**
- * Opaque colours that stay apart from each other (and for the common colour blindnesses), given
- * to the types in their order; a type keeps its colour from one visit to the next.
+ * Opaque colours that stay apart from each other and for the common colour blindnesses (a muted
+ * qualitative set with black, grey, a deep blue and a dark brown), given to the types in their
+ * order; a type keeps its colour from one visit to the next. The catalogue's types fit in it.
  */
 export const chartPalette: readonly string[] = [
-  '#0072B2',
+  '#332288',
+  '#DDCC77',
+  '#117733',
+  '#CC6677',
+  '#88CCEE',
+  '#882255',
+  '#44AA99',
+  '#999933',
   '#E69F00',
-  '#009E73',
-  '#D55E00',
-  '#CC79A7',
-  '#56B4E9',
-  '#F0E442',
   '#000000',
-  '#8C564B',
-  '#7F7F7F',
+  '#DDDDDD',
+  '#0072B2',
+  '#661100',
 ];
+
+const hex = (value: number) =>
+  Math.round(value * 255)
+    .toString(16)
+    .padStart(2, '0');
+
+/** A colour past the palette: hues a golden angle apart, so that no two slices share one. */
+function extraColor(index: number): string {
+  const hue = (index * 137.508) % 360;
+  const [s, l] = [0.55, 0.45];
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+  };
+  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`.toUpperCase();
+}
+
+/** The colour of the slice at `index`: the palette's, then ones of their own. */
+export function sliceColor(index: number): string {
+  return chartPalette[index] ?? extraColor(index - chartPalette.length);
+}
 
 /** One point per map entry, in map order; `label` names the type in the user's language. */
 export function buildChartData(
@@ -43,7 +69,7 @@ export function buildChartData(
   return [...counts].map(([name, count], index) => ({
     label: label(name),
     count,
-    color: chartPalette[index % chartPalette.length] ?? '#0072B2',
+    color: sliceColor(index),
   }));
 }
 
@@ -99,6 +125,9 @@ export function HomepageCharts({ facilityTypesWithFacilityCount }: HomepageChart
               aria-hidden="true"
             />
             <span className="korvel-homepage-chart__label">{point.label}</span>
+            <span className="korvel-homepage-chart__count" data-testid="legend-count">
+              {nepali ? toDevanagariDigits(String(point.count)) : String(point.count)}
+            </span>
           </li>
         ))}
       </ul>

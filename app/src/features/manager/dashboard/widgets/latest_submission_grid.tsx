@@ -19,7 +19,8 @@ const fittedColumns: ReadonlySet<LatestSubmissionColumn> = new Set([
 
 export function LatestSubmissionGrid({ records }: LatestSubmissionGridProps) {
   const l10n = useAppLocalizations();
-  const source = useMemo(() => new LatestSubmissionSource(records), [records]);
+  const nepali = l10n.localeName.startsWith('ne');
+  const source = useMemo(() => new LatestSubmissionSource(records, nepali), [records, nepali]);
   const headers: Readonly<Record<LatestSubmissionColumn, string>> = {
     'S.N': l10n.sn,
     'Submitted Date Time': l10n.submittedDateTime,

@@ -46,4 +46,15 @@ describe('LatestSubmissionSource', () => {
     records.push(new RecordItemModel({ recordId: '2' }));
     expect(source.rows).toHaveLength(1);
   });
+
+  it.each([
+    [true, 'स्वीकृत'],
+    [false, 'Approved'],
+  ])('in Nepali (%s) shows the status as %s', (nepali, shown) => {
+    const source = new LatestSubmissionSource(
+      [new RecordItemModel({ recordId: '12', status: 'Approved', statusNep: 'स्वीकृत' })],
+      nepali,
+    );
+    expect(source.rows.map((row) => source.buildRow(row)[5])).toEqual([shown]);
+  });
 });

@@ -36,7 +36,8 @@ export class LatestSubmissionSource {
   readonly columns: readonly LatestSubmissionColumn[] = latestSubmissionColumns;
   readonly rows: readonly LatestSubmissionRow[];
 
-  constructor(records: readonly RecordItemModel[]) {
+  /** `nepali`: the status in Nepali, as the server names it, where it sends one. */
+  constructor(records: readonly RecordItemModel[], nepali = false) {
     this.rows = records.map((record, index) => ({
       cells: [
         { columnName: 'S.N', value: index + 1 },
@@ -48,7 +49,10 @@ export class LatestSubmissionSource {
         { columnName: 'Facility', value: record.facilityIdentifier },
         { columnName: 'Operator', value: record.submittedBy },
         { columnName: 'Record Id', value: record.recordId },
-        { columnName: 'Status', value: record.status },
+        {
+          columnName: 'Status',
+          value: nepali ? (record.statusNep ?? record.status) : record.status,
+        },
       ],
     }));
   }
