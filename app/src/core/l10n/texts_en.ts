@@ -249,4 +249,5 @@ export const en = {
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
+  pressBackAgainToExit: 'Press back again to exit',
 } satisfies Texts;

@@ -243,6 +243,7 @@ export const ne = {
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',
+  pressBackAgainToExit: 'बाहिर निस्कन फेरि थिच्नुहोस्',
 };
 
 export type Texts = Readonly<typeof ne>;
