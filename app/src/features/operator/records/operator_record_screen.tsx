@@ -16,7 +16,7 @@ import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { nepaliNameFrequency } from '@/features/shared/category/frequency_type';
+import { frequencyNameIn } from '@/features/shared/category/frequency_type';
 import { useOperatorRecords } from '@/features/shared/records/get_operator_records';
 import { readRecordDetail } from '@/features/shared/records/record_service';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
@@ -133,7 +133,8 @@ function RecordList({
   };
 
   const year = new Date().getFullYear();
-  const title = `${category.nepaliTitle} (${nepaliNameFrequency(frequency)})`;
+  const isNepali = texts.localeName === 'ne';
+  const title = `${category.titleIn(isNepali)} (${frequencyNameIn(frequency, isNepali)})`;
 
   return (
     <>

@@ -95,12 +95,12 @@ const GroupBlock = memo(function GroupBlock({
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
-        <h2 className="korvel-form-group__title">{isNepali ? group.nepaliTitle : group.title}</h2>
+        <h2 className="korvel-form-group__title">{group.titleIn(isNepali)}</h2>
         {variant === 'new' && group.image !== '' ? (
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(group.title)}
+            aria-label={texts.helpFor(group.titleIn(isNepali))}
             onClick={() => {
               openPicture(group.image);
             }}
@@ -109,11 +109,12 @@ const GroupBlock = memo(function GroupBlock({
           </button>
         ) : null}
       </div>
-      <InfoLines lines={group.customInfos} />
+      <InfoLines lines={group.infosIn(isNepali)} />
       {group.formItems.map((item) => (
         <ItemBlock
           key={item.name}
           item={item}
+          isNepali={isNepali}
           variant={variant}
           initialValue={variant === 'edit' ? textOf(record?.[item.name]) : undefined}
           onPickTime={onPickTime}
@@ -142,6 +143,7 @@ function InfoLines({ lines }: { readonly lines: readonly string[] }) {
 
 interface ItemBlockProps {
   readonly item: OperatorFormItemModel;
+  readonly isNepali: boolean;
   readonly variant: FormVariant;
   readonly initialValue: string | undefined;
   readonly onPickTime: (name: string) => void;
@@ -149,11 +151,13 @@ interface ItemBlockProps {
 
 const ItemBlock = memo(function ItemBlock({
   item,
+  isNepali,
   variant,
   initialValue,
   onPickTime,
 }: ItemBlockProps) {
   const texts = useAppLocalizations();
+  const label = item.labelIn(isNepali);
   const isTime = item.kind === 'time';
   const isFrc = item.name === 'frc';
   const form = useFormContext<Record<string, unknown>>();
@@ -178,8 +182,8 @@ const ItemBlock = memo(function ItemBlock({
         <div className="korvel-form-item__field">
           <FormFieldWidget
             name={item.name}
-            labelText={item.label}
-            hintText={item.label}
+            labelText={label}
+            hintText={label}
             validator={check}
             keyboardType={item.kind === 'numeric' ? 'decimal' : 'text'}
             readOnly={isTime}
@@ -198,7 +202,7 @@ const ItemBlock = memo(function ItemBlock({
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(item.label)}
+            aria-label={texts.helpFor(label)}
             onClick={() => {
               openPicture(item.infoImage);
             }}
@@ -207,7 +211,7 @@ const ItemBlock = memo(function ItemBlock({
           </button>
         ) : null}
       </div>
-      <InfoLines lines={item.customInfos} />
+      <InfoLines lines={item.infosIn(isNepali)} />
       {isFrc ? <FrcBlock /> : null}
       {item.isImageRequired ? <ItemThumbnails name={item.name} /> : null}
     </div>
