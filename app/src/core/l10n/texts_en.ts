@@ -250,4 +250,6 @@ export const en = {
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',
   pressBackAgainToExit: 'Press back again to exit',
+  greeting: 'Hello',
+  ownProfile: 'Profile',
 } satisfies Texts;
