@@ -1,7 +1,6 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
-import { IonFab } from '@/core/widgets/ionic/ion_fab';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -181,13 +180,14 @@ function RecordList({
             cardsClassName="korvel-records__cards"
           />
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="korvel-records__fab" onClick={addNew}>
-            <IonIcon icon={addOutline} aria-hidden="true" />
-            {texts.addNew}
-          </button>
-        </IonFab>
       </IonContent>
+      {/* Below the list rather than over it: no card's button ever lies under it. */}
+      <div className="korvel-records__add-bar">
+        <button type="button" className="korvel-records__fab" onClick={addNew}>
+          <IonIcon icon={addOutline} aria-hidden="true" />
+          {texts.addNew}
+        </button>
+      </div>
       <DatePickerDialog
         isOpen={picker === 'from'}
         initialDate={fromDate}
