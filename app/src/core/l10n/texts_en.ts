@@ -252,4 +252,5 @@ export const en = {
   pressBackAgainToExit: 'Press back again to exit',
   greeting: 'Hello',
   ownProfile: 'Profile',
+  repairProcess: 'Process',
 } satisfies Texts;

@@ -248,6 +248,7 @@ export const ne = {
   pressBackAgainToExit: 'बाहिर निस्कन फेरि थिच्नुहोस्',
   greeting: 'नमस्ते',
   ownProfile: 'प्रोफाइल',
+  repairProcess: 'प्रक्रिया',
 };
 
 export type Texts = Readonly<typeof ne>;
