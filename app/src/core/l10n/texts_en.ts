@@ -253,4 +253,5 @@ export const en = {
   greeting: 'Hello',
   ownProfile: 'Profile',
   repairProcess: 'Process',
+  appVersion: (version: string): string => `Version ${version}`,
 } satisfies Texts;

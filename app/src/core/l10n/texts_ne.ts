@@ -249,6 +249,7 @@ export const ne = {
   greeting: 'नमस्ते',
   ownProfile: 'प्रोफाइल',
   repairProcess: 'प्रक्रिया',
+  appVersion: (version: string): string => `संस्करण ${toDevanagariDigits(version)}`,
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -82,7 +82,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
             })}
           </div>
           <p className="korvel-operator-home__version" data-testid="app-version">
-            Version {PackageInfoService.version}
+            {texts.appVersion(PackageInfoService.version)}
           </p>
         </div>
       </IonContent>
