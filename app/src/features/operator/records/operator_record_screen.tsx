@@ -1,5 +1,6 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
+import { shownDayOf } from '@/core/utils/shown_text';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
@@ -229,14 +230,19 @@ interface DateFieldProps {
   readonly onTap: () => void;
 }
 
-/** Read-only: the dates change only through the pickers. */
+/**
+ * Read-only: the dates change only through the pickers. It shows the day in the chosen language's
+ * calendar; the Gregorian day it stands for is its `data-date`.
+ */
 function DateField({ label, name, value, onTap }: DateFieldProps) {
+  const isNepali = useAppLocalizations().localeName === 'ne';
   return (
     <label className="korvel-records__date">
       <span className="korvel-records__date-label">{label}</span>
       <input
         name={name}
-        value={value}
+        value={shownDayOf(value, isNepali)}
+        data-date={value}
         readOnly
         onClick={onTap}
         className="korvel-records__date-input"
