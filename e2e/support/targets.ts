@@ -32,10 +32,7 @@ export function smallTargets(page: Page): Promise<string[]> {
       // Off the screen sideways (a carousel's far slides) is not a target now.
       if (box.right <= 0 || box.left >= window.innerWidth) continue;
       if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
-      const name =
-        control.getAttribute('aria-label') ??
-        (control.textContent ?? '').trim().slice(0, 30) ??
-        control.tagName;
+      const name = control.getAttribute('aria-label') ?? control.textContent.trim().slice(0, 30);
       found.push(
         `${name || control.tagName.toLowerCase()} ${String(Math.round(box.width))}x${String(Math.round(box.height))}`,
       );

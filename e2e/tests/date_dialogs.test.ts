@@ -2,11 +2,11 @@
 // the dialog has gone; in both, a cancel writes today's date. In Nepali the days are chosen on the
 // Bikram Sambat calendar; the reports' fields keep Gregorian dates, the operator's lists show the
 // Bikram Sambat day with the Gregorian one as their `data-date`.
-import { bikramSambatOf } from '@korvel/calendar';
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { clockStart, clockToday } from '../support/clock';
 import { topPage } from '../support/faults';
+import { shownBs } from '../support/nepali_dates';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 // The page's today is the fixtures' clock day.
@@ -17,15 +17,6 @@ const year = now.getFullYear();
 const dayA = now.getDate() <= 26 ? now.getDate() + 1 : now.getDate() - 2;
 const dayB = now.getDate() <= 26 ? now.getDate() + 2 : now.getDate() - 1;
 const ofMonth = (d: number) => `${String(year)}-${pad(now.getMonth() + 1)}-${pad(d)}`;
-
-/** A Gregorian day as a Nepali field shows it: its Bikram Sambat day in Devanagari digits. */
-function shownBs(gregorian: string): string {
-  const bs = bikramSambatOf(gregorian);
-  if (bs === null) throw new Error(`${gregorian} is outside the calendar table`);
-  return `${String(bs.year)}-${pad(bs.month)}-${pad(bs.day)}`.replace(/[0-9]/g, (d) =>
-    String.fromCharCode(0x0966 + Number(d)),
-  );
-}
 
 const ok = 'ठीक छ';
 const cancel = 'रद्द गर्नुहोस्';

@@ -1,4 +1,5 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
+import { shownDayTime, shownDigits } from '@/core/utils/shown_text';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -24,6 +25,14 @@ import {
 } from '@/features/notifications/notification_list_provider';
 import '@/features/shared/notification/notification.css';
 
+/** When the notice came, in the chosen language's calendar and digits. */
+function notifiedText(notification: NotificationModel, isNepali: boolean): string {
+  const at = notification.createdAt === null ? NaN : Date.parse(notification.createdAt);
+  return Number.isNaN(at)
+    ? shownDigits(notification.notifiedDate ?? '', isNepali)
+    : shownDayTime(new Date(at), isNepali);
+}
+
 function NotificationCard({
   notification,
   markAsRead,
@@ -36,6 +45,7 @@ function NotificationCard({
   /** The label of the button that opens the record the notice is about; absent: no button. */
   readonly openRecord: string | null;
 }) {
+  const isNepali = useAppLocalizations().localeName === 'ne';
   const { title, body } = notificationContent(notification.data);
   const recordId = openRecord === null ? null : submittedRecordId(notification);
   return (
@@ -43,7 +53,7 @@ function NotificationCard({
       <div className="korvel-notification-card__row">
         <div className="korvel-notification-card__heading">
           <p className="korvel-notification-card__title">{title}</p>
-          <p className="korvel-notification-card__date">{notification.notifiedDate ?? ''}</p>
+          <p className="korvel-notification-card__date">{notifiedText(notification, isNepali)}</p>
         </div>
         <div className="korvel-notification-card__action">
           <PrimaryButton
