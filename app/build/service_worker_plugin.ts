@@ -17,8 +17,43 @@ function workerSource(version: string, files: readonly string[]): string {
 const CACHE = 'korvel-${version}';
 const PRECACHE = ${JSON.stringify(['/', ...files])};
 
+// The page says when a record's upload is in flight: the pre-caching waits meanwhile, so the first
+// Submit on a slow link has the link to itself. A pause never holds longer than PAUSE_MAX_MS, so a
+// page that went away while sending cannot keep the install from finishing.
+const BATCH = 4;
+const PAUSE_MAX_MS = 120000;
+let paused = false;
+let resumers = [];
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'korvel-precache') return;
+  paused = data.paused === true;
+  if (!paused) {
+    const waiting = resumers;
+    resumers = [];
+    waiting.forEach((resume) => resume());
+  }
+});
+
+function notPaused() {
+  if (!paused) return Promise.resolve();
+  return new Promise((resume) => {
+    resumers.push(resume);
+    setTimeout(resume, PAUSE_MAX_MS);
+  });
+}
+
+async function precache() {
+  const cache = await caches.open(CACHE);
+  for (let at = 0; at < PRECACHE.length; at += BATCH) {
+    await notPaused();
+    await cache.addAll(PRECACHE.slice(at, at + BATCH));
+  }
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()));
+  event.waitUntil(precache().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {

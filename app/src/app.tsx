@@ -9,9 +9,9 @@ import { NetworkConnectionGuard } from './app/routes/route_guards';
 import { routeTable } from './app/routes/route_table';
 import { showSessionEnds } from './app/session_end';
 import { afterFirstScreen, setStartRoute } from './core/routes/after_first_screen';
-import { handleBack, runBackHandlers } from './core/routes/back_handlers';
+import { runBackHandlers } from './core/routes/back_handlers';
 import { appAddresses } from './app/routes/addresses';
-import { listenToHardwareBack } from './core/services/platform/hardware_back';
+import { wireBackToExit } from './app/back_to_exit';
 import { useWatch } from './core/state/hooks';
 import { languageProvider } from './core/utils/language_type_provider';
 import { IonApp } from './core/widgets/ionic/ion_app';
@@ -45,7 +45,7 @@ function startNavigation(): void {
     const { openDraftForm } = await import('./app/drafts/open_draft_form');
     await openDraftForm(draft);
   });
-  listenToHardwareBack(() => handleBack(router));
+  wireBackToExit(router);
   setStartRoute('SplashRoute');
   // The splash shows at the address the page was opened on; once it knows who is signed in, that
   // address's screen replaces it.

@@ -33,7 +33,13 @@ function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Installing fetches every built file: not before the first screen is up.
   afterFirstScreen(() => {
-    void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    void navigator.serviceWorker
+      .register('/sw.js')
+      .then(async (registration) => {
+        const { pausePrecacheWhileSending } = await import('./app/precache_pause');
+        pausePrecacheWhileSending(registration);
+      })
+      .catch(() => undefined);
   });
 }
 

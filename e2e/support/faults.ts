@@ -606,7 +606,7 @@ export const calls: readonly ServiceCall[] = [
       await expect(editForm(ctx.page).locator('[name="voltage"]')).toBeVisible();
       await editForm(ctx.page).locator('[name="voltage"]').fill('231');
     },
-    trigger: (ctx) => editForm(ctx.page).getByRole('button', { name: 'Submit' }).click(),
+    trigger: (ctx) => editForm(ctx.page).getByRole('button', { name: 'पेश गर्नुहोस्' }).click(),
     shows: { kind: 'toast' },
     outbox: (ctx) => expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible(),
     authorised: true,
@@ -615,7 +615,7 @@ export const calls: readonly ServiceCall[] = [
       await expect(editForm(ctx.page).locator('[name="voltage"]')).toHaveValue('231');
     },
     retry: async (ctx) => {
-      await editForm(ctx.page).getByRole('button', { name: 'Submit' }).click();
+      await editForm(ctx.page).getByRole('button', { name: 'पेश गर्नुहोस्' }).click();
       await expect(successToasts(ctx.page).first()).toBeAttached();
       await expect(topPage(ctx.page, 'OperatorRecordRoute')).toBeVisible();
     },

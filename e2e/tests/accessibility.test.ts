@@ -1,10 +1,14 @@
 // Every screen of both roles, in both languages, through an automated accessibility check: no
-// serious or critical finding (names for icon buttons, labelled fields, contrast, roles).
+// serious or critical finding (names for icon buttons, labelled fields, contrast, roles), and on a
+// small phone (360 × 640) no control a thumb cannot hit (under 44 px).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { openCategory } from '../support/operator_form';
 import { openMenuEntry, topPage, waitForAnimations } from '../support/screens';
+import { minTargetPx, smallTargets } from '../support/targets';
+
+test.use({ viewport: { width: 360, height: 640 } });
 
 type Language = 'ne' | 'en';
 
@@ -34,6 +38,9 @@ async function check(page: Page, screen: string, findings: string[]): Promise<vo
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
     findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${where}`);
+  }
+  for (const target of await smallTargets(page)) {
+    findings.push(`${screen}: target under ${String(minTargetPx)} px: ${target}`);
   }
 }
 
@@ -147,10 +154,11 @@ for (const language of ['ne', 'en'] as const) {
     await check(page, 'reports', findings);
     const reports = topPage(page, 'ReportsRoute');
     await reports.locator('button.korvel-reports__search').click();
-    // A pending record, so the review actions are there too; cards show the Nepali status.
+    // A pending record, so the review actions are there too; cards show the status in the
+    // chosen language.
     await reports
       .getByTestId('record-card')
-      .filter({ hasText: 'पेन्डिङ' })
+      .filter({ hasText: language === 'ne' ? 'पेन्डिङ' : 'Pending' })
       .first()
       .getByTestId('record-card-open')
       .click();

@@ -74,8 +74,10 @@ test('an operator reloads on each screen and stays on it, at the same address', 
   // The searched dates come back with the reload.
   await page.goto('/operator/daily/CR?from=2026-12-01&to=2026-12-31');
   const list = topPage(page, 'OperatorRecordRoute');
-  await expect(list.locator('input[name="fromDate"]')).toHaveValue('2026-12-01');
-  await expect(list.locator('input[name="toDate"]')).toHaveValue('2026-12-31');
+  // Shown in Bikram Sambat: 2026-12-01 is 2083-08-15, 2026-12-31 is 2083-09-16.
+  await expect(list.locator('input[name="fromDate"]')).toHaveAttribute('data-date', '2026-12-01');
+  await expect(list.locator('input[name="fromDate"]')).toHaveValue('२०८३-०८-१५');
+  await expect(list.locator('input[name="toDate"]')).toHaveAttribute('data-date', '2026-12-31');
 });
 
 test('a correction and a repair report open by their addresses, and a reload keeps them', async ({

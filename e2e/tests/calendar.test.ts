@@ -7,5 +7,6 @@ test('a record card shows its Bikram Sambat date in Nepali digits', async ({ pag
   await expect(card).toBeVisible();
   // The tests' clock stands on 15 June 2025, 1 Asar 2082.
   await expect(card.getByTestId('record-card-bs')).toHaveText('२०८२ असार १');
-  await expect(card).toContainText('2025-06-15');
+  // The Gregorian day beside it, in the same digits.
+  await expect(card).toContainText('२०२५-०६-१५');
 });

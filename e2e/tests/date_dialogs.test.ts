@@ -1,10 +1,12 @@
 // The date dialogs: the report filters take the date at the press of a button, the repair list once
 // the dialog has gone; in both, a cancel writes today's date. In Nepali the days are chosen on the
-// Bikram Sambat calendar, while the fields keep Gregorian dates.
+// Bikram Sambat calendar; the reports' fields keep Gregorian dates, the operator's lists show the
+// Bikram Sambat day with the Gregorian one as their `data-date`.
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import { clockStart, clockToday } from '../support/clock';
 import { topPage } from '../support/faults';
+import { shownBs } from '../support/nepali_dates';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 // The page's today is the fixtures' clock day.
@@ -39,7 +41,7 @@ async function pressAndWatch(
     window.addEventListener(
       'ionModalDidDismiss',
       () => {
-        w.atDismiss = (input as HTMLInputElement).value;
+        w.atDismiss = (input as HTMLInputElement).dataset.date ?? (input as HTMLInputElement).value;
       },
       { capture: true, once: true },
     );
@@ -143,17 +145,19 @@ test('repair list dates: pick and cancel, answered after the dialog has gone', a
   await topPage(page, 'OperatorCategoryRoute').getByText('पाइपलाइन मर्मत', { exact: true }).click();
   const list = topPage(page, 'OperatorPipelineRepairRecordRoute');
   const from = list.getByLabel('मिति देखि');
-  await expect(from).toHaveValue(today);
+  await expect(from).toHaveAttribute('data-date', today);
+  await expect(from).toHaveValue(shownBs(today));
   await from.click();
   const dialog = openDialog(page);
   await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   await pickDay(dialog, dayA);
   // Answered once the dialog has gone: the field still shows the old date at that moment.
   expect(await pressAndWatch(page, from, ok)).toBe(today);
-  await expect(from).toHaveValue(ofMonth(dayA));
+  await expect(from).toHaveAttribute('data-date', ofMonth(dayA));
+  await expect(from).toHaveValue(shownBs(ofMonth(dayA)));
   await from.click();
   await expect(dialog.getByTestId('month-calendar')).toBeVisible();
   expect((await limits(dialog)).value).toBe(ofMonth(dayA));
   expect(await pressAndWatch(page, from, cancel)).toBe(ofMonth(dayA));
-  await expect(from).toHaveValue(today);
+  await expect(from).toHaveAttribute('data-date', today);
 });

@@ -41,7 +41,8 @@ async function expectWholeDates(screen: Locator): Promise<void> {
   const fields = screen.locator('input[name="fromDate"], input[name="toDate"]');
   await expect(fields).toHaveCount(2);
   for (const field of await fields.all()) {
-    await expect(field).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    // A Gregorian day in English, a Bikram Sambat one in Devanagari digits in Nepali.
+    await expect(field).toHaveValue(/^([0-9]{4}-[0-9]{2}-[0-9]{2}|[०-९]{4}-[०-९]{2}-[०-९]{2})$/);
     const box = await field.evaluate((input) => ({
       scroll: input.scrollWidth,
       client: input.clientWidth,

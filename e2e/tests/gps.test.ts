@@ -80,7 +80,7 @@ test("the line shows the accuracy of the browser's position as soon as the form 
   await context.setGeolocation({ ...here, accuracy: 8 });
   const ctx: Ctx = { page, api, context };
   await openFilledElevatedTankForm(ctx, {});
-  await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+  await expect(line(page)).toHaveText('जीपीएस ±८ मि');
   await expect(line(page)).toHaveAttribute('data-band', 'good');
   await expect(line(page)).toHaveCSS('color', 'rgb(46, 125, 50)');
 });
@@ -116,16 +116,16 @@ test('a fix that improves is shown, a worse one after it is not', async ({
   await noteFixes(context);
   await context.setGeolocation({ ...here, accuracy: 80.4 });
   await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText('जीपीएस ±80 मि');
+  await expect(line(page)).toHaveText('जीपीएस ±८० मि');
   await expect(line(page)).toHaveAttribute('data-band', 'fair');
 
   await context.setGeolocation({ ...here, accuracy: 12 });
-  await expect(line(page)).toHaveText('जीपीएस ±12 मि');
+  await expect(line(page)).toHaveText('जीपीएस ±१२ मि');
   await expect(line(page)).toHaveAttribute('data-band', 'good');
 
   await context.setGeolocation({ ...here, accuracy: 300 });
   await expect.poll(() => fixesSeen(page)).toContain(300);
-  await expect(line(page)).toHaveText('जीपीएस ±12 मि');
+  await expect(line(page)).toHaveText('जीपीएस ±१२ मि');
 });
 
 interface SubmitCase {
@@ -162,7 +162,7 @@ const submitCases: readonly SubmitCase[] = [
     // The watch gets one fix; every read on its own fails.
     name: 'after two minutes "Submit" asks afresh and, with no answer, sends the form\'s fix',
     arrange: (context) => positionUnavailable(context, fix),
-    shown: 'जीपीएस ±9 मि',
+    shown: 'जीपीएस ±९ मि',
     meanwhile: (page) => page.clock.fastForward('02:01'),
     refusal: null,
   },
@@ -190,14 +190,14 @@ const submitCases: readonly SubmitCase[] = [
   {
     name: '"Submit" within two minutes of the fix sends it without a new read',
     arrange: (context) => positionUnavailable(context, fix),
-    shown: 'जीपीएस ±9 मि',
+    shown: 'जीपीएस ±९ मि',
     meanwhile: (page) => page.clock.fastForward('01:50'),
     refusal: null,
   },
   {
     name: 'a kept fix is not sent once the location permission is withdrawn',
     arrange: (context) => context.setGeolocation({ ...here, accuracy: 8 }),
-    shown: 'जीपीएस ±8 मि',
+    shown: 'जीपीएस ±८ मि',
     meanwhile: (page) => page.context().clearPermissions(),
     refusal: denied,
   },
@@ -257,12 +257,12 @@ test.describe('without a link', () => {
     await install(page);
     await context.setGeolocation({ ...here, accuracy: 7.6 });
     await openFilledElevatedTankForm({ page, api, context }, {});
-    await expect(line(page)).toHaveText('जीपीएस ±8 मि');
+    await expect(line(page)).toHaveText('जीपीएस ±८ मि');
 
     await submitOffline(page, form(page));
     const entry = await outboxEntries(page);
     await expect(entry).toHaveCount(1);
-    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±8 मि');
+    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±८ मि');
   });
 
   test('the repair forms show the line, and their queued report its accuracy', async ({
@@ -274,13 +274,13 @@ test.describe('without a link', () => {
     await context.setGeolocation({ ...here, accuracy: 140 });
     await fillPipelineRepair({ page, api, context });
     const repairLine = pipelineForm(page).getByTestId('position-line');
-    await expect(repairLine).toHaveText('जीपीएस ±140 मि');
+    await expect(repairLine).toHaveText('जीपीएस ±१४० मि');
     await expect(repairLine).toHaveAttribute('data-band', 'poor');
 
     await submitOffline(page, pipelineForm(page));
     const entry = await outboxEntries(page);
     await expect(entry).toHaveCount(1);
-    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±140 मि');
+    await expect(entry.getByTestId('outbox-entry-accuracy')).toHaveText('जीपीएस ±१४० मि');
   });
 });
 

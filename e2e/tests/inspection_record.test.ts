@@ -289,7 +289,7 @@ test('an operator corrects an editable record: the change and the kept photos re
     form.getByTestId('thumbnails-flowrate').locator('img[src^="blob:"]'),
   );
 
-  await form.getByText('Submit', { exact: true }).click();
+  await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
   await expect(page.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
   await expect(topPage(page, 'OperatorRecordRoute')).toBeVisible();
 

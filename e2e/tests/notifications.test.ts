@@ -2,6 +2,7 @@
 // banner of a push message delivered through the local push service.
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
+import { shownBsDayTime } from '../support/nepali_dates';
 
 const texts = {
   markAsRead: 'पढिएको मान गर्नुहोस्',
@@ -77,7 +78,8 @@ test('the manager reads the seeded notifications one by one, then all at once', 
   for (const [index, entry] of seeded.entries()) {
     await expect(cards(page).nth(index)).toContainText(entry.title);
     await expect(cards(page).nth(index)).toContainText(entry.body);
-    await expect(cards(page).nth(index)).toContainText(entry.notifiedDate);
+    // Shown on the Bikram Sambat calendar in Devanagari digits.
+    await expect(cards(page).nth(index)).toContainText(shownBsDayTime(entry.notifiedDate));
   }
 
   const marked = seeded[1];

@@ -382,7 +382,7 @@ test('Submit tapped while a new photo is prepared sends the correction with it, 
     form.locator('[data-item="flowrate"]').getByRole('button', { name: uploadImage }),
     { name: upsideDown.name, mimeType: 'image/jpeg', buffer: upsideDown.bytes },
   );
-  await submitWhileHeld(page, form, 'Submit', hold);
+  await submitWhileHeld(page, form, 'पेश गर्नुहोस्', hold);
   await expect(page.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
 
   const after = flowrate(await stored(baseURL ?? '', id));

@@ -213,7 +213,7 @@ test('send back, the operator corrects, the manager approves from the notice: bo
   const form = topPage(operator, 'OperatorCategoryEditFormRoute');
   await expect(form.locator('[name="voltage"]')).not.toHaveValue('');
   await form.locator('[name="voltage"]').fill('229.5');
-  await form.getByText('Submit', { exact: true }).click();
+  await form.getByText('पेश गर्नुहोस्', { exact: true }).click();
   await expect(operator.getByText('रेकर्ड सफलतापूर्वक अद्यावधिक गरियो')).toBeVisible();
 
   // The manager's notice of the correction opens the record, pending again, and it is approved.

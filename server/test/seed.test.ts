@@ -1,4 +1,6 @@
+import { problemEnglishNames } from '@korvel/catalogue';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { seedPoints } from '../src/db/seed_data.js';
 import { inspectionPointForms } from '../src/lib/catalogue.js';
 import { localDate, nepaliDate, parseSubmittedDatetime } from '../src/lib/dates.js';
 import { bearer, buildTestApp, type TestApp } from './helpers.js';
@@ -118,5 +120,13 @@ test.each([
     expect(detail.submitted_datetime_nep).toMatch(/^20\d\d-\d\d-\d\d$/);
   } finally {
     await app.close();
+  }
+});
+
+test('every seeded problem has its English name in the catalogue', () => {
+  const seeded = seedPoints('Well Pump', 'वेल पम्प').flatMap((point) => point.problems);
+  expect(seeded.length).toBeGreaterThan(0);
+  for (const problem of seeded) {
+    expect(problemEnglishNames[problem], problem).toMatch(/^[A-Za-z][A-Za-z ]+$/);
   }
 });

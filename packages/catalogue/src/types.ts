@@ -12,13 +12,17 @@ export type ItemKind = 'numeric' | 'text' | 'time';
 
 export interface CatalogueItem {
   readonly name: string;
+  /** The label in Nepali, as the operators know it. */
   readonly label: string;
+  readonly englishLabel: string;
   readonly kind?: ItemKind;
   readonly required: boolean;
   /** The item carries a photo of its reading. */
   readonly photo: boolean;
   readonly infoPicture?: string;
   readonly infos?: readonly string[];
+  /** The same notes in English, one for each of `infos`. */
+  readonly englishInfos?: readonly string[];
 }
 
 export interface CatalogueGroup {
@@ -26,6 +30,8 @@ export interface CatalogueGroup {
   readonly nepaliTitle: string;
   readonly picture?: string;
   readonly infos?: readonly string[];
+  /** The same notes in English, one for each of `infos`. */
+  readonly englishInfos?: readonly string[];
   readonly items: readonly CatalogueItem[];
 }
 

@@ -107,12 +107,12 @@ describe('texts', () => {
 
 test('the sending state carries its percentage in both languages', () => {
   expect(lookupAppLocalizations('en').outboxSending(42)).toBe('Sending 42 %');
-  expect(lookupAppLocalizations('ne').outboxSending(42)).toBe('पठाउँदै 42 %');
+  expect(lookupAppLocalizations('ne').outboxSending(42)).toBe('पठाउँदै ४२ %');
 });
 
 test('the position line carries whole metres in both languages, digits as everywhere else', () => {
   expect(lookupAppLocalizations('en').positionAccuracy(8)).toBe('GPS ±8 m');
-  expect(lookupAppLocalizations('ne').positionAccuracy(8)).toBe('जीपीएस ±8 मि');
+  expect(lookupAppLocalizations('ne').positionAccuracy(8)).toBe('जीपीएस ±८ मि');
 });
 
 describe('resolution', () => {

@@ -353,4 +353,9 @@ export const en = {
   selectOperator: 'Select Operator',
   selectFrequency: 'Select Frequency',
   createFacility: 'Create Facility',
+  pressBackAgainToExit: 'Press back again to exit',
+  greeting: 'Hello',
+  ownProfile: 'Profile',
+  repairProcess: 'Process',
+  appVersion: (version: string): string => `Version ${version}`,
 } satisfies Texts;

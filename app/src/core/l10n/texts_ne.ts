@@ -1,5 +1,7 @@
 // Nepali texts: what every screen shows, since Nepali is the only supported locale. Their shape is
 // the shape of every language's texts; a text with parameters is a function.
+import { toDevanagariDigits } from '@/core/utils/digits';
+
 export const ne = {
   localeName: 'ne',
   activeOperators: 'सक्रिय अपरेटरहरू',
@@ -82,7 +84,7 @@ export const ne = {
   closeDraftNotice: 'बन्द गर्नुहोस्',
   // position
   /** 'GPS ±8 m': the accuracy of the position fix, in whole metres. */
-  positionAccuracy: (metres: number): string => `जीपीएस ±${String(metres)} मि`,
+  positionAccuracy: (metres: number): string => `जीपीएस ±${toDevanagariDigits(String(metres))} मि`,
   /** 'GPS …': no fix yet. */
   positionWaiting: 'जीपीएस …',
   positionUnavailable: 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
@@ -101,7 +103,7 @@ export const ne = {
   outboxWriteFailed: 'विवरण यो उपकरणमा सुरक्षित गर्न सकिएन, त्यसैले केही पठाइएन। भरिएका विवरण स्क्रिनमै छन्।',
   outboxOpenFailed: 'यो विवरण यसको फारममा खोल्न सकिएन।',
   outboxSent: 'पठाइयो।',
-  outboxSending: (percent: number): string => `पठाउँदै ${String(percent)} %`,
+  outboxSending: (percent: number): string => `पठाउँदै ${toDevanagariDigits(String(percent))} %`,
   ok: 'ठीक छ',
   previousMonth: 'अघिल्लो महिना',
   nextMonth: 'अर्को महिना',
@@ -193,7 +195,7 @@ export const ne = {
   networkFormatException: 'सर्भरको जवाफ पढ्न सकिएन',
   networkUnexpectedError: 'अप्रत्याशित त्रुटि भयो',
   networkInvalidStatus: (status: number): string =>
-    `सर्भरबाट अमान्य स्थिति कोड आयो: ${String(status)}`,
+    `सर्भरबाट अमान्य स्थिति कोड आयो: ${toDevanagariDigits(String(status))}`,
   // The error panel of the inspection points.
   somethingWentWrong: 'केही गडबड भयो',
   failedToGetInspectionPoints: 'निरीक्षण बुँदाहरू ल्याउन सकिएन। फेरि ल्याउनुहोस्',
@@ -346,6 +348,11 @@ export const ne = {
   selectOperator: 'अपरेटर छान्नुहोस्',
   selectFrequency: 'आवृत्ति छान्नुहोस्',
   createFacility: 'खानेपानी संरचना बनाउनुहोस्',
+  pressBackAgainToExit: 'बाहिर निस्कन फेरि थिच्नुहोस्',
+  greeting: 'नमस्ते',
+  ownProfile: 'प्रोफाइल',
+  repairProcess: 'प्रक्रिया',
+  appVersion: (version: string): string => `संस्करण ${toDevanagariDigits(version)}`,
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -101,6 +101,7 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
   private onGuard = false;
   private startMark: HistoryMark = { index: 1, floor: 1 };
   private detach: (() => void) | undefined;
+  private backAtRoot: (() => void) | undefined;
 
   get stack(): readonly StackEntry<M>[] {
     return this.store.getState().stack;
@@ -112,6 +113,19 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
 
   subscribe(listener: () => void): () => void {
     return this.store.subscribe(listener);
+  }
+
+  /**
+   * Told of a back press that found nothing left to close or go back to: the history now sits on
+   * the guard entry, so a second press leaves the page unless `rearmBackAtRoot` comes first.
+   */
+  onBackAtRoot(warn: () => void): void {
+    this.backAtRoot = warn;
+  }
+
+  /** After the exit warning's window: the next back press warns again rather than leaving. */
+  rearmBackAtRoot(): void {
+    this.leaveGuard();
   }
 
   setGuard(name: keyof M, guard: RouteGuard<M>): void {
@@ -365,7 +379,9 @@ export class AppRouter<M extends RouteMap = AnyRoutes> {
       const closed = this.backHandlers();
       window.history.replaceState({ korvel: { index: 0, floor: 1, guard: true } }, '', top.href);
       this.onGuard = true;
+      // A second press from the guard entry leaves the page; the warning says so.
       if (closed) this.leaveGuard();
+      else this.backAtRoot?.();
       return;
     }
     if (mark.index < top.index && this.backHandlers()) {

@@ -72,6 +72,27 @@ describe('the router and the history', () => {
     expect(router.top).toEqual(home);
   });
 
+  it('tells of a back press at the first screen, and a rearm puts the screen back on top', async () => {
+    const router = (current = await started());
+    let warned = 0;
+    router.onBackAtRoot(() => {
+      warned += 1;
+    });
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(warned).toBe(1);
+    expect(router.top).toEqual(home);
+    // On the guard entry: a second press now would leave the page.
+    expect(window.history.state).toEqual({ korvel: { index: 0, floor: 1, guard: true } });
+    router.rearmBackAtRoot();
+    expect(window.history.state).toEqual({ korvel: { index: 1, floor: 1 } });
+    const again = popped();
+    window.history.back();
+    await again;
+    expect(warned).toBe(2);
+  });
+
   it('shows an in-place screen without a history entry of its own', async () => {
     const router = (current = await started());
     void router.push({ name: 'Panel', args: undefined });

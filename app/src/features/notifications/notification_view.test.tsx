@@ -60,7 +60,8 @@ describe('NotificationScreen', () => {
     await settle();
     const cards = screen.getAllByTestId('notification-card');
     expect(cards.map((card) => card.textContent)).toEqual([
-      expect.stringContaining('Pump2024-05-01 14:15'),
+      // 2024-05-01 14:15 on the Bikram Sambat calendar, in Devanagari digits.
+      expect.stringContaining('Pump२०८१-०१-१९ १४:१५'),
       expect.any(String),
       expect.stringContaining('plain words'),
     ]);

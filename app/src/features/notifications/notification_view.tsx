@@ -1,6 +1,7 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { shownDayTime, shownDigits } from '@/core/utils/shown_text';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
@@ -25,6 +26,14 @@ import {
 } from '@/features/notifications/notification_list_provider';
 import '@/features/shared/notification/notification.css';
 
+/** When the notice came, in the chosen language's calendar and digits. */
+function notifiedText(notification: NotificationModel, isNepali: boolean): string {
+  const at = notification.createdAt === null ? NaN : Date.parse(notification.createdAt);
+  return Number.isNaN(at)
+    ? shownDigits(notification.notifiedDate ?? '', isNepali)
+    : shownDayTime(new Date(at), isNepali);
+}
+
 function NotificationCard({
   notification,
   markAsRead,
@@ -37,6 +46,7 @@ function NotificationCard({
   /** The label of the button that opens the record the notice is about; absent: no button. */
   readonly openRecord: string | null;
 }) {
+  const isNepali = useAppLocalizations().localeName === 'ne';
   const { title, body } = notificationContent(notification.data);
   const recordId = openRecord === null ? null : submittedRecordId(notification);
   return (
@@ -44,7 +54,7 @@ function NotificationCard({
       <div className="korvel-notification-card__row">
         <div className="korvel-notification-card__heading">
           <p className="korvel-notification-card__title">{title}</p>
-          <p className="korvel-notification-card__date">{notification.notifiedDate ?? ''}</p>
+          <p className="korvel-notification-card__date">{notifiedText(notification, isNepali)}</p>
         </div>
         <div className="korvel-notification-card__action">
           <PrimaryButton

@@ -1,4 +1,4 @@
-// The Android back button pops the navigation stack.
+// The Android back button pops the navigation stack; at the first screen it may close the app.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -7,4 +7,9 @@ export function listenToHardwareBack(onBack: () => void): void {
   void App.addListener('backButton', () => {
     onBack();
   });
+}
+
+/** Closes the app on the phone; the web has nothing to close. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
 }

@@ -7,7 +7,8 @@ import { afterFirstScreen } from '@/core/routes/after_first_screen';
 export interface ToastMessage {
   readonly id: number;
   readonly message: string;
-  readonly kind: 'error' | 'success';
+  readonly kind: 'error' | 'success' | 'notice';
+  readonly durationMs: number;
 }
 
 const toasts = createStore<{ queue: readonly ToastMessage[] }>(() => ({ queue: [] }));
@@ -73,8 +74,11 @@ function toastElementFor(toast: ToastMessage): HTMLIonToastElement {
   element.className = `korvel-toast korvel-toast--${toast.kind}`;
   element.setAttribute('message', toast.message);
   element.setAttribute('position', 'top');
-  element.setAttribute('duration', '3500');
-  element.setAttribute('color', toast.kind === 'error' ? 'danger' : 'success');
+  element.setAttribute('duration', String(toast.durationMs));
+  element.setAttribute(
+    'color',
+    toast.kind === 'error' ? 'danger' : toast.kind === 'success' ? 'success' : 'dark',
+  );
   element.setAttribute('role', toast.kind === 'error' ? 'alert' : 'status');
   element.setAttribute('is-open', '');
   element.addEventListener('didDismiss', () => {
@@ -83,9 +87,9 @@ function toastElementFor(toast: ToastMessage): HTMLIonToastElement {
   return element;
 }
 
-function enqueue(message: string, kind: ToastMessage['kind']): void {
+function enqueue(message: string, kind: ToastMessage['kind'], durationMs = 3500): void {
   preloadToastElement();
-  const toast = { id: nextToastId++, message, kind };
+  const toast = { id: nextToastId++, message, kind, durationMs };
   toasts.setState(({ queue }) => ({ queue: [...queue, toast] }));
 }
 
@@ -99,6 +103,11 @@ export function showErrorToast(message: string): void {
 
 export function showSuccessToast(message: string): void {
   enqueue(message, 'success');
+}
+
+/** A neutral hint shown for exactly `durationMs` (a warning that only holds that long). */
+export function showNoticeToast(message: string, durationMs: number): void {
+  enqueue(message, 'notice', durationMs);
 }
 
 /** Mounted once by the app shell: the toasts show in the element it is placed in. */

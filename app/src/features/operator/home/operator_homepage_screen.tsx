@@ -94,7 +94,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
           </div>
           <DueTodayList items={due?.daily} />
           <p className="korvel-operator-home__version" data-testid="app-version">
-            Version {PackageInfoService.version}
+            {texts.appVersion(PackageInfoService.version)}
           </p>
         </div>
       </IonContent>

@@ -120,7 +120,7 @@ function EditRecordForm({
       flow={flow}
       variant="edit"
       record={record}
-      submitTitle="Submit"
+      submitTitle={texts.submit}
       facility={() => (
         <div className="korvel-form__facility-block">
           <span className="korvel-form__facility-caption">{texts.facilityIdentifier}</span>

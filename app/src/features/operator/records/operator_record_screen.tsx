@@ -1,7 +1,7 @@
 // The operator's records of the chosen category and frequency within a date range: search, add a
 // new record, read remarks, and open an editable record.
+import { shownDayOf } from '@/core/utils/shown_text';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
-import { IonFab } from '@/core/widgets/ionic/ion_fab';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { addOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -16,7 +16,7 @@ import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustration';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { nepaliNameFrequency } from '@/features/shared/category/frequency_type';
+import { frequencyNameIn } from '@/features/shared/category/frequency_type';
 import { useOperatorRecords } from '@/features/shared/records/get_operator_records';
 import { readRecordDetail } from '@/features/shared/records/record_service';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
@@ -133,7 +133,8 @@ function RecordList({
   };
 
   const year = new Date().getFullYear();
-  const title = `${category.nepaliTitle} (${nepaliNameFrequency(frequency)})`;
+  const isNepali = texts.localeName === 'ne';
+  const title = `${category.titleIn(isNepali)} (${frequencyNameIn(frequency, isNepali)})`;
 
   return (
     <>
@@ -180,13 +181,14 @@ function RecordList({
             cardsClassName="korvel-records__cards"
           />
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="korvel-records__fab" onClick={addNew}>
-            <IonIcon icon={addOutline} aria-hidden="true" />
-            {texts.addNew}
-          </button>
-        </IonFab>
       </IonContent>
+      {/* Below the list rather than over it: no card's button ever lies under it. */}
+      <div className="korvel-records__add-bar">
+        <button type="button" className="korvel-records__fab" onClick={addNew}>
+          <IonIcon icon={addOutline} aria-hidden="true" />
+          {texts.addNew}
+        </button>
+      </div>
       <DatePickerDialog
         isOpen={picker === 'from'}
         initialDate={fromDate}
@@ -228,14 +230,19 @@ interface DateFieldProps {
   readonly onTap: () => void;
 }
 
-/** Read-only: the dates change only through the pickers. */
+/**
+ * Read-only: the dates change only through the pickers. It shows the day in the chosen language's
+ * calendar; the Gregorian day it stands for is its `data-date`.
+ */
 function DateField({ label, name, value, onTap }: DateFieldProps) {
+  const isNepali = useAppLocalizations().localeName === 'ne';
   return (
     <label className="korvel-records__date">
       <span className="korvel-records__date-label">{label}</span>
       <input
         name={name}
-        value={value}
+        value={shownDayOf(value, isNepali)}
+        data-date={value}
         readOnly
         onClick={onTap}
         className="korvel-records__date-input"

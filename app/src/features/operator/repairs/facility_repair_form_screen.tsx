@@ -42,7 +42,7 @@ function FacilityRepairForm({
   readonly stored: FacilityRepairDetail | null;
 }) {
   const texts = useAppLocalizations();
-  const title = repairFormTitle('FR');
+  const title = repairFormTitle('FR', texts.localeName === 'ne');
   const facilities = useAllFacilities();
   const flow = useRepairForm({
     spec: facilityRepairSpec,

@@ -54,7 +54,7 @@ function FacilityRepairList({
   const facilityType = useWatch(selectedFacilityTypeProvider);
   const typeForm = useForm<Record<string, string>>();
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
-  const title = repairListTitleOf(args);
+  const title = repairListTitleOf(args, texts.localeName === 'ne');
   const routeName = facilityType?.routeName ?? '';
 
   // Nothing is asked without a facility type. The type is read at the press, so a search uses

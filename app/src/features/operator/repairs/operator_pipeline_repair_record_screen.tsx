@@ -44,7 +44,7 @@ function PipelineRepairList({
   const [opened] = useState(() => listDates(addressArgs, new Date()));
   const args = { ...addressArgs, ...opened, category: chosen };
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
-  const title = repairListTitleOf(args);
+  const title = repairListTitleOf(args, texts.localeName === 'ne');
 
   // Loads at once with the dates it opened on; "Search" asks for the dates typed since.
   const [searched, setSearched] = useState<RepairSearch>({

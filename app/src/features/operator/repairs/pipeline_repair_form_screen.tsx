@@ -39,7 +39,7 @@ export function PipelineRepairFormScreen({ args }: ScreenProps<'PipelineRepairFo
 
 function PipelineRepairForm({ stored }: { readonly stored: PipeRepairDetail | null }) {
   const texts = useAppLocalizations();
-  const title = repairFormTitle('PI');
+  const title = repairFormTitle('PI', texts.localeName === 'ne');
   const facilities = useFacilities('PI');
 
   const flow = useRepairForm({

@@ -29,6 +29,15 @@ const nepaliNames: Readonly<Record<FrequencyType, string>> = {
   others: 'अन्य',
 };
 
+const englishNames: Readonly<Record<FrequencyType, string>> = {
+  all: 'All',
+  daily: 'Daily',
+  weekly: 'Weekly',
+  monthly: 'Monthly',
+  yearly: 'Yearly',
+  others: 'Others',
+};
+
 export function frequencyTypeIndex(frequency: FrequencyType): number {
   return frequencyTypeValues.indexOf(frequency);
 }
@@ -36,4 +45,15 @@ export function frequencyTypeIndex(frequency: FrequencyType): number {
 /** The frequency as Nepali titles show it. */
 export function nepaliNameFrequency(frequency: FrequencyType): string {
   return nepaliNames[frequency];
+}
+
+/** The frequency as titles show it in the chosen language. */
+export function frequencyNameIn(frequency: FrequencyType, isNepali: boolean): string {
+  return (isNepali ? nepaliNames : englishNames)[frequency];
+}
+
+/** A record's frequency text as the server sends it ("daily"), named in the chosen language. */
+export function frequencyNameOfText(text: string | null, isNepali: boolean): string {
+  const known = frequencyTypeValues.find((frequency) => frequency === text);
+  return known === undefined ? (text ?? '') : frequencyNameIn(known, isNepali);
 }

@@ -131,3 +131,34 @@ describe('catalogue values', () => {
     expect(wellPump.formGroups).toHaveLength(4);
   });
 });
+
+describe('every catalogue word in either language', () => {
+  const devanagari = /[\u0900-\u097F]/;
+  const latinWord = /[A-Za-z]{2,}/;
+  // Units and the FRC name stay in Latin letters in Nepali too.
+  const unitsAndNames = /\((?:[^)]*)\)|FRC|MΩ|μS\/cm|mg\/[lI]|m3|NTU/g;
+  const items = Object.values(lists).flatMap((categories) =>
+    categories.flatMap((c) => c.formGroups.flatMap((group) => group.formItems)),
+  );
+  const groups = Object.values(lists).flatMap((categories) =>
+    categories.flatMap((c) => c.formGroups),
+  );
+
+  it.each(items.map((item) => [item.name, item] as const))(
+    '%s has an English label and notes without Devanagari',
+    (_name, item) => {
+      expect(item.labelIn(false)).not.toMatch(devanagari);
+      for (const line of item.infosIn(false)) expect(line).not.toMatch(devanagari);
+      expect(item.infosIn(false)).toHaveLength(item.infosIn(true).length);
+      expect(item.labelIn(true).replace(unitsAndNames, '')).not.toMatch(latinWord);
+    },
+  );
+
+  it('gives every group its title and notes in each language', () => {
+    for (const group of groups) {
+      expect(group.titleIn(false)).not.toMatch(devanagari);
+      expect(group.titleIn(true)).toMatch(devanagari);
+      for (const line of group.infosIn(false)) expect(line).not.toMatch(devanagari);
+    }
+  });
+});

@@ -24,11 +24,13 @@ function itemModel(item: CatalogueItem): OperatorFormItemModel {
   return new OperatorFormItemModel({
     name: item.name,
     label: item.label,
+    englishLabel: item.englishLabel,
     kind: item.kind,
     isRequired: item.required,
     isImageRequired: item.photo,
     infoImage: pictureUrl(item.infoPicture),
     customInfos: item.infos ?? [],
+    englishInfos: item.englishInfos ?? item.infos ?? [],
   });
 }
 
@@ -38,6 +40,7 @@ function groupModel(group: CatalogueGroup): OperatorFormItemGroupModel {
     nepaliTitle: group.nepaliTitle,
     image: pictureUrl(group.picture),
     customInfos: group.infos ?? [],
+    englishInfos: group.englishInfos ?? group.infos ?? [],
     formItems: group.items.map(itemModel),
   });
 }

@@ -38,6 +38,10 @@ export class OperatorCategoryModel implements OperatorCategoryFields {
     Object.freeze(this);
   }
 
+  titleIn(isNepali: boolean): string {
+    return isNepali ? this.nepaliTitle : this.title;
+  }
+
   /** The scalar fields and the number of groups: route arguments print it. */
   toString(): string {
     return `OperatorCategoryModel(title: ${this.title}, nepaliTitle: ${this.nepaliTitle}, shortName: ${this.shortName}, postName: ${this.postName}, dropDownEndPoint: ${this.dropDownEndPoint}, imgSrc: ${this.imgSrc}, containsFRC: ${String(this.containsFRC)}, formGroups: ${String(this.formGroups.length)})`;

@@ -8,6 +8,7 @@ export interface OperatorFormItemGroupInit {
   readonly formItems: readonly OperatorFormItemModel[];
   readonly image?: string;
   readonly customInfos?: readonly string[];
+  readonly englishInfos?: readonly string[];
 }
 
 export class OperatorFormItemGroupModel {
@@ -16,6 +17,7 @@ export class OperatorFormItemGroupModel {
   readonly formItems: readonly OperatorFormItemModel[];
   readonly image: string;
   readonly customInfos: readonly string[];
+  readonly englishInfos: readonly string[];
 
   constructor(init: OperatorFormItemGroupInit) {
     this.title = init.title;
@@ -23,6 +25,15 @@ export class OperatorFormItemGroupModel {
     this.formItems = frozenList(init.formItems);
     this.image = init.image ?? '';
     this.customInfos = frozenList(init.customInfos ?? []);
+    this.englishInfos = frozenList(init.englishInfos ?? this.customInfos);
     Object.freeze(this);
+  }
+
+  titleIn(isNepali: boolean): string {
+    return isNepali ? this.nepaliTitle : this.title;
+  }
+
+  infosIn(isNepali: boolean): readonly string[] {
+    return isNepali ? this.customInfos : this.englishInfos;
   }
 }

@@ -6,7 +6,9 @@ import { frozenList } from './frozen_list';
 
 export interface OperatorFormItemFields {
   readonly name: string;
+  /** The label in Nepali; `englishLabel` is shown when English is chosen. */
   readonly label: string;
+  readonly englishLabel: string;
   readonly kind?: ItemKind;
   readonly isRequired: boolean;
   readonly isImageRequired: boolean;
@@ -15,6 +17,7 @@ export interface OperatorFormItemFields {
   readonly dropdownValues: readonly string[];
   readonly infoImage: string;
   readonly customInfos: readonly string[];
+  readonly englishInfos: readonly string[];
 }
 
 /** What a new item must be given; every other field starts as the catalogue has it. */
@@ -27,6 +30,7 @@ export type OperatorFormItemInit = Pick<
 export class OperatorFormItemModel implements OperatorFormItemFields {
   readonly name: string;
   readonly label: string;
+  readonly englishLabel: string;
   readonly kind: ItemKind | undefined;
   readonly isRequired: boolean;
   readonly isImageRequired: boolean;
@@ -35,10 +39,12 @@ export class OperatorFormItemModel implements OperatorFormItemFields {
   readonly dropdownValues: readonly string[];
   readonly infoImage: string;
   readonly customInfos: readonly string[];
+  readonly englishInfos: readonly string[];
 
   constructor(init: OperatorFormItemInit) {
     this.name = init.name;
     this.label = init.label;
+    this.englishLabel = init.englishLabel ?? init.label;
     this.kind = init.kind;
     this.isRequired = init.isRequired;
     this.isImageRequired = init.isImageRequired;
@@ -47,6 +53,15 @@ export class OperatorFormItemModel implements OperatorFormItemFields {
     this.dropdownValues = frozenList(init.dropdownValues ?? []);
     this.infoImage = init.infoImage ?? '';
     this.customInfos = frozenList(init.customInfos ?? []);
+    this.englishInfos = frozenList(init.englishInfos ?? this.customInfos);
     Object.freeze(this);
+  }
+
+  labelIn(isNepali: boolean): string {
+    return isNepali ? this.label : this.englishLabel;
+  }
+
+  infosIn(isNepali: boolean): readonly string[] {
+    return isNepali ? this.customInfos : this.englishInfos;
   }
 }

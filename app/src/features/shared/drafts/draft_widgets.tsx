@@ -1,5 +1,6 @@
 // The "Draft restored" notice of a form with its Discard (asked first), and the draft card that
 // heads a record list.
+import { shownDayTime } from '@/core/utils/shown_text';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
@@ -51,10 +52,8 @@ export function DraftRestoredNotice({ draft }: { readonly draft: FormDraftHandle
   );
 }
 
-function savedAt(draft: DraftRecord): string {
-  const when = new Date(draft.updatedAt);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
+function savedAt(draft: DraftRecord, isNepali: boolean): string {
+  return shownDayTime(new Date(draft.updatedAt), isNepali);
 }
 
 /** A record list's draft, above its records. */
@@ -78,7 +77,7 @@ export function DraftCard({
           className="korvel-draft-card__time"
           dateTime={new Date(draft.updatedAt).toISOString()}
         >
-          {savedAt(draft)}
+          {savedAt(draft, texts.localeName === 'ne')}
         </time>
       </div>
       <button

@@ -125,18 +125,18 @@ describe('the position while a form is open', () => {
     const device = setUp(new FakeDevice());
     const view = await openForm();
     device.fix(64.6);
-    expect(line(view)).toEqual({ text: 'जीपीएस ±65 मि', band: 'fair' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±६५ मि', band: 'fair' });
     device.fix(8.2);
-    expect(line(view)).toEqual({ text: 'जीपीएस ±8 मि', band: 'good' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±८ मि', band: 'good' });
     device.fix(150);
-    expect(line(view)).toEqual({ text: 'जीपीएस ±8 मि', band: 'good' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±८ मि', band: 'good' });
   });
 
   it('shows an accuracy beyond 100 m in red', async () => {
     const device = setUp(new FakeDevice());
     const view = await openForm();
     device.fix(120);
-    expect(line(view)).toEqual({ text: 'जीपीएस ±120 मि', band: 'poor' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±१२० मि', band: 'poor' });
   });
 
   it('ends the watch when the form closes', async () => {
@@ -166,12 +166,12 @@ describe('the position while a form is open', () => {
       band: 'failed',
     });
     device.fix(12);
-    expect(line(view)).toEqual({ text: 'जीपीएस ±12 मि', band: 'good' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±१२ मि', band: 'good' });
     // A later failure does not hide the fix the form has.
     act(() => {
       device.onFailure?.({ code: 3, message: 'Timeout expired' });
     });
-    expect(line(view)).toEqual({ text: 'जीपीएस ±12 मि', band: 'good' });
+    expect(line(view)).toEqual({ text: 'जीपीएस ±१२ मि', band: 'good' });
   });
 });
 

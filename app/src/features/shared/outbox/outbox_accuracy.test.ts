@@ -60,7 +60,7 @@ describe('the accuracy with an outbox entry', () => {
     const listed = await store.listForUser('7');
     expect(listed.map((entry) => [entry.id, accuracyText(ne, entry)])).toEqual([
       ['old', null],
-      ['new', 'जीपीएस ±8 मि'],
+      ['new', 'जीपीएस ±८ मि'],
     ]);
   });
 });

@@ -7,20 +7,16 @@ import { draftStore } from '@/core/services/drafts/draft_store';
 import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
+import { shownDigits } from '@/core/utils/shown_text';
 import { read } from '@/core/state/registry';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { openDraft } from '@/features/shared/drafts/open_draft';
+import { outboxEntryTitle, outboxEntryWrittenAt } from './outbox_entry_text';
 import { isAccuracy } from './outbox_submit';
 import { uploadPercent } from './outbox_upload_overlay';
 import './outbox.css';
-
-function writtenAt(entry: OutboxRecord): string {
-  const when = new Date(entry.createdAt);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
-}
 
 export function sizeText(bytes: number): string {
   if (bytes < 1024) return `${String(bytes)} B`;
@@ -70,10 +66,11 @@ function EntryCard({
   const refused = entry.state.kind === 'refused' ? entry.state : null;
   const modifier = sending ? 'sending' : entry.state.kind;
   const accuracy = accuracyText(texts, entry);
+  const isNepali = texts.localeName === 'ne';
   return (
     <li className="korvel-outbox-entry" data-testid="outbox-entry" data-state={modifier}>
       <div className="korvel-outbox-entry__head">
-        <p className="korvel-outbox-entry__category">{entry.category}</p>
+        <p className="korvel-outbox-entry__category">{outboxEntryTitle(entry, isNepali)}</p>
         <span
           className={`korvel-outbox-entry__state korvel-outbox-entry__state--${modifier}`}
           data-testid="outbox-entry-state"
@@ -82,7 +79,8 @@ function EntryCard({
         </span>
       </div>
       <p className="korvel-outbox-entry__meta">
-        {entry.facility} · {writtenAt(entry)} · {sizeText(entry.sizeBytes)}
+        {entry.facility} · {outboxEntryWrittenAt(entry, isNepali)} ·{' '}
+        {shownDigits(sizeText(entry.sizeBytes), isNepali)}
         {accuracy !== null ? (
           <>
             {' · '}

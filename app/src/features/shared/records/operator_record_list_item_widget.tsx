@@ -7,6 +7,8 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
+import { shownDigits, shownTime } from '@/core/utils/shown_text';
+import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
 import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
 import { ColumnTextWidget } from './column_text_widget';
@@ -45,7 +47,7 @@ function datesOf(record: RecordItemModel, localeName: string): ShownDates {
   const submitted = record.submittedDatetime;
   const dates: ShownDates = {
     localeName,
-    gregorian: submitted ? getFormattedDate(submitted) : '',
+    gregorian: submitted ? shownDigits(getFormattedDate(submitted), localeName === 'ne') : '',
     bikramSambat: submitted ? formatBikramSambat(submitted, localeName) : '',
   };
   shownDates.set(record, dates);
@@ -63,6 +65,7 @@ export function OperatorRecordListItemWidget({
   const texts = useAppLocalizations();
   const [remarksOpen, setRemarksOpen] = useState(false);
   const dates = datesOf(record, texts.localeName);
+  const isNepali = texts.localeName === 'ne';
   const status = (record.status ?? '').toLowerCase();
   const reviewer =
     status === 'approved'
@@ -86,7 +89,7 @@ export function OperatorRecordListItemWidget({
         </div>
         <div className="korvel-record-card__when">
           <span>{dates.gregorian}</span>
-          <span>{record.submittedTime ?? ''}</span>
+          <span>{shownTime(record.submittedTime ?? '', isNepali)}</span>
           {record.submittedDatetime ? (
             <span className="korvel-record-card__bs" data-testid="record-card-bs">
               {dates.bikramSambat}
@@ -99,9 +102,13 @@ export function OperatorRecordListItemWidget({
         <div className="korvel-record-card__row">
           <div className="korvel-record-card__kind">
             <span className="korvel-record-card__type">
-              {record.facilityTypeNep ?? ''}({record.frequencyTypeNep ?? ''})
+              {isNepali
+                ? `${record.facilityTypeNep ?? ''}(${record.frequencyTypeNep ?? ''})`
+                : `${record.facilityType ?? ''}(${frequencyNameOfText(record.frequencyType, false)})`}
             </span>
-            <span className="korvel-record-card__status">{record.statusNep ?? ''}</span>
+            <span className="korvel-record-card__status">
+              {isNepali ? (record.statusNep ?? '') : (record.status ?? '')}
+            </span>
           </div>
           {canEdit && record.editible === true ? (
             <button

@@ -103,12 +103,12 @@ const GroupBlock = memo(function GroupBlock({
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
-        <h2 className="korvel-form-group__title">{isNepali ? group.nepaliTitle : group.title}</h2>
+        <h2 className="korvel-form-group__title">{group.titleIn(isNepali)}</h2>
         {variant === 'new' && group.image !== '' ? (
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(group.title)}
+            aria-label={texts.helpFor(group.titleIn(isNepali))}
             onClick={() => {
               openPicture(group.image);
             }}
@@ -117,11 +117,12 @@ const GroupBlock = memo(function GroupBlock({
           </button>
         ) : null}
       </div>
-      <InfoLines lines={group.customInfos} />
+      <InfoLines lines={group.infosIn(isNepali)} />
       {group.formItems.map((item) => (
         <ItemBlock
           key={item.name}
           item={item}
+          isNepali={isNepali}
           variant={variant}
           initialValue={variant === 'edit' ? textOf(record?.[item.name]) : undefined}
           onPickTime={onPickTime}
@@ -150,6 +151,7 @@ function InfoLines({ lines }: { readonly lines: readonly string[] }) {
 
 interface ItemBlockProps {
   readonly item: OperatorFormItemModel;
+  readonly isNepali: boolean;
   readonly variant: FormVariant;
   readonly initialValue: string | undefined;
   readonly onPickTime: (name: string) => void;
@@ -157,11 +159,13 @@ interface ItemBlockProps {
 
 const ItemBlock = memo(function ItemBlock({
   item,
+  isNepali,
   variant,
   initialValue,
   onPickTime,
 }: ItemBlockProps) {
   const texts = useAppLocalizations();
+  const label = item.labelIn(isNepali);
   const isTime = item.kind === 'time';
   const isFrc = item.name === 'frc';
   const form = useFormContext<Record<string, unknown>>();
@@ -186,8 +190,8 @@ const ItemBlock = memo(function ItemBlock({
         <div className="korvel-form-item__field">
           <FormFieldWidget
             name={item.name}
-            labelText={item.label}
-            hintText={item.label}
+            labelText={label}
+            hintText={label}
             validator={check}
             keyboardType={item.kind === 'numeric' ? 'decimal' : 'text'}
             readOnly={isTime}
@@ -206,7 +210,7 @@ const ItemBlock = memo(function ItemBlock({
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(item.label)}
+            aria-label={texts.helpFor(label)}
             onClick={() => {
               openPicture(item.infoImage);
             }}
@@ -216,7 +220,7 @@ const ItemBlock = memo(function ItemBlock({
         ) : null}
       </div>
       {item.kind === 'numeric' ? <LimitWarning name={item.name} /> : null}
-      <InfoLines lines={item.customInfos} />
+      <InfoLines lines={item.infosIn(isNepali)} />
       {isFrc ? <FrcBlock /> : null}
       {item.isImageRequired ? <ItemThumbnails name={item.name} /> : null}
     </div>

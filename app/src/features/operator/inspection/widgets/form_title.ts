@@ -1,6 +1,6 @@
 // The title both inspection form screens show: the category with its frequency.
 import type { LanguageType } from '@/core/configs/language_type';
-import { nepaliNameFrequency, type FrequencyType } from '@/features/shared/category/frequency_type';
+import { frequencyNameIn, type FrequencyType } from '@/features/shared/category/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 
 export function formTitle(
@@ -8,7 +8,6 @@ export function formTitle(
   frequency: FrequencyType,
   language: LanguageType,
 ): string {
-  return language.name === 'nepali'
-    ? `${category.nepaliTitle}(${nepaliNameFrequency(frequency)})`
-    : `${category.title}(${frequency})`;
+  const isNepali = language.name === 'nepali';
+  return `${category.titleIn(isNepali)}(${frequencyNameIn(frequency, isNepali)})`;
 }

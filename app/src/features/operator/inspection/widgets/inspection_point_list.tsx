@@ -1,4 +1,5 @@
 // The inspection points of a form: question, Yes/No, the due photo, notes and problem chips.
+import { problemName } from '@korvel/catalogue';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { memo, useMemo, useState } from 'react';
@@ -107,6 +108,11 @@ const PointBlock = memo(function PointBlock({
   onHelp,
 }: PointBlockProps) {
   const texts = useAppLocalizations();
+  const isNepali = texts.localeName === 'ne';
+  // The server sends both; one left empty falls back to the other rather than showing nothing.
+  const label = (isNepali ? point.labelNep : point.label) || point.labelNep || point.label;
+  const question =
+    (isNepali ? point.questionNep : point.question) || point.questionNep || point.question;
   const change = (changes: Parameters<typeof changePoint>[2]) => {
     updateFormPoints(form, (points) => changePoint(points, index, changes));
   };
@@ -116,14 +122,14 @@ const PointBlock = memo(function PointBlock({
     <section className="korvel-point" data-testid={`point-${index}`}>
       <div className="korvel-point__head">
         <div className="korvel-point__text">
-          <span className="korvel-point__label">{point.labelNep}</span>
-          <p className="korvel-point__question">{point.questionNep}</p>
+          <span className="korvel-point__label">{label}</span>
+          <p className="korvel-point__question">{question}</p>
         </div>
         {firstHelp ? (
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(point.labelNep)}
+            aria-label={texts.helpFor(label)}
             onClick={() => {
               onHelp(firstHelp);
             }}
@@ -134,7 +140,7 @@ const PointBlock = memo(function PointBlock({
       </div>
       <div className="korvel-point__answer">
         <YesNoRadioGroup
-          label={point.questionNep}
+          label={question}
           value={point.selectedValue}
           yesLabel={texts.yes}
           noLabel={texts.no}
@@ -174,7 +180,7 @@ const PointBlock = memo(function PointBlock({
         }}
       />
       {showsProblems(point) ? (
-        <div className="korvel-chips" role="group" aria-label={point.labelNep}>
+        <div className="korvel-chips" role="group" aria-label={label}>
           {point.probableProblems.map((problem, problemIndex) => (
             <button
               type="button"
@@ -187,7 +193,7 @@ const PointBlock = memo(function PointBlock({
               }}
             >
               {problem.isSelected ? <CheckIcon /> : null}
-              {problem.probableProblemNep}
+              {problemName(problem.probableProblemNep, isNepali)}
             </button>
           ))}
         </div>

@@ -4,6 +4,7 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
+import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import {
   isTicked,
@@ -20,6 +21,7 @@ export interface OptionGroupWidgetProps {
 }
 
 export function OptionGroupWidget({ heading, group, noteLabel }: OptionGroupWidgetProps) {
+  const isNepali = useAppLocalizations().localeName === 'ne';
   const form = useFormContext<RepairFormValues>();
   const { field } = useController<RepairFormValues>({ name: group.key, defaultValue: '' });
   const value = typeof field.value === 'string' ? field.value : '';
@@ -52,7 +54,7 @@ export function OptionGroupWidget({ heading, group, noteLabel }: OptionGroupWidg
               }}
             >
               {selected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
-              <span>{nepaliTitle}</span>
+              <span>{isNepali ? nepaliTitle : title}</span>
             </button>
           );
         })}

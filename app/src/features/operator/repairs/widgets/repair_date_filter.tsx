@@ -1,4 +1,5 @@
 // The date range row of the repair lists: two read-only dates with their pickers, and "Search".
+import { shownDayOf } from '@/core/utils/shown_text';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -29,6 +30,7 @@ export interface RepairDateFilterProps {
 
 export function RepairDateFilter({ range, onChanged, onSearch }: RepairDateFilterProps) {
   const texts = useAppLocalizations();
+  const isNepali = texts.localeName === 'ne';
   const [open, setOpen] = useState<'from' | 'to' | null>(null);
   const dateField = (which: 'from' | 'to', label: string, name: string) => (
     <label className="korvel-field korvel-field--labelled korvel-field--filled">
@@ -37,7 +39,8 @@ export function RepairDateFilter({ range, onChanged, onSearch }: RepairDateFilte
           className="korvel-field__input"
           name={name}
           readOnly
-          value={range[which]}
+          value={shownDayOf(range[which], isNepali)}
+          data-date={range[which]}
           aria-label={label}
           onClick={() => {
             setOpen(which);

@@ -64,7 +64,7 @@ export function RepairFormLayout({
           >
             {facility}
             <div className="korvel-repair-form__process">
-              <span>प्रक्रिया</span>
+              <span>{texts.repairProcess}</span>
               <InfoButton onPressed={openHelp} />
             </div>
             {children}

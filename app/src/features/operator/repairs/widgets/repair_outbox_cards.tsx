@@ -5,6 +5,7 @@ import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import type { RepairKind } from '@/features/operator/repairs/repair_payload';
+import { outboxEntryWrittenAt } from '@/features/shared/outbox/outbox_entry_text';
 import { uploadPercent } from '@/features/shared/outbox/outbox_upload_overlay';
 import '@/features/shared/outbox/outbox.css';
 
@@ -18,12 +19,6 @@ export function repairOutboxEntries(
   kind: RepairKind,
 ): OutboxRecord[] {
   return entries.filter((entry) => entry.path.startsWith(pathOfKind[kind]));
-}
-
-function writtenAt(entry: OutboxRecord): string {
-  const when = new Date(entry.createdAt);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(when.getFullYear())}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}`;
 }
 
 export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
@@ -56,7 +51,9 @@ export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
                 {stateText}
               </span>
             </div>
-            <p className="korvel-outbox-entry__meta">{writtenAt(entry)}</p>
+            <p className="korvel-outbox-entry__meta">
+              {outboxEntryWrittenAt(entry, texts.localeName === 'ne')}
+            </p>
           </li>
         );
       })}

@@ -10,7 +10,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { FrequencyType, nepaliNameFrequency } from '@/features/shared/category/frequency_type';
+import { FrequencyType, frequencyNameIn } from '@/features/shared/category/frequency_type';
 import { findCategory } from '@/features/shared/category/operator_category_data';
 import { handOverRecord } from '@/features/shared/records/opened_record';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
@@ -30,11 +30,17 @@ export function repairListTitle(
 }
 
 /** The title of a repair list opened on this category and frequency. */
-export function repairListTitleOf(selection: {
-  readonly category: OperatorCategoryModel;
-  readonly frequency: FrequencyType;
-}): string {
-  return repairListTitle(selection.category.nepaliTitle, nepaliNameFrequency(selection.frequency));
+export function repairListTitleOf(
+  selection: {
+    readonly category: OperatorCategoryModel;
+    readonly frequency: FrequencyType;
+  },
+  isNepali: boolean,
+): string {
+  return repairListTitle(
+    selection.category.titleIn(isNepali),
+    frequencyNameIn(selection.frequency, isNepali),
+  );
 }
 
 /** Hands a loaded report to the form that opens on it; returns the id its address names. */
@@ -48,9 +54,12 @@ export function handedReport(
 }
 
 /** The title of a repair form of this category, as the list it opens from shows it. */
-export function repairFormTitle(shortName: 'FR' | 'PI'): string {
+export function repairFormTitle(shortName: 'FR' | 'PI', isNepali: boolean): string {
   const category = findCategory(FrequencyType.others, shortName);
-  return repairListTitle(category?.nepaliTitle, nepaliNameFrequency(FrequencyType.others));
+  return repairListTitle(
+    category?.titleIn(isNepali),
+    frequencyNameIn(FrequencyType.others, isNepali),
+  );
 }
 
 /**

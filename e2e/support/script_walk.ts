@@ -1,0 +1,114 @@
+// A walk over screens by their addresses that collects every word of the other script: Latin words
+// on a Nepali screen, Devanagari on an English one. What the server holds as data (people's names,
+// facility identifiers) and units are passed in as allowed. The stops are plain data, so another
+// role's screens join the walk by listing theirs.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topPage, waitForAnimations } from './screens';
+
+export type WalkLanguage = 'ne' | 'en';
+
+export interface WalkStop {
+  /** What the finding names the screen by. */
+  readonly name: string;
+  readonly address: string;
+  /** The route whose screen the address shows. */
+  readonly route: string;
+  /** Waits for, or brings about, the state worth reading (cards loaded, a form opened). */
+  readonly ready?: (screen: Locator, page: Page) => Promise<void>;
+}
+
+/** Starts the app in a language as a stored choice, as the profile's switch leaves it. */
+export async function startIn(page: Page, language: WalkLanguage): Promise<void> {
+  const stored = language === 'en' ? 'English' : 'नेपाली';
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.language', value);
+  }, stored);
+}
+
+/** Units and symbols that stay in Latin letters on a Nepali screen. */
+export const latinUnits: readonly string[] = [
+  'V',
+  'A',
+  'm',
+  'm3',
+  'm3/h',
+  'm3/hr',
+  'MPa',
+  'NTU',
+  'mg/l',
+  'mg/I',
+  'μS/cm',
+  'MΩ',
+  'CFU/100ml',
+  'kg',
+  'L',
+  'cm',
+  'B',
+  'KB',
+  'MB',
+  'FRC',
+];
+
+/** Every text the screen on top shows or names: its drawn text (typed values aside), labels, placeholders, titles. */
+async function screenTexts(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) => {
+    const texts = [(root as HTMLElement).innerText];
+    // Typed values are the user's own data; what the app shows in fields is read from its labels.
+    root.querySelectorAll('[aria-label], [placeholder], [title]').forEach((el) => {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = el.getAttribute(name);
+        if (value) texts.push(value);
+      }
+    });
+    return texts;
+  });
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The words of the other script in `texts`, once each, with the allowed ones taken out first. */
+export function otherScriptWords(
+  texts: readonly string[],
+  language: WalkLanguage,
+  allowed: readonly string[],
+): string[] {
+  // Longest first, so that a name is taken out whole before any part of it.
+  const sorted = allowed.filter((name) => name.trim() !== '').sort((a, b) => b.length - a.length);
+  const found = new Set<string>();
+  for (const text of texts) {
+    let rest = text;
+    for (const name of sorted) {
+      const edge = /^[\p{L}\p{N}]/u.test(name) ? '(?<![\\p{L}\\p{N}])' : '';
+      const tail = /[\p{L}\p{N}]$/u.test(name) ? '(?![\\p{L}\\p{N}])' : '';
+      rest = rest.replace(new RegExp(`${edge}${escape(name)}${tail}`, 'gu'), ' ');
+    }
+    const words =
+      language === 'ne' ? rest.match(/[A-Za-z][A-Za-z'’]*/g) : rest.match(/[\u0900-\u097F]+/g);
+    for (const word of words ?? []) found.add(word);
+  }
+  return [...found];
+}
+
+/** Opens each stop in turn and returns "stop: word" for every word of the other script. */
+export async function walkForOtherScript(
+  page: Page,
+  stops: readonly WalkStop[],
+  language: WalkLanguage,
+  allowed: readonly string[],
+): Promise<string[]> {
+  const findings: string[] = [];
+  for (const stop of stops) {
+    await page.goto(stop.address);
+    const screen = topPage(page, stop.route);
+    await expect(screen, stop.name).toBeVisible();
+    await stop.ready?.(screen, page);
+    // Loading states and animations end before the screen is read.
+    await expect(screen.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 15_000 });
+    await waitForAnimations(page);
+    const words = otherScriptWords(await screenTexts(screen), language, allowed);
+    for (const word of words) findings.push(`${stop.name}: ${word}`);
+  }
+  return findings;
+}
