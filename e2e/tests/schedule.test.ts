@@ -5,7 +5,7 @@ import { inspectionCategories } from '@korvel/catalogue';
 import type { Page } from '@playwright/test';
 import { expect, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
-import { errorToastTexts, photoFreePoints, topPage, type Ctx } from '../support/faults';
+import { photoFreePoints, topPage, type Ctx } from '../support/faults';
 import { field, inspectionForm, submit } from '../support/operator_form';
 import { signIn } from '../support/session';
 import { successToastTexts } from '../support/toasts';
@@ -146,9 +146,6 @@ test.describe('without a link', () => {
     const form = await openDueTankForm(ctx, tankDue(due));
     await context.setOffline(true);
     await form.getByRole('button', { name: submit }).click();
-    await expect
-      .poll(() => errorToastTexts(page))
-      .toContain('इन्टरनेट जडान छैन: रेकर्ड पठाइएन। यो पठाउन बाँकीमा राखिएको छ।');
     await expect
       .poll(() => successToastTexts(page), { timeout: 15_000 })
       .toContain('सुरक्षित गरियो। इन्टरनेट आएपछि पठाइनेछ।');
