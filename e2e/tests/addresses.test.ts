@@ -231,10 +231,13 @@ test('the report search goes into the address; a reload or a link runs it again'
   const cards = reports.getByTestId('report-results').getByTestId('record-card');
   await expect(cards.first()).toBeVisible();
   await expect.poll(() => new URL(page.url()).search).toBe(`?from=${clockToday}&to=${clockToday}`);
-  const found = await cards.count();
+  // The list holds every record found and puts only those on screen in the page.
+  const results = reports.getByTestId('report-results');
+  const found = Number(await results.getAttribute('data-count'));
+  expect(found).toBeGreaterThan(0);
 
   await page.reload();
-  await expect(reports.getByTestId('report-results').getByTestId('record-card')).toHaveCount(found);
+  await expect(results).toHaveAttribute('data-count', String(found));
   await expect(reports.getByLabel('मिति देखि')).toHaveValue(clockToday);
 
   // A link with a type and a frequency opens with them chosen and searched.
@@ -244,6 +247,6 @@ test('the report search goes into the address; a reload or a link runs it again'
   ).toBeVisible();
   await expect(reports.locator('input[name="frequency"]')).toHaveValue('दैनिक');
   await expect(reports.locator('input[name="faciltyType"]')).not.toHaveValue('सबै');
-  const shown = await reports.getByTestId('report-results').getByTestId('record-card').count();
+  const shown = Number(await results.getAttribute('data-count'));
   expect(shown).toBeLessThanOrEqual(found);
 });
