@@ -1,6 +1,4 @@
 // The signed-in user's profile from the server, through the user's cache once the user is known.
-import { routes } from '@korvel/api';
-import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { getQuery } from '@/core/query/get_query';
 import { appQueryClient } from '@/core/query/query_client';
@@ -10,17 +8,14 @@ import { openUserCache } from '@/core/query/user_cache';
 import { BaseClient } from '@/core/services/network/base_client';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
-
-const profileAnswer = answerReader(routes.profile.response[200]);
-
-export function readProfile(body: unknown): UserModel {
-  return UserModel.fromJson(profileAnswer(body).data);
-}
+import type { UserModel } from '@/features/shared/user/user_model';
 
 /** The answer kept beside what it reads as, so that it is parsed once and cached as it came. */
-function readProfileAnswer(body: unknown): { readonly body: unknown; readonly user: UserModel } {
-  return { body, user: readProfile(body) };
+async function profileReader(): Promise<
+  (body: unknown) => { readonly body: unknown; readonly user: UserModel }
+> {
+  const { readProfile } = await import('@/features/shared/user/profile_answer');
+  return (body) => ({ body, user: readProfile(body) });
 }
 
 export function profileQuery(userId: string) {
@@ -30,6 +25,7 @@ export function profileQuery(userId: string) {
 export class UserService {
   async getUser(): Promise<UserModel> {
     const storedId = currentUserId();
+    const readProfileAnswer = await profileReader();
     // Right after a login the id is not known yet: the profile itself tells it.
     const { body, user } =
       storedId === ''
