@@ -169,7 +169,7 @@ const submitCases: readonly SubmitCase[] = [
   {
     name: 'a fix older than 15 minutes is not sent: "Submit" says there is none',
     arrange: (context) => positionUnavailable(context, fix),
-    shown: 'जीपीएस ±9 मि',
+    shown: 'जीपीएस ±९ मि',
     meanwhile: async (page, ctx) => {
       // The jump passes the points' five-minute refetch: it gets the form's points again.
       await ctx.api.control('faults', {
@@ -374,7 +374,7 @@ test("a fix of 60 m reaches the manager's record screen with its accuracy", asyn
 }) => {
   await context.setGeolocation({ ...here, accuracy: 60 });
   await openFilledElevatedTankForm({ page, api, context }, {});
-  await expect(line(page)).toHaveText('जीपीएस ±60 मि');
+  await expect(line(page)).toHaveText('जीपीएस ±६० मि');
   await form(page).getByRole('button', { name: submit }).click();
   await expect(successToasts(page).first()).toBeAttached();
 

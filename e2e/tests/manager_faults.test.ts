@@ -73,7 +73,7 @@ test('a terminated operator is marked on the list and on the page', async ({ pag
   );
 });
 
-test('on a 1280×800 laptop the menu stays at the side and the chart sits beside the grid', async ({
+test('on a 1280×800 laptop the menu stays at the side and the chart sits beside the trend', async ({
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -83,9 +83,11 @@ test('on a 1280×800 laptop the menu stays at the side and the chart sits beside
   await expect(menuButton(page)).toBeHidden();
   const chart = page.locator('.korvel-homepage-chart');
   const grid = page.getByTestId('manager-home').getByRole('table');
+  const trend = page.getByTestId('records-trend');
   await expect(grid).toBeVisible();
-  const [chartBox, gridBox] = [await chart.boundingBox(), await grid.boundingBox()];
-  expect(chartBox && gridBox && chartBox.x + chartBox.width <= gridBox.x).toBe(true);
+  await expect(trend).toBeVisible();
+  const [chartBox, trendBox] = [await chart.boundingBox(), await trend.boundingBox()];
+  expect(chartBox && trendBox && chartBox.x + chartBox.width <= trendBox.x).toBe(true);
   await testInfo.attach('manager dashboard 1280x800', {
     body: await page.screenshot(),
     contentType: 'image/png',
