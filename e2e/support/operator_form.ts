@@ -200,6 +200,54 @@ export function pickPointPhoto(page: Page, point: Locator, name: string): Promis
   );
 }
 
+/** The daily reservoir's readings, every one inside its limit. */
+export const reservoirReadings: Readonly<Record<string, string>> = {
+  turbidity: '2',
+  ph: '7',
+  taste_and_odour: 'none',
+  iron: '0.2',
+  manganese: '0.01',
+  frc: '0.4',
+};
+
+/** One of the reservoir's two FRC photos, the sample (first) or the test (second). */
+export function pickFrcPhoto(page: Page, form: Locator, photo: 'sample' | 'test'): Promise<void> {
+  const pictures = form.getByTestId('frc-thumbnails').locator('img');
+  return photo === 'sample'
+    ? pickPhoto(
+        page,
+        form.locator('[data-item="frc"]').getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }),
+        'sampling.png',
+        pictures,
+      )
+    : pickPhoto(
+        page,
+        form.locator('[data-item="frc"]').getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
+        'test.png',
+        pictures.nth(1),
+      );
+}
+
+/**
+ * A new daily reservoir form at CR-01 filled so that it can be sent: the readings, the site's
+ * photo and problem, the equipment's photo and, unless `frc` says otherwise, both FRC photos.
+ */
+export async function fillReservoirForm(
+  page: Page,
+  form: Locator,
+  readings: Readonly<Record<string, string>> = reservoirReadings,
+  frc: 'both' | 'sample' = 'both',
+): Promise<void> {
+  await chooseFacility(page, form, 'CR', 'CR-01');
+  await fillFields(form, readings);
+  const site = form.getByTestId('point-0');
+  await pickPointPhoto(page, site, 'site.png');
+  await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
+  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
+  await pickFrcPhoto(page, form, 'sample');
+  if (frc === 'both') await pickFrcPhoto(page, form, 'test');
+}
+
 export interface ListedRecord {
   readonly record_id: string;
   readonly facility_identifier: string;

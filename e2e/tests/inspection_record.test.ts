@@ -11,12 +11,14 @@ import {
   expectPickedPhoto,
   field,
   fillFields,
+  fillReservoirForm,
   openNewForm,
   openRecordEdit,
+  pickFrcPhoto,
   pickItemPhoto,
-  pickPhoto,
   pickPointPhoto,
   pickTime,
+  reservoirReadings,
   signInToDailyList,
   submit,
   topPage,
@@ -219,37 +221,12 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
   const token = await api.login('operator1', 'operator');
   const list = await signInToDailyList(page, 'सफा पानी जलाशय');
   const form = await openNewForm(page, list);
-  await chooseFacility(page, form, 'CR', 'CR-01');
-  const readings: Record<string, string> = {
-    turbidity: '2',
-    ph: '7',
-    taste_and_odour: 'none',
-    iron: '0.2',
-    manganese: '0.01',
-    frc: '0.4',
-  };
-  await fillFields(form, readings);
-  const site = form.getByTestId('point-0');
-  await pickPointPhoto(page, site, 'site.png');
-  await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
-  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
-
+  await fillReservoirForm(page, form, reservoirReadings, 'sample');
   const frc = form.locator('[data-item="frc"]');
   const frcPictures = form.getByTestId('frc-thumbnails').locator('img');
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }),
-    'sampling.png',
-    frcPictures,
-  );
   await form.getByText(submit, { exact: true }).click();
   await expect(frc.getByText('फोटो आवश्यक छ')).toBeVisible();
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
-    'test.png',
-    frcPictures.nth(1),
-  );
+  await pickFrcPhoto(page, form, 'test');
   await expect(frcPictures).toHaveCount(2);
   await expect(frc.getByText('फोटो आवश्यक छ')).toBeHidden();
 
@@ -260,7 +237,8 @@ test('an operator files a daily Clear water reservoir record with both FRC photo
     'CR-01',
   );
   const record = await stored(baseURL ?? '', id);
-  for (const [name, value] of Object.entries(readings)) expect(valueOf(record, name)).toBe(value);
+  for (const [name, value] of Object.entries(reservoirReadings))
+    expect(valueOf(record, name)).toBe(value);
   expect(record.files.map((f) => f.field).filter((f) => f.startsWith('frc'))).toEqual([
     'frc_sampling_image',
     'frc_test_image',

@@ -3,7 +3,7 @@
 // is back.
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
-import { field } from '../support/operator_form';
+import { field, fillReservoirForm } from '../support/operator_form';
 import {
   chip,
   pickRepairPhoto,
@@ -12,15 +12,7 @@ import {
   pipelineTicks,
 } from '../support/repairs';
 import { install } from '../support/installed_app';
-import {
-  chooseFacility,
-  fillFields,
-  openDailyList,
-  openNewForm,
-  pickPhoto,
-  pickPointPhoto,
-  topPage,
-} from '../support/operator_form';
+import { chooseFacility, openDailyList, openNewForm, topPage } from '../support/operator_form';
 import { persistedPaths } from '../support/query_cache';
 
 test.use({ serviceWorkers: 'allow' });
@@ -86,33 +78,7 @@ test('offline from the start of the day: a reservoir record and a pipeline repai
   // The reservoir: facility, readings, a point's photo and problem, both FRC photos.
   const list = await openDailyList(page, 'सफा पानी जलाशय');
   const form = await openNewForm(page, list);
-  await chooseFacility(page, form, 'CR', 'CR-01');
-  await fillFields(form, {
-    turbidity: '2',
-    ph: '7',
-    taste_and_odour: 'none',
-    iron: '0.2',
-    manganese: '0.01',
-    frc: '0.4',
-  });
-  const site = form.getByTestId('point-0');
-  await pickPointPhoto(page, site, 'site.png');
-  await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
-  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
-  const frc = form.locator('[data-item="frc"]');
-  const frcPictures = form.getByTestId('frc-thumbnails').locator('img');
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }),
-    'sampling.png',
-    frcPictures,
-  );
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
-    'test.png',
-    frcPictures.nth(1),
-  );
+  await fillReservoirForm(page, form);
   await form.getByText(submit, { exact: true }).click();
   await expect.poll(() => successToastTexts(page), { timeout: 15_000 }).toContain(savedOffline);
   await expect(form).toHaveCount(0);

@@ -8,10 +8,10 @@ import { install } from '../support/installed_app';
 import {
   chooseFacility,
   fillFields,
+  fillReservoirForm,
   openDailyList,
   openNewForm,
-  pickPhoto,
-  pickPointPhoto,
+  reservoirReadings,
   submit,
   topPage,
 } from '../support/operator_form';
@@ -44,34 +44,8 @@ async function reservoirRecords(
 }
 
 /** A new reservoir form at CR-01 with turbidity 12 typed and everything else in order. */
-async function fillReservoir(page: Page, form: Locator): Promise<void> {
-  await chooseFacility(page, form, 'CR', 'CR-01');
-  await fillFields(form, {
-    turbidity: '12',
-    ph: '7',
-    taste_and_odour: 'none',
-    iron: '0.2',
-    manganese: '0.01',
-    frc: '0.4',
-  });
-  const site = form.getByTestId('point-0');
-  await pickPointPhoto(page, site, 'site.png');
-  await site.getByRole('checkbox', { name: 'फोहोर जमेको' }).click();
-  await pickPointPhoto(page, form.getByTestId('point-2'), 'equipment.png');
-  const frc = form.locator('[data-item="frc"]');
-  const frcPictures = form.getByTestId('frc-thumbnails').locator('img');
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC नमूना अपलोड गर्नुहोस्' }),
-    'sampling.png',
-    frcPictures,
-  );
-  await pickPhoto(
-    page,
-    frc.getByRole('button', { name: 'FRC परीक्षण अपलोड गर्नुहोस्' }),
-    'test.png',
-    frcPictures.nth(1),
-  );
+function fillReservoir(page: Page, form: Locator): Promise<void> {
+  return fillReservoirForm(page, form, { ...reservoirReadings, turbidity: '12' });
 }
 
 test('turbidity 12 at the reservoir: warned, asked once, stored with its flag and note; the manager sees the notice, the mark and the reading', async ({

@@ -9,13 +9,14 @@ import { Compile } from 'typebox/compile';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { registerAnswerCheck } from '../src/lib/answer_check.js';
 import {
-  bearer,
   buildTestApp,
+  callApi,
   demoPassword,
+  demoRecords,
+  firstNotification,
   jpeg,
-  multipart,
   registeredRoutes,
-  withReadings,
+  withStatus,
   type Part,
   type TestApp,
 } from './helpers.js';
@@ -39,33 +40,14 @@ beforeAll(async () => {
   t = await buildTestApp();
   token.operator = await t.login('operator1', 'operator');
   token.manager = await t.login('manager', 'manager');
-  const get = async (url: string, who: string) =>
-    (await t.app.inject({ url: `/api/v1/${url}`, headers: bearer(who) })).json<{
-      data: { record_id: string; facility_identifier: string; status: string }[];
-    }>().data;
-  const wellPumps = await get(`record/operator/daily/wellpump?${allDates}`, token.operator);
-  const pending = wellPumps.find((r) => r.status === 'Pending');
-  ids.pending = pending?.record_id ?? '';
-  ids.pendingFacility = pending?.facility_identifier ?? '';
-  ids.pipe =
-    (await get(`record/operator/others/pipes?${allDates}`, token.operator))[0]?.record_id ?? '';
-  const types = (
-    await t.app.inject({ url: '/api/v1/facility/type/list', headers: bearer(token.operator) })
-  ).json<{ data: { route_name: string }[] }>().data;
-  for (const type of types) {
-    const first = (
-      await get(`record/operator/others/${type.route_name}?${allDates}`, token.operator)
-    ).at(0);
-    if (first && ids.repair === '') {
-      ids.repair = first.record_id;
-      ids.repairType = type.route_name;
-    }
-  }
-  const notes = await t.app.inject({
-    url: '/api/v1/notification/list',
-    headers: bearer(token.manager),
-  });
-  ids.notification = notes.json<{ data: { id: string }[] }>().data[0]?.id ?? '';
+  const demo = await demoRecords(t, token.operator);
+  const pending = withStatus(demo.wellPumps, 'Pending');
+  ids.pending = pending.record_id;
+  ids.pendingFacility = pending.facility_identifier;
+  ids.pipe = demo.pipes.at(0)?.record_id ?? '';
+  ids.repair = demo.repairs.at(0)?.record_id ?? '';
+  ids.repairType = demo.repairs.at(0)?.type ?? '';
+  ids.notification = await firstNotification(t, token.manager);
   expect(
     Object.values(ids).every((id) => id !== ''),
     JSON.stringify(ids),
@@ -518,12 +500,10 @@ async function send(call: Call) {
       : call.who === undefined
         ? undefined
         : token[call.who];
-  const body = call.parts ? multipart(withReadings(call.url(), call.parts())) : undefined;
-  return t.app.inject({
-    method: call.method ?? 'GET',
-    url: `/api/v1/${call.url()}`,
-    headers: { ...(body?.headers ?? {}), ...(who === undefined ? {} : bearer(who)) },
-    ...(body ? { payload: body.payload } : call.json === undefined ? {} : { payload: call.json }),
+  return callApi(t, call.method ?? 'GET', call.url(), {
+    ...(who === undefined ? {} : { token: who }),
+    ...(call.parts ? { parts: call.parts() } : {}),
+    ...(call.json === undefined ? {} : { json: call.json }),
   });
 }
 

@@ -305,3 +305,76 @@ export function registeredRoutes(app: FastifyInstance): string[] {
   }
   return found;
 }
+
+/**
+ * A call to the API as the holder of `token` (none: unauthenticated), with a multipart body of
+ * `parts` (the required readings added when the address stores an inspection record) or a JSON
+ * body.
+ */
+export function callApi(
+  t: TestApp,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  body: { token?: string; parts?: Part[]; json?: Record<string, unknown> } = {},
+) {
+  const form = body.parts ? multipart(withReadings(url, body.parts)) : undefined;
+  return t.app.inject({
+    method,
+    url: `/api/v1/${url}`,
+    headers: { ...(form?.headers ?? {}), ...(body.token === undefined ? {} : bearer(body.token)) },
+    ...(form ? { payload: form.payload } : body.json === undefined ? {} : { payload: body.json }),
+  });
+}
+
+export interface DemoRecord {
+  record_id: string;
+  facility_identifier: string;
+  status: string;
+  editible: boolean;
+}
+
+/** The demo data's records of operator1 that route tables point at, each list in server order. */
+export async function demoRecords(
+  t: TestApp,
+  operatorToken: string,
+): Promise<{
+  wellPumps: DemoRecord[];
+  pipes: DemoRecord[];
+  repairs: (DemoRecord & { type: string })[];
+}> {
+  const all = 'from_date=2000-01-01&to_date=2100-01-01';
+  const listed = async (url: string): Promise<DemoRecord[]> => {
+    const res = await callApi(t, 'GET', url, { token: operatorToken });
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json<{ data: DemoRecord[] }>().data;
+  };
+  const types = (await callApi(t, 'GET', 'facility/type/list', { token: operatorToken })).json<{
+    data: { route_name: string }[];
+  }>().data;
+  const repairs: (DemoRecord & { type: string })[] = [];
+  for (const { route_name: type } of types)
+    for (const record of await listed(`record/operator/others/${type}?${all}`))
+      repairs.push({ ...record, type });
+  return {
+    wellPumps: await listed(`record/operator/daily/wellpump?${all}`),
+    pipes: await listed(`record/operator/others/pipes?${all}`),
+    repairs,
+  };
+}
+
+/** The first of `list` with `status`; the demo data has one of each that tables point at. */
+export function withStatus<R extends { status: string }>(list: R[], status: string): R {
+  const found = list.find((entry) => entry.status === status);
+  if (!found) throw new Error(`no ${status} record in the demo data`);
+  return found;
+}
+
+/** The id of the newest notice of the holder of `token`. */
+export async function firstNotification(t: TestApp, token: string): Promise<string> {
+  const list = (await callApi(t, 'GET', 'notification/list', { token })).json<{
+    data: { id: string }[];
+  }>();
+  const first = list.data.at(0);
+  if (!first) throw new Error('no notification in the demo data');
+  return first.id;
+}

@@ -4,13 +4,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
-  bearer,
   buildTestApp,
+  callApi,
   demoPassword,
+  demoRecords,
+  firstNotification,
   jpeg,
-  multipart,
   registeredRoutes,
-  withReadings,
+  withStatus,
   type Part,
   type TestApp,
 } from './helpers.js';
@@ -44,34 +45,8 @@ const ids = {
 
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
 
-const inject = (method: Method, url: string, who?: string, parts?: Part[]) => {
-  const body = parts ? multipart(withReadings(url, parts)) : undefined;
-  return t.app.inject({
-    method,
-    url: `/api/v1/${url}`,
-    headers: { ...(body?.headers ?? {}), ...(who ? bearer(who) : {}) },
-    ...(body ? { payload: body.payload } : {}),
-  });
-};
-
-interface Listed {
-  record_id: string;
-  facility_identifier: string;
-  status: string;
-  editible: boolean;
-}
-
-async function listed(url: string): Promise<Listed[]> {
-  const res = await inject('GET', url, token.operator);
-  expect(res.statusCode, res.body).toBe(200);
-  return res.json<{ data: Listed[] }>().data;
-}
-
-function pick(list: Listed[], status: string): Listed {
-  const found = list.find((entry) => entry.status === status);
-  if (!found) throw new Error(`no ${status} record in the demo data`);
-  return found;
-}
+const inject = (method: Method, url: string, who?: string, parts?: Part[]) =>
+  callApi(t, method, url, { ...(who ? { token: who } : {}), ...(parts ? { parts } : {}) });
 
 async function freshToken(who: Who): Promise<string> {
   return t.login(who === 'operator' ? 'operator1' : 'manager', who);
@@ -89,36 +64,23 @@ beforeAll(async () => {
     expect((await inject('POST', 'logout', revoked[who])).statusCode).toBe(200);
   }
 
-  const wellPumps = await listed(`record/operator/daily/wellpump?${allDates}`);
-  ids.pendingRecord = pick(wellPumps, 'Pending').record_id;
-  ids.pendingFacility = pick(wellPumps, 'Pending').facility_identifier;
-  ids.approvedRecord = pick(wellPumps, 'Approved').record_id;
-  ids.approvedFacility = pick(wellPumps, 'Approved').facility_identifier;
-  const pipes = await listed(`record/operator/others/pipes?${allDates}`);
-  ids.pendingPipe = pick(pipes, 'Pending').record_id;
-  ids.pendingPipeFacility = pick(pipes, 'Pending').facility_identifier;
-  ids.approvedPipe = pick(pipes, 'Approved').record_id;
-  ids.approvedPipeFacility = pick(pipes, 'Approved').facility_identifier;
-
-  const types = (await inject('GET', 'facility/type/list', token.operator)).json<{
-    data: { route_name: string }[];
-  }>().data;
-  const repairs: Listed[] = [];
-  for (const type of types)
-    repairs.push(...(await listed(`record/operator/others/${type.route_name}?${allDates}`)));
-  ids.sentBackFacilityRepair = pick(repairs, 'Sent Back For Re-entry').record_id;
-  ids.sentBackFacilityRepairFacility = pick(repairs, 'Sent Back For Re-entry').facility_identifier;
-  ids.rejectedFacilityRepair = pick(repairs, 'Rejected').record_id;
-  ids.rejectedFacilityRepairFacility = pick(repairs, 'Rejected').facility_identifier;
-
-  const firstNotification = async (who: string) => {
-    const list = (await inject('GET', 'notification/list', who)).json<{ data: { id: string }[] }>();
-    const first = list.data.at(0);
-    if (!first) throw new Error('no notification in the demo data');
-    return first.id;
-  };
-  ids.managerNotification = await firstNotification(token.manager);
-  ids.operatorNotification = await firstNotification(token.operator);
+  const demo = await demoRecords(t, token.operator);
+  ids.pendingRecord = withStatus(demo.wellPumps, 'Pending').record_id;
+  ids.pendingFacility = withStatus(demo.wellPumps, 'Pending').facility_identifier;
+  ids.approvedRecord = withStatus(demo.wellPumps, 'Approved').record_id;
+  ids.approvedFacility = withStatus(demo.wellPumps, 'Approved').facility_identifier;
+  ids.pendingPipe = withStatus(demo.pipes, 'Pending').record_id;
+  ids.pendingPipeFacility = withStatus(demo.pipes, 'Pending').facility_identifier;
+  ids.approvedPipe = withStatus(demo.pipes, 'Approved').record_id;
+  ids.approvedPipeFacility = withStatus(demo.pipes, 'Approved').facility_identifier;
+  const sentBack = withStatus(demo.repairs, 'Sent Back For Re-entry');
+  ids.sentBackFacilityRepair = sentBack.record_id;
+  ids.sentBackFacilityRepairFacility = sentBack.facility_identifier;
+  const rejected = withStatus(demo.repairs, 'Rejected');
+  ids.rejectedFacilityRepair = rejected.record_id;
+  ids.rejectedFacilityRepairFacility = rejected.facility_identifier;
+  ids.managerNotification = await firstNotification(t, token.manager);
+  ids.operatorNotification = await firstNotification(t, token.operator);
 });
 
 afterAll(async () => {
@@ -799,7 +761,7 @@ describe('SQL metacharacters are plain data', () => {
   test('after every probe the users, sessions and records are all still there', async () => {
     expect((await inject('GET', 'user/profile', token.manager)).statusCode).toBe(200);
     expect(await t.login('operator2', 'operator')).toMatch(/\S{20,}/);
-    expect((await listed(`record/operator/daily/wellpump?${allDates}`)).length).toBeGreaterThan(3);
+    expect((await demoRecords(t, token.operator)).wellPumps.length).toBeGreaterThan(3);
   });
 
   test('a user name made of SQL is refused like any wrong name', async () => {
