@@ -61,7 +61,7 @@ export async function downloadExport(
 export function receivedText(bytes: number, nepali: boolean): string {
   const text =
     bytes < 1024 * 1024
-      ? `${String(Math.max(1, Math.round(bytes / 1024)))} KB`
+      ? `${String(Math.round(bytes / 1024))} KB`
       : `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
   return nepali ? toDevanagariDigits(text) : text;
 }
