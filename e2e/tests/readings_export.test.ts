@@ -96,9 +96,18 @@ test('shows what has arrived while it downloads, and says why it failed', async 
     rules: [{ method: 'GET', pathPrefix: 'record/manager/export', delayMs: 1500, times: 1 }],
   });
   const download = page.waitForEvent('download');
+  const request = page.waitForRequest((each) =>
+    new URL(each.url()).pathname.endsWith('/record/manager/export'),
+  );
   await exportButton(reports).click();
   await expect(reports.getByRole('status').filter({ hasText: 'डाउनलोड हुँदै…' })).toBeVisible();
   await download;
+  // The session travels in the header, never in the address.
+  const sent = await request;
+  expect(sent.headers().authorization).toMatch(/^Bearer \S{20,}$/);
+  const token = sent.headers().authorization.slice('Bearer '.length);
+  expect(sent.url()).not.toContain(token);
+  expect(new URL(sent.url()).searchParams.get('facility_type')).toMatch(/^wp$/i);
   await expect(exportButton(reports)).toBeEnabled();
 
   await api.control('faults', {
