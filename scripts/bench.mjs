@@ -5,7 +5,8 @@
 // here when missing or older than its sources); KORVEL_BENCH_RATE — the throttled link's rate in
 // bytes per second (default 62 500, i.e. 500 kbit/s) and KORVEL_BENCH_LATENCY — its one-way delay
 // in ms (default 200, i.e. 400 ms round trip), a slow-3G-like link; KORVEL_BENCH_SKIP —
-// `lighthouse`, `submission`, `flaky`, `interaction`, `photo`, `load`, `compliance` and/or `notices`, comma-separated, to
+// `lighthouse`, `submission`, `flaky`, `interaction`, `photo`, `load`, `compliance`, `notices`
+// and/or `exportReadings`, comma-separated, to
 // leave those parts out of a quick run; KORVEL_BENCH_ONLY — the same names, to run only those.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -44,6 +45,7 @@ import { reportsFigures, reportsTableFigures } from './bench/reports.mjs';
 import { noticesFigures } from './bench/notices.mjs';
 import { offlineFigures } from './bench/offline.mjs';
 import { complianceFigures, complianceRows } from './bench/compliance.mjs';
+import { exportReadingsFigures } from './bench/export_readings.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
@@ -683,6 +685,10 @@ async function main() {
       return { ...figures, rows: complianceRows(figures) };
     });
     log(`  ${JSON.stringify(results.compliance)}`);
+
+    log('The reports’ export with readings, a year (2,000+ records)…');
+    results.exportReadings = await part('exportReadings', () => exportReadingsFigures());
+    log(`  ${JSON.stringify(results.exportReadings)}`);
   } finally {
     await server.stop();
   }
@@ -798,6 +804,14 @@ async function main() {
           ? `  ${row.setup.padEnd(22)} ${row.verdict}`
           : `  ${row.setup.padEnd(22)} ${String(row.p95Ms).padStart(6)} ms  (p50 ${String(row.p50Ms)} ms; budget ${String(row.budgetMs)} ms; ${String(row.items)} cells)  ${row.verdict}`,
       );
+  }
+
+  if (results.exportReadings?.medianMs !== undefined) {
+    const r = results.exportReadings;
+    log('\nrecord/manager/export on SQLite (reported, no budget):');
+    log(
+      `  export with readings, a year (${String(r.records)} records)  ${String(r.medianMs)} ms (first byte ${String(r.firstByteMs)} ms; median of ${String(r.runs)}); server memory ${String(r.serverRssBeforeMiB)} → peak ${String(r.serverRssPeakMiB)} MiB resident`,
+    );
   }
 
   const outDir = join(root, 'bench-results');

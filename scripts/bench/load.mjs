@@ -208,6 +208,7 @@ export async function startServer({ root = defaultRoot, env = {} } = {}) {
   return {
     baseUrl,
     dataDir,
+    pid: child.pid,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');

@@ -282,7 +282,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (closing) reply.header('connection', 'close');
     return payload;
   });
-  await app.register(compress, { global: true });
+  await app.register(compress, {
+    global: true,
+    // The plugin's own list of compressible types, and the reports' streamed export.
+    customTypes:
+      /^text\/(?!event-stream)|(?:\+|\/)json(?:;|$)|(?:\+|\/)text(?:;|$)|(?:\+|\/)xml(?:;|$)|octet-stream(?:;|$)|^application\/x-ndjson(?:;|$)/u,
+  });
   const { fileSize, files, fields, fieldSize } = ctx.uploadLimits;
   await app.register(multipart, {
     limits: { fileSize, files, fields, fieldSize },

@@ -1,7 +1,7 @@
 // The API package's schemas against the server: every route's answers, the test-mode check that
 // serialised answers are what the handlers built, and the OpenAPI document made from them.
 import { createRequire } from 'node:module';
-import { routes, type RouteName } from '@korvel/api';
+import { ndjsonType, routes, type RouteName, type StreamedAnswer } from '@korvel/api';
 import Ajv2020 from 'ajv/dist/2020.js';
 import Fastify from 'fastify';
 import Type, { type TSchema } from 'typebox';
@@ -70,11 +70,24 @@ function closed(schema: unknown): unknown {
   return out;
 }
 
+const isStreamed = (schema: TSchema | StreamedAnswer): schema is StreamedAnswer =>
+  'content' in schema && typeof schema.content === 'object';
+
+/** The answer's schema; of a streamed answer, the schema of each of its lines. */
 function answerSchema(route: RouteName, status: number): TSchema {
-  const response: Partial<Record<string, TSchema>> = routes[route].response;
+  const response: Partial<Record<string, TSchema | StreamedAnswer>> = routes[route].response;
   const schema = response[String(status)] ?? response[`${String(status).charAt(0)}xx`];
   if (!schema) throw new Error(`${route} has no schema for ${String(status)}`);
-  return closed(schema) as TSchema;
+  return closed(isStreamed(schema) ? schema.content[ndjsonType].schema : schema) as TSchema;
+}
+
+/** The answer's JSON values: the body, or each line of a streamed one. */
+function answerValues(res: { headers: Record<string, unknown>; body: string }): unknown[] {
+  if (!String(res.headers['content-type']).startsWith(ndjsonType))
+    return [JSON.parse(res.body) as unknown];
+  const lines = res.body.split('\n').filter((line) => line !== '');
+  expect(lines.length).toBeGreaterThan(0);
+  return lines.map((line) => JSON.parse(line) as unknown);
 }
 
 interface Call {
@@ -324,6 +337,20 @@ const calls: Call[] = [
     status: 400,
   },
   {
+    name: 'reports with readings',
+    route: 'reportsExport',
+    url: () => `record/manager/export?${allDates}`,
+    who: 'manager',
+    status: 200,
+  },
+  {
+    name: 'reports with readings for an operator',
+    route: 'reportsExport',
+    url: () => `record/manager/export?${allDates}`,
+    who: 'operator',
+    status: 403,
+  },
+  {
     name: 'manager record detail',
     route: 'managerRecord',
     url: () => `record/manager/${ids.pending}`,
@@ -512,8 +539,8 @@ describe('every answer keeps to its schema', () => {
     const res = await send(call);
     expect(res.statusCode, res.body).toBe(call.status);
     const check = Compile(answerSchema(call.route, call.status));
-    const answer: unknown = res.json();
-    expect([...check.Errors(answer)].map((e) => `${e.instancePath} ${e.message}`)).toEqual([]);
+    for (const answer of answerValues(res))
+      expect([...check.Errors(answer)].map((e) => `${e.instancePath} ${e.message}`)).toEqual([]);
   });
 
   test('the table reaches every route of the contract', () => {

@@ -236,6 +236,11 @@ const routes: Route[] = [
     url: () => `record/manager?${allDates}&operator_id=all&facility_type=all&frequency_type=all`,
     allowed: ['manager'],
   },
+  {
+    method: 'GET',
+    url: () => `record/manager/export?${allDates}&operator_id=all&facility_type=all`,
+    allowed: ['manager'],
+  },
   { method: 'GET', url: () => 'manager/dashboard', allowed: ['manager'] },
   { method: 'GET', url: () => 'limits', allowed: both },
   // Without a body, so the manager's pass through the access checks changes no range.
@@ -695,6 +700,12 @@ const probes: Probe[] = [
     who: 'manager',
     status: 400,
     url: (x) => `record/manager?${allDates}&frequency_type=${q(x)}`,
+  },
+  {
+    name: 'export facility_type',
+    who: 'manager',
+    status: 400,
+    url: (x) => `record/manager/export?${allDates}&facility_type=${q(x)}`,
   },
   {
     name: 'operator list manager_name',

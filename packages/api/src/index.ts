@@ -1,3 +1,10 @@
 export * from './parts.js';
 export * from './shapes.js';
-export { queryText, routes, segment, type RouteName } from './routes.js';
+export {
+  ndjsonType,
+  queryText,
+  routes,
+  segment,
+  type RouteName,
+  type StreamedAnswer,
+} from './routes.js';

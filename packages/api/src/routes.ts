@@ -6,6 +6,7 @@ import {
   dashboard,
   dataAnswer,
   errorAnswer,
+  exportRow,
   facility,
   facilityType,
   healthy,
@@ -56,6 +57,18 @@ const noQuery = Type.Object({});
 /** Refusals of every route: a missing session, a wrong role, invalid input, a server fault. */
 const refusals = { '4xx': errorAnswer, '5xx': errorAnswer };
 
+const reportFilters = query(
+  'from_date',
+  'to_date',
+  'operator_id',
+  'facility_type',
+  'frequency_type',
+  'status',
+  'facility_identifier',
+  // `1`: only records with flags.
+  'flagged',
+);
+
 const answers = <T extends TSchema>(ok: T) => ({ 200: ok, ...refusals });
 
 interface RouteSchema {
@@ -66,8 +79,22 @@ interface RouteSchema {
   body?: TSchema;
   /** A multipart body's parts: checked by the route after parsing, so not under `body`. */
   parts?: TSchema;
-  response: Record<string, TSchema>;
+  response: Record<string, TSchema | StreamedAnswer>;
 }
+
+/** An answer streamed as newline-delimited JSON: one `line` object per line. */
+export interface StreamedAnswer {
+  readonly description: string;
+  readonly content: { readonly [ndjsonType]: { readonly schema: TSchema } };
+}
+
+export const ndjsonType = 'application/x-ndjson';
+
+const streamed = <T extends TSchema>(line: T) =>
+  ({
+    description: 'One JSON object per line (newline-delimited JSON), sent as it is read.',
+    content: { [ndjsonType]: { schema: line } },
+  }) satisfies StreamedAnswer;
 
 const route = <S extends RouteSchema>(schema: S): S => schema;
 
@@ -170,18 +197,13 @@ export const routes = {
     response: answers(dataAnswer(recordDetail)),
   }),
   reports: route({
-    querystring: query(
-      'from_date',
-      'to_date',
-      'operator_id',
-      'facility_type',
-      'frequency_type',
-      'status',
-      'facility_identifier',
-      // `1`: only records with flags.
-      'flagged',
-    ),
+    querystring: reportFilters,
     response: answers(dataAnswer(Type.Array(reportRecord))),
+  }),
+  // The same records as `reports` for the same filters, with their readings, streamed.
+  reportsExport: route({
+    querystring: reportFilters,
+    response: { 200: streamed(exportRow), ...refusals },
   }),
   managerRecord: route({
     params: params('recordId'),

@@ -267,6 +267,20 @@ export const managerRecordDetail = Type.Object(
 );
 export type ManagerRecordDetail = Static<typeof managerRecordDetail>;
 
+/**
+ * One line of the reports' export with readings: the record as the reports give it, its form
+ * (`frequency_type` with `category`, the form's name in the record addresses) and the readings of
+ * that form it carries, by their catalogue names, as stored: texts, never numbers, so nothing of
+ * what the operator typed (trailing zeros, Devanagari digits) is lost on the way.
+ */
+export const exportRow = Type.Object({
+  ...reportRecord.properties,
+  record_kind: recordKind,
+  category: text,
+  readings: Type.Record(Type.String(), Type.String()),
+});
+export type ExportRow = Static<typeof exportRow>;
+
 export const dashboard = Type.Object({
   facility_types_with_facility_count: Type.Record(Type.String(), Type.Integer()),
   active_operator_count: Type.Integer(),

@@ -60,12 +60,7 @@ export interface RecordFilter {
   flagged?: boolean;
 }
 
-/** Newest submission first. */
-export async function listRecords(
-  db: Db,
-  filter: RecordFilter,
-  limit?: number,
-): Promise<JoinedRecord[]> {
+function filteredRecords(db: Db, filter: RecordFilter) {
   let q = recordQuery(db);
   if (filter.kind !== undefined) q = q.where('r.kind', '=', filter.kind);
   if (filter.frequency !== undefined) q = q.where('r.frequency', '=', filter.frequency);
@@ -82,9 +77,47 @@ export async function listRecords(
   if (filter.operatorId !== undefined) q = q.where('r.operator_id', '=', filter.operatorId);
   if (filter.managerId !== undefined) q = q.where('u.manager_id', '=', filter.managerId);
   if (filter.flagged === true) q = q.where('r.flags', '<>', '[]');
-  q = q.orderBy('r.submitted_datetime', 'desc').orderBy('r.id', 'desc');
-  if (limit !== undefined) q = q.limit(limit);
-  return q.execute();
+  return q.orderBy('r.submitted_datetime', 'desc').orderBy('r.id', 'desc');
+}
+
+/** Newest submission first. */
+export async function listRecords(
+  db: Db,
+  filter: RecordFilter,
+  limit?: number,
+): Promise<JoinedRecord[]> {
+  const q = filteredRecords(db, filter);
+  return (limit === undefined ? q : q.limit(limit)).execute();
+}
+
+/** Where a page of `listRecords`' order ended: its last record. */
+export interface RecordCursor {
+  submittedDatetime: string;
+  id: number;
+}
+
+/**
+ * One page of `listRecords`' order: the `limit` records after `after` (from the newest without
+ * it). Each page is a query of its own, so a long read holds no connection between pages.
+ */
+export async function recordPage(
+  db: Db,
+  filter: RecordFilter,
+  after: RecordCursor | null,
+  limit: number,
+): Promise<JoinedRecord[]> {
+  let q = filteredRecords(db, filter);
+  if (after !== null)
+    q = q.where((eb) =>
+      eb.or([
+        eb('r.submitted_datetime', '<', after.submittedDatetime),
+        eb.and([
+          eb('r.submitted_datetime', '=', after.submittedDatetime),
+          eb('r.id', '<', after.id),
+        ]),
+      ]),
+    );
+  return q.limit(limit).execute();
 }
 
 /** The record row alone, as stored. */
@@ -116,6 +149,21 @@ export async function recordValues(
     .selectFrom('record_values')
     .select(['name', 'value'])
     .where('record_id', '=', recordId)
+    .orderBy('position')
+    .execute();
+}
+
+/** The values of several records, each record's in its payload order. */
+export async function valuesOfRecords(
+  db: Db,
+  recordIds: readonly number[],
+): Promise<{ record_id: number; name: string; value: string }[]> {
+  if (recordIds.length === 0) return [];
+  return db
+    .selectFrom('record_values')
+    .select(['record_id', 'name', 'value'])
+    .where('record_id', 'in', recordIds)
+    .orderBy('record_id')
     .orderBy('position')
     .execute();
 }

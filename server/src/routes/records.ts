@@ -1,8 +1,11 @@
 // Inspection records and repair reports: store, correct, list and read back.
+import { Readable } from 'node:stream';
+import { ndjsonType } from '@korvel/api';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { idempotent, type AnswerSink } from '../services/idempotency.js';
 import { requireRole } from '../plugins/auth.js';
+import { managerExport } from '../services/record_export.js';
 import {
   managerRecords,
   operatorRecordDetail,
@@ -60,4 +63,15 @@ export function registerRecordRoutes(instance: FastifyInstance, ctx: AppContext)
   app.get('/record/manager', { schema: routes.reports }, async (request) => {
     return managerRecords(ctx, requireRole(request, 'manager'), request.query);
   });
+
+  // Streamed: a page of lines is read only once the one before has gone out to the client.
+  untypedAnswers.get(
+    '/record/manager/export',
+    { schema: routes.reportsExport },
+    async (request, reply) => {
+      const lines = await managerExport(ctx, requireRole(request, 'manager'), request.query);
+      reply.type(`${ndjsonType}; charset=utf-8`);
+      return reply.send(Readable.from(lines, { objectMode: true, highWaterMark: 1 }));
+    },
+  );
 }

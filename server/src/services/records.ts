@@ -1,4 +1,5 @@
 // Inspection records and repair reports: store and correct them, list and read them back.
+import type { ReportRecord } from '@korvel/api';
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { RecordKind, UserRow } from '../db/schema.js';
@@ -289,8 +290,15 @@ function isStatusName(name: string): name is keyof typeof statuses {
   return Object.hasOwn(statuses, name);
 }
 
-/** The reports: the records of the manager's operators, filtered as the query says. */
-export async function managerRecords(ctx: AppContext, manager: UserRow, query: ManagerQuery) {
+/**
+ * The reports' filter: the records of the manager's operators, narrowed as the query says; the
+ * query's faults refused together.
+ */
+export async function managerRecordFilter(
+  ctx: AppContext,
+  manager: UserRow,
+  query: ManagerQuery,
+): Promise<RecordFilter> {
   const range = dateRange(query, false);
   const operator = query.operator_id ?? 'all';
   const facilityType = query.facility_type ?? 'all';
@@ -312,7 +320,7 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     if (typeId === undefined) errors.push(say('facilityTypeUnknown'));
   }
   if (errors.length > 0) throw new ValidationError(errors);
-  const rows = await listRecords(ctx.db, {
+  return {
     ...range,
     managerId: manager.id,
     ...(['all', '0', ''].includes(operator) ? {} : { operatorId: Number(operator) }),
@@ -321,16 +329,23 @@ export async function managerRecords(ctx: AppContext, manager: UserRow, query: M
     ...(status === undefined ? {} : { status }),
     ...(facility === '' ? {} : { facilityIdentifier: facility }),
     ...(flagged === '1' ? { flagged: true } : {}),
-  });
-  // The reports also show the Bikram Sambat date and export the position.
-  return {
-    data: rows.map((row) => ({
-      ...recordSummaryJson(row),
-      submitted_datetime_nep: nepaliDate(row.submitted_datetime),
-      latitude: row.latitude,
-      longitude: row.longitude,
-    })),
   };
+}
+
+/** A record as the reports give it: the summary, its Bikram Sambat date and its position. */
+export function reportRecordJson(row: JoinedRecord): ReportRecord {
+  return {
+    ...recordSummaryJson(row),
+    submitted_datetime_nep: nepaliDate(row.submitted_datetime),
+    latitude: row.latitude,
+    longitude: row.longitude,
+  };
+}
+
+/** The reports: the records of the manager's operators, filtered as the query says. */
+export async function managerRecords(ctx: AppContext, manager: UserRow, query: ManagerQuery) {
+  const rows = await listRecords(ctx.db, await managerRecordFilter(ctx, manager, query));
+  return { data: rows.map(reportRecordJson) };
 }
 
 /** Whether a record is the one the detail path names: its form, or its kind of repair. */

@@ -125,6 +125,9 @@ export const en = {
   reportsNotOnDevice:
     'The records for these dates are not saved on this device. Search again once you are online.',
   exportCsv: 'Export CSV',
+  exportWithReadings: 'Export with readings',
+  exportDownloading: (received: string): string => `Downloading… ${received}`,
+  exportFailed: (reason: string): string => `The export could not be made: ${reason}`,
   terminated: 'Terminated',
   chooseFromList: 'Choose one from the list',
   recordsFound: 'Records found',

@@ -47,6 +47,13 @@ export interface GetOptions {
   readonly queryParameters?: Readonly<Record<string, string | number | boolean>>;
 }
 
+export interface DownloadOptions extends GetOptions {
+  /** The answer's type asked for, such as "application/x-ndjson". */
+  readonly accept: string;
+  /** Bytes received so far, as they arrive. */
+  readonly onDownloadProgress?: (receivedBytes: number) => void;
+}
+
 const connectTimeoutMs = 30_000;
 const logWidth = 90;
 const mask = '*****';
@@ -65,6 +72,17 @@ function decodeBody(this: unknown, data: unknown, headers: AxiosHeaders, status?
     if (status !== undefined && (status < 200 || status > 299)) return data;
     throw error instanceof SyntaxError ? error : new SyntaxError(String(error));
   }
+}
+
+/** A success body as the text it is (a streamed answer is no one JSON value); errors as usual. */
+function successAsText(
+  this: unknown,
+  data: unknown,
+  headers: AxiosHeaders,
+  status?: number,
+): unknown {
+  if (status !== undefined && status >= 200 && status <= 299) return data;
+  return decodeBody.call(this, data, headers, status);
 }
 
 function baseConfig(baseURL: string): AxiosRequestConfig {
@@ -280,6 +298,25 @@ export class BaseClient {
     return this.send(this.client, { method: 'get', url: path, params: options.queryParameters });
   }
 
+  /** A GET whose answer is read whole as text, with the token in its header like every call. */
+  async download(path: string, options: DownloadOptions): Promise<string> {
+    const { onDownloadProgress } = options;
+    const body = await this.send(this.client, {
+      method: 'get',
+      url: path,
+      params: options.queryParameters,
+      headers: { Accept: options.accept },
+      transformResponse: [successAsText],
+      onDownloadProgress: onDownloadProgress
+        ? (event: AxiosProgressEvent) => {
+            onDownloadProgress(event.loaded);
+          }
+        : undefined,
+    });
+    if (typeof body !== 'string') throw NetworkExceptions.formatException();
+    return body;
+  }
+
   async post(path: string, data: unknown, options: PostOptions = {}): Promise<unknown> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.contentType) headers['Content-Type'] = options.contentType;
@@ -333,6 +370,7 @@ export class BaseClient {
       timer = undefined;
     };
     const upload = config.onUploadProgress;
+    const download = config.onDownloadProgress;
     try {
       const response = await instance.request<unknown>({
         ...config,
@@ -341,7 +379,10 @@ export class BaseClient {
           alive();
           upload?.(event);
         },
-        onDownloadProgress: alive,
+        onDownloadProgress: (event) => {
+          alive();
+          download?.(event);
+        },
       });
       markServerAnswered();
       onStatus?.(response.status);

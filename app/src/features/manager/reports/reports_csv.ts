@@ -114,16 +114,26 @@ export function csvRow(record: ReportRecord, nepali: boolean): string[] {
 
 export const byteOrderMark = '\uFEFF';
 
-export function reportsCsv(records: readonly ReportRecord[], texts: CsvTexts): string {
+/**
+ * A CSV file of the header and the rows, each cell written by `safeCell`: the one writer of both
+ * exports of the reports.
+ */
+export function csvText(headers: readonly string[], rows: Iterable<readonly string[]>): string {
+  const data: string[][] = [];
+  for (const row of rows) data.push(row.map(safeCell));
   const body = Papa.unparse(
-    {
-      fields: [...texts.headers],
-      data: records.map((record) => csvCells(record, texts.nepali)),
-    },
+    { fields: headers.map(safeCell), data },
     // CRLF is what spreadsheet programs expect; every cell quoted where needed by the writer.
     { newline: '\r\n' },
   );
   return byteOrderMark + body;
+}
+
+export function reportsCsv(records: readonly ReportRecord[], texts: CsvTexts): string {
+  return csvText(
+    texts.headers,
+    records.map((record) => csvRow(record, texts.nepali)),
+  );
 }
 
 /** The export's file name, dated by the search's range. */

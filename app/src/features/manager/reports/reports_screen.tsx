@@ -72,6 +72,7 @@ import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import { FlaggedOnlyToggle, flaggedOnly } from './flagged_only';
+import { ReadingsExportButton } from './readings_export';
 import './reports_screen.css';
 
 // Only a laptop shows the table: a phone never loads it or its table library.
@@ -109,6 +110,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const [sort, setSort] = useState<ReportSort>('newest');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
+  const [searchedFilter, setSearchedFilter] = useState<ReportsFilter | null>(null);
   // Native selects: a fixed short list each, kept in the address with the rest of the search.
   const [statusFilter, setStatusFilter] = useState<StatusFilter>(statusFilterOf(args?.status));
   const [facilityFilter, setFacilityFilter] = useState(args?.facility ?? '');
@@ -189,8 +191,10 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     );
     // Kept records are the earlier search's: the export names their dates, not the new ones.
     if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
-    else if (outcome !== 'dropped')
+    else if (outcome !== 'dropped') {
       setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
+      setSearchedFilter(filter);
+    }
   };
 
   const search = form.handleSubmit(() => runSearch());
@@ -478,6 +482,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 <IonIcon icon={downloadOutline} aria-hidden="true" />
                 <span>{l10n.exportCsv}</span>
               </button>
+              <ReadingsExportButton filter={searchedFilter} onlyFlagged={onlyFlagged} sort={sort} />
             </div>
           ) : null}
           {state.when({
