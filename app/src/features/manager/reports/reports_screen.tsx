@@ -78,7 +78,7 @@ import './reports_screen.css';
 const ReportTable = lazy(async () => ({ default: (await import('./report_table')).ReportTable }));
 
 interface ReportsForm {
-  faciltyType: string;
+  facilityType: string;
   operators: string;
   frequency: string;
   record_id: string;
@@ -87,7 +87,7 @@ interface ReportsForm {
 }
 
 const emptyForm: ReportsForm = {
-  faciltyType: '',
+  facilityType: '',
   operators: '',
   frequency: '',
   record_id: '',
@@ -121,7 +121,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   });
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
-    form.setValue('faciltyType', allChoiceText);
+    form.setValue('facilityType', allChoiceText);
     form.setValue('operators', allChoiceText);
     form.setValue('frequency', allChoiceText);
     form.setValue('fromDate', args?.from ?? date);
@@ -210,7 +210,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     restored.current = true;
     read(selectedFacilityTypeProvider).state = type;
     form.setValue(
-      'faciltyType',
+      'facilityType',
       type === allFacilityType
         ? allChoiceText
         : facilityTypeName(type, l10n.localeName.startsWith('ne')),
@@ -331,11 +331,11 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           >
             <div className="korvel-reports__row">
               <FacilityTypeSelectionWidget
-                fieldName="faciltyType"
+                fieldName="facilityType"
                 showAll
                 onSelected={(type) => {
                   form.setValue(
-                    'faciltyType',
+                    'facilityType',
                     facilityTypeName(type, l10n.localeName.startsWith('ne')),
                     {
                       shouldValidate: form.formState.isSubmitted,
