@@ -101,9 +101,9 @@ describe('the facility creation draft', () => {
     ['under both names, its own winning', { facilityType: 'नयाँ', faciltyType: 'पुरानो' }, 'नयाँ'],
     ['missing', {}, null],
   ])('reads the type’s text %s', (_case, typeText, expected) => {
-    const { facilityType: _left, ...others } = empty;
+    const { note, longitude, latitude, location_name } = empty;
     const parsed = parseFacilityCreationDraft({
-      values: { ...others, ...typeText },
+      values: { note, longitude, latitude, location_name, ...typeText },
       type: null,
       image: null,
     });
