@@ -6,7 +6,7 @@ import { setPushService } from '@/core/services/push/push';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { loginRequest, type LoginRequest } from '@/features/shared/auth/login_request_model';
@@ -15,7 +15,7 @@ import { LoginService, loginService } from '@/features/shared/auth/login_service
 import { loginProvider } from './login_provider';
 
 const status = responseStatus<UserModel>('UserModel');
-const sita = new UserModel({ id: 7, firstName: 'Sita', userName: 'operator1' });
+const sita = makeUser({ id: 7, firstName: 'Sita', userName: 'operator1' });
 
 class FakeLoginService extends LoginService {
   sent: LoginRequest[] = [];

@@ -6,7 +6,7 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import type { LoginRequest } from '@/features/shared/auth/login_request_model';
 import type { LoginResponse } from '@/features/shared/auth/login_response_model';
@@ -33,7 +33,7 @@ class HeldLoginService extends LoginService {
 
 class Profile extends UserService {
   override getUser(): Promise<UserModel> {
-    return Promise.resolve(new UserModel({ id: 1 }));
+    return Promise.resolve(makeUser({ id: 1 }));
   }
 }
 

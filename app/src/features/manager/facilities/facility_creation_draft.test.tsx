@@ -5,7 +5,7 @@ import { draftRecord, draftStore } from '@/core/services/drafts/draft_store';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
   chosenTypeOf,
@@ -47,7 +47,7 @@ afterEach(async () => {
 
 describe('the facility creation draft', () => {
   it('keeps the texts, the chosen type and the picture, and discards all but the position', async () => {
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const first = renderHook(useCreationForm);
     await act(async () => {
       await new Promise((done) => setTimeout(done, 50));
@@ -68,7 +68,7 @@ describe('the facility creation draft', () => {
     first.unmount();
 
     resetContainer();
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const second = renderHook(useCreationForm);
     await waitFor(() => {
       expect(second.result.current.draft.restored).toBe(true);
@@ -143,7 +143,7 @@ describe('the facility creation draft', () => {
         stored,
       ),
     );
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const opened = renderHook(useCreationForm);
     await waitFor(() => {
       expect(opened.result.current.draft.restored).toBe(true);
