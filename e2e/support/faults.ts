@@ -699,7 +699,7 @@ export const calls: readonly ServiceCall[] = [
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     kept: async (ctx) => {
-      await expect(field(facilityRepairList(ctx.page), 'faciltyType')).toHaveValue(wellPump);
+      await expect(field(facilityRepairList(ctx.page), 'facilityType')).toHaveValue(wellPump);
     },
     retry: async (ctx) => {
       await facilityRepairList(ctx.page).getByRole('button', { name: 'फेरि ल्याउनुहोस्' }).click();

@@ -75,7 +75,7 @@ export async function openRepairCategory(
 
 /** Chooses the well pump type on the facility repair list (its reports use the type's path). */
 export async function chooseWellPumpType(page: Page): Promise<void> {
-  const input = field(facilityRepairList(page), 'faciltyType');
+  const input = field(facilityRepairList(page), 'facilityType');
   await input.click();
   await page.getByRole('option', { name: wellPump, exact: true }).click();
   await expect(input).toHaveValue(wellPump);

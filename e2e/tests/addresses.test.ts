@@ -246,7 +246,7 @@ test('the report search goes into the address; a reload or a link runs it again'
     reports.getByTestId('report-results').getByTestId('record-card').first(),
   ).toBeVisible();
   await expect(reports.locator('input[name="frequency"]')).toHaveValue('दैनिक');
-  await expect(reports.locator('input[name="faciltyType"]')).not.toHaveValue('सबै');
+  await expect(reports.locator('input[name="facilityType"]')).not.toHaveValue('सबै');
   const shown = Number(await results.getAttribute('data-count'));
   expect(shown).toBeLessThanOrEqual(found);
 });

@@ -217,7 +217,7 @@ test('a facility repair report is filed, listed by facility type, reopened and c
   await list.getByRole('button', { name: 'खोजी' }).click();
   expect(lists).toEqual([]);
 
-  await choose(page, field(list, 'faciltyType'), '', civilStructureType);
+  await choose(page, field(list, 'facilityType'), '', civilStructureType);
   const searched = page.waitForRequest(isListRequest('civilstructure'));
   await list.getByRole('button', { name: 'खोजी' }).click();
   await searched;

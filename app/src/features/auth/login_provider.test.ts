@@ -6,21 +6,21 @@ import { setPushService } from '@/core/services/push/push';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { UserService, userService } from '@/features/shared/user/user_services';
-import { LoginRequestModel } from '@/features/shared/auth/login_request_model';
-import { LoginResponseModel } from '@/features/shared/auth/login_response_model';
+import { loginRequest, type LoginRequest } from '@/features/shared/auth/login_request_model';
+import type { LoginResponse } from '@/features/shared/auth/login_response_model';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
 import { loginProvider } from './login_provider';
 
 const status = responseStatus<UserModel>('UserModel');
-const sita = new UserModel({ id: 7, firstName: 'Sita', userName: 'operator1' });
+const sita = makeUser({ id: 7, firstName: 'Sita', userName: 'operator1' });
 
 class FakeLoginService extends LoginService {
-  sent: LoginRequestModel[] = [];
-  answer: LoginResponseModel | Error = new LoginResponseModel(7, 'tok-1');
-  override loginUser(request: LoginRequestModel): Promise<LoginResponseModel> {
+  sent: LoginRequest[] = [];
+  answer: LoginResponse | Error = { id: 7, token: 'tok-1' };
+  override loginUser(request: LoginRequest): Promise<LoginResponse> {
     this.sent.push(request);
     const { answer } = this;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -64,7 +64,7 @@ afterEach(() => {
   setPushService(new LocalPushService());
 });
 
-const operatorLogin = new LoginRequestModel('operator1', 'pw', 'operator');
+const operatorLogin = loginRequest('operator1', 'pw', 'operator');
 
 describe('LoginProvider', () => {
   it('sends the push token, stores the session and ends with the user', async () => {
@@ -72,7 +72,7 @@ describe('LoginProvider', () => {
     const states: string[] = [];
     holder.subscribe((next) => states.push(next.kind));
     await holder.loginUser(operatorLogin);
-    expect(login.sent.map((request) => request.toJson())).toEqual([
+    expect(login.sent).toEqual([
       { username: 'operator1', password: 'pw', role: 'operator', token: 'push-1' },
     ]);
     expect(states).toEqual(['progress', 'success']);
@@ -91,15 +91,15 @@ describe('LoginProvider', () => {
   ])('logs in without a push token when the push service %s', async (_case, token) => {
     setPushService(new PushWithToken(token));
     const holder = read(loginProvider);
-    await holder.loginUser(new LoginRequestModel('manager', 'pw', 'manager'));
-    expect(login.sent[0]?.fcmToken).toBeNull();
+    await holder.loginUser(loginRequest('manager', 'pw', 'manager'));
+    expect(login.sent[0]?.token).toBeNull();
     expect(holder.state.kind).toBe('success');
     expect(SharedPreferencesImp.read('fcmToken')).toBe('');
     expect(SharedPreferencesImp.read('userType')).toBe('manager');
   });
 
   it('ends in "User not found" on an empty token, without fetching the profile', async () => {
-    login.answer = new LoginResponseModel(7, '');
+    login.answer = { id: 7, token: '' };
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
     expect(holder.state).toStrictEqual(status.error('User not found'));

@@ -6,10 +6,7 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { UserModel } from '@/features/shared/user/user_model';
-import {
-  type LoginRequestModel,
-  withLoginChanges,
-} from '@/features/shared/auth/login_request_model';
+import type { LoginRequest } from '@/features/shared/auth/login_request_model';
 
 const status = responseStatus<UserModel>('UserModel');
 
@@ -46,17 +43,17 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
     super(status.initial());
   }
 
-  async loginUser(request: LoginRequestModel): Promise<void> {
+  async loginUser(request: LoginRequest): Promise<void> {
     this.state = status.progress();
     try {
       const [[{ loginService }, { userProvider }], fcmToken] = await Promise.all([
         loadLoginCode(),
         devicePushToken(),
       ]);
-      const withToken = withLoginChanges(request, { fcmToken });
+      const withToken = { ...request, token: fcmToken };
       const response = await read(loginService).loginUser(withToken);
       store('token', response.token);
-      store('fcmToken', withToken.fcmToken);
+      store('fcmToken', withToken.token);
       store('userType', request.role);
       if (response.token === '') {
         this.state = status.error('User not found');

@@ -6,18 +6,18 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { UserService, userService } from '@/features/shared/user/user_services';
-import type { LoginRequestModel } from '@/features/shared/auth/login_request_model';
-import { LoginResponseModel } from '@/features/shared/auth/login_response_model';
+import type { LoginRequest } from '@/features/shared/auth/login_request_model';
+import type { LoginResponse } from '@/features/shared/auth/login_response_model';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
 import { LoginScreen } from './login_screen';
 
 /** The server's answer is held until the test releases it. */
 class HeldLoginService extends LoginService {
-  sent: LoginRequestModel[] = [];
-  private release: ((answer: LoginResponseModel | Error) => void) | undefined;
-  override loginUser(request: LoginRequestModel): Promise<LoginResponseModel> {
+  sent: LoginRequest[] = [];
+  private release: ((answer: LoginResponse | Error) => void) | undefined;
+  override loginUser(request: LoginRequest): Promise<LoginResponse> {
     this.sent.push(request);
     return new Promise((resolve, reject) => {
       this.release = (answer) => {
@@ -26,14 +26,14 @@ class HeldLoginService extends LoginService {
       };
     });
   }
-  answer(answer: LoginResponseModel | Error): void {
+  answer(answer: LoginResponse | Error): void {
     this.release?.(answer);
   }
 }
 
 class Profile extends UserService {
   override getUser(): Promise<UserModel> {
-    return Promise.resolve(new UserModel({ id: 1 }));
+    return Promise.resolve(makeUser({ id: 1 }));
   }
 }
 
@@ -110,9 +110,9 @@ describe('LoginScreen', () => {
     await waitFor(() => {
       expect(service.sent).toHaveLength(1);
     });
-    expect(service.sent[0]?.toJson()).toMatchObject({ username: 'manager', role: 'manager' });
+    expect(service.sent[0]).toMatchObject({ username: 'manager', role: 'manager' });
     await act(async () => {
-      service.answer(new LoginResponseModel(1, 'tok'));
+      service.answer({ id: 1, token: 'tok' });
       await Promise.resolve();
     });
     await waitFor(() => {

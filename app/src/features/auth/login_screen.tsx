@@ -15,9 +15,14 @@ import { DropDownField } from '@/core/widgets/form_widget/drop_down_field';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { LoginRequestModel } from '@/features/shared/auth/login_request_model';
+import { loginRequest } from '@/features/shared/auth/login_request_model';
 import { loadLoginCode, loginProvider } from '@/features/auth/login_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import {
+  LoginType,
+  loginTypeLabels,
+  loginTypeValues,
+  selectedLoginTypeProvider,
+} from '@/features/shared/auth/login_type_provider';
 import './login_screen.css';
 
 interface LoginFormValues {
@@ -26,7 +31,7 @@ interface LoginFormValues {
   operator_type: LoginType | undefined;
 }
 
-const roleItems = LoginType.values.map((type) => ({ value: type, label: type.label }));
+const roleItems = loginTypeValues.map((type) => ({ value: type, label: loginTypeLabels[type] }));
 
 export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const texts = useAppLocalizations();
@@ -82,11 +87,7 @@ export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
           release();
           return;
         }
-        const request = new LoginRequestModel(
-          values.username,
-          values.password,
-          role === LoginType.manager ? 'manager' : 'operator',
-        );
+        const request = loginRequest(values.username, values.password, role);
         void read(loginProvider).loginUser(request).finally(release);
       },
       () => {

@@ -10,7 +10,7 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { sessionDecision } from './session_decision';
 
@@ -38,7 +38,7 @@ let push: RefusingPush;
 
 async function start(
   stored: Record<string, string>,
-  profile: UserModel | Error = new UserModel({ id: 1 }),
+  profile: UserModel | Error = makeUser({ id: 1 }),
 ) {
   const service = new Profile(profile);
   resetContainer([override(userService, () => service)]);

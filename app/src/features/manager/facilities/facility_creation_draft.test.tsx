@@ -5,7 +5,7 @@ import { draftRecord, draftStore } from '@/core/services/drafts/draft_store';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
   chosenTypeOf,
@@ -18,7 +18,7 @@ import {
 } from './facility_creation_draft';
 
 const empty: CreationFields = {
-  faciltyType: '',
+  facilityType: '',
   note: '',
   longitude: '',
   latitude: '',
@@ -47,7 +47,7 @@ afterEach(async () => {
 
 describe('the facility creation draft', () => {
   it('keeps the texts, the chosen type and the picture, and discards all but the position', async () => {
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const first = renderHook(useCreationForm);
     await act(async () => {
       await new Promise((done) => setTimeout(done, 50));
@@ -68,7 +68,7 @@ describe('the facility creation draft', () => {
     first.unmount();
 
     resetContainer();
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const second = renderHook(useCreationForm);
     await waitFor(() => {
       expect(second.result.current.draft.restored).toBe(true);
@@ -95,10 +95,33 @@ describe('the facility creation draft', () => {
     ).not.toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['under the misspelt name of earlier drafts', { faciltyType: 'ट्याङ्की' }, 'ट्याङ्की'],
+    ['under its own name', { facilityType: 'ट्याङ्की' }, 'ट्याङ्की'],
+    ['under both names, its own winning', { facilityType: 'नयाँ', faciltyType: 'पुरानो' }, 'नयाँ'],
+    ['missing', {}, null],
+  ])('reads the type’s text %s', (_case, typeText, expected) => {
+    const { note, longitude, latitude, location_name } = empty;
+    const parsed = parseFacilityCreationDraft({
+      values: { note, longitude, latitude, location_name, ...typeText },
+      type: null,
+      image: null,
+    });
+    expect(parsed?.values.facilityType ?? null).toBe(expected);
+    if (parsed) expect(Object.keys(parsed.values)).not.toContain('faciltyType');
+  });
+
   it('opens a draft stored by the earlier form, with its type and picture', async () => {
-    // As the form before this one stored it: the texts, the type's server form, the bytes.
+    // As the form before this one stored it: the texts (the type's under its misspelt name), the
+    // type's server form, the bytes.
     const stored = {
-      values: { ...empty, note: 'old note', longitude: '85.3', location_name: 'Patan' },
+      values: {
+        faciltyType: 'ट्याङ्की',
+        note: 'old note',
+        longitude: '85.3',
+        latitude: '',
+        location_name: 'Patan',
+      },
       type: {
         id: 3,
         name: 'Tank',
@@ -120,17 +143,19 @@ describe('the facility creation draft', () => {
         stored,
       ),
     );
-    read(userProvider).state = new UserModel({ id: 2 });
+    read(userProvider).state = makeUser({ id: 2 });
     const opened = renderHook(useCreationForm);
     await waitFor(() => {
       expect(opened.result.current.draft.restored).toBe(true);
     });
     const values = opened.result.current.form.getValues();
-    expect([values.note, values.longitude, values.location_name]).toEqual([
+    expect([values.facilityType, values.note, values.longitude, values.location_name]).toEqual([
+      'ट्याङ्की',
       'old note',
       '85.3',
       'Patan',
     ]);
+    expect(Object.keys(values)).not.toContain('faciltyType');
     expect(opened.result.current.chosenType).toStrictEqual(tank);
     expect(opened.result.current.image?.name).toBe('old.png');
     expect(await opened.result.current.image?.text()).toBe('old pic');
@@ -138,10 +163,11 @@ describe('the facility creation draft', () => {
 });
 
 describe('the facility creation body', () => {
+  // The type's text keeps the name the server has always received it under.
   it('is the texts in their order, the type id, then the picture', () => {
     const image = new File(['pic'], 'tank.jpg', { type: 'image/jpeg' });
     const values: FacilityCreationValues = {
-      faciltyType: 'ट्याङ्की',
+      facilityType: 'ट्याङ्की',
       note: 'n',
       longitude: '85.3',
       latitude: '27.7',

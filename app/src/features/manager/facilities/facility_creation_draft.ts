@@ -22,7 +22,7 @@ import {
 } from '@/features/shared/drafts/use_form_draft';
 
 export interface CreationFields {
-  faciltyType: string;
+  facilityType: string;
   note: string;
   longitude: string;
   latitude: string;
@@ -37,7 +37,7 @@ export interface FacilityCreationValues extends CreationFields {
 }
 
 export const emptyCreationValues: FacilityCreationValues = {
-  faciltyType: '',
+  facilityType: '',
   note: '',
   longitude: '',
   latitude: '',
@@ -46,7 +46,8 @@ export const emptyCreationValues: FacilityCreationValues = {
   image: null,
 };
 
-/** The stored draft: the same shape as drafts stored by earlier versions of the app. */
+/** The stored draft: the same shape as drafts stored by earlier versions of the app, but for the
+ * type's field, which they stored misspelt as "faciltyType". */
 export interface FacilityCreationDraftData {
   readonly values: CreationFields;
   /** The chosen type as the server sent it; null when none was chosen from the list. */
@@ -54,11 +55,22 @@ export interface FacilityCreationDraftData {
   readonly image: DraftPhoto | null;
 }
 
-const fieldNames = ['faciltyType', 'note', 'longitude', 'latitude', 'location_name'] as const;
+const fieldNames = ['facilityType', 'note', 'longitude', 'latitude', 'location_name'] as const;
+
+/** The name the server has always received the type's text under; it reads no other. */
+const typeTextPart = 'faciltyType';
+
+/** An earlier draft's values with the type's field under its present name. */
+function upgradedValues(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const { faciltyType, ...rest } = values;
+  return 'facilityType' in rest || faciltyType === undefined
+    ? rest
+    : { ...rest, facilityType: faciltyType };
+}
 
 export function parseFacilityCreationDraft(data: unknown): FacilityCreationDraftData | null {
   if (!isDraftObject(data) || !isDraftObject(data.values)) return null;
-  const { values } = data;
+  const values = upgradedValues(data.values);
   if (!fieldNames.every((name) => typeof values[name] === 'string')) return null;
   if (data.type !== null && !isDraftObject(data.type)) return null;
   if (data.image !== null && !isDraftPhoto(data.image)) return null;
@@ -67,7 +79,7 @@ export function parseFacilityCreationDraft(data: unknown): FacilityCreationDraft
   } catch {
     return null;
   }
-  return data as unknown as FacilityCreationDraftData;
+  return { ...data, values } as unknown as FacilityCreationDraftData;
 }
 
 export function creationDraftOf(values: FacilityCreationValues): FacilityCreationDraftData {
@@ -100,7 +112,9 @@ export function facilityCreationFields(
   values: FacilityCreationValues,
   type: FacilityTypeModel,
 ): Record<string, unknown> {
-  const texts = Object.fromEntries(fieldNames.map((name) => [name, values[name]]));
+  const texts = Object.fromEntries(
+    fieldNames.map((name) => [name === 'facilityType' ? typeTextPart : name, values[name]]),
+  );
   return { ...texts, facility_type_id: type.id };
 }
 

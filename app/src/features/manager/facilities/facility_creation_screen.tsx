@@ -139,10 +139,10 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     >
       <div className="korvel-facility-form__caption">{l10n.facilityType}</div>
       <FacilityTypeSelectionWidget
-        fieldName="faciltyType"
+        fieldName="facilityType"
         showAll={false}
         onSelected={(type) => {
-          form.setValue('faciltyType', facilityTypeName(type, l10n.localeName.startsWith('ne')), {
+          form.setValue('facilityType', facilityTypeName(type, l10n.localeName.startsWith('ne')), {
             shouldValidate: form.formState.isSubmitted,
           });
           read(selectedFacilityTypeProvider).state = type;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getFullName } from '@/features/shared/operators/operator_name';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import {
   isDateRangeReversed,
   presetRange,
@@ -9,10 +9,10 @@ import {
   type DatePreset,
 } from './reports_filter';
 
-const ram = new UserModel({ id: 3, firstName: 'Ram', lastName: 'Thapa' });
-const sita = new UserModel({ id: 4, firstName: 'Sita', lastName: 'Rai' });
+const ram = makeUser({ id: 3, firstName: 'Ram', lastName: 'Thapa' });
+const sita = makeUser({ id: 4, firstName: 'Sita', lastName: 'Rai' });
 // A second operator with Ram's name: the chosen one must win over the first in the list.
-const otherRam = new UserModel({ id: 9, firstName: 'Ram', lastName: 'Thapa' });
+const otherRam = makeUser({ id: 9, firstName: 'Ram', lastName: 'Thapa' });
 const operators = [ram, sita, otherRam];
 
 describe('isDateRangeReversed', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { allOperator } from '@/features/shared/operators/all_operator';
 import {
   initialReportsFilter,
@@ -51,7 +51,7 @@ describe('the report search', () => {
 
   it.each([
     ['the All entry', allOperator, '0'],
-    ['an operator', new UserModel({ id: 12, firstName: 'Ram' }), '12'],
+    ['an operator', makeUser({ id: 12, firstName: 'Ram' }), '12'],
   ])('sends the id of %s as the operator', async (_case, user, sent) => {
     const calls = serve();
     const filter = {

@@ -79,7 +79,7 @@ import './reports_screen.css';
 const ReportTable = lazy(async () => ({ default: (await import('./report_table')).ReportTable }));
 
 interface ReportsForm {
-  faciltyType: string;
+  facilityType: string;
   operators: string;
   frequency: string;
   record_id: string;
@@ -88,7 +88,7 @@ interface ReportsForm {
 }
 
 const emptyForm: ReportsForm = {
-  faciltyType: '',
+  facilityType: '',
   operators: '',
   frequency: '',
   record_id: '',
@@ -123,7 +123,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   });
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
-    form.setValue('faciltyType', allChoiceText);
+    form.setValue('facilityType', allChoiceText);
     form.setValue('operators', allChoiceText);
     form.setValue('frequency', allChoiceText);
     form.setValue('fromDate', args?.from ?? date);
@@ -214,7 +214,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     restored.current = true;
     read(selectedFacilityTypeProvider).state = type;
     form.setValue(
-      'faciltyType',
+      'facilityType',
       type === allFacilityType
         ? allChoiceText
         : facilityTypeName(type, l10n.localeName.startsWith('ne')),
@@ -335,11 +335,11 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           >
             <div className="korvel-reports__row">
               <FacilityTypeSelectionWidget
-                fieldName="faciltyType"
+                fieldName="facilityType"
                 showAll
                 onSelected={(type) => {
                   form.setValue(
-                    'faciltyType',
+                    'facilityType',
                     facilityTypeName(type, l10n.localeName.startsWith('ne')),
                     {
                       shouldValidate: form.formState.isSubmitted,

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '@/features/shared/routes/app_routes';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import { categoryRecordRoute } from './category_record_route';
 import { listDates, recordDateRange } from '@/features/shared/routes/list_dates';
 
 function category(shortName: string): OperatorCategoryModel {
-  return new OperatorCategoryModel({
+  return {
     title: shortName,
     nepaliTitle: shortName,
     shortName,
     postName: shortName,
+    dropDownEndPoint: '',
     imgSrc: '',
     containsFRC: false,
     formGroups: [],
-  });
+  };
 }
 
 // Local times, as the device reads "today".

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { read, resetContainer } from '@/core/state/registry';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import {
-  type OperatorCategoryModel,
-  withCategoryChanges,
-} from '@/features/shared/category/operator_category_model';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
 import {
   dailyCategories,
   monthlyCategories,
@@ -59,12 +56,10 @@ describe('OperatorCategoryListProvider', () => {
     expect(holder.state).toStrictEqual(all);
   });
 
-  it('starts empty again with a fresh catalogue when re-created, unaffected by copies made before', () => {
+  it('starts empty again with a fresh catalogue when re-created', () => {
     const first = read(operatorCategoryListProvider);
     first.getDataByCategoryType(FrequencyType.daily);
     const wellPump = first.state[0];
-    const edited = withCategoryChanges(wellPump, { formGroups: [] });
-    expect(edited.formGroups).toHaveLength(0);
 
     resetContainer();
     const second = read(operatorCategoryListProvider);

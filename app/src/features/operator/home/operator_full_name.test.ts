@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { operatorFullName } from './operator_full_name';
 
 function user(firstName: string | null, midName: string | null, lastName: string | null) {
-  return new UserModel({ id: 1, firstName, midName, lastName });
+  return makeUser({ id: 1, firstName, midName, lastName });
 }
 
 describe('operatorFullName', () => {

@@ -1,15 +1,16 @@
 // The inspection points of a frequency and category: their query and the screens' hook.
-import { z } from 'zod';
+import { routes } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
 
-const listBody = z.object({ data: z.array(z.unknown()) });
+const pointsAnswer = answerReader(routes.inspectionPoints.response[200]);
 
 export function readInspectionPoints(body: unknown): InspectionPointModel[] {
-  return listBody.parse(body).data.map((point) => InspectionPointModel.fromJson(point));
+  return pointsAnswer(body).data.map((point) => InspectionPointModel.fromJson(point));
 }
 
 export function inspectionPointsQueryOptions(

@@ -1,7 +1,7 @@
 // The answers of an inspection form that are no text field, kept in the form's values beside the
 // readings: the points with their answers, the item photos, the FRC photos and the chosen facility.
 // Every change writes a new value, so the form, its draft and its payload read the same state.
-import type { UseFormReturn } from 'react-hook-form';
+import { get, type UseFormReturn } from 'react-hook-form';
 import type { ImageModel } from '@/core/models/shared_model/image_model';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import {
@@ -46,6 +46,36 @@ function take(form: Pick<Form, 'getValues'>, name: string): unknown {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
+}
+
+/** The form's values now, for a payload built after a wait: later typing does not change them. */
+export function valuesNow(form: Pick<Form, 'getValues'>): Readonly<Record<string, unknown>> {
+  const copy = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(copy);
+    if (isObject(value) && Object.getPrototypeOf(value) === Object.prototype)
+      return Object.fromEntries(Object.entries(value).map(([key, each]) => [key, copy(each)]));
+    return value;
+  };
+  return copy(form.getValues()) as Record<string, unknown>;
+}
+
+/** The points among the form's values; undefined until they are in. */
+export function pointsOf(values: unknown): readonly InspectionPointModel[] | undefined {
+  const points: unknown = get(values, pointsField);
+  return Array.isArray(points) ? (points as InspectionPointModel[]) : undefined;
+}
+
+/** An image-required item's photos among the form's values. */
+export function itemPhotosOf(values: unknown, name: string): ItemPhotos {
+  const all: unknown = get(values, itemPhotosField);
+  const kept = isObject(all) ? all[name] : undefined;
+  return isObject(kept) ? (kept as unknown as ItemPhotos) : noItemPhotos;
+}
+
+/** The FRC photos among the form's values. */
+export function frcPhotosOf(values: unknown): FrcPhotos {
+  const frc: unknown = get(values, frcField);
+  return isObject(frc) ? (frc as unknown as FrcPhotos) : noFrcPhotos;
 }
 
 /** The points as the form holds them; undefined until they are in. */

@@ -16,16 +16,14 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { locationPort } from '@/features/shared/location/location_port';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { formFieldEntries, recordFormParts } from '@/features/operator/inspection/record_payload';
 import {
   firstUnmetPoint,
   type UnmetPoint,
 } from '@/features/operator/inspection/inspection_point_model';
 import {
-  formFrcPhotos,
-  formItemPhotos,
   formPoints,
   pointsField,
+  valuesNow,
 } from '@/features/operator/inspection/inspection_answers';
 import { storeFormProvider } from '@/features/operator/inspection/store_form_provider';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
@@ -165,28 +163,12 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     const outside = judgeReadings(category.shortName, facilityIdentifier, readings, ranges.current);
     // Asked once per Submit, however many readings are outside; never a refusal.
     if (outside.length > 0 && !(await askToSend())) return;
-    const fields = formFieldEntries(
-      (name) => form.getValues(name),
-      items,
-      points.length,
-      steps.recordId === null,
-    );
     try {
-      const frc = formFrcPhotos(form);
-      const parts = recordFormParts({
-        fields,
-        containsFRC: category.containsFRC,
-        frcSampling: frc.sampling,
-        frcTest: frc.test,
-      });
       await read(storeFormProvider).saveForm({
         facilityIdentifier,
-        form: parts,
+        values: valuesNow(form),
+        definitions: { items, containsFRC: category.containsFRC },
         frequency,
-        inspectionPoints: points,
-        imageItems: items
-          .filter((item) => item.isImageRequired)
-          .map((item) => ({ name: item.name, ...formItemPhotos(form, item.name) })),
         postName: category.postName,
         recordId: steps.recordId === null ? undefined : steps.recordId(),
         handover: {

@@ -1,29 +1,29 @@
-// The multipart payload of an inspection record, built as a pure function of the form's state, the
-// position and the time, so the same record can be rebuilt later from stored data.
-import {
-  filePart,
-  submittedDatetimeText,
-  textPart,
-  type PayloadPart,
-  type PayloadTime,
-} from '@/core/services/outbox/payload_parts';
+// The multipart payload of an inspection record: one pure function of the form's values, what
+// it needs of the category's definitions, and the moment of sending, stored in the outbox as sent.
+import { get } from 'react-hook-form';
+import { filePart, textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
 import { readingNumber } from '@/core/utils/digits';
-import { positionPartValues, type SentPosition } from '@/features/shared/location/position_parts';
-import type { ItemImage } from '@/features/shared/category/item_image';
+import type { ImageModel } from '@/core/models/shared_model/image_model';
 import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
-import { isPhotoDue, type InspectionPointModel } from './inspection_point_model';
+import {
+  positionParts,
+  submittedPart,
+  type SendMoment,
+} from '@/features/shared/outbox/send_moment';
+import { frcPhotosOf, itemPhotosOf, pointsOf } from './inspection_answers';
+import { isPhotoDue } from './inspection_point_model';
 
 export type RecordPart = PayloadPart;
 
-/** A photo as the payload sees it: a server address, or a local file with its bytes. */
-export interface PayloadPhoto {
-  readonly path: string;
-  readonly isNetwork: boolean;
-  readonly file?: Blob | null;
-}
+/** An open inspection form's values as react-hook-form holds them: texts by name, answers below. */
+export type RecordFormValues = Readonly<Record<string, unknown>>;
 
-/** The record's position; null for a record sent without one. */
-export type PayloadPosition = SentPosition | null;
+/** What the payload needs of the open category. */
+export interface RecordDefinitions {
+  /** Every item of the category, group by group, in display order. */
+  readonly items: readonly Pick<OperatorFormItemModel, 'name' | 'kind' | 'isImageRequired'>[];
+  readonly containsFRC: boolean;
+}
 
 export class PhotoUnreadableError extends Error {
   constructor(path: string) {
@@ -34,19 +34,14 @@ export class PhotoUnreadableError extends Error {
 
 const text = textPart;
 
-/** An item's photo with its bytes, when the image model carries them. */
-function itemPhoto(image: ItemImage): PayloadPhoto {
-  const blob = 'file' in image && image.file instanceof Blob ? image.file : null;
-  return { path: image.path, isNetwork: image.isNetwork, file: blob };
-}
-
-function file(name: string, photo: PayloadPhoto): RecordPart {
+/** A local photo's bytes; a photo without them cannot be sent. */
+function file(name: string, photo: ImageModel): RecordPart {
   if (!photo.file) throw new PhotoUnreadableError(photo.path);
   return filePart(name, photo.file, photo.path);
 }
 
 /** A server picture goes back as its address, a newly picked one as a file. */
-function photoPart(name: string, photo: PayloadPhoto): RecordPart {
+function photoPart(name: string, photo: ImageModel): RecordPart {
   return photo.isNetwork ? text(name, photo.path) : file(name, photo);
 }
 
@@ -57,74 +52,53 @@ export const limitsNotePart = 'remarks';
 
 /**
  * The form's field texts, in the form's field order: the facility (new records only), every item,
- * one note per point, then the note on readings outside their limits when one was written. A field without a value is sent as empty text; a numeric reading goes
- * with ASCII digits, however it was typed.
+ * one note per point, then the note on readings outside their limits when one was written. A
+ * field without a value is sent as empty text; a numeric reading goes with ASCII digits, however
+ * it was typed.
  */
-export function formFieldEntries(
-  values: (name: string) => unknown,
-  items: readonly (Pick<OperatorFormItemModel, 'name'> &
-    Partial<Pick<OperatorFormItemModel, 'kind'>>)[],
+function fieldParts(
+  values: RecordFormValues,
+  items: RecordDefinitions['items'],
   pointCount: number,
   isNew: boolean,
-): [string, string][] {
+): RecordPart[] {
   const names = [
     ...(isNew ? ['dropdown'] : []),
     ...items.map((item) => item.name),
     ...Array.from({ length: pointCount }, (_, index) => `note[${index}]`),
   ];
   const numeric = new Set(items.filter((item) => item.kind === 'numeric').map((item) => item.name));
-  const entries = names.map((name): [string, string] => {
-    const value = values(name);
+  const parts = names.map((name) => {
+    const value: unknown = get(values, name);
     if (typeof value === 'string')
-      return [name, numeric.has(name) ? (readingNumber(value) ?? value) : value];
-    return [name, typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''];
+      return text(name, numeric.has(name) ? (readingNumber(value) ?? value) : value);
+    return text(name, typeof value === 'number' || typeof value === 'boolean' ? String(value) : '');
   });
-  const note = values(limitsNoteField);
-  if (typeof note === 'string' && note.trim() !== '') entries.push([limitsNotePart, note.trim()]);
-  return entries;
-}
-
-export interface RecordFormInput {
-  readonly fields: readonly (readonly [string, string])[];
-  readonly containsFRC: boolean;
-  readonly frcSampling: PayloadPhoto | undefined;
-  readonly frcTest: PayloadPhoto | undefined;
-}
-
-/** The parts the screen gathers: the field texts, then the two FRC photos of an FRC category. */
-export function recordFormParts(input: RecordFormInput): RecordPart[] {
-  const parts: RecordPart[] = input.fields.map(([name, value]) => text(name, value));
-  if (input.containsFRC) {
-    if (input.frcSampling) parts.push(photoPart('frc_sampling_image', input.frcSampling));
-    if (input.frcTest) parts.push(photoPart('frc_test_image', input.frcTest));
-  }
+  const note: unknown = get(values, limitsNoteField);
+  if (typeof note === 'string' && note.trim() !== '') parts.push(text(limitsNotePart, note.trim()));
   return parts;
 }
 
-/** The photos the form holds for one image-required item. */
-export interface ItemPhotoEntry {
-  readonly name: string;
-  readonly image: ItemImage | undefined;
-  readonly images: readonly ItemImage[];
-}
+/**
+ * The whole body, in the order the server reads it: the field texts, the two FRC photos of an FRC
+ * category, the position, the points with their answers, notes, photos and ticks, the time of
+ * sending, then the photos of the image-required items.
+ */
+export function recordPayload(
+  values: RecordFormValues,
+  definitions: RecordDefinitions,
+  moment: SendMoment,
+): RecordPart[] {
+  const points = pointsOf(values) ?? [];
+  const parts = fieldParts(values, definitions.items, points.length, !moment.correcting);
+  if (definitions.containsFRC) {
+    const frc = frcPhotosOf(values);
+    if (frc.sampling) parts.push(photoPart('frc_sampling_image', frc.sampling));
+    if (frc.test) parts.push(photoPart('frc_test_image', frc.test));
+  }
+  parts.push(...positionParts(moment.position));
 
-export interface RecordPayloadInput {
-  /** The parts of `recordFormParts`. */
-  readonly form: readonly RecordPart[];
-  readonly inspectionPoints: readonly InspectionPointModel[];
-  /** The image-required items of the open form, in display order, with their photos. */
-  readonly imageItems: readonly ItemPhotoEntry[];
-  readonly isUpdate: boolean;
-  readonly position: PayloadPosition;
-  readonly time: PayloadTime;
-}
-
-/** The whole payload, in the order the server reads it. */
-export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
-  const parts: RecordPart[] = [...input.form];
-  for (const [name, value] of positionPartValues(input.position)) parts.push(text(name, value));
-
-  input.inspectionPoints.forEach((point, i) => {
+  points.forEach((point, i) => {
     const prefix = `inspection_points[${i}]`;
     parts.push(text(`${prefix}[id]`, String(point.id)));
     parts.push(text(`${prefix}[answer]`, point.selectedValue ? 'yes' : 'no'));
@@ -142,17 +116,15 @@ export function buildRecordPayload(input: RecordPayloadInput): RecordPart[] {
     });
   });
 
-  parts.push(text('submitted_datetime', submittedDatetimeText(input.time)));
+  parts.push(submittedPart(moment.now));
 
-  for (const item of input.imageItems) {
+  for (const item of definitions.items) {
+    if (!item.isImageRequired) continue;
     const name = `${item.name}_image`;
-    const image = item.image === undefined ? undefined : itemPhoto(item.image);
-    const images = item.images.map(itemPhoto);
+    const { image, images } = itemPhotosOf(values, item.name);
     if (image?.isNetwork) {
       parts.push(text(name, image.path));
-    } else if (input.isUpdate) {
-      if (image) parts.push(file(name, image));
-    } else if (images.length === 1) {
+    } else if (moment.correcting || images.length === 1) {
       if (image) parts.push(file(name, image));
     } else {
       images.forEach((photo, k) => {

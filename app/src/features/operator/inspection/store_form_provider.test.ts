@@ -4,7 +4,7 @@ import { ImageModel } from '@/core/models/shared_model/image_model';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
 import { positionPromptProvider } from '@/features/shared/location/position_watch';
-import type { ItemPhotoEntry } from '@/features/operator/inspection/record_payload';
+import type { RecordDefinitions } from '@/features/operator/inspection/record_payload';
 import {
   StoreFormService,
   storeFormServiceProvider,
@@ -53,10 +53,9 @@ const handover = {
 function request(overrides: Partial<SaveFormRequest>): SaveFormRequest {
   return {
     facilityIdentifier: 'WP-01',
-    form: [],
+    values: { dropdown: 'WP-01' },
+    definitions: { items: [], containsFRC: false },
     frequency: 'daily',
-    inspectionPoints: [],
-    imageItems: [],
     postName: 'wellpump',
     handover,
     ...overrides,
@@ -79,11 +78,13 @@ function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied
   return store;
 }
 
-const flowrate: ItemPhotoEntry = {
-  name: 'flowrate',
-  image: ImageModel.network('http://h/uploads/f.jpg'),
-  images: [],
+const withFlowrate: RecordDefinitions = {
+  items: [{ name: 'flowrate', kind: 'numeric', isImageRequired: true }],
+  containsFRC: false,
 };
+const flowratePhotos = (image: ImageModel, images: ImageModel[] = []) => ({
+  answers: { photos: { flowrate: { image, images } } },
+});
 const texts = (parts: readonly PayloadPart[]) =>
   parts.map((part) => [part.name, part.kind === 'text' ? part.value : part.fileName]);
 
@@ -91,9 +92,7 @@ describe('StoreFormProvider', () => {
   it('stores a new record at its path and ends with the server message', async () => {
     const store = setUp(() => Promise.resolve('Record submitted successfully'));
     const holder = read(storeFormProvider);
-    const sending = holder.saveForm(
-      request({ form: [{ kind: 'text', name: 'dropdown', value: 'WP-01' }] }),
-    );
+    const sending = holder.saveForm(request({ values: { dropdown: 'WP-01' } }));
     expect(holder.state.kind).toBe('progress');
     await sending;
     expect(holder.state.maybeWhen({ success: (m) => m, orElse: () => null })).toBe(
@@ -115,7 +114,12 @@ describe('StoreFormProvider', () => {
   it('updates a record at its path, the stored photo going back as text', async () => {
     const store = setUp(() => Promise.resolve('Record updated successfully'));
     await read(storeFormProvider).saveForm(
-      request({ frequency: 'weekly', imageItems: [flowrate], recordId: '31' }),
+      request({
+        frequency: 'weekly',
+        values: flowratePhotos(ImageModel.network('http://h/uploads/f.jpg')),
+        definitions: withFlowrate,
+        recordId: '31',
+      }),
     );
     expect(store.sent[0].path).toEqual(['WP-01', 'weekly', 'wellpump', '31']);
     expect(texts(store.sent[0].parts).at(-1)).toEqual(['flowrate_image', 'http://h/uploads/f.jpg']);
@@ -145,6 +149,7 @@ describe('StoreFormProvider', () => {
         expect(
           texts(store.sent[0].parts).filter(([name]) => !name.startsWith('submitted')),
         ).toEqual([
+          ['dropdown', 'WP-01'],
           ['current_latitude', ''],
           ['current_longitude', ''],
         ]);
@@ -177,12 +182,10 @@ describe('StoreFormProvider', () => {
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
     const holder = read(storeFormProvider);
-    const lost: ItemPhotoEntry = {
-      name: 'flowrate',
-      image: new ImageModel('gone.jpg', false),
-      images: [new ImageModel('gone.jpg', false)],
-    };
-    await holder.saveForm(request({ imageItems: [lost] }));
+    const lost = new ImageModel('gone.jpg', false);
+    await holder.saveForm(
+      request({ values: flowratePhotos(lost, [lost]), definitions: withFlowrate }),
+    );
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(
       'Cannot read the photo file gone.jpg',
     );

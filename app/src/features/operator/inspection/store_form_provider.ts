@@ -1,5 +1,5 @@
-// Submits the open inspection record: position, point answers, time and item photos are added to
-// the screen's fields, and the whole payload goes into the outbox. A failure before the entry is
+// Submits the open inspection record: once the position is chosen, the payload is made from the
+// form's values and goes into the outbox. A failure before the entry is
 // safe on the device (no position, an unreadable photo, a failed write) becomes the error state.
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
@@ -8,11 +8,10 @@ import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 import { PositionCancelled, positionForSubmit } from '@/features/shared/location/position_watch';
 import { sentPosition } from '@/features/shared/location/position_parts';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
 import {
-  buildRecordPayload,
-  type ItemPhotoEntry,
-  type RecordPart,
+  recordPayload,
+  type RecordDefinitions,
+  type RecordFormValues,
 } from '@/features/operator/inspection/record_payload';
 import { storeFormServiceProvider } from '@/features/operator/inspection/store_form_service';
 
@@ -20,12 +19,10 @@ const status = responseStatus<string>('String');
 
 export interface SaveFormRequest {
   readonly facilityIdentifier: string;
-  /** The parts of `recordFormParts`. */
-  readonly form: readonly RecordPart[];
+  /** The form's values at "Submit". */
+  readonly values: RecordFormValues;
+  readonly definitions: RecordDefinitions;
   readonly frequency: FrequencyType;
-  readonly inspectionPoints: readonly InspectionPointModel[];
-  /** The image-required items of the open form, in display order. */
-  readonly imageItems: readonly ItemPhotoEntry[];
   readonly postName: string;
   /** The stored record a correction updates; absent for a new record. */
   readonly recordId?: string;
@@ -41,13 +38,10 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
     this.state = status.progress();
     try {
       const position = sentPosition(await positionForSubmit());
-      const parts = buildRecordPayload({
-        form: request.form,
-        inspectionPoints: request.inspectionPoints,
-        imageItems: request.imageItems,
-        isUpdate: request.recordId !== undefined,
+      const parts = recordPayload(request.values, request.definitions, {
         position,
-        time: { date: new Date() },
+        now: new Date(),
+        correcting: request.recordId !== undefined,
       });
       const outcome = await read(storeFormServiceProvider).submit(request, parts, {
         ...request.handover,

@@ -39,6 +39,7 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
   return recordId;
 }
 import { listDates, type DateRange } from '@/features/shared/routes/list_dates';
+import { categoryTitle } from '@/features/shared/category/operator_category_model';
 
 const listStatus = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
 
@@ -134,7 +135,7 @@ function RecordList({
 
   const year = new Date().getFullYear();
   const isNepali = texts.localeName === 'ne';
-  const title = `${category.titleIn(isNepali)} (${frequencyNameIn(frequency, isNepali)})`;
+  const title = `${categoryTitle(category, isNepali)} (${frequencyNameIn(frequency, isNepali)})`;
 
   return (
     <>

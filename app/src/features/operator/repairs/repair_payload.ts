@@ -2,17 +2,17 @@
 // position and the time, stored in the outbox as it is sent.
 import {
   filePart,
-  submittedDatetimeText,
   textPart,
   type FilePart,
   type PayloadPart,
   type TextPart,
 } from '@/core/services/outbox/payload_parts';
-import { positionPartValues, type SentPosition } from '@/features/shared/location/position_parts';
+import {
+  positionParts,
+  submittedPart,
+  type SendMoment,
+} from '@/features/shared/outbox/send_moment';
 import type { OptionGroup } from './option_groups';
-
-/** The report's position; null for a report sent without one. */
-export type GeoPoint = SentPosition | null;
 
 /** A photo box: the photo picked on this form, or the stored one while it is kept. */
 export interface RepairPhoto {
@@ -68,15 +68,6 @@ function photoFilePart(name: string, file: File): FilePart {
   return filePart(name, file, file.name);
 }
 
-/** Local time "yyyy-MM-dd HH:mm:ss.SSS" (the clock has no microseconds to add). */
-function submittedText(now: Date): string {
-  return submittedDatetimeText({ date: now });
-}
-
-export function positionParts(position: GeoPoint): TextPart[] {
-  return positionPartValues(position).map(([name, value]) => textPart(name, value));
-}
-
 /**
  * What the form sends of its own: its fields in screen order, then its groups in order. The
  * facility field goes with a new report only; a note goes once it has been shown; any other
@@ -112,13 +103,6 @@ export function orderedParts(parts: readonly PayloadPart[]): PayloadPart[] {
   return [...parts.filter((p) => p.kind === 'text'), ...parts.filter((p) => p.kind === 'file')];
 }
 
-export interface SendMoment {
-  readonly position: GeoPoint;
-  readonly now: Date;
-  /** Whether the form corrects a stored report. */
-  readonly correcting: boolean;
-}
-
 /**
  * The whole body. A new report: the form, the position, the time, then the two photos, before
  * first. A correction: the form, its photos, the time and the position, files last.
@@ -131,7 +115,7 @@ export function repairReportParts(
   const form = repairFormParts(spec, values, moment.correcting);
   const before = photoValue(values, beforePhotoField);
   const after = photoValue(values, afterPhotoField);
-  const submitted = textPart('submitted_datetime', submittedText(moment.now));
+  const submitted = submittedPart(moment.now);
   if (!moment.correcting) {
     const files = [before, after].flatMap((photo, index) =>
       photo.file

@@ -1,40 +1,20 @@
-// The credentials sent to "login".
-export interface LoginRequestJson {
+// The credentials sent to "login", as they are sent.
+import type { LoginType } from '@/features/shared/auth/login_type_provider';
+
+export interface LoginRequest {
   readonly username: string;
   readonly password: string;
-  readonly role: string;
+  readonly role: LoginType;
+  /** The device's push registration token; null when there is none. */
   readonly token: string | null;
 }
 
-export class LoginRequestModel {
-  constructor(
-    readonly username: string,
-    readonly password: string,
-    readonly role: string,
-    /** The device's push registration token; sent under "token". */
-    readonly fcmToken: string | null = null,
-  ) {}
-
-  /** Exactly these four keys, in this order. */
-  toJson(): LoginRequestJson {
-    return {
-      username: this.username,
-      password: this.password,
-      role: this.role,
-      token: this.fcmToken,
-    };
-  }
-}
-
-/** A copy with the given fields replaced; a push token named as null is cleared. */
-export function withLoginChanges(
-  request: LoginRequestModel,
-  changes: Partial<Pick<LoginRequestModel, 'username' | 'password' | 'role' | 'fcmToken'>>,
-): LoginRequestModel {
-  return new LoginRequestModel(
-    changes.username ?? request.username,
-    changes.password ?? request.password,
-    changes.role ?? request.role,
-    'fcmToken' in changes ? (changes.fcmToken ?? null) : request.fcmToken,
-  );
+/** Exactly these four keys, in this order: the body is written as built. */
+export function loginRequest(
+  username: string,
+  password: string,
+  role: LoginType,
+  token: string | null = null,
+): LoginRequest {
+  return { username, password, role, token };
 }

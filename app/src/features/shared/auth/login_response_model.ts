@@ -1,20 +1,5 @@
-// The "data" object of a login answer.
-import { z } from 'zod';
+// The "data" object of a login answer: the user's id and the session's bearer token.
+import type { login } from '@korvel/api';
+import type { Static } from 'typebox';
 
-const loginResponseJson = z.object({ id: z.number().int(), token: z.string() });
-
-export class LoginResponseModel {
-  constructor(
-    readonly id: number,
-    readonly token: string,
-  ) {}
-
-  static fromJson(json: unknown): LoginResponseModel {
-    const data = loginResponseJson.parse(json);
-    return new LoginResponseModel(data.id, data.token);
-  }
-
-  toJson(): { id: number; token: string } {
-    return { id: this.id, token: this.token };
-  }
-}
+export type LoginResponse = Static<typeof login>;

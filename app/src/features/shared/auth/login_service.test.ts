@@ -7,7 +7,7 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { UserService } from '@/features/shared/user/user_services';
-import { LoginRequestModel } from '@/features/shared/auth/login_request_model';
+import { loginRequest } from '@/features/shared/auth/login_request_model';
 import { LoginService } from './login_service';
 
 /** What the test server answers next, and what it was sent. */
@@ -73,9 +73,9 @@ describe('LoginService', () => {
   it('posts the credentials to "login" and reads the answer\'s data', async () => {
     reply = json(200, { data: { id: 3, token: 'fresh' }, message: 'Login successful' });
     const response = await new LoginService().loginUser(
-      new LoginRequestModel('operator1', 'pw', 'operator', 'push'),
+      loginRequest('operator1', 'pw', 'operator', 'push'),
     );
-    expect(response.toJson()).toEqual({ id: 3, token: 'fresh' });
+    expect(response).toEqual({ id: 3, token: 'fresh' });
     expect(received[0]?.url).toBe('/api/v1/login');
     expect(received[0]?.authorization).toBeUndefined();
     expect(JSON.parse(received[0]?.body ?? '')).toEqual({
@@ -89,14 +89,14 @@ describe('LoginService', () => {
   it('never writes the password or the session token to the debug log', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     reply = json(200, { data: { id: 3, token: 'fresh-SECRET' } });
-    await new LoginService().loginUser(new LoginRequestModel('u', 'pw-SECRET', 'manager'));
+    await new LoginService().loginUser(loginRequest('u', 'pw-SECRET', 'manager'));
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/SECRET/);
   });
 
   it('fails when "data" is not an object', async () => {
     reply = json(200, { data: 'nope' });
     await expect(
-      new LoginService().loginUser(new LoginRequestModel('u', 'p', 'operator')),
+      new LoginService().loginUser(loginRequest('u', 'p', 'operator')),
     ).rejects.toThrow();
   });
 

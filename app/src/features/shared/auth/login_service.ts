@@ -1,20 +1,27 @@
 // Login and logout on the server.
-import { z } from 'zod';
+import { dataAnswer, login } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { BaseClient, maskSecrets } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import type { LoginRequestModel } from '@/features/shared/auth/login_request_model';
-import { LoginResponseModel } from '@/features/shared/auth/login_response_model';
+import type { LoginRequest } from '@/features/shared/auth/login_request_model';
+import type { LoginResponse } from '@/features/shared/auth/login_response_model';
 
-const envelope = z.object({ data: z.record(z.string(), z.unknown()) });
+// Only "data" is read: the message beside it is not shown.
+const loginAnswer = answerReader(dataAnswer(login));
+
+/** The login answer's "data"; members the app does not know are passed over. */
+export function readLoginAnswer(body: unknown): LoginResponse {
+  const { id, token } = loginAnswer(body).data;
+  return { id, token };
+}
 
 export class LoginService {
-  async loginUser(request: LoginRequestModel): Promise<LoginResponseModel> {
-    const json = request.toJson();
-    console.log(JSON.stringify(maskSecrets(json)));
-    const answer = await BaseClient.instance.postIsolate(json);
+  async loginUser(request: LoginRequest): Promise<LoginResponse> {
+    console.log(JSON.stringify(maskSecrets(request)));
+    const answer = await BaseClient.instance.postIsolate(request);
     console.log(JSON.stringify(maskSecrets(answer)));
-    return LoginResponseModel.fromJson(envelope.parse(answer).data);
+    return readLoginAnswer(answer);
   }
 
   /** Yes when the request went through, whatever the answer's body; no on any failure. */

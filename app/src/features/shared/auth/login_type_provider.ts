@@ -2,19 +2,22 @@
 import { keepAlive } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 
-export class LoginType {
-  static readonly operator = new LoginType('operator', 0, 'अपरेटर');
-  static readonly manager = new LoginType('manager', 1, 'म्यानेजर');
-  static readonly values: readonly LoginType[] = [LoginType.operator, LoginType.manager];
+/** The text sent at login and stored under "userType". */
+export const LoginType = {
+  operator: 'operator',
+  manager: 'manager',
+} as const;
 
-  private constructor(
-    /** The text sent at login and stored under "userType". */
-    readonly name: 'operator' | 'manager',
-    readonly index: number,
-    /** The drop-down label, always Nepali. */
-    readonly label: string,
-  ) {}
-}
+export type LoginType = (typeof LoginType)[keyof typeof LoginType];
+
+/** The roles in the order the drop-down offers them. */
+export const loginTypeValues: readonly LoginType[] = [LoginType.operator, LoginType.manager];
+
+/** The drop-down label, always Nepali. */
+export const loginTypeLabels: Readonly<Record<LoginType, string>> = {
+  operator: 'अपरेटर',
+  manager: 'म्यानेजर',
+};
 
 export const selectedLoginTypeProvider = keepAlive(
   'selectedLoginTypeProvider',

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/core/configs/app_config';
 import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import { groupInfos, groupTitle } from '@/features/shared/category/operator_form_item_group_model';
+import {
+  itemInfos,
+  itemLabel,
+  type OperatorFormItemModel,
+} from '@/features/shared/category/operator_form_item_model';
 import {
   dailyCategories,
   imageUrl,
@@ -114,24 +119,6 @@ describe('catalogue models', () => {
   });
 });
 
-describe('catalogue values', () => {
-  it('is built afresh by each call, equal but not shared', () => {
-    const again = dailyCategories();
-    expect(again[0]).not.toBe(lists.daily[0]);
-    expect(again).toStrictEqual(lists.daily);
-  });
-
-  it('cannot be changed through its lists', () => {
-    const wellPump = lists.daily[0];
-    expect(Object.isFrozen(wellPump.formGroups)).toBe(true);
-    expect(Object.isFrozen(wellPump.formGroups[0].formItems)).toBe(true);
-    expect(() => {
-      (wellPump.formGroups as OperatorCategoryModel['formGroups'][number][]).pop();
-    }).toThrow(TypeError);
-    expect(wellPump.formGroups).toHaveLength(4);
-  });
-});
-
 describe('every catalogue word in either language', () => {
   const devanagari = /[\u0900-\u097F]/;
   const latinWord = /[A-Za-z]{2,}/;
@@ -147,18 +134,18 @@ describe('every catalogue word in either language', () => {
   it.each(items.map((item) => [item.name, item] as const))(
     '%s has an English label and notes without Devanagari',
     (_name, item) => {
-      expect(item.labelIn(false)).not.toMatch(devanagari);
-      for (const line of item.infosIn(false)) expect(line).not.toMatch(devanagari);
-      expect(item.infosIn(false)).toHaveLength(item.infosIn(true).length);
-      expect(item.labelIn(true).replace(unitsAndNames, '')).not.toMatch(latinWord);
+      expect(itemLabel(item, false)).not.toMatch(devanagari);
+      for (const line of itemInfos(item, false)) expect(line).not.toMatch(devanagari);
+      expect(itemInfos(item, false)).toHaveLength(itemInfos(item, true).length);
+      expect(itemLabel(item, true).replace(unitsAndNames, '')).not.toMatch(latinWord);
     },
   );
 
   it('gives every group its title and notes in each language', () => {
     for (const group of groups) {
-      expect(group.titleIn(false)).not.toMatch(devanagari);
-      expect(group.titleIn(true)).toMatch(devanagari);
-      for (const line of group.infosIn(false)) expect(line).not.toMatch(devanagari);
+      expect(groupTitle(group, false)).not.toMatch(devanagari);
+      expect(groupTitle(group, true)).toMatch(devanagari);
+      for (const line of groupInfos(group, false)) expect(line).not.toMatch(devanagari);
     }
   });
 });

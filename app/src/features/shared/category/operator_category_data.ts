@@ -1,5 +1,6 @@
-// The built-in inspection catalogue as the app's form models. The data itself lives once in
-// `@korvel/catalogue`, which the server reads too; here it only becomes models and addresses.
+// The built-in inspection catalogue as the app's form definitions. The data itself lives once in
+// `@korvel/catalogue`, which the server reads too; here it only gets the app's field names and
+// picture addresses.
 import {
   inspectionCategories,
   repairCategories as repairCatalogue,
@@ -8,9 +9,10 @@ import {
   type CatalogueItem,
 } from '@korvel/catalogue';
 import { AppConfig } from '@/core/configs/app_config';
-import { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
-import { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
+import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
+import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
 
 /** Help pictures live on the API server. The root already ends in "/", so the address holds "//". */
 export function imageUrl(fileName: string): string {
@@ -21,43 +23,46 @@ const pictureUrl = (fileName: string | undefined): string =>
   fileName === undefined ? '' : imageUrl(fileName);
 
 function itemModel(item: CatalogueItem): OperatorFormItemModel {
-  return new OperatorFormItemModel({
+  return {
     name: item.name,
     label: item.label,
     englishLabel: item.englishLabel,
     kind: item.kind,
     isRequired: item.required,
     isImageRequired: item.photo,
+    imageRequireOn: ImageRequiredOn.notRequired,
+    isMultiple: false,
+    dropdownValues: [],
     infoImage: pictureUrl(item.infoPicture),
     customInfos: item.infos ?? [],
     englishInfos: item.englishInfos ?? item.infos ?? [],
-  });
+  };
 }
 
 function groupModel(group: CatalogueGroup): OperatorFormItemGroupModel {
-  return new OperatorFormItemGroupModel({
+  return {
     title: group.title,
     nepaliTitle: group.nepaliTitle,
     image: pictureUrl(group.picture),
     customInfos: group.infos ?? [],
     englishInfos: group.englishInfos ?? group.infos ?? [],
     formItems: group.items.map(itemModel),
-  });
+  };
 }
 
 function categoryModel(category: CatalogueCategory): OperatorCategoryModel {
-  return new OperatorCategoryModel({
+  return {
     title: category.title,
     nepaliTitle: category.nepaliTitle,
     shortName: category.shortName,
     postName: category.postName,
+    dropDownEndPoint: '',
     imgSrc: pictureUrl(category.picture),
     containsFRC: category.containsFRC,
     formGroups: category.groups.map(groupModel),
-  });
+  };
 }
 
-// Each call builds fresh models: a form changes its copy, never the catalogue.
 export function dailyCategories(): OperatorCategoryModel[] {
   return inspectionCategories.daily.map(categoryModel);
 }

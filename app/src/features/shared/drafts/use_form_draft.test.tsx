@@ -10,7 +10,7 @@ import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_d
 import { override, read, resetContainer } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { draftSaveDelayMs, useFormDraft, type FormAddress } from './use_form_draft';
 
@@ -50,7 +50,7 @@ function useTestForm(holder: ValueHolder<Data>, ready = true) {
 }
 
 function signIn(id: number) {
-  read(userProvider).state = new UserModel({ id });
+  read(userProvider).state = makeUser({ id });
 }
 
 const toastTexts = () =>

@@ -48,7 +48,7 @@ describe('facilityTypeName', () => {
 });
 
 function TypedValue() {
-  const value: unknown = useWatch({ name: 'faciltyType' });
+  const value: unknown = useWatch({ name: 'facilityType' });
   return <output data-testid="value">{String(value)}</output>;
 }
 
@@ -59,12 +59,12 @@ function Harness({
   onSelected: (t: FacilityTypeModel) => void;
   showAll: boolean;
 }) {
-  const form = useForm({ defaultValues: { faciltyType: '' } });
+  const form = useForm({ defaultValues: { facilityType: '' } });
   return (
     <FormProvider {...form}>
       <FacilityTypeSelectionWidget
         onSelected={onSelected}
-        fieldName="faciltyType"
+        fieldName="facilityType"
         showAll={showAll}
       />
       <TypedValue />
@@ -95,9 +95,9 @@ async function renderWidget(showAll: boolean) {
 }
 
 describe('FacilityTypeSelectionWidget', () => {
-  it('offers the loaded types under the "faciltyType" field and hands the choice to the caller', async () => {
+  it('offers the loaded types under the "facilityType" field and hands the choice to the caller', async () => {
     const { onSelected, input } = await renderWidget(true);
-    expect(input.getAttribute('name')).toBe('faciltyType');
+    expect(input.getAttribute('name')).toBe('facilityType');
     fireEvent.focus(input);
     const options = screen.getAllByRole('option').map((option) => option.textContent);
     expect(options).toEqual(['सबै', 'वेल पम्प', 'इलेक्ट्रिक प्यानल', 'CWR जलाशय']);

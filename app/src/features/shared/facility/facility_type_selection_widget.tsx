@@ -10,7 +10,7 @@ import {
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
 /** Every caller's form keeps the chosen type's name (`facilityTypeName`) under this field. */
-export const facilityTypeFieldName = 'faciltyType';
+export const facilityTypeFieldName = 'facilityType';
 
 /** The form that holds the typed text, in place of a text controller. */
 export interface FacilityTypeTextController {
@@ -20,7 +20,7 @@ export interface FacilityTypeTextController {
 
 export interface FacilityTypeSelectionWidgetProps {
   readonly onSelected: (type: FacilityTypeModel) => void;
-  /** Kept for the callers; the field is always named "faciltyType". */
+  /** Kept for the callers; the field is always named "facilityType". */
   readonly fieldName: string;
   readonly showAll: boolean;
   /** The caller's form; without it the enclosing form is used. */

@@ -1,7 +1,7 @@
 // The picker's entry that stands for every operator.
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 
-export const allOperator = new UserModel({ id: 0, firstName: 'all' });
+export const allOperator = makeUser({ id: 0, firstName: 'all' });
 
 /** What a picker row shows: "सबै" for the All entry, the full name otherwise. */
 export function isAllOperator(user: UserModel): boolean {

@@ -5,7 +5,8 @@ import { withCachedReads } from '@/core/query/get_query';
 import type { AnswerCheck } from '@/core/query/read_through';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { readUser } from '@/features/shared/user/profile_answer';
+import type { UserModel } from '@/features/shared/user/user_model';
 
 /** The part of the REST client the service needs. */
 export interface OperatorClient {
@@ -18,7 +19,7 @@ export interface OperatorClient {
 const envelope = z.object({ data: z.array(z.unknown()) });
 
 export function readOperators(body: unknown): UserModel[] {
-  return envelope.parse(body).data.map((json) => UserModel.fromJson(json));
+  return envelope.parse(body).data.map(readUser);
 }
 
 export class OperatorManagementService {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { getFullName } from './operator_name';
 
 describe('getFullName', () => {
@@ -12,6 +12,6 @@ describe('getFullName', () => {
     [{ firstName: 'Sita' }, 'Sita '],
     [{}, ' '],
   ])('writes %o as %j', (names, text) => {
-    expect(getFullName(new UserModel({ id: 1, ...names }))).toBe(text);
+    expect(getFullName(makeUser({ id: 1, ...names }))).toBe(text);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { allOperator } from './all_operator';
 import { operatorLabel, operatorSuggestions } from './operator_suggestions';
 
-const ram = new UserModel({ id: 2, firstName: 'Ram', midName: 'Bahadur', lastName: 'Thapa' });
-const sita = new UserModel({ id: 3, firstName: 'Sita', lastName: 'Rai' });
+const ram = makeUser({ id: 2, firstName: 'Ram', midName: 'Bahadur', lastName: 'Thapa' });
+const sita = makeUser({ id: 3, firstName: 'Sita', lastName: 'Rai' });
 const operators = [ram, sita];
 
 describe('operatorSuggestions', () => {

@@ -4,6 +4,7 @@
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { shownDayTime } from '@/core/utils/shown_text';
 import { findCategory } from '@/features/shared/category/operator_category_data';
+import { categoryTitle } from '@/features/shared/category/operator_category_model';
 
 const repairCategory: Partial<Record<OutboxRecord['draft']['kind'], string>> = {
   pipelineRepair: 'PI',
@@ -19,7 +20,7 @@ export function outboxEntryTitle(entry: OutboxRecord, isNepali: boolean): string
       : kind === 'inspection'
         ? findCategory(frequency, category)
         : null;
-  return found?.titleIn(isNepali) ?? entry.category;
+  return found ? categoryTitle(found, isNepali) : entry.category;
 }
 
 export function outboxEntryWrittenAt(entry: OutboxRecord, isNepali: boolean): string {

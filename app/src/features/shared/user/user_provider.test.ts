@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { userProvider } from './user_provider';
 
@@ -11,13 +11,15 @@ class ScriptedUserService extends UserService {
   }
   override getUser(): Promise<UserModel> {
     const next = this.answers.shift();
-    return next instanceof UserModel ? Promise.resolve(next) : Promise.reject(next ?? new Error());
+    return next === undefined || next instanceof Error
+      ? Promise.reject(next ?? new Error())
+      : Promise.resolve(next);
   }
 }
 
 describe('UserProvider', () => {
   it('holds the fetched user, and none after a failed fetch that it passes on', async () => {
-    const user = new UserModel({ id: 1 });
+    const user = makeUser({ id: 1 });
     const notFound = NetworkExceptions.notFound();
     resetContainer([override(userService, () => new ScriptedUserService([user, notFound]))]);
     const holder = read(userProvider);

@@ -10,8 +10,16 @@ import { formatTimeOfDay } from '@/core/utils/time_text';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import type { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import {
+  groupInfos,
+  groupTitle,
+  type OperatorFormItemGroupModel,
+} from '@/features/shared/category/operator_form_item_group_model';
+import {
+  itemInfos,
+  itemLabel,
+  type OperatorFormItemModel,
+} from '@/features/shared/category/operator_form_item_model';
 import { itemCheck } from '@/features/operator/inspection/form_field_checks';
 import {
   attachItemPhoto,
@@ -103,12 +111,12 @@ const GroupBlock = memo(function GroupBlock({
   return (
     <section className="korvel-form-group">
       <div className="korvel-form-group__head">
-        <h2 className="korvel-form-group__title">{group.titleIn(isNepali)}</h2>
+        <h2 className="korvel-form-group__title">{groupTitle(group, isNepali)}</h2>
         {variant === 'new' && group.image !== '' ? (
           <button
             type="button"
             className="korvel-icon-btn"
-            aria-label={texts.helpFor(group.titleIn(isNepali))}
+            aria-label={texts.helpFor(groupTitle(group, isNepali))}
             onClick={() => {
               openPicture(group.image);
             }}
@@ -117,7 +125,7 @@ const GroupBlock = memo(function GroupBlock({
           </button>
         ) : null}
       </div>
-      <InfoLines lines={group.infosIn(isNepali)} />
+      <InfoLines lines={groupInfos(group, isNepali)} />
       {group.formItems.map((item) => (
         <ItemBlock
           key={item.name}
@@ -165,7 +173,7 @@ const ItemBlock = memo(function ItemBlock({
   onPickTime,
 }: ItemBlockProps) {
   const texts = useAppLocalizations();
-  const label = item.labelIn(isNepali);
+  const label = itemLabel(item, isNepali);
   const isTime = item.kind === 'time';
   const isFrc = item.name === 'frc';
   const form = useFormContext<Record<string, unknown>>();
@@ -220,7 +228,7 @@ const ItemBlock = memo(function ItemBlock({
         ) : null}
       </div>
       {item.kind === 'numeric' ? <LimitWarning name={item.name} /> : null}
-      <InfoLines lines={item.infosIn(isNepali)} />
+      <InfoLines lines={itemInfos(item, isNepali)} />
       {isFrc ? <FrcBlock /> : null}
       {item.isImageRequired ? <ItemThumbnails name={item.name} /> : null}
     </div>

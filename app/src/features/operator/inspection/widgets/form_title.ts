@@ -1,7 +1,10 @@
 // The title both inspection form screens show: the category with its frequency.
 import type { LanguageType } from '@/core/configs/language_type';
 import { frequencyNameIn, type FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import {
+  categoryTitle,
+  type OperatorCategoryModel,
+} from '@/features/shared/category/operator_category_model';
 
 export function formTitle(
   category: OperatorCategoryModel,
@@ -9,5 +12,5 @@ export function formTitle(
   language: LanguageType,
 ): string {
   const isNepali = language.name === 'nepali';
-  return `${category.titleIn(isNepali)}(${frequencyNameIn(frequency, isNepali)})`;
+  return `${categoryTitle(category, isNepali)}(${frequencyNameIn(frequency, isNepali)})`;
 }

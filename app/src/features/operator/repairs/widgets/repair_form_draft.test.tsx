@@ -5,7 +5,7 @@ import { draftStore } from '@/core/services/drafts/draft_store';
 import { draftSubtitle } from '@/features/shared/drafts/draft_cards';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
-import { UserModel } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
   pipeRepairDetailJson,
@@ -37,7 +37,7 @@ function useRepairTestForm(context: RepairDraftContext) {
 const newReport: RepairDraftContext = { title: 'पाइपलाइन मर्मत', routeName: null, stored: null };
 
 function signIn() {
-  read(userProvider).state = new UserModel({ id: 7 });
+  read(userProvider).state = makeUser({ id: 7 });
 }
 
 afterEach(async () => {

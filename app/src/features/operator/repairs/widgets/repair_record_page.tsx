@@ -19,6 +19,7 @@ import { RepairRecordList, type RepairRecordListProps } from './repair_record_li
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { RepairOutboxCards } from './repair_outbox_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
+import { categoryTitle } from '@/features/shared/category/operator_category_model';
 import '@/features/operator/repairs/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
@@ -38,7 +39,7 @@ export function repairListTitleOf(
   isNepali: boolean,
 ): string {
   return repairListTitle(
-    selection.category.titleIn(isNepali),
+    categoryTitle(selection.category, isNepali),
     frequencyNameIn(selection.frequency, isNepali),
   );
 }
@@ -57,7 +58,7 @@ export function handedReport(
 export function repairFormTitle(shortName: 'FR' | 'PI', isNepali: boolean): string {
   const category = findCategory(FrequencyType.others, shortName);
   return repairListTitle(
-    category?.titleIn(isNepali),
+    category ? categoryTitle(category, isNepali) : undefined,
     frequencyNameIn(FrequencyType.others, isNepali),
   );
 }
