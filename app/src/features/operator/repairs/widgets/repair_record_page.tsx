@@ -87,9 +87,9 @@ export function storedReportOpener<M>(
 export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAddNew' | 'onEdit'> {
   readonly title: string;
   readonly filters: ReactNode;
-  readonly onAddNew: () => void;
   /** Opens a stored report's form on its detail, once loaded. */
   readonly onReport: (detail: RecordDetail) => void;
+  readonly onAddNew: () => void;
   /** The category the list was opened on: its drafts show above the reports. */
   readonly chosenCategory: OperatorCategoryModel;
 }
@@ -97,8 +97,8 @@ export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAd
 export function RepairRecordPage({
   title,
   filters,
-  onAddNew,
   onReport,
+  onAddNew,
   chosenCategory: category,
   ...list
 }: RepairRecordPageProps) {
