@@ -18,12 +18,12 @@ const dateMembers = [
   'sentback_date',
   'rejected_date',
   'approved_date',
-] as const;
+] as const satisfies readonly (keyof RecordSummary)[];
 const bikramSambatMembers = [
   'sentback_date_nep',
   'rejected_date_nep',
   'approved_date_nep',
-] as const;
+] as const satisfies readonly (keyof RecordSummary)[];
 type DateMember = (typeof dateMembers)[number];
 
 /**
@@ -61,9 +61,6 @@ function kindOf(key: Member): MemberKind {
 const members: readonly (readonly [Member, Field, MemberKind])[] = (
   Object.keys(recordSummary.properties) as Member[]
 ).map((key) => [key, camelCase(key) as Field, kindOf(key)]);
-
-/** The JSON members the quick reader reads, in its order (its test holds them to the schema). */
-export const recordItemKeys: readonly string[] = members.map(([key]) => key);
 
 /** The summary as this app reads it: every member absent or null but of the schema's type. */
 export const lenientRecordSummary = everyMemberOptional(recordSummary);

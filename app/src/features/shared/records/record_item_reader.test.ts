@@ -1,6 +1,6 @@
 // The quick reader of a record must read what the shared schema reads and refuse what it refuses,
 // with the schema's own error.
-import { recordSummary, type RecordSummary } from '@korvel/api';
+import type { RecordSummary } from '@korvel/api';
 import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { AnswerShapeError, answerReader } from '@/core/api/answer_reader';
@@ -10,7 +10,6 @@ import {
   readIsoDate,
   readRecordItem,
   recordItem,
-  recordItemKeys,
   type RecordItem,
 } from './record_item';
 
@@ -162,10 +161,6 @@ describe('readRecordItem', () => {
 });
 
 describe('the quick reader against the shared record summary', () => {
-  it('reads the members of the schema the server writes with, in its order', () => {
-    expect(recordItemKeys).toEqual(Object.keys(recordSummary.properties));
-  });
-
   it('reads a summary the server may send as the schema reads it', () => {
     const sent: RecordSummary = {
       record_id: '2262',
