@@ -16,13 +16,13 @@ import {
   notificationsQueryOptions,
   refreshNotifications,
 } from '@/features/shared/notification/get_notifications';
-import type { NotificationModel } from '@/features/shared/notification/notification_model';
+import type { NotificationEntry } from '@/features/shared/notification/notification_model';
 import {
   notificationPageSize,
   notificationServices,
 } from '@/features/shared/notification/notification_service';
 
-const status = responseStatus<NotificationModel[]>('List<NotificationModel>');
+const status = responseStatus<NotificationEntry[]>('List<NotificationEntry>');
 
 /** Whether the screen offers "Read All"; kept between visits. */
 export const showReadAll = keepAlive('showReadAll', () => new ValueHolder<boolean>(false));
@@ -33,17 +33,17 @@ export interface MorePages {
   readonly loading: boolean;
 }
 
-export class NotificationListProvider extends StateHolder<ResponseStatus<NotificationModel[]>> {
+export class NotificationListProvider extends StateHolder<ResponseStatus<NotificationEntry[]>> {
   /** The first page as the query layer holds it: cached at once, refetched while shown. */
-  private firstPage: readonly NotificationModel[] | null = null;
+  private firstPage: readonly NotificationEntry[] | null = null;
   /** The older pages loaded after the first one, in order. */
-  private older: NotificationModel[] = [];
+  private older: NotificationEntry[] = [];
   /** Marked read here: gone from the list whatever a page still says. */
   private readonly marked = new Set<string | null>();
   /** Bumped by every new first page, so that an older page of a list since reloaded is dropped. */
   private generation = 0;
   readonly pages = new ValueHolder<MorePages>({ more: false, loading: false });
-  private readonly observer: QueryObserver<unknown, Error, NotificationModel[], unknown, UserKey>;
+  private readonly observer: QueryObserver<unknown, Error, NotificationEntry[], unknown, UserKey>;
   private readonly stopWatching: () => void;
 
   constructor(private readonly ref: Ref) {
@@ -64,7 +64,7 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
     await this.observer.refetch();
   }
 
-  private onFirstPage(result: QueryObserverResult<NotificationModel[]>): void {
+  private onFirstPage(result: QueryObserverResult<NotificationEntry[]>): void {
     if (result.data === undefined) {
       // Nothing read yet: the failure shows only once no request is on its way.
       this.state =
@@ -108,7 +108,7 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
       if (index < 0 || entry === undefined) {
         throw new RangeError(`No notification at position ${index}`);
       }
-      await this.ref.read(notificationServices).markNotificationItemAsRead(String(entry.id));
+      await this.ref.read(notificationServices).markNotificationItemAsRead(entry.id);
       // By identity, not position: the list is the one the request was made for.
       this.marked.add(entry.id);
       this.showList();
@@ -130,7 +130,7 @@ export class NotificationListProvider extends StateHolder<ResponseStatus<Notific
     }
   }
 
-  private shown(): NotificationModel[] {
+  private shown(): NotificationEntry[] {
     return [...(this.firstPage ?? []), ...this.older].filter((item) => !this.marked.has(item.id));
   }
 

@@ -14,7 +14,7 @@ import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import {
   notificationContent,
   submittedRecordId,
-  type NotificationModel,
+  type NotificationEntry,
 } from '@/features/shared/notification/notification_model';
 import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
 import { appRouter } from '@/features/shared/routes/app_routes';
@@ -27,10 +27,10 @@ import {
 import '@/features/shared/notification/notification.css';
 
 /** When the notice came, in the chosen language's calendar and digits. */
-function notifiedText(notification: NotificationModel, isNepali: boolean): string {
-  const at = notification.createdAt === null ? NaN : Date.parse(notification.createdAt);
+function notifiedText(notification: NotificationEntry, isNepali: boolean): string {
+  const at = Date.parse(notification.created_at);
   return Number.isNaN(at)
-    ? shownDigits(notification.notifiedDate ?? '', isNepali)
+    ? shownDigits(notification.notified_date, isNepali)
     : shownDayTime(new Date(at), isNepali);
 }
 
@@ -40,7 +40,7 @@ function NotificationCard({
   onMarkAsRead,
   openRecord,
 }: {
-  readonly notification: NotificationModel;
+  readonly notification: NotificationEntry;
   readonly markAsRead: string;
   readonly onMarkAsRead: () => void;
   /** The label of the button that opens the record the notice is about; absent: no button. */
@@ -122,7 +122,7 @@ function NotificationList({
   isManager,
   onMarkAsRead,
 }: {
-  readonly notifications: readonly NotificationModel[];
+  readonly notifications: readonly NotificationEntry[];
   readonly scrollElement: HTMLElement | null;
   readonly holder: NotificationListProvider;
   readonly isManager: boolean;
@@ -131,7 +131,7 @@ function NotificationList({
   const texts = useAppLocalizations();
   const getItemKey = useCallback(
     (index: number) =>
-      (notifications[index] as NotificationModel | undefined)?.id ?? `at-${String(index)}`,
+      (notifications[index] as NotificationEntry | undefined)?.id ?? `at-${String(index)}`,
     [notifications],
   );
   // The virtualizer re-renders this list itself on scroll; nothing here is memoised around it.
@@ -154,7 +154,7 @@ function NotificationList({
         style={{ height: `${String(virtualizer.getTotalSize())}px` }}
       >
         {virtualizer.getVirtualItems().map((row) => {
-          const notification = notifications[row.index] as NotificationModel | undefined;
+          const notification = notifications[row.index] as NotificationEntry | undefined;
           if (notification === undefined) return null;
           return (
             <li

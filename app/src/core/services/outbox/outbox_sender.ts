@@ -1,7 +1,8 @@
 // The one sender of the outbox: the signed-in user's entries, one at a time and oldest first, each
 // with its submission id as the `Idempotency-Key`. Screens only watch its state.
+import { messageAnswer } from '@korvel/api';
+import { valueOrNull } from '@/core/api/answer_members';
 import { markStaleAfter } from '@/core/query/invalidation';
-import { z } from 'zod';
 import { baseClientProvider, type PostOptions } from '@/core/services/network/base_client';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { keepAlive, read } from '@/core/state/registry';
@@ -47,7 +48,8 @@ export type SettledListener = (entry: OutboxRecord, outcome: SendOutcome) => voi
 
 const lockName = 'korvel-outbox-sender';
 const minRoundGapMs = 1000;
-const messageBody = z.object({ message: z.string() }).partial();
+// Every store answers with its message (the shared shape); an answer without one shows none.
+const storedMessage = valueOrNull(messageAnswer);
 
 /**
  * The Web Locks API where the browser has it; elsewhere (old web views) this tab's own sender is
@@ -61,8 +63,7 @@ export const webLock: LockRunner = <T>(name: string, work: () => Promise<T>): Pr
 
 /** The outcome of a send in which the server answered with a success. */
 function storedOutcome(body: unknown): SendOutcome {
-  const parsed = messageBody.safeParse(body);
-  return { kind: 'stored', message: parsed.success ? (parsed.data.message ?? '') : '', body };
+  return { kind: 'stored', message: storedMessage(body)?.message ?? '', body };
 }
 
 export class OutboxSender extends StateHolder<OutboxView> {

@@ -2,14 +2,18 @@
 import { dashboard, dataAnswer, type FlaggedFacility } from '@korvel/api';
 import Type from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import {
+  readRecordItem,
+  recordItemJson,
+  type RecordItem,
+} from '@/features/shared/records/record_item';
 
 export interface Homepage {
   /** Facility type name → number of facilities, in the server's order (the chart's slice order). */
   readonly facilityTypesWithFacilityCount: ReadonlyMap<string, number>;
   readonly activeOperatorCount: number;
   readonly terminatedOperatorCount: number;
-  readonly recordItemModel: readonly RecordItemModel[];
+  readonly recordItemModel: readonly RecordItem[];
   /** Facilities with records outside their limits in the last 7 days, most first. */
   readonly flaggedLast7Days: readonly FlaggedFacility[];
   /** The last 30 days, oldest first; empty from a server that does not send them. */
@@ -76,9 +80,7 @@ export function homepageFromJson(json: unknown): Homepage {
     ),
     activeOperatorCount: parsed.active_operator_count ?? 0,
     terminatedOperatorCount: parsed.terminated_operator_count ?? 0,
-    recordItemModel: (parsed.recent_data_submissions ?? []).map((record) =>
-      RecordItemModel.fromJson(record),
-    ),
+    recordItemModel: (parsed.recent_data_submissions ?? []).map((record) => readRecordItem(record)),
     flaggedLast7Days: parsed.flagged_last_7_days ?? [],
     recordsLast30Days: (parsed.records_last_30_days ?? []).map((day) => Object.freeze({ ...day })),
     pendingBacklog:
@@ -102,7 +104,7 @@ export function homepageToJson(model: Homepage): Record<string, unknown> {
     facility_types_with_facility_count: Object.fromEntries(model.facilityTypesWithFacilityCount),
     active_operator_count: model.activeOperatorCount,
     terminated_operator_count: model.terminatedOperatorCount,
-    recent_data_submissions: model.recordItemModel.map((record) => record.toJson()),
+    recent_data_submissions: model.recordItemModel.map((record) => recordItemJson(record)),
     flagged_last_7_days: model.flaggedLast7Days.map((facility) => ({ ...facility })),
     // Written only when read: an answer without them reads back the same.
     ...(model.recordsLast30Days.length === 0

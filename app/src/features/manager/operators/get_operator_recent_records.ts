@@ -1,15 +1,18 @@
 // An operator's records of the last 30 days, for the operator's page: the reports' search with
 // only the operator chosen.
-import { z } from 'zod';
+import { dataAnswer } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { readRecordItem, type RecordItem } from '@/features/shared/records/record_item';
 
-const envelope = z.object({ data: z.array(z.unknown()) });
+// The reports' answer: the envelope by the shared shape, each record by the records' reader.
+const readEnvelope = answerReader(dataAnswer(Type.Array(Type.Unknown())));
 
-export function readRecentRecords(body: unknown): RecordItemModel[] {
-  return envelope.parse(body).data.map((json) => RecordItemModel.fromJson(json));
+export function readRecentRecords(body: unknown): RecordItem[] {
+  return readEnvelope(body).data.map((json) => readRecordItem(json));
 }
 
 /** The days searched: the 30 up to `today`. */

@@ -38,8 +38,6 @@ const ReportCard = memo(function ReportCard({ record }: { readonly record: Repor
   const card = (
     <OperatorRecordListItemWidget
       record={record.item}
-      frequency=""
-      category=""
       canEdit={false}
       onOpen={
         recordId === null

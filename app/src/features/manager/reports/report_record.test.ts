@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { recordItem } from '@/features/shared/records/record_item';
 import { sortReports, type ReportRecord, type ReportSort } from './report_record';
 
 function record(id: string, submitted: string, status: string): ReportRecord {
   return {
-    item: new RecordItemModel({ recordId: id, submittedDatetime: new Date(submitted), status }),
+    item: recordItem({ recordId: id, submittedDatetime: new Date(submitted), status }),
     submittedDatetimeNep: null,
     latitude: null,
     longitude: null,

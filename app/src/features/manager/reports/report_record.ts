@@ -1,9 +1,9 @@
 // One found record as the reports show and export it: the shared summary plus the fields the
 // manager's search adds (Bikram Sambat date, position).
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 
 export interface ReportRecord {
-  readonly item: RecordItemModel;
+  readonly item: RecordItem;
   /** The server's Bikram Sambat form of the submission date, when it sends one. */
   readonly submittedDatetimeNep: string | null;
   readonly latitude: number | null;

@@ -2,7 +2,7 @@
 // forms included. Run with `npx vitest bench --run src/features/manager/reports` in app/.
 import { bench, describe } from 'vitest';
 import { ReportsRepo } from './reports_repo';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { readRecordItem } from '@/features/shared/records/record_item';
 
 const statuses = ['Pending', 'Approved', 'Rejected', 'Sent Back For Re-entry'];
 
@@ -54,8 +54,8 @@ const records = yearOfRecords();
 const repo = new ReportsRepo({ get: () => Promise.resolve({ data: records }) });
 
 describe('a year of 2,000 records', () => {
-  bench('RecordItemModel.fromJson', () => {
-    for (const record of records) RecordItemModel.fromJson(record);
+  bench('readRecordItem', () => {
+    for (const record of records) readRecordItem(record);
   });
 
   bench('ReportsRepo.getRecords (the reports screen)', async () => {

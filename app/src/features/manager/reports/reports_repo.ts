@@ -1,9 +1,11 @@
 // The manager's search over submitted records.
-import { z } from 'zod';
+import { dataAnswer } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
 import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { readRecordItem } from '@/features/shared/records/record_item';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
 
 /** The part of the REST client the repository needs. */
@@ -14,7 +16,8 @@ export interface ReportsClient {
   ): Promise<unknown>;
 }
 
-const envelope = z.object({ data: z.array(z.unknown()) });
+// The list's envelope by the shared shape; each record is read by the records' quick reader.
+const readEnvelope = answerReader(dataAnswer(Type.Array(Type.Unknown())));
 
 // What the manager's list adds to the shared summary; absent or unreadable parts stay empty. Read
 // by hand, once per record of a list that holds a year: a text, and numbers that may come as texts.
@@ -40,7 +43,7 @@ export function coordinateTextOf(value: unknown): string | null {
 }
 
 export function reportRecord(json: unknown): ReportRecord {
-  const item = RecordItemModel.fromJson(json);
+  const item = readRecordItem(json);
   // Read as an object by the line above, or it threw.
   const source = json as Readonly<Record<string, unknown>>;
   return {
@@ -60,7 +63,7 @@ const readAnswers = new WeakMap<object, ReportRecord[]>();
 export function readReportRecords(body: unknown): ReportRecord[] {
   const known = typeof body === 'object' && body !== null ? readAnswers.get(body) : undefined;
   if (known) return known;
-  const records = envelope.parse(body).data.map(reportRecord);
+  const records = readEnvelope(body).data.map(reportRecord);
   if (typeof body === 'object' && body !== null) readAnswers.set(body, records);
   return records;
 }

@@ -161,6 +161,61 @@ describe('the record the manager reviews', () => {
     expect(recordReviewDetailFromJson({ ...summary, version }).version).toBe(read);
   });
 
+  const answered = {
+    id: 3,
+    label: 'Motor',
+    answer: 'yes',
+    additional_information: { note: 'grinding', image: 'http://s/uploads/p.jpg' },
+  };
+  it.each([
+    [
+      'a note of the wrong type: no note and no photo',
+      { note: 5, image: 'http://s/p.jpg' },
+      null,
+      null,
+    ],
+    ['a photo of the wrong type: the note stays', { note: 'grinding', image: 5 }, 'grinding', null],
+    ['an empty photo address', { note: 'grinding', image: '' }, 'grinding', null],
+    ['no additional information', null, null, null],
+  ])('shows a checklist answer with %s', (_case, information, note, photo) => {
+    const detail = recordReviewDetailFromJson({
+      ...summary,
+      inspection_points: [{ ...answered, additional_information: information }],
+    });
+    expect([detail.points[0]?.note, detail.points[0]?.photo]).toEqual([note, photo]);
+  });
+
+  it.each([
+    ['ticked problems of the wrong shape', { submitted_problems: 'p7' }, []],
+    [
+      'listed problems of the wrong shape',
+      { probable_problems: [{ id: 7 }], submitted_problems: [{ probable_problem_id: 7 }] },
+      ['#7'],
+    ],
+  ])('shows a checklist answer with %s', (_case, problems, shownProblems) => {
+    const detail = recordReviewDetailFromJson({
+      ...summary,
+      inspection_points: [{ ...answered, ...problems }],
+    });
+    expect(detail.points[0]?.problems).toEqual(shownProblems);
+  });
+
+  it.each([
+    ['a point label of the wrong type', { inspection_points: [{ ...answered, label: 7 }] }],
+    ['points that are no list', { inspection_points: { 3: answered } }],
+    ['a category of the wrong type', { category: 5 }],
+  ])('fails on %s', (_case, members) => {
+    expect(() => recordReviewDetailFromJson({ ...summary, ...members })).toThrow();
+  });
+
+  it.each([
+    ['a kind this app does not know', { record_kind: 'meter_reading' }],
+    ['a flag as a coordinate', { latitude: true, longitude: [85.3] }],
+  ])('reads %s as none', (_case, members) => {
+    const detail = recordReviewDetailFromJson({ ...summary, ...members });
+    expect([detail.kind, detail.latitude, detail.longitude]).toEqual([null, null, null]);
+  });
+
   it('fails on a summary member of the wrong type', () => {
     expect(() => recordReviewDetailFromJson({ ...summary, editible: 'yes' })).toThrow();
   });

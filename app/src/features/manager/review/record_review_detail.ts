@@ -1,7 +1,15 @@
 // One record as the manager reviews it: the shared summary, where and when it was taken, its
 // readings in the catalogue's order with their photos, the checklist answers, the FRC photos and,
 // for repairs, the repair fields and photos.
-import { z } from 'zod';
+import {
+  answeredPoint,
+  managerRecordDetail,
+  probableProblem,
+  type ManagerRecordDetail,
+} from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
+import { absentOrNull, valueOrNull } from '@/core/api/answer_members';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import {
   dailyCategories,
@@ -10,9 +18,9 @@ import {
   yearlyCategories,
 } from '@/features/shared/category/operator_category_data';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { readRecordItem, type RecordItem } from '@/features/shared/records/record_item';
 
-export type RecordKind = 'inspection' | 'pipeline_repair' | 'facility_repair';
+export type RecordKind = ManagerRecordDetail['record_kind'];
 
 export interface Reading {
   readonly name: string;
@@ -71,7 +79,7 @@ export interface RecordPhoto {
 }
 
 export interface RecordReviewDetail {
-  readonly summary: RecordItemModel;
+  readonly summary: RecordItem;
   readonly kind: RecordKind | null;
   readonly category: string | null;
   readonly submittedDatetimeNep: string | null;
@@ -130,62 +138,75 @@ export function isPending(detail: RecordReviewDetail): boolean {
   return (detail.summary.status ?? '').toLowerCase() === 'pending';
 }
 
-const shown = z
-  .union([z.string(), z.number(), z.boolean()])
-  .nullish()
-  .transform((value) => (value === null || value === undefined ? null : String(value)));
-const address = z
-  .string()
-  .nullish()
-  .catch(null)
-  .transform((value) => (value === null || value === undefined || value === '' ? null : value));
-// A record sent without a fix has empty coordinates: no position, not the point 0, 0.
-const coordinate = z
-  .preprocess(
-    (value) => (typeof value === 'string' && value.trim() === '' ? null : value),
-    z.coerce.number().nullish(),
-  )
-  .nullish()
-  .catch(null)
-  .transform((value) =>
-    value === null || value === undefined || Number.isNaN(value) ? null : value,
-  );
+/** A reading or repair field as shown: a text, a number or a flag as its text; else nothing. */
+function shown(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
 
-const pointJson = z.object({
-  id: z.number().nullish(),
-  label: z.string().nullish(),
-  label_nep: z.string().nullish(),
-  question: z.string().nullish(),
-  question_nep: z.string().nullish(),
-  answer: z.string().nullish(),
-  additional_information: z
-    .object({ note: z.string().nullish(), image: address })
-    .nullish()
-    .catch(null),
-  probable_problems: z
-    .array(
-      z.object({ probable_problem_id: z.number(), probable_problem_nep: z.string().nullish() }),
-    )
-    .nullish()
-    .catch(null),
-  submitted_problems: z
-    .array(z.object({ probable_problem_id: z.number() }))
-    .nullish()
-    .catch(null),
-});
+/** A photo's address; an empty or missing one is no photo. */
+function address(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
-const detailJson = z.object({
-  record_kind: z.enum(['inspection', 'pipeline_repair', 'facility_repair']).nullish().catch(null),
-  category: z.string().nullish(),
-  frequency_type: z.string().nullish(),
-  submitted_datetime_nep: z.string().nullish().catch(null),
-  latitude: coordinate,
-  longitude: coordinate,
-  current_accuracy: z.number().nonnegative().nullish().catch(null),
-  location_time: z.string().nullish().catch(null),
-  inspection_points: z.array(pointJson).nullish(),
-  version: z.number().int().nonnegative().nullish().catch(null),
-});
+/**
+ * A position's coordinate, sent as a text (or a number by an older server). A record sent without
+ * a fix has empty coordinates: no position, not the point 0, 0.
+ */
+function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+const detail = managerRecordDetail.properties;
+const answered = answeredPoint.properties;
+
+// The members the screen cannot do without fail the read when of the wrong type; an older
+// server may leave any of them out.
+const readRequired = answerReader(
+  Type.Object({
+    category: absentOrNull(detail.category),
+    frequency_type: absentOrNull(detail.frequency_type),
+    inspection_points: absentOrNull(
+      Type.Array(
+        Type.Object({
+          id: absentOrNull(answered.id),
+          label: absentOrNull(answered.label),
+          label_nep: absentOrNull(answered.label_nep),
+          question: absentOrNull(answered.question),
+          question_nep: absentOrNull(answered.question_nep),
+          answer: absentOrNull(answered.answer),
+        }),
+      ),
+    ),
+  }),
+);
+
+// The rest is shown when it reads and left out when it does not.
+const kindOf = valueOrNull(detail.record_kind);
+const textOf = valueOrNull(Type.String());
+const accuracyOf = valueOrNull(Type.Number({ minimum: 0 }));
+const versionOf = valueOrNull(Type.Integer({ minimum: 0 }));
+// A note of the wrong type costs the note and the photo (they come as one); a photo of the wrong
+// type only the photo.
+const informationOf = valueOrNull(
+  Type.Object({
+    note: absentOrNull(answered.additional_information.properties.note),
+    image: Type.Optional(Type.Unknown()),
+  }),
+);
+const listedProblemsOf = valueOrNull(
+  Type.Array(
+    Type.Object({
+      probable_problem_id: probableProblem.properties.probable_problem_id,
+      probable_problem_nep: absentOrNull(probableProblem.properties.probable_problem_nep),
+    }),
+  ),
+);
+const tickedProblemsOf = valueOrNull(answered.submitted_problems);
 
 const categoriesOf: Readonly<Partial<Record<string, () => OperatorCategoryModel[]>>> = {
   daily: dailyCategories,
@@ -203,9 +224,12 @@ export function formOf(
   return categoriesOf[frequency]?.().find((form) => form.postName === postName) ?? null;
 }
 
-function readingGroups(form: OperatorCategoryModel, json: Record<string, unknown>): ReadingGroup[] {
-  const valueOf = (key: string) => shown.catch(null).parse(json[key]);
-  const photoOf = (key: string) => address.parse(json[key]);
+function readingGroups(
+  form: OperatorCategoryModel,
+  json: Readonly<Record<string, unknown>>,
+): ReadingGroup[] {
+  const valueOf = (key: string) => shown(json[key]);
+  const photoOf = (key: string) => address(json[key]);
   return form.formGroups
     .map((group) => ({
       title: group.title,
@@ -220,14 +244,20 @@ function readingGroups(form: OperatorCategoryModel, json: Record<string, unknown
     .filter((group) => group.readings.length > 0);
 }
 
-function pointAnswer(point: z.infer<typeof pointJson>): PointAnswer {
-  const ticked = new Set((point.submitted_problems ?? []).map((p) => p.probable_problem_id));
+type PointJson = NonNullable<ReturnType<typeof readRequired>['inspection_points']>[number];
+
+function pointAnswer(point: PointJson): PointAnswer {
+  const members = point as Readonly<Record<string, unknown>>;
+  const ticked = new Set(
+    (tickedProblemsOf(members.submitted_problems) ?? []).map((p) => p.probable_problem_id),
+  );
   const names = new Map(
-    (point.probable_problems ?? []).map((p) => [
+    (listedProblemsOf(members.probable_problems) ?? []).map((p) => [
       p.probable_problem_id,
       p.probable_problem_nep ?? '',
     ]),
   );
+  const information = informationOf(members.additional_information);
   return {
     id: point.id ?? null,
     label: point.label ?? '',
@@ -235,8 +265,8 @@ function pointAnswer(point: z.infer<typeof pointJson>): PointAnswer {
     question: point.question ?? '',
     questionNep: point.question_nep ?? '',
     answer: point.answer ?? null,
-    note: point.additional_information?.note ?? null,
-    photo: point.additional_information?.image ?? null,
+    note: information?.note ?? null,
+    photo: address(information?.image),
     // A ticked problem the point no longer lists still shows, by its number.
     problems: [...ticked].map((id) => names.get(id) || `#${String(id)}`),
   };
@@ -271,33 +301,33 @@ const facilityRepairFields: readonly RepairKey[] = [
 
 /** Reads the manager's detail object; a summary member of the wrong type fails the read. */
 export function recordReviewDetailFromJson(json: unknown): RecordReviewDetail {
-  const summary = RecordItemModel.fromJson(json);
-  const data = detailJson.parse(json);
-  const members = json as Record<string, unknown>;
+  const summary = readRecordItem(json);
+  const data = readRequired(json);
+  // An object, or the summary's read above threw.
+  const members = json as Readonly<Record<string, unknown>>;
   const photo = (name: string): RecordPhoto[] => {
-    const found = address.parse(members[name]);
+    const found = address(members[name]);
     return found === null ? [] : [{ name, address: found }];
   };
-  const kind = data.record_kind ?? null;
+  const kind = kindOf(members.record_kind);
   const repairKeys =
     kind === 'pipeline_repair'
       ? pipeRepairFields
       : kind === 'facility_repair'
         ? facilityRepairFields
         : [];
-  const text = (key: string | undefined) =>
-    key === undefined ? null : shown.catch(null).parse(members[key]);
+  const text = (key: string | undefined) => (key === undefined ? null : shown(members[key]));
   const form =
     kind === 'inspection' ? formOf(data.frequency_type ?? null, data.category ?? null) : null;
   return {
     summary,
     kind,
     category: data.category ?? null,
-    submittedDatetimeNep: data.submitted_datetime_nep ?? null,
-    latitude: data.latitude,
-    longitude: data.longitude,
-    accuracy: data.current_accuracy ?? null,
-    locationTime: data.location_time ?? null,
+    submittedDatetimeNep: textOf(members.submitted_datetime_nep),
+    latitude: coordinate(members.latitude),
+    longitude: coordinate(members.longitude),
+    accuracy: accuracyOf(members.current_accuracy),
+    locationTime: textOf(members.location_time),
     groups: form ? readingGroups(form, members) : [],
     points: (data.inspection_points ?? []).map(pointAnswer),
     frcPhotos:
@@ -311,6 +341,6 @@ export function recordReviewDetailFromJson(json: unknown): RecordReviewDetail {
       kind === 'inspection' || kind === null
         ? []
         : [...photo('before_repair_image'), ...photo('after_repair_image')],
-    version: data.version ?? null,
+    version: versionOf(members.version),
   };
 }

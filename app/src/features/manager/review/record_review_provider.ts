@@ -1,15 +1,13 @@
 // The review of the record the manager has open. A review that lands, and one the server refuses
 // because the record was reviewed meanwhile, both mark the record and the lists stale (the open
 // record is asked again at once) and tell the lists, so no screen keeps showing the old status.
+import type { ReviewAction } from '@korvel/api';
 import { markStaleAfter } from '@/core/query/invalidation';
 import { NetworkExceptions, serverAnswerOf } from '@/core/models/exceptions/network_exception';
 import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import {
-  recordReviewRepoProvider,
-  type ReviewAction,
-} from '@/features/manager/review/record_review_repo';
+import { recordReviewRepoProvider } from '@/features/manager/review/record_review_repo';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 
 export type LoadFailure =

@@ -1,5 +1,8 @@
 // Reads one record of the manager's operators and sends the manager's review of it.
-import { z } from 'zod';
+import { dataAnswer, messageAnswer, type ReviewAction } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
+import { valueOrNull } from '@/core/api/answer_members';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
@@ -9,20 +12,20 @@ import {
   type RecordReviewDetail,
 } from '@/features/manager/review/record_review_detail';
 
-export type ReviewAction = 'approve' | 'reject' | 'sendback';
-
 /** The part of the REST client the repository needs. */
 export interface RecordReviewClient {
   get(path: string, options?: CachedReadOptions): Promise<unknown>;
   post(path: string, data: unknown): Promise<unknown>;
 }
 
-const detailBody = z.object({ data: z.unknown() });
-const reviewBody = z.object({ message: z.string().nullish() });
+// The envelope by the shared shape; the record inside is read as far as it can be shown.
+const readEnvelope = answerReader(dataAnswer(Type.Unknown()));
+// The review's answer: its message, or none when the answer carries no text.
+const reviewMessage = valueOrNull(messageAnswer);
 
 /** The record's answer read; throws for one that cannot be shown. */
 export function readRecordReview(body: unknown): RecordReviewDetail {
-  return recordReviewDetailFromJson(detailBody.parse(body).data);
+  return recordReviewDetailFromJson(readEnvelope(body).data);
 }
 
 export class RecordReviewRepo {
@@ -50,7 +53,7 @@ export class RecordReviewRepo {
       remarks: text === '' ? null : text,
       ...(version === null ? {} : { version }),
     });
-    return reviewBody.catch({ message: null }).parse(body).message ?? '';
+    return reviewMessage(body)?.message ?? '';
   }
 }
 

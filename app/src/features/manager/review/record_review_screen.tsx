@@ -29,7 +29,7 @@ import {
   type ReviewOutcome,
 } from '@/features/manager/review/record_review_provider';
 import { useRecordReview } from '@/features/manager/review/get_record_review';
-import type { ReviewAction } from '@/features/manager/review/record_review_repo';
+import type { ReviewAction } from '@korvel/api';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
 import {
   FlaggedReading,

@@ -19,7 +19,7 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { frequencyNameIn } from '@/features/shared/category/frequency_type';
 import { useOperatorRecords } from '@/features/shared/records/get_operator_records';
 import { readRecordDetail } from '@/features/shared/records/record_service';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 import { DatePickerDialog, today } from '@/features/shared/records/date_picker_dialog';
 import { RecordListStates } from '@/features/shared/records/record_list_states';
 import '@/features/shared/records/operator_records.css';
@@ -41,7 +41,7 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
 import { listDates, type DateRange } from '@/features/shared/routes/list_dates';
 import { categoryTitle } from '@/features/shared/category/operator_category_model';
 
-const listStatus = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
+const listStatus = responseStatus<RecordItem[]>('List<RecordItem>');
 
 type Picker = 'from' | 'to' | null;
 
@@ -101,7 +101,7 @@ function RecordList({
   // A form above stored or queued a record: the list shows it when the form closes.
   useListen(recordsChangedSignal, reload);
 
-  const openRecord = (record: RecordItemModel) => {
+  const openRecord = (record: RecordItem) => {
     if (opening) return;
     setOpening(true);
     cachedRead(
@@ -174,8 +174,6 @@ function RecordList({
             status={status}
             initial={<Loading />}
             loading={<Loading />}
-            frequency={frequencySegment}
-            category={categorySegment}
             onRefresh={reload}
             onAddNew={addNew}
             onEdit={openRecord}

@@ -24,7 +24,7 @@ import { useRepairRecords, type RepairSearch } from './get_repair_records';
 import {
   RepairRecordPage,
   handedReport,
-  useOpenStoredReport,
+  storedReportOpener,
   repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
@@ -81,7 +81,7 @@ function FacilityRepairList({
     void appRouter().push(route('FacilityRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(readFacilityRepairDetail, (report) => {
+  const openReport = storedReportOpener(readFacilityRepairDetail, (report) => {
     const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
     void appRouter().push(
       route('FacilityRepairFormRoute', {
@@ -131,6 +131,7 @@ function FacilityRepairList({
       }
       onRefresh={reload}
       onAddNew={addNew}
+      onReport={openReport}
     />
   );
 }

@@ -14,7 +14,7 @@ import { useRepairRecords, type RepairSearch } from './get_repair_records';
 import {
   RepairRecordPage,
   handedReport,
-  useOpenStoredReport,
+  storedReportOpener,
   repairListTitleOf,
 } from './widgets/repair_record_page';
 import './repair.css';
@@ -62,7 +62,7 @@ function PipelineRepairList({
     void appRouter().push(route('PipelineRepairFormRoute', {}));
   };
 
-  useOpenStoredReport(readPipeRepairDetail, (report) => {
+  const openReport = storedReportOpener(readPipeRepairDetail, (report) => {
     void appRouter().push(
       route('PipelineRepairFormRoute', {
         reportId: handedReport(report, pipeRepairDetailJson(report)),
@@ -96,6 +96,7 @@ function PipelineRepairList({
         search(range);
       }}
       onAddNew={addNew}
+      onReport={openReport}
     />
   );
 }

@@ -1,5 +1,8 @@
 // Server calls for facilities and facility types. Failures pass to the caller untouched.
-import { z } from 'zod';
+import { dataAnswer } from '@korvel/api';
+import Type from 'typebox';
+import { answerReader } from '@/core/api/answer_reader';
+import { valueOrNull } from '@/core/api/answer_members';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { baseClientProvider } from '@/core/services/network/base_client';
@@ -16,15 +19,20 @@ export interface FacilityClient {
   post(path: string, data: unknown, options?: { contentType?: string }): Promise<unknown>;
 }
 
-const listEnvelope = z.object({ data: z.array(z.unknown()) });
-const itemEnvelope = z.object({ data: z.unknown() });
+// The envelopes by the shared shape; what they carry is read by the models, with the shared
+// schemas of a facility and a facility type.
+const listEnvelope = dataAnswer(Type.Array(Type.Unknown()));
+const itemEnvelope = dataAnswer(Type.Unknown());
+const readListEnvelope = answerReader(listEnvelope);
+const readItemEnvelope = answerReader(itemEnvelope);
+const itemEnvelopeOrNull = valueOrNull(itemEnvelope);
 
 function readList<T>(body: unknown, readItem: (json: unknown) => T): T[] {
-  return listEnvelope.parse(body).data.map(readItem);
+  return readListEnvelope(body).data.map(readItem);
 }
 
 function readItem<T>(body: unknown, read: (json: unknown) => T): T {
-  return read(itemEnvelope.parse(body).data);
+  return read(readItemEnvelope(body).data);
 }
 
 export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
@@ -47,10 +55,10 @@ const throughOutbox: FacilitySubmit = (path, parts, handover) =>
 
 /** The created facility in a store's answer; null when the answer does not carry one. */
 export function createdFacility(body: unknown): FacilityItemModel | null {
-  const envelope = itemEnvelope.safeParse(body);
-  if (!envelope.success) return null;
+  const envelope = itemEnvelopeOrNull(body);
+  if (envelope === null) return null;
   try {
-    return FacilityItemModel.fromJson(envelope.data.data);
+    return FacilityItemModel.fromJson(envelope.data);
   } catch {
     return null;
   }

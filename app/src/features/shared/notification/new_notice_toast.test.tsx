@@ -10,7 +10,6 @@ import { paths } from '@/features/shared/routes/paths';
 import { refreshNotificationCount } from './get_notifications';
 import { newSubmission, noticeToastMs } from './new_notice_toast';
 import { NotificationBell } from './notification_bell_btn';
-import { NotificationModel } from './notification_model';
 
 const entry = (id: string, type: string, recordId?: number) => ({
   id,
@@ -23,12 +22,10 @@ const entry = (id: string, type: string, recordId?: number) => ({
 });
 
 describe('newSubmission', () => {
-  const model = (id: string, type: string, recordId?: number) =>
-    new NotificationModel({ id, type, data: entry(id, type, recordId).data });
   const page = [
-    model('c', 'record_approved', 9),
-    model('b', 'record_submitted', 12),
-    model('a', 'record_updated', 11),
+    entry('c', 'record_approved', 9),
+    entry('b', 'record_submitted', 12),
+    entry('a', 'record_updated', 11),
   ];
   it.each([
     ['the newest submission among those that came', new Set<string>(), 2, 'b'],
@@ -41,7 +38,7 @@ describe('newSubmission', () => {
   });
 
   it('passes over a submission that names no record', () => {
-    expect(newSubmission(new Set(), [model('x', 'record_submitted')], 1)).toBeNull();
+    expect(newSubmission(new Set(), [entry('x', 'record_submitted')], 1)).toBeNull();
   });
 });
 

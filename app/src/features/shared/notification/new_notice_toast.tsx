@@ -11,7 +11,7 @@ import { notificationsQueryOptions } from '@/features/shared/notification/get_no
 import {
   notificationContent,
   submittedRecordId,
-  type NotificationModel,
+  type NotificationEntry,
 } from '@/features/shared/notification/notification_model';
 import { readNotifications } from '@/features/shared/notification/notification_service';
 
@@ -30,11 +30,11 @@ export interface SubmissionNotice {
  */
 export function newSubmission(
   known: ReadonlySet<string>,
-  page: readonly NotificationModel[],
+  page: readonly NotificationEntry[],
   arrived: number,
 ): SubmissionNotice | null {
   for (const notice of page.slice(0, Math.max(0, arrived))) {
-    if (notice.id === null || known.has(notice.id)) continue;
+    if (known.has(notice.id)) continue;
     const recordId = submittedRecordId(notice);
     if (recordId !== null)
       return { id: notice.id, recordId, title: notificationContent(notice.data).title };
@@ -47,7 +47,7 @@ function cachedIds(): Set<string> {
   const cached = appQueryClient().getQueryData(options.queryKey);
   if (cached === undefined) return new Set();
   try {
-    return new Set(readNotifications(cached).flatMap((notice) => notice.id ?? []));
+    return new Set(readNotifications(cached).map((notice) => notice.id));
   } catch {
     return new Set();
   }

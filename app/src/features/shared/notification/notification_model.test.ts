@@ -1,69 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel, notificationContent, submittedRecordId } from './notification_model';
+import { notificationContent, submittedRecordId } from './notification_model';
 import { AnswerShapeError } from '@/core/api/answer_reader';
 import { readNotifications } from './notification_service';
-
-const serverEntry = {
-  id: '9b1c',
-  type: 'record_reviewed',
-  data: '{"title":"Record approved","body":"Daily well pump record"}',
-  notifiableId: 7,
-  notifiableType: 'user',
-  created_at: '2024-05-01T08:30:00.000Z',
-  notified_date: '2024-05-01 14:15',
-};
-
-describe('NotificationModel', () => {
-  it('reads the camel-case and snake-case keys the server sends', () => {
-    const model = NotificationModel.fromJson(serverEntry);
-    expect(model).toMatchObject({
-      id: '9b1c',
-      type: 'record_reviewed',
-      notifiableId: 7,
-      notifiableType: 'user',
-      createdAt: '2024-05-01T08:30:00.000Z',
-      notifiedDate: '2024-05-01 14:15',
-    });
-  });
-
-  it('writes every key in order, with null for what is absent', () => {
-    expect(Object.entries(NotificationModel.fromJson(serverEntry).toJson())).toEqual(
-      Object.entries(serverEntry),
-    );
-    expect(Object.entries(new NotificationModel({ id: 'x' }).toJson())).toEqual([
-      ['id', 'x'],
-      ['type', null],
-      ['data', null],
-      ['notifiableId', null],
-      ['notifiableType', null],
-      ['created_at', null],
-      ['notified_date', null],
-    ]);
-  });
-
-  it('does not take the other spelling of a key', () => {
-    const model = NotificationModel.fromJson({
-      notifiable_id: 7,
-      notifiable_type: 'user',
-      createdAt: 'x',
-      notifiedDate: 'y',
-    });
-    expect(model).toStrictEqual(new NotificationModel());
-  });
-
-  it.each([
-    ['a numeric id', { id: 5 }],
-    ['a text notifiableId', { notifiableId: '7' }],
-    ['an object data', { data: { title: 't' } }],
-  ])('fails the read on %s', (_case, json) => {
-    expect(() => NotificationModel.fromJson(json)).toThrow();
-  });
-});
 
 describe('notificationContent', () => {
   it.each([
     ['a title and body', '{"title":"Pump","body":"Check it"}', 'Pump', 'Check it'],
-    ['no data', null, '', ''],
     ['empty text', '  ', '', ''],
     ['text that is not JSON', 'Tank low', '', 'Tank low'],
     ['a JSON text', '"Tank low"', '', 'Tank low'],
@@ -77,8 +19,7 @@ describe('notificationContent', () => {
 });
 
 describe('submittedRecordId', () => {
-  const notice = (type: string | null, data: string | null) =>
-    NotificationModel.fromJson({ id: 'n', type, data });
+  const notice = (type: string, data: string) => ({ type, data });
   it.each([
     ['a submission naming its record', 'record_submitted', '{"title":"t","record_id":12}', '12'],
     ['a correction, the id as text', 'record_updated', '{"record_id":"7"}', '7'],
@@ -87,7 +28,7 @@ describe('submittedRecordId', () => {
     ['an id that is no record id', 'record_submitted', '{"record_id":"../1"}', null],
     ['a negative id', 'record_submitted', '{"record_id":-3}', null],
     ['data that is no JSON', 'record_submitted', 'plain text', null],
-    ['no type', null, '{"record_id":12}', null],
+    ['a notice of no known type', '', '{"record_id":12}', null],
   ])('%s', (_case, type, data, expected) => {
     expect(submittedRecordId(notice(type, data))).toBe(expected);
   });
@@ -105,14 +46,19 @@ describe('readNotifications', () => {
   };
 
   it("reads the list with the shared schema, a newer server's extra member included", () => {
-    const [model] = readNotifications({ data: [{ ...entry, priority: 'high' }], page: 1 });
-    expect(model.toJson()).toEqual(entry);
+    const sent = { ...entry, priority: 'high' };
+    expect(readNotifications({ data: [sent], page: 1 })).toEqual([sent]);
   });
 
   it.each([
     ['a list that is no list', { data: { items: 'not a list' } }],
     ['an entry with a numeric id', { data: [{ ...entry, id: 7 }] }],
     ['an entry without its date', { data: [{ ...entry, notified_date: undefined }] }],
+    [
+      'an entry with the other spelling of a key',
+      { data: [{ ...entry, notifiableId: undefined, notifiable_id: 3 }] },
+    ],
+    ['an entry with an object as its data', { data: [{ ...entry, data: { title: 't' } }] }],
   ])('refuses %s', (_case, body) => {
     expect(() => readNotifications(body)).toThrow(AnswerShapeError);
   });

@@ -1,111 +1,8 @@
-// One entry of the server's notification list. The server spells two keys in camel case.
+// One entry of the server's notification list, as the shared schema reads it (the server spells two
+// of its keys in camel case), and what the screens make of it.
 import type { Notification } from '@korvel/api';
-import { z } from 'zod';
 
-export interface NotificationFields {
-  readonly id: string | null;
-  readonly type: string | null;
-  /** A JSON text of an object with "title" and "body". */
-  readonly data: string | null;
-  readonly notifiableId: number | null;
-  readonly notifiableType: string | null;
-  readonly createdAt: string | null;
-  readonly notifiedDate: string | null;
-}
-
-const text = z.string().nullish();
-
-export const notificationJsonSchema = z.object({
-  id: text,
-  type: text,
-  data: text,
-  notifiableId: z.number().int().nullish(),
-  notifiableType: text,
-  created_at: text,
-  notified_date: text,
-});
-
-export type NotificationJson = {
-  id: string | null;
-  type: string | null;
-  data: string | null;
-  notifiableId: number | null;
-  notifiableType: string | null;
-  created_at: string | null;
-  notified_date: string | null;
-};
-
-export class NotificationModel implements NotificationFields {
-  readonly id: string | null;
-  readonly type: string | null;
-  readonly data: string | null;
-  readonly notifiableId: number | null;
-  readonly notifiableType: string | null;
-  readonly createdAt: string | null;
-  readonly notifiedDate: string | null;
-
-  constructor(fields: Partial<NotificationFields> = {}) {
-    this.id = fields.id ?? null;
-    this.type = fields.type ?? null;
-    this.data = fields.data ?? null;
-    this.notifiableId = fields.notifiableId ?? null;
-    this.notifiableType = fields.notifiableType ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.notifiedDate = fields.notifiedDate ?? null;
-    Object.freeze(this);
-  }
-
-  /** Reads one entry; a member of the wrong type fails the read. */
-  static fromJson(json: unknown): NotificationModel {
-    const parsed = notificationJsonSchema.parse(json);
-    return new NotificationModel({
-      id: parsed.id,
-      type: parsed.type,
-      data: parsed.data,
-      notifiableId: parsed.notifiableId,
-      notifiableType: parsed.notifiableType,
-      createdAt: parsed.created_at,
-      notifiedDate: parsed.notified_date,
-    });
-  }
-
-  /** An entry of the list answer, already checked against its shared schema. */
-  static fromAnswer(entry: Notification): NotificationModel {
-    return new NotificationModel({
-      id: entry.id,
-      type: entry.type,
-      data: entry.data,
-      notifiableId: entry.notifiableId,
-      notifiableType: entry.notifiableType,
-      createdAt: entry.created_at,
-      notifiedDate: entry.notified_date,
-    });
-  }
-
-  toJson(): NotificationJson {
-    return {
-      id: this.id,
-      type: this.type,
-      data: this.data,
-      notifiableId: this.notifiableId,
-      notifiableType: this.notifiableType,
-      created_at: this.createdAt,
-      notified_date: this.notifiedDate,
-    };
-  }
-
-  private fields(): NotificationFields {
-    return {
-      id: this.id,
-      type: this.type,
-      data: this.data,
-      notifiableId: this.notifiableId,
-      notifiableType: this.notifiableType,
-      createdAt: this.createdAt,
-      notifiedDate: this.notifiedDate,
-    };
-  }
-}
+export type NotificationEntry = Readonly<Notification>;
 
 export interface NotificationContent {
   readonly title: string;
@@ -123,8 +20,8 @@ function shownText(value: unknown): string {
  * "body"; anything else still shows what is there rather than breaking the list: text that is not
  * a JSON object becomes the body, and a missing or non-text member becomes empty text.
  */
-export function notificationContent(data: string | null): NotificationContent {
-  if (data === null || data.trim() === '') return { title: '', body: '' };
+export function notificationContent(data: string): NotificationContent {
+  if (data.trim() === '') return { title: '', body: '' };
   let decoded: unknown;
   try {
     decoded = JSON.parse(data);
@@ -145,9 +42,10 @@ const submissionTypes: ReadonlySet<string> = new Set(['record_submitted', 'recor
  * The record a notice about a submission names in its `data` ("record_id"), as a text; null for
  * other notices and for servers that do not name the record.
  */
-export function submittedRecordId(notification: NotificationModel): string | null {
-  if (notification.type === null || !submissionTypes.has(notification.type)) return null;
-  if (notification.data === null) return null;
+export function submittedRecordId(
+  notification: Pick<NotificationEntry, 'type' | 'data'>,
+): string | null {
+  if (!submissionTypes.has(notification.type)) return null;
   let decoded: unknown;
   try {
     decoded = JSON.parse(notification.data);

@@ -5,13 +5,13 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { cachedRead } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import { NotificationModel } from '@/features/shared/notification/notification_model';
+import type { NotificationEntry } from '@/features/shared/notification/notification_model';
 
 const readList = answerReader(routes.notifications.response[200]);
 const readCount = answerReader(routes.notificationCount.response[200]);
 
-export function readNotifications(body: unknown): NotificationModel[] {
-  return readList(body).data.map((entry) => NotificationModel.fromAnswer(entry));
+export function readNotifications(body: unknown): NotificationEntry[] {
+  return readList(body).data;
 }
 
 export function readNotificationCount(body: unknown): number {
@@ -30,7 +30,7 @@ export function notificationPage(beforeId?: string): Record<string, string | num
 
 export class NotificationService {
   /** One page of the unread notices, newest first. */
-  async getNotifications(beforeId?: string): Promise<NotificationModel[]> {
+  async getNotifications(beforeId?: string): Promise<NotificationEntry[]> {
     return cachedRead(ApiConstants.notificationList, notificationPage(beforeId), readNotifications);
   }
 

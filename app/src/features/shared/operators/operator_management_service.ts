@@ -1,6 +1,7 @@
 // The operators assigned to a manager.
+import { routes } from '@korvel/api';
+import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { z } from 'zod';
 import { withCachedReads } from '@/core/query/get_query';
 import type { AnswerCheck } from '@/core/query/read_through';
 import { BaseClient } from '@/core/services/network/base_client';
@@ -16,10 +17,11 @@ export interface OperatorClient {
   ): Promise<unknown>;
 }
 
-const envelope = z.object({ data: z.array(z.unknown()) });
+// The list by the shared schema; each operator then as the app's user model, dates read.
+const readList = answerReader(routes.operators.response[200]);
 
 export function readOperators(body: unknown): UserModel[] {
-  return envelope.parse(body).data.map(readUser);
+  return readList(body).data.map(readUser);
 }
 
 export class OperatorManagementService {

@@ -4,29 +4,23 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { read } from '@/core/state/registry';
 import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { shownDigits, shownTime } from '@/core/utils/shown_text';
 import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
-import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
+import type { RecordItem } from '@/features/shared/records/record_item';
 import { ColumnTextWidget } from './column_text_widget';
 import { RemarksDialog } from './remarks_widget';
 import './operator_records.css';
 
 export interface OperatorRecordListItemWidgetProps {
-  readonly record: RecordItemModel;
-  /** The frequency segment of the record's detail address ("" when editing is not offered). */
-  readonly frequency: string;
-  /** The category segment of the record's detail address ("" when editing is not offered). */
-  readonly category: string;
+  readonly record: RecordItem;
   /** Whether the list offers editing at all; the record's `editible` decides per record. */
   readonly canEdit: boolean;
   /** Opens the record's detail; the manager's reports offer it, the operator's lists do not. */
   readonly onOpen?: () => void;
-  /** Opens the record for editing; without it the shared detail holder loads it. */
-  readonly onEdit?: (record: RecordItemModel) => void;
+  /** Opens the record for editing. */
+  readonly onEdit?: (record: RecordItem) => void;
 }
 
 interface ShownDates {
@@ -39,9 +33,9 @@ interface ShownDates {
 
 // A card that scrolls out of a long list and back in is built anew; its dates (the Bikram Sambat
 // one through the calendar's table, with Nepali digits) are worked out once per record.
-const shownDates = new WeakMap<RecordItemModel, ShownDates>();
+const shownDates = new WeakMap<RecordItem, ShownDates>();
 
-function datesOf(record: RecordItemModel, localeName: string): ShownDates {
+function datesOf(record: RecordItem, localeName: string): ShownDates {
   const known = shownDates.get(record);
   if (known?.localeName === localeName) return known;
   const submitted = record.submittedDatetime;
@@ -56,8 +50,6 @@ function datesOf(record: RecordItemModel, localeName: string): ShownDates {
 
 export function OperatorRecordListItemWidget({
   record,
-  frequency,
-  category,
   canEdit,
   onOpen,
   onEdit,
@@ -115,15 +107,7 @@ export function OperatorRecordListItemWidget({
               type="button"
               className="korvel-record-card__edit"
               onClick={() => {
-                if (onEdit) {
-                  onEdit(record);
-                  return;
-                }
-                void read(recordDetailProvider).getRecordDetail(
-                  frequency,
-                  category,
-                  record.recordId ?? '',
-                );
+                onEdit?.(record);
               }}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />

@@ -1,16 +1,17 @@
-// The quick reader of a record must read what the schema reads and refuse what it refuses, with
-// the schema's own error.
-import { recordSummary, type RecordSummary } from '@korvel/api';
+// The quick reader of a record must read what the shared schema reads and refuse what it refuses,
+// with the schema's own error.
+import type { RecordSummary } from '@korvel/api';
 import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import { AnswerShapeError, answerReader } from '@/core/api/answer_reader';
 import {
+  lenientRecordSummary,
   namesBikramSambatDay,
   readIsoDate,
-  RecordItemModel,
-  recordItemJson,
-  recordItemKeys,
-} from './record_item_model';
+  readRecordItem,
+  recordItem,
+  type RecordItem,
+} from './record_item';
 
 const full = {
   record_id: '12',
@@ -30,12 +31,29 @@ const full = {
   approved_date_nep: '2082-01-01',
 };
 
-/** What the schema alone makes of the JSON, as the model before the quick reader did. */
-function bySchema(json: unknown): RecordItemModel {
-  const data = recordItemJson.parse(json);
-  return new RecordItemModel({
+const bySchemaCheck = answerReader(lenientRecordSummary);
+
+/** A date as the slow way reads it: parseISO, and a text it cannot read refused. */
+function dateOf(value: string | null | undefined): Date | null {
+  if (value === null || value === undefined) return null;
+  const date = parseISO(value);
+  if (Number.isNaN(date.getTime())) throw new AnswerShapeError(`Invalid date format: ${value}`);
+  return date;
+}
+
+function bikramSambatOf(value: string | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (!namesBikramSambatDay(value))
+    throw new AnswerShapeError(`Invalid Bikram Sambat date: ${value}`);
+  return value;
+}
+
+/** What the schema alone makes of the JSON, member by member. */
+function bySchema(json: unknown): RecordItem {
+  const data = bySchemaCheck(json);
+  return recordItem({
     recordId: data.record_id,
-    submittedDatetime: data.submitted_datetime,
+    submittedDatetime: dateOf(data.submitted_datetime),
     frequencyType: data.frequency_type,
     submittedTime: data.submitted_time,
     frequencyTypeNep: data.frequency_type_nep,
@@ -49,31 +67,32 @@ function bySchema(json: unknown): RecordItemModel {
     statusNep: data.status_nep,
     remarks: data.remarks,
     sentbackBy: data.sentback_by,
-    sentbackDate: data.sentback_date,
-    sentbackDateNep: data.sentback_date_nep,
+    sentbackDate: dateOf(data.sentback_date),
+    sentbackDateNep: bikramSambatOf(data.sentback_date_nep),
     sentbackTime: data.sentback_time,
     rejectedBy: data.rejected_by,
-    rejectedDate: data.rejected_date,
-    rejectedDateNep: data.rejected_date_nep,
+    rejectedDate: dateOf(data.rejected_date),
+    rejectedDateNep: bikramSambatOf(data.rejected_date_nep),
     rejectedTime: data.rejected_time,
     approvedBy: data.approved_by,
-    approvedDate: data.approved_date,
-    approvedDateNep: data.approved_date_nep,
+    approvedDate: dateOf(data.approved_date),
+    approvedDateNep: bikramSambatOf(data.approved_date_nep),
     approvedTime: data.approved_time,
-    flags: data.flags,
+    flags: data.flags ?? [],
   });
 }
 
-function schemaError(json: unknown): ZodError {
+/** The slow way's refusal of the JSON. */
+function schemaError(json: unknown): Error {
   try {
-    recordItemJson.parse(json);
+    bySchema(json);
   } catch (error) {
-    if (error instanceof ZodError) return error;
+    if (error instanceof AnswerShapeError) return error;
   }
   throw new Error('the schema read it');
 }
 
-describe('RecordItemModel.fromJson', () => {
+describe('readRecordItem', () => {
   it.each([
     ['every kind of member', full],
     ['only an id', { record_id: '7' }],
@@ -97,7 +116,7 @@ describe('RecordItemModel.fromJson', () => {
     ['no flags', { ...full, flags: [] }],
     ['flags as null', { ...full, flags: null }],
   ])('reads %s as the schema does', (_case, json) => {
-    const quick = RecordItemModel.fromJson(json);
+    const quick = readRecordItem(json);
     expect(quick).toStrictEqual(bySchema(json));
   });
 
@@ -128,10 +147,7 @@ describe('RecordItemModel.fromJson', () => {
     const json = { ...full, ...change };
     const expected = schemaError(json);
     // Twice: a refused text is remembered as refused.
-    for (let i = 0; i < 2; i++)
-      expect(() => RecordItemModel.fromJson(json)).toThrow(
-        expect.objectContaining({ issues: expected.issues }) as Error,
-      );
+    for (let i = 0; i < 2; i++) expect(() => readRecordItem(json)).toThrow(expected);
   });
 
   it.each([
@@ -140,17 +156,11 @@ describe('RecordItemModel.fromJson', () => {
     ['null', null],
   ])('fails on %s with the schema’s error', (_case, json) => {
     const expected = schemaError(json);
-    expect(() => RecordItemModel.fromJson(json)).toThrow(
-      expect.objectContaining({ issues: expected.issues }) as Error,
-    );
+    expect(() => readRecordItem(json)).toThrow(expected);
   });
 });
 
 describe('the quick reader against the shared record summary', () => {
-  it('reads the members of the schema the server writes with, in its order', () => {
-    expect(recordItemKeys).toEqual(Object.keys(recordSummary.properties));
-  });
-
   it('reads a summary the server may send as the schema reads it', () => {
     const sent: RecordSummary = {
       record_id: '2262',
@@ -181,7 +191,7 @@ describe('the quick reader against the shared record summary', () => {
       approved_time: '11:30 AM',
       flags: [{ name: 'turbidity', value: 12, low: null, high: 5, source: 'national' }],
     };
-    expect(RecordItemModel.fromJson(sent)).toEqual(bySchema(sent));
+    expect(readRecordItem(sent)).toEqual(bySchema(sent));
   });
 });
 

@@ -4,21 +4,18 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ResponseStatus } from '@/core/models/response/response_status';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 import { OperatorRecordListItemWidget } from './operator_record_list_item_widget';
 
 export interface RecordListStatesProps {
-  readonly status: ResponseStatus<RecordItemModel[]>;
+  readonly status: ResponseStatus<RecordItem[]>;
   /** What shows before the first request. */
   readonly initial: ReactNode;
   readonly loading: ReactNode;
-  /** The segments that address a card's detail. */
-  readonly frequency: string;
-  readonly category: string;
   readonly onRefresh: () => void;
   readonly onAddNew: () => void;
-  /** Opens a record for editing; without it the card asks the shared detail holder. */
-  readonly onEdit?: (record: RecordItemModel) => void;
+  /** Opens a record for editing. */
+  readonly onEdit?: (record: RecordItem) => void;
   readonly cardsClassName: string;
   readonly cardsTestId?: string;
 }
@@ -27,8 +24,6 @@ export function RecordListStates({
   status,
   initial,
   loading,
-  frequency,
-  category,
   onRefresh,
   onAddNew,
   onEdit,
@@ -62,8 +57,6 @@ export function RecordListStates({
             <OperatorRecordListItemWidget
               key={record.recordId ?? `record-${String(index)}`}
               record={record}
-              frequency={frequency}
-              category={category}
               canEdit
               onEdit={onEdit}
             />

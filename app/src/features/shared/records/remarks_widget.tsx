@@ -3,11 +3,11 @@ import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 import './operator_records.css';
 
 export interface RemarksWidgetProps {
-  readonly record: RecordItemModel;
+  readonly record: RecordItem;
   /** Closes the dialog that holds the panel. */
   readonly onClose: () => void;
 }
@@ -34,7 +34,7 @@ export function RemarksWidget({ record, onClose }: RemarksWidgetProps) {
 }
 
 export interface RemarksDialogProps {
-  readonly record: RecordItemModel;
+  readonly record: RecordItem;
   readonly isOpen: boolean;
   readonly onClose: () => void;
 }

@@ -2,7 +2,7 @@
 // shapes cannot drift from their key lists: the table gives the compiled check and the values.
 import Type, { type TSchema } from 'typebox';
 import { AnswerShapeError, answerReader } from '@/core/api/answer_reader';
-import { namesBikramSambatDay } from '@/features/shared/records/record_item_model';
+import { namesBikramSambatDay } from '@/features/shared/records/record_item';
 
 // 'bsDate': a Bikram Sambat day ("2083-09-05"), kept as the server's checked text; read as a
 // Gregorian date it would be wrong by decades.

@@ -1,12 +1,12 @@
 // The dashboard's grid of the latest submissions: six columns, scrolling sideways when too wide.
 import { useMemo } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { LatestSubmissionSource, type LatestSubmissionColumn } from './latest_submission_source';
 
 export interface LatestSubmissionGridProps {
-  readonly records: readonly RecordItemModel[];
+  readonly records: readonly RecordItem[];
 }
 
 /** Columns whose width fits their cells, at least 100 wide. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordItemModel } from '@/features/shared/records/record_item_model';
+import { recordItem } from '@/features/shared/records/record_item';
 import { formatSubmittedDateTime, LatestSubmissionSource } from './latest_submission_source';
 
 describe('formatSubmittedDateTime', () => {
@@ -16,14 +16,14 @@ describe('formatSubmittedDateTime', () => {
 describe('LatestSubmissionSource', () => {
   it('builds one row of six texts per record, numbered from 1', () => {
     const source = new LatestSubmissionSource([
-      new RecordItemModel({
+      recordItem({
         recordId: '12',
         submittedDatetime: new Date(2025, 2, 9, 15, 30),
         facilityIdentifier: 'WP-01',
         submittedBy: 'Ram Thapa',
         status: 'Approved',
       }),
-      new RecordItemModel({ recordId: '11' }),
+      recordItem({ recordId: '11' }),
     ]);
     expect(source.columns).toEqual([
       'S.N',
@@ -41,9 +41,9 @@ describe('LatestSubmissionSource', () => {
   });
 
   it('builds its rows once, when created', () => {
-    const records = [new RecordItemModel({ recordId: '1' })];
+    const records = [recordItem({ recordId: '1' })];
     const source = new LatestSubmissionSource(records);
-    records.push(new RecordItemModel({ recordId: '2' }));
+    records.push(recordItem({ recordId: '2' }));
     expect(source.rows).toHaveLength(1);
   });
 
@@ -52,7 +52,7 @@ describe('LatestSubmissionSource', () => {
     [false, 'Approved'],
   ])('in Nepali (%s) shows the status as %s', (nepali, shown) => {
     const source = new LatestSubmissionSource(
-      [new RecordItemModel({ recordId: '12', status: 'Approved', statusNep: 'स्वीकृत' })],
+      [recordItem({ recordId: '12', status: 'Approved', statusNep: 'स्वीकृत' })],
       nepali,
     );
     expect(source.rows.map((row) => source.buildRow(row)[5])).toEqual([shown]);

@@ -1,6 +1,6 @@
 // The rows of the dashboard's latest-submission grid, built once from the record list.
 import { format } from 'date-fns';
-import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { RecordItem } from '@/features/shared/records/record_item';
 
 export const latestSubmissionColumns = [
   'S.N',
@@ -37,7 +37,7 @@ export class LatestSubmissionSource {
   readonly rows: readonly LatestSubmissionRow[];
 
   /** `nepali`: the status in Nepali, as the server names it, where it sends one. */
-  constructor(records: readonly RecordItemModel[], nepali = false) {
+  constructor(records: readonly RecordItem[], nepali = false) {
     this.rows = records.map((record, index) => ({
       cells: [
         { columnName: 'S.N', value: index + 1 },

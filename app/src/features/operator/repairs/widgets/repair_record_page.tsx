@@ -1,10 +1,11 @@
 // What the two repair report lists share: the title, opening a stored report for correction, and
 // the page around the filters and the list.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { add } from 'ionicons/icons';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { errorText } from '@/core/models/response/response_status';
-import { useListen, useWatch } from '@/core/state/hooks';
+import { useListen } from '@/core/state/hooks';
+import { read } from '@/core/state/registry';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
@@ -14,7 +15,8 @@ import { FrequencyType, frequencyNameIn } from '@/features/shared/category/frequ
 import { findCategory } from '@/features/shared/category/operator_category_data';
 import { handOverRecord } from '@/features/shared/records/opened_record';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { recordDetailProvider } from '@/features/shared/records/record_detail_provider';
+import type { RecordItem } from '@/features/shared/records/record_item';
+import { recordService, type RecordDetail } from '@/features/shared/records/record_service';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { RepairOutboxCards } from './repair_outbox_cards';
@@ -64,36 +66,30 @@ export function repairFormTitle(shortName: 'FR' | 'PI', isNepali: boolean): stri
 }
 
 /**
- * Opens the form on a loaded record detail, read with `fromJson`; a detail that does not read, or
- * a failed load, shows its message instead.
+ * Opens the form on a loaded record detail, read with `fromJson`; a detail that does not read
+ * shows its message instead.
  */
-export function useOpenStoredReport<M>(
+export function storedReportOpener<M>(
   fromJson: (data: unknown) => M,
   open: (report: M) => void,
-): void {
-  useListen(recordDetailProvider, (next) => {
-    next.maybeWhen({
-      success: (data) => {
-        let report: M;
-        try {
-          report = fromJson(data);
-        } catch (failure) {
-          showErrorToast(errorText(failure));
-          return;
-        }
-        open(report);
-      },
-      error: (message) => {
-        showErrorToast(message ?? '');
-      },
-      orElse: () => undefined,
-    });
-  });
+): (detail: RecordDetail) => void {
+  return (detail) => {
+    let report: M;
+    try {
+      report = fromJson(detail);
+    } catch (failure) {
+      showErrorToast(errorText(failure));
+      return;
+    }
+    open(report);
+  };
 }
 
-export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAddNew'> {
+export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAddNew' | 'onEdit'> {
   readonly title: string;
   readonly filters: ReactNode;
+  /** Opens a stored report's form on its detail, once loaded. */
+  readonly onReport: (detail: RecordDetail) => void;
   readonly onAddNew: () => void;
   /** The category the list was opened on: its drafts show above the reports. */
   readonly chosenCategory: OperatorCategoryModel;
@@ -102,12 +98,30 @@ export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAd
 export function RepairRecordPage({
   title,
   filters,
+  onReport,
   onAddNew,
   chosenCategory: category,
   ...list
 }: RepairRecordPageProps) {
   const texts = useAppLocalizations();
-  const detail = useWatch(recordDetailProvider);
+  const [opening, setOpening] = useState(false);
+  // A card's edit loads its report's detail (through the cache), then the form opens on it.
+  const edit = (record: RecordItem) => {
+    if (opening) return;
+    setOpening(true);
+    read(recordService)
+      .getRecordDetail(list.frequency, list.category, record.recordId ?? '')
+      .then(
+        (detail) => {
+          setOpening(false);
+          onReport(detail);
+        },
+        (failure: unknown) => {
+          setOpening(false);
+          showErrorToast(errorText(failure));
+        },
+      );
+  };
   const kind = category.shortName === 'FR' ? 'facilityRepair' : 'pipelineRepair';
   // A form above stored or queued a report: the list loads again.
   useListen(recordsChangedSignal, list.onRefresh);
@@ -118,13 +132,13 @@ export function RepairRecordPage({
         <div className="korvel-repair-list__filters">{filters}</div>
         <DraftCards filter={{ kind, frequency: '', category: category.shortName }} />
         <RepairOutboxCards kind={kind} />
-        <RepairRecordList {...list} onAddNew={onAddNew} />
+        <RepairRecordList {...list} onAddNew={onAddNew} onEdit={edit} />
       </IonContent>
       <button type="button" className="korvel-repair-list__fab" onClick={onAddNew}>
         <IonIcon icon={add} aria-hidden="true" />
         {texts.addNew}
       </button>
-      <LoadingOverlay isOpen={detail.kind === 'progress'} />
+      <LoadingOverlay isOpen={opening} />
     </>
   );
 }

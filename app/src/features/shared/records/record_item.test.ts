@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordItemModel } from './record_item_model';
+import { readRecordItem, recordItemJson } from './record_item';
 
 const full = {
   record_id: '12',
@@ -31,29 +31,29 @@ const full = {
   flags: [{ name: 'turbidity', value: 12, low: null, high: 5, source: 'national' }],
 };
 
-describe('RecordItemModel', () => {
+describe('a record item', () => {
   it('reads every key and writes all 27 back in order', () => {
-    const record = RecordItemModel.fromJson(full);
+    const record = readRecordItem(full);
     expect(record.recordId).toBe('12');
     expect(record.frequencyType).toBe('daily');
     expect(record.editible).toBe(false);
     expect(record.submittedDatetime).toEqual(new Date(2025, 2, 4, 10, 15, 30, 250));
     expect(record.approvedDate).toEqual(new Date(2025, 2, 5));
-    const json = record.toJson();
+    const json = recordItemJson(record);
     expect(Object.keys(json)).toEqual(Object.keys(full));
     expect(json).toMatchObject({
       submitted_datetime: '2025-03-04T10:15:30.250',
       approved_date: '2025-03-05T00:00:00.000',
       remarks: 'ok',
     });
-    expect(RecordItemModel.fromJson(json)).toStrictEqual(record);
+    expect(readRecordItem(json)).toStrictEqual(record);
   });
 
   it('reads a record holding only its id with every other field null and no flags', () => {
     // An older server sends no flags: the record has none.
-    const record = RecordItemModel.fromJson({ record_id: '7' });
+    const record = readRecordItem({ record_id: '7' });
     expect(record.flags).toEqual([]);
-    const json = record.toJson();
+    const json = recordItemJson(record);
     expect(Object.keys(json)).toHaveLength(27);
     expect(Object.values(json).filter((value) => value === null)).toHaveLength(25);
     expect(json.flags).toEqual([]);
@@ -66,7 +66,7 @@ describe('RecordItemModel', () => {
     ['a numeric id', { record_id: 12 }],
     ['a list as remarks', { remarks: ['a'] }],
   ])('fails on %s', (_case, change) => {
-    expect(() => RecordItemModel.fromJson({ ...full, ...change })).toThrow();
+    expect(() => readRecordItem({ ...full, ...change })).toThrow();
   });
 
   // The review dates' Nepali forms are Bikram Sambat days, read as the server's text.
@@ -75,7 +75,7 @@ describe('RecordItemModel', () => {
     ['the 32nd of Jestha, no Gregorian day', '2081-02-32'],
     ['the first day of the year', '2082-01-01'],
   ])('keeps a Bikram Sambat review date as its text: %s', (_case, day) => {
-    const record = RecordItemModel.fromJson({
+    const record = readRecordItem({
       ...full,
       approved_date_nep: day,
       sentback_date_nep: day,
@@ -86,8 +86,8 @@ describe('RecordItemModel', () => {
       day,
       day,
     ]);
-    expect(record.toJson().approved_date_nep).toBe(day);
-    expect(RecordItemModel.fromJson(record.toJson())).toStrictEqual(record);
+    expect(recordItemJson(record).approved_date_nep).toBe(day);
+    expect(readRecordItem(recordItemJson(record))).toStrictEqual(record);
   });
 
   it.each([
@@ -98,11 +98,11 @@ describe('RecordItemModel', () => {
     ['unpadded parts', '2081-1-5'],
     ['a word', 'yesterday'],
   ])('fails on a review date that names no Bikram Sambat day: %s', (_case, day) => {
-    expect(() => RecordItemModel.fromJson({ ...full, sentback_date_nep: day })).toThrow();
+    expect(() => readRecordItem({ ...full, sentback_date_nep: day })).toThrow();
   });
 
   it('fails on anything but an object', () => {
-    expect(() => RecordItemModel.fromJson('record')).toThrow();
-    expect(() => RecordItemModel.fromJson(null)).toThrow();
+    expect(() => readRecordItem('record')).toThrow();
+    expect(() => readRecordItem(null)).toThrow();
   });
 });
