@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { inspectionCategories } from '@korvel/catalogue';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockStart, clockToday, dayText } from '../support/clock';
+import { photoJpeg } from '../support/operator_form';
 import { startIn } from '../support/script_walk';
 import { topPage } from '../support/screens';
 
@@ -141,6 +142,9 @@ async function correctReservoir(api: Api, serverUrl: string, turbidity: string):
   body.append('submitted_datetime', `${clockToday} 07:00:00.000`);
   for (const item of form?.groups.flatMap((group) => group.items) ?? [])
     if (item.required) body.append(item.name, readings[item.name] ?? 'ok');
+  // The reservoir's form asks for its two chlorine test photos with every write.
+  for (const part of ['frc_sampling_image', 'frc_test_image'])
+    body.append(part, new Blob([photoJpeg], { type: 'image/jpeg' }), `${part}.jpg`);
   const operator = await api.login('operator1', 'operator');
   const answer = await fetch(
     `${serverUrl}/api/v1/record/daily/clearwaterreservoir/${record.facility_identifier}/${record.record_id}`,
