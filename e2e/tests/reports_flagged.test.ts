@@ -109,13 +109,23 @@ for (const layout of layouts) {
       await again.locator('form').getByRole('button', { name: 'खोजी' }).click();
       await expectCount(again, all.length);
       expect(new URL(page.url()).searchParams.has('flagged')).toBe(false);
-      if (layout.table) {
-        // A row without flags has no mark.
-        const clean = all.find((record) => record.flags.length === 0)?.record_id ?? '';
-        await again.getByTestId('report-sort').selectOption('newest');
-        const row = again.locator(`[role="row"][data-record-id="${clean}"]`);
-        if ((await row.count()) > 0) await expect(row.getByTestId('flag-mark')).toHaveCount(0);
-      }
+      // Each record in the page wears the mark exactly when the server gave it flags.
+      const items = layout.table
+        ? again.locator('[role="row"][data-record-id]')
+        : again.getByTestId('report-results').locator('.korvel-reports__row-slot');
+      await expect(items.first()).toBeVisible();
+      const inPage = await items.evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          id:
+            node.getAttribute('data-record-id') ??
+            node.querySelector('[data-record-id]')?.getAttribute('data-record-id') ??
+            '',
+          marked: node.querySelector('[data-testid="flag-mark"]') !== null,
+        })),
+      );
+      const flaggedIds = new Set(flagged.map((record) => record.record_id));
+      expect(inPage.length).toBeGreaterThan(0);
+      expect(inPage).toEqual(inPage.map(({ id }) => ({ id, marked: flaggedIds.has(id) })));
     });
   });
 }
@@ -161,9 +171,9 @@ async function noticeShows(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the notice of a reading outside its limit', () => {
-  for (const [language, title, reading] of [
-    ['ne', 'पानीको गुणस्तर सीमाबाहिर', 'धमिलोपना १२ NTU (सीमा ≤ ५ NTU)'],
-    ['en', 'Water quality outside the limit', 'Turbidity 12 NTU (limit ≤ 5 NTU)'],
+  for (const [language, title, reading, mark] of [
+    ['ne', 'पानीको गुणस्तर सीमाबाहिर', 'धमिलोपना १२ NTU (सीमा ≤ ५ NTU)', 'सीमाबाहिर'],
+    ['en', 'Water quality outside the limit', 'Turbidity 12 NTU (limit ≤ 5 NTU)', 'Outside limits'],
   ] as const)
     test(`names the reading by its label in ${language === 'ne' ? 'Nepali' : 'English'}`, async ({
       page,
@@ -183,5 +193,17 @@ test.describe('the notice of a reading outside its limit', () => {
       await expect(card).toContainText(facility);
       // The catalogue's key is never what the manager reads.
       await expect(card).not.toContainText('turbidity');
+
+      // The record's card in the reports wears the mark, named in the same language.
+      await page.goto(`/manager/reports?from=${clockToday}&to=${clockToday}&type=CR&flagged=1`);
+      const reports = topPage(page, 'ReportsRoute');
+      await expect(
+        reports
+          .getByTestId('report-results')
+          .locator('[data-flagged="true"]')
+          .filter({ hasText: facility })
+          .getByRole('img', { name: mark })
+          .first(),
+      ).toBeVisible();
     });
 });
