@@ -88,15 +88,19 @@ for (const layout of layouts) {
               .filter({ has: page.locator(`[data-testid="record-card"][data-record-id="${id}"]`) });
       const newest = flagged[0]?.record_id ?? '';
       await expect(item(newest).getByRole('img', { name: 'सीमाबाहिर' })).toBeVisible();
-      // Every record in the page is one of the flagged ones and wears the mark.
-      const shown = layout.table
-        ? reports.locator('[role="row"][data-record-id]')
-        : reports.getByTestId('record-card');
-      const marks = layout.table
-        ? reports.locator('[role="row"][data-record-id] [data-testid="flag-mark"]')
-        : reports.locator('[data-flagged="true"] [data-testid="flag-mark"]');
-      expect(await shown.count()).toBeGreaterThan(0);
-      await expect(marks).toHaveCount(await shown.count());
+      // Every record in the page wears the mark (the virtual list adds cards as they are
+      // measured, so no count is taken: the unmarked ones are none).
+      const unmarked = layout.table
+        ? reports.locator('[role="row"][data-record-id]:not(:has([data-testid="flag-mark"]))')
+        : reports.locator(
+            '[data-testid="record-card"]:not([data-flagged="true"] [data-testid="record-card"])',
+          );
+      await expect(
+        reports.locator(
+          layout.table ? '[role="row"][data-record-id]' : '[data-testid="record-card"]',
+        ),
+      ).not.toHaveCount(0);
+      await expect(unmarked).toHaveCount(0);
 
       await page.reload();
       const again = topPage(page, 'ReportsRoute');
