@@ -47,8 +47,6 @@ export function searchReports(
   return readThrough(query, readReportRecords);
 }
 
-// Asked just before the screen shows it: a fresh answer is not asked for again as the screen
-// starts to watch it (with no time at all, the change of filters would ask twice).
 /** How a search ended: its records; no link and nothing of it on the device; or another failure. */
 export type SearchOutcome =
   | { readonly kind: 'found'; readonly records: readonly ReportRecord[] }
@@ -85,6 +83,8 @@ export function newestSearch(
   };
 }
 
+// Asked just before the screen shows it: a fresh answer is not asked for again as the screen
+// starts to watch it (with no time at all, the change of filters would ask twice).
 const justAskedMs = 15_000;
 
 const noSearch = initialReportsFilter(new Date(0));
