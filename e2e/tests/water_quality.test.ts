@@ -129,8 +129,10 @@ async function managerSees(page: Page, recordId: string): Promise<void> {
     .filter({ has: page.locator(`[data-record-id="${recordId}"]`) });
   await expect(flagged.getByTestId('flag-mark')).toBeVisible();
 
-  // Only the flagged records stay under the filter.
+  // Only the flagged records stay under the filter, which the server applies.
   await reports.getByTestId('report-flagged-only').check();
+  await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
+  await expect.poll(() => new URL(page.url()).searchParams.get('flagged')).toBe('1');
   await expect(card).toBeVisible();
   await expect(
     list.locator(

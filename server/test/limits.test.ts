@@ -96,6 +96,9 @@ interface Notice {
   data: string;
 }
 
+const nepaliDigits = (n: number): string =>
+  String(n).replace(/\d/g, (d) => String.fromCharCode(0x0966 + Number(d)));
+
 const daily = (postName: string) =>
   `record/operator/daily/${postName}?from_date=2000-01-01&to_date=2100-01-01`;
 
@@ -187,11 +190,11 @@ describe('a stored record judged against the national limits', () => {
     expect(english[0]).toMatchObject({
       type: 'record_submitted',
       title: 'Water quality outside the limit',
-      body: `CR-01, record ${String(id)}: turbidity 12 (limit ≤ 5 NTU)`,
+      body: `CR-01, record ${String(id)}: Turbidity 12 NTU (limit ≤ 5 NTU)`,
     });
     const nepali = await noticesAbout(id, 'ne');
     expect(nepali[0]?.title).toBe('पानीको गुणस्तर सीमाबाहिर');
-    expect(nepali[0]?.body).toContain('turbidity १२ (सीमा ≤ ५ NTU)');
+    expect(nepali[0]?.body).toBe(`CR-01, रेकर्ड ${nepaliDigits(id)}: धमिलोपना १२ NTU (सीमा ≤ ५ NTU)`);
   });
 
   test('readings inside their limits, blank ones and raw water are not flagged', async () => {
@@ -283,7 +286,7 @@ describe('a stored record judged against the national limits', () => {
     const correction = (await noticesAbout(id)).find((n) => n.type === 'record_updated');
     expect(correction).toMatchObject({
       title: 'Water quality outside the limit',
-      body: `CR-02, record ${String(id)}: turbidity 7 (limit ≤ 5 NTU)`,
+      body: `CR-02, record ${String(id)}: Turbidity 7 NTU (limit ≤ 5 NTU)`,
     });
   });
 
@@ -329,9 +332,12 @@ describe('operating ranges', () => {
     expect(notice).toMatchObject({
       type: 'record_submitted',
       title: 'Outside the operating range',
-      body: `ET-01, record ${String(low)}: outflow_rate 8 (limit 10–40)`,
+      body: `ET-01, record ${String(low)}: Distribution flow rate 8 m3 (limit 10–40 m3)`,
     });
-    expect((await noticesAbout(low, 'ne'))[0]?.title).toBe('सञ्चालन सीमाबाहिर');
+    expect((await noticesAbout(low, 'ne'))[0]).toMatchObject({
+      title: 'सञ्चालन सीमाबाहिर',
+      body: `ET-01, रेकर्ड ${nepaliDigits(low)}: वितरण प्रवाह दर ८ m3 (सीमा १०–४० m3)`,
+    });
     expect(await flagsOf(await store('overheadtank', 'ET-01', { outflow_rate: '25' }))).toEqual([]);
     // ET-02's own range: 25 is under its low bound, 45 would have been outside the type's.
     expect(await flagsOf(await store('overheadtank', 'ET-02', { outflow_rate: '25' }))).toEqual([

@@ -7,7 +7,9 @@ import {
   limitStandards,
   nationalLimits,
   parseReading,
+  readingNameOf,
   readingNames,
+  splitLabel,
   type OperatingRange,
 } from '@korvel/catalogue';
 import { describe, expect, test } from 'vitest';
@@ -155,5 +157,37 @@ describe('the national limits', () => {
     expect(readingNames('ET')).toEqual(['outflow_rate']);
     // The yearly well pump's short name is upper case; both are the one type.
     expect(readingNames('wp')).toContain('insulation');
+  });
+});
+
+describe('a reading named as its form labels it', () => {
+  test.each([
+    // facility type, reading → English label and unit, Nepali label and unit
+    ['PF', 'turbity_outlet', ['Turbidity (outlet)', 'NTU'], ['धमिलोपन (आउटलेट)', 'NTU']],
+    ['CR', 'turbidity', ['Turbidity', 'NTU'], ['धमिलोपना', 'NTU']],
+    ['CR', 'ph', ['pH', ''], ['पि.एच', '']],
+    // Raw water has no national limit: the units are the labels' own; a national limit's unit
+    // is the one its bound is written in.
+    ['wp', 'iron', ['Iron', 'mg/l'], ['आइरन', 'mg/I']],
+    ['CR', 'iron', ['Iron', 'mg/L'], ['आयरन', 'mg/L']],
+    ['ET', 'outflow_rate', ['Distribution flow rate', 'm3'], ['वितरण प्रवाह दर', 'm3']],
+    ['CR', 'no_such_reading', ['no_such_reading', ''], ['no_such_reading', '']],
+  ])('%s %s', (type, name, [en, enUnit], [ne, neUnit]) => {
+    expect(readingNameOf(type, name, 'en')).toEqual({ label: en, unit: enUnit });
+    expect(readingNameOf(type, name, 'ne')).toEqual({ label: ne, unit: neUnit });
+  });
+
+  test.each([
+    ['Turbidity(NTU)*', 'Turbidity', 'NTU'],
+    [
+      'Discharge pressure(MPa) (if available at the site)',
+      'Discharge pressure (if available at the site)',
+      'MPa',
+    ],
+    ['डिस्चार्ज प्रेसर(MPa)(यदि साइटमा उपलब्ध छ भने )', 'डिस्चार्ज प्रेसर (यदि साइटमा उपलब्ध छ भने )', 'MPa'],
+    ['टोटल  कोलिफ़ोर्म(CFU/100ml)', 'टोटल कोलिफ़ोर्म', 'CFU/100ml'],
+    ['Taste and odour', 'Taste and odour', ''],
+  ])('%j → %j in %j', (label, name, unit) => {
+    expect(splitLabel(label)).toEqual({ label: name, unit });
   });
 });

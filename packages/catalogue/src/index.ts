@@ -1,4 +1,5 @@
 export { inspectionCategories, repairCategories } from './categories.js';
+export { readingNameOf, splitLabel, type LabelLanguage, type ReadingName } from './labels.js';
 export { problemEnglishNames, problemName } from './problems.js';
 export {
   inspectionFrequencies,

@@ -4,9 +4,9 @@ import type { Limits, OperatingRangeInput, ReadingPoint } from '@korvel/api';
 import {
   flagOf,
   judgeReadings,
-  nationalLimitFor,
   nationalLimits,
   parseReading,
+  readingNameOf,
   readingNames,
   type LimitFlag,
   type OperatingRange,
@@ -148,13 +148,20 @@ export function flagNotice(
   flags: readonly LimitFlag[],
 ): { title: Message; body: Message } {
   const national = flags.some((flag) => flag.source === 'national');
-  const readings: FlaggedReading[] = flags.map(({ name, value, low, high, source }) => ({
-    name,
-    value,
-    low,
-    high,
-    unit: source === 'national' ? (nationalLimitFor(facility.shortName, name)?.unit ?? '') : '',
-  }));
+  const readings: FlaggedReading[] = flags.map(({ name, value, low, high }) => {
+    const english = readingNameOf(facility.shortName, name, 'en');
+    const nepali = readingNameOf(facility.shortName, name, 'ne');
+    return {
+      name,
+      value,
+      low,
+      high,
+      label: english.label,
+      unit: english.unit,
+      labelNe: nepali.label,
+      unitNe: nepali.unit,
+    };
+  });
   return {
     title: say(national ? 'nationalLimitTitle' : 'operatingRangeTitle'),
     body: say('readingsOutsideLimits', { facility: facility.identifier, record, readings }),

@@ -6,14 +6,21 @@ import type { Status } from '../status.js';
 /** `whatNe` is `what` in Nepali, where the writer knows it (older stored notices lack it). */
 type Who = { who: string; what: string; facility: string; whatNe?: string };
 
-/** A reading outside its limit as a notice names it. */
+/** A reading outside its limit as a notice names it: by its form's label, in each language. */
 export type FlaggedReading = {
   name: string;
   value: number;
   low: number | null;
   high: number | null;
+  label: string;
   unit: string;
+  labelNe: string;
+  unitNe: string;
 };
+
+/** A value with its unit, when it has one. */
+export const withUnit = (value: string, unit: string): string =>
+  unit === '' ? value : `${value} ${unit}`;
 
 type RangeAt = { index: number };
 
@@ -158,7 +165,9 @@ export const en = {
   operatingRangeTitle: 'Outside the operating range',
   readingsOutsideLimits: (p: { facility: string; record: number; readings: FlaggedReading[] }) =>
     `${p.facility}, record ${String(p.record)}: ` +
-    p.readings.map((r) => `${r.name} ${String(r.value)} (limit ${boundText(r)})`).join('; '),
+    p.readings
+      .map((r) => `${r.label} ${withUnit(String(r.value), r.unit)} (limit ${boundText(r)})`)
+      .join('; '),
   correctedBackInRange: (p: Who & { record: number }) =>
     `${p.who} corrected ${p.what} record ${String(p.record)} for ${p.facility}. Every reading is now within its limits.`,
   // Facilities

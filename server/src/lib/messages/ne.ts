@@ -1,7 +1,7 @@
 // The server's texts in Nepali, by the English table's ids. Names and identifiers a text carries
 // stay as sent; numbers are written in Devanagari digits.
 import { boundText } from '@korvel/catalogue';
-import { en, type Texts } from './en.js';
+import { en, withUnit, type Texts } from './en.js';
 
 const digits = (n: number): string =>
   String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0966 + Number(d)));
@@ -133,7 +133,12 @@ export const ne = {
   operatingRangeTitle: 'सञ्चालन सीमाबाहिर',
   readingsOutsideLimits: (p) =>
     `${p.facility}, रेकर्ड ${digits(p.record)}: ` +
-    p.readings.map((r) => `${r.name} ${digits(r.value)} (सीमा ${boundText(r, digits)})`).join('; '),
+    p.readings
+      .map(
+        (r) =>
+          `${r.labelNe} ${withUnit(digits(r.value), r.unitNe)} (सीमा ${boundText({ ...r, unit: r.unitNe }, digits)})`,
+      )
+      .join('; '),
   correctedBackInRange: (p) =>
     `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो। अब सबै मान सीमाभित्र छन्।`,
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withCachedReads, type ReadClient } from '@/core/query/get_query';
+import type { ReadClient } from '@/core/query/get_query';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { ReportsRepo } from '@/features/manager/reports/reports_repo';
+import { searchReports } from '@/features/manager/reports/get_reports';
+import { initialReportsFilter } from '@/features/manager/reports/reports_filter';
 
 /** A server whose answers are given in turn. */
-function serverOf(answers: unknown[]): ReadClient & { post: () => Promise<unknown> } {
-  return {
-    get: () => Promise.resolve(answers.shift()),
-    post: () => Promise.resolve({}),
-  };
+function serverOf(answers: unknown[]): ReadClient {
+  return { get: () => Promise.resolve(answers.shift()) };
 }
 
 const reportRow = { record_id: '41', status: 'Pending', latitude: '27.7' };
@@ -20,10 +18,10 @@ const reads = [
     name: 'the report search',
     good: { data: [reportRow] },
     wrong: { data: [{ record_id: 5, submitted_datetime: 'yesterday' }] },
-    read: (client: ReturnType<typeof serverOf>) =>
-      new ReportsRepo(withCachedReads(client))
-        .getRecords('all', 'all', '2025-04-01', 'all', '2025-04-07')
-        .then((records) => records[0]?.item.recordId),
+    read: (client: ReadClient) =>
+      searchReports(initialReportsFilter(new Date(2025, 3, 7)), '7', client).then(
+        (records) => records[0]?.item.recordId,
+      ),
   },
 ];
 

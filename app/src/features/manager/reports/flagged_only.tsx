@@ -1,11 +1,6 @@
-// "Outside limits only": the found records narrowed to those with flags, on the device, so it
-// works on a kept copy with no link as well.
+// "Outside limits only": a filter of the search, sent to the server as `flagged=1` and kept in the
+// reports' address like the status and the facility.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import type { ReportRecord } from '@/features/manager/reports/report_record';
-
-export function flaggedOnly(records: readonly ReportRecord[]): ReportRecord[] {
-  return records.filter((record) => record.item.flags.length > 0);
-}
 
 export function FlaggedOnlyToggle({
   checked,

@@ -245,11 +245,10 @@ describe('asShown', () => {
   const ids = (shown: ExportedRecord[]) => shown.map(({ row }) => row.record_id);
 
   it.each([
-    ['newest first', { recordId: '', onlyFlagged: false, sort: 'newest' }, ['42', '41', '43']],
-    ['oldest first', { recordId: '', onlyFlagged: false, sort: 'oldest' }, ['43', '41', '42']],
-    ['outside limits only', { recordId: '', onlyFlagged: true, sort: 'newest' }, ['42', '41']],
+    ['newest first', { recordId: '', sort: 'newest' }, ['42', '41', '43']],
+    ['oldest first', { recordId: '', sort: 'oldest' }, ['43', '41', '42']],
     // Typed on a Nepali keyboard.
-    ['one record id', { recordId: ' ४१ ', onlyFlagged: false, sort: 'newest' }, ['41']],
+    ['one record id', { recordId: ' ४१ ', sort: 'newest' }, ['41']],
   ] as const)('%s', (_case, narrowing, shown) => {
     expect(ids(asShown(records, narrowing))).toEqual(shown);
   });

@@ -143,7 +143,6 @@ export function readingsCsv(records: readonly ExportedRecord[], texts: ReadingsC
 /** What the screen's list shows of the export: its record-id narrowing and its order. */
 export interface ScreenNarrowing {
   readonly recordId: string;
-  readonly onlyFlagged: boolean;
   readonly sort: ReportSort;
 }
 
@@ -153,11 +152,7 @@ export function asShown(
   narrowing: ScreenNarrowing,
 ): ExportedRecord[] {
   const wanted = toWesternDigits(narrowing.recordId).trim();
-  const kept = records.filter(
-    ({ record }) =>
-      (wanted === '' || record.item.recordId === wanted) &&
-      (!narrowing.onlyFlagged || record.item.flags.length > 0),
-  );
+  const kept = records.filter(({ record }) => wanted === '' || record.item.recordId === wanted);
   const byRecord = new Map(kept.map((each) => [each.record, each]));
   return sortReports(
     kept.map((each) => each.record),

@@ -13,7 +13,7 @@ import { read } from '@/core/state/registry';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { csvHeadersEn, csvHeadersNe } from './reports_csv';
-import type { ReportsFilter } from './reports_filter';
+import { reportsParameters, type ReportsFilter } from './reports_filter';
 import type { ReportSort } from './report_record';
 import {
   asShown,
@@ -28,30 +28,15 @@ export interface ExportClient {
   download: BaseClient['download'];
 }
 
-/** The export's query: the reports' filters, by the names `record/manager` reads them. */
-export function exportQuery(filter: ReportsFilter, onlyFlagged: boolean): Record<string, string> {
-  return {
-    from_date: filter.fromDate,
-    to_date: filter.toDate,
-    operator_id: filter.operator,
-    facility_type: filter.facilityType?.shortName ?? '',
-    frequency_type: filter.frequency,
-    ...(filter.status !== 'all' ? { status: filter.status } : {}),
-    ...(filter.facility !== '' ? { facility_identifier: filter.facility } : {}),
-    ...(onlyFlagged ? { flagged: '1' } : {}),
-  };
-}
-
 /** Every record of the search with its readings, read once the whole answer has arrived. */
 export async function downloadExport(
   client: ExportClient,
   filter: ReportsFilter,
-  onlyFlagged: boolean,
   onProgress: (receivedBytes: number) => void,
 ): Promise<ExportedRecord[]> {
   const text = await client.download('record/manager/export', {
     accept: ndjsonType,
-    queryParameters: exportQuery(filter, onlyFlagged),
+    queryParameters: reportsParameters(filter),
     onDownloadProgress: onProgress,
   });
   return readExportLines(text);
@@ -68,13 +53,11 @@ export function receivedText(bytes: number, nepali: boolean): string {
 
 export function ReadingsExportButton({
   filter,
-  onlyFlagged,
   sort,
   client = BaseClient.instance,
 }: {
   /** The search the list shows; none before the first. */
   readonly filter: ReportsFilter | null;
-  readonly onlyFlagged: boolean;
   readonly sort: ReportSort;
   readonly client?: ExportClient;
 }) {
@@ -85,8 +68,8 @@ export function ReadingsExportButton({
   const run = async (search: ReportsFilter) => {
     setReceived(0);
     try {
-      const records = await downloadExport(client, search, onlyFlagged, setReceived);
-      const text = readingsCsv(asShown(records, { recordId: search.recordId, onlyFlagged, sort }), {
+      const records = await downloadExport(client, search, setReceived);
+      const text = readingsCsv(asShown(records, { recordId: search.recordId, sort }), {
         headers: nepali ? csvHeadersNe : csvHeadersEn,
         flagsHeader: l10n.readingsOutsideLimit,
         nepali,

@@ -14,6 +14,7 @@ import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { Texts } from '@/core/l10n/texts_ne';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
+import { FlagMark } from '@/features/shared/limits/flag_mark';
 import { appRouter, route, routeHref } from '@/features/shared/routes/app_routes';
 
 export interface ReportTableProps {
@@ -193,6 +194,7 @@ export function ReportTable({ records, scrollElement }: ReportTableProps) {
           const row = rows[slot.index] as (typeof rows)[number] | undefined;
           if (row === undefined) return null;
           const recordId = row.original.item.recordId;
+          const flagged = row.original.item.flags.length > 0;
           const href =
             recordId === null ? null : routeHref(route('RecordReviewRoute', { recordId }));
           return (
@@ -201,6 +203,7 @@ export function ReportTable({ records, scrollElement }: ReportTableProps) {
               role="row"
               aria-rowindex={slot.index + 2}
               data-record-id={recordId ?? ''}
+              data-flagged={flagged ? 'true' : undefined}
               className="korvel-report-table__row korvel-report-table__row--body"
               style={{ transform: `translateY(${String(slot.start - scrollMargin)}px)` }}
               onClick={() => {
@@ -231,6 +234,8 @@ export function ReportTable({ records, scrollElement }: ReportTableProps) {
                   ) : (
                     flexRender(cell.column.columnDef.cell, cell.getContext())
                   )}
+                  {/* Beside the id, as on the phone's card: the row's first thing read. */}
+                  {cell.column.id === 'id' && flagged ? <FlagMark /> : null}
                 </div>
               ))}
             </div>

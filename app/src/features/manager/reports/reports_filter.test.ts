@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import { makeUser } from '@/features/shared/user/user_model';
+import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import { appAddressBook, route } from '@/features/shared/routes/app_routes';
+import type { ReportsRouteArgs } from '@/features/shared/routes/route_declarations';
 import {
+  initialReportsFilter,
   isDateRangeReversed,
   presetRange,
+  reportsRouteArgs,
   resolveFrequency,
   resolveOperator,
   type DatePreset,
+  type ReportsFilter,
 } from './reports_filter';
 
 const ram = makeUser({ id: 3, firstName: 'Ram', lastName: 'Thapa' });
@@ -74,5 +80,56 @@ describe('presetRange', () => {
       fromDate: from,
       toDate: today,
     });
+  });
+});
+
+describe('the search in the reports’ address', () => {
+  const today = new Date(2026, 11, 30);
+  const wp = new FacilityTypeModel({
+    id: 3,
+    name: 'Well Pump',
+    nameNep: 'वेल पम्प',
+    shortName: 'wp',
+    routeName: 'wellpump',
+  });
+  it.each<[string, Partial<ReportsFilter>, string]>([
+    ['the open choices', {}, 'from=2026-12-30&to=2026-12-30'],
+    ['outside limits only', { flagged: true }, 'from=2026-12-30&to=2026-12-30&flagged=1'],
+    [
+      'outside limits only with every other filter',
+      {
+        fromDate: '2026-01-01',
+        facilityType: wp,
+        frequency: 'daily',
+        operator: '7',
+        recordId: '15',
+        status: 'pending',
+        facility: 'WP 01/A',
+        flagged: true,
+      },
+      'from=2026-01-01&to=2026-12-30&type=wp&frequency=daily&operator=7&record=15&status=pending&facility=WP+01%2FA&flagged=1',
+    ],
+    [
+      'every other filter, not flagged',
+      { status: 'sentBack', facility: 'WP-01' },
+      'from=2026-12-30&to=2026-12-30&status=sentBack&facility=WP-01',
+    ],
+  ])('%s: printed, and read back as the same search', (_case, change, query) => {
+    const filter = { ...initialReportsFilter(today), ...change };
+    const href = appAddressBook.href(route('ReportsRoute', reportsRouteArgs(filter)));
+    expect(href).toBe(`/manager/reports?${query}`);
+    const args = appAddressBook.match(href ?? '')?.route.args as ReportsRouteArgs | undefined;
+    expect(args).toEqual(
+      Object.fromEntries(
+        Object.entries(reportsRouteArgs(filter)).filter(([, value]) => value !== undefined),
+      ),
+    );
+    expect(args?.flagged === true).toBe(filter.flagged);
+  });
+
+  it.each(['flagged=0', 'flagged=true', 'flagged='])('%s is not outside limits only', (query) => {
+    const args = appAddressBook.match(`/manager/reports?from=2026-01-01&${query}`)?.route.args as
+      ReportsRouteArgs | undefined;
+    expect(args).toEqual({ from: '2026-01-01' });
   });
 });

@@ -9,6 +9,8 @@ import {
   type FrequencyType,
 } from '@/features/shared/category/frequency_type';
 import type { UserModel } from '@/features/shared/user/user_model';
+import type { ReportsRouteArgs } from '@/features/shared/routes/route_declarations';
+import { toWesternDigits } from '@/core/utils/digits';
 
 export interface ReportsFilter {
   /** The type in the selection holder; none until the screen has started. */
@@ -24,10 +26,9 @@ export interface ReportsFilter {
   readonly status: string;
   /** A facility's identifier, or '' for every facility. */
   readonly facility: string;
+  /** Only the records with readings outside their limits ("Outside limits only"). */
+  readonly flagged: boolean;
 }
-
-/** The request arguments in the repository's order: type, frequency, from, operator, to. */
-export type ReportsQuery = readonly [string, string, string, string, string];
 
 /** What a freshly opened screen searches with. */
 export function initialReportsFilter(today: Date): ReportsFilter {
@@ -41,17 +42,52 @@ export function initialReportsFilter(today: Date): ReportsFilter {
     recordId: '',
     status: 'all',
     facility: '',
+    flagged: false,
   };
 }
 
-export function reportsQuery(filter: ReportsFilter): ReportsQuery {
-  return [
-    filter.facilityType?.shortName ?? '',
-    filter.frequency,
-    filter.fromDate,
-    filter.operator,
-    filter.toDate,
-  ];
+/**
+ * The query of `record/manager` for a filter. The record id is not among them: the server has no
+ * such filter, so the found records are narrowed on the device.
+ */
+export function reportsParameters(filter: ReportsFilter): Record<string, string> {
+  return {
+    // The server reads them by name; this order is kept for the request log.
+    from_date: filter.fromDate,
+    to_date: filter.toDate,
+    operator_id: filter.operator,
+    facility_type: filter.facilityType?.shortName ?? '',
+    frequency_type: filter.frequency,
+    // Left out when open, so the request (and its cached copy) is the one it always was.
+    ...(filter.status !== 'all' ? { status: filter.status } : {}),
+    ...(filter.facility !== '' ? { facility_identifier: filter.facility } : {}),
+    ...(filter.flagged ? { flagged: '1' } : {}),
+  };
+}
+
+/** The search as the reports' address keeps it: only what differs from the open choices. */
+export function reportsRouteArgs(filter: ReportsFilter): ReportsRouteArgs {
+  const typeName = filter.facilityType?.shortName;
+  return {
+    from: filter.fromDate,
+    to: filter.toDate,
+    type: typeName && typeName !== allFacilityType.shortName ? typeName : undefined,
+    frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
+    operator: filter.operator !== 'all' ? filter.operator : undefined,
+    record: filter.recordId !== '' ? filter.recordId : undefined,
+    status: filter.status !== 'all' ? filter.status : undefined,
+    facility: filter.facility !== '' ? filter.facility : undefined,
+    flagged: filter.flagged ? true : undefined,
+  };
+}
+
+/** The found records the record id keeps: all for none; ids typed in Devanagari digits too. */
+export function withRecordId<R extends { readonly item: { readonly recordId: string | null } }>(
+  records: readonly R[],
+  recordId: string,
+): readonly R[] {
+  const wanted = toWesternDigits(recordId).trim();
+  return wanted === '' ? records : records.filter((record) => record.item.recordId === wanted);
 }
 
 /** The review statuses the search can keep to, by the server's names. */

@@ -1,7 +1,7 @@
 // Reading a year's search: 2,000 records of every field, review dates and their Bikram Sambat
 // forms included. Run with `npx vitest bench --run src/features/manager/reports` in app/.
 import { bench, describe } from 'vitest';
-import { ReportsRepo } from './reports_repo';
+import { readReportRecords } from './reports_repo';
 import { readRecordItem } from '@/features/shared/records/record_item';
 
 const statuses = ['Pending', 'Approved', 'Rejected', 'Sent Back For Re-entry'];
@@ -51,14 +51,14 @@ function yearOfRecords(): Record<string, unknown>[] {
 }
 
 const records = yearOfRecords();
-const repo = new ReportsRepo({ get: () => Promise.resolve({ data: records }) });
 
 describe('a year of 2,000 records', () => {
   bench('readRecordItem', () => {
     for (const record of records) readRecordItem(record);
   });
 
-  bench('ReportsRepo.getRecords (the reports screen)', async () => {
-    await repo.getRecords('', '', '2024-06-15', '', '2025-06-15');
+  // A fresh answer each time: the reader keeps what it read of an answer it has seen.
+  bench('readReportRecords (the reports screen)', () => {
+    readReportRecords({ data: records });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { coordinateOf, reportRecord, ReportsRepo, type ReportsClient } from './reports_repo';
+import { coordinateOf, reportRecord } from './reports_repo';
 
 // The reading the hand-written one replaced; it stays the reference where both mean a position.
 const coerced = z.coerce.number().nullish().catch(null);
@@ -70,43 +70,5 @@ describe('reportRecord', () => {
   it('fails as the summary does', () => {
     expect(() => reportRecord({ record_id: 9 })).toThrow();
     expect(() => reportRecord(null)).toThrow();
-  });
-});
-
-describe('ReportsRepo narrowing', () => {
-  const base = {
-    from_date: '2026-01-01',
-    to_date: '2026-01-31',
-    operator_id: 'all',
-    facility_type: 'all',
-    frequency_type: 'all',
-  };
-  it.each([
-    ['nothing', {}, base],
-    ['the open choices', { status: 'all', facility: '' }, base],
-    ['a status', { status: 'pending' }, { ...base, status: 'pending' }],
-    ['a facility', { facility: 'WP-01' }, { ...base, facility_identifier: 'WP-01' }],
-    [
-      'both',
-      { status: 'sentBack', facility: 'WP-01' },
-      { ...base, status: 'sentBack', facility_identifier: 'WP-01' },
-    ],
-  ])('asks with %s as the server reads it', async (_case, narrowing, expected) => {
-    const asked: (Record<string, string> | undefined)[] = [];
-    const client: ReportsClient = {
-      get: (_path, options) => {
-        asked.push(options?.queryParameters);
-        return Promise.resolve({ data: [] });
-      },
-    };
-    await new ReportsRepo(client).getRecords(
-      'all',
-      'all',
-      '2026-01-01',
-      'all',
-      '2026-01-31',
-      narrowing,
-    );
-    expect(asked).toEqual([expected]);
   });
 });

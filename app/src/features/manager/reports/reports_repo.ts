@@ -1,20 +1,10 @@
-// The manager's search over submitted records.
+// The reader of the manager's search answer: a year of records, read by hand, which the bench
+// measured faster than the schema reader.
 import { dataAnswer } from '@korvel/api';
 import Type from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
-import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
-import { BaseClient } from '@/core/services/network/base_client';
-import { keepAlive } from '@/core/state/registry';
 import { readRecordItem } from '@/features/shared/records/record_item';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
-
-/** The part of the REST client the repository needs. */
-export interface ReportsClient {
-  get(
-    path: string,
-    options?: CachedReadOptions & { queryParameters?: Record<string, string> },
-  ): Promise<unknown>;
-}
 
 // The list's envelope by the shared shape; each record is read by the records' quick reader.
 const readEnvelope = answerReader(dataAnswer(Type.Array(Type.Unknown())));
@@ -67,47 +57,3 @@ export function readReportRecords(body: unknown): ReportRecord[] {
   if (typeof body === 'object' && body !== null) readAnswers.set(body, records);
   return records;
 }
-
-/** The server-side narrowing beyond the five filters; each part sent only when set. */
-export interface ReportsNarrowing {
-  /** A review status's wire name; absent or "all" for any. */
-  readonly status?: string;
-  /** A facility's identifier; absent or '' for any. */
-  readonly facility?: string;
-}
-
-export class ReportsRepo {
-  constructor(private readonly client: ReportsClient = BaseClient.instance) {}
-
-  async getRecords(
-    facilityType: string,
-    frequencyType: string,
-    fromDate: string,
-    operatorId: string,
-    toDate: string,
-    narrowing: ReportsNarrowing = {},
-  ): Promise<ReportRecord[]> {
-    const { status, facility } = narrowing;
-    const body = await this.client.get('record/manager', {
-      // The server reads them by name; this order is kept for the request log.
-      queryParameters: {
-        from_date: fromDate,
-        to_date: toDate,
-        operator_id: operatorId,
-        facility_type: facilityType,
-        frequency_type: frequencyType,
-        // Left out when open, so the request (and its cached copy) is the one it always was.
-        ...(status !== undefined && status !== 'all' ? { status } : {}),
-        ...(facility !== undefined && facility !== '' ? { facility_identifier: facility } : {}),
-      },
-      // Checked before it is cached: a wrong-shaped answer never replaces the search's good copy.
-      check: readReportRecords,
-    });
-    return readReportRecords(body);
-  }
-}
-
-export const reportsRepoProvider = keepAlive(
-  'reportsRepoProvider',
-  () => new ReportsRepo(withCachedReads(BaseClient.instance)),
-);

@@ -7,7 +7,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useListen, useWatch } from '@/core/state/hooks';
+import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -37,8 +37,9 @@ import {
   frequencyChoices,
   frequencySuggestions,
   isDateRangeReversed,
-  reportsQuery,
+  reportsRouteArgs,
   resolveFrequency,
+  withRecordId,
   resolveOperator,
   datePresets,
   presetRange,
@@ -61,7 +62,8 @@ import {
   csvHeadersNe,
   reportsCsv,
 } from '@/features/manager/reports/reports_csv';
-import { reportsProvider } from '@/features/manager/reports/reports_provider';
+import { newestSearch, useReports } from '@/features/manager/reports/get_reports';
+import { errorText } from '@/core/models/response/response_status';
 import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import type { UserModel } from '@/features/shared/user/user_model';
 import { ReportDatePicker } from './report_date_picker';
@@ -70,8 +72,7 @@ import { useFacilityTypeList } from '@/features/shared/facility/get_facility_typ
 import { ReportList } from './report_list';
 import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { useAllFacilities } from '@/features/shared/facility/get_facilities';
-import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
-import { FlaggedOnlyToggle, flaggedOnly } from './flagged_only';
+import { FlaggedOnlyToggle } from './flagged_only';
 import { ReadingsExportButton } from './readings_export';
 import './reports_screen.css';
 
@@ -100,27 +101,33 @@ const anyText = () => undefined;
 
 type OpenPicker = 'fromDate' | 'toDate' | null;
 
+/** Where the search stands: none yet, asked, failed (and why), or the records of a filter shown. */
+type SearchState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'progress' }
+  | { readonly kind: 'failed'; readonly message: string; readonly notOnDevice: boolean }
+  | { readonly kind: 'shown'; readonly filter: ReportsFilter };
+
 export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const l10n = useAppLocalizations();
   const form = useForm<ReportsForm>({ defaultValues: emptyForm });
-  const state = useWatch(reportsProvider);
+  // A reopened screen starts with none: the search lives with the screen, its answers in the cache.
+  const [search, setSearch] = useState<SearchState>({ kind: 'initial' });
+  const shownFilter = search.kind === 'shown' ? search.filter : null;
+  const reports = useReports(shownFilter);
+  const [ask] = useState(() => newestSearch());
   const selectedType = useWatch(selectedFacilityTypeProvider);
   const [chosenOperator, setChosenOperator] = useState<UserModel | null>(null);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [sort, setSort] = useState<ReportSort>('newest');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [searched, setSearched] = useState({ fromDate: '', toDate: '' });
-  const [searchedFilter, setSearchedFilter] = useState<ReportsFilter | null>(null);
   // Native selects: a fixed short list each, kept in the address with the rest of the search.
   const [statusFilter, setStatusFilter] = useState<StatusFilter>(statusFilterOf(args?.status));
   const [facilityFilter, setFacilityFilter] = useState(args?.facility ?? '');
+  const [flaggedFilter, setFlaggedFilter] = useState(args?.flagged === true);
   const wide = useWideLayout();
   const facilities = useAllFacilities().data;
   const today = new Date();
-  // A record reviewed from its detail screen shows its new status when the manager comes back.
-  useListen(recordReviewSignal, () => {
-    void read(reportsProvider).refresh();
-  });
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
     form.setValue('facilityType', allChoiceText);
@@ -159,6 +166,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
       recordId: values.record_id,
       status: statusFilter,
       facility: facilityFilter,
+      flagged: flaggedFilter,
     };
   };
 
@@ -171,33 +179,28 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     const filter = currentFilter();
     if (!filter) return;
     // The search goes into the address, so a reload or a link shows it again.
-    const typeName = filter.facilityType?.shortName;
-    appRouter().updateTop(
-      route('ReportsRoute', {
-        from: filter.fromDate,
-        to: filter.toDate,
-        type: typeName && typeName !== allFacilityType.shortName ? typeName : undefined,
-        frequency: filter.frequency !== 'all' ? filter.frequency : undefined,
-        operator: filter.operator !== 'all' ? filter.operator : undefined,
-        record: filter.recordId !== '' ? filter.recordId : undefined,
-        status: filter.status !== 'all' ? filter.status : undefined,
-        facility: filter.facility !== '' ? filter.facility : undefined,
-      }),
-    );
-    const outcome = await read(reportsProvider).getReports(
-      ...reportsQuery(filter),
-      filter.recordId,
-      { status: filter.status, facility: filter.facility },
-    );
-    // Kept records are the earlier search's: the export names their dates, not the new ones.
-    if (outcome === 'offlineKept') showErrorToast(l10n.reportsNotOnDevice);
-    else if (outcome !== 'dropped') {
-      setSearched({ fromDate: filter.fromDate, toDate: filter.toDate });
-      setSearchedFilter(filter);
+    appRouter().updateTop(route('ReportsRoute', reportsRouteArgs(filter)));
+    const before = search;
+    setSearch({ kind: 'progress' });
+    const outcome = await ask(filter);
+    if (outcome === null) return;
+    if (outcome.kind === 'found') {
+      setSearch({ kind: 'shown', filter });
+    } else if (outcome.kind === 'notOnDevice' && before.kind === 'shown') {
+      // With no link, the records found before stay on screen (and the export names their dates);
+      // the toast says why nothing new came.
+      setSearch(before);
+      showErrorToast(l10n.reportsNotOnDevice);
+    } else {
+      setSearch({
+        kind: 'failed',
+        message: errorText(outcome.error),
+        notOnDevice: outcome.kind === 'notOnDevice',
+      });
     }
   };
 
-  const search = form.handleSubmit(() => runSearch());
+  const submitSearch = form.handleSubmit(() => runSearch());
 
   // A search in the address (a reload, a link) runs again once the type and the operator it names
   // are known.
@@ -250,13 +253,13 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     />
   );
 
-  const found = state.maybeWhen({ success: (records) => records, orElse: () => null });
-  const [onlyFlagged, setOnlyFlagged] = useState(false);
-  const allSorted = useMemo(() => (found ? sortReports(found, sort) : null), [found, sort]);
+  const found = reports.data;
+  const recordId = shownFilter?.recordId ?? '';
   const sorted = useMemo(
-    () => (onlyFlagged && allSorted ? flaggedOnly(allSorted) : allSorted),
-    [allSorted, onlyFlagged],
+    () => (found ? sortReports(withRecordId(found, recordId), sort) : null),
+    [found, recordId, sort],
   );
+  const searched = shownFilter ?? { fromDate: '', toDate: '' };
 
   const exportCsv = async (records: readonly ReportRecord[]) => {
     const nepali = l10n.localeName.startsWith('ne');
@@ -330,7 +333,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              void search();
+              void submitSearch();
             }}
           >
             <div className="korvel-reports__row">
@@ -426,6 +429,9 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 </select>
               </label>
             </div>
+            <div className="korvel-reports__row">
+              <FlaggedOnlyToggle checked={flaggedFilter} onChange={setFlaggedFilter} />
+            </div>
             <div className="korvel-reports__presets" role="group" aria-label={l10n.datePresets}>
               {datePresets.map((preset) => (
                 <button
@@ -452,7 +458,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           </form>
         </FormProvider>
         <div className="korvel-reports__results" data-type={selectedType?.shortName ?? ''}>
-          {sorted && allSorted && allSorted.length > 0 ? (
+          {sorted && sorted.length > 0 ? (
             <div className="korvel-reports__toolbar">
               <span className="korvel-reports__count" data-testid="report-count">
                 {l10n.recordsFound}: <strong>{sorted.length}</strong>
@@ -473,7 +479,6 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                   ))}
                 </select>
               </label>
-              <FlaggedOnlyToggle checked={onlyFlagged} onChange={setOnlyFlagged} />
               <button
                 type="button"
                 className="korvel-reports__export"
@@ -482,45 +487,45 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                 <IonIcon icon={downloadOutline} aria-hidden="true" />
                 <span>{l10n.exportCsv}</span>
               </button>
-              <ReadingsExportButton filter={searchedFilter} onlyFlagged={onlyFlagged} sort={sort} />
+              <ReadingsExportButton
+                filter={search.kind === 'shown' ? search.filter : null}
+                sort={sort}
+              />
             </div>
           ) : null}
-          {state.when({
-            initial: () => (
+          {search.kind === 'initial' ? (
+            <ErrorScreen
+              animation="selectDropdown"
+              title={l10n.selectAllRequiredParameters}
+              subtitle={l10n.selectAllValuesAndSearchAgain}
+              buttonText={l10n.search}
+              onPressed={() => void submitSearch()}
+            />
+          ) : search.kind === 'failed' ? (
+            search.notOnDevice ? (
               <ErrorScreen
-                animation="selectDropdown"
-                title={l10n.selectAllRequiredParameters}
-                subtitle={l10n.selectAllValuesAndSearchAgain}
-                buttonText={l10n.search}
-                onPressed={() => void search()}
+                title={search.message}
+                subtitle={l10n.reportsNotOnDevice}
+                onPressed={() => void runSearch()}
               />
-            ),
-            progress: () => ShimmerHelper.buildListShimmer(),
-            error: (message) =>
-              read(reportsProvider).notOnDevice ? (
-                <ErrorScreen
-                  title={message ?? ''}
-                  subtitle={l10n.reportsNotOnDevice}
-                  onPressed={() => void runSearch()}
-                />
-              ) : (
-                <RefreshErrorPanel title={message ?? ''} onPressed={() => void runSearch()} />
-              ),
-            success: () =>
-              sorted && sorted.length > 0 ? (
-                wide ? (
-                  <Suspense fallback={ShimmerHelper.buildListShimmer()}>
-                    <ReportTable records={sorted} scrollElement={scroller} />
-                  </Suspense>
-                ) : (
-                  <ReportList records={sorted} scrollElement={scroller} />
-                )
-              ) : (
-                <p className="korvel-reports__empty" data-testid="report-empty" role="status">
-                  {l10n.noRecordsFound}
-                </p>
-              ),
-          })}
+            ) : (
+              <RefreshErrorPanel title={search.message} onPressed={() => void runSearch()} />
+            )
+          ) : sorted === null ? (
+            ShimmerHelper.buildListShimmer()
+          ) : sorted.length > 0 ? (
+            wide ? (
+              <Suspense fallback={ShimmerHelper.buildListShimmer()}>
+                <ReportTable records={sorted} scrollElement={scroller} />
+              </Suspense>
+            ) : (
+              <ReportList records={sorted} scrollElement={scroller} />
+            )
+          ) : (
+            <p className="korvel-reports__empty" data-testid="report-empty" role="status">
+              {l10n.noRecordsFound}
+            </p>
+          )}
         </div>
       </IonContent>
       <ReportDatePicker

@@ -141,6 +141,8 @@ export interface ReportsRouteArgs {
   readonly status?: string;
   /** A facility's identifier. */
   readonly facility?: string;
+  /** Only records with readings outside their limits. */
+  readonly flagged?: true;
 }
 
 /** The manager's view of one record, by the server's record id. */
@@ -254,14 +256,18 @@ export const routeDeclarations = {
         record: codeOf(q, 'record'),
         status: codeOf(q, 'status'),
         facility: facilityOf(q),
+        flagged: q.get('flagged') === '1' ? (true as const) : undefined,
       };
       return Object.values(search).some((value) => value !== undefined) ? search : undefined;
     },
-    write: (args) => ({ query: { ...args } }),
+    write: ({ flagged, ...args } = {}) => ({
+      query: { ...args, flagged: flagged ? '1' : undefined },
+    }),
     examples: [
       undefined,
       { from: '2026-01-01', to: '2027-01-03', type: 'wp', frequency: 'daily', operator: '7' },
       { from: '2026-01-01', to: '2026-12-30', status: 'sentBack', facility: 'WP 01/A' },
+      { from: '2026-01-01', to: '2026-12-30', status: 'pending', flagged: true },
     ],
   }),
   OperatorHomepageRoute: withoutArgs('/operator', 'operator'),
