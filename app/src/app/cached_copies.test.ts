@@ -1,8 +1,11 @@
+// The manager's reads that hold a screen: a good copy outlives a later answer of the wrong shape.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withCachedReads, type ReadClient } from '@/core/query/get_query';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
+import { searchReports } from '@/features/manager/reports/get_reports';
+import { initialReportsFilter } from '@/features/manager/reports/reports_filter';
 import { RecordReviewRepo } from '@/features/manager/review/record_review_repo';
 
 /** A server whose answers are given in turn. */
@@ -22,6 +25,15 @@ const reads = [
       new RecordReviewRepo(withCachedReads(client))
         .getRecord('41')
         .then((detail) => detail.summary.recordId),
+  },
+  {
+    name: 'the report search',
+    good: { data: [{ record_id: '41', status: 'Pending', latitude: '27.7' }] },
+    wrong: { data: [{ record_id: 5, submitted_datetime: 'yesterday' }] },
+    read: (client: ReturnType<typeof serverOf>) =>
+      searchReports(initialReportsFilter(new Date(2025, 3, 7)), '7', client).then(
+        (records) => records[0]?.item.recordId,
+      ),
   },
 ];
 
