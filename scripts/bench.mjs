@@ -48,6 +48,7 @@ import { complianceFigures, complianceRows } from './bench/compliance.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
 const distDir = resolve(process.env.KORVEL_BENCH_DIST ?? join(appDir, 'dist'));
+const outDir = join(root, 'bench-results');
 const password = 'bench-demo-password';
 const rate = Number(process.env.KORVEL_BENCH_RATE ?? 62_500);
 const latencyMs = Number(process.env.KORVEL_BENCH_LATENCY ?? 200);
@@ -588,22 +589,31 @@ async function main() {
     );
 
     log('Lighthouse: login…');
-    const login = await part('lighthouse', () => runLighthouse(browserPath, `${server.url}/`));
+    // The whole reports are kept beside the figures, to read what an LCP waited on.
+    mkdirSync(outDir, { recursive: true });
+    const login = await part('lighthouse', () =>
+      runLighthouse(browserPath, `${server.url}/`, null, join(outDir, 'lighthouse-login.json')),
+    );
     log(`  ${JSON.stringify(login)}`);
     log('Lighthouse: operator home…');
     // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
     const operatorHome = await part('lighthouse', () =>
-      runLighthouse(browserPath, `${server.url}/`, async (page) => {
-        await logIn(page, server.url, password);
-        await page.evaluate(async () => {
-          for (const registration of await navigator.serviceWorker.getRegistrations())
-            await registration.unregister();
-          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
-        });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Network.clearBrowserCache');
-        await page.goto('about:blank');
-      }),
+      runLighthouse(
+        browserPath,
+        `${server.url}/`,
+        async (page) => {
+          await logIn(page, server.url, password);
+          await page.evaluate(async () => {
+            for (const registration of await navigator.serviceWorker.getRegistrations())
+              await registration.unregister();
+            for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+          });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await page.goto('about:blank');
+        },
+        join(outDir, 'lighthouse-operator-home.json'),
+      ),
     );
     log(`  ${JSON.stringify(operatorHome)}`);
     results.lighthouse = { login, operatorHome };
@@ -800,7 +810,6 @@ async function main() {
       );
   }
 
-  const outDir = join(root, 'bench-results');
   mkdirSync(outDir, { recursive: true });
   const json = `${JSON.stringify(results, null, 2)}\n`;
   writeFileSync(join(outDir, 'bench.json'), json);
