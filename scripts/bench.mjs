@@ -90,7 +90,8 @@ const budgets = {
   // answerable field.
   offlineReloadMs: 1000,
   offlineFormMs: 300,
-  // What the device keeps for a year of one operator's records, in bytes.
+  // What the device keeps for the demo data and for a year of one operator's records, in bytes.
+  demoCacheBytes: 20 * 1024 * 1024,
   yearCacheBytes: 20 * 1024 * 1024,
 };
 
@@ -745,14 +746,28 @@ async function main() {
     ],
     ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
     ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],
-    // Cache size, a year of one operator's records.
-    ['yearCacheBytes', results.offline.yearCacheBytes ?? null, budgets.yearCacheBytes],
+    // Every read the server answered in the demo day is on the device (one missing was refused).
+    ['uncachedReads', results.offline.uncached?.length ?? null, 0],
+    // Cache size: the demo data, then a year of one operator's records.
+    ['demoCacheBytes', results.offline.demoCacheBytes ?? null, budgets.demoCacheBytes],
+    [
+      'yearCacheBytes',
+      results.offline.yearCacheBytes ?? null,
+      budgets.yearCacheBytes,
+      true,
+      `a year of records, of which the device keeps 31 days (${String(results.offline.yearRecordsKept ?? '?')} records in ${String(results.offline.yearLists ?? '?')} lists)`,
+    ],
   ];
   results.budgets = {
     ...Object.fromEntries(
-      figures.map(([name, value, budget, lowerIsBetter = true]) => [
+      figures.map(([name, value, budget, lowerIsBetter = true, note]) => [
         name,
-        { value, budget, verdict: verdict(value, budget, lowerIsBetter) },
+        {
+          value,
+          budget,
+          verdict: verdict(value, budget, lowerIsBetter),
+          ...(note ? { note } : {}),
+        },
       ]),
     ),
     // Reported beside the reload's budget, which holds at the normal processor speed.
@@ -784,8 +799,10 @@ async function main() {
     },
   };
   log('\nBudgets:');
-  for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))
-    log(`  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
+  for (const [name, { value, budget, verdict: word, note }] of Object.entries(results.budgets))
+    log(
+      `  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}${note ? `: ${note}` : ''}`,
+    );
 
   // ---- server load rows: store p99 with 100,000 records against a fresh database ----
   if (Array.isArray(results.load?.rows)) {
