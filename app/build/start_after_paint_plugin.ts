@@ -50,6 +50,7 @@ function loader(entry: string, preloads: readonly string[], images: readonly str
   } catch (error) {
     reported = false;
   }
+  // A web view without paint reports: once the logo is decoded and a frame has been asked for.
   if (!reported) {
     var logo = document.querySelector('.korvel-boot img');
     var decoded = logo && logo.decode ? logo.decode().catch(function () {}) : Promise.resolve();
