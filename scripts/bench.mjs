@@ -50,6 +50,7 @@ import { exportReadingsFigures } from './bench/export_readings.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const appDir = join(root, 'app');
 const distDir = resolve(process.env.KORVEL_BENCH_DIST ?? join(appDir, 'dist'));
+const outDir = join(root, 'bench-results');
 const password = 'bench-demo-password';
 const rate = Number(process.env.KORVEL_BENCH_RATE ?? 62_500);
 const latencyMs = Number(process.env.KORVEL_BENCH_LATENCY ?? 200);
@@ -91,7 +92,8 @@ const budgets = {
   // answerable field.
   offlineReloadMs: 1000,
   offlineFormMs: 300,
-  // What the device keeps for a year of one operator's records, in bytes.
+  // What the device keeps for the demo data and for a year of one operator's records, in bytes.
+  demoCacheBytes: 20 * 1024 * 1024,
   yearCacheBytes: 20 * 1024 * 1024,
 };
 
@@ -590,22 +592,31 @@ async function main() {
     );
 
     log('Lighthouse: login…');
-    const login = await part('lighthouse', () => runLighthouse(browserPath, `${server.url}/`));
+    // The whole reports are kept beside the figures, to read what an LCP waited on.
+    mkdirSync(outDir, { recursive: true });
+    const login = await part('lighthouse', () =>
+      runLighthouse(browserPath, `${server.url}/`, null, join(outDir, 'lighthouse-login.json')),
+    );
     log(`  ${JSON.stringify(login)}`);
     log('Lighthouse: operator home…');
     // Logged in, then measured cold: no HTTP cache and no offline cache, only the stored session.
     const operatorHome = await part('lighthouse', () =>
-      runLighthouse(browserPath, `${server.url}/`, async (page) => {
-        await logIn(page, server.url, password);
-        await page.evaluate(async () => {
-          for (const registration of await navigator.serviceWorker.getRegistrations())
-            await registration.unregister();
-          for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
-        });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Network.clearBrowserCache');
-        await page.goto('about:blank');
-      }),
+      runLighthouse(
+        browserPath,
+        `${server.url}/`,
+        async (page) => {
+          await logIn(page, server.url, password);
+          await page.evaluate(async () => {
+            for (const registration of await navigator.serviceWorker.getRegistrations())
+              await registration.unregister();
+            for (const key of await globalThis.caches.keys()) await globalThis.caches.delete(key);
+          });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await page.goto('about:blank');
+        },
+        join(outDir, 'lighthouse-operator-home.json'),
+      ),
     );
     log(`  ${JSON.stringify(operatorHome)}`);
     results.lighthouse = { login, operatorHome };
@@ -741,14 +752,28 @@ async function main() {
     ],
     ['offlineReloadMs', results.offline.offlineReloadMs ?? null, budgets.offlineReloadMs],
     ['offlineFormMs', results.offline.offlineFormMs ?? null, budgets.offlineFormMs],
-    // Cache size, a year of one operator's records.
-    ['yearCacheBytes', results.offline.yearCacheBytes ?? null, budgets.yearCacheBytes],
+    // Every read the server answered in the demo day is on the device (one missing was refused).
+    ['uncachedReads', results.offline.uncached?.length ?? null, 0],
+    // Cache size: the demo data, then a year of one operator's records.
+    ['demoCacheBytes', results.offline.demoCacheBytes ?? null, budgets.demoCacheBytes],
+    [
+      'yearCacheBytes',
+      results.offline.yearCacheBytes ?? null,
+      budgets.yearCacheBytes,
+      true,
+      `a year of records, of which the device keeps 31 days (${String(results.offline.yearRecordsKept ?? '?')} records in ${String(results.offline.yearLists ?? '?')} lists)`,
+    ],
   ];
   results.budgets = {
     ...Object.fromEntries(
-      figures.map(([name, value, budget, lowerIsBetter = true]) => [
+      figures.map(([name, value, budget, lowerIsBetter = true, note]) => [
         name,
-        { value, budget, verdict: verdict(value, budget, lowerIsBetter) },
+        {
+          value,
+          budget,
+          verdict: verdict(value, budget, lowerIsBetter),
+          ...(note ? { note } : {}),
+        },
       ]),
     ),
     // Reported beside the reload's budget, which holds at the normal processor speed.
@@ -780,8 +805,10 @@ async function main() {
     },
   };
   log('\nBudgets:');
-  for (const [name, { value, budget, verdict: word }] of Object.entries(results.budgets))
-    log(`  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}`);
+  for (const [name, { value, budget, verdict: word, note }] of Object.entries(results.budgets))
+    log(
+      `  ${name.padEnd(22)} ${String(value).padStart(8)}  (budget ${budget})  ${word}${note ? `: ${note}` : ''}`,
+    );
 
   // ---- server load rows: store p99 with 100,000 records against a fresh database ----
   if (Array.isArray(results.load?.rows)) {
@@ -814,7 +841,6 @@ async function main() {
     );
   }
 
-  const outDir = join(root, 'bench-results');
   mkdirSync(outDir, { recursive: true });
   const json = `${JSON.stringify(results, null, 2)}\n`;
   writeFileSync(join(outDir, 'bench.json'), json);

@@ -66,3 +66,39 @@ test('the bundled fonts arrive once the first screen is up', async ({ page }) =>
     )
     .toEqual(expect.arrayContaining(['Noto Sans Devanagari 400', 'Noto Sans Devanagari 700']));
 });
+
+test('a signed-in start: the page paints its logo before asking for the code, and that logo stays the largest paint', async ({
+  page,
+}) => {
+  await loginAs(page, 'operator1', 'operator');
+  await expect(page.getByTestId('frequency-grid')).toBeVisible();
+  // Read through observers: the test's clock stands in for the page's own performance timeline.
+  await page.addInitScript(() => {
+    const seen = { painted: [] as number[], asked: [] as number[], largest: [] as string[] };
+    Object.assign(globalThis, { korvelStart: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') seen.painted.push(entry.startTime);
+        else if (/\/assets\/index-[\w-]+\.js$/.test(entry.name)) seen.asked.push(entry.startTime);
+        else if (entry.entryType === 'largest-contentful-paint')
+          seen.largest.push((entry as LargestContentfulPaint).url);
+      }
+    }).observe({ entryTypes: ['paint', 'resource', 'largest-contentful-paint'] });
+  });
+  await page.reload();
+  await expect(page.getByTestId('frequency-grid')).toBeVisible();
+  const start = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          korvelStart: { painted: number[]; asked: number[]; largest: string[] };
+        }
+      ).korvelStart,
+  );
+  expect(start.painted).toHaveLength(1);
+  expect(start.asked).toHaveLength(1);
+  expect(start.asked[0]).toBeGreaterThanOrEqual(start.painted[0] ?? Infinity);
+  // The page's own logo (inline), never the splash's fetched one drawn after the app's code.
+  expect(start.largest.length).toBeGreaterThan(0);
+  for (const url of start.largest) expect(url).toMatch(/^data:image\/svg\+xml/);
+});

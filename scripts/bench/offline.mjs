@@ -1,7 +1,8 @@
 // The day with no signal: a reload with no link to the readable operator home (at the normal
 // processor speed, and reported with the processor slowed 4×), and a new daily form opened from
 // the cache with no link to its first answerable field; and the size of what the device keeps, for
-// the demo data and for a year of one operator's records.
+// the demo data and for a year of one operator's records (every list searched over the year, of
+// which the device keeps the last 31 days).
 import { launch, logIn, stepper, topPage } from './app_steps.mjs';
 /* global indexedDB, document, MutationObserver -- page code run by evaluate() */
 
@@ -13,20 +14,20 @@ function median(values) {
   return Math.round(sorted[Math.floor(sorted.length / 2)]);
 }
 
-/** The number of answers the app's query cache keeps on the device. */
-function persistedQueries(page) {
+/** The paths (with their query) of the answers the app's query cache keeps on the device. */
+function persistedPaths(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         const opening = indexedDB.open('korvel-cache');
         opening.onsuccess = () => {
           const db = opening.result;
-          if (!db.objectStoreNames.contains('clients')) return resolve(0);
+          if (!db.objectStoreNames.contains('clients')) return resolve([]);
           const all = db.transaction('clients').objectStore('clients').getAll();
           all.onsuccess = () =>
-            resolve(all.result.reduce((sum, c) => sum + c.clientState.queries.length, 0));
+            resolve(all.result.flatMap((c) => c.clientState.queries.map((q) => q.queryKey[1])));
         };
-        opening.onerror = () => resolve(0);
+        opening.onerror = () => resolve([]);
       }),
   );
 }
@@ -92,16 +93,23 @@ function yearOfOperatorRecords(frequency, category, now = Date.now()) {
       approved_date: status === 'Approved' ? dayText(at) : null,
       approved_date_nep: null,
       approved_time: status === 'Approved' ? '10:00 AM' : null,
+      // As the server judges them: now and then a reading outside its limit.
+      flags:
+        i % 7 === 0
+          ? [{ name: 'turbidity', value: 7.5, low: null, high: 5, source: 'national' }]
+          : [],
     };
   });
 }
 
 /**
  * The operator's record lists answered from a year of made-up records (one a day in every list),
- * cut to the asked range as the server cuts them; every other read goes to the server.
+ * cut to the asked range as the server cuts them; every other read goes to the server. Returns
+ * the lists asked so far, as the app's cache keys name them.
  */
 async function serveYearOfRecords(page) {
   const lists = /\/api\/v1\/record\/operator\/([^/?]+)\/([^/?]+)\?/;
+  const asked = new Set();
   await page.route(lists, (route) => {
     const url = new URL(route.request().url());
     const [, frequency, category] = lists.exec(url.pathname + url.search) ?? [];
@@ -111,16 +119,79 @@ async function serveYearOfRecords(page) {
       const day = record.submitted_datetime.slice(0, 10);
       return day >= from && day <= to;
     });
+    asked.add(`${url.pathname.replace('/api/v1/', '')}${url.search}`);
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
       body: JSON.stringify({ data }),
     });
   });
+  return asked;
 }
 
-/** The bytes the device keeps once the day's prefetch of a year of records has settled. */
-async function yearCacheBytes(browser, baseUrl, password) {
+/** The app's reads the server answered, as the app's cache keys name them (the health check aside). */
+function answeredReads(page) {
+  const answered = new Set();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.request().method() !== 'GET' || response.status() !== 200) return;
+    if (!url.pathname.startsWith('/api/v1/') || url.pathname === '/api/v1/health') return;
+    answered.add(`${url.pathname.replace('/api/v1/', '')}${url.search}`);
+  });
+  return answered;
+}
+
+/** Of the lists searched over the year (`search` in their key): the records kept, the oldest day. */
+function keptOfYear(page, search) {
+  return page.evaluate(
+    (search) =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('korvel-cache');
+        opening.onsuccess = () => {
+          const all = opening.result.transaction('clients').objectStore('clients').getAll();
+          all.onsuccess = () => {
+            const records = all.result
+              .flatMap((c) => c.clientState.queries)
+              .filter((q) => String(q.queryKey[1]).includes(search))
+              .flatMap((q) => q.state.data?.data ?? []);
+            const days = records.map((r) => r.submitted_datetime.slice(0, 10)).sort();
+            resolve({ yearRecordsKept: records.length, oldestDayKept: days[0] ?? null });
+          };
+        };
+      }),
+    search,
+  );
+}
+
+/** Resolves once every one of `paths` is in the cache on the device. */
+async function allPersisted(page, paths) {
+  await until(async () => {
+    const kept = new Set(await persistedPaths(page));
+    return [...paths].every((path) => kept.has(path));
+  });
+}
+
+/** The cache's size once its coalesced writes have left it unchanged for a second. */
+async function settledBytes(page) {
+  let last = -1;
+  let since = Date.now();
+  await until(async () => {
+    const bytes = await persistedBytes(page);
+    if (bytes !== last) {
+      last = bytes;
+      since = Date.now();
+    }
+    return bytes > 0 && Date.now() - since >= 1000;
+  });
+  return last;
+}
+
+/**
+ * What the device keeps of a year of one operator's records: the day's prefetch, then every
+ * inspection list searched over the whole year (its address's dates), of which the device keeps
+ * the last 31 days.
+ */
+async function yearCacheBytes(browser, baseUrl, password, steps) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ne-NP',
@@ -128,18 +199,32 @@ async function yearCacheBytes(browser, baseUrl, password) {
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
-    await serveYearOfRecords(page);
-    await logIn(page, baseUrl, password);
-    await until(async () => (await persistedQueries(page)) > 40);
-    // The writes are coalesced: the size is read once it stops changing.
-    let last = -1;
-    await until(async () => {
-      const bytes = await persistedBytes(page);
-      const settled = bytes === last;
-      last = bytes;
-      return settled;
+    const asked = await serveYearOfRecords(page);
+    // The operator's lists, as the day's prefetch asks their points: frequency and short name.
+    const points = /\/api\/v1\/form\/(daily|weekly|monthly|yearly)\/([^/]+)\/inspectionpoints$/;
+    const lists = new Set();
+    page.on('request', (request) => {
+      const found = points.exec(new URL(request.url()).pathname);
+      if (found) lists.add(`${found[1]}/${found[2]}`);
     });
-    return last;
+    await logIn(page, baseUrl, password);
+    steps.at('a year of records: the day prefetched');
+    // The prefetch's last reads are the record lists and the limits.
+    await until(async () => (await persistedPaths(page)).includes('limits'));
+    await allPersisted(page, asked);
+    const now = new Date();
+    const from = dayText(new Date(now.getTime() - 364 * dayMs));
+    const to = dayText(now);
+    for (const list of lists) {
+      steps.at(`a year of records: ${list}`);
+      const before = new Set(asked);
+      await page.goto(`${baseUrl}/operator/${list}?from=${from}&to=${to}`);
+      await until(() => asked.size > before.size);
+      await allPersisted(page, asked);
+    }
+    steps.at('a year of records: the cache settled');
+    const bytes = await settledBytes(page);
+    return { bytes, lists: lists.size, ...(await keptOfYear(page, `from_date=${from}`)) };
   } finally {
     await context.close();
   }
@@ -177,6 +262,7 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
+    const answered = answeredReads(page);
     steps.at('log in');
     await logIn(page, baseUrl, password);
     steps.at('the worker in control');
@@ -188,8 +274,12 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
       },
     );
     steps.at('the day cached');
-    await until(async () => (await persistedQueries(page)) > 40);
-    const demoCacheBytes = await persistedBytes(page);
+    // The prefetch's last read is the limits.
+    await until(async () => (await persistedPaths(page)).includes('limits'));
+    const demoCacheBytes = await settledBytes(page);
+    // Every read the server answered is on the device: one missing was refused by its reader.
+    const kept = new Set(await persistedPaths(page));
+    const uncached = [...answered].filter((path) => !kept.has(path));
     steps.at('reload offline');
 
     await context.setOffline(true);
@@ -245,10 +335,15 @@ export async function offlineFigures({ browserPath, baseUrl, password }) {
     }
     await context.setOffline(false);
     steps.at('a year of records cached');
-    const yearBytes = await yearCacheBytes(browser, baseUrl, password);
+    const year = await yearCacheBytes(browser, baseUrl, password, steps);
     return {
       demoCacheBytes,
-      yearCacheBytes: yearBytes,
+      uncached,
+      yearCacheBytes: year.bytes,
+      // The lists searched over a year, of which the device keeps the last 31 days.
+      yearLists: year.lists,
+      yearRecordsKept: year.yearRecordsKept,
+      oldestDayKept: year.oldestDayKept,
       offlineReloadMs: median(reloadMs),
       offlineReloadCpu4xMs: median(slowReloadMs),
       offlineFormMs: median(formMs),
