@@ -36,7 +36,7 @@ const sending: OutboxRecord = {
 function showOutbox(progress: UploadProgress) {
   const view = new StateHolder<OutboxView>({ entries: [sending], progress });
   resetContainer([override(outboxSenderProvider, () => view as unknown as OutboxSender)]);
-  render(<OutboxScreen args={{}} formKey={0} />);
+  render(<OutboxScreen args={undefined} formKey={0} />);
 }
 
 describe("the outbox entry's line while it is sent", () => {
