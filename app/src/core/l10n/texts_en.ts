@@ -358,4 +358,5 @@ export const en = {
   ownProfile: 'Profile',
   repairProcess: 'Process',
   appVersion: (version: string): string => `Version ${version}`,
+  rightsReserved: (year: number): string => `© ${String(year)} KORVEL. All rights reserved.`,
 } satisfies Texts;

@@ -353,6 +353,8 @@ export const ne = {
   ownProfile: 'प्रोफाइल',
   repairProcess: 'प्रक्रिया',
   appVersion: (version: string): string => `संस्करण ${toDevanagariDigits(version)}`,
+  rightsReserved: (year: number): string =>
+    `© ${toDevanagariDigits(String(year))} KORVEL। सर्वाधिकार सुरक्षित।`,
 };
 
 export type Texts = Readonly<typeof ne>;
