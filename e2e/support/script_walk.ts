@@ -20,6 +20,8 @@ export interface WalkStop {
    * app's own text (a filter's "All") or the server's data, which the allowed names cover.
    */
   readonly readsValues?: boolean;
+  /** A dialog the stop's `ready` opens outside the screen, read with it. */
+  readonly overlay?: (page: Page) => Locator;
 }
 
 /** Starts the app in a language as a stored choice, as the profile's switch leaves it. */
@@ -135,11 +137,10 @@ export async function walkForOtherScript(
       timeout: 15_000,
     });
     await waitForAnimations(page);
-    const words = otherScriptWords(
-      await screenTexts(screen, stop.readsValues ?? false),
-      language,
-      allowed,
-    );
+    const values = stop.readsValues ?? false;
+    const texts = await screenTexts(screen, values);
+    if (stop.overlay) texts.push(...(await screenTexts(stop.overlay(page), values)));
+    const words = otherScriptWords(texts, language, allowed);
     for (const word of words) findings.push(`${stop.name}: ${word}`);
   }
   return findings;

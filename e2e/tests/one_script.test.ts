@@ -1,7 +1,10 @@
-// Every operator screen in each language, read whole: no Devanagari on an English screen, no
-// Latin word on a Nepali one, apart from the server's data (people's names, facility identifiers)
-// and units.
+// Every operator and manager screen in each language, read whole: no Devanagari on an English
+// screen, no Latin word on a Nepali one. Allowed are only what the app does not write: the server's
+// data (people's names, user names and e-mails, facility identifiers, notes and place names, the
+// free text of records and reviews, which the notices quote), units and file kinds, which are
+// written in Latin letters in Nepali too, and the names the same in every language.
 import { inspectionCategories, inspectionFrequencies } from '@korvel/catalogue';
+import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import {
   latinUnits,
@@ -156,6 +159,8 @@ const from = '2000-01-01';
 
 interface ManagerData {
   readonly recordIds: string[];
+  /** A pending record, whose review actions open their confirmation. */
+  readonly pendingId: string;
   readonly operatorId: string;
   readonly facilityId: string;
   readonly trend: string;
@@ -209,7 +214,8 @@ async function managerData(api: Api): Promise<ManagerData> {
       ),
     ]),
   ];
-  if (recordIds.length === 0) throw new Error('the demo data has no record');
+  const pendingId = inspections.find((record) => record.status === 'Pending')?.record_id;
+  if (pendingId === undefined) throw new Error('the demo data has no pending record');
   const people = (await api.get('operator/list?manager_name=manager', token)) as {
     data: (Person & { id: number; user_name: string })[];
   };
@@ -237,6 +243,7 @@ async function managerData(api: Api): Promise<ManagerData> {
   const me = (await api.get('user/profile', token)) as { data: Person & { user_name: string } };
   return {
     recordIds,
+    pendingId,
     operatorId: String(operator.id),
     facilityId: String(facility.id),
     trend: '/manager/trends/CR/CR-01/turbidity?days=365',
@@ -266,7 +273,28 @@ async function managerData(api: Api): Promise<ManagerData> {
   };
 }
 
-/** Every manager screen; no field has been typed in, so their values are read as well. */
+const reports = `/manager/reports?from=${from}&to=${clockToday}`;
+
+/** Opens a picker's whole list: its field emptied, every entry is offered. */
+function openPicker(field: string): WalkStop['ready'] {
+  return async (screen) => {
+    await screen.locator(`input[name="${field}"]`).fill('');
+    await expect(screen.getByRole('listbox')).toBeVisible();
+  };
+}
+
+function dateDialog(page: Page): Locator {
+  return page.locator('ion-modal').filter({ has: page.getByTestId('month-calendar') });
+}
+
+function confirmDialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+/**
+ * Every manager screen, its pickers and dialogs; no field has been typed in (an emptied picker
+ * aside), so their values are read as well.
+ */
 function managerStops(data: ManagerData): WalkStop[] {
   const stops: WalkStop[] = [
     {
@@ -280,13 +308,29 @@ function managerStops(data: ManagerData): WalkStop[] {
     { name: 'own profile', address: '/manager/profile', route: 'ManagerProfileRoute' },
     {
       name: 'reports',
-      address: `/manager/reports?from=${from}&to=${clockToday}`,
+      address: reports,
       route: 'ReportsRoute',
       ready: async (screen) => {
         await expect(
           screen.getByTestId('report-table').or(screen.getByTestId('report-results')),
         ).toBeVisible();
       },
+    },
+    ...(['faciltyType', 'operators', 'frequency'] as const).map((field): WalkStop => ({
+      name: `reports ${field} picker`,
+      address: reports,
+      route: 'ReportsRoute',
+      ready: openPicker(field),
+    })),
+    {
+      name: 'reports date dialog',
+      address: reports,
+      route: 'ReportsRoute',
+      ready: async (screen, page) => {
+        await screen.locator('input[name="fromDate"]').click();
+        await expect(dateDialog(page)).toBeVisible();
+      },
+      overlay: dateDialog,
     },
     ...data.recordIds.map((id): WalkStop => ({
       name: `record ${id}`,
@@ -296,6 +340,16 @@ function managerStops(data: ManagerData): WalkStop[] {
         await expect(screen.getByTestId('record-review-head')).toBeVisible();
       },
     })),
+    {
+      name: 'review confirmation',
+      address: `/manager/records/${data.pendingId}`,
+      route: 'RecordReviewRoute',
+      ready: async (screen, page) => {
+        await screen.getByTestId('review-actions').locator('button').first().click();
+        await expect(confirmDialog(page)).toBeVisible();
+      },
+      overlay: confirmDialog,
+    },
     { name: 'operators', address: '/manager/operators', route: 'OperatorManagementListRoute' },
     {
       name: 'operator detail',
@@ -303,6 +357,12 @@ function managerStops(data: ManagerData): WalkStop[] {
       route: 'OperatorDetailRoute',
     },
     { name: 'facilities', address: '/manager/facilities', route: 'FacilityManagementRoute' },
+    {
+      name: 'facilities type picker',
+      address: '/manager/facilities',
+      route: 'FacilityManagementRoute',
+      ready: openPicker('dropdown'),
+    },
     {
       name: 'facility detail',
       address: `/manager/facilities/${data.facilityId}`,
@@ -312,6 +372,12 @@ function managerStops(data: ManagerData): WalkStop[] {
       name: 'facility creation',
       address: '/manager/facilities/new',
       route: 'FacilityCreationRoute',
+    },
+    {
+      name: 'facility creation type picker',
+      address: '/manager/facilities/new',
+      route: 'FacilityCreationRoute',
+      ready: openPicker('faciltyType'),
     },
     { name: 'notifications', address: '/notifications', route: 'NotificationRoute' },
     { name: 'compliance', address: '/manager/compliance', route: 'ManagerComplianceRoute' },
