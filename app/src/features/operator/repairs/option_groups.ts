@@ -1,9 +1,9 @@
 // The option groups of the repair forms as plain data: each group's value in the form is what is
 // sent, its ticked titles in option order joined by "," ("" when none).
 
-import type { OptionTable } from '@/features/shared/repair/repair_options';
+import type { OptionTable } from '@/features/shared/repair/option_group';
 
-export type { OptionGroup, OptionTable } from '@/features/shared/repair/repair_options';
+export type { OptionGroup, OptionTable } from '@/features/shared/repair/option_group';
 
 const othersTitle = 'Others';
 

@@ -1,5 +1,5 @@
 // The two option groups of a facility repair report, in the order they are sent.
-import type { OptionGroup } from './repair_options';
+import type { OptionGroup } from './option_group';
 
 export const facilityRepairCategoryGroup: OptionGroup = {
   key: 'category',

@@ -1,18 +1,8 @@
-// The repair forms' option groups as data, shared by the operator's forms and the manager's record
-// screen: what is stored is the English title, what is shown is the title in the chosen language.
+// A stored repair field as the repair forms' chips name it, for the manager's record screen: what is
+// stored is the English title, what is shown is the title in the chosen language.
 import { facilityRepairGroups } from './facility_repair_groups';
+import type { OptionGroup } from './option_group';
 import { pipelineRepairGroups } from './pipeline_repair_groups';
-
-/** [title sent to the server, Nepali chip text], in option order. */
-export type OptionTable = readonly (readonly [title: string, nepaliTitle: string])[];
-
-export interface OptionGroup {
-  /** The payload key, and the group's field in the form. */
-  readonly key: string;
-  /** The note field shown while "Others" is ticked. */
-  readonly note: string;
-  readonly options: OptionTable;
-}
 
 export type RepairReportKind = 'pipeline_repair' | 'facility_repair';
 
