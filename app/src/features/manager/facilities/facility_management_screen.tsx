@@ -32,16 +32,15 @@ import { FacilityCard } from '@/features/manager/facilities/widgets/facility_car
 import '@/features/manager/facilities/widgets/facility_screens.css';
 
 /**
- * All types after the All entry; typed text holding the All entry's name (in either language)
- * offers every entry, any other text the types whose name in either language holds it.
+ * All types after the All entry; typed text holding "सबै", or "All" alone, offers every entry, any
+ * other text the types whose name in either language holds it.
  */
 export function facilityListSuggestions(
   types: readonly FacilityTypeModel[],
   typed: string,
 ): FacilityTypeModel[] {
-  const wanted = typed.toLowerCase();
-  const all = [allFacilityType.nameNep, allFacilityType.name.toLowerCase()];
-  if (all.some((name) => wanted.includes(name))) return [allFacilityType, ...types];
+  const english = typed.trim().toLowerCase() === allFacilityType.name.toLowerCase();
+  if (english || typed.includes(allFacilityType.nameNep)) return [allFacilityType, ...types];
   return facilityTypeSuggestions(types, true, typed);
 }
 
