@@ -193,7 +193,8 @@ function recordTexts(detail: unknown): string[] {
 /**
  * The records, operator, facility and trend the walk opens, and what the server holds as data
  * on their screens: people's names, user names and e-mails, facility identifiers, notes and place
- * names, the records' remarks, and the notices' quoted remarks.
+ * names, and the records' and reviews' free text. The manager's notices are the server's own texts
+ * around these names, so they are read whole.
  */
 async function managerData(api: Api): Promise<ManagerData> {
   const token = await api.login('manager', 'manager');
@@ -234,12 +235,6 @@ async function managerData(api: Api): Promise<ManagerData> {
   const details = await Promise.all(
     recordIds.map((id) => api.get(`record/manager/${id}`, token, 'ne')),
   );
-  const notices = await Promise.all(
-    (['ne', 'en'] as const).map(
-      (language) =>
-        api.get('notification/list', token, language) as Promise<{ data: { data: string }[] }>,
-    ),
-  );
   const me = (await api.get('user/profile', token)) as { data: Person & { user_name: string } };
   return {
     recordIds,
@@ -263,12 +258,6 @@ async function managerData(api: Api): Promise<ManagerData> {
         place.location_name ?? '',
       ]),
       ...details.flatMap(recordTexts),
-      ...notices.flatMap((list) =>
-        list.data.flatMap((notice) => {
-          const body = (JSON.parse(notice.data) as { body?: unknown }).body;
-          return typeof body === 'string' ? [body] : [];
-        }),
-      ),
     ],
   };
 }
