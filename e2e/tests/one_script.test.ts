@@ -112,13 +112,20 @@ async function serverNames(api: Api): Promise<ServerNames> {
   const facilities = (await api.get('facilities', manager)) as {
     data: { facility_identifier: string }[];
   };
-  const notices = (await api.get('notification/list', token, 'ne')) as {
-    data: { data: string }[];
+  const bodies = async (language: WalkLanguage): Promise<Map<string, string>> => {
+    const list = (await api.get('notification/list', token, language)) as {
+      data: { id: string; data: string }[];
+    };
+    return new Map(
+      list.data.flatMap((notice) => {
+        const body = (JSON.parse(notice.data) as { body?: unknown }).body;
+        return typeof body === 'string' ? [[notice.id, body] as const] : [];
+      }),
+    );
   };
-  const remarks = notices.data.flatMap((notice) => {
-    const body = (JSON.parse(notice.data) as { body?: unknown }).body;
-    return typeof body === 'string' ? [body] : [];
-  });
+  // A remark reads the same in both languages; a body that differs is the server's own text.
+  const [inNepali, inEnglish] = await Promise.all([bodies('ne'), bodies('en')]);
+  const remarks = [...inNepali].flatMap(([id, body]) => (inEnglish.get(id) === body ? [body] : []));
   return {
     editable,
     names: [
