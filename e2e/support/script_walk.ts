@@ -15,6 +15,13 @@ export interface WalkStop {
   readonly route: string;
   /** Waits for, or brings about, the state worth reading (cards loaded, a form opened). */
   readonly ready?: (screen: Locator, page: Page) => Promise<void>;
+  /**
+   * Whether the fields' values are read too: where nobody has typed, what a field holds is the
+   * app's own text (a filter's "All") or the server's data, which the allowed names cover.
+   */
+  readonly readsValues?: boolean;
+  /** A dialog the stop's `ready` opens outside the screen, read with it. */
+  readonly overlay?: (page: Page) => Locator;
 }
 
 /** Starts the app in a language as a stored choice, as the profile's switch leaves it. */
@@ -36,6 +43,7 @@ export const latinUnits: readonly string[] = [
   'MPa',
   'NTU',
   'mg/l',
+  'mg/L',
   'mg/I',
   'μS/cm',
   'MΩ',
@@ -49,10 +57,18 @@ export const latinUnits: readonly string[] = [
   'FRC',
 ];
 
-/** Every text the screen on top shows or names: its drawn text (typed values aside), labels, placeholders, titles. */
-async function screenTexts(screen: Locator): Promise<string[]> {
-  return screen.evaluate((root) => {
+/**
+ * Every text the screen on top shows or names: its drawn text, labels, placeholders, titles, and
+ * with `values` what its fields hold.
+ */
+async function screenTexts(screen: Locator, values: boolean): Promise<string[]> {
+  return screen.evaluate((root, withValues) => {
     const texts = [(root as HTMLElement).innerText];
+    if (withValues)
+      root.querySelectorAll('input, textarea').forEach((field) => {
+        const { type, value } = field as HTMLInputElement;
+        if (!['checkbox', 'radio', 'file', 'hidden'].includes(type) && value) texts.push(value);
+      });
     // Typed values are the user's own data; what the app shows in fields is read from its labels.
     root.querySelectorAll('[aria-label], [placeholder], [title]').forEach((el) => {
       for (const name of ['aria-label', 'placeholder', 'title']) {
@@ -61,11 +77,18 @@ async function screenTexts(screen: Locator): Promise<string[]> {
       }
     });
     return texts;
-  });
+  }, values);
 }
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The characters that go on a word ending in `char`: its script's letters and digits; null for a sign. */
+function wordOf(char: string): string | null {
+  if (/\p{Script=Devanagari}/u.test(char)) return '[\\p{Script=Devanagari}]';
+  if (/[\p{L}\p{N}]/u.test(char)) return '[\\p{Script=Latin}\\p{N}]';
+  return null;
 }
 
 /** The words of the other script in `texts`, once each, with the allowed ones taken out first. */
@@ -80,9 +103,13 @@ export function otherScriptWords(
   for (const text of texts) {
     let rest = text;
     for (const name of sorted) {
-      const edge = /^[\p{L}\p{N}]/u.test(name) ? '(?<![\\p{L}\\p{N}])' : '';
-      const tail = /[\p{L}\p{N}]$/u.test(name) ? '(?![\\p{L}\\p{N}])' : '';
-      rest = rest.replace(new RegExp(`${edge}${escape(name)}${tail}`, 'gu'), ' ');
+      // A name is whole where no letter of its own script goes on: "Rai" stays a name when a
+      // Nepali badge follows it without a space.
+      const edge = wordOf(name.at(0) ?? '');
+      const tail = wordOf(name.at(-1) ?? '');
+      const before = edge === null ? '' : `(?<!${edge})`;
+      const after = tail === null ? '' : `(?!${tail})`;
+      rest = rest.replace(new RegExp(`${before}${escape(name)}${after}`, 'gu'), ' ');
     }
     const words =
       language === 'ne' ? rest.match(/[A-Za-z][A-Za-z'’]*/g) : rest.match(/[\u0900-\u097F]+/g);
@@ -104,10 +131,16 @@ export async function walkForOtherScript(
     const screen = topPage(page, stop.route);
     await expect(screen, stop.name).toBeVisible();
     await stop.ready?.(screen, page);
-    // Loading states and animations end before the screen is read.
-    await expect(screen.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 15_000 });
+    // Loading states and animations end before the screen is read; the pull-to-refresh's
+    // spinners wait hidden in the page.
+    await expect(screen.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0, {
+      timeout: 15_000,
+    });
     await waitForAnimations(page);
-    const words = otherScriptWords(await screenTexts(screen), language, allowed);
+    const values = stop.readsValues ?? false;
+    const texts = await screenTexts(screen, values);
+    if (stop.overlay) texts.push(...(await screenTexts(stop.overlay(page), values)));
+    const words = otherScriptWords(texts, language, allowed);
     for (const word of words) findings.push(`${stop.name}: ${word}`);
   }
   return findings;

@@ -4,6 +4,7 @@ import { expect, loginAs, test } from '../fixtures';
 import { clockStart, clockToday } from '../support/clock';
 import { pickFacilityPhoto } from '../support/facilities';
 import { timedDrag } from '../support/gestures';
+import { devanagariDigits } from '../support/nepali_dates';
 
 interface Dashboard {
   data: {
@@ -81,10 +82,11 @@ test('the dashboard shows the counts, one slice per type and the latest submissi
   const first = expected.recent_data_submissions.at(0);
   if (!first) throw new Error('The demo data has no recent submissions');
   await expect(rows.first().locator('td[data-column="Record Id"]')).toHaveText(first.record_id);
+  // In Nepali: the Bikram Sambat day, Devanagari digits, the day's half in words.
   await expect(rows.first().locator('td[data-column="Submitted Date Time"]')).toHaveText(
-    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2} (AM|PM)$/,
+    /^[०-९]{4}-[०-९]{2}-[०-९]{2} [०-९]{2}:[०-९]{2} (पूर्वाह्न|अपराह्न)$/,
   );
-  await expect(home.getByText(/^Version \d/)).toBeVisible();
+  await expect(home.getByText(/^संस्करण [०-९]/)).toBeVisible();
 });
 
 test('the menu opens by its button and by a drag, and reaches every screen', async ({ page }) => {
@@ -95,7 +97,9 @@ test('the menu opens by its button and by a drag, and reaches every screen', asy
   const drawer = page.getByTestId('manager-drawer');
   await expect(drawer.getByText('Ramesh Prasad Adhikari')).toBeVisible();
   await expect(drawer.getByText('manager@korvel.example')).toBeVisible();
-  await expect(drawer.getByText(new RegExp(String(clockStart.getFullYear())))).toBeVisible();
+  await expect(
+    drawer.getByText(new RegExp(devanagariDigits(String(clockStart.getFullYear())))),
+  ).toBeVisible();
   await drawer.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्' }).click();
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 

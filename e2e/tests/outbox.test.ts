@@ -96,6 +96,26 @@ test.describe('without a link', () => {
     expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
   });
 
+  test('once the last byte has left, the entry says the server is awaited, as the submit does', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const outbox = await queuedElevatedTank({ page, api, context });
+    // The server holds its answer back after the body has gone out.
+    await api.control('faults', {
+      rules: [
+        { method: 'POST', pathPrefix: 'record/daily/overheadtank/', delayMs: 6_000, times: 1 },
+      ],
+    });
+    await context.setOffline(false);
+    await expect(outbox.getByTestId('outbox-entry-state')).toHaveText('सर्भरको जवाफ पर्खँदै', {
+      timeout: 10_000,
+    });
+    await expect(outbox.getByTestId('outbox-empty')).toBeVisible({ timeout: 20_000 });
+    expect(await storedCount(api, 'operator1', 'daily/overheadtank')).toBe(1);
+  });
+
   test('the badge counts the waiting entries on the home screen', async ({
     page,
     api,

@@ -107,17 +107,27 @@ const rows: Row[] = [
     'The username may not be greater than 100 characters.',
     'प्रयोगकर्ता नाम १०० अक्षरभन्दा लामो हुन सक्दैन।',
   ],
-  same('tooManyLogins', undefined, 'Too many login attempts. Please try again later.'),
-  same('ownOperatorsOnly', undefined, 'You can only list your own operators'),
+  [
+    'tooManyLogins',
+    undefined,
+    'Too many login attempts. Please try again later.',
+    'धेरै पटक लगइन प्रयास भयो। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'ownOperatorsOnly',
+    undefined,
+    'You can only list your own operators',
+    'तपाईं आफ्नै अपरेटरहरूको सूची मात्र हेर्न सक्नुहुन्छ',
+  ],
   // Not found, refused, limits
   ['notFound', undefined, 'Not found', 'भेटिएन'],
   ['recordNotFound', undefined, 'Record not found', 'रेकर्ड भेटिएन'],
-  ['formNotFound', undefined, 'Form not found', 'Form भेटिएन'],
-  ['facilityNotFound', undefined, 'Facility not found', 'Facility भेटिएन'],
-  ['facilityTypeNotFound', undefined, 'Facility type not found', 'Facility type भेटिएन'],
-  ['frequencyNotFound', undefined, 'Frequency not found', 'Frequency भेटिएन'],
-  ['notificationNotFound', undefined, 'Notification not found', 'Notification भेटिएन'],
-  ['userNotFound', undefined, 'User not found', 'User भेटिएन'],
+  ['formNotFound', undefined, 'Form not found', 'फारम भेटिएन'],
+  ['facilityNotFound', undefined, 'Facility not found', 'खानेपानी संरचना भेटिएन'],
+  ['facilityTypeNotFound', undefined, 'Facility type not found', 'संरचनाको प्रकार भेटिएन'],
+  ['frequencyNotFound', undefined, 'Frequency not found', 'आवृत्ति भेटिएन'],
+  ['notificationNotFound', undefined, 'Notification not found', 'सूचना भेटिएन'],
+  ['userNotFound', undefined, 'User not found', 'प्रयोगकर्ता भेटिएन'],
   ['internalError', undefined, 'Internal server error', 'सर्भरमा आन्तरिक त्रुटि भयो'],
   [
     'serverBusy',
@@ -297,13 +307,24 @@ const rows: Row[] = [
     'Please select a valid facility type.',
     'कृपया मान्य संरचना प्रकार छान्नुहोस्।',
   ],
-  same('facilityInvalid', undefined, 'Please select a valid facility'),
-  same('facilityNotOfForm', { facility: 'WP-01' }, "The facility WP-01 is not of this form's type"),
-  same(
+  [
+    'facilityInvalid',
+    undefined,
+    'Please select a valid facility',
+    'कृपया मान्य खानेपानी संरचना छान्नुहोस्',
+  ],
+  [
+    'facilityNotOfForm',
+    { facility: 'WP-01' },
+    "The facility WP-01 is not of this form's type",
+    'खानेपानी संरचना WP-01 यो फारमको प्रकारको होइन',
+  ],
+  [
     'imageNotStored',
     { field: 'flowrate_image' },
     'The image "flowrate_image" is not a stored image of this record',
-  ),
+    '"flowrate_image" फोटो यो रेकर्डमा राखिएको फोटो होइन',
+  ],
   same(
     'fileTakesNoPhoto',
     { field: 'voltage' },
@@ -472,12 +493,18 @@ const rows: Row[] = [
   // Facilities
   ['fieldRequired', { name: 'latitude' }, 'The latitude field is required.', 'latitude आवश्यक छ।'],
   ['fieldRequired', { name: 'name' }, 'The name field is required.', 'name आवश्यक छ।'],
-  same(
+  [
     'coordinateOutOfRange',
     { name: 'longitude', max: 180 },
     'The longitude must be a number between -180 and 180.',
-  ),
-  same('oneImageOnly', undefined, 'Only one file, named "image", can be sent with a facility'),
+    'longitude -१८० देखि १८० सम्मको सङ्ख्या हुनुपर्छ।',
+  ],
+  [
+    'oneImageOnly',
+    undefined,
+    'Only one file, named "image", can be sent with a facility',
+    'खानेपानी संरचनासँग "image" नामको एउटा मात्र फाइल पठाउन मिल्छ',
+  ],
   same(
     'geocodeCoordinateInvalid',
     { name: 'lat', limit: 90 },

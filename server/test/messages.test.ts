@@ -35,7 +35,7 @@ describe('the texts', () => {
       'Hari Thapa submitted Tank 1 (daily) record 40 for WP-01',
       'Hari Thapa ले WP-01 को Tank 1 (daily) रेकर्ड ४० पेश गर्नुभयो',
     ],
-    ['Notification not found', 'Notification भेटिएन'],
+    ['Notification not found', 'सूचना भेटिएन'],
     ['The voltage is required', 'voltage आवश्यक छ'],
     // Texts it does not know, and the answer the app reads back, stay as they are.
     ['Only a message here', 'Only a message here'],

@@ -5,7 +5,15 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Database } from '../src/db/schema.js';
-import { bearer, buildTestApp, newWellPumpRecord, type TestApp } from './helpers.js';
+import {
+  bearer,
+  buildTestApp,
+  jpeg,
+  multipart,
+  newWellPumpRecord,
+  wellPumpSubmitted,
+  type TestApp,
+} from './helpers.js';
 
 let t: TestApp;
 let manager: string;
@@ -103,6 +111,34 @@ describe('the detail', () => {
       status: 'Pending',
     });
     expect(data.submitted_datetime_nep).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test("a repair report keeps the operator's own category beside its kind", async () => {
+    const { payload, headers } = multipart([
+      { name: 'dropdown', value: 'PI-01' },
+      { name: 'site_address', value: 'Ward 6' },
+      { name: 'category', value: 'Valves' },
+      { name: 'repair_cost', value: '900' },
+      { name: 'submitted_datetime', value: wellPumpSubmitted },
+      { name: 'before_repair_image', file: jpeg('before'), filename: 'before.jpg' },
+      { name: 'after_repair_image', file: jpeg('after'), filename: 'after.jpg' },
+    ]);
+    const stored = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/record/others/pipelinerepair/PI-01',
+      payload,
+      headers: { ...headers, ...bearer(op1) },
+    });
+    expect(stored.statusCode, stored.body).toBe(200);
+    const list = await t.app.inject({
+      url: `/api/v1/record/manager?from_date=2000-01-01&to_date=2100-01-01&operator_id=all&facility_type=all&frequency_type=all`,
+      headers: bearer(manager),
+    });
+    const id = Math.max(
+      ...list.json<{ data: { record_id: string }[] }>().data.map((r) => Number(r.record_id)),
+    );
+    const data = (await detail(id, manager)).json<{ data: Record<string, unknown> }>().data;
+    expect(data).toMatchObject({ record_kind: 'pipeline_repair', category: 'Valves' });
   });
 
   test.each([

@@ -196,6 +196,18 @@ const shapes: readonly (readonly [RegExp, (parts: string[]) => Message | undefin
     /^The dates span more than (\d+) periods: choose fewer dates or a longer frequency$/,
     ([max]) => say('complianceRangeTooLong', { max: Number(max) }),
   ],
+  [
+    /^The facility (.+) is not of this form's type$/,
+    ([facility = '']) => say('facilityNotOfForm', { facility }),
+  ],
+  [
+    /^The image "(.*)" is not a stored image of this record$/,
+    ([field = '']) => say('imageNotStored', { field }),
+  ],
+  [
+    /^The (.+) must be a number between -(\d+) and (\d+)\.$/,
+    ([name = '', max]) => say('coordinateOutOfRange', { name, max: Number(max) }),
+  ],
 ];
 
 /** The message a text stored in English was made from, when it is one of ours. */

@@ -25,13 +25,21 @@ async function ownRecord(
 
 export async function managerRecordDetail(ctx: AppContext, manager: UserRow, recordId: string) {
   const row = await ownRecord(ctx, manager.id, recordId);
+  const own = await recordDetailJson(ctx, row);
   return {
     data: {
-      ...(await recordDetailJson(ctx, row)),
+      ...own,
       // What the manager's screen needs beyond the operator's detail: which form to read the
       // readings with, and whose record it is.
       record_kind: row.kind,
-      category: row.post_name,
+      // A repair report has a "category" of its own (what was repaired), which the form's name
+      // must not hide; its form is told by the kind.
+      category:
+        row.kind === 'inspection'
+          ? row.post_name
+          : typeof own.category === 'string'
+            ? own.category
+            : '',
       operator_id: row.operator_id,
       // Raised by every correction and review; the review sends back the one shown.
       version: row.version,

@@ -361,4 +361,7 @@ export const en = {
   ownProfile: 'Profile',
   repairProcess: 'Process',
   appVersion: (version: string): string => `Version ${version}`,
+  userNotFound: 'User not found',
+  selectValidFacility: 'Please select a valid facility',
+  rightsReserved: (year: number): string => `© ${String(year)} KORVEL. All rights reserved.`,
 } satisfies Texts;

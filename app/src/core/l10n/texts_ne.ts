@@ -356,6 +356,10 @@ export const ne = {
   ownProfile: 'प्रोफाइल',
   repairProcess: 'प्रक्रिया',
   appVersion: (version: string): string => `संस्करण ${toDevanagariDigits(version)}`,
+  userNotFound: 'प्रयोगकर्ता भेटिएन',
+  selectValidFacility: 'कृपया मान्य खानेपानी संरचना छान्नुहोस्',
+  rightsReserved: (year: number): string =>
+    `© ${toDevanagariDigits(String(year))} KORVEL। सर्वाधिकार सुरक्षित।`,
 };
 
 export type Texts = Readonly<typeof ne>;

@@ -98,11 +98,11 @@ describe('LoginProvider', () => {
     expect(SharedPreferencesImp.read('userType')).toBe('manager');
   });
 
-  it('ends in "User not found" on an empty token, without fetching the profile', async () => {
+  it('ends in "User not found" (in the chosen language) on an empty token, without fetching the profile', async () => {
     login.answer = { id: 7, token: '' };
     const holder = read(loginProvider);
     await holder.loginUser(operatorLogin);
-    expect(holder.state).toStrictEqual(status.error('User not found'));
+    expect(holder.state).toStrictEqual(status.error('प्रयोगकर्ता भेटिएन'));
     expect(users.calls).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 // Signs the user in: push token, credentials, the stored session, then the profile.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { signedIn } from '@/core/query/signed_in';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { pushService } from '@/core/services/push/push';
@@ -56,13 +57,15 @@ export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
       store('fcmToken', withToken.token);
       store('userType', request.role);
       if (response.token === '') {
-        this.state = status.error('User not found');
+        this.state = status.error(currentAppLocalizations().userNotFound);
         return;
       }
       const users = read(userProvider);
       await users.getUser();
       const user = users.state;
-      this.state = user ? status.success(user) : status.error('User not found');
+      this.state = user
+        ? status.success(user)
+        : status.error(currentAppLocalizations().userNotFound);
       if (user) signedIn();
     } catch (error) {
       this.state = status.failure(error);

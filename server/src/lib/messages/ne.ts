@@ -34,12 +34,12 @@ export const ne = {
   notFound: 'भेटिएन',
   recordNotFound: 'रेकर्ड भेटिएन',
   // These name the thing in English, as they always have.
-  formNotFound: 'Form भेटिएन',
-  facilityNotFound: 'Facility भेटिएन',
-  facilityTypeNotFound: 'Facility type भेटिएन',
-  frequencyNotFound: 'Frequency भेटिएन',
-  notificationNotFound: 'Notification भेटिएन',
-  userNotFound: 'User भेटिएन',
+  formNotFound: 'फारम भेटिएन',
+  facilityNotFound: 'खानेपानी संरचना भेटिएन',
+  facilityTypeNotFound: 'संरचनाको प्रकार भेटिएन',
+  frequencyNotFound: 'आवृत्ति भेटिएन',
+  notificationNotFound: 'सूचना भेटिएन',
+  userNotFound: 'प्रयोगकर्ता भेटिएन',
   internalError: 'सर्भरमा आन्तरिक त्रुटि भयो',
   serverBusy: 'सर्भर व्यस्त छ। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
   databaseUnavailable: 'डाटाबेससँग सम्पर्क हुन सकेन। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
@@ -142,9 +142,16 @@ export const ne = {
   correctedBackInRange: (p) =>
     `${p.who} ले ${p.facility} को ${p.what} रेकर्ड ${digits(p.record)} सच्याउनुभयो। अब सबै मान सीमाभित्र छन्।`,
 
+  tooManyLogins: 'धेरै पटक लगइन प्रयास भयो। कृपया केही बेरपछि फेरि प्रयास गर्नुहोस्।',
+  ownOperatorsOnly: 'तपाईं आफ्नै अपरेटरहरूको सूची मात्र हेर्न सक्नुहुन्छ',
+  facilityInvalid: 'कृपया मान्य खानेपानी संरचना छान्नुहोस्',
+  facilityNotOfForm: (p) => `खानेपानी संरचना ${p.facility} यो फारमको प्रकारको होइन`,
+  imageNotStored: (p) => `"${p.field}" फोटो यो रेकर्डमा राखिएको फोटो होइन`,
+  coordinateOutOfRange: (p) =>
+    `${p.name} -${digits(p.max)} देखि ${digits(p.max)} सम्मको सङ्ख्या हुनुपर्छ।`,
+  oneImageOnly: 'खानेपानी संरचनासँग "image" नामको एउटा मात्र फाइल पठाउन मिल्छ',
+
   // Not translated yet: these go out in English in both languages.
-  tooManyLogins: en.tooManyLogins,
-  ownOperatorsOnly: en.ownOperatorsOnly,
   previewSizeInvalid: en.previewSizeInvalid,
   fieldNameNotAllowed: en.fieldNameNotAllowed,
   multipartEndedEarly: en.multipartEndedEarly,
@@ -153,9 +160,6 @@ export const ne = {
   partWithoutName: en.partWithoutName,
   fieldTooLong: en.fieldTooLong,
   keyHeaderInvalid: en.keyHeaderInvalid,
-  facilityInvalid: en.facilityInvalid,
-  facilityNotOfForm: en.facilityNotOfForm,
-  imageNotStored: en.imageNotStored,
   fileTakesNoPhoto: en.fileTakesNoPhoto,
   valueNotDate: en.valueNotDate,
   problemNotOfPoint: en.problemNotOfPoint,
@@ -169,8 +173,6 @@ export const ne = {
   facilityTypeUnknown: en.facilityTypeUnknown,
   statusUnknown: 'status pending, sentBack, approved, rejected वा all हुनुपर्छ',
   flaggedFilterInvalid: 'flagged फिल्टर "1" वा "0" हुनुपर्छ',
-  coordinateOutOfRange: en.coordinateOutOfRange,
-  oneImageOnly: en.oneImageOnly,
   geocodeCoordinateInvalid: en.geocodeCoordinateInvalid,
   // The test-mode control routes speak English only.
   sessionsRevoked: en.sessionsRevoked,

@@ -15,7 +15,8 @@ export interface ManagerPrimaryAppbarProps {
   readonly userImage: string;
   /** Opens the own profile; absent while no user is held, and the tap then does nothing. */
   readonly onUserPressed?: () => void;
-  readonly userLabel?: string;
+  /** The picture button's name for screen readers. */
+  readonly userLabel: string;
 }
 
 function MenuButton() {
@@ -54,7 +55,7 @@ function ManagerPrimaryAppbar({
           <button
             type="button"
             className="korvel-manager-appbar__user"
-            aria-label={userLabel ?? 'Profile'}
+            aria-label={userLabel}
             data-testid="appbar-user-picture"
             onClick={() => onUserPressed?.()}
           >

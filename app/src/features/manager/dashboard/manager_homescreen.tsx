@@ -89,6 +89,7 @@ export function ManagerHomeScreen() {
           </>
         ),
         userImage: user?.image ?? '',
+        userLabel: l10n.ownProfile,
         onUserPressed: openProfile,
       })}
       <IonContent className="korvel-manager-home__content">
@@ -106,7 +107,9 @@ export function ManagerHomeScreen() {
           <Spinner />
         )}
       </IonContent>
-      <footer className="korvel-manager-home__version">Version {PackageInfoService.version}</footer>
+      <footer className="korvel-manager-home__version">
+        {l10n.appVersion(PackageInfoService.version)}
+      </footer>
     </div>
   );
 }

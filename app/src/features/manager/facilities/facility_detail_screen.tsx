@@ -1,6 +1,7 @@
 // One facility: everything shown read-only except the note and the picture, which can be changed.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
+import { useEffect } from 'react';
 import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
@@ -18,6 +19,7 @@ import {
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
+import { facilityTypeName } from '@/features/shared/facility/facility_type_selection_widget';
 import { FacilityTrendLinks } from './widgets/facility_trend_links';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { read } from '@/core/state/registry';
@@ -81,6 +83,13 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
   });
   const image = useFormValue({ control: form.control, name: 'image' });
   useHolder(imageServiceProvider);
+  const type = types.find((each) => each.id === facility.facilityTypeId);
+  const nepali = l10n.localeName.startsWith('ne');
+  // The server names the type in English; the field shows it in the chosen language once the
+  // types are in. Shown only: an update sends the note and the picture.
+  useEffect(() => {
+    if (type) form.setValue('facilityType', facilityTypeName(type, nepali));
+  }, [form, type, nepali]);
 
   const { save: sendUpdate, busy } = useFacilitySave({
     provider: updateFacilityProvider,
@@ -126,7 +135,7 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) 
       </div>
       {readOnlyField('locationName', l10n.locationName)}
       <FacilityTrendLinks
-        facilityType={types.find((type) => type.id === facility.facilityTypeId)?.shortName ?? ''}
+        facilityType={type?.shortName ?? ''}
         facilityIdentifier={facility.facilityIdentifier ?? ''}
       />
     </FacilityFormPage>

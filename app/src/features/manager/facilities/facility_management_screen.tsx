@@ -18,6 +18,10 @@ import {
   allFacilityType,
   type FacilityTypeModel,
 } from '@/features/shared/facility/facility_type_model';
+import {
+  facilityTypeName,
+  facilityTypeSuggestions,
+} from '@/features/shared/facility/facility_type_selection_widget';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import { useFacilities } from '@/features/shared/facility/get_facilities';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
@@ -27,14 +31,17 @@ import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { FacilityCard } from '@/features/manager/facilities/widgets/facility_card';
 import '@/features/manager/facilities/widgets/facility_screens.css';
 
-/** All types after the All entry; typed text containing "सबै" offers every entry. */
+/**
+ * All types after the All entry; typed text holding "सबै", or "All" alone, offers every entry, any
+ * other text the types whose name in either language holds it.
+ */
 export function facilityListSuggestions(
   types: readonly FacilityTypeModel[],
   typed: string,
 ): FacilityTypeModel[] {
-  const entries = [allFacilityType, ...types];
-  if (typed === '' || typed.includes('सबै')) return entries;
-  return entries.filter((entry) => entry.nameNep.toLowerCase().includes(typed));
+  const english = typed.trim().toLowerCase() === allFacilityType.name.toLowerCase();
+  if (english || typed.includes(allFacilityType.nameNep)) return [allFacilityType, ...types];
+  return facilityTypeSuggestions(types, true, typed);
 }
 
 /** The outbox entries that create a facility. */
@@ -58,8 +65,9 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
   // Watched so that the choice lives as long as this screen.
   useWatch(selectedFacilityTypeProvider);
 
+  const nepali = l10n.localeName.startsWith('ne');
   useAfterFirstFrame(() => {
-    form.setValue('dropdown', 'सबै');
+    form.setValue('dropdown', facilityTypeName(allFacilityType, nepali));
   });
 
   // A facility saved on the device goes later (back online, or on in the background): once it has
@@ -86,9 +94,9 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
               clearable={false}
               suggestions={(typed) => facilityListSuggestions(types, typed)}
               optionKey={(type) => `${String(type.id)}-${type.shortName}`}
-              optionLabel={(type) => type.nameNep}
+              optionLabel={(type) => facilityTypeName(type, nepali)}
               onSelected={(type) => {
-                form.setValue('dropdown', type.nameNep);
+                form.setValue('dropdown', facilityTypeName(type, nepali));
                 read(selectedFacilityTypeProvider).state = type;
                 setTypeName(type.shortName);
               }}

@@ -155,7 +155,7 @@ function RangesEditor({ stored }: { readonly stored: Parameters<typeof rowsOf>[0
                   <option value="" />
                   {readingNames(type).map((name) => (
                     <option key={name} value={name}>
-                      {readingLabel(type, name)}
+                      {readingLabel(type, name, l10n.localeName === 'ne')}
                     </option>
                   ))}
                 </select>

@@ -15,6 +15,7 @@ import type { Texts } from '@/core/l10n/texts_ne';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import type { ReportRecord } from '@/features/manager/reports/report_record';
 import { FlagMark } from '@/features/shared/limits/flag_mark';
+import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
 import { appRouter, route, routeHref } from '@/features/shared/routes/app_routes';
 
 export interface ReportTableProps {
@@ -77,7 +78,12 @@ function columnsFor(l10n: Texts, nepali: boolean) {
       { id: 'category', header: l10n.reportColumnCategory },
     ),
     column.accessor(
-      (record) => text(nepali ? record.item.frequencyTypeNep : record.item.frequencyType),
+      (record) =>
+        nepali
+          ? text(
+              record.item.frequencyTypeNep ?? frequencyNameOfText(record.item.frequencyType, true),
+            )
+          : frequencyNameOfText(record.item.frequencyType, false),
       { id: 'frequency', header: l10n.frequency },
     ),
     column.accessor((record) => text(record.item.submittedBy), {

@@ -37,6 +37,7 @@ describe('resolveOperator', () => {
   it.each([
     ['empty text', '', null, 'all'],
     ['the All entry', 'सबै', ram, 'all'],
+    ['the All entry in English', 'All', ram, 'all'],
     ['the chosen operator’s name', 'Ram Thapa', otherRam, '9'],
     ['a full name typed, not chosen', 'sita rai', null, '4'],
     ['a name typed over an earlier choice', 'Sita Rai', ram, '4'],
@@ -51,7 +52,9 @@ describe('resolveFrequency', () => {
   it.each([
     ['', 'all'],
     ['सबै', 'all'],
+    ['All', 'all'],
     ['दैनिक', 'daily'],
+    ['Daily', 'daily'],
     ['weekly', 'weekly'],
     ['दैनि', null],
     ['hourly', null],

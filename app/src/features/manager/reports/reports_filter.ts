@@ -4,8 +4,8 @@ import { bikramSambatOf, gregorianOf } from '@korvel/calendar';
 import { allFacilityType } from '@/features/shared/facility/facility_type_model';
 import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {
+  frequencyNameIn,
   frequencyTypeValues,
-  nepaliNameFrequency,
   type FrequencyType,
 } from '@/features/shared/category/frequency_type';
 import type { UserModel } from '@/features/shared/user/user_model';
@@ -108,15 +108,19 @@ export interface FrequencyChoice {
   readonly label: string;
 }
 
-export const frequencyChoices: readonly FrequencyChoice[] = frequencyTypeValues.map((value) => ({
-  value,
-  label: nepaliNameFrequency(value),
-}));
+/** The frequencies with their names in the chosen language. */
+export function frequencyChoicesIn(isNepali: boolean): readonly FrequencyChoice[] {
+  return frequencyTypeValues.map((value) => ({ value, label: frequencyNameIn(value, isNepali) }));
+}
 
-/** Choices whose label, in lower case, contains the typed text. */
-export function frequencySuggestions(text: string): FrequencyChoice[] {
-  if (text === '') return [...frequencyChoices];
-  return frequencyChoices.filter((choice) => choice.label.toLowerCase().includes(text));
+/** Choices whose name in either language, in lower case, contains the typed text. */
+export function frequencySuggestions(text: string, isNepali: boolean): FrequencyChoice[] {
+  const wanted = text.toLowerCase();
+  return frequencyChoicesIn(isNepali).filter(
+    (choice) =>
+      frequencyNameIn(choice.value, true).includes(wanted) ||
+      frequencyNameIn(choice.value, false).toLowerCase().includes(wanted),
+  );
 }
 
 /** The first of January of a year relative to `today`'s, as the date pickers bound it. */
@@ -130,11 +134,20 @@ export function isDateRangeReversed(fromDate: string, toDate: string): boolean {
   return fromDate !== '' && toDate !== '' && fromDate > toDate;
 }
 
-/** The text the pickers write for their All entry. */
-export const allChoiceText = 'सबै';
+/** The text the pickers write for their All entry in the chosen language. */
+export function allChoiceTextIn(isNepali: boolean): string {
+  return isNepali ? 'सबै' : 'All';
+}
 
 function sameText(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** An empty field, or the All entry in either language (the language may change between). */
+function isAllText(typed: string): boolean {
+  return (
+    typed.trim() === '' || [true, false].some((nepali) => sameText(typed, allChoiceTextIn(nepali)))
+  );
 }
 
 /**
@@ -149,19 +162,22 @@ export function resolveOperator(
   operators: readonly UserModel[],
   fullName: (user: UserModel) => string,
 ): string | null {
-  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
+  if (isAllText(typed)) return 'all';
   if (chosen && sameText(fullName(chosen), typed)) return operatorFilterValue(chosen);
   const match = operators.find((user) => sameText(fullName(user), typed));
   return match ? operatorFilterValue(match) : null;
 }
 
-/** The frequency's wire value for the shown text (its label or wire value), or null. */
+/** The frequency's wire value for the shown text (its name in either language, or its wire value), or null. */
 export function resolveFrequency(typed: string): string | null {
-  if (typed.trim() === '' || sameText(typed, allChoiceText)) return 'all';
-  const match = frequencyChoices.find(
-    (choice) => sameText(choice.label, typed) || sameText(choice.value, typed),
+  if (isAllText(typed)) return 'all';
+  const match = frequencyTypeValues.find(
+    (value) =>
+      sameText(frequencyNameIn(value, true), typed) ||
+      sameText(frequencyNameIn(value, false), typed) ||
+      sameText(value, typed),
   );
-  return match ? match.value : null;
+  return match ?? null;
 }
 
 /** The quick ranges beside the dates. */

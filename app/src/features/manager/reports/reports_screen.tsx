@@ -32,9 +32,9 @@ import { getFullName } from '@/features/shared/operators/operator_name';
 import { isAllOperator } from '@/features/shared/operators/all_operator';
 import { OperatorListSelectionWidget } from '@/features/shared/operators/operator_list_selection_widget';
 import {
-  allChoiceText,
+  allChoiceTextIn,
   firstOfJanuary,
-  frequencyChoices,
+  frequencyChoicesIn,
   frequencySuggestions,
   isDateRangeReversed,
   reportsRouteArgs,
@@ -110,6 +110,7 @@ type SearchState =
 
 export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const l10n = useAppLocalizations();
+  const nepali = l10n.localeName.startsWith('ne');
   const form = useForm<ReportsForm>({ defaultValues: emptyForm });
   // A reopened screen starts with none: the search lives with the screen, its answers in the cache.
   const [search, setSearch] = useState<SearchState>({ kind: 'initial' });
@@ -130,13 +131,14 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const today = new Date();
   useAfterFirstFrame(() => {
     const date = getFormattedDate(new Date());
-    form.setValue('facilityType', allChoiceText);
-    form.setValue('operators', allChoiceText);
-    form.setValue('frequency', allChoiceText);
+    const all = allChoiceTextIn(nepali);
+    form.setValue('facilityType', all);
+    form.setValue('operators', all);
+    form.setValue('frequency', all);
     form.setValue('fromDate', args?.from ?? date);
     form.setValue('toDate', args?.to ?? args?.from ?? date);
     form.setValue('record_id', args?.record ?? '');
-    const frequency = frequencyChoices.find((choice) => choice.value === args?.frequency);
+    const frequency = frequencyChoicesIn(nepali).find((choice) => choice.value === args?.frequency);
     if (frequency) form.setValue('frequency', frequency.label);
     read(selectedFacilityTypeProvider).state = allFacilityType;
   });
@@ -218,9 +220,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     read(selectedFacilityTypeProvider).state = type;
     form.setValue(
       'facilityType',
-      type === allFacilityType
-        ? allChoiceText
-        : facilityTypeName(type, l10n.localeName.startsWith('ne')),
+      type === allFacilityType ? allChoiceTextIn(nepali) : facilityTypeName(type, nepali),
     );
     const operator = operatorList?.find((user) => String(user.id) === args.operator) ?? null;
     // The operator's name in its field is what the search resolves it by.
@@ -359,7 +359,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                   form.clearErrors('operators');
                   form.setValue(
                     'operators',
-                    isAllOperator(user) ? allChoiceText : getFullName(user),
+                    isAllOperator(user) ? allChoiceTextIn(nepali) : getFullName(user),
                     {
                       shouldValidate: form.formState.isSubmitted,
                     },
@@ -378,7 +378,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                       ? l10n.chooseFromList
                       : undefined
                 }
-                suggestions={frequencySuggestions}
+                suggestions={(text) => frequencySuggestions(text, nepali)}
                 optionKey={(choice) => choice.value}
                 optionLabel={(choice) => choice.label}
                 onSelected={(choice) => {

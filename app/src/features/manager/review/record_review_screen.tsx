@@ -1,5 +1,6 @@
 // One record of the manager's operators: what was recorded, where and when, with every photo, and
 // while it is pending the three review actions.
+import { problemName } from '@korvel/catalogue';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { previewAddress } from '@/core/services/image/preview_address';
@@ -9,6 +10,7 @@ import { useHolder } from '@/core/state/hooks';
 import { formatBikramSambat } from '@korvel/calendar';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { toDevanagariDigits } from '@/core/utils/digits';
+import { shownTime } from '@/core/utils/shown_text';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ConfirmDialog } from '@/core/widgets/dialog/confirm_dialog';
 import { IonContent } from '@/core/widgets/ionic/ion_content';
@@ -22,6 +24,7 @@ import {
   type Reading,
   type RecordPhoto,
   type RecordReviewDetail,
+  type RepairCaption,
 } from '@/features/manager/review/record_review_detail';
 import {
   loadFailure,
@@ -30,6 +33,9 @@ import {
 } from '@/features/manager/review/record_review_provider';
 import { useRecordReview } from '@/features/manager/review/get_record_review';
 import type { ReviewAction } from '@korvel/api';
+import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
+import { repairValueIn } from '@/features/shared/repair/repair_options';
+import { itemLabel } from '@/features/shared/category/operator_form_item_model';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
 import {
   FlaggedReading,
@@ -72,10 +78,13 @@ function Field({ label, children }: { readonly label: string; readonly children:
 
 function ReadingRow({
   reading,
+  label,
   l10n,
   flag,
 }: {
   readonly reading: Reading;
+  /** The reading's name in the chosen language. */
+  readonly label: string;
   readonly l10n: AppLocalizations;
   /** The server's flag of this reading, with the form's facility type for its unit. */
   readonly flag?: ShownFlag;
@@ -92,15 +101,12 @@ function ReadingRow({
       data-flagged={flag ? 'true' : undefined}
     >
       <div className="korvel-record-review__reading-text">
-        <span className="korvel-record-review__caption">{reading.label}</span>
+        <span className="korvel-record-review__caption">{label}</span>
         <span className="korvel-record-review__value">{reading.value ?? l10n.notGiven}</span>
         {flag ? <FlaggedReading {...flag} /> : null}
       </div>
       {reading.photo !== null ? (
-        <Photo
-          photo={{ name: `${reading.name}_image`, address: reading.photo }}
-          label={reading.label}
-        />
+        <Photo photo={{ name: `${reading.name}_image`, address: reading.photo }} label={label} />
       ) : null}
     </li>
   );
@@ -133,7 +139,8 @@ function PointRow({
         ) : null}
         {point.problems.length > 0 ? (
           <span className="korvel-record-review__note">
-            {l10n.problemsTicked}: {point.problems.join(', ')}
+            {l10n.problemsTicked}:{' '}
+            {point.problems.map((problem) => problemName(problem, nepali)).join(', ')}
           </span>
         ) : null}
       </div>
@@ -194,8 +201,8 @@ function reviewerLine(detail: RecordReviewDetail, l10n: AppLocalizations): [stri
   if (entry === null) return null;
   const [label, who, date, dateNep, time] = entry;
   const when = [
-    date ? getFormattedDate(date) : '',
-    time ?? '',
+    date ? inLanguage(l10n, getFormattedDate(date)) : '',
+    shownTime(time ?? '', isNepali(l10n)),
     dateNep ? `(${inLanguage(l10n, dateNep)})` : '',
   ]
     .filter((part) => part !== '')
@@ -210,6 +217,40 @@ function categoryText(detail: RecordReviewDetail, l10n: AppLocalizations): strin
   const form = formOf(detail.summary.frequencyType, detail.category);
   if (!form) return detail.category ?? '';
   return nepali ? form.nepaliTitle : form.title;
+}
+
+/** The repair form's option group a field's chips were ticked in. */
+const repairGroupKey: Partial<Record<RepairCaption, string>> = {
+  category: 'category',
+  problem: 'problem',
+  leakagePoint: 'leakage_point',
+  leakageDetection: 'leakage_detection',
+  causeOfWaterLeakage: 'water_leakage_cause',
+  pipeMaterial: 'pipe_material',
+  pipePosition: 'pipe_position',
+};
+
+/** A repair field's stored value as the form's chips name it in the chosen language. */
+function repairValueText(
+  detail: RecordReviewDetail,
+  caption: RepairCaption,
+  value: string,
+  l10n: AppLocalizations,
+): string {
+  const key = repairGroupKey[caption];
+  return detail.kind === 'inspection' || detail.kind === null || key === undefined
+    ? value
+    : repairValueIn(detail.kind, key, value, isNepali(l10n));
+}
+
+/** Each reading's name in the chosen language, from the catalogue's form of the record. */
+function readingLabels(detail: RecordReviewDetail, nepali: boolean): Map<string, string> {
+  const form = formOf(detail.summary.frequencyType, detail.category);
+  return new Map(
+    (form?.formGroups ?? []).flatMap((group) =>
+      group.formItems.map((item) => [item.name, itemLabel(item, nepali)] as const),
+    ),
+  );
 }
 
 interface Confirmation {
@@ -414,7 +455,10 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
       : submitted
         ? formatBikramSambat(submitted, l10n.localeName)
         : '';
-  const frequency = (nepali ? s.frequencyTypeNep : s.frequencyType) ?? s.frequencyType ?? '';
+  const frequency = nepali
+    ? (s.frequencyTypeNep ?? frequencyNameOfText(s.frequencyType, true))
+    : frequencyNameOfText(s.frequencyType, false);
+  const labels = readingLabels(detail, nepali);
   const facilityType = (nepali ? s.facilityTypeNep : s.facilityType) ?? '';
   const pending = isPending(detail);
   // Outlives the actions, which go once the reviewed record is loaded again.
@@ -458,7 +502,9 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
         <Field label={l10n.frequency}>{frequency}</Field>
         <Field label={l10n.operator}>{s.submittedBy ?? ''}</Field>
         <Field label={l10n.submittedDateTime}>
-          {submitted ? `${getFormattedDate(submitted)} ${s.submittedTime ?? ''}` : ''}
+          {submitted
+            ? `${inLanguage(l10n, getFormattedDate(submitted))} ${shownTime(s.submittedTime ?? '', nepali)}`
+            : ''}
           {bs !== '' ? (
             <span className="korvel-record-review__bs" data-testid="record-submitted-bs">
               {' '}
@@ -492,6 +538,7 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
               <ReadingRow
                 key={reading.name}
                 reading={reading}
+                label={labels.get(reading.name) ?? reading.label}
                 l10n={l10n}
                 flag={shownFlag(detail, reading.name)}
               />
@@ -515,7 +562,9 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
           <dl className="korvel-record-review__facts">
             {detail.repairFields.map((field) => (
               <Field key={field.caption} label={l10n[field.caption]}>
-                {field.value ?? l10n.notGiven}
+                {field.value === null
+                  ? l10n.notGiven
+                  : repairValueText(detail, field.caption, field.value, l10n)}
                 {field.note ? ` (${l10n.notes}: ${field.note})` : ''}
               </Field>
             ))}

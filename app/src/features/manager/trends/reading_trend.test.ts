@@ -71,8 +71,11 @@ describe('the trend of a reading', () => {
     ]);
   });
 
-  it('names a reading by its label on the forms', () => {
-    expect(readingLabel('CR', 'turbidity')).toBe('धमिलोपना(NTU)');
-    expect(readingLabel('CR', 'unknown')).toBe('unknown');
+  it.each([
+    ['CR', 'turbidity', true, 'धमिलोपना(NTU)'],
+    ['CR', 'turbidity', false, 'Turbidity(NTU)'],
+    ['CR', 'unknown', false, 'unknown'],
+  ] as const)('names %s %s by its label on the forms (Nepali: %s)', (type, name, nepali, label) => {
+    expect(readingLabel(type, name, nepali)).toBe(label);
   });
 });

@@ -34,7 +34,7 @@ export function ReadingTrendScreen({ args }: ScreenProps<'ReadingTrendRoute'>) {
     () => trendPoints(type, facility, reading, series.data ?? [], ranges ?? []),
     [type, facility, reading, series.data, ranges],
   );
-  const label = readingLabel(type, reading);
+  const label = readingLabel(type, reading, nepali);
   const outside = points.filter((point) => point.outside);
   const choose = (span: TrendSpan) => {
     appRouter().updateTop(route('ReadingTrendRoute', { ...args, days: span }));

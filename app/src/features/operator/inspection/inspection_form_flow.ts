@@ -25,6 +25,7 @@ import {
   pointsField,
   valuesNow,
 } from '@/features/operator/inspection/inspection_answers';
+import { pointLabel } from '@/features/operator/inspection/widgets/inspection_point_list';
 import { storeFormProvider } from '@/features/operator/inspection/store_form_provider';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
 import {
@@ -35,9 +36,8 @@ import { useLimits } from '@/features/shared/limits/get_limits';
 
 /** The toast that names the incomplete point by the title it shows. */
 export function unmetPointMessage(unmet: UnmetPoint, texts: AppLocalizations): string {
-  return unmet.lacks === 'photo'
-    ? texts.addPhotoFor(unmet.point.labelNep)
-    : texts.tickProblemFor(unmet.point.labelNep);
+  const label = pointLabel(unmet.point, texts.localeName === 'ne');
+  return unmet.lacks === 'photo' ? texts.addPhotoFor(label) : texts.tickProblemFor(label);
 }
 
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;

@@ -14,7 +14,7 @@ import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import {
   facilityRepairCategoryGroup,
   facilityRepairProblemGroup,
-} from '@/features/operator/repairs/facility/facility_repair_groups';
+} from '@/features/shared/repair/facility_repair_groups';
 import { facilityRepairSpec } from '@/features/operator/repairs/facility/facility_repair_payload';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';

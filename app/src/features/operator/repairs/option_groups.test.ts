@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { facilityRepairGroups } from './facility/facility_repair_groups';
-import { leakagePointGroup, pipelineRepairGroups } from './pipeline/pipeline_repair_groups';
+import { facilityRepairGroups } from '@/features/shared/repair/facility_repair_groups';
+import {
+  leakagePointGroup,
+  pipelineRepairGroups,
+} from '@/features/shared/repair/pipeline_repair_groups';
 import {
   groupValueFromDetail,
   othersTicked,

@@ -1,16 +1,9 @@
 // The option groups of the repair forms as plain data: each group's value in the form is what is
 // sent, its ticked titles in option order joined by "," ("" when none).
 
-/** [title sent to the server, Nepali chip text], in option order. */
-export type OptionTable = readonly (readonly [title: string, nepaliTitle: string])[];
+import type { OptionTable } from '@/features/shared/repair/option_group';
 
-export interface OptionGroup {
-  /** The payload key, and the group's field in the form. */
-  readonly key: string;
-  /** The note field shown while "Others" is ticked. */
-  readonly note: string;
-  readonly options: OptionTable;
-}
+export type { OptionGroup, OptionTable } from '@/features/shared/repair/option_group';
 
 const othersTitle = 'Others';
 

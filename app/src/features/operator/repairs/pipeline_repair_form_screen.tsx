@@ -21,7 +21,7 @@ import {
   pipePositionGroup,
   pipeProblemGroup,
   waterLeakageCauseGroup,
-} from '@/features/operator/repairs/pipeline/pipeline_repair_groups';
+} from '@/features/shared/repair/pipeline_repair_groups';
 import { pipelineRepairSpec } from '@/features/operator/repairs/pipeline/pipeline_repair_payload';
 import { OptionGroupWidget } from './widgets/option_group_widget';
 import { RepairFacilityPicker } from './widgets/repair_facility_picker';

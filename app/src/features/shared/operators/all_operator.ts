@@ -3,7 +3,7 @@ import { makeUser, type UserModel } from '@/features/shared/user/user_model';
 
 export const allOperator = makeUser({ id: 0, firstName: 'all' });
 
-/** What a picker row shows: "सबै" for the All entry, the full name otherwise. */
+/** Whether the entry is the All entry rather than an operator. */
 export function isAllOperator(user: UserModel): boolean {
   return user.id === allOperator.id;
 }

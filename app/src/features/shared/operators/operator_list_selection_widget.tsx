@@ -32,7 +32,7 @@ export function OperatorListSelectionWidget({ onSelected }: OperatorListSelectio
       suggestions={(typed) => operatorSuggestions(operators, typed)}
       listAllOnFocus
       optionKey={(user) => String(user.id)}
-      optionLabel={operatorLabel}
+      optionLabel={(user) => operatorLabel(user, texts.localeName === 'ne')}
       onSelected={onSelected}
       testId="operator-picker"
     />

@@ -28,7 +28,8 @@ describe('operatorSuggestions', () => {
   });
 
   it('labels the All entry "सबै" and operators by full name', () => {
-    expect(operatorLabel(allOperator)).toBe('सबै');
-    expect(operatorLabel(ram)).toBe('Ram Bahadur Thapa');
+    expect(operatorLabel(allOperator, true)).toBe('सबै');
+    expect(operatorLabel(allOperator, false)).toBe('All');
+    expect(operatorLabel(ram, true)).toBe('Ram Bahadur Thapa');
   });
 });

@@ -14,7 +14,7 @@ export function operatorSuggestions(operators: readonly UserModel[], text: strin
   return entries.filter((entry) => getFullName(entry).toLowerCase().includes(wanted));
 }
 
-/** The text a suggestion row shows. */
-export function operatorLabel(user: UserModel): string {
-  return user.id === allOperator.id ? 'सबै' : getFullName(user);
+/** The text a suggestion row shows: the All entry in the chosen language, or the full name. */
+export function operatorLabel(user: UserModel, isNepali: boolean): string {
+  return user.id === allOperator.id ? (isNepali ? 'सबै' : 'All') : getFullName(user);
 }

@@ -15,7 +15,7 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { openDraft } from '@/features/shared/drafts/open_draft';
 import { outboxEntryTitle, outboxEntryWrittenAt } from './outbox_entry_text';
 import { isAccuracy } from './outbox_submit';
-import { uploadPercent } from './outbox_upload_overlay';
+import { UploadBar, useUploadLine, type UploadLine } from './outbox_upload_overlay';
 import './outbox.css';
 
 export function sizeText(bytes: number): string {
@@ -27,9 +27,9 @@ export function sizeText(bytes: number): string {
 function stateText(
   texts: AppLocalizations,
   entry: OutboxRecord,
-  progress: UploadProgress | null,
+  upload: UploadLine | null,
 ): string {
-  if (progress?.id === entry.id) return texts.outboxSending(uploadPercent(progress));
+  if (upload) return upload.text;
   switch (entry.state.kind) {
     case 'refused':
       return texts.outboxRefused;
@@ -63,6 +63,8 @@ function EntryCard({
 }) {
   const texts = useAppLocalizations();
   const sending = progress?.id === entry.id;
+  // The same line as the submit's overlay: percent, then the server awaited, or the time elapsed.
+  const upload = useUploadLine(sending ? progress : null, sending ? entry.id : null);
   const refused = entry.state.kind === 'refused' ? entry.state : null;
   const modifier = sending ? 'sending' : entry.state.kind;
   const accuracy = accuracyText(texts, entry);
@@ -75,7 +77,7 @@ function EntryCard({
           className={`korvel-outbox-entry__state korvel-outbox-entry__state--${modifier}`}
           data-testid="outbox-entry-state"
         >
-          {stateText(texts, entry, progress)}
+          {stateText(texts, entry, sending ? upload : null)}
         </span>
       </div>
       <p className="korvel-outbox-entry__meta">
@@ -88,16 +90,8 @@ function EntryCard({
           </>
         ) : null}
       </p>
-      {sending ? (
-        <div
-          className="korvel-outbox-entry__bar"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={uploadPercent(progress)}
-        >
-          <span style={{ width: `${String(uploadPercent(progress))}%` }} />
-        </div>
+      {sending && upload.percent !== null ? (
+        <UploadBar percent={upload.percent} className="korvel-outbox-entry__bar" />
       ) : null}
       {refused ? (
         <p className="korvel-outbox-entry__message" data-testid="outbox-entry-message">

@@ -63,32 +63,63 @@ function useElapsed(key: string | null): number {
   return tick.key === key ? tick.ms : 0;
 }
 
+/** What a running upload shows: its text, and its percent where the platform reports one. */
+export interface UploadLine {
+  readonly text: string;
+  readonly percent: number | null;
+}
+
+/**
+ * The line of the upload `key` (null while none runs), counting its time from when the key was
+ * set: the one piece the submit's overlay and the outbox's entries show.
+ */
+export function useUploadLine(progress: UploadProgress | null, key: string | null): UploadLine {
+  const texts = useAppLocalizations();
+  const elapsed = useElapsed(key);
+  return {
+    text: uploadText(progress, elapsed, texts),
+    percent: reportsProgress(progress) ? uploadPercent(progress) : null,
+  };
+}
+
+/** The bar of an upload whose progress is reported. */
+export function UploadBar({
+  percent,
+  className,
+}: {
+  readonly percent: number;
+  readonly className: string;
+}) {
+  return (
+    <div
+      className={className}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <span style={{ width: `${String(percent)}%` }} />
+    </div>
+  );
+}
+
 export function OutboxUploadOverlay() {
   const texts = useAppLocalizations();
   const pending = useWatch(pendingSubmissionProvider);
   const view = useWatch(outboxSenderProvider);
-  const elapsed = useElapsed(pending?.id ?? null);
+  const progress = pending && view.progress?.id === pending.id ? view.progress : null;
+  const line = useUploadLine(progress, pending?.id ?? null);
   if (!pending) return null;
-  const progress = view.progress?.id === pending.id ? view.progress : null;
-  const percent = uploadPercent(progress);
   return (
     // Keys stay free: "Continue in background" is a button of the layer.
     <BlockingLayer testId="upload-overlay">
       <div className="korvel-upload-card" role="status" aria-live="polite">
         <CircularProgressIndicator size={36} />
         <p className="korvel-upload-card__text" data-testid="upload-percent">
-          {uploadText(progress, elapsed, texts)}
+          {line.text}
         </p>
-        {reportsProgress(progress) ? (
-          <div
-            className="korvel-upload-card__bar"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-          >
-            <span style={{ width: `${String(percent)}%` }} />
-          </div>
+        {line.percent !== null ? (
+          <UploadBar percent={line.percent} className="korvel-upload-card__bar" />
         ) : null}
         <button
           type="button"

@@ -78,7 +78,7 @@ export function ManagerDrawer() {
           icon={AppIcons.logout}
           onTap={() => void read(logoutProvider).logoutUser()}
         />
-        <p className="korvel-manager-drawer__rights">© {year} KORVEL. All rights reserved.</p>
+        <p className="korvel-manager-drawer__rights">{l10n.rightsReserved(year)}</p>
       </footer>
     </nav>
   );

@@ -48,13 +48,22 @@ describe('LatestSubmissionSource', () => {
   });
 
   it.each([
-    [true, 'स्वीकृत'],
-    [false, 'Approved'],
-  ])('in Nepali (%s) shows the status as %s', (nepali, shown) => {
+    [true, '२०८२-०३-०१ ०३:३० अपराह्न', 'स्वीकृत'],
+    [false, '2025-06-15 03:30 PM', 'Approved'],
+  ])('in Nepali (%s) shows the time as %s and the status as %s', (nepali, time, status) => {
     const source = new LatestSubmissionSource(
-      [recordItem({ recordId: '12', status: 'Approved', statusNep: 'स्वीकृत' })],
+      [
+        recordItem({
+          recordId: '12',
+          submittedDatetime: new Date(2025, 5, 15, 15, 30),
+          status: 'Approved',
+          statusNep: 'स्वीकृत',
+        }),
+      ],
       nepali,
     );
-    expect(source.rows.map((row) => source.buildRow(row)[5])).toEqual([shown]);
+    expect(source.rows.map((row) => source.buildRow(row)).map((row) => [row[1], row[5]])).toEqual([
+      [time, status],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // The rows of the dashboard's latest-submission grid, built once from the record list.
 import { format } from 'date-fns';
+import { shownDay, shownTime } from '@/core/utils/shown_text';
 import type { RecordItem } from '@/features/shared/records/record_item';
 
 export const latestSubmissionColumns = [
@@ -27,6 +28,13 @@ export function formatSubmittedDateTime(value: Date): string {
   return format(value, 'yyyy-MM-dd hh:mm a');
 }
 
+/** The submission's moment as the chosen language shows it: the Bikram Sambat day in Nepali. */
+function submittedText(value: Date, nepali: boolean): string {
+  return nepali
+    ? `${shownDay(value, true)} ${shownTime(format(value, 'hh:mm a'), true)}`
+    : formatSubmittedDateTime(value);
+}
+
 /** A cell's text: an absent value reads "null", as the grid has always shown it. */
 export function cellText(value: CellValue): string {
   return value === null || value === undefined ? 'null' : String(value);
@@ -36,7 +44,10 @@ export class LatestSubmissionSource {
   readonly columns: readonly LatestSubmissionColumn[] = latestSubmissionColumns;
   readonly rows: readonly LatestSubmissionRow[];
 
-  /** `nepali`: the status in Nepali, as the server names it, where it sends one. */
+  /**
+   * `nepali`: the status in Nepali, as the server names it, where it sends one, and the time in
+   * the Bikram Sambat calendar and Devanagari digits.
+   */
   constructor(records: readonly RecordItem[], nepali = false) {
     this.rows = records.map((record, index) => ({
       cells: [
@@ -44,7 +55,7 @@ export class LatestSubmissionSource {
         {
           columnName: 'Submitted Date Time',
           // Without a submission time the cell stays empty rather than showing a made-up time.
-          value: record.submittedDatetime ? formatSubmittedDateTime(record.submittedDatetime) : '',
+          value: record.submittedDatetime ? submittedText(record.submittedDatetime, nepali) : '',
         },
         { columnName: 'Facility', value: record.facilityIdentifier },
         { columnName: 'Operator', value: record.submittedBy },

@@ -36,7 +36,7 @@ export function FacilityTrendLinks({
                 );
               }}
             >
-              {readingLabel(facilityType, name)}
+              {readingLabel(facilityType, name, l10n.localeName === 'ne')}
             </button>
           </li>
         ))}

@@ -98,6 +98,15 @@ interface PointBlockProps {
   readonly onHelp: (help: HelpImage) => void;
 }
 
+/** The point's name in the chosen language, as its card and the submit's checks name it. */
+export function pointLabel(
+  point: Pick<InspectionPointModel, 'label' | 'labelNep'>,
+  isNepali: boolean,
+): string {
+  // The server sends both; one left empty falls back to the other rather than showing nothing.
+  return (isNepali ? point.labelNep : point.label) || point.labelNep || point.label;
+}
+
 // A change replaces only the changed point's model, so the others keep their props and are not
 // drawn again: an answer redraws its own point.
 const PointBlock = memo(function PointBlock({
@@ -109,8 +118,7 @@ const PointBlock = memo(function PointBlock({
 }: PointBlockProps) {
   const texts = useAppLocalizations();
   const isNepali = texts.localeName === 'ne';
-  // The server sends both; one left empty falls back to the other rather than showing nothing.
-  const label = (isNepali ? point.labelNep : point.label) || point.labelNep || point.label;
+  const label = pointLabel(point, isNepali);
   const question =
     (isNepali ? point.questionNep : point.question) || point.questionNep || point.question;
   const change = (changes: Parameters<typeof changePoint>[2]) => {

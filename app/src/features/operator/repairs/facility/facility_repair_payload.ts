@@ -1,6 +1,6 @@
 // What the facility repair form sends and checks: its fields in screen order, then the two groups.
 import type { RepairFormSpec } from '@/features/operator/repairs/repair_payload';
-import { facilityRepairGroups } from './facility_repair_groups';
+import { facilityRepairGroups } from '@/features/shared/repair/facility_repair_groups';
 
 export const facilityRepairSpec: RepairFormSpec = {
   kind: 'facilityRepair',

@@ -1,6 +1,6 @@
 // What the pipeline repair form sends and checks: its fields in screen order, then the seven groups.
 import type { RepairFormSpec } from '@/features/operator/repairs/repair_payload';
-import { pipelineRepairGroups } from './pipeline_repair_groups';
+import { pipelineRepairGroups } from '@/features/shared/repair/pipeline_repair_groups';
 
 export const pipelineRepairSpec: RepairFormSpec = {
   kind: 'pipelineRepair',

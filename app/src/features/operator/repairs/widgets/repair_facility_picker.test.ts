@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import {
-  facilityChoiceValidator,
-  invalidFacilityMessage,
-  repairFacilitySuggestions,
-} from './repair_facility_picker';
+import { facilityChoiceValidator, repairFacilitySuggestions } from './repair_facility_picker';
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 
 const facilities = ['PI-01', 'PI-02', 'pi-lower', null].map(
@@ -35,8 +31,8 @@ describe('repair facility picker', () => {
   it.each([
     ['', requiredFieldMessage],
     ['PI-01', undefined],
-    ['pi-01', invalidFacilityMessage],
-    ['PI-0', invalidFacilityMessage],
+    ['pi-01', 'कृपया मान्य खानेपानी संरचना छान्नुहोस्'],
+    ['PI-0', 'कृपया मान्य खानेपानी संरचना छान्नुहोस्'],
   ])('the field holding %j gives %j', (value, message) => {
     expect(facilityChoiceValidator(facilities)(value)).toBe(message);
   });

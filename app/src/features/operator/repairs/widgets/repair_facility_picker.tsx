@@ -1,4 +1,5 @@
 // The facility field of a new repair report: typed text with the matching identifiers below.
+import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import {
   requiredFieldMessage,
@@ -6,7 +7,10 @@ import {
 } from '@/core/widgets/form_widget/form_field_widget';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 
-export const invalidFacilityMessage = 'Please select a valid facility';
+/** The refusal of a facility the list does not have, in the chosen language. */
+export function invalidFacilityMessage(): string {
+  return currentAppLocalizations().selectValidFacility;
+}
 
 /** Facilities whose identifier contains the typed text, both in lower case; all for no text. */
 export function repairFacilitySuggestions(
@@ -28,7 +32,7 @@ export function facilityChoiceValidator(facilities: readonly FacilityItemModel[]
     if (value === '') return requiredFieldMessage;
     return facilities.some((facility) => facility.facilityIdentifier === value)
       ? undefined
-      : invalidFacilityMessage;
+      : invalidFacilityMessage();
   };
 }
 

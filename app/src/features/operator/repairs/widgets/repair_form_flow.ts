@@ -165,7 +165,7 @@ export function useRepairForm<R extends StoredRepair>(
     try {
       await form.handleSubmit(async () => {
         if (stored === null && !options.facilitiesLoaded) {
-          showErrorToast(invalidFacilityMessage);
+          showErrorToast(invalidFacilityMessage());
           return;
         }
         let snapshot: DraftRecord;

@@ -1,6 +1,6 @@
 // The seven option groups of a pipeline repair report, in the order they are sent. "Petrol" is the
 // wire value of the patrol option.
-import type { OptionGroup } from '@/features/operator/repairs/option_groups';
+import type { OptionGroup } from './option_group';
 
 export const pipeCategoryGroup: OptionGroup = {
   key: 'category',

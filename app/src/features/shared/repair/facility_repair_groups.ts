@@ -1,5 +1,5 @@
 // The two option groups of a facility repair report, in the order they are sent.
-import type { OptionGroup } from '@/features/operator/repairs/option_groups';
+import type { OptionGroup } from './option_group';
 
 export const facilityRepairCategoryGroup: OptionGroup = {
   key: 'category',
