@@ -1,7 +1,7 @@
 // The operator's repair reports: the pipeline and facility repair lists and forms.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Api } from '../fixtures';
-import { clockToday } from './clock';
+import { clockStart, clockToday, dayText } from './clock';
 import { png } from './facilities';
 import {
   addNew,
@@ -18,6 +18,20 @@ import { signIn } from './session';
 export const others = 'अन्य';
 export const pipelineRepair = 'पाइपलाइन मर्मत';
 export const facilityRepair = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
+
+/** The days the device keeps (31, today included): the range the day's prefetch reads. */
+export const keptMonth = {
+  from: dayText(
+    new Date(clockStart.getFullYear(), clockStart.getMonth(), clockStart.getDate() - 30),
+  ),
+  to: clockToday,
+} as const;
+
+/** A repair list asked for the kept month: the day's prefetch, not a screen. */
+export function isKeptMonthList(url: string): boolean {
+  const query = new URL(url).searchParams;
+  return query.get('from_date') === keptMonth.from && query.get('to_date') === keptMonth.to;
+}
 
 /** The chip `title` of the chip group `group`. */
 export function chip(scope: Locator, group: string, title: string): Locator {
