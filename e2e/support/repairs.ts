@@ -256,3 +256,33 @@ export async function correctCost(form: Locator, edit: Locator, cost: string): P
     .toBe(true);
   await field(form, 'repair_cost').fill(cost);
 }
+
+/**
+ * Files a pipeline repair report of `username` on `facility` for each of `days` ("yyyy-MM-dd", at
+ * 9 o'clock), through the API as the app sends one.
+ */
+export async function filePipelineRepairs(
+  serverUrl: string,
+  api: Api,
+  username: string,
+  facility: string,
+  days: readonly string[],
+): Promise<void> {
+  const token = await api.login(username, 'operator');
+  for (const day of days) {
+    const body = new FormData();
+    body.append('dropdown', facility);
+    body.append('submitted_datetime', `${day} 09:00:00.000`);
+    for (const [group, title] of pipelineTicks) body.append(group, title);
+    for (const [name, value] of pipelineTexts) body.append(name, value);
+    for (const photo of ['before_repair_image', 'after_repair_image'])
+      body.append(photo, new Blob([png], { type: 'image/png' }), `${photo}.png`);
+    const answer = await fetch(`${serverUrl}/api/v1/record/others/pipelinerepair/${facility}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body,
+    });
+    if (!answer.ok)
+      throw new Error(`filing a repair of ${day}: ${String(answer.status)} ${await answer.text()}`);
+  }
+}

@@ -11,6 +11,7 @@ import {
   editableRepair,
   editOf,
   facilityRepairList,
+  filePipelineRepairs,
   keptMonth,
   others,
   pipelineForm,
@@ -18,6 +19,7 @@ import {
   pipelineRepair,
 } from '../support/repairs';
 import { topPage } from '../support/screens';
+import { clockStart, dayText } from '../support/clock';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -158,4 +160,59 @@ test('offline, the yearly list shows its cached records and says older ones need
   const list = topPage(page, 'OperatorRecordRoute');
   await expect(list.getByTestId('record-card').first()).toBeVisible();
   await expect(list.getByTestId('device-copy-note')).toContainText(olderNeedLink);
+});
+
+test('a month of repair reports: kept with their corrections, older ones not, and the size it takes', async ({
+  page,
+  context,
+  api,
+  server,
+}) => {
+  // The 20 days before today, the first kept day (30 back) and three older days, the first of them
+  // the day just before it (the server takes 30 reports a minute from one operator).
+  const back = [40, 35, 31, 30, ...Array.from({ length: 20 }, (_, i) => 20 - i)];
+  const days = back.map((n) =>
+    dayText(new Date(clockStart.getFullYear(), clockStart.getMonth(), clockStart.getDate() - n)),
+  );
+  await filePipelineRepairs(server.url, api, 'operator1', 'PI-02', days);
+  const token = await api.login('operator1', 'operator');
+  const all = (await api.get(
+    `record/operator/others/pipes?from_date=${days[0] ?? ''}&to_date=${keptMonth.to}`,
+    token,
+  )) as { data: { record_id: string; submitted_datetime: string; editible: boolean }[] };
+  const kept = all.data.filter(
+    (report) => report.submitted_datetime.slice(0, 10) >= keptMonth.from,
+  );
+  const older = all.data.filter(
+    (report) => report.submitted_datetime.slice(0, 10) < keptMonth.from,
+  );
+  expect(older).toHaveLength(3);
+  expect(kept.length).toBe(21 + 2);
+
+  await install(page);
+  await loginAs(page, 'operator1', 'operator');
+  await expect(home(page)).toBeVisible();
+  const details = kept
+    .filter((report) => report.editible)
+    .map((report) => `record/operator/others/pipes/${report.record_id}`);
+  expect(details.length).toBeGreaterThan(20);
+  await expect
+    .poll(() => persistedPaths(page, [monthList('pipes'), ...details]), { timeout: 30_000 })
+    .toBe(true);
+  const repairs = await cachedBytesOf(page, '"record/operator/others/');
+  console.log(
+    `a month of ${String(kept.length)} pipeline repair reports, ${String(details.length)} details: ${String(repairs)} bytes kept for the repairs; whole cache ${String(await persistedBytes(page))} bytes`,
+  );
+  expect(await persistedBytes(page)).toBeLessThan(20 * 1024 * 1024);
+
+  await context.setOffline(true);
+  await page.goto(`/operator/others/PI?from=${days[0] ?? ''}&to=${keptMonth.to}`);
+  const list = pipelineList(page);
+  await expect(list.getByTestId('device-copy-note')).toContainText(fromDevice);
+  await expect(list.getByTestId('record-card')).toHaveCount(kept.length);
+  for (const report of older) await expect(cardIn(list, report.record_id)).toHaveCount(0);
+  // The oldest kept report opens for correction from the cache.
+  const oldest = kept.filter((report) => report.editible).at(-1)?.record_id ?? '';
+  await editOf(list, oldest).click();
+  await expect(field(pipelineForm(page), 'site_address')).toHaveValue('Ward 6, near the school');
 });
