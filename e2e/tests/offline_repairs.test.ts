@@ -23,7 +23,7 @@ import { clockStart, dayText } from '../support/clock';
 
 test.use({ serviceWorkers: 'allow' });
 
-const fromDevice = 'इन्टरनेट छैन: यी रिपोर्टहरू यस उपकरणमा राखिएका हुन्।';
+const fromDevice = 'सर्भरमा पुग्न सकिएन: यी रिपोर्टहरू यस उपकरणमा राखिएका हुन्।';
 const olderNeedLink = 'अफलाइन: यस उपकरणमा पछिल्ला ३१ दिनका रेकर्डहरू मात्र छन्।';
 const somethingWrong = 'केही गडबड भयो';
 
@@ -113,6 +113,7 @@ test('after the prefetch and a reload with no link, the repair lists show the ke
   await openCategory(page, others, pipelineRepair);
   const pipes = pipelineList(page);
   for (const id of pipelineIds) await expect(cardIn(pipes, id)).toBeVisible();
+  await expect(pipes.getByTestId('device-copy-note')).toContainText(fromDevice);
   await expect(pipes.getByText(somethingWrong)).toHaveCount(0);
   await editOf(pipes, editablePipeline).click();
   // The correction opens on the stored report, as the cache kept it.

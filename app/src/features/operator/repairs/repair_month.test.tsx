@@ -127,6 +127,22 @@ describe('a repair list searched', () => {
     expect(result.current.fromDevice).toBe(true);
   });
 
+  it('with no link, keeps a kept answer of the same dates as it is, with the line', async () => {
+    serve(noLink);
+    appQueryClient().setQueryData(repairRecordsQueryOptions('7', lastWeek).queryKey, {
+      data: [report('8', '2025-06-09')],
+    });
+    appQueryClient().setQueryData(
+      repairRecordsQueryOptions('7', repairMonth('wellpump', now)).queryKey,
+      month,
+    );
+    const result = shown(lastWeek);
+    await waitFor(() => {
+      expect(result.current.fromDevice).toBe(true);
+    });
+    expect(result.current.status.data?.map((entry) => entry.recordId)).toEqual(['8']);
+  });
+
   it('with no link and another category cached, shows the failure', async () => {
     serve(noLink);
     appQueryClient().setQueryData(

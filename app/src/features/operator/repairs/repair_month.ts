@@ -152,10 +152,10 @@ export function useShownRepairs(search: RepairSearch | null): ShownRepairs {
     () => (failedWithout && errorUpdatedAt > 0 ? cachedReports(currentUserId(), search) : null),
     [failedWithout, errorUpdatedAt, search],
   );
-  const reachesBack = search !== null && search.from < firstKeptDay();
   return {
     status: fallback === null ? repairListStatus(query, search !== null) : status.success(fallback),
-    fromDevice: fallback !== null || (offline && query.data !== undefined && reachesBack),
+    // A kept answer of these very dates shows as it is, with the same line once asking failed.
+    fromDevice: fallback !== null || (query.data !== undefined && (query.isError || offline)),
     refetch: () => query.refetch(),
   };
 }
