@@ -7,6 +7,8 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { recordSummary } from '@/features/shared/records/record_test_support';
+import type { RecordItemModel } from '@/features/shared/records/record_item_model';
+import type { ResponseStatus } from '@/core/models/response/response_status';
 import { repairRecordsQueryOptions, type RepairSearch } from './get_repair_records';
 import {
   prefetchRepairMonth,
@@ -106,6 +108,10 @@ afterEach(() => {
   SharedPreferencesImp.close();
 });
 
+function shownIds(status: ResponseStatus<RecordItemModel[]>): (string | null)[] | null {
+  return status.kind === 'success' ? status.data.map((entry) => entry.recordId) : null;
+}
+
 function shown(search: RepairSearch | null) {
   return renderHook(() => useShownRepairs(search)).result;
 }
@@ -123,7 +129,7 @@ describe('a repair list searched', () => {
     await waitFor(() => {
       expect(result.current.status.kind).toBe('success');
     });
-    expect(result.current.status.data?.map((entry) => entry.recordId)).toEqual(['1']);
+    expect(shownIds(result.current.status)).toEqual(['1']);
     expect(result.current.fromDevice).toBe(true);
   });
 
@@ -140,7 +146,7 @@ describe('a repair list searched', () => {
     await waitFor(() => {
       expect(result.current.fromDevice).toBe(true);
     });
-    expect(result.current.status.data?.map((entry) => entry.recordId)).toEqual(['8']);
+    expect(shownIds(result.current.status)).toEqual(['8']);
   });
 
   it('with no link and another category cached, shows the failure', async () => {
@@ -178,7 +184,7 @@ describe('a repair list searched', () => {
     await waitFor(() => {
       expect(result.current.status.kind).toBe('success');
     });
-    expect(result.current.status.data?.map((entry) => entry.recordId)).toEqual(['9']);
+    expect(shownIds(result.current.status)).toEqual(['9']);
     expect(result.current.fromDevice).toBe(false);
     expect(server.asked).toEqual([
       'record/operator/others/wellpump?from_date=2025-06-08&to_date=2025-06-15',
