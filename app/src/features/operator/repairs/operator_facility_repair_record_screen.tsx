@@ -20,7 +20,7 @@ import {
 } from '@/features/shared/repair/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import type { RepairSearch } from './get_repair_records';
-import { useShownRepairs } from './repair_month';
+import { useShownRepairs } from './shown_repairs';
 import {
   RepairRecordPage,
   handedReport,

@@ -15,8 +15,8 @@ import {
   prefetchedDetailsPerList,
   repairMonth,
   reportsInRange,
-  useShownRepairs,
 } from './repair_month';
+import { useShownRepairs } from './shown_repairs';
 
 // 15 June: the device keeps 16 May to 15 June.
 const now = new Date(2025, 5, 15, 10, 0);

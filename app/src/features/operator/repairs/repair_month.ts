@@ -1,19 +1,15 @@
 // The operator's repair reports of the days the device keeps: what the day's prefetch reads, and
 // how a list searched with no link is answered from what the cache holds of them.
-import { useMemo } from 'react';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { firstKeptDay } from '@/core/query/day_keep';
 import { appQueryClient } from '@/core/query/query_client';
-import { currentUserId, isUsersKey } from '@/core/query/query_keys';
-import { useOffline } from '@/core/services/network/use_offline';
+import { isUsersKey } from '@/core/query/query_keys';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { read } from '@/core/state/registry';
 import { recordService } from '@/features/shared/records/record_service';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
 import { readRecordList } from '@/features/shared/records/record_service';
-import { repairFrequency, useRepairRecords, type RepairSearch } from './get_repair_records';
-import { repairListStatus } from './widgets/repair_record_list';
+import { repairFrequency, type RepairSearch } from './get_repair_records';
 
 /** The details prefetched with one list at most: a month of corrections stays a few requests. */
 export const prefetchedDetailsPerList = 40;
@@ -128,34 +124,4 @@ export function cachedReports(
   } catch {
     return null;
   }
-}
-
-const status = responseStatus<RecordItemModel[]>('List<RecordItemModel>');
-
-export interface ShownRepairs {
-  readonly status: ResponseStatus<RecordItemModel[]>;
-  /** Whether the line saying the list is the device's copy shows above it. */
-  readonly fromDevice: boolean;
-  readonly refetch: () => unknown;
-}
-
-/**
- * A repair list's reports: the server's answer for the search, else (no link, or the request
- * failed) what the cache holds of the searched dates, never an error while it holds any.
- */
-export function useShownRepairs(search: RepairSearch | null): ShownRepairs {
-  const query = useRepairRecords(search);
-  const offline = useOffline();
-  const failedWithout = search !== null && query.data === undefined && query.isError;
-  const { errorUpdatedAt } = query;
-  const fallback = useMemo(
-    () => (failedWithout && errorUpdatedAt > 0 ? cachedReports(currentUserId(), search) : null),
-    [failedWithout, errorUpdatedAt, search],
-  );
-  return {
-    status: fallback === null ? repairListStatus(query, search !== null) : status.success(fallback),
-    // A kept answer of these very dates shows as it is, with the same line once asking failed.
-    fromDevice: fallback !== null || (query.data !== undefined && (query.isError || offline)),
-    refetch: () => query.refetch(),
-  };
 }
