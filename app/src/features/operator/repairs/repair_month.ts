@@ -6,9 +6,8 @@ import { appQueryClient } from '@/core/query/query_client';
 import { isUsersKey } from '@/core/query/query_keys';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { read } from '@/core/state/registry';
-import { recordService } from '@/features/shared/records/record_service';
 import type { RecordItemModel } from '@/features/shared/records/record_item_model';
-import { readRecordList } from '@/features/shared/records/record_service';
+import { readRecordList, recordService } from '@/features/shared/records/record_service';
 import { repairFrequency, type RepairSearch } from './get_repair_records';
 
 /** The details prefetched with one list at most: a month of corrections stays a few requests. */
