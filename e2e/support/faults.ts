@@ -215,6 +215,11 @@ export interface ServiceCall {
    * the device's copy of it when the server fails.
    */
   readonly cachedCopy?: (ctx: Ctx, state: RowState) => Promise<void>;
+  /**
+   * How many reads of the path the prefetch makes (a list of today and of the kept month): the
+   * case without a copy fails them all. One when absent.
+   */
+  readonly prefetchReads?: number;
 }
 
 const operatorManagement = 'अपरेटर प्रबन्धन';
@@ -678,7 +683,9 @@ export const calls: readonly ServiceCall[] = [
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
     cachedCopy: async (ctx) => {
       await expect(pipelineList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+      await expect(pipelineList(ctx.page).getByTestId('device-copy-note')).toBeVisible();
     },
+    prefetchReads: 2,
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     retry: async (ctx) => {
@@ -696,6 +703,11 @@ export const calls: readonly ServiceCall[] = [
     },
     trigger: (ctx) => facilityRepairList(ctx.page).getByRole('button', { name: search }).click(),
     shows: { kind: 'fixed', text: 'केही गडबड भयो' },
+    // The search answered from the kept month the prefetch read.
+    cachedCopy: async (ctx) => {
+      await expect(facilityRepairList(ctx.page).getByTestId('record-card').first()).toBeVisible();
+      await expect(facilityRepairList(ctx.page).getByTestId('device-copy-note')).toBeVisible();
+    },
     authorised: true,
     wrongShape: JSON.stringify({ data: [{ record_id: 5, submitted_datetime: 'yesterday' }] }),
     kept: async (ctx) => {
@@ -709,10 +721,16 @@ export const calls: readonly ServiceCall[] = [
   {
     name: 'repair detail',
     method: 'GET',
-    pathPrefix: (state) => `record/operator/others/pipes/${String(state.record)}`,
+    // Before `reach` has found the report, every pipeline report's detail (the prefetch reads
+    // operator1's one editable report).
+    pathPrefix: (state) =>
+      `record/operator/others/pipes/${'record' in state ? String(state.record) : ''}`,
     reach: openPipelineRepairs,
     trigger: (ctx, state) => editOf(pipelineList(ctx.page), state.record).click(),
     shows: { kind: 'toast' },
+    cachedCopy: async (ctx) => {
+      await expect(field(pipelineForm(ctx.page), 'repair_cost')).not.toHaveValue('');
+    },
     authorised: true,
     // A detail whose "data" is no map cannot be read as a report.
     wrongShape: JSON.stringify({ data: ['not', 'a', 'report'] }),

@@ -1,7 +1,7 @@
 // The operator's repair reports: the pipeline and facility repair lists and forms.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Api } from '../fixtures';
-import { clockToday } from './clock';
+import { clockStart, clockToday, dayText } from './clock';
 import { png } from './facilities';
 import {
   addNew,
@@ -18,6 +18,20 @@ import { signIn } from './session';
 export const others = 'अन्य';
 export const pipelineRepair = 'पाइपलाइन मर्मत';
 export const facilityRepair = 'सिभिल / मेकानिकल / इलेक्ट्रिकल संरचना मर्मत';
+
+/** The days the device keeps (31, today included): the range the day's prefetch reads. */
+export const keptMonth = {
+  from: dayText(
+    new Date(clockStart.getFullYear(), clockStart.getMonth(), clockStart.getDate() - 30),
+  ),
+  to: clockToday,
+} as const;
+
+/** A repair list asked for the kept month: the day's prefetch, not a screen. */
+export function isKeptMonthList(url: string): boolean {
+  const query = new URL(url).searchParams;
+  return query.get('from_date') === keptMonth.from && query.get('to_date') === keptMonth.to;
+}
 
 /** The chip `title` of the chip group `group`. */
 export function chip(scope: Locator, group: string, title: string): Locator {
@@ -241,4 +255,34 @@ export async function correctCost(form: Locator, edit: Locator, cost: string): P
     )
     .toBe(true);
   await field(form, 'repair_cost').fill(cost);
+}
+
+/**
+ * Files a pipeline repair report of `username` on `facility` for each of `days` ("yyyy-MM-dd", at
+ * 9 o'clock), through the API as the app sends one.
+ */
+export async function filePipelineRepairs(
+  serverUrl: string,
+  api: Api,
+  username: string,
+  facility: string,
+  days: readonly string[],
+): Promise<void> {
+  const token = await api.login(username, 'operator');
+  for (const day of days) {
+    const body = new FormData();
+    body.append('dropdown', facility);
+    body.append('submitted_datetime', `${day} 09:00:00.000`);
+    for (const [group, title] of pipelineTicks) body.append(group, title);
+    for (const [name, value] of pipelineTexts) body.append(name, value);
+    for (const photo of ['before_repair_image', 'after_repair_image'])
+      body.append(photo, new Blob([png], { type: 'image/png' }), `${photo}.png`);
+    const answer = await fetch(`${serverUrl}/api/v1/record/others/pipelinerepair/${facility}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body,
+    });
+    if (!answer.ok)
+      throw new Error(`filing a repair of ${day}: ${String(answer.status)} ${await answer.text()}`);
+  }
 }

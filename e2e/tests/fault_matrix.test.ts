@@ -52,7 +52,7 @@ async function arm(ctx: Ctx, call: ServiceCall, fault: Fault, state: RowState): 
 
 /**
  * Arms the fault (a 500 where the fault itself would end the session or cut the sign-in) before
- * the sign-in; resolves once the first read of the call was answered with it.
+ * the sign-in; resolves once every read the prefetch makes of the call was answered with it.
  */
 async function failPrefetch(
   ctx: Ctx,
@@ -61,6 +61,8 @@ async function failPrefetch(
 ): Promise<{ readonly answered: Promise<unknown> }> {
   const early = fault.kind === 'answer' && fault.status !== 401;
   const status = early ? (fault.status ?? 500) : 500;
+  const times = call.prefetchReads ?? 1;
+  let failed = 0;
   await ctx.api.control('faults', {
     rules: [
       {
@@ -69,15 +71,19 @@ async function failPrefetch(
         status,
         body: early ? fault.body : '{}',
         contentType: early ? fault.contentType : undefined,
-        // Once: the test's own look-ups of the same data (a facility's id) still get through.
-        times: 1,
+        // As often as the prefetch reads it: the test's own look-ups of the same data (a
+        // facility's id) still get through.
+        times,
       },
     ],
   });
   // Wrapped: an async function would wait for the answer itself.
   return {
     answered: ctx.page.waitForResponse(
-      (response) => isCallRequest(call, {})(response.request()) && response.status() === status,
+      (response) =>
+        isCallRequest(call, {})(response.request()) &&
+        response.status() === status &&
+        (failed += 1) === times,
       { timeout: 30_000 },
     ),
   };

@@ -5,6 +5,7 @@ import { expect, test, type Api } from '../fixtures';
 import { field } from '../support/operator_form';
 import {
   chip,
+  isKeptMonthList,
   openRepairCategory as openRepairList,
   pickRepairPhoto as pickPhoto,
 } from '../support/repairs';
@@ -31,10 +32,12 @@ function isRepairPost(kind: 'pipelinerepair' | 'facilityrepair') {
     new URL(request.url()).pathname.includes(`/api/v1/record/others/${kind}/`);
 }
 
+/** A list asked for by the screen (the day's prefetch also reads every list's kept month). */
 function isListRequest(category: string) {
   return (request: Request) =>
     request.method() === 'GET' &&
-    new URL(request.url()).pathname.endsWith(`/api/v1/record/operator/others/${category}`);
+    new URL(request.url()).pathname.endsWith(`/api/v1/record/operator/others/${category}`) &&
+    !isKeptMonthList(request.url());
 }
 
 async function detailOf(
@@ -200,13 +203,15 @@ test('a facility repair report is filed, listed by facility type, reopened and c
   api,
 }) => {
   const lists: string[] = [];
-  // The facility repair lists (the day's prefetch asks for the other lists, pipelines among them).
+  // The facility repair lists the screen asks for (the day's prefetch asks for the other lists,
+  // pipelines among them, and for every list's kept month).
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (
       request.method() === 'GET' &&
       path.includes('/record/operator/others/') &&
-      !path.endsWith('/others/pipes')
+      !path.endsWith('/others/pipes') &&
+      !isKeptMonthList(request.url())
     )
       lists.push(request.url());
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { runPrefetch, type Fetch } from './day_prefetch';
+import { FollowUps, runPrefetch, type Fetch } from './day_prefetch';
 
 function tracked(outcomes: readonly ('ok' | 'offline' | 'server')[]) {
   let inFlight = 0;
@@ -38,5 +38,27 @@ describe('runPrefetch', () => {
     let calls = 0;
     await runPrefetch(fetches, 1, () => (calls += 1) <= 2);
     expect(ran).toEqual([0, 1]);
+  });
+
+  it('runs the follow-ups a fetch hands back, still a few at a time', async () => {
+    const later = tracked(['ok', 'ok', 'server', 'ok', 'ok']);
+    const first = tracked(['ok', 'ok']);
+    const fetches: Fetch[] = [
+      async () => {
+        await first.fetches[0]?.();
+        return new FollowUps(later.fetches);
+      },
+      ...first.fetches.slice(1),
+    ];
+    expect(await runPrefetch(fetches, 2)).toEqual({ done: 6, stopped: false });
+    expect(later.ran).toEqual([0, 1, 2, 3, 4]);
+    expect(later.most()).toBeLessThanOrEqual(2);
+  });
+
+  it('stops its follow-ups too when the link goes', async () => {
+    const later = tracked(['ok', 'offline', 'ok', 'ok', 'ok']);
+    const fetches: Fetch[] = [() => Promise.resolve(new FollowUps(later.fetches))];
+    expect(await runPrefetch(fetches, 1)).toEqual({ done: 2, stopped: true });
+    expect(later.ran).toEqual([0, 1]);
   });
 });

@@ -25,6 +25,7 @@ import { fetchScheduleDue } from '@/features/operator/home/get_schedule_due';
 import { fetchCompliance, glanceRanges } from '@/features/shared/compliance/get_compliance';
 import { recordDateRange } from '@/features/shared/routes/list_dates';
 import { fetchLimits } from '@/features/shared/limits/get_limits';
+import { prefetchRepairMonth } from '@/features/operator/repairs/repair_month';
 
 export type Fetch = () => Promise<unknown>;
 
@@ -38,31 +39,53 @@ function linkGone(error: unknown): boolean {
   );
 }
 
+/** What a fetch resolves to when its answer names more to fetch (a list's details). */
+export class FollowUps {
+  constructor(readonly fetches: readonly Fetch[]) {}
+}
+
 /**
- * Runs the fetches `parallel` at a time; a lost link stops the rest, any other failure skips only
- * its own fetch. Resolves to how many succeeded.
+ * Runs the fetches `parallel` at a time, with the follow-ups a fetch hands back queued behind
+ * them; a lost link stops the rest, any other failure skips only its own fetch. Resolves to how
+ * many succeeded.
  */
 export async function runPrefetch(
   fetches: readonly Fetch[],
   parallel = prefetchParallel,
   goOn: () => boolean = () => true,
 ) {
+  const queue = [...fetches];
   let next = 0;
   let done = 0;
   let stopped = false;
+  const workers = new Set<Promise<void>>();
   async function worker(): Promise<void> {
-    while (!stopped && next < fetches.length && goOn()) {
-      const fetch = fetches[next];
+    while (!stopped && next < queue.length && goOn()) {
+      const fetch = queue[next];
       next += 1;
       try {
-        await fetch();
+        const answer = await fetch();
         done += 1;
+        if (answer instanceof FollowUps) {
+          queue.push(...answer.fetches);
+          start();
+        }
       } catch (error) {
         if (linkGone(error)) stopped = true;
       }
     }
   }
-  await Promise.all(Array.from({ length: Math.min(parallel, fetches.length) }, worker));
+  function start(): void {
+    const more = Math.min(parallel - workers.size, queue.length - next);
+    for (let added = 0; added < more; added++) {
+      const running = worker().finally(() => {
+        workers.delete(running);
+      });
+      workers.add(running);
+    }
+  }
+  start();
+  while (workers.size > 0) await Promise.all([...workers]);
   return { done, stopped };
 }
 
@@ -72,6 +95,10 @@ const inspectionFrequencies: readonly [FrequencyType, () => OperatorCategoryMode
   [FrequencyType.monthly, monthlyCategories],
   [FrequencyType.yearly, yearlyCategories],
 ];
+
+async function repairMonthFetches(category: string, now: Date): Promise<FollowUps> {
+  return new FollowUps(await prefetchRepairMonth(category, now));
+}
 
 export function operatorDay(now: Date = new Date()): Fetch[] {
   const facilities = read(facilityListServiceProvider);
@@ -101,13 +128,21 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
       const { fromDate, toDate } = recordDateRange(frequency, now);
       return read(recordService).getRecordList(frequency, fromDate, category.postName, toDate);
     }),
-    // The pipeline repairs' list; the facility repairs' lists are per facility type, chosen there.
+    // The pipeline repairs' list as it opens (today), then the kept month of every repair list:
+    // the pipeline's and each facility type's, with the reports a list can open.
     () =>
       read(recordService).getRecordList(
         FrequencyType.others,
         repairs.fromDate,
         'pipes',
         repairs.toDate,
+      ),
+    () => repairMonthFetches('pipes', now),
+    async () =>
+      new FollowUps(
+        (await facilities.getFacilityTypes()).map(
+          (type) => () => repairMonthFetches(type.routeName, now),
+        ),
       ),
     // The limits the form judges readings by, so its warning works with no link.
     () => fetchLimits(),

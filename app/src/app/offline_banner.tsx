@@ -1,12 +1,9 @@
 // The thin line that says the screen shows the device's copy, and of when.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId, isUsersKey } from '@/core/query/query_keys';
-import {
-  onReachabilityChange,
-  serverFoundUnreachable,
-} from '@/core/services/network/network_connection';
+import { useOffline } from '@/core/services/network/use_offline';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import './offline_banner.css';
 
@@ -23,34 +20,6 @@ export function offlineTime(at: number, languageCode: string): string {
   const date = new Date(at);
   const text = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
   return languageCode === 'ne' ? toDevanagariDigits(text) : text;
-}
-
-function browserOnline(): boolean {
-  return typeof navigator === 'undefined' || navigator.onLine;
-}
-
-function subscribeBrowser(onChange: () => void): () => void {
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
-  return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
-  };
-}
-
-/** Offline while the browser says so or the last request found no server. */
-function useOffline(): boolean {
-  const online = useSyncExternalStore(subscribeBrowser, browserOnline, () => true);
-  // Mounted after the start's first check: what it found counts from the first frame.
-  const [unreachable, setUnreachable] = useState(serverFoundUnreachable);
-  useEffect(
-    () =>
-      onReachabilityChange((reachable) => {
-        setUnreachable(!reachable);
-      }),
-    [],
-  );
-  return !online || unreachable;
 }
 
 function useNewestAnswerAt(): number {

@@ -249,6 +249,10 @@ export const en = {
   uploadFrcTest: 'Upload FRC test',
   offlineLastUpdated: (time: string): string => `Offline · last updated ${time}`,
   offlineCacheFull: 'No room left on this device for offline copies: the app goes on online only',
+  repairsFromDevice: (days: string): string =>
+    `The server could not be reached: these reports come from this device. Reports older than ${days} days are not kept on it.`,
+  olderRecordsNeedLink: (days: string): string =>
+    `Offline: this device keeps only the records of the last ${days} days. Older records show once you are online.`,
   pageNotFound: 'Page not found',
   pageNotFoundHint: 'Nothing is at this address.',
   goHome: 'Go to home',

@@ -245,6 +245,12 @@ export const ne = {
   uploadFrcTest: 'FRC परीक्षण अपलोड गर्नुहोस्',
   offlineLastUpdated: (time: string): string => `अफलाइन · अन्तिम अद्यावधिक ${time}`,
   offlineCacheFull: 'यो उपकरणमा अफलाइन प्रतिका लागि ठाउँ छैन: एप अनलाइन मात्र चल्छ',
+  /** A repair list the server did not answer, shown from the device; `days` in the user's digits. */
+  repairsFromDevice: (days: string): string =>
+    `सर्भरमा पुग्न सकिएन: यी रिपोर्टहरू यस उपकरणमा राखिएका हुन्। ${days} दिनभन्दा पुराना रिपोर्टहरू यसमा राखिँदैनन्।`,
+  /** A record list offline whose dates reach further back than the device keeps. */
+  olderRecordsNeedLink: (days: string): string =>
+    `अफलाइन: यस उपकरणमा पछिल्ला ${days} दिनका रेकर्डहरू मात्र छन्। पुराना रेकर्डहरू इन्टरनेट जोडिएपछि देखिन्छन्।`,
   pageNotFound: 'पृष्ठ भेटिएन',
   pageNotFoundHint: 'यो ठेगानामा केही छैन।',
   goHome: 'गृहपृष्ठमा जानुहोस्',

@@ -22,6 +22,9 @@ import { readRecordDetail } from '@/features/shared/records/record_service';
 import type { RecordItem } from '@/features/shared/records/record_item';
 import { DatePickerDialog, today } from '@/features/shared/records/date_picker_dialog';
 import { RecordListStates } from '@/features/shared/records/record_list_states';
+import { DeviceCopyNote } from '@/features/shared/records/device_copy_note';
+import { firstKeptDay } from '@/core/query/day_keep';
+import { useOffline } from '@/core/services/network/use_offline';
 import '@/features/shared/records/operator_records.css';
 import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
@@ -87,6 +90,10 @@ function RecordList({
       : list.isError
         ? listStatus.failure(list.error)
         : listStatus.progress();
+
+  // Offline the list is the device's copy, which holds only the kept days of a longer range.
+  const offline = useOffline();
+  const olderNotKept = offline && list.data !== undefined && searched.fromDate < firstKeptDay();
 
   const reload = () => {
     void list.refetch();
@@ -168,6 +175,7 @@ function RecordList({
           </button>
         </div>
         <div className="korvel-records__list">
+          {olderNotKept ? <DeviceCopyNote text="olderRecordsNeedLink" /> : null}
           <DraftCards filter={listFilter} />
           <OutboxEntryCards filter={listFilter} />
           <RecordListStates

@@ -19,8 +19,8 @@ import {
   readFacilityRepairDetail,
 } from '@/features/shared/repair/facility_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
-import { repairListStatus } from './widgets/repair_record_list';
-import { useRepairRecords, type RepairSearch } from './get_repair_records';
+import type { RepairSearch } from './get_repair_records';
+import { useShownRepairs } from './shown_repairs';
 import {
   RepairRecordPage,
   handedReport,
@@ -60,7 +60,7 @@ function FacilityRepairList({
   // Nothing is asked without a facility type. The type is read at the press, so a search uses
   // what is chosen then, with the field texts of that moment.
   const [searched, setSearched] = useState<RepairSearch | null>(null);
-  const records = useRepairRecords(searched);
+  const records = useShownRepairs(searched);
   const search = (dates: DateRangeTexts) => {
     const chosenType = read(selectedFacilityTypeProvider).state;
     if (chosenType === null) return;
@@ -118,7 +118,8 @@ function FacilityRepairList({
           />
         </>
       }
-      status={repairListStatus(records, searched !== null)}
+      status={records.status}
+      fromDevice={records.fromDevice}
       frequency="others"
       category={searched?.category ?? routeName}
       chosenCategory={args.category}

@@ -9,8 +9,8 @@ import {
   readPipeRepairDetail,
 } from '@/features/shared/repair/pipe_repair_detail_model';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
-import { repairListStatus } from './widgets/repair_record_list';
-import { useRepairRecords, type RepairSearch } from './get_repair_records';
+import type { RepairSearch } from './get_repair_records';
+import { useShownRepairs } from './shown_repairs';
 import {
   RepairRecordPage,
   handedReport,
@@ -52,7 +52,7 @@ function PipelineRepairList({
     from: args.fromDate,
     to: args.toDate,
   });
-  const records = useRepairRecords(searched);
+  const records = useShownRepairs(searched);
   const search = (dates: DateRangeTexts) => {
     if (dates.from === searched.from && dates.to === searched.to) void records.refetch();
     else setSearched({ category, ...dates });
@@ -82,7 +82,8 @@ function PipelineRepairList({
           }}
         />
       }
-      status={repairListStatus(records, true)}
+      status={records.status}
+      fromDevice={records.fromDevice}
       frequency="others"
       category={category}
       chosenCategory={args.category}

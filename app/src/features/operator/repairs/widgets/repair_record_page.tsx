@@ -19,6 +19,7 @@ import type { RecordItem } from '@/features/shared/records/record_item';
 import { recordService, type RecordDetail } from '@/features/shared/records/record_service';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
+import { DeviceCopyNote } from '@/features/shared/records/device_copy_note';
 import { RepairOutboxCards } from './repair_outbox_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import { categoryTitle } from '@/features/shared/category/operator_category_model';
@@ -93,6 +94,8 @@ export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAd
   readonly onAddNew: () => void;
   /** The category the list was opened on: its drafts show above the reports. */
   readonly chosenCategory: OperatorCategoryModel;
+  /** The list is the device's copy: a line above it says how far back that reaches. */
+  readonly fromDevice?: boolean;
 }
 
 export function RepairRecordPage({
@@ -101,6 +104,7 @@ export function RepairRecordPage({
   onReport,
   onAddNew,
   chosenCategory: category,
+  fromDevice = false,
   ...list
 }: RepairRecordPageProps) {
   const texts = useAppLocalizations();
@@ -130,6 +134,7 @@ export function RepairRecordPage({
       <AppBar title={title} />
       <IonContent className="korvel-repair-list">
         <div className="korvel-repair-list__filters">{filters}</div>
+        {fromDevice ? <DeviceCopyNote text="repairsFromDevice" /> : null}
         <DraftCards filter={{ kind, frequency: '', category: category.shortName }} />
         <RepairOutboxCards kind={kind} />
         <RepairRecordList {...list} onAddNew={onAddNew} onEdit={edit} />
