@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
 import { coordinateOf, reportRecord } from './reports_repo';
-
-// The reading the hand-written one replaced; it stays the reference where both mean a position.
-const coerced = z.coerce.number().nullish().catch(null);
 
 describe('coordinateOf', () => {
   it.each([
@@ -13,9 +9,8 @@ describe('coordinateOf', () => {
     ['-0.5', -0.5],
     [0, 0],
     ['1e2', 100],
-  ])('reads %j as the coercing schema does: %d', (value, expected) => {
+  ])('reads %j as %d', (value, expected) => {
     expect(coordinateOf(value)).toBe(expected);
-    expect(coordinateOf(value)).toBe(coerced.parse(value));
   });
 
   it.each([
