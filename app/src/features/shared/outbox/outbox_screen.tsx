@@ -15,29 +15,13 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { openDraft } from '@/features/shared/drafts/open_draft';
 import { outboxEntryTitle, outboxEntryWrittenAt } from './outbox_entry_text';
 import { isAccuracy } from './outbox_submit';
-import { UploadBar, useUploadLine, type UploadLine } from './outbox_upload_overlay';
+import { UploadBar, useEntryState } from './outbox_upload_overlay';
 import './outbox.css';
 
 export function sizeText(bytes: number): string {
   if (bytes < 1024) return `${String(bytes)} B`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(0)} KB`;
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-}
-
-function stateText(
-  texts: AppLocalizations,
-  entry: OutboxRecord,
-  upload: UploadLine | null,
-): string {
-  if (upload) return upload.text;
-  switch (entry.state.kind) {
-    case 'refused':
-      return texts.outboxRefused;
-    case 'sending':
-      return texts.outboxSending(0);
-    case 'waiting':
-      return texts.outboxWaiting;
-  }
 }
 
 /** The position's accuracy as the form's line showed it; null for entries from before it was kept. */
@@ -62,11 +46,10 @@ function EntryCard({
   readonly onDelete: () => void;
 }) {
   const texts = useAppLocalizations();
-  const sending = progress?.id === entry.id;
   // The same line as the submit's overlay: percent, then the server awaited, or the time elapsed.
-  const upload = useUploadLine(sending ? progress : null, sending ? entry.id : null);
+  const { modifier, text, upload } = useEntryState(entry, progress);
+  const sending = upload !== null;
   const refused = entry.state.kind === 'refused' ? entry.state : null;
-  const modifier = sending ? 'sending' : entry.state.kind;
   const accuracy = accuracyText(texts, entry);
   const isNepali = texts.localeName === 'ne';
   return (
@@ -77,7 +60,7 @@ function EntryCard({
           className={`korvel-outbox-entry__state korvel-outbox-entry__state--${modifier}`}
           data-testid="outbox-entry-state"
         >
-          {stateText(texts, entry, sending ? upload : null)}
+          {text}
         </span>
       </div>
       <p className="korvel-outbox-entry__meta">
@@ -90,7 +73,7 @@ function EntryCard({
           </>
         ) : null}
       </p>
-      {sending && upload.percent !== null ? (
+      {upload !== null && upload.percent !== null ? (
         <UploadBar percent={upload.percent} className="korvel-outbox-entry__bar" />
       ) : null}
       {refused ? (

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
+import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import { BlockingLayer } from '@/core/widgets/loading_widget/blocking_layer';
@@ -80,6 +81,49 @@ export function useUploadLine(progress: UploadProgress | null, key: string | nul
     text: uploadText(progress, elapsed, texts),
     percent: reportsProgress(progress) ? uploadPercent(progress) : null,
   };
+}
+
+/** An outbox entry's state as its line shows it, with the running upload's line while it sends. */
+export interface EntryState {
+  /** The entry's kept state, or "sending" while its upload runs. */
+  readonly modifier: OutboxRecord['state']['kind'];
+  readonly text: string;
+  /** The running upload's line; null while another entry (or none) is sending. */
+  readonly upload: UploadLine | null;
+}
+
+/**
+ * The state line of `entry`, wherever an entry is listed: while it is the one sending, the same
+ * line as the submit's overlay; otherwise what it waits for, or that it was refused.
+ */
+export function useEntryState(entry: OutboxRecord, progress: UploadProgress | null): EntryState {
+  const texts = useAppLocalizations();
+  const sending = progress?.id === entry.id;
+  const upload = useUploadLine(sending ? progress : null, sending ? entry.id : null);
+  if (sending) return { modifier: 'sending', text: upload.text, upload };
+  const text =
+    entry.state.kind === 'refused'
+      ? texts.outboxRefused
+      : entry.state.kind === 'sending'
+        ? texts.outboxSending(0)
+        : texts.outboxWaiting;
+  return { modifier: entry.state.kind, text, upload: null };
+}
+
+/** The state line of a listed outbox entry (see `useEntryState`). */
+export function OutboxEntryState({
+  entry,
+  progress,
+}: {
+  readonly entry: OutboxRecord;
+  readonly progress: UploadProgress | null;
+}) {
+  const { modifier, text } = useEntryState(entry, progress);
+  return (
+    <span className={`korvel-outbox-entry__state korvel-outbox-entry__state--${modifier}`}>
+      {text}
+    </span>
+  );
 }
 
 /** The bar of an upload whose progress is reported. */

@@ -6,7 +6,7 @@ import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import type { RepairKind } from '@/features/operator/repairs/repair_payload';
 import { outboxEntryWrittenAt } from '@/features/shared/outbox/outbox_entry_text';
-import { uploadPercent } from '@/features/shared/outbox/outbox_upload_overlay';
+import { OutboxEntryState } from '@/features/shared/outbox/outbox_upload_overlay';
 import '@/features/shared/outbox/outbox.css';
 
 const pathOfKind: Readonly<Record<RepairKind, string>> = {
@@ -31,13 +31,6 @@ export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
       {waiting.map((entry) => {
         const sending = progress?.id === entry.id;
         const state = sending ? 'sending' : entry.state.kind;
-        const stateText = sending
-          ? texts.outboxSending(uploadPercent(progress))
-          : entry.state.kind === 'refused'
-            ? texts.outboxRefused
-            : entry.state.kind === 'sending'
-              ? texts.outboxSending(0)
-              : texts.outboxWaiting;
         return (
           <li
             key={entry.id}
@@ -47,9 +40,7 @@ export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
           >
             <div className="korvel-outbox-entry__head">
               <p className="korvel-outbox-entry__category">{entry.facility}</p>
-              <span className={`korvel-outbox-entry__state korvel-outbox-entry__state--${state}`}>
-                {stateText}
-              </span>
+              <OutboxEntryState entry={entry} progress={progress} />
             </div>
             <p className="korvel-outbox-entry__meta">
               {outboxEntryWrittenAt(entry, texts.localeName === 'ne')}
