@@ -14,8 +14,14 @@ export function notificationsQueryOptions(userId: string) {
   return readQuery(userId, ApiConstants.notificationList, notificationPage(), readNotifications);
 }
 
+/** The bell asks this often while the app is in front, so a new notice reaches it unasked. */
+export const notificationCountPollMs = 30_000;
+
 export function notificationCountQueryOptions(userId: string) {
-  return readQuery(userId, ApiConstants.notificationCount, {}, readNotificationCount);
+  return {
+    ...readQuery(userId, ApiConstants.notificationCount, {}, readNotificationCount),
+    refetchInterval: notificationCountPollMs,
+  };
 }
 
 export function useNotifications() {

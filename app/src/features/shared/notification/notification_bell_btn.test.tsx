@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { fakeReads } from '@/core/query/fake_reads';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { resetContainer } from '@/core/state/registry';
+import { notificationCountPollMs } from './get_notifications';
 import { NotificationBell } from './notification_bell_btn';
 
 /** The count's answers in turn, the last one repeated. */
@@ -38,6 +39,10 @@ const settle = () =>
   act(async () => {
     for (let task = 0; task < 4; task += 1) await tick();
   });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 const badge = () => screen.queryByTestId('notification-badge')?.textContent ?? null;
 
 describe('NotificationBell', () => {
@@ -81,5 +86,24 @@ describe('NotificationBell', () => {
     await settle();
     expect(service.calls).toBe(2);
     expect(badge()).toBe('4');
+  });
+
+  it('asks again by itself every 30 s while it is shown, and not before', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    service.answers = [4, 5];
+    render(<NotificationBell />);
+    await settle();
+    expect(badge()).toBe('4');
+    act(() => {
+      vi.advanceTimersByTime(notificationCountPollMs - 1);
+    });
+    await settle();
+    expect(service.calls).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(service.calls).toBe(2);
+    expect(badge()).toBe('5');
   });
 });
