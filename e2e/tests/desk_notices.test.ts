@@ -1,9 +1,10 @@
 // The manager's notices at a year's volume and the export a spreadsheet can trust: the list pages
-// as it scrolls with only a screenful in the page, the bell rises by itself when an operator
-// sends a record from another browser, and the export's formula cells are written as text.
+// as it scrolls with only a screenful in the page, the bell rises by itself (its poll, or the app's
+// return to the front) when an operator sends a record from another browser, and the export's
+// formula cells are written as text.
 import { readFile } from 'node:fs/promises';
 import { inspectionCategories } from '@korvel/catalogue';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockToday } from '../support/clock';
@@ -75,22 +76,12 @@ test('the notice list pages 50 at a time as it scrolls, with only a screenful in
   expect(await list.getByTestId('notification-card').count()).toBeLessThan(30);
 });
 
-test('a record an operator sends from another browser raises the bell when the app comes back to the front, without a reload', async ({
-  page,
-  api,
-  browser,
-  server,
-}) => {
-  const token = await api.login('manager', 'manager');
-  const before = await unreadCount(api, token);
-  await loginAs(page, 'manager', 'manager');
-  await expect(badge(page)).toHaveText(String(before));
-  const loads: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) loads.push(frame.url());
-  });
-
-  // The operator corrects a pending record from a browser of their own.
+/** The operator corrects a pending well pump record of today from a browser of their own. */
+async function operatorCorrectsFromAnotherBrowser(
+  api: Api,
+  browser: Browser,
+  serverUrl: string,
+): Promise<Summary> {
   const pending = (await todaysWellPumps(api)).find(
     (r) => r.status === 'Pending' && r.submitted_by === 'Hari Thapa',
   );
@@ -103,7 +94,7 @@ test('a record an operator sends from another browser raises the bell when the a
   };
   for (const item of form?.groups.flatMap((group) => group.items) ?? [])
     if (item.required) multipart[item.name] = sample[item.kind ?? ''];
-  const operator = await browser.newContext({ baseURL: server.url });
+  const operator = await browser.newContext({ baseURL: serverUrl });
   try {
     const operatorToken = await api.login('operator1', 'operator');
     const sent = await operator.request.post(
@@ -114,6 +105,71 @@ test('a record an operator sends from another browser raises the bell when the a
   } finally {
     await operator.close();
   }
+  return pending;
+}
+
+/** The main frame's loads from now on: a reload would be one. */
+function pageLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads.push(frame.url());
+  });
+  return loads;
+}
+
+test('a record an operator sends from another browser raises the bell within 35 s by itself: no reload, no return to the front', async ({
+  page,
+  api,
+  browser,
+  server,
+}) => {
+  const token = await api.login('manager', 'manager');
+  const before = await unreadCount(api, token);
+  await loginAs(page, 'manager', 'manager');
+  await expect(badge(page)).toHaveText(String(before));
+  const loads = pageLoads(page);
+  let fronts = 0;
+  await page.exposeFunction('__korvelFront', () => (fronts += 1));
+  await page.evaluate(() => {
+    document.addEventListener('visibilitychange', () => {
+      void (window as unknown as { __korvelFront: () => Promise<void> }).__korvelFront();
+    });
+  });
+
+  await operatorCorrectsFromAnotherBrowser(api, browser, server.url);
+  const sentAt = await page.evaluate(() => Date.now());
+  expect(await unreadCount(api, token)).toBe(before + 1);
+  // Nothing has asked yet: the badge still shows the count from the sign-in.
+  await expect(badge(page)).toHaveText(String(before));
+
+  // The page's own clock moves on 30 s (the tab stays in front all along): the poll asks.
+  const polled = page.waitForRequest(
+    (request) => new URL(request.url()).pathname.endsWith('/notification/count'),
+    { timeout: 10_000 },
+  );
+  await page.clock.fastForward(30_000);
+  await polled;
+  await expect(badge(page)).toHaveText(String(before + 1), { timeout: 5_000 });
+  const raisedAt = await page.evaluate(() => Date.now());
+  expect(raisedAt - sentAt).toBeLessThanOrEqual(35_000);
+  await expect(page.getByTestId('new-notice-toast')).toBeVisible();
+  expect(loads).toEqual([]);
+  expect(fronts).toBe(0);
+});
+
+test('a record an operator sends from another browser raises the bell when the app comes back to the front, without a reload', async ({
+  page,
+  api,
+  browser,
+  server,
+}) => {
+  const token = await api.login('manager', 'manager');
+  const before = await unreadCount(api, token);
+  await loginAs(page, 'manager', 'manager');
+  await expect(badge(page)).toHaveText(String(before));
+  const loads = pageLoads(page);
+
+  const pending = await operatorCorrectsFromAnotherBrowser(api, browser, server.url);
   expect(await unreadCount(api, token)).toBe(before + 1);
 
   // The app comes back to the front (the manager returns to its tab): the count is asked again.

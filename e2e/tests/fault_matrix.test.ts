@@ -230,6 +230,13 @@ for (const call of calls) {
         await call.trigger(ctx, state);
         if (held) {
           const heldPath = new URL((await held).url()).pathname;
+          // The day's prefetch may send the held read before the screen that shows its error has
+          // its code in: a screen that mounts after its read failed rightly asks again.
+          if (call.shows.kind === 'panel') {
+            const screen = topPage(page, call.shows.route);
+            await expect(screen).toBeVisible();
+            await expect(screen.locator('.korvel-page__loading')).toHaveCount(0);
+          }
           await expect
             .poll(async () => {
               const others = await openApiCalls(page);

@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getAdapter } from 'axios';
+import { renderHook, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageType } from '@/core/configs/language_type';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
@@ -9,6 +10,9 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { read } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
+import { readQuery, useRead, type ReadClient } from '@/core/query/get_query';
+import { resetAppQueryClient } from '@/core/query/query_client';
+import { resetReachability } from './network_connection';
 import { onSessionEnd } from './session_end';
 import { BaseClient, clipped, maskSecrets, wrapLine, type BaseClientOptions } from './base_client';
 
@@ -297,6 +301,54 @@ describe('BaseClient', () => {
       [70, -1],
       [100, 100],
     ]);
+  });
+});
+
+// A bad link: one read gets no answer while a light request (the bell's poll) still gets through.
+describe('an open read that failed, then another request answered', () => {
+  afterEach(() => {
+    resetAppQueryClient();
+    resetReachability();
+  });
+
+  it.each([
+    // No sign of life in time says nothing of the server: the read keeps its error and is not
+    // sent again down the same link by the next answer of something else.
+    { failure: 'timed out', readBase: '', asked: 1 },
+    // No server at all (the connection refused): the next answer is the link back, and the open
+    // read asks again.
+    { failure: 'found no server', readBase: 'http://127.0.0.1:1/api/v1/', asked: 2 },
+  ])('a read that $failure is sent $asked time(s) in all', async ({ readBase, asked }) => {
+    await signIn();
+    handler = (request, response) => {
+      if (request.url.endsWith('/held')) return;
+      json(200, { data: 3 })(request, response);
+    };
+    const reads = client({ baseURL: readBase || base, connectTimeoutMs: 100 });
+    let sent = 0;
+    const counted: ReadClient = {
+      get: (path, options) => {
+        sent += 1;
+        return reads.get(path, options);
+      },
+    };
+    const options = readQuery('7', 'held', {}, (body) => body, counted);
+    const { result, unmount } = renderHook(() => useRead(options));
+    await waitFor(() => {
+      expect(result.current.isError).toBe(true);
+    });
+    const failure = result.current.error;
+
+    await client().get('notification/count');
+    await waitFor(() => {
+      expect(result.current.fetchStatus).toBe('idle');
+    });
+    // Long enough for a restarted read to have been sent and to have failed again.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sent).toBe(asked);
+    expect(result.current.isError).toBe(true);
+    expect(result.current.error).toStrictEqual(failure);
+    unmount();
   });
 });
 

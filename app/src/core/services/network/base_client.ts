@@ -15,6 +15,7 @@ import { keepAlive, read } from '@/core/state/registry';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import {
+  forgetLastAnswer,
   markServerAnswered,
   markServerUnreachable,
   NetworkConnectionCheck,
@@ -389,7 +390,8 @@ export class BaseClient {
       return response.data;
     } catch (error) {
       if (isAxiosError(error) && error.response) markServerAnswered();
-      else if (watch.timedOut || isAxiosError(error)) markServerUnreachable();
+      else if (watch.timedOut) forgetLastAnswer();
+      else if (isAxiosError(error)) markServerUnreachable();
       if (watch.timedOut) throw NetworkExceptions.connectionTimeout();
       if (isAxiosError(error) || error instanceof SyntaxError) throw toNetworkException(error);
       throw error;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   answeredRecently,
+  forgetLastAnswer,
   markServerAnswered,
   markServerUnreachable,
   NetworkConnectionCheck,
@@ -45,6 +46,17 @@ describe('the reachability window', () => {
     markServerAnswered(90_000);
     stop();
     expect(heard).toEqual([false, true]);
+  });
+
+  it('after a time-out probes again first, without telling anyone the link was lost', () => {
+    const heard: boolean[] = [];
+    const stop = onReachabilityChange((reachable) => heard.push(reachable));
+    markServerAnswered(1_000);
+    forgetLastAnswer();
+    expect(answeredRecently(1_001)).toBe(false);
+    markServerAnswered(2_000);
+    stop();
+    expect(heard).toEqual([]);
   });
 
   it('fails and closes the window when the probe finds no server', async () => {

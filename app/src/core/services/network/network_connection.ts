@@ -34,6 +34,17 @@ export function markServerUnreachable(): void {
   if (news) tell(false);
 }
 
+/**
+ * Called when a request had no sign of life within its time-out: the window no longer vouches for
+ * the link, so the next request asks the health endpoint first, and that probe decides whether the
+ * server is lost. A slow answer alone is no news to the listeners: told "lost", the next answer of
+ * anything (the bell's poll) would read as the link back and restart every open read, the one that
+ * had just timed out among them, which then showed its spinner instead of its error.
+ */
+export function forgetLastAnswer(): void {
+  lastAnswerAt = Number.NEGATIVE_INFINITY;
+}
+
 /** Told when the server is found unreachable, and when it answers again after that. */
 export function onReachabilityChange(listener: (reachable: boolean) => void): () => void {
   listeners.add(listener);

@@ -1,6 +1,7 @@
 // The notification list and the unread count: their queries and the screens' hooks.
 import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery, useRead } from '@/core/query/get_query';
+import { usePoll } from '@/core/query/poll';
 import { appQueryClient } from '@/core/query/query_client';
 import { currentUserId } from '@/core/query/query_keys';
 import {
@@ -14,6 +15,9 @@ export function notificationsQueryOptions(userId: string) {
   return readQuery(userId, ApiConstants.notificationList, notificationPage(), readNotifications);
 }
 
+/** The bell asks this often while the app is in front, so a new notice reaches it unasked. */
+export const notificationCountPollMs = 30_000;
+
 export function notificationCountQueryOptions(userId: string) {
   return readQuery(userId, ApiConstants.notificationCount, {}, readNotificationCount);
 }
@@ -23,7 +27,9 @@ export function useNotifications() {
 }
 
 export function useNotificationCount() {
-  return useRead(notificationCountQueryOptions(currentUserId()));
+  const userId = currentUserId();
+  const poll = usePoll(notificationCountPollMs, userId);
+  return useRead({ ...notificationCountQueryOptions(userId), ...poll });
 }
 
 /** Marks the count stale: a shown bell asks again at once, the others when they show. */
