@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import type { ResponseStatus } from '@/core/models/response/response_status';
 import { isCreated, override, read, resetContainer } from '@/core/state/registry';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import {
+  type FacilityItemModel,
+  makeFacilityItem,
+  readFacilityItem,
+} from '@/features/shared/facility/facility_item_model';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {
   FacilityService,
@@ -19,7 +23,7 @@ import { inEnglish } from '../../../../test/english_texts';
 inEnglish();
 
 function facility(id: number, facilityIdentifier: string, note: string | null = null) {
-  return new FacilityItemModel({
+  return makeFacilityItem({
     id,
     facilityIdentifier,
     note,
@@ -300,7 +304,7 @@ describe('CreateFacilityProvider', () => {
       'taken while the form waits: the created facility from the answer',
       { kind: 'stored', message: 'Facility created successfully', body: { data: createdJson } },
       'success',
-      FacilityItemModel.fromJson(createdJson),
+      readFacilityItem(createdJson),
     ],
     [
       'taken with an answer that carries no facility: still a success',
