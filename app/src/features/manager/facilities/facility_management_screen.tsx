@@ -111,7 +111,6 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
           )
         ) : facilities.isError && !facilities.isFetching ? (
           <FacilityListErrorPanel
-            retryType={() => typeName}
             onRetry={() => void facilities.refetch()}
             showAnimation={false}
           />
