@@ -110,10 +110,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
             </>
           )
         ) : facilities.isError && !facilities.isFetching ? (
-          <FacilityListErrorPanel
-            onRetry={() => void facilities.refetch()}
-            showAnimation={false}
-          />
+          <FacilityListErrorPanel onRetry={() => void facilities.refetch()} showAnimation={false} />
         ) : (
           ShimmerHelper.buildGridShimmer()
         )}

@@ -1,6 +1,6 @@
 // The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
 import { answeredPoint, inspectionPoint } from '@korvel/api';
-import type { InspectionPoint , helpImage, probableProblem } from '@korvel/api';
+import type { InspectionPoint, helpImage, probableProblem } from '@korvel/api';
 import Type, { type Static } from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
 import type { CamelCased } from '@/core/models/camel_case';
