@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { draftRecord } from '@/core/services/drafts/draft_store';
 import type { LocalFormKind } from '@/core/services/storage/local_db';
-import { listenTo, override, read, resetContainer } from '@/core/state/registry';
+import { override, resetContainer } from '@/core/state/registry';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import { operatorCategoryListProvider } from '@/features/operator/categories/operator_category_list_provider';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { handedRecord } from '@/features/shared/records/opened_record';
 import {
@@ -90,15 +89,6 @@ describe('openDraftForm', () => {
     expect(asked).toEqual(['daily/wellpump/9']);
     // The draft corrects the record as it knew it; only the signed address is renewed.
     expect(handedRecord(shown.args.recordId)).toEqual({ ...stored, flowrate_image: photo('new') });
-  });
-
-  it('leaves the category list a screen below shows as it is', async () => {
-    const stop = listenTo(operatorCategoryListProvider, () => undefined);
-    read(operatorCategoryListProvider).getDataByCategoryType(FrequencyType.others);
-    const shown = read(operatorCategoryListProvider).state;
-    await openDraftForm(draft('inspection', 'daily', 'CR', inspectionData(null)));
-    expect(read(operatorCategoryListProvider).state).toBe(shown);
-    stop();
   });
 
   it.each<[string, LocalFormKind, string, string]>([

@@ -13,7 +13,7 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
 }
 import { FrequencyType, frequencyTypeValues } from '@/features/shared/category/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { OperatorCategoryListProvider } from '@/features/operator/categories/operator_category_list_provider';
+import { frequencyCategories } from '@/features/operator/categories/frequency_categories';
 import { parseInspectionDraft } from '@/features/operator/inspection/inspection_form_draft';
 import { parseRepairDraftContext } from '@/features/operator/repairs/widgets/repair_form_draft';
 import { read } from '@/core/state/registry';
@@ -27,14 +27,9 @@ export class DraftNotOpenableError extends Error {
   override readonly name = 'DraftNotOpenableError';
 }
 
-/**
- * The category of that short name among the frequency's categories. Read from a list of its own,
- * so that a category screen below keeps the list it shows.
- */
+/** The category of that short name among the frequency's categories. */
 function categoryOf(frequency: FrequencyType, shortName: string): OperatorCategoryModel {
-  const list = new OperatorCategoryListProvider();
-  list.getDataByCategoryType(frequency);
-  const category = list.state.find((each) => each.shortName === shortName);
+  const category = frequencyCategories(frequency).find((each) => each.shortName === shortName);
   if (!category) throw new DraftNotOpenableError(`No category ${shortName} for ${frequency}`);
   return category;
 }

@@ -95,4 +95,29 @@ describe('NotificationScreen', () => {
     expect(cards.length).toBeLessThan(15);
     expect(cards[0].textContent).toContain('t1');
   });
+
+  it('shows why the list could not be read, and "Refresh" asks again', async () => {
+    service.failWith = new Error('bad shape');
+    show();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'bad shape' })).toBeTruthy();
+    expect(screen.queryByText('सबै पढ्नुहोस्')).toBeNull();
+    service.failWith = null;
+    serve([notice('1')]);
+    fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
+    await settle();
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(1);
+  });
+
+  it('offers "Read All" while the list holds notices, and not once it is empty', async () => {
+    service.holdMarks = false;
+    serve([notice('1')]);
+    show();
+    await settle();
+    expect(screen.getByRole('button', { name: 'सबै पढ्नुहोस्' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'पढिएको मान गर्नुहोस्' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'सबै पढ्नुहोस्' })).toBeNull();
+    expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
+  });
 });

@@ -1,10 +1,11 @@
 // The notification list: unread entries as cards, each with "Mark As Read", and "Read All".
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { shownDayTime, shownDigits } from '@/core/utils/shown_text';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useHolder, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/models/response/response_status';
+import { useWatch } from '@/core/state/hooks';
 import { AppBar } from '@/core/widgets/appbar/app_bar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
@@ -20,10 +21,11 @@ import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/log
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { paths } from '@/features/shared/routes/paths';
 import {
-  notificationProvider,
-  showReadAll,
-  type NotificationListProvider,
-} from '@/features/notifications/notification_list_provider';
+  loadOlderNotices,
+  markAllNoticesRead,
+  markNoticeRead,
+  useNotificationPages,
+} from '@/features/notifications/get_notification_pages';
 import '@/features/shared/notification/notification.css';
 
 /** When the notice came, in the chosen language's calendar and digits. */
@@ -83,26 +85,29 @@ function NotificationCard({
   );
 }
 
+/** Whether the list has older notices to load, whether a page is on its way, and the asking. */
+interface MorePages {
+  readonly more: boolean;
+  readonly loading: boolean;
+  readonly loadMore: () => void;
+}
+
 /** The end of the list: older notices are asked for once it scrolls into view. */
-function MoreNotices({ holder }: { readonly holder: NotificationListProvider }) {
+function MoreNotices({ pages }: { readonly pages: MorePages }) {
   const texts = useAppLocalizations();
-  const pages = useSyncExternalStore(
-    (onChange) => holder.pages.subscribe(onChange),
-    () => holder.pages.state,
-  );
   const end = useRef<HTMLDivElement>(null);
-  const { more, loading } = pages;
+  const { more, loading, loadMore } = pages;
   useEffect(() => {
     const element = end.current;
     if (!more || loading || element === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void holder.loadMore();
+      if (entries.some((entry) => entry.isIntersecting)) loadMore();
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, [holder, more, loading]);
+  }, [loadMore, more, loading]);
   if (!more) return null;
   return (
     <div ref={end} className="korvel-notification-list__more" data-testid="notification-more">
@@ -118,15 +123,15 @@ const estimatedCardHeight = 148;
 function NotificationList({
   notifications,
   scrollElement,
-  holder,
+  pages,
   isManager,
   onMarkAsRead,
 }: {
   readonly notifications: readonly NotificationEntry[];
   readonly scrollElement: HTMLElement | null;
-  readonly holder: NotificationListProvider;
+  readonly pages: MorePages;
   readonly isManager: boolean;
-  readonly onMarkAsRead: (index: number) => void;
+  readonly onMarkAsRead: (notification: NotificationEntry) => void;
 }) {
   const texts = useAppLocalizations();
   const getItemKey = useCallback(
@@ -169,29 +174,39 @@ function NotificationList({
                 markAsRead={texts.markAsRead}
                 openRecord={isManager ? texts.openRecord : null}
                 onMarkAsRead={() => {
-                  onMarkAsRead(row.index);
+                  onMarkAsRead(notification);
                 }}
               />
             </li>
           );
         })}
       </ul>
-      <MoreNotices holder={holder} />
+      <MoreNotices pages={pages} />
     </div>
   );
 }
 
 export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
   const texts = useAppLocalizations();
-  const holder = useHolder(notificationProvider);
-  const state = useWatch(notificationProvider);
-  const readAllShown = useWatch(showReadAll);
+  const list = useNotificationPages();
+  const notifications = list.data;
+  const readAllShown = notifications !== undefined && notifications.length > 0;
   // Only a manager reviews records; an operator's notices open nothing.
   const isManager = useWatch(selectedLoginTypeProvider) === LoginType.manager;
   const [busy, setBusy] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The overlay blocks further taps once drawn; this also refuses a tap that lands before that.
   const running = useRef(false);
+  const { fetchNextPage, refetch } = list;
+  const loadMore = useCallback(() => {
+    void loadOlderNotices({ fetchNextPage });
+  }, [fetchNextPage]);
+  const pages: MorePages = {
+    more: list.hasNextPage,
+    loading: list.isFetchingNextPage,
+    loadMore,
+  };
+  const askAgain = () => void refetch();
 
   const whileBusy = async (action: () => Promise<void>) => {
     if (running.current) return;
@@ -205,41 +220,41 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
     }
   };
 
-  const body = state.when({
-    initial: () => ShimmerHelper.buildListShimmer(),
-    progress: () => ShimmerHelper.buildListShimmer(),
-    error: (message) => (
-      <div className="korvel-notification-screen__panel">
-        <ErrorScreen
-          animation="error"
-          title={message ?? ''}
-          subtitle={texts.tryRefreshing}
-          buttonText={texts.refresh}
-          onPressed={() => void holder.getNotification()}
-        />
-      </div>
-    ),
-    success: (notifications) =>
-      notifications.length === 0 ? (
+  // A failed refetch keeps the list shown; the error panel is for a list never read.
+  const body =
+    notifications === undefined ? (
+      list.isError && !list.isFetching ? (
         <div className="korvel-notification-screen__panel">
           <ErrorScreen
-            animation="empty"
-            title={texts.noDataFound}
-            subtitle={texts.tryAddingNew}
+            animation="error"
+            title={errorText(list.error)}
+            subtitle={texts.tryRefreshing}
             buttonText={texts.refresh}
-            onPressed={() => void holder.getNotification()}
+            onPressed={askAgain}
           />
         </div>
       ) : (
-        <NotificationList
-          notifications={notifications}
-          scrollElement={scrollElement}
-          holder={holder}
-          isManager={isManager}
-          onMarkAsRead={(index) => void whileBusy(() => holder.markNotificationItemAsRead(index))}
+        ShimmerHelper.buildListShimmer()
+      )
+    ) : notifications.length === 0 ? (
+      <div className="korvel-notification-screen__panel">
+        <ErrorScreen
+          animation="empty"
+          title={texts.noDataFound}
+          subtitle={texts.tryAddingNew}
+          buttonText={texts.refresh}
+          onPressed={askAgain}
         />
-      ),
-  });
+      </div>
+    ) : (
+      <NotificationList
+        notifications={notifications}
+        scrollElement={scrollElement}
+        pages={pages}
+        isManager={isManager}
+        onMarkAsRead={(notification) => void whileBusy(() => markNoticeRead(notification))}
+      />
+    );
 
   return (
     <div className="korvel-notification-screen">
@@ -250,7 +265,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
             <PrimaryButton
               className="korvel-notification-read-all"
               title={texts.readAll}
-              onPressed={() => void whileBusy(() => holder.markAllAsRead())}
+              onPressed={() => void whileBusy(markAllNoticesRead)}
               shrinkWrap
               verticalPadding={8}
               fontSize={12}

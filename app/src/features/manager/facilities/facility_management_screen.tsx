@@ -118,11 +118,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
             </>
           )
         ) : facilities.isError && !facilities.isFetching ? (
-          <FacilityListErrorPanel
-            retryType={() => typeName}
-            onRetry={() => void facilities.refetch()}
-            showAnimation={false}
-          />
+          <FacilityListErrorPanel onRetry={() => void facilities.refetch()} showAnimation={false} />
         ) : (
           ShimmerHelper.buildGridShimmer()
         )}

@@ -1,17 +1,17 @@
 // The categories of the chosen frequency; a tile opens the records of that category.
 import { IonContent } from '@/core/widgets/ionic/ion_content';
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { LanguageType } from '@/core/configs/language_type';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { useHolder, useWatch } from '@/core/state/hooks';
+import { useWatch } from '@/core/state/hooks';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { operatorCategoryListProvider } from '@/features/operator/categories/operator_category_list_provider';
+import { frequencyCategories } from '@/features/operator/categories/frequency_categories';
 import { categoryRecordRoute } from '@/features/operator/categories/category_record_route';
 import '@/features/shared/styles/operator_homepage_screen.css';
 
@@ -20,11 +20,10 @@ function openCategory(category: OperatorCategoryModel, frequency: FrequencyType)
 }
 
 export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRoute'>) {
-  const holder = useHolder(operatorCategoryListProvider);
-  const categories = useWatch(operatorCategoryListProvider);
   const language = useWatch(languageProvider);
 
   const { frequency } = args;
+  const categories = useMemo(() => frequencyCategories(frequency), [frequency]);
   const texts = useAppLocalizations();
   const title = {
     all: texts.others,
@@ -34,10 +33,6 @@ export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRo
     yearly: texts.yearly,
     others: texts.others,
   }[frequency];
-  useEffect(() => {
-    holder.getDataByCategoryType(frequency);
-  }, [holder, frequency]);
-
   return (
     <>
       {secondaryAppbar(title)}

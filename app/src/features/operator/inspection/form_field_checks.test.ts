@@ -3,7 +3,7 @@ import {
   numberFieldMessage,
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import { makeFacilityItem } from '@/features/shared/facility/facility_item_model';
 import {
   chosenFacility,
   facilityCheck,
@@ -14,7 +14,7 @@ import {
 } from './form_field_checks';
 
 const facility = (id: number, facilityIdentifier: string | null) =>
-  new FacilityItemModel({
+  makeFacilityItem({
     id,
     facilityIdentifier,
     latitude: '27.7',

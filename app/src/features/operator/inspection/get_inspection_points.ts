@@ -5,12 +5,15 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import {
+  type InspectionPointModel,
+  readInspectionPoint,
+} from '@/features/operator/inspection/inspection_point_model';
 
 const pointsAnswer = answerReader(routes.inspectionPoints.response[200]);
 
 export function readInspectionPoints(body: unknown): InspectionPointModel[] {
-  return pointsAnswer(body).data.map((point) => InspectionPointModel.fromJson(point));
+  return pointsAnswer(body).data.map((point) => readInspectionPoint(point));
 }
 
 export function inspectionPointsQueryOptions(

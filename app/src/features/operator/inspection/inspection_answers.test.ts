@@ -24,7 +24,12 @@ import {
   toggleProblem,
   updateFormPoints,
 } from './inspection_answers';
-import { InspectionPointModel, firstUnmetPoint } from './inspection_point_model';
+import {
+  firstUnmetPoint,
+  type InspectionPointModel,
+  readInspectionPoint,
+  selectedProblems,
+} from './inspection_point_model';
 
 const json = (id: number) => ({
   id,
@@ -49,10 +54,7 @@ const photo = (name: string) => ImageModel.fromFile(new File([name], name));
 
 function openForm() {
   const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
-  setFormPoints(form, [
-    InspectionPointModel.fromJson(json(1)),
-    InspectionPointModel.fromJson(json(2)),
-  ]);
+  setFormPoints(form, [readInspectionPoint(json(1)), readInspectionPoint(json(2))]);
   return form;
 }
 
@@ -83,7 +85,7 @@ describe('the answers in the form', () => {
     expect(after?.userImage).toBe(replacement);
     expect([after?.selectedValue, after?.userNote]).toEqual([true, 'leak']);
     expect(after?.probableProblems).toEqual(before?.probableProblems);
-    expect(formPoints(form)?.at(1)).toBe(second);
+    expect(formPoints(form)?.at(1)).toStrictEqual(second);
   });
 
   it('checks the current answers: a due photo and a tick are needed', () => {
@@ -156,7 +158,7 @@ describe('the answers in the form', () => {
 
 describe('refreshedPoints', () => {
   const fresh = (ids: number[], label = 'L') =>
-    ids.map((id) => InspectionPointModel.fromJson({ ...json(id), label }));
+    ids.map((id) => readInspectionPoint({ ...json(id), label }));
   const answered = (points: readonly InspectionPointModel[]) =>
     toggleProblem(changePoint(points, 0, { selectedValue: true, userNote: 'leak' }), 0, 1);
 
@@ -173,7 +175,9 @@ describe('refreshedPoints', () => {
     expect(next.map((point) => [point.id, point.label])).toEqual(shown.map((id) => [id, label]));
     const one = next.find((point) => point.id === 1);
     expect([one?.selectedValue, one?.userNote]).toEqual([true, 'leak']);
-    expect(one?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([11]);
+    expect((one ? selectedProblems(one) : []).map((problem) => problem.probableProblemId)).toEqual([
+      11,
+    ]);
     expect(next.filter((point) => point.id !== 1).every((point) => !point.selectedValue)).toBe(
       true,
     );

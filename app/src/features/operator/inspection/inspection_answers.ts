@@ -7,6 +7,8 @@ import type { FacilityItemModel } from '@/features/shared/facility/facility_item
 import {
   type InspectionPointChanges,
   type InspectionPointModel,
+  sameDefinition,
+  selectedProblems,
   withPointChanges,
   withProblemTicked,
 } from '@/features/operator/inspection/inspection_point_model';
@@ -167,10 +169,6 @@ export function removeItemThumbnail(form: Form, name: string, imageIndex: number
   });
 }
 
-function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
-  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
-}
-
 /**
  * The form's points once the server has answered afresh (the cached ones show first): the server's
  * points, each with the answer, note, photo and ticks the form holds for the point of that id. A
@@ -192,7 +190,7 @@ export function refreshedPoints(
   return fresh.map((point) => {
     const kept = current.find((each) => each.id === point.id);
     if (!kept) return point;
-    const ticked = kept.getSelectedProblems().map((problem) => problem.probableProblemId);
+    const ticked = selectedProblems(kept).map((problem) => problem.probableProblemId);
     return withPointChanges(point, {
       selectedValue: kept.selectedValue,
       userNote: kept.userNote,

@@ -5,8 +5,11 @@ import { ImageModel } from '@/core/models/shared_model/image_model';
 import { DraftStore, draftRecord } from '@/core/services/drafts/draft_store';
 import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_db';
 import { dailyCategories } from '@/features/shared/category/operator_category_data';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import { readFacilityItem } from '@/features/shared/facility/facility_item_model';
+import {
+  readInspectionPoint,
+  selectedProblems,
+} from '@/features/operator/inspection/inspection_point_model';
 import {
   formFacility,
   formFrcPhotos,
@@ -47,7 +50,7 @@ const pointJson = (id: number) => ({
 });
 
 const facilities = ['WP-01', 'WP-02'].map((identifier, index) =>
-  FacilityItemModel.fromJson({
+  readFacilityItem({
     id: index + 1,
     facility_identifier: identifier,
     facility_type_id: 1,
@@ -64,7 +67,7 @@ function openWellPump() {
   const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
   setFormPoints(
     form,
-    [1, 2, 3].map((id) => InspectionPointModel.fromJson(pointJson(id))),
+    [1, 2, 3].map((id) => readInspectionPoint(pointJson(id))),
   );
   return form;
 }
@@ -123,7 +126,7 @@ describe('the inspection form draft', () => {
     const answered = formPoints(reopened) ?? [];
     const first = answered.at(0);
     const second = answered.at(1);
-    expect([first?.selectedValue, first?.userImage, first?.getSelectedProblems()]).toEqual([
+    expect([first?.selectedValue, first?.userImage, first && selectedProblems(first)]).toEqual([
       false,
       undefined,
       [],
@@ -131,7 +134,9 @@ describe('the inspection form draft', () => {
     expect(second?.selectedValue).toBe(true);
     expect(second?.userNote).toBe('leak at the valve');
     expect(await second?.userImage?.file?.text()).toBe('leak');
-    expect(second?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([21]);
+    expect(
+      (second ? selectedProblems(second) : []).map((problem) => problem.probableProblemId),
+    ).toEqual([21]);
     expect(formFacility(reopened)?.facilityIdentifier).toBe('WP-02');
     // Restored, the form captures as it was captured before.
     expect(captureInspection(reopened, wellPump, null)).toEqual(kept);
@@ -190,8 +195,10 @@ describe('the inspection form draft', () => {
     expect(formFrcPhotos(form).test).toEqual(ImageModel.network('http://server/uploads/t.jpg'));
     const first = formPoints(form)?.at(0);
     expect([first?.selectedValue, first?.userNote]).toEqual([true, 'rusty']);
-    expect(first?.getSelectedProblems().map((problem) => problem.probableProblemId)).toEqual([11]);
-    expect(formFacility(form)).toBe(facilities[0]);
+    expect(
+      (first ? selectedProblems(first) : []).map((problem) => problem.probableProblemId),
+    ).toEqual([11]);
+    expect(formFacility(form)).toStrictEqual(facilities[0]);
   });
 
   it.each([

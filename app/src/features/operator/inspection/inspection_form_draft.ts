@@ -28,7 +28,10 @@ import {
   setFormItemPhotos,
   setFormPoints,
 } from '@/features/operator/inspection/inspection_answers';
-import { withProblemTicked } from '@/features/operator/inspection/inspection_point_model';
+import {
+  selectedProblems,
+  withProblemTicked,
+} from '@/features/operator/inspection/inspection_point_model';
 
 export interface InspectionPointDraft {
   readonly id: number;
@@ -108,7 +111,7 @@ export function captureInspection(
       yes: point.selectedValue,
       note: point.userNote,
       photo: draftPhoto(point.userImage),
-      ticked: point.getSelectedProblems().map((problem) => problem.probableProblemId),
+      ticked: selectedProblems(point).map((problem) => problem.probableProblemId),
     })),
     facility: record === null ? (formFacility(form)?.facilityIdentifier ?? null) : null,
     record,

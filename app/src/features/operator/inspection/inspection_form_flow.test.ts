@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { en } from '@/core/l10n/texts_en';
 import { ne } from '@/core/l10n/texts_ne';
 import { unmetPointMessage } from './inspection_form_flow';
-import { InspectionPointModel } from './inspection_point_model';
+import { readInspectionPoint } from './inspection_point_model';
 
 const point = (label: string, labelNep: string) =>
-  InspectionPointModel.fromJson({
+  readInspectionPoint({
     id: 1,
     label,
     label_nep: labelNep,

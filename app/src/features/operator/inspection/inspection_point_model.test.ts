@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 import {
-  HelpImage,
-  InspectionPointModel,
   firstUnmetPoint,
   isPhotoDue,
-  ProbableProblem,
+  readInspectionPoint,
+  readRecordPoint,
+  sameDefinition,
+  selectedProblems,
   showsProblems,
   validateInspectionPoints,
   withPointChanges,
@@ -36,7 +37,7 @@ function serverPoint(overrides: Record<string, unknown> = {}): Record<string, un
 
 describe('InspectionPointModel.fromJson', () => {
   it('reads a server point unanswered, without note, photo or ticks', () => {
-    const point = InspectionPointModel.fromJson(serverPoint());
+    const point = readInspectionPoint(serverPoint());
     expect(point).toMatchObject({
       id: 4,
       labelNep: 'चुहावट',
@@ -48,17 +49,16 @@ describe('InspectionPointModel.fromJson', () => {
       userNote: '',
     });
     expect(point.helpImages).toEqual([
-      new HelpImage('Look under the pump', 'http://host/public/images/leak.png'),
+      { note: 'Look under the pump', image: 'http://host/public/images/leak.png' },
     ]);
     expect(point.probableProblems.map((p) => [p.probableProblemId, p.isSelected])).toEqual([
       [41, false],
       [42, false],
     ]);
-    expect(Object.keys(point.toJson())).toEqual(Object.keys(serverPoint()));
   });
 
   it('reads a null help note or picture as empty text', () => {
-    const point = InspectionPointModel.fromJson(
+    const point = readInspectionPoint(
       serverPoint({
         help_images: [
           { note: null, image: null },
@@ -66,7 +66,10 @@ describe('InspectionPointModel.fromJson', () => {
         ],
       }),
     );
-    expect(point.helpImages).toEqual([new HelpImage('', ''), new HelpImage('', 'a.png')]);
+    expect(point.helpImages).toEqual([
+      { note: '', image: '' },
+      { note: '', image: 'a.png' },
+    ]);
   });
 
   it.each([
@@ -81,11 +84,11 @@ describe('InspectionPointModel.fromJson', () => {
     // The shared shape: the server always writes both keys of a help entry.
     ['a help entry without its note key', { help_images: [{ image: 'a.png' }] }],
   ])('fails on %s', (_case, change) => {
-    expect(() => InspectionPointModel.fromJson(serverPoint(change))).toThrow();
+    expect(() => readInspectionPoint(serverPoint(change))).toThrow();
   });
 
   it('reads a point with a key this app does not know', () => {
-    expect(InspectionPointModel.fromJson(serverPoint({ added_later: 'x' })).id).toBe(4);
+    expect(readInspectionPoint(serverPoint({ added_later: 'x' })).id).toBe(4);
   });
 });
 
@@ -99,11 +102,11 @@ describe('InspectionPointModel.fromRecordJson', () => {
     });
 
   it('reads the answer, note, stored photo and ticks', () => {
-    const point = InspectionPointModel.fromRecordJson(stored());
+    const point = readRecordPoint(stored());
     expect(point.selectedValue).toBe(true);
     expect(point.userNote).toBe('dripping');
     expect(point.userImage).toEqual(ImageModel.network('http://host/uploads/p.jpg'));
-    expect(point.getSelectedProblems().map((p) => p.probableProblemId)).toEqual([42]);
+    expect(selectedProblems(point).map((p) => p.probableProblemId)).toEqual([42]);
   });
 
   it.each([
@@ -112,24 +115,20 @@ describe('InspectionPointModel.fromRecordJson', () => {
     ['"Yes"', 'Yes'],
     ['missing', undefined],
   ])('reads an answer that is %s as no', (_case, answer) => {
-    expect(InspectionPointModel.fromRecordJson(stored({ answer })).selectedValue).toBe(false);
+    expect(readRecordPoint(stored({ answer })).selectedValue).toBe(false);
   });
 
   it('treats missing answer parts as nothing given', () => {
-    const point = InspectionPointModel.fromRecordJson(
+    const point = readRecordPoint(
       stored({ additional_information: undefined, submitted_problems: undefined }),
     );
     expect(point.userNote).toBe('');
     expect(point.userImage).toBeUndefined();
-    expect(point.getSelectedProblems()).toEqual([]);
-    const nulls = InspectionPointModel.fromRecordJson(
+    expect(selectedProblems(point)).toEqual([]);
+    const nulls = readRecordPoint(
       stored({ additional_information: { note: null, image: null }, submitted_problems: null }),
     );
-    expect([nulls.userNote, nulls.userImage, nulls.getSelectedProblems()]).toEqual([
-      '',
-      undefined,
-      [],
-    ]);
+    expect([nulls.userNote, nulls.userImage, selectedProblems(nulls)]).toEqual(['', undefined, []]);
   });
 
   it.each([
@@ -140,12 +139,12 @@ describe('InspectionPointModel.fromRecordJson', () => {
     ['a tick with a text id', { submitted_problems: [{ probable_problem_id: '42' }] }],
     ['a missing server key', { facility_type_id: undefined }],
   ])('fails on %s', (_case, change) => {
-    expect(() => InspectionPointModel.fromRecordJson(stored(change))).toThrow();
+    expect(() => readRecordPoint(stored(change))).toThrow();
   });
 });
 
 describe('copies', () => {
-  const point = withPointChanges(InspectionPointModel.fromJson(serverPoint()), {
+  const point = withPointChanges(readInspectionPoint(serverPoint()), {
     selectedValue: true,
     userNote: 'n',
     userImage: ImageModel.network('http://host/uploads/p.jpg'),
@@ -158,10 +157,32 @@ describe('copies', () => {
     expect(removed.userImage).toBeUndefined();
     expect([removed.selectedValue, removed.userNote]).toEqual([true, 'n']);
   });
+});
 
-  it('copies a problem with a new tick and the same id and text', () => {
-    const problem = new ProbableProblem(41, 'सिल बिग्रिएको');
-    expect(withProblemTicked(problem, true)).toEqual(new ProbableProblem(41, 'सिल बिग्रिएको', true));
+describe('sameDefinition', () => {
+  const defined = readInspectionPoint(serverPoint());
+  const answered = withPointChanges(defined, {
+    selectedValue: true,
+    userNote: 'n',
+    userImage: ImageModel.network('http://host/uploads/p.jpg'),
+    probableProblems: defined.probableProblems.map((p) => withProblemTicked(p, true)),
+  });
+
+  it('holds a point alike whatever its answer, note, photo and ticks', () => {
+    expect(sameDefinition(defined, answered)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['its label', { label: 'Leakage' }],
+    ['its photo rule', { image_required_when: 'all' }],
+    ['a help picture', { help_images: [{ note: 'Look under the pump', image: 'b.png' }] }],
+    [
+      'a problem text',
+      { probable_problems: [{ probable_problem_id: 41, probable_problem_nep: 'x' }] },
+    ],
+    ['its activity', { active: false }],
+  ])('tells a point apart by %s', (_case, change) => {
+    expect(sameDefinition(answered, readInspectionPoint(serverPoint(change)))).toBe(false);
   });
 });
 
@@ -174,7 +195,7 @@ describe('photo rules', () => {
     options: { photo?: boolean; problems?: boolean; ticked?: boolean } = {},
   ) => {
     const { photo: withPhoto = false, problems = true, ticked = false } = options;
-    const base = InspectionPointModel.fromJson(
+    const base = readInspectionPoint(
       serverPoint({
         image_required: imageRequired,
         image_required_when: when,

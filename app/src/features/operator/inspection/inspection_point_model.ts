@@ -1,14 +1,12 @@
 // The server's yes/no inspection points, with the operator's answer, note, photo and ticked problems.
-import { answeredPoint, helpImage, inspectionPoint, probableProblem } from '@korvel/api';
-import type { InspectionPoint } from '@korvel/api';
-import Type from 'typebox';
+import { answeredPoint, inspectionPoint } from '@korvel/api';
+import type { InspectionPoint, helpImage, probableProblem } from '@korvel/api';
+import Type, { type Static } from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
-import { fieldRecord } from '@/core/models/field_record';
+import type { CamelCased } from '@/core/models/camel_case';
 import { ImageModel } from '@/core/models/shared_model/image_model';
 
 const readPoint = answerReader(inspectionPoint);
-const readHelpImage = answerReader(helpImage);
-const readProblem = answerReader(probableProblem);
 
 const {
   answer,
@@ -34,65 +32,19 @@ const readAnswerParts = answerReader(
   }),
 );
 
-export class HelpImage {
-  constructor(
-    readonly note: string,
-    readonly image: string,
-  ) {
-    Object.freeze(this);
-  }
+/** A picture that shows what a point asks about; a missing note or picture is empty text. */
+export type HelpImage = { readonly [K in keyof Static<typeof helpImage>]: string };
 
-  static fromJson(json: unknown): HelpImage {
-    const data = readHelpImage(json);
-    return new HelpImage(data.note ?? '', data.image ?? '');
-  }
-
-  toJson(): { note: string; image: string } {
-    return { note: this.note, image: this.image };
-  }
+/** One problem the operator may tick under a point. */
+export interface ProbableProblem extends CamelCased<Static<typeof probableProblem>> {
+  readonly isSelected: boolean;
 }
 
-export class ProbableProblem {
-  constructor(
-    readonly probableProblemId: number,
-    readonly probableProblemNep: string,
-    readonly isSelected = false,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ProbableProblem {
-    const data = readProblem(json);
-    return new ProbableProblem(data.probable_problem_id, data.probable_problem_nep);
-  }
-
-  /** The edit reader: ticked when the stored record lists the problem's id. */
-  static fromEditJson(json: unknown, submittedIds: readonly number[]): ProbableProblem {
-    const problem = ProbableProblem.fromJson(json);
-    return withProblemTicked(problem, submittedIds.includes(problem.probableProblemId));
-  }
-
-  toJson(): { probable_problem_id: number; probable_problem_nep: string } {
-    return {
-      probable_problem_id: this.probableProblemId,
-      probable_problem_nep: this.probableProblemNep,
-    };
-  }
-}
-
-export interface InspectionPointFields {
-  readonly id: number;
-  readonly label: string;
-  readonly labelNep: string;
-  readonly question: string;
-  readonly questionNep: string;
-  readonly facilityTypeId: number;
-  readonly facilityType: string;
-  readonly facilityTypeNep: string;
-  readonly imageRequired: boolean;
-  readonly imageRequiredWhen: string;
+/** The point as the server defines it, under camel-case names, with the operator's answers. */
+export interface InspectionPointModel extends CamelCased<
+  Omit<InspectionPoint, 'help_images' | 'probable_problems'>
+> {
   readonly helpImages: readonly HelpImage[];
-  readonly active: boolean;
   readonly selectedValue: boolean;
   readonly userImage: ImageModel | undefined;
   readonly userNote: string;
@@ -108,9 +60,9 @@ export interface InspectionPointChanges {
   readonly fromRemove?: boolean;
 }
 
-function serverFields(
-  data: InspectionPoint,
-): Omit<InspectionPointFields, 'selectedValue' | 'userImage' | 'userNote' | 'probableProblems'> {
+type Answers = 'selectedValue' | 'userImage' | 'userNote' | 'probableProblems';
+
+function definition(data: InspectionPoint): Omit<InspectionPointModel, Answers> {
   return {
     id: data.id,
     label: data.label,
@@ -122,83 +74,99 @@ function serverFields(
     facilityTypeNep: data.facility_type_nep,
     imageRequired: data.image_required,
     imageRequiredWhen: data.image_required_when,
-    helpImages: data.help_images.map((help) => new HelpImage(help.note ?? '', help.image ?? '')),
+    helpImages: data.help_images.map((help) => ({
+      note: help.note ?? '',
+      image: help.image ?? '',
+    })),
     active: data.active,
   };
 }
 
-export class InspectionPointModel
-  extends fieldRecord<InspectionPointFields>()
-  implements InspectionPointFields
-{
-  constructor(fields: InspectionPointFields) {
-    super({
-      ...fields,
-      helpImages: Object.freeze([...fields.helpImages]),
-      probableProblems: Object.freeze([...fields.probableProblems]),
-    });
-    Object.freeze(this);
-  }
+function problemOf(problem: Static<typeof probableProblem>, isSelected: boolean): ProbableProblem {
+  return {
+    probableProblemId: problem.probable_problem_id,
+    probableProblemNep: problem.probable_problem_nep,
+    isSelected,
+  };
+}
 
-  /** A point as the server defines it: unanswered, no note, no photo, nothing ticked. */
-  static fromJson(json: unknown): InspectionPointModel {
-    const data = readPoint(json);
-    return new InspectionPointModel({
-      ...serverFields(data),
-      selectedValue: false,
-      userImage: undefined,
-      userNote: '',
-      probableProblems: data.probable_problems.map(
-        (problem) => new ProbableProblem(problem.probable_problem_id, problem.probable_problem_nep),
-      ),
-    });
-  }
+/** A point as the server defines it: unanswered, no note, no photo, nothing ticked. */
+export function readInspectionPoint(json: unknown): InspectionPointModel {
+  const data = readPoint(json);
+  return {
+    ...definition(data),
+    selectedValue: false,
+    userImage: undefined,
+    userNote: '',
+    probableProblems: data.probable_problems.map((problem) => problemOf(problem, false)),
+  };
+}
 
-  /** A point of a stored record, with the answer, note, photo and ticks it was sent with. */
-  static fromRecordJson(json: unknown): InspectionPointModel {
-    const data = readPoint(json);
-    const parts = readAnswerParts(json);
-    const ticked = (parts.submitted_problems ?? []).map((problem) => problem.probable_problem_id);
-    const image = parts.additional_information?.image;
-    return new InspectionPointModel({
-      ...serverFields(data),
-      selectedValue: parts.answer === 'yes',
-      userImage: image === null || image === undefined ? undefined : ImageModel.network(image),
-      userNote: parts.additional_information?.note ?? '',
-      probableProblems: data.probable_problems.map(
-        (problem) =>
-          new ProbableProblem(
-            problem.probable_problem_id,
-            problem.probable_problem_nep,
-            ticked.includes(problem.probable_problem_id),
-          ),
-      ),
-    });
-  }
+/** A point of a stored record, with the answer, note, photo and ticks it was sent with. */
+export function readRecordPoint(json: unknown): InspectionPointModel {
+  const data = readPoint(json);
+  const parts = readAnswerParts(json);
+  const ticked = (parts.submitted_problems ?? []).map((problem) => problem.probable_problem_id);
+  const image = parts.additional_information?.image;
+  return {
+    ...definition(data),
+    selectedValue: parts.answer === 'yes',
+    userImage: image === null || image === undefined ? undefined : ImageModel.network(image),
+    userNote: parts.additional_information?.note ?? '',
+    probableProblems: data.probable_problems.map((problem) =>
+      problemOf(problem, ticked.includes(problem.probable_problem_id)),
+    ),
+  };
+}
 
-  /** The ticked problems, in list order. */
-  getSelectedProblems(): ProbableProblem[] {
-    return this.probableProblems.filter((problem) => problem.isSelected);
-  }
+/** The ticked problems, in list order. */
+export function selectedProblems(point: InspectionPointModel): ProbableProblem[] {
+  return point.probableProblems.filter((problem) => problem.isSelected);
+}
 
-  /** The server's keys in order; the answer, note and photo are not written. */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      label: this.label,
-      label_nep: this.labelNep,
-      question: this.question,
-      question_nep: this.questionNep,
-      facility_type_id: this.facilityTypeId,
-      facility_type: this.facilityType,
-      facility_type_nep: this.facilityTypeNep,
-      image_required: this.imageRequired,
-      image_required_when: this.imageRequiredWhen,
-      help_images: this.helpImages.map((help) => help.toJson()),
-      active: this.active,
-      probable_problems: this.probableProblems.map((problem) => problem.toJson()),
-    };
-  }
+const answerMembers: ReadonlySet<string> = new Set<keyof InspectionPointModel>([
+  'selectedValue',
+  'userImage',
+  'userNote',
+  'probableProblems',
+]);
+
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+// Points are plain data, and the form copies them on every change, so they are compared by their
+// members; a photo is a Blob holder the form keeps as it is, compared by identity.
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((each, i) => sameData(each, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => sameData(a[key], b[key]));
+}
+
+/** What the server defines of a point: no answer, note, photo or tick. */
+function definitionOf(point: InspectionPointModel): unknown {
+  return [
+    Object.entries(point).filter(([key]) => !answerMembers.has(key)),
+    point.probableProblems.map((problem) => [
+      problem.probableProblemId,
+      problem.probableProblemNep,
+    ]),
+  ];
+}
+
+/** Whether two points are defined alike; their answers are not compared. */
+export function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
+  return sameData(definitionOf(a), definitionOf(b));
+}
+
+/** Whether two points are alike, answers included. */
+export function samePoint(a: InspectionPointModel, b: InspectionPointModel): boolean {
+  return sameData(a, b);
 }
 
 /**
@@ -206,7 +174,7 @@ export class InspectionPointModel
  * no, compared in lower case; any other rule never makes it due.
  */
 export function isPhotoDue(
-  point: Pick<InspectionPointFields, 'imageRequiredWhen' | 'selectedValue'>,
+  point: Pick<InspectionPointModel, 'imageRequiredWhen' | 'selectedValue'>,
 ): boolean {
   const when = point.imageRequiredWhen.toLowerCase();
   return (
@@ -238,7 +206,7 @@ export interface UnmetPoint {
  * photo due is the one that reports a fault; under "all" either answer is due, and a yes there
  * means the point is fine, so a tick would force a problem that is not there.
  */
-export function isTickDue(point: Pick<InspectionPointFields, 'imageRequiredWhen'>): boolean {
+export function isTickDue(point: Pick<InspectionPointModel, 'imageRequiredWhen'>): boolean {
   return point.imageRequiredWhen.toLowerCase() !== 'all';
 }
 
@@ -268,7 +236,7 @@ export function validateInspectionPoints(points: readonly InspectionPointModel[]
 
 /** The same problem, ticked or not. */
 export function withProblemTicked(problem: ProbableProblem, isSelected: boolean): ProbableProblem {
-  return new ProbableProblem(problem.probableProblemId, problem.probableProblemNep, isSelected);
+  return { ...problem, isSelected };
 }
 
 /** A copy with the answer, photo, note or problems replaced. */
@@ -276,13 +244,12 @@ export function withPointChanges(
   point: InspectionPointModel,
   changes: InspectionPointChanges,
 ): InspectionPointModel {
-  // The fields are the instance's own properties; the methods stay behind on the prototype.
-  return new InspectionPointModel({
-    ...(point as InspectionPointFields),
+  return {
+    ...point,
     selectedValue: changes.selectedValue ?? point.selectedValue,
     userImage:
       changes.fromRemove === true ? changes.userImage : (changes.userImage ?? point.userImage),
     userNote: changes.userNote ?? point.userNote,
     probableProblems: changes.probableProblems ?? point.probableProblems,
-  });
+  };
 }

@@ -17,7 +17,7 @@ import {
 } from '@/features/operator/inspection/inspection_answers';
 import { categoryItems } from '@/features/operator/inspection/inspection_form_flow';
 import { openRecord } from '@/features/operator/inspection/stored_record_answers';
-import { InspectionPointModel, ProbableProblem } from './inspection_point_model';
+import type { InspectionPointModel } from './inspection_point_model';
 import {
   PhotoUnreadableError,
   recordPayload,
@@ -36,7 +36,7 @@ function point(
   answer: boolean,
   extra: { note?: string; photo?: ImageModel; problems?: [number, boolean][] } = {},
 ): InspectionPointModel {
-  return new InspectionPointModel({
+  return {
     id,
     label: `P${id}`,
     labelNep: `बिन्दु ${id}`,
@@ -52,10 +52,12 @@ function point(
     selectedValue: answer,
     userImage: extra.photo,
     userNote: extra.note ?? '',
-    probableProblems: (extra.problems ?? []).map(
-      ([problemId, ticked]) => new ProbableProblem(problemId, `समस्या ${problemId}`, ticked),
-    ),
-  });
+    probableProblems: (extra.problems ?? []).map(([problemId, ticked]) => ({
+      probableProblemId: problemId,
+      probableProblemNep: `समस्या ${problemId}`,
+      isSelected: ticked,
+    })),
+  };
 }
 
 /** Each part as [name, text] or [name, { file: file name }]. */

@@ -11,7 +11,7 @@ import {
   type SendMoment,
 } from '@/features/shared/outbox/send_moment';
 import { frcPhotosOf, itemPhotosOf, pointsOf } from './inspection_answers';
-import { isPhotoDue } from './inspection_point_model';
+import { isPhotoDue, selectedProblems } from './inspection_point_model';
 
 export type RecordPart = PayloadPart;
 
@@ -106,7 +106,7 @@ export function recordPayload(
     // Ticks belong to the photo: a point whose photo is not sent sends none.
     if (point.userImage === undefined || !isPhotoDue(point)) return;
     parts.push(photoPart(`${prefix}[additional_information][image]`, point.userImage));
-    point.getSelectedProblems().forEach((problem, j) => {
+    selectedProblems(point).forEach((problem, j) => {
       parts.push(
         text(
           `${prefix}[probable_problems][${j}][probable_problem_id]`,

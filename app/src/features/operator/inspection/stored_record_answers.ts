@@ -8,7 +8,10 @@ import {
   setFormItemPhotos,
   setFormPoints,
 } from '@/features/operator/inspection/inspection_answers';
-import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import {
+  type InspectionPointModel,
+  readRecordPoint,
+} from '@/features/operator/inspection/inspection_point_model';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
@@ -20,9 +23,7 @@ function storedPhoto(value: unknown): ImageModel | undefined {
 export function storedPoints(record: StoredRecord): InspectionPointModel[] | null {
   const points = record.inspection_points;
   try {
-    return (Array.isArray(points) ? points : []).map((point) =>
-      InspectionPointModel.fromRecordJson(point),
-    );
+    return (Array.isArray(points) ? points : []).map((point) => readRecordPoint(point));
   } catch {
     // A malformed stored point must not leave a half-read list behind.
     return null;

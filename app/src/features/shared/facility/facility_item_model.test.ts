@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityItemModel } from './facility_item_model';
+import { readFacilityItem } from './facility_item_model';
 
 const complete = {
   id: 7,
@@ -18,39 +18,42 @@ function without(key: keyof typeof complete): Record<string, unknown> {
   return Object.fromEntries(Object.entries(complete).filter(([name]) => name !== key));
 }
 
-describe('FacilityItemModel.fromJson', () => {
-  it('reads a facility with a member a newer server adds', () => {
-    expect(FacilityItemModel.fromJson({ ...complete, water_source: 'spring' }).toJson()).toEqual(
-      complete,
-    );
+const read = {
+  id: 7,
+  facilityIdentifier: 'WP-01',
+  facilityTypeId: 1,
+  facilityType: 'Well Pump',
+  note: 'north field',
+  latitude: '27.7172',
+  longitude: '85.324',
+  locationName: 'Thamel, Kathmandu, Nepal',
+  image: 'http://server/uploads/wp-01.jpg',
+  validateLocation: true,
+};
+
+describe('readFacilityItem', () => {
+  it('reads every member under its camel-case name', () => {
+    expect(readFacilityItem(complete)).toStrictEqual(read);
   });
 
-  it('reads every member and writes the same keys back in order', () => {
-    const model = FacilityItemModel.fromJson(complete);
-    expect(model.facilityIdentifier).toBe('WP-01');
-    expect(model.validateLocation).toBe(true);
-    expect(Object.keys(model.toJson())).toEqual(Object.keys(complete));
-    expect(model.toJson()).toEqual(complete);
+  it('leaves out a member a newer server adds', () => {
+    expect(readFacilityItem({ ...complete, water_source: 'spring' })).toStrictEqual(read);
   });
 
   it('reads a facility with only its required members; the others are null', () => {
-    const model = FacilityItemModel.fromJson({
+    expect(
+      readFacilityItem({ id: 1, latitude: '27.0', longitude: '85.0', validate_location: false }),
+    ).toStrictEqual({
       id: 1,
-      latitude: '27.0',
-      longitude: '85.0',
-      validate_location: false,
-    });
-    expect(model.toJson()).toEqual({
-      id: 1,
-      facility_identifier: null,
-      facility_type_id: null,
-      facility_type: null,
+      facilityIdentifier: null,
+      facilityTypeId: null,
+      facilityType: null,
       note: null,
       latitude: '27.0',
       longitude: '85.0',
-      location_name: null,
+      locationName: null,
       image: null,
-      validate_location: false,
+      validateLocation: false,
     });
   });
 
@@ -67,6 +70,6 @@ describe('FacilityItemModel.fromJson', () => {
     ['a number facility_identifier', { ...complete, facility_identifier: 12 }],
     ['a text facility_type_id', { ...complete, facility_type_id: '1' }],
   ])('fails on %s', (_case, json) => {
-    expect(() => FacilityItemModel.fromJson(json)).toThrow();
+    expect(() => readFacilityItem(json)).toThrow();
   });
 });

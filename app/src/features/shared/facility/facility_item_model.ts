@@ -1,8 +1,8 @@
-// One facility of the scheme as the server gives it.
-import { facility } from '@korvel/api';
+// One facility of the scheme as the server gives it, under camel-case names.
+import { facility, type Facility } from '@korvel/api';
 import Type from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
-import { fieldRecord } from '@/core/models/field_record';
+import type { CamelCase, CamelCased } from '@/core/models/camel_case';
 
 const shape = facility.properties;
 const orNull = <T extends Type.TSchema>(schema: T) =>
@@ -23,82 +23,47 @@ const facilityItemJson = Type.Object({
   validate_location: shape.validate_location,
 });
 
-const readFacilityItem = answerReader(facilityItemJson);
+const readFacilityJson = answerReader(facilityItemJson);
 
-export interface FacilityItemFields {
-  readonly id: number;
-  readonly facilityIdentifier: string | null;
-  readonly facilityTypeId: number | null;
-  readonly facilityType: string | null;
-  readonly note: string | null;
-  readonly latitude: string;
-  readonly longitude: string;
-  readonly locationName: string | null;
-  readonly image: string | null;
-  readonly validateLocation: boolean;
+type Required = 'id' | 'latitude' | 'longitude' | 'validate_location';
+
+/** A facility: the members an older server may leave out are null then. */
+export type FacilityItemModel = CamelCased<Pick<Facility, Required>> &
+  CamelCased<{ [K in Exclude<keyof Facility, Required>]: Facility[K] | null }>;
+
+/** Required members must be given; the others default to null. */
+export type FacilityItemInit = Pick<FacilityItemModel, CamelCase<Required>> &
+  Partial<FacilityItemModel>;
+
+/** A facility with every member, in the server's order; the members not given are null. */
+export function makeFacilityItem(init: FacilityItemInit): FacilityItemModel {
+  return {
+    id: init.id,
+    facilityIdentifier: init.facilityIdentifier ?? null,
+    facilityTypeId: init.facilityTypeId ?? null,
+    facilityType: init.facilityType ?? null,
+    note: init.note ?? null,
+    latitude: init.latitude,
+    longitude: init.longitude,
+    locationName: init.locationName ?? null,
+    image: init.image ?? null,
+    validateLocation: init.validateLocation,
+  };
 }
 
-const requiredFields = ['id', 'latitude', 'longitude', 'validateLocation'] as const;
-
-/** Required fields must be given; the nullable ones default to null. */
-export type FacilityItemInit = Pick<FacilityItemFields, (typeof requiredFields)[number]> &
-  Partial<FacilityItemFields>;
-
-/** Field names in declaration order, each with its JSON key. */
-const fieldKeys: readonly (readonly [
-  keyof FacilityItemFields,
-  keyof typeof facilityItemJson.properties,
-])[] = [
-  ['id', 'id'],
-  ['facilityIdentifier', 'facility_identifier'],
-  ['facilityTypeId', 'facility_type_id'],
-  ['facilityType', 'facility_type'],
-  ['note', 'note'],
-  ['latitude', 'latitude'],
-  ['longitude', 'longitude'],
-  ['locationName', 'location_name'],
-  ['image', 'image'],
-  ['validateLocation', 'validate_location'],
-];
-
-function isRequired(field: keyof FacilityItemFields): boolean {
-  return (requiredFields as readonly string[]).includes(field);
-}
-
-export class FacilityItemModel
-  extends fieldRecord<FacilityItemFields>()
-  implements FacilityItemFields
-{
-  constructor(init: FacilityItemInit) {
-    super(
-      Object.fromEntries(
-        fieldKeys.map(([field]) => [
-          field,
-          isRequired(field) ? init[field] : (init[field] ?? null),
-        ]),
-      ) as unknown as FacilityItemFields,
-    );
-    Object.freeze(this);
-  }
-
-  /** Reads one facility; a missing required member or a member of the wrong type throws. */
-  static fromJson(json: unknown): FacilityItemModel {
-    const data = readFacilityItem(json);
-    return new FacilityItemModel(
-      Object.fromEntries(
-        fieldKeys.map(([field, key]) => [field, data[key]]),
-      ) as unknown as FacilityItemInit,
-    );
-  }
-
-  /** Every key in the server's order, nulls included. */
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(fieldKeys.map(([field, key]) => [key, this[field]]));
-  }
-
-  private fields(): FacilityItemFields {
-    return Object.fromEntries(
-      fieldKeys.map(([field]) => [field, this[field]]),
-    ) as unknown as FacilityItemFields;
-  }
+/** Reads one facility; a missing required member or a member of the wrong type throws. */
+export function readFacilityItem(json: unknown): FacilityItemModel {
+  const data = readFacilityJson(json);
+  return makeFacilityItem({
+    id: data.id,
+    facilityIdentifier: data.facility_identifier,
+    facilityTypeId: data.facility_type_id,
+    facilityType: data.facility_type,
+    note: data.note,
+    latitude: data.latitude,
+    longitude: data.longitude,
+    locationName: data.location_name,
+    image: data.image,
+    validateLocation: data.validate_location,
+  });
 }

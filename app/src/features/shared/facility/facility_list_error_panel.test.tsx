@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useWatch } from '@/core/state/hooks';
-import { override, read, resetContainer } from '@/core/state/registry';
-import { facilityListProvider } from '@/features/shared/facility/facility_list_provider';
-import {
-  FacilityService,
-  facilityListServiceProvider,
-  type FacilityClient,
-} from '@/features/shared/facility/facility_service';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useRead, type ReadClient } from '@/core/query/get_query';
+import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
+import { facilitiesQueryOptions } from '@/features/shared/facility/get_facilities';
 import { FacilityListErrorPanel } from './facility_list_error_panel';
 
 afterEach(() => {
-  vi.unstubAllGlobals();
+  resetAppQueryClient();
 });
 
 /** Answers the facility lists from a queue and records the paths asked for. */
-function queuedClient(answers: (() => Promise<unknown>)[]): FacilityClient & { paths: string[] } {
+function queuedClient(answers: (() => Promise<unknown>)[]): ReadClient & { paths: string[] } {
   const paths: string[] = [];
   return {
     paths,
@@ -24,7 +19,6 @@ function queuedClient(answers: (() => Promise<unknown>)[]): FacilityClient & { p
       const next = answers.shift();
       return next ? next() : Promise.reject(new Error('no answer left'));
     },
-    post: () => Promise.reject(new Error('not used')),
   };
 }
 
@@ -40,59 +34,56 @@ const oneFacility = {
   ],
 };
 
-/** A screen's facility area: the panel while the list failed, the identifiers once it loads. */
-function FacilityArea({
-  retryType,
-  showAnimation,
-}: {
-  retryType: () => string;
-  showAnimation?: boolean;
-}) {
-  const state = useWatch(facilityListProvider);
-  return state.maybeWhen({
-    error: () => <FacilityListErrorPanel retryType={retryType} showAnimation={showAnimation} />,
-    success: (list) => <p>{list.map((facility) => facility.facilityIdentifier).join(',')}</p>,
-    orElse: () => null,
-  });
+/** A screen's facility area as the facility screen draws it: the panel while its query failed. */
+function FacilityArea({ client, showAnimation }: { client: ReadClient; showAnimation?: boolean }) {
+  const facilities = useRead(facilitiesQueryOptions('7', 'EP', client));
+  if (facilities.data !== undefined)
+    return <p>{facilities.data.map((facility) => facility.facilityIdentifier).join(',')}</p>;
+  if (facilities.isError && !facilities.isFetching)
+    return (
+      <FacilityListErrorPanel
+        onRetry={() => void facilities.refetch()}
+        showAnimation={showAnimation}
+      />
+    );
+  return null;
 }
 
-async function failedArea(props: { retryType: () => string; showAnimation?: boolean }) {
-  vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
+async function failedArea(showAnimation?: boolean) {
   const client = queuedClient([
     () => Promise.reject(new Error('offline')),
     () => Promise.resolve(oneFacility),
   ]);
-  resetContainer([override(facilityListServiceProvider, () => new FacilityService(client))]);
-  const view = render(<FacilityArea {...props} />);
-  await act(() => read(facilityListProvider).getFacilityList('wp'));
+  const view = render(<FacilityArea client={client} showAnimation={showAnimation} />);
+  await screen.findByRole('heading');
   return { client, container: view.container };
 }
 
 describe('FacilityListErrorPanel', () => {
-  it('says the list failed and "Refresh" asks again for the type given at the press', async () => {
-    let type = 'wp';
-    const { client } = await failedArea({ retryType: () => type });
+  it('says the list failed, and "Refresh" asks the screen\'s query again and shows the list', async () => {
+    const { client } = await failedArea();
     expect(screen.getByRole('heading').textContent).toBe('सुविधाहरूको सूची ल्याउन सकिएन');
     expect(screen.getByText('फेरि ल्याएर हेर्नुहोस्')).toBeTruthy();
 
-    // The screen's choice moved on without the panel being drawn again.
-    type = 'EP';
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'फेरि ल्याउनुहोस्' }));
       await Promise.resolve();
     });
+    expect(await screen.findByText('EP-04')).toBeTruthy();
     expect(client.paths).toEqual([
-      'facilitytype/wp/facilities?with_trash=0',
+      'facilitytype/EP/facilities?with_trash=0',
       'facilitytype/EP/facilities?with_trash=0',
     ]);
-    expect(await screen.findByText('EP-04')).toBeTruthy();
+    expect(
+      appQueryClient().getQueryData(facilitiesQueryOptions('7', 'EP', client).queryKey),
+    ).toEqual(oneFacility);
   });
 
   it.each([
     ['shows the error animation by default', undefined, true],
     ['leaves it out when asked', false, false],
   ])('%s', async (_case, showAnimation, shown) => {
-    const { container } = await failedArea({ retryType: () => 'all', showAnimation });
+    const { container } = await failedArea(showAnimation);
     expect(container.querySelector('[data-animation="error"]') !== null).toBe(shown);
   });
 });

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
+import { currentUserId, userKey } from '@/core/query/query_keys';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import type { ResponseStatus } from '@/core/models/response/response_status';
-import { isCreated, override, read, resetContainer } from '@/core/state/registry';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import { override, read, resetContainer } from '@/core/state/registry';
+import {
+  type FacilityItemModel,
+  makeFacilityItem,
+  readFacilityItem,
+} from '@/features/shared/facility/facility_item_model';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {
   FacilityService,
   facilityListServiceProvider,
 } from '@/features/shared/facility/facility_service';
 import { createFacilityProvider } from './create_facility_provider';
-import { allFacilityProvider, facilityListProvider } from './facility_list_provider';
 import { updateFacilityProvider } from './update_facility_provider';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
@@ -19,7 +24,7 @@ import { inEnglish } from '../../../../test/english_texts';
 inEnglish();
 
 function facility(id: number, facilityIdentifier: string, note: string | null = null) {
-  return new FacilityItemModel({
+  return makeFacilityItem({
     id,
     facilityIdentifier,
     note,
@@ -98,103 +103,34 @@ function kinds<T>(def: { subscribe(l: (next: ResponseStatus<T>) => void): () => 
   return seen;
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+describe('UpdateFacilityProvider', () => {
+  const listPath = 'facilitytype/wp/facilities?with_trash=0';
+  const listKey = () => userKey(currentUserId(), listPath);
 
-describe('FacilityListProvider.getFacilityList', () => {
-  it('goes through progress to success and holds the list', async () => {
-    const service = withService();
-    const requested: string[] = [];
-    const list = [facility(1, 'WP-01'), facility(2, 'WP-02')];
-    service.list = (type) => {
-      requested.push(type);
-      return Promise.resolve(list);
-    };
-    const holder = read(facilityListProvider);
-    const seen = kinds(holder);
-    await holder.getFacilityList('wp');
-    expect(requested).toEqual(['wp']);
-    expect(seen).toEqual(['progress', 'success']);
-    expect(holder.facilities).toBe(list);
-    expect(holder.state.kind === 'success' && holder.state.data).toBe(list);
-  });
-
-  it.each<[string, Error, string]>([
-    [
-      'a network failure shows its message',
-      NetworkExceptions.noInternetConnection(),
-      'No internet conection',
-    ],
-    [
-      'any other failure shows its text',
-      new Error('data.0.latitude: expected string'),
-      'data.0.latitude: expected string',
-    ],
-  ])('%s', async (_case, failure, message) => {
-    const service = withService();
-    service.list = () => Promise.reject(failure);
-    const holder = read(facilityListProvider);
-    await holder.getFacilityList('wp');
-    expect(holder.state.kind === 'error' && holder.state.error).toBe(message);
-  });
-
-  it('lets the load that finishes last decide', async () => {
-    const service = withService();
-    const pending = new Map<string, (list: FacilityItemModel[]) => void>();
-    service.list = (type) =>
-      new Promise((resolve) => {
-        pending.set(type, resolve);
-      });
-    const holder = read(facilityListProvider);
-    const first = holder.getFacilityList('wp');
-    const second = holder.getFacilityList('EP');
-    const ep = [facility(5, 'EP-01')];
-    pending.get('EP')!(ep);
-    await second;
-    const wp = [facility(1, 'WP-01')];
-    pending.get('wp')!(wp);
-    await first;
-    expect(holder.facilities).toBe(wp);
-  });
-});
-
-describe('FacilityListProvider.updateFacility', () => {
-  async function loaded() {
-    const service = withService();
-    const list = [facility(1, 'WP-01'), facility(2, 'WP-02'), facility(3, 'WP-03')];
-    service.list = () => Promise.resolve(list);
-    const holder = read(facilityListProvider);
-    await holder.getFacilityList('wp');
-    return { holder, list };
+  /** A cached facility list as the screens hold it. */
+  function cachedList(): void {
+    appQueryClient().setQueryData(listKey(), {
+      data: [
+        {
+          id: 2,
+          facility_identifier: 'WP-02',
+          latitude: '1',
+          longitude: '2',
+          validate_location: true,
+        },
+      ],
+    });
   }
 
-  it('replaces the row in place and tells the watchers', async () => {
-    const { holder, list } = await loaded();
-    const seen = kinds(holder);
-    const updated = facility(2, 'WP-02', 'new note');
-    expect(holder.updateFacility(updated, 'WP-02')).toBe(true);
-    expect(holder.facilities).toBe(list);
-    expect(list.map((row) => row.note)).toEqual([null, 'new note', null]);
-    expect(seen).toEqual(['progress', 'success']);
-    expect(holder.state.kind === 'success' && holder.state.data).toBe(list);
+  const isStale = () => appQueryClient().getQueryState(listKey())?.isInvalidated;
+
+  afterEach(() => {
+    resetAppQueryClient();
   });
 
-  it('leaves the list and its state alone when the identifier is no longer held', async () => {
-    const { holder, list } = await loaded();
-    const before = holder.state;
-    const seen = kinds(holder);
-    expect(holder.updateFacility(facility(8, 'WP-08', 'x'), 'WP-08')).toBe(false);
-    expect(list.map((row) => row.facilityIdentifier)).toEqual(['WP-01', 'WP-02', 'WP-03']);
-    expect(holder.state).toBe(before);
-    expect(seen).toEqual([]);
-  });
-});
-
-describe('UpdateFacilityProvider', () => {
-  it('sends only the note and the picture, then puts the answer into the held list', async () => {
+  it('sends only the note and the picture, then marks the cached facility reads stale', async () => {
     const service = withService();
-    const list = [facility(1, 'WP-01'), facility(2, 'WP-02')];
-    service.list = () => Promise.resolve(list);
-    await read(facilityListProvider).getFacilityList('wp');
+    cachedList();
     const answer = facility(2, 'WP-02', 'cleaned');
     service.answer = () => Promise.resolve(answer);
     const picture = new File(['jpeg'], 'pump.jpg', { type: 'image/jpeg' });
@@ -209,7 +145,7 @@ describe('UpdateFacilityProvider', () => {
     expect(service.sent[0]?.form.get('note')).toBe('cleaned');
     expect(seen).toEqual(['progress', 'success']);
     expect(holder.state.kind === 'success' && holder.state.data).toBe(answer);
-    expect(list[1]).toBe(answer);
+    expect(isStale()).toBe(true);
   });
 
   it('sends an empty note and no picture part when neither is given', async () => {
@@ -218,33 +154,14 @@ describe('UpdateFacilityProvider', () => {
     expect([...(service.sent[0]?.form.entries() ?? [])]).toEqual([['note', '']]);
   });
 
-  it('still succeeds when the held list no longer has the facility', async () => {
+  it('reports a failure and leaves the cached lists as they are', async () => {
     const service = withService();
-    const list = [facility(1, 'WP-01')];
-    service.list = () => Promise.resolve(list);
-    await read(facilityListProvider).getFacilityList('wp');
-    const holder = read(updateFacilityProvider);
-    await holder.updateFacility('WP-07', null, 'x');
-    expect(holder.state.kind).toBe('success');
-    expect(list.map((row) => row.facilityIdentifier)).toEqual(['WP-01']);
-  });
-
-  it('creates no facility list of its own when no screen holds one', async () => {
-    withService();
-    await read(updateFacilityProvider).updateFacility('WP-01', null, 'x');
-    expect(isCreated(facilityListProvider)).toBe(false);
-  });
-
-  it('reports a failure and leaves the held list alone', async () => {
-    const service = withService();
-    const list = [facility(1, 'WP-01')];
-    service.list = () => Promise.resolve(list);
-    await read(facilityListProvider).getFacilityList('wp');
+    cachedList();
     service.answer = () => Promise.reject(NetworkExceptions.badRequest('The note is too long'));
     const holder = read(updateFacilityProvider);
-    await holder.updateFacility('WP-01', null, 'x');
+    await holder.updateFacility('WP-02', null, 'x');
     expect(holder.state.kind === 'error' && holder.state.error).toBe('The note is too long');
-    expect(list[0]?.note).toBeNull();
+    expect(isStale()).toBe(false);
   });
 });
 
@@ -300,7 +217,7 @@ describe('CreateFacilityProvider', () => {
       'taken while the form waits: the created facility from the answer',
       { kind: 'stored', message: 'Facility created successfully', body: { data: createdJson } },
       'success',
-      FacilityItemModel.fromJson(createdJson),
+      readFacilityItem(createdJson),
     ],
     [
       'taken with an answer that carries no facility: still a success',
@@ -350,17 +267,5 @@ describe('CreateFacilityProvider', () => {
     await holder.createFacility({ note: 'x' }, null, handover);
     expect(holder.state.kind === 'error' && holder.state.error).toBe('The device storage is full');
     expect(service.submitted).toEqual([]);
-  });
-});
-
-describe('allFacilityProvider', () => {
-  it('is loading, then holds every facility', async () => {
-    const service = withService();
-    const all = [facility(1, 'WP-01'), facility(5, 'EP-01')];
-    service.all = () => Promise.resolve(all);
-    const holder = read(allFacilityProvider);
-    expect(holder.state.kind).toBe('loading');
-    await tick();
-    expect(holder.state).toEqual({ kind: 'data', value: all });
   });
 });

@@ -10,7 +10,10 @@ import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { keepAlive } from '@/core/state/registry';
 import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import {
+  type FacilityItemModel,
+  readFacilityItem,
+} from '@/features/shared/facility/facility_item_model';
 import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 
 /** The part of the REST client this service needs. */
@@ -40,7 +43,7 @@ export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
 }
 
 export function readFacilities(body: unknown): FacilityItemModel[] {
-  return readList(body, (json) => FacilityItemModel.fromJson(json));
+  return readList(body, (json) => readFacilityItem(json));
 }
 
 /** Hands a submission to the outbox; the default is the app's one outbox. */
@@ -58,7 +61,7 @@ export function createdFacility(body: unknown): FacilityItemModel | null {
   const envelope = itemEnvelopeOrNull(body);
   if (envelope === null) return null;
   try {
-    return FacilityItemModel.fromJson(envelope.data);
+    return readFacilityItem(envelope.data);
   } catch {
     return null;
   }
@@ -101,7 +104,7 @@ export class FacilityService {
     const body = await this.client.post(ApiConstants.updateFacility(facilityIdentifier), form, {
       contentType: 'multipart/form-data',
     });
-    return readItem(body, (json) => FacilityItemModel.fromJson(json));
+    return readItem(body, (json) => readFacilityItem(json));
   }
 }
 

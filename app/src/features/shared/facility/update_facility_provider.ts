@@ -1,12 +1,11 @@
 // Changing a facility's note and picture; the only fields a manager may change after creation.
 import { markStaleAfter } from '@/core/query/invalidation';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
-import { isCreated, keepAlive, read } from '@/core/state/registry';
+import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
 import { facilityForm } from '@/features/shared/facility/facility_form';
 import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
-import { facilityListProvider } from './facility_list_provider';
 
 const status = responseStatus<FacilityItemModel>('FacilityItemModel');
 
@@ -26,11 +25,7 @@ export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityI
         facilityIdentifier,
         facilityForm({ note: note ?? '' }, image),
       );
-      // The server has saved the change, so the update succeeds even when the held list no
-      // longer shows that facility. No list is created just to receive the row.
-      if (isCreated(facilityListProvider)) {
-        read(facilityListProvider).updateFacility(updated, facilityIdentifier);
-      }
+      // The cached lists and the detail read the saved facility again; open screens at once.
       void markStaleAfter('facilitySave');
       this.state = status.success(updated);
     } catch (failure) {

@@ -6,10 +6,7 @@ import type { LimitFlag } from '@korvel/catalogue';
 import { gregorianOf } from '@korvel/calendar';
 import { AnswerShapeError, answerReader } from '@/core/api/answer_reader';
 import { everyMemberOptional } from '@/core/api/answer_members';
-
-type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
-  ? `${Head}${Capitalize<CamelCase<Tail>>}`
-  : S;
+import type { CamelCase } from '@/core/models/camel_case';
 
 // Texts that hold dates: Gregorian ones read as local dates, the Bikram Sambat ones checked and
 // kept as the server's text.

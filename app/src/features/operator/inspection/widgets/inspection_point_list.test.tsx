@@ -4,7 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import {
+  type InspectionPointModel,
+  readInspectionPoint,
+} from '@/features/operator/inspection/inspection_point_model';
 import { formPoints, setFormPoints } from '@/features/operator/inspection/inspection_answers';
 import type * as FieldWidget from '@/core/widgets/form_widget/form_field_widget';
 import { InspectionPointList } from './inspection_point_list';
@@ -25,7 +28,7 @@ vi.mock('@/core/widgets/form_widget/form_field_widget', async (original) => {
 const pointCount = 5;
 
 function point(id: number): InspectionPointModel {
-  return InspectionPointModel.fromJson({
+  return readInspectionPoint({
     id,
     label: `L${String(id)}`,
     label_nep: `ल${String(id)}`,
@@ -109,7 +112,11 @@ describe('InspectionPointList', () => {
     fireEvent.click(chip);
     expect(rendersSince()).toEqual([0, 0, 1, 0, 0]);
     expect(chip.getAttribute('aria-checked')).toBe('true');
-    expect(shownPoints()[2]?.getSelectedProblems()).toHaveLength(1);
+    expect(
+      shownPoints()
+        .at(2)
+        ?.probableProblems.filter((p) => p.isSelected),
+    ).toHaveLength(1);
   });
 
   it('typing into a note redraws that point alone', () => {

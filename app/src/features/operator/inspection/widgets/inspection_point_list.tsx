@@ -12,10 +12,11 @@ import { YesNoRadioGroup } from '@/core/widgets/form_widget/yes_no_radio_group';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import {
-  isPhotoDue,
-  showsProblems,
   type HelpImage,
   type InspectionPointModel,
+  isPhotoDue,
+  samePoint,
+  showsProblems,
 } from '@/features/operator/inspection/inspection_point_model';
 import {
   changePoint,
@@ -107,8 +108,18 @@ export function pointLabel(
   return (isNepali ? point.labelNep : point.label) || point.labelNep || point.label;
 }
 
-// A change replaces only the changed point's model, so the others keep their props and are not
-// drawn again: an answer redraws its own point.
+function samePointProps(before: PointBlockProps, after: PointBlockProps): boolean {
+  return (
+    before.index === after.index &&
+    before.isEdit === after.isEdit &&
+    before.form === after.form &&
+    before.onHelp === after.onHelp &&
+    samePoint(before.point, after.point)
+  );
+}
+
+// The form copies its values on every change, so a point is compared by its members: an answer
+// redraws its own point only.
 const PointBlock = memo(function PointBlock({
   point,
   index,
@@ -208,4 +219,4 @@ const PointBlock = memo(function PointBlock({
       ) : null}
     </section>
   );
-});
+}, samePointProps);

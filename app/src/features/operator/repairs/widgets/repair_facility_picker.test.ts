@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import {
+  type FacilityItemModel,
+  makeFacilityItem,
+} from '@/features/shared/facility/facility_item_model';
 import { facilityChoiceValidator, repairFacilitySuggestions } from './repair_facility_picker';
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 
-const facilities = ['PI-01', 'PI-02', 'pi-lower', null].map(
-  (identifier, id) =>
-    new FacilityItemModel({
-      id,
-      facilityIdentifier: identifier,
-      latitude: '27.7',
-      longitude: '85.3',
-      validateLocation: false,
-    }),
+const facilities = ['PI-01', 'PI-02', 'pi-lower', null].map((identifier, id) =>
+  makeFacilityItem({
+    id,
+    facilityIdentifier: identifier,
+    latitude: '27.7',
+    longitude: '85.3',
+    validateLocation: false,
+  }),
 );
 
 const identifiers = (list: FacilityItemModel[]) => list.map((f) => f.facilityIdentifier);
