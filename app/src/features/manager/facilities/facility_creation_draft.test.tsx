@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { draftRecord, draftStore } from '@/core/services/drafts/draft_store';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import {
+  facilityTypeFromJson,
+  facilityTypeJson,
+} from '@/features/shared/facility/facility_type_model';
 import { makeUser } from '@/features/shared/user/user_model';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
@@ -24,7 +27,7 @@ const empty: CreationFields = {
   latitude: '',
   location_name: '',
 };
-const tank = FacilityTypeModel.fromJson({
+const tank = facilityTypeFromJson({
   id: 3,
   name: 'Tank',
   name_nep: 'ट्याङ्की',
@@ -55,7 +58,7 @@ describe('the facility creation draft', () => {
     act(() => {
       first.result.current.form.setValue('note', 'behind the school');
       first.result.current.form.setValue('latitude', '27.7');
-      first.result.current.form.setValue('type', tank.toJson());
+      first.result.current.form.setValue('type', facilityTypeJson(tank));
       first.result.current.form.setValue(
         'image',
         new File(['pic'], 'tank.jpg', { type: 'image/jpeg' }),
@@ -91,7 +94,7 @@ describe('the facility creation draft', () => {
       parseFacilityCreationDraft({ values: empty, type: { id: 'x' }, image: null }),
     ).toBeNull();
     expect(
-      parseFacilityCreationDraft({ values: empty, type: tank.toJson(), image: null }),
+      parseFacilityCreationDraft({ values: empty, type: facilityTypeJson(tank), image: null }),
     ).not.toBeNull();
   });
 
@@ -172,7 +175,7 @@ describe('the facility creation body', () => {
       longitude: '85.3',
       latitude: '27.7',
       location_name: 'Patan',
-      type: tank.toJson(),
+      type: facilityTypeJson(tank),
       image,
     };
     const parts = facilityCreationParts(values, tank);

@@ -5,7 +5,10 @@ import { useWatch, type UseFormReturn } from 'react-hook-form';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { facilityParts } from '@/features/shared/facility/facility_form';
 import { read } from '@/core/state/registry';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import {
+  facilityTypeFromJson,
+  type FacilityTypeModel,
+} from '@/features/shared/facility/facility_type_model';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import {
   draftFile,
@@ -75,7 +78,7 @@ export function parseFacilityCreationDraft(data: unknown): FacilityCreationDraft
   if (data.type !== null && !isDraftObject(data.type)) return null;
   if (data.image !== null && !isDraftPhoto(data.image)) return null;
   try {
-    if (data.type !== null) FacilityTypeModel.fromJson(data.type);
+    if (data.type !== null) facilityTypeFromJson(data.type);
   } catch {
     return null;
   }
@@ -104,7 +107,7 @@ export function creationValuesOf(data: FacilityCreationDraftData): FacilityCreat
 export function chosenTypeOf(
   values: Pick<FacilityCreationValues, 'type'>,
 ): FacilityTypeModel | null {
-  return values.type === null ? null : FacilityTypeModel.fromJson(values.type);
+  return values.type === null ? null : facilityTypeFromJson(values.type);
 }
 
 /** The texts sent, in the order the server has always received them. */

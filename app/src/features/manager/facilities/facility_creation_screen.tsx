@@ -14,6 +14,7 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
 import { markStaleAfter } from '@/core/query/invalidation';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { facilityTypeJson } from '@/features/shared/facility/facility_type_model';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,
@@ -146,7 +147,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
             shouldValidate: form.formState.isSubmitted,
           });
           read(selectedFacilityTypeProvider).state = type;
-          form.setValue('type', type.toJson());
+          form.setValue('type', facilityTypeJson(type));
         }}
       />
       <FacilityNoteAndImage

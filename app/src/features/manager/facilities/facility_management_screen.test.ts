@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type_model';
 import { facilityListSuggestions } from './facility_management_screen';
 
-const type = (id: number, name: string, nameNep: string, shortName: string) =>
-  new FacilityTypeModel({ id, name, nameNep, shortName, routeName: shortName.toLowerCase() });
+const type = (id: number, name: string, nameNep: string, shortName: string) => ({
+  id,
+  name,
+  nameNep,
+  shortName,
+  routeName: shortName.toLowerCase(),
+});
 const types = [
   type(1, 'Well Pump', 'वेल पम्प', 'WP'),
   type(2, 'Elevated Tank', 'ओभरहेड ट्याङ्की', 'ET'),

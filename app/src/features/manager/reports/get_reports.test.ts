@@ -5,7 +5,7 @@ import type { QueryParameters, ReadClient } from '@/core/query/get_query';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type_model';
 import { newestSearch, searchOutcome, searchReports, useReports } from './get_reports';
 import {
   initialReportsFilter,
@@ -60,13 +60,13 @@ describe('the search as the server reads it', () => {
     [
       'a type',
       {
-        facilityType: new FacilityTypeModel({
+        facilityType: {
           id: 3,
           name: 'Well Pump',
           nameNep: 'वेल पम्प',
           shortName: 'wp',
           routeName: 'wellpump',
-        }),
+        },
       },
       { ...base, facility_type: 'wp' },
     ],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import { makeUser } from '@/features/shared/user/user_model';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type_model';
 import { appAddressBook, route } from '@/features/shared/routes/app_routes';
 import type { ReportsRouteArgs } from '@/features/shared/routes/route_declarations';
 import {
@@ -88,13 +88,13 @@ describe('presetRange', () => {
 
 describe('the search in the reports’ address', () => {
   const today = new Date(2026, 11, 30);
-  const wp = new FacilityTypeModel({
+  const wp = {
     id: 3,
     name: 'Well Pump',
     nameNep: 'वेल पम्प',
     shortName: 'wp',
     routeName: 'wellpump',
-  });
+  };
   it.each<[string, Partial<ReportsFilter>, string]>([
     ['the open choices', {}, 'from=2026-12-30&to=2026-12-30'],
     ['outside limits only', { flagged: true }, 'from=2026-12-30&to=2026-12-30&flagged=1'],

@@ -9,7 +9,7 @@ import {
   makeFacilityItem,
   readFacilityItem,
 } from '@/features/shared/facility/facility_item_model';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
 import {
   FacilityService,
   facilityListServiceProvider,
@@ -34,13 +34,13 @@ function facility(id: number, facilityIdentifier: string, note: string | null = 
   });
 }
 
-const wellPump = new FacilityTypeModel({
+const wellPump = {
   id: 1,
   name: 'Well Pump',
   nameNep: 'वेल पम्प',
   shortName: 'wp',
   routeName: 'wellpump',
-});
+};
 
 interface Submitted {
   readonly path: string;

@@ -14,7 +14,10 @@ import {
   type FacilityItemModel,
   readFacilityItem,
 } from '@/features/shared/facility/facility_item_model';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import {
+  facilityTypeFromJson,
+  type FacilityTypeModel,
+} from '@/features/shared/facility/facility_type_model';
 
 /** The part of the REST client this service needs. */
 export interface FacilityClient {
@@ -39,7 +42,7 @@ function readItem<T>(body: unknown, read: (json: unknown) => T): T {
 }
 
 export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
-  return readList(body, (json) => FacilityTypeModel.fromJson(json));
+  return readList(body, (json) => facilityTypeFromJson(json));
 }
 
 export function readFacilities(body: unknown): FacilityItemModel[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityTypeModel, allFacilityType } from './facility_type_model';
+import { allFacilityType, facilityTypeFromJson, facilityTypeJson } from './facility_type_model';
 
 const wellPump = {
   id: 1,
@@ -9,18 +9,18 @@ const wellPump = {
   route_name: 'wellpump',
 };
 
-describe('FacilityTypeModel', () => {
+describe('a facility type', () => {
   it('reads and writes its five keys in order', () => {
-    const model = FacilityTypeModel.fromJson(wellPump);
+    const model = facilityTypeFromJson(wellPump);
     expect(model.nameNep).toBe('वेल पम्प');
-    expect(Object.keys(model.toJson())).toEqual([
+    expect(Object.keys(facilityTypeJson(model))).toEqual([
       'id',
       'name',
       'name_nep',
       'short_name',
       'route_name',
     ]);
-    expect(model.toJson()).toEqual(wellPump);
+    expect(facilityTypeJson(model)).toEqual(wellPump);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -28,11 +28,11 @@ describe('FacilityTypeModel', () => {
     ['a null name_nep', { ...wellPump, name_nep: null }],
     ['a text id', { ...wellPump, id: '1' }],
   ])('fails on %s', (_case, json) => {
-    expect(() => FacilityTypeModel.fromJson(json)).toThrow();
+    expect(() => facilityTypeFromJson(json)).toThrow();
   });
 
   it('offers the "all" entry with the Nepali name and the server key', () => {
-    expect(allFacilityType.toJson()).toEqual({
+    expect(facilityTypeJson(allFacilityType)).toEqual({
       id: 0,
       name: 'All',
       name_nep: 'सबै',

@@ -4,7 +4,7 @@ import { answerReader } from '@/core/api/answer_reader';
 
 const readFacilityType = answerReader(facilityType);
 
-export interface FacilityTypeFields {
+export interface FacilityTypeModel {
   readonly id: number;
   readonly name: string;
   readonly nameNep: string;
@@ -12,60 +12,34 @@ export interface FacilityTypeFields {
   readonly routeName: string;
 }
 
-export class FacilityTypeModel implements FacilityTypeFields {
-  readonly id: number;
-  readonly name: string;
-  readonly nameNep: string;
-  readonly shortName: string;
-  readonly routeName: string;
+/** Reads one type; a missing member or one of the wrong type throws. */
+export function facilityTypeFromJson(json: unknown): FacilityTypeModel {
+  const data = readFacilityType(json);
+  return {
+    id: data.id,
+    name: data.name,
+    nameNep: data.name_nep,
+    shortName: data.short_name,
+    routeName: data.route_name,
+  };
+}
 
-  constructor(fields: FacilityTypeFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.nameNep = fields.nameNep;
-    this.shortName = fields.shortName;
-    this.routeName = fields.routeName;
-    Object.freeze(this);
-  }
-
-  /** Reads one type; a missing member or one of the wrong type throws. */
-  static fromJson(json: unknown): FacilityTypeModel {
-    const data = readFacilityType(json);
-    return new FacilityTypeModel({
-      id: data.id,
-      name: data.name,
-      nameNep: data.name_nep,
-      shortName: data.short_name,
-      routeName: data.route_name,
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      name_nep: this.nameNep,
-      short_name: this.shortName,
-      route_name: this.routeName,
-    };
-  }
-
-  private fields(): FacilityTypeFields {
-    return {
-      id: this.id,
-      name: this.name,
-      nameNep: this.nameNep,
-      shortName: this.shortName,
-      routeName: this.routeName,
-    };
-  }
+/** The type as the server writes it, as a form's draft keeps the chosen one. */
+export function facilityTypeJson(type: FacilityTypeModel): Record<string, unknown> {
+  return {
+    id: type.id,
+    name: type.name,
+    name_nep: type.nameNep,
+    short_name: type.shortName,
+    route_name: type.routeName,
+  };
 }
 
 /** Stands for every type at once; the server takes "all" as the facility-list parameter. */
-export const allFacilityType = new FacilityTypeModel({
+export const allFacilityType: FacilityTypeModel = {
   id: 0,
   name: 'All',
   nameNep: 'सबै',
   shortName: 'all',
   routeName: '',
-});
+};

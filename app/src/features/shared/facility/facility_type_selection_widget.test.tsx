@@ -3,7 +3,11 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { BaseClient } from '@/core/services/network/base_client';
-import { FacilityTypeModel, allFacilityType } from '@/features/shared/facility/facility_type_model';
+import {
+  allFacilityType,
+  facilityTypeJson,
+  type FacilityTypeModel,
+} from '@/features/shared/facility/facility_type_model';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,
@@ -11,7 +15,7 @@ import {
 } from './facility_type_selection_widget';
 
 function type(id: number, name: string, nameNep: string, shortName: string) {
-  return new FacilityTypeModel({ id, name, nameNep, shortName, routeName: shortName });
+  return { id, name, nameNep, shortName, routeName: shortName };
 }
 
 const wellPump = type(1, 'Well Pump', 'वेल पम्प', 'wp');
@@ -81,7 +85,7 @@ async function renderWidget(showAll: boolean) {
   // The server's answer, as the REST client hands it over.
   const get = vi
     .spyOn(BaseClient.instance, 'get')
-    .mockResolvedValue({ data: types.map((entry) => entry.toJson()) });
+    .mockResolvedValue({ data: types.map((entry) => facilityTypeJson(entry)) });
   const onSelected = vi.fn<(t: FacilityTypeModel) => void>();
   render(<Harness onSelected={onSelected} showAll={showAll} />);
   const input = screen.getByRole('textbox');

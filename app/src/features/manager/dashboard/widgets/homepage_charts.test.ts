@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type_model';
 import { buildChartData, chartPalette, nepaliTypeName, sliceColor } from './homepage_charts';
 
 /** The channels of an opaque "#RRGGBB" colour; anything else (an alpha, a name) fails. */
@@ -39,13 +39,13 @@ describe('buildChartData', () => {
 
   it('names the types as the label function says, the Nepali name where it is known', () => {
     const types = [
-      new FacilityTypeModel({
+      {
         id: 1,
         name: 'Well Pump',
         nameNep: 'वेल पम्प',
         shortName: 'WP',
         routeName: 'wp',
-      }),
+      },
     ];
     const points = buildChartData(
       new Map([
