@@ -12,7 +12,7 @@ import {
   yearlyCategories,
 } from '@/features/shared/category/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
 import { notificationServices } from '@/features/shared/notification/notification_service';
 import { operatorManagementServiceProvider } from '@/features/shared/operators/operator_management_service';
@@ -89,7 +89,7 @@ export async function runPrefetch(
   return { done, stopped };
 }
 
-const inspectionFrequencies: readonly [FrequencyType, () => OperatorCategoryModel[]][] = [
+const inspectionFrequencies: readonly [FrequencyType, () => FormCategory[]][] = [
   [FrequencyType.daily, dailyCategories],
   [FrequencyType.weekly, weeklyCategories],
   [FrequencyType.monthly, monthlyCategories],

@@ -12,15 +12,15 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
   return recordId;
 }
 import { FrequencyType, frequencyTypeValues } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { frequencyCategories } from '@/features/operator/categories/frequency_categories';
 import { parseInspectionDraft } from '@/features/operator/inspection/inspection_form_draft';
 import { parseRepairDraftContext } from '@/features/operator/repairs/widgets/repair_form_draft';
 import { read } from '@/core/state/registry';
 import { withCurrentAddresses } from '@/features/shared/drafts/draft_photo';
 import { recordService } from '@/features/shared/records/record_service';
-import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail_model';
-import { readPipeRepairDetail } from '@/features/shared/repair/pipe_repair_detail_model';
+import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail';
+import { readPipeRepairDetail } from '@/features/shared/repair/pipe_repair_detail';
 
 /** Thrown when a draft names a frequency or category this app does not offer. */
 export class DraftNotOpenableError extends Error {
@@ -28,7 +28,7 @@ export class DraftNotOpenableError extends Error {
 }
 
 /** The category of that short name among the frequency's categories. */
-function categoryOf(frequency: FrequencyType, shortName: string): OperatorCategoryModel {
+function categoryOf(frequency: FrequencyType, shortName: string): FormCategory {
   const category = frequencyCategories(frequency).find((each) => each.shortName === shortName);
   if (!category) throw new DraftNotOpenableError(`No category ${shortName} for ${frequency}`);
   return category;

@@ -6,15 +6,15 @@ import { setPushService } from '@/core/services/push/push';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { makeUser, type UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type User } from '@/features/shared/user/user';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { UserService, userService } from '@/features/shared/user/user_services';
-import { loginRequest, type LoginRequest } from '@/features/shared/auth/login_request_model';
-import type { LoginResponse } from '@/features/shared/auth/login_response_model';
+import { loginRequest, type LoginRequest } from '@/features/shared/auth/login_request';
+import type { LoginResponse } from '@/features/shared/auth/login_response';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
 import { loginProvider } from './login_provider';
 
-const status = responseStatus<UserModel>('UserModel');
+const status = responseStatus<User>('User');
 const sita = makeUser({ id: 7, firstName: 'Sita', userName: 'operator1' });
 
 class FakeLoginService extends LoginService {
@@ -29,8 +29,8 @@ class FakeLoginService extends LoginService {
 
 class FakeUserService extends UserService {
   calls = 0;
-  answer: UserModel | Error = sita;
-  override getUser(): Promise<UserModel> {
+  answer: User | Error = sita;
+  override getUser(): Promise<User> {
     this.calls += 1;
     const { answer } = this;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

@@ -6,10 +6,10 @@ import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { UserModel } from '@/features/shared/user/user_model';
-import type { LoginRequest } from '@/features/shared/auth/login_request_model';
+import type { User } from '@/features/shared/user/user';
+import type { LoginRequest } from '@/features/shared/auth/login_request';
 
-const status = responseStatus<UserModel>('UserModel');
+const status = responseStatus<User>('User');
 
 /** Nobody waits for the writes; a failed one (no push token) only reaches the debug log. */
 function store(key: string, value: string | null): void {
@@ -39,7 +39,7 @@ async function devicePushToken(): Promise<string | null> {
   }
 }
 
-export class LoginProvider extends StateHolder<ResponseStatus<UserModel>> {
+export class LoginProvider extends StateHolder<ResponseStatus<User>> {
   constructor() {
     super(status.initial());
   }

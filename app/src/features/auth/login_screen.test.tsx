@@ -6,10 +6,10 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { makeUser, type UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type User } from '@/features/shared/user/user';
 import { UserService, userService } from '@/features/shared/user/user_services';
-import type { LoginRequest } from '@/features/shared/auth/login_request_model';
-import type { LoginResponse } from '@/features/shared/auth/login_response_model';
+import type { LoginRequest } from '@/features/shared/auth/login_request';
+import type { LoginResponse } from '@/features/shared/auth/login_response';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
 import { LoginScreen } from './login_screen';
 
@@ -32,7 +32,7 @@ class HeldLoginService extends LoginService {
 }
 
 class Profile extends UserService {
-  override getUser(): Promise<UserModel> {
+  override getUser(): Promise<User> {
     return Promise.resolve(makeUser({ id: 1 }));
   }
 }

@@ -15,7 +15,7 @@ import { DropDownField } from '@/core/widgets/form_widget/drop_down_field';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { loginRequest } from '@/features/shared/auth/login_request_model';
+import { loginRequest } from '@/features/shared/auth/login_request';
 import { loadLoginCode, loginProvider } from '@/features/auth/login_provider';
 import {
   LoginType,

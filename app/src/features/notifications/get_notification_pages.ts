@@ -18,7 +18,7 @@ import { BaseClient } from '@/core/services/network/base_client';
 import { read } from '@/core/state/registry';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { refreshNotifications } from '@/features/shared/notification/get_notifications';
-import type { NotificationEntry } from '@/features/shared/notification/notification_model';
+import type { NotificationEntry } from '@/features/shared/notification/notification_entry';
 import {
   notificationPage,
   notificationPageSize,

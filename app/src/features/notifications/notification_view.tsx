@@ -16,7 +16,7 @@ import {
   notificationContent,
   submittedRecordId,
   type NotificationEntry,
-} from '@/features/shared/notification/notification_model';
+} from '@/features/shared/notification/notification_entry';
 import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { paths } from '@/features/shared/routes/paths';

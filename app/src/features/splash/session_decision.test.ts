@@ -10,16 +10,16 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { languageProvider } from '@/core/utils/language_type_provider';
 import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
-import { makeUser, type UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type User } from '@/features/shared/user/user';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { sessionDecision } from './session_decision';
 
 class Profile extends UserService {
   calls = 0;
-  constructor(private readonly answer: UserModel | Error) {
+  constructor(private readonly answer: User | Error) {
     super();
   }
-  override getUser(): Promise<UserModel> {
+  override getUser(): Promise<User> {
     this.calls += 1;
     const { answer } = this;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -36,10 +36,7 @@ class RefusingPush extends LocalPushService {
 
 let push: RefusingPush;
 
-async function start(
-  stored: Record<string, string>,
-  profile: UserModel | Error = makeUser({ id: 1 }),
-) {
+async function start(stored: Record<string, string>, profile: User | Error = makeUser({ id: 1 })) {
   const service = new Profile(profile);
   resetContainer([override(userService, () => service)]);
   const stores = { plain: new MemoryBackend(), secure: new MemoryBackend() };

@@ -141,7 +141,7 @@ export class ResponseStatusError<T> extends Base<T> {
   }
 }
 
-/** Constructors for one type argument, e.g. `const status = responseStatus<UserModel>('UserModel')`. */
+/** Constructors for one type argument, e.g. `const status = responseStatus<User>('User')`. */
 export function responseStatus<T>(typeName: string) {
   return {
     initial: (): ResponseStatus<T> => new ResponseStatusInitial<T>(typeName),

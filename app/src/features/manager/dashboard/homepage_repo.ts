@@ -3,7 +3,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import { readDashboard, type Homepage } from '@/features/manager/dashboard/homepage_model';
+import { readDashboard, type Homepage } from '@/features/manager/dashboard/homepage';
 
 export { readDashboard };
 

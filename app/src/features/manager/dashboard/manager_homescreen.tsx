@@ -14,7 +14,7 @@ import { NotificationBell } from '@/features/shared/notification/notification_be
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox } from '@/features/shared/outbox/outbox_session';
 import { userProvider } from '@/features/shared/user/user_provider';
-import type { Homepage } from '@/features/manager/dashboard/homepage_model';
+import type { Homepage } from '@/features/manager/dashboard/homepage';
 import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
 import { RecordsTrend } from '@/features/manager/dashboard/widgets/records_trend';

@@ -4,11 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { draftRecord, draftStore } from '@/core/services/drafts/draft_store';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
-import {
-  facilityTypeFromJson,
-  facilityTypeJson,
-} from '@/features/shared/facility/facility_type_model';
-import { makeUser } from '@/features/shared/user/user_model';
+import { facilityTypeFromJson, facilityTypeJson } from '@/features/shared/facility/facility_type';
+import { makeUser } from '@/features/shared/user/user';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
   chosenTypeOf,

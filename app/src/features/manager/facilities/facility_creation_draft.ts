@@ -5,10 +5,7 @@ import { useWatch, type UseFormReturn } from 'react-hook-form';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { facilityParts } from '@/features/shared/facility/facility_form';
 import { read } from '@/core/state/registry';
-import {
-  facilityTypeFromJson,
-  type FacilityTypeModel,
-} from '@/features/shared/facility/facility_type_model';
+import { facilityTypeFromJson, type FacilityType } from '@/features/shared/facility/facility_type';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import {
   draftFile,
@@ -104,16 +101,14 @@ export function creationValuesOf(data: FacilityCreationDraftData): FacilityCreat
 }
 
 /** The type chosen from the list; null for none (or text typed by hand). */
-export function chosenTypeOf(
-  values: Pick<FacilityCreationValues, 'type'>,
-): FacilityTypeModel | null {
+export function chosenTypeOf(values: Pick<FacilityCreationValues, 'type'>): FacilityType | null {
   return values.type === null ? null : facilityTypeFromJson(values.type);
 }
 
 /** The texts sent, in the order the server has always received them. */
 export function facilityCreationFields(
   values: FacilityCreationValues,
-  type: FacilityTypeModel,
+  type: FacilityType,
 ): Record<string, unknown> {
   const texts = Object.fromEntries(
     fieldNames.map((name) => [name === 'facilityType' ? typeTextPart : name, values[name]]),
@@ -124,7 +119,7 @@ export function facilityCreationFields(
 /** The request's body: the texts, the type's id, then the picture. */
 export function facilityCreationParts(
   values: FacilityCreationValues,
-  type: FacilityTypeModel,
+  type: FacilityType,
 ): PayloadPart[] {
   return facilityParts(facilityCreationFields(values, type), values.image);
 }

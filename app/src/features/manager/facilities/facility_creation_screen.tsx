@@ -14,7 +14,7 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
 import { markStaleAfter } from '@/core/query/invalidation';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
-import { facilityTypeJson } from '@/features/shared/facility/facility_type_model';
+import { facilityTypeJson } from '@/features/shared/facility/facility_type';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,

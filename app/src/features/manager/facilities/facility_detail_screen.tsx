@@ -11,7 +11,7 @@ import { errorText } from '@/core/models/response/response_status';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { currentUserId } from '@/core/query/query_keys';
 import { useRead } from '@/core/query/get_query';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import {
   allFacilitiesQueryOptions,
   facilitiesQueryOptions,
@@ -67,7 +67,7 @@ export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDet
   return <LoadingOverlay isOpen />;
 }
 
-function FacilityDetail({ facility }: { readonly facility: FacilityItemModel }) {
+function FacilityDetail({ facility }: { readonly facility: FacilityItem }) {
   const l10n = useAppLocalizations();
   const types = useFacilityTypeList();
   const form = useForm<DetailForm>({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type {} from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type';
 import { facilityListSuggestions } from './facility_management_screen';
 
 const type = (id: number, name: string, nameNep: string, shortName: string) => ({

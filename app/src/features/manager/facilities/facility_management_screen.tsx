@@ -14,10 +14,7 @@ import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
-import {
-  allFacilityType,
-  type FacilityTypeModel,
-} from '@/features/shared/facility/facility_type_model';
+import { allFacilityType, type FacilityType } from '@/features/shared/facility/facility_type';
 import {
   facilityTypeName,
   facilityTypeSuggestions,
@@ -36,9 +33,9 @@ import '@/features/manager/facilities/widgets/facility_screens.css';
  * other text the types whose name in either language holds it.
  */
 export function facilityListSuggestions(
-  types: readonly FacilityTypeModel[],
+  types: readonly FacilityType[],
   typed: string,
-): FacilityTypeModel[] {
+): FacilityType[] {
   const english = typed.trim().toLowerCase() === allFacilityType.name.toLowerCase();
   if (english || typed.includes(allFacilityType.nameNep)) return [allFacilityType, ...types];
   return facilityTypeSuggestions(types, true, typed);
@@ -88,7 +85,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
               event.preventDefault();
             }}
           >
-            <AutocompleteField<FacilityTypeModel>
+            <AutocompleteField<FacilityType>
               name="dropdown"
               labelText={l10n.selectFacility}
               clearable={false}

@@ -9,7 +9,7 @@ import { read } from '@/core/state/registry';
 import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
@@ -144,7 +144,7 @@ function ProfilePage({
   ownProfile,
   reminder = false,
 }: {
-  user: UserModel;
+  user: User;
   ownProfile: boolean;
   /** The operator's own profile also sets the time of the day's reminder. */
   reminder?: boolean;

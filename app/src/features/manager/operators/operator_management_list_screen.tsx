@@ -10,7 +10,7 @@ import { TerminatedBadge } from '@/features/manager/operators/terminated_badge';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
@@ -27,7 +27,7 @@ function dateTimeText(date: Date | null): string {
   return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function OperatorTable({ operators }: { readonly operators: readonly UserModel[] }) {
+function OperatorTable({ operators }: { readonly operators: readonly User[] }) {
   const l10n = useAppLocalizations();
   const nepali = l10n.localeName.startsWith('ne');
   const shown = (text: string) => (nepali ? toDevanagariDigits(text) : text);
@@ -77,7 +77,7 @@ function OperatorTable({ operators }: { readonly operators: readonly UserModel[]
   );
 }
 
-function OperatorCard({ operator }: { readonly operator: UserModel }) {
+function OperatorCard({ operator }: { readonly operator: User }) {
   return (
     <button
       type="button"

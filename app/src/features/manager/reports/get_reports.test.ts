@@ -5,7 +5,7 @@ import type { QueryParameters, ReadClient } from '@/core/query/get_query';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import type {} from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type';
 import { newestSearch, searchOutcome, searchReports, useReports } from './get_reports';
 import {
   initialReportsFilter,

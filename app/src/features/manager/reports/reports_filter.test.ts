@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getFullName } from '@/features/shared/operators/operator_name';
-import { makeUser } from '@/features/shared/user/user_model';
-import type {} from '@/features/shared/facility/facility_type_model';
+import { makeUser } from '@/features/shared/user/user';
+import type {} from '@/features/shared/facility/facility_type';
 import { appAddressBook, route } from '@/features/shared/routes/app_routes';
 import type { ReportsRouteArgs } from '@/features/shared/routes/route_declarations';
 import {

@@ -1,20 +1,20 @@
 // The report screen's filters and the request values they give.
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { bikramSambatOf, gregorianOf } from '@korvel/calendar';
-import { allFacilityType } from '@/features/shared/facility/facility_type_model';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import { allFacilityType } from '@/features/shared/facility/facility_type';
+import type { FacilityType } from '@/features/shared/facility/facility_type';
 import {
   frequencyNameIn,
   frequencyTypeValues,
   type FrequencyType,
 } from '@/features/shared/category/frequency_type';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import type { ReportsRouteArgs } from '@/features/shared/routes/route_declarations';
 import { toWesternDigits } from '@/core/utils/digits';
 
 export interface ReportsFilter {
   /** The type in the selection holder; none until the screen has started. */
-  readonly facilityType: FacilityTypeModel | null;
+  readonly facilityType: FacilityType | null;
   /** Wire value of the chosen frequency. */
   readonly frequency: string;
   /** "all" until an operator is chosen, then the operator's id. */
@@ -99,7 +99,7 @@ export function statusFilterOf(text: string | undefined): StatusFilter {
 }
 
 /** The chosen operator's id as text; the All entry (id 0) gives "0". */
-export function operatorFilterValue(user: UserModel): string {
+export function operatorFilterValue(user: User): string {
   return String(user.id);
 }
 
@@ -158,9 +158,9 @@ function isAllText(typed: string): boolean {
  */
 export function resolveOperator(
   typed: string,
-  chosen: UserModel | null,
-  operators: readonly UserModel[],
-  fullName: (user: UserModel) => string,
+  chosen: User | null,
+  operators: readonly User[],
+  fullName: (user: User) => string,
 ): string | null {
   if (isAllText(typed)) return 'all';
   if (chosen && sameText(fullName(chosen), typed)) return operatorFilterValue(chosen);

@@ -20,7 +20,7 @@ import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { fileExportService } from '@/core/services/export/file_export';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { allFacilityType } from '@/features/shared/facility/facility_type_model';
+import { allFacilityType } from '@/features/shared/facility/facility_type';
 import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
 import {
   FacilityTypeSelectionWidget,
@@ -65,7 +65,7 @@ import {
 import { newestSearch, useReports } from '@/features/manager/reports/get_reports';
 import { errorText } from '@/core/models/response/response_status';
 import { useManagerOperators } from '@/features/shared/operators/get_operators';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import { ReportDatePicker } from './report_date_picker';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
@@ -118,7 +118,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const reports = useReports(shownFilter);
   const [ask] = useState(() => newestSearch());
   const selectedType = useWatch(selectedFacilityTypeProvider);
-  const [chosenOperator, setChosenOperator] = useState<UserModel | null>(null);
+  const [chosenOperator, setChosenOperator] = useState<User | null>(null);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [sort, setSort] = useState<ReportSort>('newest');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -145,14 +145,14 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
 
   const types = useFacilityTypeList();
   const operatorList = useManagerOperators().data;
-  const knownOperators = (): readonly UserModel[] => operatorList ?? [];
+  const knownOperators = (): readonly User[] => operatorList ?? [];
 
   /**
    * The filter for what the fields show. A typed operator or frequency that names no entry is
    * refused on its field, so the search never runs with an earlier choice the field no longer
    * shows.
    */
-  const currentFilter = (chosen: UserModel | null = chosenOperator): ReportsFilter | null => {
+  const currentFilter = (chosen: User | null = chosenOperator): ReportsFilter | null => {
     const values = form.getValues();
     const operator = resolveOperator(values.operators, chosen, knownOperators(), getFullName);
     const frequency = resolveFrequency(values.frequency);

@@ -17,7 +17,7 @@ import {
   weeklyCategories,
   yearlyCategories,
 } from '@/features/shared/category/operator_category_data';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { readRecordItem, type RecordItem } from '@/features/shared/records/record_item';
 
 export type RecordKind = ManagerRecordDetail['record_kind'];
@@ -208,7 +208,7 @@ const listedProblemsOf = valueOrNull(
 );
 const tickedProblemsOf = valueOrNull(answered.submitted_problems);
 
-const categoriesOf: Readonly<Partial<Record<string, () => OperatorCategoryModel[]>>> = {
+const categoriesOf: Readonly<Partial<Record<string, () => FormCategory[]>>> = {
   daily: dailyCategories,
   weekly: weeklyCategories,
   monthly: monthlyCategories,
@@ -216,16 +216,13 @@ const categoriesOf: Readonly<Partial<Record<string, () => OperatorCategoryModel[
 };
 
 /** The catalogue's form of an inspection record, or null (a repair, or a form this app lacks). */
-export function formOf(
-  frequency: string | null,
-  postName: string | null,
-): OperatorCategoryModel | null {
+export function formOf(frequency: string | null, postName: string | null): FormCategory | null {
   if (frequency === null || postName === null) return null;
   return categoriesOf[frequency]?.().find((form) => form.postName === postName) ?? null;
 }
 
 function readingGroups(
-  form: OperatorCategoryModel,
+  form: FormCategory,
   json: Readonly<Record<string, unknown>>,
 ): ReadingGroup[] {
   const valueOf = (key: string) => shown(json[key]);

@@ -35,7 +35,7 @@ import { useRecordReview } from '@/features/manager/review/get_record_review';
 import type { ReviewAction } from '@korvel/api';
 import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
 import { repairValueIn } from '@/features/shared/repair/repair_options';
-import { itemLabel } from '@/features/shared/category/operator_form_item_model';
+import { itemLabel } from '@/features/shared/category/form_item';
 import { appRouter, route, type ScreenProps } from '@/features/shared/routes/app_routes';
 import {
   FlaggedReading,

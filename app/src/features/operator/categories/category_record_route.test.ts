@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '@/features/shared/routes/app_routes';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { categoryRecordRoute } from './category_record_route';
 import { listDates, recordDateRange } from '@/features/shared/routes/list_dates';
 
-function category(shortName: string): OperatorCategoryModel {
+function category(shortName: string): FormCategory {
   return {
     title: shortName,
     nepaliTitle: shortName,

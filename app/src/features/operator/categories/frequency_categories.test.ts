@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import {
   dailyCategories,
   monthlyCategories,
@@ -11,7 +11,7 @@ import {
 import { frequencyCategories } from './frequency_categories';
 
 describe('frequencyCategories', () => {
-  it.each<[FrequencyType, () => OperatorCategoryModel[]]>([
+  it.each<[FrequencyType, () => FormCategory[]]>([
     [FrequencyType.daily, dailyCategories],
     [FrequencyType.weekly, weeklyCategories],
     [FrequencyType.monthly, monthlyCategories],

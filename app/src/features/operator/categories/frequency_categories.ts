@@ -7,10 +7,10 @@ import {
   yearlyCategories,
 } from '@/features/shared/category/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 
 /** The categories of a frequency; "all" and "others" are the repair reports. */
-export function frequencyCategories(frequency: FrequencyType): OperatorCategoryModel[] {
+export function frequencyCategories(frequency: FrequencyType): FormCategory[] {
   switch (frequency) {
     case FrequencyType.daily:
       return dailyCategories();

@@ -10,12 +10,12 @@ import { languageProvider } from '@/core/utils/language_type_provider';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { frequencyCategories } from '@/features/operator/categories/frequency_categories';
 import { categoryRecordRoute } from '@/features/operator/categories/category_record_route';
 import '@/features/shared/styles/operator_homepage_screen.css';
 
-function openCategory(category: OperatorCategoryModel, frequency: FrequencyType): void {
+function openCategory(category: FormCategory, frequency: FrequencyType): void {
   void appRouter().push(categoryRecordRoute(category, frequency));
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeUser, type UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type User } from '@/features/shared/user/user';
 import { operatorFullName } from './operator_full_name';
 
 function user(firstName: string | null, midName: string | null, lastName: string | null) {
@@ -7,7 +7,7 @@ function user(firstName: string | null, midName: string | null, lastName: string
 }
 
 describe('operatorFullName', () => {
-  it.each<[string, UserModel | null, string]>([
+  it.each<[string, User | null, string]>([
     ['three names, single spaces', user('Ram', 'Bahadur', 'Thapa'), 'Ram Bahadur Thapa'],
     ['no middle name: one space', user('Sita', null, 'Rai'), 'Sita Rai'],
     ['empty middle name: one space', user('Sita', '', 'Rai'), 'Sita Rai'],

@@ -3,7 +3,7 @@ import {
   numberFieldMessage,
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
-import { makeFacilityItem } from '@/features/shared/facility/facility_item_model';
+import { makeFacilityItem } from '@/features/shared/facility/facility_item';
 import {
   chosenFacility,
   facilityCheck,

@@ -6,8 +6,8 @@ import {
   requiredFieldMessage,
 } from '@/core/widgets/form_widget/form_field_widget';
 import { readingNumber } from '@/core/utils/digits';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
+import type { FormItem } from '@/features/shared/category/form_item';
 
 /** One message for an empty required field in every form; the field shows it localised. */
 export const requiredMessage = requiredFieldMessage;
@@ -20,8 +20,7 @@ export type FieldCheck = (value: string) => string | undefined;
  * empty; a numeric item that holds something must hold a number (Devanagari digits count).
  */
 export function itemCheck(
-  item: Pick<OperatorFormItemModel, 'name' | 'isRequired'> &
-    Partial<Pick<OperatorFormItemModel, 'kind'>>,
+  item: Pick<FormItem, 'name' | 'isRequired'> & Partial<Pick<FormItem, 'kind'>>,
   frcPhotosTaken: () => boolean,
 ): FieldCheck {
   const numeric = item.kind === 'numeric';
@@ -41,9 +40,9 @@ export function itemCheck(
 
 /** Facilities without an identifier cannot be chosen: they could not address a record. */
 export function facilitySuggestions(
-  facilities: readonly FacilityItemModel[],
+  facilities: readonly FacilityItem[],
   typed: string,
-): FacilityItemModel[] {
+): FacilityItem[] {
   const wanted = typed.toLowerCase();
   return facilities.filter((facility) => {
     const identifier = facility.facilityIdentifier ?? '';
@@ -57,18 +56,18 @@ export function facilitySuggestions(
  * typed text that names no facility never reaches a record path.
  */
 export function chosenFacility(
-  facilities: readonly FacilityItemModel[],
-  selected: FacilityItemModel | null,
+  facilities: readonly FacilityItem[],
+  selected: FacilityItem | null,
   typed: string,
-): FacilityItemModel | null {
+): FacilityItem | null {
   if (typed === '') return null;
   if (selected?.facilityIdentifier === typed) return selected;
   return facilities.find((facility) => facility.facilityIdentifier === typed) ?? null;
 }
 
 export function facilityCheck(
-  facilities: () => readonly FacilityItemModel[],
-  selected: () => FacilityItemModel | null,
+  facilities: () => readonly FacilityItem[],
+  selected: () => FacilityItem | null,
 ): FieldCheck {
   return (value) =>
     chosenFacility(facilities(), selected(), value) === null ? requiredFieldMessage : undefined;

@@ -6,13 +6,13 @@ import { readQuery, useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
 import {
-  type InspectionPointModel,
+  type FormPoint,
   readInspectionPoint,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 
 const pointsAnswer = answerReader(routes.inspectionPoints.response[200]);
 
-export function readInspectionPoints(body: unknown): InspectionPointModel[] {
+export function readInspectionPoints(body: unknown): FormPoint[] {
   return pointsAnswer(body).data.map((point) => readInspectionPoint(point));
 }
 

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { useForm } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import {
   dailyCategories,
   monthlyCategories,
@@ -26,10 +26,10 @@ import {
 } from './inspection_answers';
 import {
   firstUnmetPoint,
-  type InspectionPointModel,
+  type FormPoint,
   readInspectionPoint,
   selectedProblems,
-} from './inspection_point_model';
+} from './inspection_point';
 
 const json = (id: number) => ({
   id,
@@ -50,7 +50,7 @@ const json = (id: number) => ({
   ],
 });
 
-const photo = (name: string) => ImageModel.fromFile(new File([name], name));
+const photo = (name: string) => FormImage.fromFile(new File([name], name));
 
 function openForm() {
   const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
@@ -103,16 +103,10 @@ describe('the answers in the form', () => {
   it.each([
     [
       'a point out of the list',
-      (list: readonly InspectionPointModel[]) => changePoint(list, 5, { userNote: 'x' }),
+      (list: readonly FormPoint[]) => changePoint(list, 5, { userNote: 'x' }),
     ],
-    [
-      'a negative index',
-      (list: readonly InspectionPointModel[]) => changePoint(list, -1, { userNote: 'x' }),
-    ],
-    [
-      'a problem out of the list',
-      (list: readonly InspectionPointModel[]) => toggleProblem(list, 0, 9),
-    ],
+    ['a negative index', (list: readonly FormPoint[]) => changePoint(list, -1, { userNote: 'x' })],
+    ['a problem out of the list', (list: readonly FormPoint[]) => toggleProblem(list, 0, 9)],
   ])('changes nothing for %s', (_case, change) => {
     const points = formPoints(openForm()) ?? [];
     expect(change(points)).toBe(points);
@@ -159,7 +153,7 @@ describe('the answers in the form', () => {
 describe('refreshedPoints', () => {
   const fresh = (ids: number[], label = 'L') =>
     ids.map((id) => readInspectionPoint({ ...json(id), label }));
-  const answered = (points: readonly InspectionPointModel[]) =>
+  const answered = (points: readonly FormPoint[]) =>
     toggleProblem(changePoint(points, 0, { selectedValue: true, userNote: 'leak' }), 0, 1);
 
   it('keeps the shown list when the server answers the same points', () => {

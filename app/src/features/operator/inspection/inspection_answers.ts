@@ -2,16 +2,16 @@
 // readings: the points with their answers, the item photos, the FRC photos and the chosen facility.
 // Every change writes a new value, so the form, its draft and its payload read the same state.
 import { get, type UseFormReturn } from 'react-hook-form';
-import type { ImageModel } from '@/core/models/shared_model/image_model';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FormImage } from '@/core/models/form_image';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import {
   type InspectionPointChanges,
-  type InspectionPointModel,
+  type FormPoint,
   sameDefinition,
   selectedProblems,
   withPointChanges,
   withProblemTicked,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 
 /** The form value that holds the answers; no catalogue item has this name. */
 export const answersField = 'answers';
@@ -23,13 +23,13 @@ export const facilityField = 'answers.facility';
 
 /** An image-required item's photo and its thumbnails. */
 export interface ItemPhotos {
-  readonly image: ImageModel | undefined;
-  readonly images: readonly ImageModel[];
+  readonly image: FormImage | undefined;
+  readonly images: readonly FormImage[];
 }
 
 export interface FrcPhotos {
-  readonly sampling: ImageModel | undefined;
-  readonly test: ImageModel | undefined;
+  readonly sampling: FormImage | undefined;
+  readonly test: FormImage | undefined;
 }
 
 export const noFrcPhotos: FrcPhotos = { sampling: undefined, test: undefined };
@@ -62,9 +62,9 @@ export function valuesNow(form: Pick<Form, 'getValues'>): Readonly<Record<string
 }
 
 /** The points among the form's values; undefined until they are in. */
-export function pointsOf(values: unknown): readonly InspectionPointModel[] | undefined {
+export function pointsOf(values: unknown): readonly FormPoint[] | undefined {
   const points: unknown = get(values, pointsField);
-  return Array.isArray(points) ? (points as InspectionPointModel[]) : undefined;
+  return Array.isArray(points) ? (points as FormPoint[]) : undefined;
 }
 
 /** An image-required item's photos among the form's values. */
@@ -81,14 +81,12 @@ export function frcPhotosOf(values: unknown): FrcPhotos {
 }
 
 /** The points as the form holds them; undefined until they are in. */
-export function formPoints(
-  form: Pick<Form, 'getValues'>,
-): readonly InspectionPointModel[] | undefined {
+export function formPoints(form: Pick<Form, 'getValues'>): readonly FormPoint[] | undefined {
   const points = take(form, pointsField);
-  return Array.isArray(points) ? (points as InspectionPointModel[]) : undefined;
+  return Array.isArray(points) ? (points as FormPoint[]) : undefined;
 }
 
-export function setFormPoints(form: Form, points: readonly InspectionPointModel[]): void {
+export function setFormPoints(form: Form, points: readonly FormPoint[]): void {
   put(form, pointsField, [...points]);
 }
 
@@ -112,21 +110,21 @@ export function setFormFrcPhotos(form: Form, changes: Partial<FrcPhotos>): void 
   put(form, frcField, { ...formFrcPhotos(form), ...changes });
 }
 
-export function formFacility(form: Pick<Form, 'getValues'>): FacilityItemModel | null {
+export function formFacility(form: Pick<Form, 'getValues'>): FacilityItem | null {
   const facility = take(form, facilityField);
-  return isObject(facility) ? (facility as unknown as FacilityItemModel) : null;
+  return isObject(facility) ? (facility as unknown as FacilityItem) : null;
 }
 
-export function setFormFacility(form: Form, facility: FacilityItemModel | null): void {
+export function setFormFacility(form: Form, facility: FacilityItem | null): void {
   put(form, facilityField, facility);
 }
 
 /** The list with the point at `index` changed; an index out of the list changes nothing. */
 export function changePoint(
-  points: readonly InspectionPointModel[],
+  points: readonly FormPoint[],
   index: number,
   changes: InspectionPointChanges,
-): readonly InspectionPointModel[] {
+): readonly FormPoint[] {
   const point = points.at(index);
   if (index < 0 || !point) return points;
   return points.map((each, at) => (at === index ? withPointChanges(point, changes) : each));
@@ -134,10 +132,10 @@ export function changePoint(
 
 /** Ticking a ticked problem unticks it. */
 export function toggleProblem(
-  points: readonly InspectionPointModel[],
+  points: readonly FormPoint[],
   index: number,
   problemIndex: number,
-): readonly InspectionPointModel[] {
+): readonly FormPoint[] {
   const point = points.at(index);
   if (index < 0 || !point?.probableProblems.at(problemIndex)) return points;
   const problems = point.probableProblems.map((problem, each) =>
@@ -149,14 +147,14 @@ export function toggleProblem(
 /** Applies one change to the form's points. */
 export function updateFormPoints(
   form: Form,
-  change: (points: readonly InspectionPointModel[]) => readonly InspectionPointModel[],
+  change: (points: readonly FormPoint[]) => readonly FormPoint[],
 ): void {
   const points = formPoints(form);
   if (points) setFormPoints(form, change(points));
 }
 
 /** Attaches a photo to an item; a second photo replaces the first. */
-export function attachItemPhoto(form: Form, name: string, photo: ImageModel): void {
+export function attachItemPhoto(form: Form, name: string, photo: FormImage): void {
   setFormItemPhotos(form, name, { image: photo, images: [photo] });
 }
 
@@ -176,9 +174,9 @@ export function removeItemThumbnail(form: Form, name: string, imageIndex: number
  * changes.
  */
 export function refreshedPoints(
-  current: readonly InspectionPointModel[],
-  fresh: readonly InspectionPointModel[],
-): readonly InspectionPointModel[] {
+  current: readonly FormPoint[],
+  fresh: readonly FormPoint[],
+): readonly FormPoint[] {
   if (
     current.length === fresh.length &&
     current.every((point, i) => {
@@ -204,7 +202,7 @@ export function refreshedPoints(
 }
 
 /** Takes a refetch's points into the form; each note field follows its point to its place. */
-export function refreshFormPoints(form: Form, fresh: readonly InspectionPointModel[]): void {
+export function refreshFormPoints(form: Form, fresh: readonly FormPoint[]): void {
   const current = formPoints(form);
   if (!current) return;
   const next = refreshedPoints(current, fresh);

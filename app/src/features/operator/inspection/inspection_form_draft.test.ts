@@ -1,15 +1,15 @@
 import { renderHook } from '@testing-library/react';
 import { useForm } from 'react-hook-form';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { DraftStore, draftRecord } from '@/core/services/drafts/draft_store';
 import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_db';
 import { dailyCategories } from '@/features/shared/category/operator_category_data';
-import { readFacilityItem } from '@/features/shared/facility/facility_item_model';
+import { readFacilityItem } from '@/features/shared/facility/facility_item';
 import {
   readInspectionPoint,
   selectedProblems,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 import {
   formFacility,
   formFrcPhotos,
@@ -92,14 +92,14 @@ describe('the inspection form draft', () => {
     form.setValue('voltage', '230');
     form.setValue('dropdown', 'WP-02');
     form.setValue('note[1]', 'leak at the valve');
-    const flow = ImageModel.fromFile(bytes('flow'));
+    const flow = FormImage.fromFile(bytes('flow'));
     setFormItemPhotos(form, 'flowrate', { image: flow, images: [flow] });
-    setFormFrcPhotos(form, { sampling: ImageModel.fromFile(bytes('sampling')) });
+    setFormFrcPhotos(form, { sampling: FormImage.fromFile(bytes('sampling')) });
     updateFormPoints(form, (points) =>
       changePoint(points, 1, {
         selectedValue: true,
         userNote: 'leak at the valve',
-        userImage: ImageModel.fromFile(bytes('leak')),
+        userImage: FormImage.fromFile(bytes('leak')),
       }),
     );
     updateFormPoints(form, (points) => toggleProblem(points, 1, 1));
@@ -157,7 +157,7 @@ describe('the inspection form draft', () => {
 
   it('keeps a stored photo of an edit by its address, and the record it corrects', () => {
     const form = openWellPump();
-    setFormFrcPhotos(form, { test: ImageModel.network('http://server/uploads/frc.jpg') });
+    setFormFrcPhotos(form, { test: FormImage.network('http://server/uploads/frc.jpg') });
     const record = { record_id: '12', voltage: '220' };
     const data = captureInspection(form, wellPump, record);
     expect(data.frc.test).toEqual({ kind: 'network', address: 'http://server/uploads/frc.jpg' });
@@ -192,7 +192,7 @@ describe('the inspection form draft', () => {
     if (kept) restoreInspection(form, wellPump, facilities, kept);
     expect([form.getValues('voltage'), form.getValues('note[0]')]).toEqual(['231', 'rusty']);
     expect(await formItemPhotos(form, 'flowrate').image?.file?.text()).toBe('flow');
-    expect(formFrcPhotos(form).test).toEqual(ImageModel.network('http://server/uploads/t.jpg'));
+    expect(formFrcPhotos(form).test).toEqual(FormImage.network('http://server/uploads/t.jpg'));
     const first = formPoints(form)?.at(0);
     expect([first?.selectedValue, first?.userNote]).toEqual([true, 'rusty']);
     expect(

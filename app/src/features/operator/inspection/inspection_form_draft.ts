@@ -1,9 +1,9 @@
 // The draft of an inspection form (new or edit): every field value, every item photo, the FRC
 // photos, each point's answer, note, photo and ticked problems, and the chosen facility.
 import type { UseFormReturn } from 'react-hook-form';
-import type { ImageModel } from '@/core/models/shared_model/image_model';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormImage } from '@/core/models/form_image';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import {
   draftPhoto,
   isDraftPhoto,
@@ -31,7 +31,7 @@ import {
 import {
   selectedProblems,
   withProblemTicked,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 
 export interface InspectionPointDraft {
   readonly id: number;
@@ -60,9 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function photos(
-  list: readonly (ImageModel | { path: string; isNetwork: boolean })[],
-): DraftPhoto[] {
+function photos(list: readonly (FormImage | { path: string; isNetwork: boolean })[]): DraftPhoto[] {
   return list.map((image) => draftPhoto(image)).filter((photo) => photo !== null);
 }
 
@@ -87,7 +85,7 @@ export function fieldTexts(values: unknown, path = '', into: Record<string, stri
 /** The inspection form's whole state now: its values, nothing else. */
 export function captureInspection(
   form: Pick<Form, 'getValues'>,
-  category: OperatorCategoryModel,
+  category: FormCategory,
   record: Readonly<Record<string, unknown>> | null,
 ): InspectionDraftData {
   const texts = Object.fromEntries(
@@ -124,8 +122,8 @@ export function captureInspection(
  */
 export function restoreInspection(
   form: Pick<Form, 'getValues' | 'setValue'>,
-  category: OperatorCategoryModel,
-  facilities: readonly FacilityItemModel[],
+  category: FormCategory,
+  facilities: readonly FacilityItem[],
   data: InspectionDraftData,
 ): void {
   for (const [name, value] of Object.entries(data.values)) form.setValue(name, value);
@@ -214,7 +212,7 @@ export interface InspectionDraftOptions {
   /** The stored record of an edit; null for a new record. */
   readonly record: Readonly<Record<string, unknown>> | null;
   /** The facilities the chooser offers (new records); a draft's facility is found among them. */
-  readonly facilities: readonly FacilityItemModel[];
+  readonly facilities: readonly FacilityItem[];
   /** Whether the facilities are in or have failed: the draft waits for them on a new record. */
   readonly facilitiesSettled: boolean;
   /** Whether the form holds its points: the draft waits for them. */
@@ -231,7 +229,7 @@ function recordIdOf(record: Readonly<Record<string, unknown>>): string {
 /** The draft of the open inspection form; restored once its points (and facilities) are in. */
 export function useInspectionDraft(
   form: Form,
-  category: OperatorCategoryModel,
+  category: FormCategory,
   frequency: string,
   options: InspectionDraftOptions,
 ): FormDraftHandle {

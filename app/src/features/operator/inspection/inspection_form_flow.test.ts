@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from '@/core/l10n/texts_en';
 import { ne } from '@/core/l10n/texts_ne';
 import { unmetPointMessage } from './inspection_form_flow';
-import { readInspectionPoint } from './inspection_point_model';
+import { readInspectionPoint } from './inspection_point';
 
 const point = (label: string, labelNep: string) =>
   readInspectionPoint({

@@ -15,11 +15,8 @@ import { languageProvider } from '@/core/utils/language_type_provider';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { locationPort } from '@/features/shared/location/location_port';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import {
-  firstUnmetPoint,
-  type UnmetPoint,
-} from '@/features/operator/inspection/inspection_point_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
+import { firstUnmetPoint, type UnmetPoint } from '@/features/operator/inspection/inspection_point';
 import {
   formPoints,
   pointsField,
@@ -43,7 +40,7 @@ export function unmetPointMessage(unmet: UnmetPoint, texts: AppLocalizations): s
 export type InspectionForm = UseFormReturn<Record<string, unknown>>;
 
 /** Every item of a category, group by group, in display order. */
-export function categoryItems(category: OperatorCategoryModel) {
+export function categoryItems(category: FormCategory) {
   return category.formGroups.flatMap((group) => group.formItems);
 }
 
@@ -59,7 +56,7 @@ export function preparePosition(): void {
 
 export interface InspectionFormSteps {
   /** The chosen category, from the screen's route. */
-  readonly category: OperatorCategoryModel;
+  readonly category: FormCategory;
   /** The chosen frequency, from the screen's route. */
   readonly frequency: FrequencyType;
   /** The record's facility, or null to stop (the screen has said why). */
@@ -83,7 +80,7 @@ export interface InspectionFormSteps {
 export interface InspectionFormFlow {
   readonly form: InspectionForm;
   readonly language: LanguageType;
-  readonly category: OperatorCategoryModel;
+  readonly category: FormCategory;
   readonly frequency: FrequencyType;
   readonly sending: boolean;
   readonly submit: () => Promise<void>;

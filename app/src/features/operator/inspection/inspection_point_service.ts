@@ -4,14 +4,11 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { cachedGet } from '@/core/query/get_query';
 import { keepAlive } from '@/core/state/registry';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
-import type { InspectionPointModel } from '@/features/operator/inspection/inspection_point_model';
+import type { FormPoint } from '@/features/operator/inspection/inspection_point';
 import { readInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
 
 export class InspectionPointService {
-  async getInspectionPoints(
-    shortName: string,
-    frequency: FrequencyType,
-  ): Promise<InspectionPointModel[]> {
+  async getInspectionPoints(shortName: string, frequency: FrequencyType): Promise<FormPoint[]> {
     return readInspectionPoints(
       await cachedGet(
         ApiConstants.inspectionPoints(frequency, shortName),

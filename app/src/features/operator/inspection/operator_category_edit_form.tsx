@@ -25,7 +25,7 @@ import {
 import { InspectionFormLayout } from '@/features/operator/inspection/widgets/inspection_form_layout';
 import { InspectionPointEditWidget } from '@/features/operator/inspection/widgets/inspection_point_edit_widget';
 import '@/features/operator/inspection/widgets/operator_form.css';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
@@ -49,7 +49,7 @@ export function OperatorCategoryEditFormScreen(
 function StoredRecordForm({
   category,
   ...props
-}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: OperatorCategoryModel }) {
+}: ScreenProps<'OperatorCategoryEditFormRoute'> & { readonly category: FormCategory }) {
   const { frequency, recordId } = props.args;
   const [handed] = useState(() => handedRecord(recordId));
   const detail = useOperatorRecordDetail(
@@ -77,7 +77,7 @@ function EditRecordForm({
   category,
   record: opening,
 }: ScreenProps<'OperatorCategoryEditFormRoute'> & {
-  readonly category: OperatorCategoryModel;
+  readonly category: FormCategory;
   readonly record: StoredRecord;
 }) {
   const { frequency } = args;

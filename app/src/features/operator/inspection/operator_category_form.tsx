@@ -10,7 +10,7 @@ import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import { useFacilities } from '@/features/shared/facility/get_facilities';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { chosenFacility } from '@/features/operator/inspection/form_field_checks';
 import { useInspectionPoints } from '@/features/operator/inspection/get_inspection_points';
 import {
@@ -47,7 +47,7 @@ export function OperatorCategoryFormScreen(props: ScreenProps<'OperatorCategoryF
 function NewRecordForm({
   args,
   category,
-}: ScreenProps<'OperatorCategoryFormRoute'> & { readonly category: OperatorCategoryModel }) {
+}: ScreenProps<'OperatorCategoryFormRoute'> & { readonly category: FormCategory }) {
   const { frequency } = args;
   const texts = useAppLocalizations();
   // Cached answers show at once; a refetch that fails keeps them (the query keeps its data).

@@ -1,13 +1,13 @@
 import { renderHook } from '@testing-library/react';
 import { useForm } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { submittedDatetimeText, toFormData } from '@/core/services/outbox/payload_parts';
 import {
   dailyCategories,
   monthlyCategories,
 } from '@/features/shared/category/operator_category_data';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import type { SendMoment } from '@/features/shared/outbox/send_moment';
 import {
   attachItemPhoto,
@@ -17,7 +17,7 @@ import {
 } from '@/features/operator/inspection/inspection_answers';
 import { categoryItems } from '@/features/operator/inspection/inspection_form_flow';
 import { openRecord } from '@/features/operator/inspection/stored_record_answers';
-import type { InspectionPointModel } from './inspection_point_model';
+import type { FormPoint } from './inspection_point';
 import {
   PhotoUnreadableError,
   recordPayload,
@@ -26,16 +26,16 @@ import {
   type RecordPart,
 } from './record_payload';
 
-const local = (name: string) => ImageModel.fromFile(new File([name], name, { type: 'image/jpeg' }));
-const server = (name: string) => ImageModel.network(`http://127.0.0.1:8080/uploads/${name}`);
+const local = (name: string) => FormImage.fromFile(new File([name], name, { type: 'image/jpeg' }));
+const server = (name: string) => FormImage.network(`http://127.0.0.1:8080/uploads/${name}`);
 
 function point(
   id: number,
   imageRequired: boolean,
   when: string,
   answer: boolean,
-  extra: { note?: string; photo?: ImageModel; problems?: [number, boolean][] } = {},
-): InspectionPointModel {
+  extra: { note?: string; photo?: FormImage; problems?: [number, boolean][] } = {},
+): FormPoint {
   return {
     id,
     label: `P${id}`,
@@ -67,18 +67,18 @@ function listed(parts: readonly RecordPart[]): [string, string | { file: string 
   );
 }
 
-function category(list: OperatorCategoryModel[], title: string): OperatorCategoryModel {
+function category(list: FormCategory[], title: string): FormCategory {
   const found = list.find((each) => each.title === title);
   if (!found) throw new Error(`no category ${title}`);
   return found;
 }
 
-function definitionsOf(chosen: OperatorCategoryModel): RecordDefinitions {
+function definitionsOf(chosen: FormCategory): RecordDefinitions {
   return { items: categoryItems(chosen), containsFRC: chosen.containsFRC };
 }
 
 /** A real form on the category, its photos set by the same functions the screens use. */
-function openForm(chosen: OperatorCategoryModel) {
+function openForm(chosen: FormCategory) {
   const form = renderHook(() => useForm<Record<string, unknown>>()).result.current;
   const nameAt = (itemIndex: number, groupIndex: number) =>
     chosen.formGroups[groupIndex]?.formItems[itemIndex]?.name ?? '';
@@ -87,7 +87,7 @@ function openForm(chosen: OperatorCategoryModel) {
     type: (typed: Record<string, string>) => {
       for (const [name, value] of Object.entries(typed)) form.setValue(name, value);
     },
-    setImage: (photo: ImageModel, itemIndex: number, groupIndex: number) => {
+    setImage: (photo: FormImage, itemIndex: number, groupIndex: number) => {
       attachItemPhoto(form, nameAt(itemIndex, groupIndex), photo);
     },
     removeListImage: (itemIndex: number, groupIndex: number, imageIndex: number) => {
@@ -297,7 +297,7 @@ const small = (containsFRC = false): RecordDefinitions => ({
 });
 
 const fields = (values: Record<string, unknown>) => ({ dropdown: 'F-1', ...values });
-const photosOf = (image: ImageModel | undefined, images: ImageModel[]) => ({
+const photosOf = (image: FormImage | undefined, images: FormImage[]) => ({
   answers: { photos: { flowrate: { image, images } } },
 });
 const at = (latitude: number, longitude: number, extra: object = {}) => ({
@@ -460,7 +460,7 @@ describe('recordPayload: forms → parts', () => {
     expect(parts.slice(after)).toEqual(expected);
   });
 
-  it.each<[string, InspectionPointModel, [string, string | { file: string }][]]>([
+  it.each<[string, FormPoint, [string, string | { file: string }][]]>([
     [
       'a photo due on every answer, with its ticks in list order',
       point(1, true, 'all', false, {
@@ -511,7 +511,7 @@ describe('recordPayload: forms → parts', () => {
   });
 
   it('fails with a readable text when a local photo has no bytes', () => {
-    const lost = new ImageModel('gone.jpg', false);
+    const lost = new FormImage('gone.jpg', false);
     expect(() => recordPayload(photosOf(lost, [lost]), small(), noPosition)).toThrow(
       PhotoUnreadableError,
     );

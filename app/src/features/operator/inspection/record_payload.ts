@@ -3,15 +3,15 @@
 import { get } from 'react-hook-form';
 import { filePart, textPart, type PayloadPart } from '@/core/services/outbox/payload_parts';
 import { readingNumber } from '@/core/utils/digits';
-import type { ImageModel } from '@/core/models/shared_model/image_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import type { FormImage } from '@/core/models/form_image';
+import type { FormItem } from '@/features/shared/category/form_item';
 import {
   positionParts,
   submittedPart,
   type SendMoment,
 } from '@/features/shared/outbox/send_moment';
 import { frcPhotosOf, itemPhotosOf, pointsOf } from './inspection_answers';
-import { isPhotoDue, selectedProblems } from './inspection_point_model';
+import { isPhotoDue, selectedProblems } from './inspection_point';
 
 export type RecordPart = PayloadPart;
 
@@ -21,7 +21,7 @@ export type RecordFormValues = Readonly<Record<string, unknown>>;
 /** What the payload needs of the open category. */
 export interface RecordDefinitions {
   /** Every item of the category, group by group, in display order. */
-  readonly items: readonly Pick<OperatorFormItemModel, 'name' | 'kind' | 'isImageRequired'>[];
+  readonly items: readonly Pick<FormItem, 'name' | 'kind' | 'isImageRequired'>[];
   readonly containsFRC: boolean;
 }
 
@@ -35,13 +35,13 @@ export class PhotoUnreadableError extends Error {
 const text = textPart;
 
 /** A local photo's bytes; a photo without them cannot be sent. */
-function file(name: string, photo: ImageModel): RecordPart {
+function file(name: string, photo: FormImage): RecordPart {
   if (!photo.file) throw new PhotoUnreadableError(photo.path);
   return filePart(name, photo.file, photo.path);
 }
 
 /** A server picture goes back as its address, a newly picked one as a file. */
-function photoPart(name: string, photo: ImageModel): RecordPart {
+function photoPart(name: string, photo: FormImage): RecordPart {
   return photo.isNetwork ? text(name, photo.path) : file(name, photo);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
 import { positionPromptProvider } from '@/features/shared/location/position_watch';
@@ -82,7 +82,7 @@ const withFlowrate: RecordDefinitions = {
   items: [{ name: 'flowrate', kind: 'numeric', isImageRequired: true }],
   containsFRC: false,
 };
-const flowratePhotos = (image: ImageModel, images: ImageModel[] = []) => ({
+const flowratePhotos = (image: FormImage, images: FormImage[] = []) => ({
   answers: { photos: { flowrate: { image, images } } },
 });
 const texts = (parts: readonly PayloadPart[]) =>
@@ -116,7 +116,7 @@ describe('StoreFormProvider', () => {
     await read(storeFormProvider).saveForm(
       request({
         frequency: 'weekly',
-        values: flowratePhotos(ImageModel.network('http://h/uploads/f.jpg')),
+        values: flowratePhotos(FormImage.network('http://h/uploads/f.jpg')),
         definitions: withFlowrate,
         recordId: '31',
       }),
@@ -182,7 +182,7 @@ describe('StoreFormProvider', () => {
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
     const holder = read(storeFormProvider);
-    const lost = new ImageModel('gone.jpg', false);
+    const lost = new FormImage('gone.jpg', false);
     await holder.saveForm(
       request({ values: flowratePhotos(lost, [lost]), definitions: withFlowrate }),
     );

@@ -1,26 +1,23 @@
 // What a correction starts with besides the field texts: the stored record's item photos, FRC
 // photos and answered points, put into the form's values.
 import type { UseFormReturn } from 'react-hook-form';
-import { ImageModel } from '@/core/models/shared_model/image_model';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import { FormImage } from '@/core/models/form_image';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import {
   setFormFrcPhotos,
   setFormItemPhotos,
   setFormPoints,
 } from '@/features/operator/inspection/inspection_answers';
-import {
-  type InspectionPointModel,
-  readRecordPoint,
-} from '@/features/operator/inspection/inspection_point_model';
+import { type FormPoint, readRecordPoint } from '@/features/operator/inspection/inspection_point';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
-function storedPhoto(value: unknown): ImageModel | undefined {
-  return typeof value === 'string' && value !== '' ? ImageModel.network(value) : undefined;
+function storedPhoto(value: unknown): FormImage | undefined {
+  return typeof value === 'string' && value !== '' ? FormImage.network(value) : undefined;
 }
 
 /** The stored record's points with their answers; null when one of them cannot be read. */
-export function storedPoints(record: StoredRecord): InspectionPointModel[] | null {
+export function storedPoints(record: StoredRecord): FormPoint[] | null {
   const points = record.inspection_points;
   try {
     return (Array.isArray(points) ? points : []).map((point) => readRecordPoint(point));
@@ -38,7 +35,7 @@ export function storedPoints(record: StoredRecord): InspectionPointModel[] | nul
 export function openRecord(
   form: Pick<UseFormReturn<Record<string, unknown>>, 'getValues' | 'setValue'>,
   record: StoredRecord,
-  category: OperatorCategoryModel,
+  category: FormCategory,
 ): boolean {
   if ('frc_sampling_image' in record)
     setFormFrcPhotos(form, { sampling: storedPhoto(record.frc_sampling_image) });
@@ -51,8 +48,8 @@ export function openRecord(
     if (typeof address !== 'string') continue;
     const images = Object.keys(record)
       .filter((name) => name.includes(key))
-      .map(() => ImageModel.network(address));
-    setFormItemPhotos(form, item.name, { image: ImageModel.network(address), images });
+      .map(() => FormImage.network(address));
+    setFormItemPhotos(form, item.name, { image: FormImage.network(address), images });
   }
   const points = storedPoints(record);
   if (points) setFormPoints(form, points);

@@ -30,7 +30,7 @@ import '@/features/shared/styles/small_button.css';
 import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { OutboxEntryCards } from '@/features/shared/records/outbox_entry_cards';
 import { findCategory } from '@/features/shared/category/operator_category_data';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
 import { handOverRecord, recordIdOf } from '@/features/shared/records/opened_record';
@@ -42,7 +42,7 @@ function handedOver(record: Readonly<Record<string, unknown>>): string {
   return recordId;
 }
 import { listDates, type DateRange } from '@/features/shared/routes/list_dates';
-import { categoryTitle } from '@/features/shared/category/operator_category_model';
+import { categoryTitle } from '@/features/shared/category/form_category';
 
 const listStatus = responseStatus<RecordItem[]>('List<RecordItem>');
 
@@ -60,7 +60,7 @@ export function OperatorRecordScreen(props: ScreenProps<'OperatorRecordRoute'>) 
 function RecordList({
   args,
   category,
-}: ScreenProps<'OperatorRecordRoute'> & { readonly category: OperatorCategoryModel }) {
+}: ScreenProps<'OperatorRecordRoute'> & { readonly category: FormCategory }) {
   const texts = useAppLocalizations();
   const { frequency } = args;
   const [initial] = useState(() => listDates(args, new Date()));

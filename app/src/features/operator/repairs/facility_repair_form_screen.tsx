@@ -5,7 +5,7 @@ import {
   facilityRepairDetailJson,
   readFacilityRepairDetail,
   type FacilityRepairDetail,
-} from '@/features/shared/repair/facility_repair_detail_model';
+} from '@/features/shared/repair/facility_repair_detail';
 import { StoredReport } from './widgets/stored_report';
 import { repairFormTitle } from './widgets/repair_record_page';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';

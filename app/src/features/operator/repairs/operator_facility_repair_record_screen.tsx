@@ -17,7 +17,7 @@ import {
 import {
   facilityRepairDetailJson,
   readFacilityRepairDetail,
-} from '@/features/shared/repair/facility_repair_detail_model';
+} from '@/features/shared/repair/facility_repair_detail';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import type { RepairSearch } from './get_repair_records';
 import { useShownRepairs } from './shown_repairs';
@@ -29,7 +29,7 @@ import {
 } from './widgets/repair_record_page';
 import './repair.css';
 import { findCategory } from '@/features/shared/category/operator_category_data';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { listDates } from '@/features/shared/routes/list_dates';
 
@@ -47,7 +47,7 @@ export function OperatorFacilityRepairRecordScreen(
 function FacilityRepairList({
   args: addressArgs,
   chosen,
-}: ScreenProps<'OperatorFacilityRepairRecordRoute'> & { readonly chosen: OperatorCategoryModel }) {
+}: ScreenProps<'OperatorFacilityRepairRecordRoute'> & { readonly chosen: FormCategory }) {
   const [opened] = useState(() => listDates(addressArgs, new Date()));
   const args = { ...addressArgs, ...opened, category: chosen };
   const texts = useAppLocalizations();

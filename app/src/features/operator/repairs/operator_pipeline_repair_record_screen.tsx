@@ -7,7 +7,7 @@ import { AnimatedIllustration } from '@/core/widgets/animation/animated_illustra
 import {
   pipeRepairDetailJson,
   readPipeRepairDetail,
-} from '@/features/shared/repair/pipe_repair_detail_model';
+} from '@/features/shared/repair/pipe_repair_detail';
 import { RepairDateFilter, type DateRangeTexts } from './widgets/repair_date_filter';
 import type { RepairSearch } from './get_repair_records';
 import { useShownRepairs } from './shown_repairs';
@@ -19,7 +19,7 @@ import {
 } from './widgets/repair_record_page';
 import './repair.css';
 import { findCategory } from '@/features/shared/category/operator_category_data';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { listDates } from '@/features/shared/routes/list_dates';
 
@@ -39,7 +39,7 @@ export function OperatorPipelineRepairRecordScreen(
 function PipelineRepairList({
   args: addressArgs,
   chosen,
-}: ScreenProps<'OperatorPipelineRepairRecordRoute'> & { readonly chosen: OperatorCategoryModel }) {
+}: ScreenProps<'OperatorPipelineRepairRecordRoute'> & { readonly chosen: FormCategory }) {
   const texts = useAppLocalizations();
   const [opened] = useState(() => listDates(addressArgs, new Date()));
   const args = { ...addressArgs, ...opened, category: chosen };

@@ -7,7 +7,7 @@ import {
   pipeRepairDetailJson,
   readPipeRepairDetail,
   type PipeRepairDetail,
-} from '@/features/shared/repair/pipe_repair_detail_model';
+} from '@/features/shared/repair/pipe_repair_detail';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginRequest } from './login_request_model';
+import { loginRequest } from './login_request';
 import { readLoginAnswer } from './login_service';
 
 describe('the login request', () => {

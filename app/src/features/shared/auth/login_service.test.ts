@@ -7,7 +7,7 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
 import { UserService } from '@/features/shared/user/user_services';
-import { loginRequest } from '@/features/shared/auth/login_request_model';
+import { loginRequest } from '@/features/shared/auth/login_request';
 import { LoginService } from './login_service';
 
 /** What the test server answers next, and what it was sent. */

@@ -4,8 +4,8 @@ import { answerReader } from '@/core/api/answer_reader';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { BaseClient, maskSecrets } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import type { LoginRequest } from '@/features/shared/auth/login_request_model';
-import type { LoginResponse } from '@/features/shared/auth/login_response_model';
+import type { LoginRequest } from '@/features/shared/auth/login_request';
+import type { LoginResponse } from '@/features/shared/auth/login_response';
 
 // Only "data" is read: the message beside it is not shown.
 const loginAnswer = answerReader(dataAnswer(login));

@@ -2,7 +2,7 @@
 // has no inspection points for, or knows under another frequency or short name, fails here.
 import type { ItemKind } from '@korvel/catalogue';
 import { describe, expect, it } from 'vitest';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import {
   catalogue,
   helpPictureNames,
@@ -19,7 +19,7 @@ import {
 } from './operator_category_data';
 
 // The frequency under which each list asks the server for its inspection points.
-const appLists: [string, OperatorCategoryModel[]][] = [
+const appLists: [string, FormCategory[]][] = [
   ['daily', dailyCategories()],
   ['weekly', weeklyCategories()],
   ['monthly', monthlyCategories()],

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/core/configs/app_config';
 import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import { groupInfos, groupTitle } from '@/features/shared/category/operator_form_item_group_model';
-import {
-  itemInfos,
-  itemLabel,
-  type OperatorFormItemModel,
-} from '@/features/shared/category/operator_form_item_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
+import { groupInfos, groupTitle } from '@/features/shared/category/form_item_group';
+import { itemInfos, itemLabel, type FormItem } from '@/features/shared/category/form_item';
 import {
   dailyCategories,
   imageUrl,
@@ -27,13 +23,13 @@ const lists = {
 
 type ListName = keyof typeof lists;
 
-function category(list: ListName, title: string): OperatorCategoryModel {
+function category(list: ListName, title: string): FormCategory {
   const found = lists[list].find((c) => c.title === title);
   if (!found) throw new Error(`no ${list} category "${title}"`);
   return found;
 }
 
-function item(list: ListName, title: string, name: string): OperatorFormItemModel {
+function item(list: ListName, title: string, name: string): FormItem {
   const found = category(list, title)
     .formGroups.flatMap((g) => g.formItems)
     .find((i) => i.name === name);
@@ -76,7 +72,7 @@ describe('catalogue models', () => {
   });
 
   // One item of each shape: a help picture, info lines, no kind, a photo asked for.
-  it.each<[ListName, string, string, Partial<OperatorFormItemModel>]>([
+  it.each<[ListName, string, string, Partial<FormItem>]>([
     [
       'daily',
       'Chlorination Unit',

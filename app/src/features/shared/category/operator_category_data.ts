@@ -10,9 +10,9 @@ import {
 } from '@korvel/catalogue';
 import { AppConfig } from '@/core/configs/app_config';
 import { ImageRequiredOn } from '@/features/shared/category/image_required_on';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
-import type { OperatorFormItemGroupModel } from '@/features/shared/category/operator_form_item_group_model';
-import type { OperatorFormItemModel } from '@/features/shared/category/operator_form_item_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
+import type { FormItemGroup } from '@/features/shared/category/form_item_group';
+import type { FormItem } from '@/features/shared/category/form_item';
 
 /** Help pictures live on the API server. The root already ends in "/", so the address holds "//". */
 export function imageUrl(fileName: string): string {
@@ -22,7 +22,7 @@ export function imageUrl(fileName: string): string {
 const pictureUrl = (fileName: string | undefined): string =>
   fileName === undefined ? '' : imageUrl(fileName);
 
-function itemModel(item: CatalogueItem): OperatorFormItemModel {
+function itemModel(item: CatalogueItem): FormItem {
   return {
     name: item.name,
     label: item.label,
@@ -39,7 +39,7 @@ function itemModel(item: CatalogueItem): OperatorFormItemModel {
   };
 }
 
-function groupModel(group: CatalogueGroup): OperatorFormItemGroupModel {
+function groupModel(group: CatalogueGroup): FormItemGroup {
   return {
     title: group.title,
     nepaliTitle: group.nepaliTitle,
@@ -50,7 +50,7 @@ function groupModel(group: CatalogueGroup): OperatorFormItemGroupModel {
   };
 }
 
-function categoryModel(category: CatalogueCategory): OperatorCategoryModel {
+function categoryModel(category: CatalogueCategory): FormCategory {
   return {
     title: category.title,
     nepaliTitle: category.nepaliTitle,
@@ -63,28 +63,28 @@ function categoryModel(category: CatalogueCategory): OperatorCategoryModel {
   };
 }
 
-export function dailyCategories(): OperatorCategoryModel[] {
+export function dailyCategories(): FormCategory[] {
   return inspectionCategories.daily.map(categoryModel);
 }
 
-export function weeklyCategories(): OperatorCategoryModel[] {
+export function weeklyCategories(): FormCategory[] {
   return inspectionCategories.weekly.map(categoryModel);
 }
 
-export function monthlyCategories(): OperatorCategoryModel[] {
+export function monthlyCategories(): FormCategory[] {
   return inspectionCategories.monthly.map(categoryModel);
 }
 
-export function yearlyCategories(): OperatorCategoryModel[] {
+export function yearlyCategories(): FormCategory[] {
   return inspectionCategories.yearly.map(categoryModel);
 }
 
-export function repairCategories(): OperatorCategoryModel[] {
+export function repairCategories(): FormCategory[] {
   return repairCatalogue.map(categoryModel);
 }
 
 /** The category of a frequency with this short name (an address's), or null. */
-export function findCategory(frequency: string, shortName: string): OperatorCategoryModel | null {
+export function findCategory(frequency: string, shortName: string): FormCategory | null {
   const list =
     frequency === 'daily'
       ? inspectionCategories.daily

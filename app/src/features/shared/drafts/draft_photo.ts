@@ -1,6 +1,6 @@
 // Photos as a draft keeps them: a server address, or the picture's own bytes with its name and
 // capture time. A temporary object address would be gone after a reload.
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 
 export type DraftPhoto =
   | { readonly kind: 'network'; readonly address: string }
@@ -61,11 +61,11 @@ export function photoFile(photo: DraftPhoto & { kind: 'file' }): File {
   });
 }
 
-export function photoImage(photo: DraftPhoto | null | undefined): ImageModel | undefined {
+export function photoImage(photo: DraftPhoto | null | undefined): FormImage | undefined {
   if (!photo) return undefined;
   return photo.kind === 'network'
-    ? ImageModel.network(photo.address)
-    : ImageModel.fromFile(photoFile(photo));
+    ? FormImage.network(photo.address)
+    : FormImage.fromFile(photoFile(photo));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

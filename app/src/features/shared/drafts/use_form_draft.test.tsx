@@ -10,7 +10,7 @@ import { closeLocalDb, type DraftAddress } from '@/core/services/storage/local_d
 import { override, read, resetContainer } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 import { ToastHost } from '@/core/widgets/toast/toast';
-import { makeUser } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user';
 import { userProvider } from '@/features/shared/user/user_provider';
 import { draftSaveDelayMs, useFormDraft, type FormAddress } from './use_form_draft';
 

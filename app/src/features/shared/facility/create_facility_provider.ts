@@ -3,7 +3,7 @@
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import { facilityParts } from '@/features/shared/facility/facility_form';
 import {
   createdFacility,
@@ -12,9 +12,9 @@ import {
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 
 /** Success holds the created facility, or null when the server took it with an unreadable answer. */
-export type CreatedFacility = FacilityItemModel | null;
+export type CreatedFacility = FacilityItem | null;
 
-const status = responseStatus<CreatedFacility>('FacilityItemModel');
+const status = responseStatus<CreatedFacility>('FacilityItem');
 
 export class CreateFacilityProvider extends StateHolder<ResponseStatus<CreatedFacility>> {
   constructor() {

@@ -5,11 +5,11 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import type { ResponseStatus } from '@/core/models/response/response_status';
 import { override, read, resetContainer } from '@/core/state/registry';
 import {
-  type FacilityItemModel,
+  type FacilityItem,
   makeFacilityItem,
   readFacilityItem,
-} from '@/features/shared/facility/facility_item_model';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+} from '@/features/shared/facility/facility_item';
+import type { FacilityType } from '@/features/shared/facility/facility_type';
 import {
   FacilityService,
   facilityListServiceProvider,
@@ -50,10 +50,10 @@ interface Submitted {
 
 /** A service whose answers each test sets; requests and outbox submissions are recorded. */
 class FakeFacilityService extends FacilityService {
-  types: () => Promise<FacilityTypeModel[]> = () => Promise.resolve([wellPump]);
-  list: (type: string) => Promise<FacilityItemModel[]> = () => Promise.resolve([]);
-  all: () => Promise<FacilityItemModel[]> = () => Promise.resolve([]);
-  answer: (form: FormData) => Promise<FacilityItemModel> = () => Promise.resolve(facility(9, 'X'));
+  types: () => Promise<FacilityType[]> = () => Promise.resolve([wellPump]);
+  list: (type: string) => Promise<FacilityItem[]> = () => Promise.resolve([]);
+  all: () => Promise<FacilityItem[]> = () => Promise.resolve([]);
+  answer: (form: FormData) => Promise<FacilityItem> = () => Promise.resolve(facility(9, 'X'));
   readonly sent: { identifier?: string; form: FormData }[] = [];
   readonly submitted: Submitted[];
   /** What the outbox makes of a submission; it has written the entry when this runs. */
@@ -212,7 +212,7 @@ describe('CreateFacilityProvider', () => {
     expect(sent.parts[4]).toMatchObject({ kind: 'file', file: picture, fileName: 'new.jpg' });
   });
 
-  it.each<[string, SendOutcome | null, string, FacilityItemModel | null | undefined]>([
+  it.each<[string, SendOutcome | null, string, FacilityItem | null | undefined]>([
     [
       'taken while the form waits: the created facility from the answer',
       { kind: 'stored', message: 'Facility created successfully', body: { data: createdJson } },

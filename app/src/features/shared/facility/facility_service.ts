@@ -10,14 +10,8 @@ import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { keepAlive } from '@/core/state/registry';
 import { submitThroughOutbox, type OutboxHandover } from '@/features/shared/outbox/outbox_submit';
-import {
-  type FacilityItemModel,
-  readFacilityItem,
-} from '@/features/shared/facility/facility_item_model';
-import {
-  facilityTypeFromJson,
-  type FacilityTypeModel,
-} from '@/features/shared/facility/facility_type_model';
+import { type FacilityItem, readFacilityItem } from '@/features/shared/facility/facility_item';
+import { facilityTypeFromJson, type FacilityType } from '@/features/shared/facility/facility_type';
 
 /** The part of the REST client this service needs. */
 export interface FacilityClient {
@@ -41,11 +35,11 @@ function readItem<T>(body: unknown, read: (json: unknown) => T): T {
   return read(readItemEnvelope(body).data);
 }
 
-export function readFacilityTypes(body: unknown): FacilityTypeModel[] {
+export function readFacilityTypes(body: unknown): FacilityType[] {
   return readList(body, (json) => facilityTypeFromJson(json));
 }
 
-export function readFacilities(body: unknown): FacilityItemModel[] {
+export function readFacilities(body: unknown): FacilityItem[] {
   return readList(body, (json) => readFacilityItem(json));
 }
 
@@ -60,7 +54,7 @@ const throughOutbox: FacilitySubmit = (path, parts, handover) =>
   submitThroughOutbox({ path, parts, ...handover });
 
 /** The created facility in a store's answer; null when the answer does not carry one. */
-export function createdFacility(body: unknown): FacilityItemModel | null {
+export function createdFacility(body: unknown): FacilityItem | null {
   const envelope = itemEnvelopeOrNull(body);
   if (envelope === null) return null;
   try {
@@ -76,20 +70,20 @@ export class FacilityService {
     private readonly submit: FacilitySubmit = throughOutbox,
   ) {}
 
-  async getFacilityTypes(): Promise<FacilityTypeModel[]> {
+  async getFacilityTypes(): Promise<FacilityType[]> {
     return readFacilityTypes(
       await this.client.get(ApiConstants.facilityTypes, { check: readFacilityTypes }),
     );
   }
 
   /** `type` is a type's short name, or "all". */
-  async getFacilityList(type: string): Promise<FacilityItemModel[]> {
+  async getFacilityList(type: string): Promise<FacilityItem[]> {
     return readFacilities(
       await this.client.get(ApiConstants.getFacilityList(type), { check: readFacilities }),
     );
   }
 
-  async getAllFacilities(): Promise<FacilityItemModel[]> {
+  async getAllFacilities(): Promise<FacilityItem[]> {
     return readFacilities(
       await this.client.get(ApiConstants.allFacilities, { check: readFacilities }),
     );
@@ -103,7 +97,7 @@ export class FacilityService {
     return this.submit(ApiConstants.storeFacility, parts, handover);
   }
 
-  async updateFacility(facilityIdentifier: string, form: FormData): Promise<FacilityItemModel> {
+  async updateFacility(facilityIdentifier: string, form: FormData): Promise<FacilityItem> {
     const body = await this.client.post(ApiConstants.updateFacility(facilityIdentifier), form, {
       contentType: 'multipart/form-data',
     });

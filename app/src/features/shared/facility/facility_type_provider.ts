@@ -1,9 +1,9 @@
 // The type chosen in a type selector (the types themselves come from `get_facility_types.ts`).
 import { autoDispose } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type { FacilityType } from '@/features/shared/facility/facility_type';
 
 export const selectedFacilityTypeProvider = autoDispose(
   'selectedFacilityTypeProvider',
-  () => new ValueHolder<FacilityTypeModel | null>(null),
+  () => new ValueHolder<FacilityType | null>(null),
 );

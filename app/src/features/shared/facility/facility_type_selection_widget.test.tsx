@@ -6,8 +6,8 @@ import { BaseClient } from '@/core/services/network/base_client';
 import {
   allFacilityType,
   facilityTypeJson,
-  type FacilityTypeModel,
-} from '@/features/shared/facility/facility_type_model';
+  type FacilityType,
+} from '@/features/shared/facility/facility_type';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,
@@ -24,7 +24,7 @@ const reservoir = type(3, 'Clear Water Reservoir', 'CWR जलाशय', 'CR');
 const types = [wellPump, panel, reservoir];
 
 describe('facilityTypeSuggestions', () => {
-  it.each<[string, boolean, string, FacilityTypeModel[]]>([
+  it.each<[string, boolean, string, FacilityType[]]>([
     ['nothing typed lists every type', false, '', types],
     ['nothing typed with "all" puts it first', true, '', [allFacilityType, ...types]],
     ['a Nepali part keeps the matches in order', false, 'प', [wellPump, panel]],
@@ -60,7 +60,7 @@ function Harness({
   onSelected,
   showAll,
 }: {
-  onSelected: (t: FacilityTypeModel) => void;
+  onSelected: (t: FacilityType) => void;
   showAll: boolean;
 }) {
   const form = useForm({ defaultValues: { facilityType: '' } });
@@ -86,7 +86,7 @@ async function renderWidget(showAll: boolean) {
   const get = vi
     .spyOn(BaseClient.instance, 'get')
     .mockResolvedValue({ data: types.map((entry) => facilityTypeJson(entry)) });
-  const onSelected = vi.fn<(t: FacilityTypeModel) => void>();
+  const onSelected = vi.fn<(t: FacilityType) => void>();
   render(<Harness onSelected={onSelected} showAll={showAll} />);
   const input = screen.getByRole('textbox');
   fireEvent.focus(input);

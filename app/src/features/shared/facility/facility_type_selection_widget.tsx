@@ -3,10 +3,7 @@
 import type { Control, FieldValues, UseFormSetValue } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
-import {
-  allFacilityType,
-  type FacilityTypeModel,
-} from '@/features/shared/facility/facility_type_model';
+import { allFacilityType, type FacilityType } from '@/features/shared/facility/facility_type';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
 /** Every caller's form keeps the chosen type's name (`facilityTypeName`) under this field. */
@@ -19,7 +16,7 @@ export interface FacilityTypeTextController {
 }
 
 export interface FacilityTypeSelectionWidgetProps {
-  readonly onSelected: (type: FacilityTypeModel) => void;
+  readonly onSelected: (type: FacilityType) => void;
   /** Kept for the callers; the field is always named "facilityType". */
   readonly fieldName: string;
   readonly showAll: boolean;
@@ -28,7 +25,7 @@ export interface FacilityTypeSelectionWidgetProps {
 }
 
 /** The type's name in the chosen language, the other one where that is missing. */
-export function facilityTypeName(type: FacilityTypeModel, nepali: boolean): string {
+export function facilityTypeName(type: FacilityType, nepali: boolean): string {
   return (nepali ? type.nameNep || type.name : type.name || type.nameNep) || '';
 }
 
@@ -37,10 +34,10 @@ export function facilityTypeName(type: FacilityTypeModel, nepali: boolean): stri
  * holds it. Both sides are compared in lower case, so Latin letters match however typed.
  */
 export function facilityTypeSuggestions(
-  types: readonly FacilityTypeModel[],
+  types: readonly FacilityType[],
   showAll: boolean,
   typed: string,
-): FacilityTypeModel[] {
+): FacilityType[] {
   const entries = showAll ? [allFacilityType, ...types] : [...types];
   if (typed === '') return entries;
   const wanted = typed.toLowerCase();
@@ -59,7 +56,7 @@ export function FacilityTypeSelectionWidget({
   const nepali = l10n.localeName.startsWith('ne');
   // The caller writes the chosen name itself, so no `optionText` here.
   return (
-    <AutocompleteField<FacilityTypeModel>
+    <AutocompleteField<FacilityType>
       name={facilityTypeFieldName}
       form={textController}
       labelText={l10n.selectFacility}

@@ -3,7 +3,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type { FacilityType } from '@/features/shared/facility/facility_type';
 import { readFacilityTypes } from '@/features/shared/facility/facility_service';
 
 export function facilityTypesQueryOptions(userId: string) {
@@ -14,9 +14,9 @@ export function useFacilityTypes() {
   return useRead(facilityTypesQueryOptions(currentUserId()));
 }
 
-const noTypes: readonly FacilityTypeModel[] = Object.freeze([]);
+const noTypes: readonly FacilityType[] = Object.freeze([]);
 
 /** The types for a picker or a label: none while they load or when they cannot be read. */
-export function useFacilityTypeList(): readonly FacilityTypeModel[] {
+export function useFacilityTypeList(): readonly FacilityType[] {
   return useFacilityTypes().data ?? noTypes;
 }

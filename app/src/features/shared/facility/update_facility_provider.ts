@@ -3,13 +3,13 @@ import { markStaleAfter } from '@/core/query/invalidation';
 import { responseStatus, type ResponseStatus } from '@/core/models/response/response_status';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import { facilityForm } from '@/features/shared/facility/facility_form';
 import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
 
-const status = responseStatus<FacilityItemModel>('FacilityItemModel');
+const status = responseStatus<FacilityItem>('FacilityItem');
 
-export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityItemModel>> {
+export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityItem>> {
   constructor() {
     super(status.initial());
   }

@@ -12,7 +12,7 @@ import {
   notificationContent,
   submittedRecordId,
   type NotificationEntry,
-} from '@/features/shared/notification/notification_model';
+} from '@/features/shared/notification/notification_entry';
 import { readNotifications } from '@/features/shared/notification/notification_service';
 
 /** How long the toast stays unless it is opened or closed. */

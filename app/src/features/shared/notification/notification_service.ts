@@ -5,7 +5,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { cachedRead } from '@/core/query/get_query';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
-import type { NotificationEntry } from '@/features/shared/notification/notification_model';
+import type { NotificationEntry } from '@/features/shared/notification/notification_entry';
 
 const readList = answerReader(routes.notifications.response[200]);
 const readCount = answerReader(routes.notificationCount.response[200]);

@@ -1,5 +1,5 @@
 // The operator picker of the reports screen: the All entry, then the manager's operators.
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import {
@@ -8,13 +8,13 @@ import {
 } from '@/features/shared/operators/operator_suggestions';
 import { useManagerOperators } from '@/features/shared/operators/get_operators';
 
-const noOperators: readonly UserModel[] = Object.freeze([]);
+const noOperators: readonly User[] = Object.freeze([]);
 
 /** The picker's text always lives in this field of the enclosing form. */
 export const operatorFieldName = 'operators';
 
 export interface OperatorListSelectionWidgetProps {
-  readonly onSelected: (user: UserModel) => void;
+  readonly onSelected: (user: User) => void;
   /** Kept for the callers; the field is always named "operators". */
   readonly fieldName: string;
   /** The All entry is offered in any case. */
@@ -26,7 +26,7 @@ export function OperatorListSelectionWidget({ onSelected }: OperatorListSelectio
   const operators = useManagerOperators().data ?? noOperators;
   const texts = useAppLocalizations();
   return (
-    <AutocompleteField<UserModel>
+    <AutocompleteField<User>
       name={operatorFieldName}
       labelText={texts.selectOperator}
       suggestions={(typed) => operatorSuggestions(operators, typed)}

@@ -7,7 +7,7 @@ import type { AnswerCheck } from '@/core/query/read_through';
 import { BaseClient } from '@/core/services/network/base_client';
 import { keepAlive } from '@/core/state/registry';
 import { readUser } from '@/features/shared/user/profile_answer';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 
 /** The part of the REST client the service needs. */
 export interface OperatorClient {
@@ -20,14 +20,14 @@ export interface OperatorClient {
 // The list by the shared schema; each operator then as the app's user model, dates read.
 const readList = answerReader(routes.operators.response[200]);
 
-export function readOperators(body: unknown): UserModel[] {
+export function readOperators(body: unknown): User[] {
   return readList(body).data.map(readUser);
 }
 
 export class OperatorManagementService {
   constructor(private readonly client: OperatorClient = BaseClient.instance) {}
 
-  async getListOfOperators(managerName: string): Promise<UserModel[]> {
+  async getListOfOperators(managerName: string): Promise<User[]> {
     const body = await this.client.get(ApiConstants.operatorList, {
       queryParameters: { manager_name: managerName },
       check: readOperators,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeUser } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user';
 import { allOperator } from './all_operator';
 import { operatorLabel, operatorSuggestions } from './operator_suggestions';
 

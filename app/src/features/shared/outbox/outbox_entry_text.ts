@@ -4,7 +4,7 @@
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { shownDayTime } from '@/core/utils/shown_text';
 import { findCategory } from '@/features/shared/category/operator_category_data';
-import { categoryTitle } from '@/features/shared/category/operator_category_model';
+import { categoryTitle } from '@/features/shared/category/form_category';
 
 const repairCategory: Partial<Record<OutboxRecord['draft']['kind'], string>> = {
   pipelineRepair: 'PI',

@@ -3,7 +3,7 @@
 import { operatorWithActivity, routes, user } from '@korvel/api';
 import Type from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
-import { userFromAnswer, type UserModel } from '@/features/shared/user/user_model';
+import { userFromAnswer, type User } from '@/features/shared/user/user';
 
 const profileAnswer = answerReader(routes.profile.response[200]);
 
@@ -21,10 +21,10 @@ const userAnswer = answerReader(
   }),
 );
 
-export function readProfile(body: unknown): UserModel {
+export function readProfile(body: unknown): User {
   return userFromAnswer(profileAnswer(body).data);
 }
 
-export function readUser(json: unknown): UserModel {
+export function readUser(json: unknown): User {
   return userFromAnswer(userAnswer(json));
 }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { makeUser, type UserModel } from '@/features/shared/user/user_model';
+import { makeUser, type User } from '@/features/shared/user/user';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { userProvider } from './user_provider';
 
 class ScriptedUserService extends UserService {
-  constructor(private readonly answers: (UserModel | Error)[]) {
+  constructor(private readonly answers: (User | Error)[]) {
     super();
   }
-  override getUser(): Promise<UserModel> {
+  override getUser(): Promise<User> {
     const next = this.answers.shift();
     return next === undefined || next instanceof Error
       ? Promise.reject(next ?? new Error())

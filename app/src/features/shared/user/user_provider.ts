@@ -1,11 +1,11 @@
 // The signed-in user, kept for the whole run; filled by the splash and by the login.
 import { read, keepAlive } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 import { userService } from '@/features/shared/user/user_services';
 import { askPersistentStorage } from '@/core/services/drafts/persistent_storage';
 
-export class UserProvider extends StateHolder<UserModel | null> {
+export class UserProvider extends StateHolder<User | null> {
   constructor() {
     super(null);
   }

@@ -8,11 +8,11 @@ import { openUserCache } from '@/core/query/user_cache';
 import { BaseClient } from '@/core/services/network/base_client';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { keepAlive } from '@/core/state/registry';
-import type { UserModel } from '@/features/shared/user/user_model';
+import type { User } from '@/features/shared/user/user';
 
 /** The answer kept beside what it reads as, so that it is parsed once and cached as it came. */
 async function profileReader(): Promise<
-  (body: unknown) => { readonly body: unknown; readonly user: UserModel }
+  (body: unknown) => { readonly body: unknown; readonly user: User }
 > {
   const { readProfile } = await import('@/features/shared/user/profile_answer');
   return (body) => ({ body, user: readProfile(body) });
@@ -23,7 +23,7 @@ export function profileQuery(userId: string) {
 }
 
 export class UserService {
-  async getUser(): Promise<UserModel> {
+  async getUser(): Promise<User> {
     const storedId = currentUserId();
     const readProfileAnswer = await profileReader();
     // Right after a login the id is not known yet: the profile itself tells it.

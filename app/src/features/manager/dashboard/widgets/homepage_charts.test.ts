@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type {} from '@/features/shared/facility/facility_type_model';
+import type {} from '@/features/shared/facility/facility_type';
 import { buildChartData, chartPalette, nepaliTypeName, sliceColor } from './homepage_charts';
 
 /** The channels of an opaque "#RRGGBB" colour; anything else (an alpha, a name) fails. */

@@ -3,7 +3,7 @@ import { ArcElement, Chart as ChartJS, DoughnutController, Tooltip } from 'chart
 import { Chart } from 'react-chartjs-2';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { toDevanagariDigits } from '@/core/utils/digits';
-import type { FacilityTypeModel } from '@/features/shared/facility/facility_type_model';
+import type { FacilityType } from '@/features/shared/facility/facility_type';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 
 // Only the doughnut pieces, so that the chart code stays small.
@@ -74,7 +74,7 @@ export function buildChartData(
 }
 
 /** The type's Nepali name where the type list knows it; the server's name otherwise. */
-export function nepaliTypeName(types: readonly FacilityTypeModel[], name: string): string {
+export function nepaliTypeName(types: readonly FacilityType[], name: string): string {
   return types.find((type) => type.name === name)?.nameNep ?? name;
 }
 

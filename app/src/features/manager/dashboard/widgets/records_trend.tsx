@@ -2,7 +2,7 @@
 // pending) and the backlog that waits for review with its oldest age.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { toDevanagariDigits } from '@/core/utils/digits';
-import type { DayCounts, PendingBacklog } from '@/features/manager/dashboard/homepage_model';
+import type { DayCounts, PendingBacklog } from '@/features/manager/dashboard/homepage';
 import './records_trend.css';
 
 export interface TrendTotals {

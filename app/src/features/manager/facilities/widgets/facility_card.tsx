@@ -2,10 +2,10 @@
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { previewAddress } from '@/core/services/image/preview_address';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import '@/features/shared/styles/operator_management.css';
 
-export function FacilityCard({ facility }: { readonly facility: FacilityItemModel }) {
+export function FacilityCard({ facility }: { readonly facility: FacilityItem }) {
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@
 import { useFormContext } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { AutocompleteField } from '@/core/widgets/form_widget/autocomplete_field';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import {
   facilityCheck,
   facilitySuggestions,
@@ -13,16 +13,16 @@ import { formFacility, setFormFacility } from '@/features/operator/inspection/in
 export const facilityFieldName = 'dropdown';
 
 export interface FacilityChooserWidgetProps {
-  readonly facilities: readonly FacilityItemModel[];
+  readonly facilities: readonly FacilityItem[];
 }
 
-const identifierOf = (facility: FacilityItemModel): string => facility.facilityIdentifier ?? '';
+const identifierOf = (facility: FacilityItem): string => facility.facilityIdentifier ?? '';
 
 export function FacilityChooserWidget({ facilities }: FacilityChooserWidgetProps) {
   const texts = useAppLocalizations();
   const form = useFormContext<Record<string, unknown>>();
   return (
-    <AutocompleteField<FacilityItemModel>
+    <AutocompleteField<FacilityItem>
       name={facilityFieldName}
       labelText={texts.selectFacility}
       validator={facilityCheck(

@@ -9,17 +9,13 @@ import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { formatTimeOfDay } from '@/core/utils/time_text';
 import { UploadImageButton } from '@/core/widgets/button/upload_image_button';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import {
   groupInfos,
   groupTitle,
-  type OperatorFormItemGroupModel,
-} from '@/features/shared/category/operator_form_item_group_model';
-import {
-  itemInfos,
-  itemLabel,
-  type OperatorFormItemModel,
-} from '@/features/shared/category/operator_form_item_model';
+  type FormItemGroup,
+} from '@/features/shared/category/form_item_group';
+import { itemInfos, itemLabel, type FormItem } from '@/features/shared/category/form_item';
 import { itemCheck } from '@/features/operator/inspection/form_field_checks';
 import {
   attachItemPhoto,
@@ -42,7 +38,7 @@ import './operator_form.css';
 export type FormVariant = 'new' | 'edit';
 
 export interface FormGroupsWidgetProps {
-  readonly category: OperatorCategoryModel;
+  readonly category: FormCategory;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
   /** The stored record whose values the edit form starts with. */
@@ -92,7 +88,7 @@ export function FormGroupsWidget({ category, isNepali, variant, record }: FormGr
 }
 
 interface GroupBlockProps {
-  readonly group: OperatorFormItemGroupModel;
+  readonly group: FormItemGroup;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
   readonly record: Readonly<Record<string, unknown>> | undefined;
@@ -158,7 +154,7 @@ function InfoLines({ lines }: { readonly lines: readonly string[] }) {
 }
 
 interface ItemBlockProps {
-  readonly item: OperatorFormItemModel;
+  readonly item: FormItem;
   readonly isNepali: boolean;
   readonly variant: FormVariant;
   readonly initialValue: string | undefined;

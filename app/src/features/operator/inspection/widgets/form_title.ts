@@ -1,13 +1,10 @@
 // The title both inspection form screens show: the category with its frequency.
 import type { LanguageType } from '@/core/configs/language_type';
 import { frequencyNameIn, type FrequencyType } from '@/features/shared/category/frequency_type';
-import {
-  categoryTitle,
-  type OperatorCategoryModel,
-} from '@/features/shared/category/operator_category_model';
+import { categoryTitle, type FormCategory } from '@/features/shared/category/form_category';
 
 export function formTitle(
-  category: OperatorCategoryModel,
+  category: FormCategory,
   frequency: FrequencyType,
   language: LanguageType,
 ): string {

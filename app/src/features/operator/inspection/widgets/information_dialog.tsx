@@ -2,7 +2,7 @@
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { AppConfig } from '@/core/configs/app_config';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
-import type { HelpImage } from '@/features/operator/inspection/inspection_point_model';
+import type { HelpImage } from '@/features/operator/inspection/inspection_point';
 import './operator_form.css';
 
 export interface InformationDialogProps {

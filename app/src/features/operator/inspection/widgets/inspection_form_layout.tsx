@@ -4,7 +4,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonFooter } from '@/core/widgets/ionic/ion_footer';
 import type { ReactNode } from 'react';
 import { FormProvider } from 'react-hook-form';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
@@ -26,7 +26,7 @@ export interface InspectionFormLayoutProps {
   readonly record?: Readonly<Record<string, unknown>>;
   readonly submitTitle: string;
   /** What stands above the groups: the facility choice, or the stored record's facility. */
-  readonly facility: (category: OperatorCategoryModel) => ReactNode;
+  readonly facility: (category: FormCategory) => ReactNode;
   readonly points: ReactNode;
 }
 

@@ -5,9 +5,9 @@ import { useEffect, type ReactNode } from 'react';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  type InspectionPointModel,
+  type FormPoint,
   readInspectionPoint,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 import { formPoints, setFormPoints } from '@/features/operator/inspection/inspection_answers';
 import type * as FieldWidget from '@/core/widgets/form_widget/form_field_widget';
 import { InspectionPointList } from './inspection_point_list';
@@ -27,7 +27,7 @@ vi.mock('@/core/widgets/form_widget/form_field_widget', async (original) => {
 
 const pointCount = 5;
 
-function point(id: number): InspectionPointModel {
+function point(id: number): FormPoint {
   return readInspectionPoint({
     id,
     label: `L${String(id)}`,

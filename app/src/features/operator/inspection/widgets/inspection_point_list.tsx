@@ -13,11 +13,11 @@ import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import {
   type HelpImage,
-  type InspectionPointModel,
+  type FormPoint,
   isPhotoDue,
   samePoint,
   showsProblems,
-} from '@/features/operator/inspection/inspection_point_model';
+} from '@/features/operator/inspection/inspection_point';
 import {
   changePoint,
   pointsField,
@@ -45,7 +45,7 @@ export function InspectionPointList({
   failed,
   onRefresh: refresh,
 }: InspectionPointListProps) {
-  const points = useWatch({ name: pointsField }) as readonly InspectionPointModel[] | undefined;
+  const points = useWatch({ name: pointsField }) as readonly FormPoint[] | undefined;
   // The form's two stable functions, not its context object: that changes with every draw of the
   // form, and would draw every point again.
   const { getValues, setValue } = useFormContext<Record<string, unknown>>();
@@ -92,7 +92,7 @@ export function InspectionPointList({
 type PointForm = Pick<UseFormReturn<Record<string, unknown>>, 'getValues' | 'setValue'>;
 
 interface PointBlockProps {
-  readonly point: InspectionPointModel;
+  readonly point: FormPoint;
   readonly index: number;
   readonly isEdit: boolean;
   readonly form: PointForm;
@@ -101,7 +101,7 @@ interface PointBlockProps {
 
 /** The point's name in the chosen language, as its card and the submit's checks name it. */
 export function pointLabel(
-  point: Pick<InspectionPointModel, 'label' | 'labelNep'>,
+  point: Pick<FormPoint, 'label' | 'labelNep'>,
   isNepali: boolean,
 ): string {
   // The server sends both; one left empty falls back to the other rather than showing nothing.

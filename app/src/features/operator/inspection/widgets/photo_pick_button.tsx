@@ -1,7 +1,7 @@
 // A button that is a photo slot of its own (the FRC photos): it picks, shows a spinner while the
 // photo is prepared, refuses a file that is no picture under itself, and hands over the photo.
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { useHolder } from '@/core/state/hooks';
@@ -11,7 +11,7 @@ import { PhotoSlotStatus } from '@/core/widgets/photo_slot_status';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 
 export interface PhotoPickButtonProps extends Omit<PrimaryButtonProps, 'onPressed' | 'busy'> {
-  readonly onPicked: (photo: ImageModel) => void;
+  readonly onPicked: (photo: FormImage) => void;
 }
 
 export function PhotoPickButton({ onPicked, ...button }: PhotoPickButtonProps) {
@@ -30,7 +30,7 @@ export function PhotoPickButton({ onPicked, ...button }: PhotoPickButtonProps) {
               return;
             }
             await slot.prepare(service, file, (prepared) => {
-              onPicked(ImageModel.fromFile(prepared));
+              onPicked(FormImage.fromFile(prepared));
             });
           });
         }}

@@ -2,7 +2,7 @@
 // that is released once the thumbnail is gone (photo removed, or the form closed).
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { PhotoThumbnail } from './photo_thumbnail';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ describe('PhotoThumbnail', () => {
   it('asks for the preview of a stored photo, keeping its query', () => {
     const { container } = render(
       <PhotoThumbnail
-        image={ImageModel.network('http://korvel.test/uploads/a.jpg?sig=1')}
+        image={FormImage.network('http://korvel.test/uploads/a.jpg?sig=1')}
         onRemove={() => undefined}
       />,
     );
@@ -30,7 +30,7 @@ describe('PhotoThumbnail', () => {
       type: 'image/jpeg',
     });
     const { container, unmount } = render(
-      <PhotoThumbnail image={ImageModel.fromFile(file)} onRemove={() => undefined} />,
+      <PhotoThumbnail image={FormImage.fromFile(file)} onRemove={() => undefined} />,
     );
     const address = container.querySelector('img')?.getAttribute('src') ?? '';
     expect(address).toMatch(/^blob:/);

@@ -1,5 +1,5 @@
 // A removable thumbnail of a form photo: a server picture, or a picked file shown from its Blob.
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import type { ItemImage } from '@/features/shared/category/item_image';
 import { ImageItemWidget } from './image_item_widget';
 
@@ -13,7 +13,7 @@ export function PhotoThumbnail({ image, onRemove }: PhotoThumbnailProps) {
     <ImageItemWidget
       isNetwork={image.isNetwork}
       path={image.path}
-      file={image instanceof ImageModel ? image.file : null}
+      file={image instanceof FormImage ? image.file : null}
       onRemove={onRemove}
     />
   );

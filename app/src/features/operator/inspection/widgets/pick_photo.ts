@@ -1,18 +1,18 @@
 // The photo a slot's upload button has just prepared, as the forms keep it; "Please pick an image"
 // when none came.
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import { imageServiceProvider } from '@/core/services/image/get_image_services';
 import { read } from '@/core/state/registry';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 
 /** After the upload button reported a pick: the photo it picked. */
-export function lastPickedPhoto(): ImageModel | null {
+export function lastPickedPhoto(): FormImage | null {
   const service = read(imageServiceProvider);
   const file = service.isPicked ? service.lastImage : undefined;
   if (!file) {
     showErrorToast(currentAppLocalizations().pleasePickAnImage);
     return null;
   }
-  return ImageModel.fromFile(file);
+  return FormImage.fromFile(file);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail_model';
+import { readFacilityRepairDetail } from '@/features/shared/repair/facility_repair_detail';
 import { emptyPhoto, type RepairFormValues } from '@/features/operator/repairs/repair_payload';
 import { firstProblem, sendRepairReport } from '@/features/operator/repairs/repair_submit';
 import {

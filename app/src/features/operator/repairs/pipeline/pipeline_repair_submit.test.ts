@@ -5,7 +5,7 @@ import { positionPromptProvider } from '@/features/shared/location/position_watc
 import {
   pipeRepairDetail,
   readPipeRepairDetail,
-} from '@/features/shared/repair/pipe_repair_detail_model';
+} from '@/features/shared/repair/pipe_repair_detail';
 import {
   emptyPhoto,
   repairReportParts,

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type FacilityItemModel,
-  makeFacilityItem,
-} from '@/features/shared/facility/facility_item_model';
+import { type FacilityItem, makeFacilityItem } from '@/features/shared/facility/facility_item';
 import { facilityChoiceValidator, repairFacilitySuggestions } from './repair_facility_picker';
 import { requiredFieldMessage } from '@/core/widgets/form_widget/form_field_widget';
 
@@ -16,7 +13,7 @@ const facilities = ['PI-01', 'PI-02', 'pi-lower', null].map((identifier, id) =>
   }),
 );
 
-const identifiers = (list: FacilityItemModel[]) => list.map((f) => f.facilityIdentifier);
+const identifiers = (list: FacilityItem[]) => list.map((f) => f.facilityIdentifier);
 
 describe('repair facility picker', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   requiredFieldMessage,
   type FieldValidator,
 } from '@/core/widgets/form_widget/form_field_widget';
-import type { FacilityItemModel } from '@/features/shared/facility/facility_item_model';
+import type { FacilityItem } from '@/features/shared/facility/facility_item';
 
 /** The refusal of a facility the list does not have, in the chosen language. */
 export function invalidFacilityMessage(): string {
@@ -14,9 +14,9 @@ export function invalidFacilityMessage(): string {
 
 /** Facilities whose identifier contains the typed text, both in lower case; all for no text. */
 export function repairFacilitySuggestions(
-  facilities: readonly FacilityItemModel[],
+  facilities: readonly FacilityItem[],
   typed: string,
-): FacilityItemModel[] {
+): FacilityItem[] {
   const wanted = typed.toLowerCase();
   return facilities.filter((facility) =>
     (facility.facilityIdentifier ?? '').toLowerCase().includes(wanted),
@@ -27,7 +27,7 @@ export function repairFacilitySuggestions(
  * Only a facility of the list passes (chosen, or typed exactly as its identifier), so that no
  * report is sent to an unknown or empty facility segment.
  */
-export function facilityChoiceValidator(facilities: readonly FacilityItemModel[]): FieldValidator {
+export function facilityChoiceValidator(facilities: readonly FacilityItem[]): FieldValidator {
   return (value) => {
     if (value === '') return requiredFieldMessage;
     return facilities.some((facility) => facility.facilityIdentifier === value)
@@ -39,11 +39,11 @@ export function facilityChoiceValidator(facilities: readonly FacilityItemModel[]
 export interface RepairFacilityPickerProps {
   readonly name: string;
   readonly label: string;
-  readonly facilities: readonly FacilityItemModel[];
-  readonly onSelected?: (facility: FacilityItemModel) => void;
+  readonly facilities: readonly FacilityItem[];
+  readonly onSelected?: (facility: FacilityItem) => void;
 }
 
-const identifierOf = (facility: FacilityItemModel): string => facility.facilityIdentifier ?? '';
+const identifierOf = (facility: FacilityItem): string => facility.facilityIdentifier ?? '';
 
 export function RepairFacilityPicker({
   name,
@@ -52,7 +52,7 @@ export function RepairFacilityPicker({
   onSelected,
 }: RepairFacilityPickerProps) {
   return (
-    <AutocompleteField<FacilityItemModel>
+    <AutocompleteField<FacilityItem>
       name={name}
       labelText={label}
       validator={facilityChoiceValidator(facilities)}

@@ -5,12 +5,12 @@ import { draftStore } from '@/core/services/drafts/draft_store';
 import { draftSubtitle } from '@/features/shared/drafts/draft_cards';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
-import { makeUser } from '@/features/shared/user/user_model';
+import { makeUser } from '@/features/shared/user/user';
 import { userProvider } from '@/features/shared/user/user_provider';
 import {
   pipeRepairDetailJson,
   readPipeRepairDetail,
-} from '@/features/shared/repair/pipe_repair_detail_model';
+} from '@/features/shared/repair/pipe_repair_detail';
 import { pipelineRepairSpec } from '@/features/operator/repairs/pipeline/pipeline_repair_payload';
 import { facilityRepairSpec } from '@/features/operator/repairs/facility/facility_repair_payload';
 import {

@@ -17,11 +17,11 @@ import {
 import {
   readFacilityRepairDetail,
   type FacilityRepairDetail,
-} from '@/features/shared/repair/facility_repair_detail_model';
+} from '@/features/shared/repair/facility_repair_detail';
 import {
   readPipeRepairDetail,
   type PipeRepairDetail,
-} from '@/features/shared/repair/pipe_repair_detail_model';
+} from '@/features/shared/repair/pipe_repair_detail';
 import { groupValueFromDetail } from '@/features/operator/repairs/option_groups';
 import {
   afterPhotoField,

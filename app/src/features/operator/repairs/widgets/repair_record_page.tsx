@@ -14,7 +14,7 @@ import { showErrorToast } from '@/core/widgets/toast/toast';
 import { FrequencyType, frequencyNameIn } from '@/features/shared/category/frequency_type';
 import { findCategory } from '@/features/shared/category/operator_category_data';
 import { handOverRecord } from '@/features/shared/records/opened_record';
-import type { OperatorCategoryModel } from '@/features/shared/category/operator_category_model';
+import type { FormCategory } from '@/features/shared/category/form_category';
 import type { RecordItem } from '@/features/shared/records/record_item';
 import { recordService, type RecordDetail } from '@/features/shared/records/record_service';
 import { RepairRecordList, type RepairRecordListProps } from './repair_record_list';
@@ -22,7 +22,7 @@ import { DraftCards } from '@/features/shared/drafts/draft_cards';
 import { DeviceCopyNote } from '@/features/shared/records/device_copy_note';
 import { RepairOutboxCards } from './repair_outbox_cards';
 import { recordsChangedSignal } from '@/features/shared/records/records_changed_signal';
-import { categoryTitle } from '@/features/shared/category/operator_category_model';
+import { categoryTitle } from '@/features/shared/category/form_category';
 import '@/features/operator/repairs/repair.css';
 
 /** The selected category's Nepali title and the frequency's Nepali name, as both bars show them. */
@@ -36,7 +36,7 @@ export function repairListTitle(
 /** The title of a repair list opened on this category and frequency. */
 export function repairListTitleOf(
   selection: {
-    readonly category: OperatorCategoryModel;
+    readonly category: FormCategory;
     readonly frequency: FrequencyType;
   },
   isNepali: boolean,
@@ -93,7 +93,7 @@ export interface RepairRecordPageProps extends Omit<RepairRecordListProps, 'onAd
   readonly onReport: (detail: RecordDetail) => void;
   readonly onAddNew: () => void;
   /** The category the list was opened on: its drafts show above the reports. */
-  readonly chosenCategory: OperatorCategoryModel;
+  readonly chosenCategory: FormCategory;
   /** The list is the device's copy: a line above it says how far back that reaches. */
   readonly fromDevice?: boolean;
 }

@@ -1,7 +1,7 @@
 // A kind of facility that an operator inspects at one frequency, with the groups of its form.
-import type { OperatorFormItemGroupModel } from './operator_form_item_group_model';
+import type { FormItemGroup } from './form_item_group';
 
-export interface OperatorCategoryModel {
+export interface FormCategory {
   readonly title: string;
   readonly nepaliTitle: string;
   readonly shortName: string;
@@ -9,9 +9,9 @@ export interface OperatorCategoryModel {
   readonly dropDownEndPoint: string;
   readonly imgSrc: string;
   readonly containsFRC: boolean;
-  readonly formGroups: readonly OperatorFormItemGroupModel[];
+  readonly formGroups: readonly FormItemGroup[];
 }
 
-export function categoryTitle(category: OperatorCategoryModel, isNepali: boolean): string {
+export function categoryTitle(category: FormCategory, isNepali: boolean): string {
   return isNepali ? category.nepaliTitle : category.title;
 }

@@ -28,15 +28,14 @@ const readFacilityJson = answerReader(facilityItemJson);
 type Required = 'id' | 'latitude' | 'longitude' | 'validate_location';
 
 /** A facility: the members an older server may leave out are null then. */
-export type FacilityItemModel = CamelCased<Pick<Facility, Required>> &
+export type FacilityItem = CamelCased<Pick<Facility, Required>> &
   CamelCased<{ [K in Exclude<keyof Facility, Required>]: Facility[K] | null }>;
 
 /** Required members must be given; the others default to null. */
-export type FacilityItemInit = Pick<FacilityItemModel, CamelCase<Required>> &
-  Partial<FacilityItemModel>;
+export type FacilityItemInit = Pick<FacilityItem, CamelCase<Required>> & Partial<FacilityItem>;
 
 /** A facility with every member, in the server's order; the members not given are null. */
-export function makeFacilityItem(init: FacilityItemInit): FacilityItemModel {
+export function makeFacilityItem(init: FacilityItemInit): FacilityItem {
   return {
     id: init.id,
     facilityIdentifier: init.facilityIdentifier ?? null,
@@ -52,7 +51,7 @@ export function makeFacilityItem(init: FacilityItemInit): FacilityItemModel {
 }
 
 /** Reads one facility; a missing required member or a member of the wrong type throws. */
-export function readFacilityItem(json: unknown): FacilityItemModel {
+export function readFacilityItem(json: unknown): FacilityItem {
   const data = readFacilityJson(json);
   return makeFacilityItem({
     id: data.id,

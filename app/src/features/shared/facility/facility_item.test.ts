@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFacilityItem } from './facility_item_model';
+import { readFacilityItem } from './facility_item';
 
 const complete = {
   id: 7,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notificationContent, submittedRecordId } from './notification_model';
+import { notificationContent, submittedRecordId } from './notification_entry';
 import { AnswerShapeError } from '@/core/api/answer_reader';
 import { readNotifications } from './notification_service';
 

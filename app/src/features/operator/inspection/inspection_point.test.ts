@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 import {
   firstUnmetPoint,
   isPhotoDue,
@@ -11,7 +11,7 @@ import {
   validateInspectionPoints,
   withPointChanges,
   withProblemTicked,
-} from './inspection_point_model';
+} from './inspection_point';
 
 function serverPoint(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -35,7 +35,7 @@ function serverPoint(overrides: Record<string, unknown> = {}): Record<string, un
   };
 }
 
-describe('InspectionPointModel.fromJson', () => {
+describe('FormPoint.fromJson', () => {
   it('reads a server point unanswered, without note, photo or ticks', () => {
     const point = readInspectionPoint(serverPoint());
     expect(point).toMatchObject({
@@ -92,7 +92,7 @@ describe('InspectionPointModel.fromJson', () => {
   });
 });
 
-describe('InspectionPointModel.fromRecordJson', () => {
+describe('FormPoint.fromRecordJson', () => {
   const stored = (overrides: Record<string, unknown> = {}) =>
     serverPoint({
       answer: 'yes',
@@ -105,7 +105,7 @@ describe('InspectionPointModel.fromRecordJson', () => {
     const point = readRecordPoint(stored());
     expect(point.selectedValue).toBe(true);
     expect(point.userNote).toBe('dripping');
-    expect(point.userImage).toEqual(ImageModel.network('http://host/uploads/p.jpg'));
+    expect(point.userImage).toEqual(FormImage.network('http://host/uploads/p.jpg'));
     expect(selectedProblems(point).map((p) => p.probableProblemId)).toEqual([42]);
   });
 
@@ -147,7 +147,7 @@ describe('copies', () => {
   const point = withPointChanges(readInspectionPoint(serverPoint()), {
     selectedValue: true,
     userNote: 'n',
-    userImage: ImageModel.network('http://host/uploads/p.jpg'),
+    userImage: FormImage.network('http://host/uploads/p.jpg'),
   });
 
   it('keeps the photo unless it is removed on purpose', () => {
@@ -164,7 +164,7 @@ describe('sameDefinition', () => {
   const answered = withPointChanges(defined, {
     selectedValue: true,
     userNote: 'n',
-    userImage: ImageModel.network('http://host/uploads/p.jpg'),
+    userImage: FormImage.network('http://host/uploads/p.jpg'),
     probableProblems: defined.probableProblems.map((p) => withProblemTicked(p, true)),
   });
 
@@ -187,7 +187,7 @@ describe('sameDefinition', () => {
 });
 
 describe('photo rules', () => {
-  const photo = ImageModel.network('http://host/uploads/p.jpg');
+  const photo = FormImage.network('http://host/uploads/p.jpg');
   const make = (
     imageRequired: boolean,
     when: string,

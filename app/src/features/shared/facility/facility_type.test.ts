@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allFacilityType, facilityTypeFromJson, facilityTypeJson } from './facility_type_model';
+import { allFacilityType, facilityTypeFromJson, facilityTypeJson } from './facility_type';
 
 const wellPump = {
   id: 1,

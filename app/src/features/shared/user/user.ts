@@ -10,7 +10,7 @@ export interface OperatorActivity {
   readonly lastSubmission: Date | null;
 }
 
-export interface UserModel {
+export interface User {
   readonly id: number;
   readonly firstName: string | null;
   readonly midName: string | null;
@@ -40,7 +40,7 @@ export type UserAnswer = Static<typeof user> &
   >;
 
 /** A user with every field not given empty. */
-export function makeUser(fields: Pick<UserModel, 'id'> & Partial<UserModel>): UserModel {
+export function makeUser(fields: Pick<User, 'id'> & Partial<User>): User {
   return {
     firstName: null,
     midName: null,
@@ -66,7 +66,7 @@ function dateTime(text: string | null | undefined): Date | null {
   return date;
 }
 
-export function userFromAnswer(data: UserAnswer): UserModel {
+export function userFromAnswer(data: UserAnswer): User {
   return {
     id: data.id,
     firstName: data.first_name,

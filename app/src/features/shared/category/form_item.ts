@@ -3,7 +3,7 @@
 import type { ItemKind } from '@korvel/catalogue';
 import type { ImageRequiredOn } from './image_required_on';
 
-export interface OperatorFormItemModel {
+export interface FormItem {
   readonly name: string;
   /** The label in Nepali; `englishLabel` is shown when English is chosen. */
   readonly label: string;
@@ -19,10 +19,10 @@ export interface OperatorFormItemModel {
   readonly englishInfos: readonly string[];
 }
 
-export function itemLabel(item: OperatorFormItemModel, isNepali: boolean): string {
+export function itemLabel(item: FormItem, isNepali: boolean): string {
   return isNepali ? item.label : item.englishLabel;
 }
 
-export function itemInfos(item: OperatorFormItemModel, isNepali: boolean): readonly string[] {
+export function itemInfos(item: FormItem, isNepali: boolean): readonly string[] {
   return isNepali ? item.customInfos : item.englishInfos;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readUser } from './profile_answer';
-import { makeUser } from './user_model';
+import { makeUser } from './user';
 
 // Every member the server writes for a user.
 const full = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportHeadKeys } from '@/features/shared/repair/report_keys_test_support';
-import { facilityRepairDetailJson, readFacilityRepairDetail } from './facility_repair_detail_model';
+import { facilityRepairDetailJson, readFacilityRepairDetail } from './facility_repair_detail';
 
 const facilityKeys = [
   ...reportHeadKeys,

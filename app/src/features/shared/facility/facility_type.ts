@@ -4,7 +4,7 @@ import { answerReader } from '@/core/api/answer_reader';
 
 const readFacilityType = answerReader(facilityType);
 
-export interface FacilityTypeModel {
+export interface FacilityType {
   readonly id: number;
   readonly name: string;
   readonly nameNep: string;
@@ -13,7 +13,7 @@ export interface FacilityTypeModel {
 }
 
 /** Reads one type; a missing member or one of the wrong type throws. */
-export function facilityTypeFromJson(json: unknown): FacilityTypeModel {
+export function facilityTypeFromJson(json: unknown): FacilityType {
   const data = readFacilityType(json);
   return {
     id: data.id,
@@ -25,7 +25,7 @@ export function facilityTypeFromJson(json: unknown): FacilityTypeModel {
 }
 
 /** The type as the server writes it, as a form's draft keeps the chosen one. */
-export function facilityTypeJson(type: FacilityTypeModel): Record<string, unknown> {
+export function facilityTypeJson(type: FacilityType): Record<string, unknown> {
   return {
     id: type.id,
     name: type.name,
@@ -36,7 +36,7 @@ export function facilityTypeJson(type: FacilityTypeModel): Record<string, unknow
 }
 
 /** Stands for every type at once; the server takes "all" as the facility-list parameter. */
-export const allFacilityType: FacilityTypeModel = {
+export const allFacilityType: FacilityType = {
   id: 0,
   name: 'All',
   nameNep: 'सबै',

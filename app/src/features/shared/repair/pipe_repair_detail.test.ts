@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportHeadKeys } from './report_keys_test_support';
-import { pipeRepairDetailJson, readPipeRepairDetail } from './pipe_repair_detail_model';
+import { pipeRepairDetailJson, readPipeRepairDetail } from './pipe_repair_detail';
 
 const pipeKeys = [
   ...reportHeadKeys,

@@ -1,5 +1,5 @@
 // A photograph a form keeps: a server address, or a picked file held as a Blob from the start.
-export class ImageModel {
+export class FormImage {
   constructor(
     /** The server address, or for a picked file its name (the last segment of its path). */
     readonly path: string,
@@ -8,11 +8,11 @@ export class ImageModel {
     readonly file: File | null = null,
   ) {}
 
-  static network(address: string): ImageModel {
-    return new ImageModel(address, true);
+  static network(address: string): FormImage {
+    return new FormImage(address, true);
   }
 
-  static fromFile(file: File): ImageModel {
-    return new ImageModel(file.name, false, file);
+  static fromFile(file: File): FormImage {
+    return new FormImage(file.name, false, file);
   }
 }

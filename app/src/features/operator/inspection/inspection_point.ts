@@ -4,7 +4,7 @@ import type { InspectionPoint, helpImage, probableProblem } from '@korvel/api';
 import Type, { type Static } from 'typebox';
 import { answerReader } from '@/core/api/answer_reader';
 import type { CamelCased } from '@/core/models/camel_case';
-import { ImageModel } from '@/core/models/shared_model/image_model';
+import { FormImage } from '@/core/models/form_image';
 
 const readPoint = answerReader(inspectionPoint);
 
@@ -41,19 +41,19 @@ export interface ProbableProblem extends CamelCased<Static<typeof probableProble
 }
 
 /** The point as the server defines it, under camel-case names, with the operator's answers. */
-export interface InspectionPointModel extends CamelCased<
+export interface FormPoint extends CamelCased<
   Omit<InspectionPoint, 'help_images' | 'probable_problems'>
 > {
   readonly helpImages: readonly HelpImage[];
   readonly selectedValue: boolean;
-  readonly userImage: ImageModel | undefined;
+  readonly userImage: FormImage | undefined;
   readonly userNote: string;
   readonly probableProblems: readonly ProbableProblem[];
 }
 
 export interface InspectionPointChanges {
   readonly selectedValue?: boolean;
-  readonly userImage?: ImageModel;
+  readonly userImage?: FormImage;
   readonly userNote?: string;
   readonly probableProblems?: readonly ProbableProblem[];
   /** Takes `userImage` as given even when it is absent: this is how a photo is removed. */
@@ -62,7 +62,7 @@ export interface InspectionPointChanges {
 
 type Answers = 'selectedValue' | 'userImage' | 'userNote' | 'probableProblems';
 
-function definition(data: InspectionPoint): Omit<InspectionPointModel, Answers> {
+function definition(data: InspectionPoint): Omit<FormPoint, Answers> {
   return {
     id: data.id,
     label: data.label,
@@ -91,7 +91,7 @@ function problemOf(problem: Static<typeof probableProblem>, isSelected: boolean)
 }
 
 /** A point as the server defines it: unanswered, no note, no photo, nothing ticked. */
-export function readInspectionPoint(json: unknown): InspectionPointModel {
+export function readInspectionPoint(json: unknown): FormPoint {
   const data = readPoint(json);
   return {
     ...definition(data),
@@ -103,7 +103,7 @@ export function readInspectionPoint(json: unknown): InspectionPointModel {
 }
 
 /** A point of a stored record, with the answer, note, photo and ticks it was sent with. */
-export function readRecordPoint(json: unknown): InspectionPointModel {
+export function readRecordPoint(json: unknown): FormPoint {
   const data = readPoint(json);
   const parts = readAnswerParts(json);
   const ticked = (parts.submitted_problems ?? []).map((problem) => problem.probable_problem_id);
@@ -111,7 +111,7 @@ export function readRecordPoint(json: unknown): InspectionPointModel {
   return {
     ...definition(data),
     selectedValue: parts.answer === 'yes',
-    userImage: image === null || image === undefined ? undefined : ImageModel.network(image),
+    userImage: image === null || image === undefined ? undefined : FormImage.network(image),
     userNote: parts.additional_information?.note ?? '',
     probableProblems: data.probable_problems.map((problem) =>
       problemOf(problem, ticked.includes(problem.probable_problem_id)),
@@ -120,11 +120,11 @@ export function readRecordPoint(json: unknown): InspectionPointModel {
 }
 
 /** The ticked problems, in list order. */
-export function selectedProblems(point: InspectionPointModel): ProbableProblem[] {
+export function selectedProblems(point: FormPoint): ProbableProblem[] {
   return point.probableProblems.filter((problem) => problem.isSelected);
 }
 
-const answerMembers: ReadonlySet<string> = new Set<keyof InspectionPointModel>([
+const answerMembers: ReadonlySet<string> = new Set<keyof FormPoint>([
   'selectedValue',
   'userImage',
   'userNote',
@@ -149,7 +149,7 @@ function sameData(a: unknown, b: unknown): boolean {
 }
 
 /** What the server defines of a point: no answer, note, photo or tick. */
-function definitionOf(point: InspectionPointModel): unknown {
+function definitionOf(point: FormPoint): unknown {
   return [
     Object.entries(point).filter(([key]) => !answerMembers.has(key)),
     point.probableProblems.map((problem) => [
@@ -160,12 +160,12 @@ function definitionOf(point: InspectionPointModel): unknown {
 }
 
 /** Whether two points are defined alike; their answers are not compared. */
-export function sameDefinition(a: InspectionPointModel, b: InspectionPointModel): boolean {
+export function sameDefinition(a: FormPoint, b: FormPoint): boolean {
   return sameData(definitionOf(a), definitionOf(b));
 }
 
 /** Whether two points are alike, answers included. */
-export function samePoint(a: InspectionPointModel, b: InspectionPointModel): boolean {
+export function samePoint(a: FormPoint, b: FormPoint): boolean {
   return sameData(a, b);
 }
 
@@ -173,9 +173,7 @@ export function samePoint(a: InspectionPointModel, b: InspectionPointModel): boo
  * Whether the point's photo is due for its current answer: "all" always, "yes" on a yes, "no" on a
  * no, compared in lower case; any other rule never makes it due.
  */
-export function isPhotoDue(
-  point: Pick<InspectionPointModel, 'imageRequiredWhen' | 'selectedValue'>,
-): boolean {
+export function isPhotoDue(point: Pick<FormPoint, 'imageRequiredWhen' | 'selectedValue'>): boolean {
   const when = point.imageRequiredWhen.toLowerCase();
   return (
     when === 'all' ||
@@ -185,7 +183,7 @@ export function isPhotoDue(
 }
 
 /** The chips are shown for "all", for "yes" answered yes, and for "no" answered no with problems. */
-export function showsProblems(point: InspectionPointModel): boolean {
+export function showsProblems(point: FormPoint): boolean {
   const when = point.imageRequiredWhen.toLowerCase();
   return (
     when === 'all' ||
@@ -197,7 +195,7 @@ export function showsProblems(point: InspectionPointModel): boolean {
 /** What the first incomplete point lacks, and where it is in the list. */
 export interface UnmetPoint {
   readonly index: number;
-  readonly point: InspectionPointModel;
+  readonly point: FormPoint;
   readonly lacks: 'photo' | 'problem';
 }
 
@@ -206,7 +204,7 @@ export interface UnmetPoint {
  * photo due is the one that reports a fault; under "all" either answer is due, and a yes there
  * means the point is fine, so a tick would force a problem that is not there.
  */
-export function isTickDue(point: Pick<InspectionPointModel, 'imageRequiredWhen'>): boolean {
+export function isTickDue(point: Pick<FormPoint, 'imageRequiredWhen'>): boolean {
   return point.imageRequiredWhen.toLowerCase() !== 'all';
 }
 
@@ -215,7 +213,7 @@ export function isTickDue(point: Pick<InspectionPointModel, 'imageRequiredWhen'>
  * has none; null when every point is complete. Points whose photo is never required pass whatever
  * their answer.
  */
-export function firstUnmetPoint(points: readonly InspectionPointModel[]): UnmetPoint | null {
+export function firstUnmetPoint(points: readonly FormPoint[]): UnmetPoint | null {
   for (const [index, point] of points.entries()) {
     if (!point.imageRequired || !isPhotoDue(point)) continue;
     if (point.userImage === undefined) return { index, point, lacks: 'photo' };
@@ -230,7 +228,7 @@ export function firstUnmetPoint(points: readonly InspectionPointModel[]): UnmetP
 }
 
 /** False at the first incomplete point (see `firstUnmetPoint`). */
-export function validateInspectionPoints(points: readonly InspectionPointModel[]): boolean {
+export function validateInspectionPoints(points: readonly FormPoint[]): boolean {
   return firstUnmetPoint(points) === null;
 }
 
@@ -240,10 +238,7 @@ export function withProblemTicked(problem: ProbableProblem, isSelected: boolean)
 }
 
 /** A copy with the answer, photo, note or problems replaced. */
-export function withPointChanges(
-  point: InspectionPointModel,
-  changes: InspectionPointChanges,
-): InspectionPointModel {
+export function withPointChanges(point: FormPoint, changes: InspectionPointChanges): FormPoint {
   return {
     ...point,
     selectedValue: changes.selectedValue ?? point.selectedValue,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homepageFromJson, homepageToJson, readDashboard } from './homepage_model';
+import { homepageFromJson, homepageToJson, readDashboard } from './homepage';
 
 describe('the dashboard model', () => {
   it.each([
