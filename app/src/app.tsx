@@ -13,7 +13,7 @@ import { runBackHandlers } from './core/routes/back_handlers';
 import { appAddresses } from './app/routes/addresses';
 import { wireBackToExit } from './app/back_to_exit';
 import { useWatch } from './core/state/hooks';
-import { languageProvider } from './core/utils/language_type_provider';
+import { languageHolder } from './core/utils/language_type_holder';
 import { IonApp } from './core/widgets/ionic/ion_app';
 import { ToastHost } from './core/widgets/toast/toast';
 import { setDraftOpener } from './features/shared/drafts/open_draft';
@@ -57,7 +57,7 @@ function startNavigation(): void {
 }
 
 export function MyApp() {
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
   useEffect(startNavigation, []);
   return (
     <IonApp className={AppTheme.defaultTheme.className}>

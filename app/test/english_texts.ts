@@ -3,12 +3,12 @@
 import { beforeEach } from 'vitest';
 import { LanguageType } from '@/core/configs/language_type';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 
 /** English now (for tables built while the file loads) and before every test. */
 export function inEnglish(): void {
   const english = () => {
-    read(languageProvider).state = LanguageType.english;
+    read(languageHolder).state = LanguageType.english;
   };
   english();
   beforeEach(english);

@@ -13,11 +13,11 @@ import {
 } from '@/features/shared/category/operator_category_data';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
 import type { FormCategory } from '@/features/shared/category/form_category';
-import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
+import { facilityListServiceHolder } from '@/features/shared/facility/facility_service';
 import { notificationServices } from '@/features/shared/notification/notification_service';
-import { operatorManagementServiceProvider } from '@/features/shared/operators/operator_management_service';
+import { operatorManagementServiceHolder } from '@/features/shared/operators/operator_management_service';
 import { recordService } from '@/features/shared/records/record_service';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { userService } from '@/features/shared/user/user_services';
 import { homepageRepo } from '@/features/manager/dashboard/homepage_repo';
 import { inspectionPointService } from '@/features/operator/inspection/inspection_point_service';
@@ -101,7 +101,7 @@ async function repairMonthFetches(category: string, now: Date): Promise<FollowUp
 }
 
 export function operatorDay(now: Date = new Date()): Fetch[] {
-  const facilities = read(facilityListServiceProvider);
+  const facilities = read(facilityListServiceHolder);
   const categories = inspectionFrequencies.flatMap(([frequency, of]) =>
     of().map((category) => ({ frequency, category })),
   );
@@ -150,11 +150,11 @@ export function operatorDay(now: Date = new Date()): Fetch[] {
 }
 
 export function managerDay(managerName: string): Fetch[] {
-  const facilities = read(facilityListServiceProvider);
+  const facilities = read(facilityListServiceHolder);
   return [
     () => read(userService).getUser(),
     () => read(homepageRepo).getHomepageData(),
-    () => read(operatorManagementServiceProvider).getListOfOperators(managerName),
+    () => read(operatorManagementServiceHolder).getListOfOperators(managerName),
     () => facilities.getFacilityList('all'),
     () => facilities.getFacilityTypes(),
     () => fetchLimits(),
@@ -197,7 +197,7 @@ function storedRole(): 'operator' | 'manager' | null {
 export function prefetchSession(): Promise<unknown> {
   const role = storedRole();
   if (!role) return Promise.resolve();
-  return prefetchDay(role, read(userProvider).state?.userName ?? '');
+  return prefetchDay(role, read(userHolder).state?.userName ?? '');
 }
 
 let watching = false;

@@ -1,7 +1,7 @@
 // Tells the service worker when a record's upload is in flight, so that its pre-caching of the
 // app's files waits and the upload has a slow link to itself.
 import { read } from '@/core/state/registry';
-import { outboxSenderProvider, type OutboxView } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder, type OutboxView } from '@/core/services/outbox/outbox_sender';
 
 /** What the page can post to: the installing, waiting or active worker of the registration. */
 export interface WorkerTarget {
@@ -27,7 +27,7 @@ function sending(view: OutboxView): boolean {
 /** Posts the sending state to every worker of the registration now and at each change. */
 export function pausePrecacheWhileSending(
   registration: WorkerRegistrationLike,
-  source: SendingSource = read(outboxSenderProvider),
+  source: SendingSource = read(outboxSenderHolder),
 ): () => void {
   const post = (paused: boolean) => {
     const workers = [registration.installing, registration.waiting, registration.active];

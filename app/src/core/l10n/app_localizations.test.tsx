@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { LanguageType } from '@/core/configs/language_type';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import {
   AppLocalizationsScope,
   currentAppLocalizations,
@@ -175,9 +175,9 @@ describe('the forms’ messages', () => {
   });
 
   test('the language in force is the one outside a screen too', () => {
-    read(languageProvider).state = LanguageType.english;
+    read(languageHolder).state = LanguageType.english;
     expect(currentAppLocalizations()).toBe(english);
-    read(languageProvider).state = LanguageType.nepali;
+    read(languageHolder).state = LanguageType.nepali;
     expect(currentAppLocalizations()).toBe(nepali);
   });
 });

@@ -2,7 +2,7 @@
 // list, and the React scope that hands them to screens.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { en } from './texts_en';
 import { ne, type Texts } from './texts_ne';
 
@@ -116,5 +116,5 @@ export function useAppLocalizations(): AppLocalizations {
  * holders and callbacks, messages made by services).
  */
 export function currentAppLocalizations(): AppLocalizations {
-  return lookupAppLocalizations(read(languageProvider).state.locale);
+  return lookupAppLocalizations(read(languageHolder).state.locale);
 }

@@ -1,6 +1,6 @@
 // Tests of screens on the query layer answer their GETs here: every read goes through the one
 // REST client, so replacing it answers the hooks, the services and the prefetch alike.
-import { baseClientProvider, type BaseClient } from '@/core/services/network/base_client';
+import { baseClientHolder, type BaseClient } from '@/core/services/network/base_client';
 import { override, type Override } from '@/core/state/registry';
 import type { QueryParameters } from './get_query';
 
@@ -32,7 +32,7 @@ export function fakeReads(answers: Record<string, FakeAnswer> = {}): FakeReads {
     },
   };
   return {
-    override: override(baseClientProvider, () => client as unknown as BaseClient),
+    override: override(baseClientHolder, () => client as unknown as BaseClient),
     asked,
     count: (path) => asked.filter((one) => one === path).length,
     answer: (path, answer) => {

@@ -2,7 +2,7 @@
 // deleted from it at logout (drafts and the outbox are kept).
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import {
   deleteUserCache,
@@ -16,7 +16,7 @@ export function openUserCache(userId: string): Promise<void> {
   if (userId === '') return Promise.resolve();
   return startCachePersistence(appQueryClient(), userId, {
     onQuotaExceeded: () => {
-      showErrorToast(lookupAppLocalizations(read(languageProvider).state.locale).offlineCacheFull);
+      showErrorToast(lookupAppLocalizations(read(languageHolder).state.locale).offlineCacheFull);
     },
   });
 }

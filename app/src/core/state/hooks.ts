@@ -1,16 +1,16 @@
 // React bindings of the holder registry.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { listenTo, read, retain, type ProviderDef } from './registry';
+import { listenTo, read, retain, type HolderDef } from './registry';
 import type { StateHolder } from './state_holder';
 
 /** Keeps the holder alive while the component is mounted and returns its instance. */
-export function useHolder<T>(def: ProviderDef<T>): T {
+export function useHolder<T>(def: HolderDef<T>): T {
   useEffect(() => retain(def), [def]);
   return read(def);
 }
 
 /** Watches a holder's state: re-renders on every change. */
-export function useWatch<S>(def: ProviderDef<StateHolder<S>>): S {
+export function useWatch<S>(def: HolderDef<StateHolder<S>>): S {
   useEffect(() => retain(def), [def]);
   const subscribe = useCallback((onChange: () => void) => listenTo(def, onChange), [def]);
   const snapshot = useCallback(() => read(def).state, [def]);
@@ -22,7 +22,7 @@ export function useWatch<S>(def: ProviderDef<StateHolder<S>>): S {
  * value (by `Object.is`), so a screen that needs the state's kind is not redrawn on every change.
  * `select` must return a primitive or a value kept in the state, never a fresh object.
  */
-export function useSelect<S, V>(def: ProviderDef<StateHolder<S>>, select: (state: S) => V): V {
+export function useSelect<S, V>(def: HolderDef<StateHolder<S>>, select: (state: S) => V): V {
   useEffect(() => retain(def), [def]);
   const selector = useRef(select);
   useEffect(() => {
@@ -35,7 +35,7 @@ export function useSelect<S, V>(def: ProviderDef<StateHolder<S>>, select: (state
 
 /** Reacts to changes of a holder's state without re-rendering; only changes after mounting count. */
 export function useListen<S>(
-  def: ProviderDef<StateHolder<S>>,
+  def: HolderDef<StateHolder<S>>,
   onChange: (next: S, previous: S) => void,
 ): void {
   const callback = useRef(onChange);

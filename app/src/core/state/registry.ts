@@ -5,21 +5,21 @@ import { StateHolder } from './state_holder';
 export type Lifetime = 'keepAlive' | 'autoDispose';
 
 export interface Ref {
-  read<T>(def: ProviderDef<T>): T;
+  read<T>(def: HolderDef<T>): T;
   onDispose(callback: () => void): void;
 }
 
-export interface ProviderDef<T> {
+export interface HolderDef<T> {
   readonly name: string;
   readonly lifetime: Lifetime;
   readonly create: (ref: Ref) => T;
 }
 
-export function keepAlive<T>(name: string, create: (ref: Ref) => T): ProviderDef<T> {
+export function keepAlive<T>(name: string, create: (ref: Ref) => T): HolderDef<T> {
   return { name, lifetime: 'keepAlive', create };
 }
 
-export function autoDispose<T>(name: string, create: (ref: Ref) => T): ProviderDef<T> {
+export function autoDispose<T>(name: string, create: (ref: Ref) => T): HolderDef<T> {
   return { name, lifetime: 'autoDispose', create };
 }
 
@@ -28,8 +28,8 @@ export function family<K, T>(
   name: string,
   create: (ref: Ref, key: K) => T,
   lifetime: Lifetime = 'autoDispose',
-): (key: K) => ProviderDef<T> {
-  const defs = new Map<string, ProviderDef<T>>();
+): (key: K) => HolderDef<T> {
+  const defs = new Map<string, HolderDef<T>>();
   return (key: K) => {
     const id = JSON.stringify(key);
     let def = defs.get(id);
@@ -49,7 +49,7 @@ interface Entry<T> {
   unsubscribeInstance: () => void;
 }
 
-type AnyDef = ProviderDef<unknown>;
+type AnyDef = HolderDef<unknown>;
 
 class Container {
   private readonly entries = new Map<AnyDef, Entry<unknown>>();
@@ -59,12 +59,12 @@ class Container {
     this.overrides = overrides;
   }
 
-  read<T>(def: ProviderDef<T>): T {
+  read<T>(def: HolderDef<T>): T {
     return this.entry(def).instance;
   }
 
   /** Subscribes to changes of the definition's instance, surviving invalidation. */
-  listen<T>(def: ProviderDef<T>, listener: () => void): () => void {
+  listen<T>(def: HolderDef<T>, listener: () => void): () => void {
     const entry = this.entry(def);
     entry.listeners.add(listener);
     return () => {
@@ -73,7 +73,7 @@ class Container {
   }
 
   /** Marks the definition as watched; the returned release may dispose an auto-dispose holder. */
-  retain<T>(def: ProviderDef<T>): () => void {
+  retain<T>(def: HolderDef<T>): () => void {
     this.entry(def).watchers += 1;
     let released = false;
     return () => {
@@ -93,7 +93,7 @@ class Container {
   }
 
   /** Throws the instance away; a watched definition is rebuilt at once and its watchers told. */
-  invalidate<T>(def: ProviderDef<T>): void {
+  invalidate<T>(def: HolderDef<T>): void {
     const old = this.entries.get(def);
     if (!old) return;
     this.teardown(old);
@@ -130,7 +130,7 @@ class Container {
     if (entry.instance instanceof StateHolder) entry.instance.dispose();
   }
 
-  private entry<T>(def: ProviderDef<T>): Entry<T> {
+  private entry<T>(def: HolderDef<T>): Entry<T> {
     let entry = this.entries.get(def);
     if (!entry) {
       entry = this.build(def);
@@ -165,27 +165,27 @@ class Container {
 
 let container = new Container();
 
-export function read<T>(def: ProviderDef<T>): T {
+export function read<T>(def: HolderDef<T>): T {
   return container.read(def);
 }
 
-export function invalidate<T>(def: ProviderDef<T>): void {
+export function invalidate<T>(def: HolderDef<T>): void {
   container.invalidate(def);
 }
 
-export function isCreated<T>(def: ProviderDef<T>): boolean {
+export function isCreated<T>(def: HolderDef<T>): boolean {
   return container.has(def);
 }
 
-export function listenTo<T>(def: ProviderDef<T>, listener: () => void): () => void {
+export function listenTo<T>(def: HolderDef<T>, listener: () => void): () => void {
   return container.listen(def, listener);
 }
 
-export function retain<T>(def: ProviderDef<T>): () => void {
+export function retain<T>(def: HolderDef<T>): () => void {
   return container.retain(def);
 }
 
-export type Override = readonly [ProviderDef<never>, (ref: Ref) => unknown];
+export type Override = readonly [HolderDef<never>, (ref: Ref) => unknown];
 
 /** Starts a new, empty scope; tests pass overrides to replace services by definition. */
 export function resetContainer(overrides: readonly Override[] = []): void {
@@ -194,6 +194,6 @@ export function resetContainer(overrides: readonly Override[] = []): void {
   container.setOverrides(new Map(overrides.map(([def, create]) => [def as AnyDef, create])));
 }
 
-export function override<T>(def: ProviderDef<T>, create: (ref: Ref) => T): Override {
-  return [def as ProviderDef<never>, create];
+export function override<T>(def: HolderDef<T>, create: (ref: Ref) => T): Override {
+  return [def as HolderDef<never>, create];
 }

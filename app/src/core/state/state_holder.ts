@@ -28,5 +28,5 @@ export class StateHolder<S> {
   }
 }
 
-/** A plain value holder (a state provider without behaviour). */
+/** A plain value holder: state without behaviour. */
 export class ValueHolder<S> extends StateHolder<S> {}

@@ -7,7 +7,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
-  imageServiceProvider,
+  imageServiceHolder,
   type GetImageServices,
 } from '@/core/services/image/get_image_services';
 import { CustomImageSource } from '@/core/services/image/image_picker';
@@ -77,7 +77,7 @@ export function ImageSourceSheet({ service, onClosed }: ImageSourceSheetProps) {
 
 export const ImageFilePickerUtils = {
   /** Shows the sheet over the current screen; resolves when it has closed. */
-  openImageSheet(service: GetImageServices = read(imageServiceProvider)): Promise<void> {
+  openImageSheet(service: GetImageServices = read(imageServiceHolder)): Promise<void> {
     return new Promise((resolve) => {
       const host = document.createElement('div');
       host.className = 'korvel-image-sheet-host';

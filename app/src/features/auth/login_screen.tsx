@@ -16,13 +16,13 @@ import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { loginRequest } from '@/features/shared/auth/login_request';
-import { loadLoginCode, loginProvider } from '@/features/auth/login_provider';
+import { loadLoginCode, loginHolder } from '@/features/auth/login_holder';
 import {
   LoginType,
   loginTypeLabels,
   loginTypeValues,
-  selectedLoginTypeProvider,
-} from '@/features/shared/auth/login_type_provider';
+  selectedLoginTypeHolder,
+} from '@/features/shared/auth/login_type_holder';
 import './login_screen.css';
 
 interface LoginFormValues {
@@ -35,7 +35,7 @@ const roleItems = loginTypeValues.map((type) => ({ value: type, label: loginType
 
 export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const texts = useAppLocalizations();
-  const status = useWatch(loginProvider);
+  const status = useWatch(loginHolder);
   const form = useForm<LoginFormValues>({
     defaultValues: { username: '', password: '', operator_type: undefined },
   });
@@ -43,10 +43,10 @@ export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
 
-  useListen(loginProvider, (next) => {
+  useListen(loginHolder, (next) => {
     next.maybeWhen({
       success: () => {
-        const role = read(selectedLoginTypeProvider).state;
+        const role = read(selectedLoginTypeHolder).state;
         if (role !== LoginType.manager && role !== LoginType.operator) {
           showErrorToast(currentAppLocalizations().pleaseSelectOperatorType);
           return;
@@ -81,14 +81,14 @@ export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
     };
     void form.handleSubmit(
       (values) => {
-        const role = read(selectedLoginTypeProvider).state;
+        const role = read(selectedLoginTypeHolder).state;
         if (!role) {
           showErrorToast(currentAppLocalizations().pleaseSelectUserType);
           release();
           return;
         }
         const request = loginRequest(values.username, values.password, role);
-        void read(loginProvider).loginUser(request).finally(release);
+        void read(loginHolder).loginUser(request).finally(release);
       },
       () => {
         release();
@@ -134,9 +134,9 @@ export function LoginScreen({ args }: ScreenProps<'LoginRoute'>) {
               control={form.control}
               hintText={texts.selectUserType}
               items={roleItems}
-              initialValue={read(selectedLoginTypeProvider).state ?? undefined}
+              initialValue={read(selectedLoginTypeHolder).state ?? undefined}
               onChanged={(role) => {
-                read(selectedLoginTypeProvider).state = role;
+                read(selectedLoginTypeHolder).state = role;
               }}
             />
           </div>

@@ -17,7 +17,7 @@ import {
   submittedRecordId,
   type NotificationEntry,
 } from '@/features/shared/notification/notification_entry';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { LoginType, selectedLoginTypeHolder } from '@/features/shared/auth/login_type_holder';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import { paths } from '@/features/shared/routes/paths';
 import {
@@ -192,7 +192,7 @@ export function NotificationScreen(_props: ScreenProps<'NotificationRoute'>) {
   const notifications = list.data;
   const readAllShown = notifications !== undefined && notifications.length > 0;
   // Only a manager reviews records; an operator's notices open nothing.
-  const isManager = useWatch(selectedLoginTypeProvider) === LoginType.manager;
+  const isManager = useWatch(selectedLoginTypeHolder) === LoginType.manager;
   const [busy, setBusy] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The overlay blocks further taps once drawn; this also refuses a tap that lands before that.

@@ -8,8 +8,8 @@ import { setPushService } from '@/core/services/push/push';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
+import { LoginType, selectedLoginTypeHolder } from '@/features/shared/auth/login_type_holder';
 import { makeUser, type User } from '@/features/shared/user/user';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { sessionDecision } from './session_decision';
@@ -65,7 +65,7 @@ describe('the splash decision', () => {
   it('sends a fresh installation to login, in Nepali', async () => {
     const { stack, service } = await start({});
     expect(stack).toEqual(['LoginRoute']);
-    expect(read(languageProvider).state).toBe(LanguageType.nepali);
+    expect(read(languageHolder).state).toBe(LanguageType.nepali);
     expect(service.calls).toBe(0);
   });
 
@@ -86,7 +86,7 @@ describe('the splash decision', () => {
     async (userType, home, role) => {
       const { stack } = await start({ token: 't', userType });
       expect(stack).toEqual([home]);
-      expect(read(selectedLoginTypeProvider).state).toBe(role);
+      expect(read(selectedLoginTypeHolder).state).toBe(role);
     },
   );
 
@@ -105,8 +105,8 @@ describe('the splash decision', () => {
     ['नेपाली', LanguageType.nepali],
     ['en', LanguageType.nepali],
   ])('restores the stored language "%s"', async (stored, language) => {
-    read(languageProvider).state = LanguageType.english;
+    read(languageHolder).state = LanguageType.english;
     await start({ language: stored });
-    expect(read(languageProvider).state).toBe(language);
+    expect(read(languageHolder).state).toBe(language);
   });
 });

@@ -5,8 +5,8 @@ import { pushService } from '@/core/services/push/push';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { signedIn } from '@/core/query/signed_in';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
+import { LoginType, selectedLoginTypeHolder } from '@/features/shared/auth/login_type_holder';
 
 async function decide(): Promise<void> {
   // Storage opens in the background at start; on the web that can take longer than one frame,
@@ -14,13 +14,13 @@ async function decide(): Promise<void> {
   await SharedPreferencesImp.whenOpen();
 
   const language = SharedPreferencesImp.read('language');
-  read(languageProvider).state =
+  read(languageHolder).state =
     language === '' ? LanguageType.nepali : LanguageType.fromDisplayName(language);
 
   if (SharedPreferencesImp.read('token') === '') return goToLogin();
 
   // The profile's code loads while push permission is asked.
-  const userCode = import('@/features/shared/user/user_provider');
+  const userCode = import('@/features/shared/user/user_holder');
   userCode.catch(() => undefined);
   const userType = SharedPreferencesImp.read('userType');
   try {
@@ -36,8 +36,8 @@ async function decide(): Promise<void> {
   // The home screen's code loads while the profile is fetched.
   void appRouter().prepare(home);
 
-  const { userProvider } = await userCode;
-  const users = read(userProvider);
+  const { userHolder } = await userCode;
+  const users = read(userHolder);
   try {
     await users.getUser();
   } catch {
@@ -45,7 +45,7 @@ async function decide(): Promise<void> {
   }
   if (!users.state) return goToLogin();
 
-  read(selectedLoginTypeProvider).state = isOperator ? LoginType.operator : LoginType.manager;
+  read(selectedLoginTypeHolder).state = isOperator ? LoginType.operator : LoginType.manager;
   // At start the address the page was opened on decides the screen; after a logout, the home.
   if (keepAddress) await appRouter().openCurrentAddress(home);
   else await appRouter().replaceAll([home]);

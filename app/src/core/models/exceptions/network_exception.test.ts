@@ -7,7 +7,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import { LanguageType } from '@/core/configs/language_type';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { NetworkExceptions, toNetworkException } from './network_exception';
 import { inEnglish } from '../../../../test/english_texts';
 
@@ -148,7 +148,7 @@ describe('the language of the messages', () => {
     [LanguageType.nepali, 'अप्रत्याशित त्रुटि भयो', 'इन्टरनेट जडान छैन', 'सर्भरमा आन्तरिक त्रुटि भयो'],
     [LanguageType.english, 'Unexpected error', 'No internet conection', 'Internal server error'],
   ])('made in %s, a failure speaks it', (language, unexpected, offline, server) => {
-    read(languageProvider).state = language;
+    read(languageHolder).state = language;
     expect(NetworkExceptions.unexpectedError().errorMessage).toBe(unexpected);
     expect(NetworkExceptions.noInternetConnection().errorMessage).toBe(offline);
     expect(toNetworkException(answer(500, { message: 'db down' })).errorMessage).toBe(server);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { GetImageServices, imageServiceProvider } from './get_image_services';
+import { GetImageServices, imageServiceHolder } from './get_image_services';
 import {
   CustomImageSource,
   imagePicker,
@@ -28,7 +28,7 @@ const photo = (name: string) =>
 function serviceWith(results: (File | null | Error)[]) {
   const picker = fakePicker(results);
   resetContainer([override(imagePicker, () => picker)]);
-  return { service: read(imageServiceProvider), picker };
+  return { service: read(imageServiceHolder), picker };
 }
 
 describe('GetImageServices', () => {

@@ -58,7 +58,4 @@ export class GetImageServices extends StateHolder<PickedImages> {
   }
 }
 
-export const imageServiceProvider = autoDispose(
-  'imageServiceProvider',
-  () => new GetImageServices(),
-);
+export const imageServiceHolder = autoDispose('imageServiceHolder', () => new GetImageServices());

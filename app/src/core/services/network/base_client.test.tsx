@@ -9,7 +9,7 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { readQuery, useRead, type ReadClient } from '@/core/query/get_query';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { resetReachability } from './network_connection';
@@ -143,7 +143,7 @@ describe('BaseClient', () => {
     [LanguageType.english, 'en'],
   ])('asks for the server texts in %s on every call, the login too', async (language, code) => {
     await signIn();
-    read(languageProvider).state = language;
+    read(languageHolder).state = language;
     await client().get('notification/list');
     await client().postIsolate({ username: 'operator1', password: 'pw', role: 'operator' });
     expect(seen.map((request) => request.headers['accept-language'])).toEqual([code, code]);

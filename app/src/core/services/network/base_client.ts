@@ -13,7 +13,7 @@ import { AppConfig } from '@/core/configs/app_config';
 import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/network_exception';
 import { keepAlive, read } from '@/core/state/registry';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import {
   forgetLastAnswer,
   markServerAnswered,
@@ -241,7 +241,7 @@ function sessionExpired(): void {
 
 /** Every request asks for the server's texts (messages, notifications) in the chosen language. */
 const speakLanguage = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-  config.headers.set('Accept-Language', read(languageProvider).state.languageCode);
+  config.headers.set('Accept-Language', read(languageHolder).state.languageCode);
   return config;
 };
 
@@ -262,7 +262,7 @@ const onAuthFailure = (error: unknown): Promise<never> => {
 export class BaseClient {
   /** The process-wide client. */
   static get instance(): BaseClient {
-    return read(baseClientProvider);
+    return read(baseClientHolder);
   }
 
   /** `get` and `post`: the authorisation step, then logging. */
@@ -401,4 +401,4 @@ export class BaseClient {
   }
 }
 
-export const baseClientProvider = keepAlive('baseClient', () => new BaseClient());
+export const baseClientHolder = keepAlive('baseClient', () => new BaseClient());

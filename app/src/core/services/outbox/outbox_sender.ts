@@ -3,7 +3,7 @@
 import { messageAnswer } from '@korvel/api';
 import { valueOrNull } from '@/core/api/answer_members';
 import { markStaleAfter } from '@/core/query/invalidation';
-import { baseClientProvider, type PostOptions } from '@/core/services/network/base_client';
+import { baseClientHolder, type PostOptions } from '@/core/services/network/base_client';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
@@ -297,12 +297,12 @@ export class OutboxSender extends StateHolder<OutboxView> {
   }
 }
 
-export const outboxSenderProvider = keepAlive(
+export const outboxSenderHolder = keepAlive(
   'outboxSender',
   () =>
     new OutboxSender({
       store: new IdbOutboxStore(),
-      post: (path, data, options) => read(baseClientProvider).post(path, data, options),
+      post: (path, data, options) => read(baseClientHolder).post(path, data, options),
       lock: webLock,
       now: () => Date.now(),
       random: Math.random,

@@ -3,7 +3,7 @@
 // under it.
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { useHolder } from '@/core/state/hooks';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
@@ -18,7 +18,7 @@ export interface UploadImageButtonProps {
 
 export function UploadImageButton({ onImagePicked }: UploadImageButtonProps) {
   const texts = useAppLocalizations();
-  const service = useHolder(imageServiceProvider);
+  const service = useHolder(imageServiceHolder);
   const slot = usePhotoSlot();
   return (
     <span className="korvel-photo-slot">

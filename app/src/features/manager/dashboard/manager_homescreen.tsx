@@ -13,7 +13,7 @@ import { ErrorScreen } from '@/features/shared/errors/error_screen';
 import { NotificationBell } from '@/features/shared/notification/notification_bell_btn';
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox } from '@/features/shared/outbox/outbox_session';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import type { Homepage } from '@/features/manager/dashboard/homepage';
 import { useDashboard } from '@/features/manager/dashboard/get_dashboard';
 import { HomepageCharts } from '@/features/manager/dashboard/widgets/homepage_charts';
@@ -61,7 +61,7 @@ export function ManagerHomeScreen() {
   const l10n = useAppLocalizations();
   // Every visit asks again; what was cached shows meanwhile, and stays when asking fails.
   const dashboard = useDashboard();
-  const user = useWatch(userProvider);
+  const user = useWatch(userHolder);
   // A user who presses "Refresh" expects the dashboard to load again.
   const reload = () => {
     void dashboard.refetch();

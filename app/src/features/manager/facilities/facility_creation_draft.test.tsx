@@ -6,7 +6,7 @@ import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { facilityTypeFromJson, facilityTypeJson } from '@/features/shared/facility/facility_type';
 import { makeUser } from '@/features/shared/user/user';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import {
   chosenTypeOf,
   emptyCreationValues,
@@ -47,7 +47,7 @@ afterEach(async () => {
 
 describe('the facility creation draft', () => {
   it('keeps the texts, the chosen type and the picture, and discards all but the position', async () => {
-    read(userProvider).state = makeUser({ id: 2 });
+    read(userHolder).state = makeUser({ id: 2 });
     const first = renderHook(useCreationForm);
     await act(async () => {
       await new Promise((done) => setTimeout(done, 50));
@@ -68,7 +68,7 @@ describe('the facility creation draft', () => {
     first.unmount();
 
     resetContainer();
-    read(userProvider).state = makeUser({ id: 2 });
+    read(userHolder).state = makeUser({ id: 2 });
     const second = renderHook(useCreationForm);
     await waitFor(() => {
       expect(second.result.current.draft.restored).toBe(true);
@@ -143,7 +143,7 @@ describe('the facility creation draft', () => {
         stored,
       ),
     );
-    read(userProvider).state = makeUser({ id: 2 });
+    read(userHolder).state = makeUser({ id: 2 });
     const opened = renderHook(useCreationForm);
     await waitFor(() => {
       expect(opened.result.current.draft.restored).toBe(true);

@@ -6,7 +6,7 @@ import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { facilityParts } from '@/features/shared/facility/facility_form';
 import { read } from '@/core/state/registry';
 import { facilityTypeFromJson, type FacilityType } from '@/features/shared/facility/facility_type';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import {
   draftFile,
   isDraftPhoto,
@@ -142,7 +142,7 @@ export function useFacilityCreationDraft({ form, ready }: FacilityCreationState)
       form.setValue('type', values.type);
       form.setValue('image', values.image);
       const chosen = chosenTypeOf(values);
-      if (chosen) read(selectedFacilityTypeProvider).state = chosen;
+      if (chosen) read(selectedFacilityTypeHolder).state = chosen;
     },
     clear: () => {
       // The position stays: it is where the device is, not something typed.

@@ -6,21 +6,21 @@ import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { FormFieldWidget } from '@/core/widgets/form_widget/form_field_widget';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { createFacilityProvider } from '@/features/shared/facility/create_facility_provider';
+import { createFacilityHolder } from '@/features/shared/facility/create_facility_holder';
 import { markStaleAfter } from '@/core/query/invalidation';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import { facilityTypeJson } from '@/features/shared/facility/facility_type';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,
 } from '@/features/shared/facility/facility_type_selection_widget';
 import { coordinateText } from '@/features/shared/location/coordinate_text';
-import { locationProvider } from '@/features/shared/location/location_provider';
+import { locationHolder } from '@/features/shared/location/location_provider';
 import { useAfterFirstFrame } from '@/features/shared/common/screen_hooks';
 import { DraftRestoredNotice } from '@/features/shared/drafts/draft_widgets';
 import { OutboxUploadOverlay } from '@/features/shared/outbox/outbox_upload_overlay';
@@ -52,8 +52,8 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   const [locationFailure, setLocationFailure] = useState<string | null>(null);
   // The draft waits for the position read on opening, which would otherwise overwrite it.
   const [firstReadingDone, setFirstReadingDone] = useState(false);
-  useWatch(selectedFacilityTypeProvider);
-  useHolder(imageServiceProvider);
+  useWatch(selectedFacilityTypeHolder);
+  useHolder(imageServiceHolder);
 
   // The place name comes from the lookup; when it found nothing the manager may type it.
   const [placeFound, setPlaceFound] = useState(false);
@@ -61,9 +61,9 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
     setLocating(true);
     setLocationFailure(null);
     try {
-      const position = await read(locationProvider).getCurrentLocation();
+      const position = await read(locationHolder).getCurrentLocation();
       const { latitude, longitude } = position.coords;
-      const place = await read(locationProvider).getPlaceFromLatLng(latitude, longitude);
+      const place = await read(locationHolder).getPlaceFromLatLng(latitude, longitude);
       form.setValue('longitude', coordinateText(longitude), {
         shouldValidate: form.formState.isSubmitted,
       });
@@ -87,7 +87,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
   });
 
   const { save: checkAndSave, busy: creating } = useFacilitySave({
-    provider: createFacilityProvider,
+    holder: createFacilityHolder,
     successText: () => l10n.facilityCreatedSuccessfully,
     // The list beneath asks again for what the server now holds.
     afterClose: () => void markStaleAfter('facilitySave'),
@@ -106,7 +106,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
           showErrorToast(errorText(failure));
           return;
         }
-        await read(createFacilityProvider).createFacility(
+        await read(createFacilityHolder).createFacility(
           facilityCreationFields(values, type),
           values.image,
           {
@@ -146,7 +146,7 @@ export function FacilityCreationScreen(_props: ScreenProps<'FacilityCreationRout
           form.setValue('facilityType', facilityTypeName(type, l10n.localeName.startsWith('ne')), {
             shouldValidate: form.formState.isSubmitted,
           });
-          read(selectedFacilityTypeProvider).state = type;
+          read(selectedFacilityTypeHolder).state = type;
           form.setValue('type', facilityTypeJson(type));
         }}
       />

@@ -4,7 +4,7 @@ import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { useEffect } from 'react';
 import { useForm, useWatch as useFormValue } from 'react-hook-form';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useHolder, useWatch } from '@/core/state/hooks';
 import { errorText } from '@/core/models/response/response_status';
@@ -16,14 +16,14 @@ import {
   allFacilitiesQueryOptions,
   facilitiesQueryOptions,
 } from '@/features/shared/facility/get_facilities';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { facilityTypeName } from '@/features/shared/facility/facility_type_selection_widget';
 import { FacilityTrendLinks } from './widgets/facility_trend_links';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import { read } from '@/core/state/registry';
-import { updateFacilityProvider } from '@/features/shared/facility/update_facility_provider';
+import { updateFacilityHolder } from '@/features/shared/facility/update_facility_holder';
 import {
   FacilityFormPage,
   FacilityNoteAndImage,
@@ -49,7 +49,7 @@ interface DetailForm {
 export function FacilityDetailScreen({ args, formKey }: ScreenProps<'FacilityDetailRoute'>) {
   const userId = currentUserId();
   // The list screen beneath holds the chosen type; its list is only looked at here, not asked.
-  const typeName = useWatch(selectedFacilityTypeProvider)?.shortName ?? 'all';
+  const typeName = useWatch(selectedFacilityTypeHolder)?.shortName ?? 'all';
   const listed = useRead({ ...facilitiesQueryOptions(userId, typeName), enabled: false });
   const fromList = listed.data?.find((facility) => String(facility.id) === args.facilityId);
   const all = useRead({ ...allFacilitiesQueryOptions(userId), enabled: fromList === undefined });
@@ -82,7 +82,7 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItem }) {
     },
   });
   const image = useFormValue({ control: form.control, name: 'image' });
-  useHolder(imageServiceProvider);
+  useHolder(imageServiceHolder);
   const type = types.find((each) => each.id === facility.facilityTypeId);
   const nepali = l10n.localeName.startsWith('ne');
   // The server names the type in English; the field shows it in the chosen language once the
@@ -92,9 +92,9 @@ function FacilityDetail({ facility }: { readonly facility: FacilityItem }) {
   }, [form, type, nepali]);
 
   const { save: sendUpdate, busy } = useFacilitySave({
-    provider: updateFacilityProvider,
+    holder: updateFacilityHolder,
     send: () =>
-      read(updateFacilityProvider).updateFacility(
+      read(updateFacilityHolder).updateFacility(
         facility.facilityIdentifier ?? '',
         form.getValues('image'),
         form.getValues('note'),

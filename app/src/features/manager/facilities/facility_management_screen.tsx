@@ -9,7 +9,7 @@ import { appRouter, route } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useListen, useWatch } from '@/core/state/hooks';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { outboxSenderProvider, type OutboxView } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder, type OutboxView } from '@/core/services/outbox/outbox_sender';
 import { read } from '@/core/state/registry';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ShimmerHelper } from '@/core/widgets/loading_widget/shimmer_helper';
@@ -19,7 +19,7 @@ import {
   facilityTypeName,
   facilityTypeSuggestions,
 } from '@/features/shared/facility/facility_type_selection_widget';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import { useFacilities } from '@/features/shared/facility/get_facilities';
 import { useFacilityTypeList } from '@/features/shared/facility/get_facility_types';
 import { FacilityListErrorPanel } from '@/features/shared/facility/facility_list_error_panel';
@@ -60,7 +60,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
   const [typeName, setTypeName] = useState('all');
   const facilities = useFacilities(typeName);
   // Watched so that the choice lives as long as this screen.
-  useWatch(selectedFacilityTypeProvider);
+  useWatch(selectedFacilityTypeHolder);
 
   const nepali = l10n.localeName.startsWith('ne');
   useAfterFirstFrame(() => {
@@ -69,7 +69,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
 
   // A facility saved on the device goes later (back online, or on in the background): once it has
   // left the outbox, the list shows what the server now holds.
-  useListen(outboxSenderProvider, (next, previous) => {
+  useListen(outboxSenderHolder, (next, previous) => {
     const waiting = facilityEntries(next);
     if (facilityEntries(previous).some((id) => !waiting.includes(id))) void facilities.refetch();
   });
@@ -94,7 +94,7 @@ export function FacilityManagementScreen(_props: ScreenProps<'FacilityManagement
               optionLabel={(type) => facilityTypeName(type, nepali)}
               onSelected={(type) => {
                 form.setValue('dropdown', facilityTypeName(type, nepali));
-                read(selectedFacilityTypeProvider).state = type;
+                read(selectedFacilityTypeHolder).state = type;
                 setTypeName(type.shortName);
               }}
               testId="facility-list-selector"

@@ -10,7 +10,7 @@ import { useManagerOperators } from '@/features/shared/operators/get_operators';
 import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel';
 import { NotFoundScreen } from '@/features/shared/errors/not_found_screen';
 import type { User } from '@/features/shared/user/user';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { getFormattedDate } from '@/core/utils/date_time_extension';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { ReminderTimeField } from '@/features/shared/reminders/reminder_time_field';
@@ -20,7 +20,7 @@ import { TerminatedBadge } from '@/features/manager/operators/terminated_badge';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { DetailItemWidget } from '@/core/widgets/shared_widget/detail_item_widget';
-import { logoutProvider } from '@/features/shared/auth/logout_provider';
+import { logoutHolder } from '@/features/shared/auth/logout_holder';
 import { replaceAllWithSplash } from '@/features/shared/common/screen_hooks';
 import { LanguageSwitch } from '@/features/shared/language/language_switch';
 import { getFullName } from '@/features/shared/operators/operator_name';
@@ -123,7 +123,7 @@ export function OperatorDetailScreen({ args, formKey }: ScreenProps<'OperatorDet
 
 /** The signed-in user's own page: the language switch and the logout. */
 function OwnProfile({ reminder = false }: { readonly reminder?: boolean }) {
-  const user = useWatch(userProvider);
+  const user = useWatch(userHolder);
   return user ? (
     <ProfilePage user={user} ownProfile reminder={reminder} />
   ) : (
@@ -153,12 +153,12 @@ function ProfilePage({
   // The own page's button is the logout, named in the language just chosen.
   const buttonTitle = ownProfile ? texts.logout : '';
   // On the own profile the bottom button is the logout; its end is handled here.
-  const logout = useWatch(logoutProvider);
-  useListen(logoutProvider, (next) => {
+  const logout = useWatch(logoutHolder);
+  useListen(logoutHolder, (next) => {
     if (next.kind === 'success') replaceAllWithSplash();
   });
   const onBottomNavPressed = () => {
-    void read(logoutProvider).logoutUser();
+    void read(logoutHolder).logoutUser();
   };
   return (
     <>

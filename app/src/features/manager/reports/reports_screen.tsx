@@ -21,7 +21,7 @@ import { RefreshErrorPanel } from '@/features/shared/errors/refresh_error_panel'
 import { fileExportService } from '@/core/services/export/file_export';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { allFacilityType } from '@/features/shared/facility/facility_type';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeName,
@@ -117,7 +117,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const shownFilter = search.kind === 'shown' ? search.filter : null;
   const reports = useReports(shownFilter);
   const [ask] = useState(() => newestSearch());
-  const selectedType = useWatch(selectedFacilityTypeProvider);
+  const selectedType = useWatch(selectedFacilityTypeHolder);
   const [chosenOperator, setChosenOperator] = useState<User | null>(null);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [sort, setSort] = useState<ReportSort>('newest');
@@ -140,7 +140,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     form.setValue('record_id', args?.record ?? '');
     const frequency = frequencyChoicesIn(nepali).find((choice) => choice.value === args?.frequency);
     if (frequency) form.setValue('frequency', frequency.label);
-    read(selectedFacilityTypeProvider).state = allFacilityType;
+    read(selectedFacilityTypeHolder).state = allFacilityType;
   });
 
   const types = useFacilityTypeList();
@@ -160,7 +160,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
     if (frequency === null) form.setError('frequency', { message: l10n.chooseFromList });
     if (operator === null || frequency === null) return null;
     return {
-      facilityType: read(selectedFacilityTypeProvider).state,
+      facilityType: read(selectedFacilityTypeHolder).state,
       frequency,
       operator,
       fromDate: values.fromDate,
@@ -217,7 +217,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
           (types.length > 0 ? allFacilityType : undefined));
     if (type === undefined || (args.operator !== undefined && operatorList === undefined)) return;
     restored.current = true;
-    read(selectedFacilityTypeProvider).state = type;
+    read(selectedFacilityTypeHolder).state = type;
     form.setValue(
       'facilityType',
       type === allFacilityType ? allChoiceTextIn(nepali) : facilityTypeName(type, nepali),
@@ -348,7 +348,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
                       shouldValidate: form.formState.isSubmitted,
                     },
                   );
-                  read(selectedFacilityTypeProvider).state = type;
+                  read(selectedFacilityTypeHolder).state = type;
                 }}
               />
               <OperatorListSelectionWidget

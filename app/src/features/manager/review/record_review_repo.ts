@@ -57,7 +57,7 @@ export class RecordReviewRepo {
   }
 }
 
-export const recordReviewRepoProvider = keepAlive(
-  'recordReviewRepoProvider',
+export const recordReviewRepoHolder = keepAlive(
+  'recordReviewRepoHolder',
   () => new RecordReviewRepo(withCachedReads(BaseClient.instance)),
 );

@@ -28,9 +28,9 @@ import {
 } from '@/features/manager/review/record_review_detail';
 import {
   loadFailure,
-  recordReviewProvider,
+  recordReviewHolder,
   type ReviewOutcome,
-} from '@/features/manager/review/record_review_provider';
+} from '@/features/manager/review/record_review_holder';
 import { useRecordReview } from '@/features/manager/review/get_record_review';
 import type { ReviewAction } from '@korvel/api';
 import { frequencyNameOfText } from '@/features/shared/category/frequency_type';
@@ -328,7 +328,7 @@ function ReviewActions({
   readonly onNotice: (notice: Notice | null) => void;
 }) {
   const l10n = useAppLocalizations();
-  const holder = useHolder(recordReviewProvider);
+  const holder = useHolder(recordReviewHolder);
   const [remarks, setRemarks] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
@@ -606,7 +606,7 @@ function RecordView({ detail }: { readonly detail: RecordReviewDetail }) {
 export function RecordReviewScreen({ args }: ScreenProps<'RecordReviewRoute'>) {
   const l10n = useAppLocalizations();
   // Watched so that a review's guard lives as long as the screen.
-  useHolder(recordReviewProvider);
+  useHolder(recordReviewHolder);
   const record = useRecordReview(args.recordId);
   const failure = record.error === null ? 'other' : loadFailure(record.error);
 

@@ -6,7 +6,7 @@ import { LanguageType } from '@/core/configs/language_type';
 import { appRouter } from '@/features/shared/routes/app_routes';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
@@ -20,7 +20,7 @@ function openCategory(category: FormCategory, frequency: FrequencyType): void {
 }
 
 export function OperatorCategoryScreen({ args }: ScreenProps<'OperatorCategoryRoute'>) {
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
 
   const { frequency } = args;
   const categories = useMemo(() => frequencyCategories(frequency), [frequency]);

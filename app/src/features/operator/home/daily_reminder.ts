@@ -6,7 +6,7 @@ import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { reminderService } from '@/core/services/reminders/reminder_service';
 import { read } from '@/core/state/registry';
 import { toDevanagariDigits } from '@/core/utils/digits';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { reminderToday, storedReminderTime } from '@/features/shared/reminders/reminder_time';
 
 export function syncDailyReminder(dueToday: number | null, now: Date = new Date()): Promise<void> {
@@ -16,7 +16,7 @@ export function syncDailyReminder(dueToday: number | null, now: Date = new Date(
   const texts = currentAppLocalizations();
   const count = String(dueToday);
   const shown =
-    read(languageProvider).state === LanguageType.nepali ? toDevanagariDigits(count) : count;
+    read(languageHolder).state === LanguageType.nepali ? toDevanagariDigits(count) : count;
   return reminders.remindAt(at, texts.reminderTitle, texts.reminderBody(shown));
 }
 

@@ -5,7 +5,7 @@ import { LanguageType } from '@/core/configs/language_type';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useWatch } from '@/core/state/hooks';
 import { toDevanagariDigits } from '@/core/utils/digits';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { FrequencyType } from '@/features/shared/category/frequency_type';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
@@ -14,7 +14,7 @@ import './schedule_due.css';
 /** The count on a tile: "३ बाँकी", or a tick when nothing is due; nothing while unknown. */
 export function DueBadge({ items }: { readonly items: readonly DueItem[] | null | undefined }) {
   const texts = useAppLocalizations();
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
   if (!items) return null;
   if (items.length === 0)
     return (
@@ -33,7 +33,7 @@ export function DueBadge({ items }: { readonly items: readonly DueItem[] | null 
 /** Today's due inspections; each opens its form with the facility chosen. */
 export function DueTodayList({ items }: { readonly items: readonly DueItem[] | null | undefined }) {
   const texts = useAppLocalizations();
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
   if (!items || items.length === 0) return null;
   return (
     <section className="korvel-due-today" aria-labelledby="korvel-due-today-title">

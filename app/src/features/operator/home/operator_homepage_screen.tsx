@@ -11,8 +11,8 @@ import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { LoadingOverlay } from '@/core/widgets/loading_widget/loading_overlay';
 import { GridItemWidget } from '@/core/widgets/shared_widget/grid_item_widget';
-import { logoutProvider } from '@/features/shared/auth/logout_provider';
-import { notificationProvider } from '@/features/shared/notification/notification_provider';
+import { logoutHolder } from '@/features/shared/auth/logout_holder';
+import { notificationHolder } from '@/features/shared/notification/notification_provider';
 import { NotificationBell } from '@/features/shared/notification/notification_bell_btn';
 import { OutboxButton } from '@/features/shared/outbox/outbox_button';
 import { startOutbox, stopOutbox } from '@/features/shared/outbox/outbox_session';
@@ -29,9 +29,9 @@ import '@/features/shared/styles/round_button.css';
 export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepageRoute'>) {
   const texts = useAppLocalizations();
   // Keeps the push reactions of this shell alive while the home is shown.
-  useHolder(notificationProvider(formKey));
-  const logout = useWatch(logoutProvider);
-  useListen(logoutProvider, (next) => {
+  useHolder(notificationHolder(formKey));
+  const logout = useWatch(logoutHolder);
+  useListen(logoutHolder, (next) => {
     if (next.kind !== 'success') return;
     stopOutbox();
     void appRouter().replaceAll([route('SplashRoute')]);
@@ -44,7 +44,7 @@ export function OperatorHomepageScreen({ formKey }: ScreenProps<'OperatorHomepag
   const due = useStillDue();
   useDailyReminder(due?.daily?.length ?? null);
   const logoutUser = () => {
-    void read(logoutProvider).logoutUser();
+    void read(logoutHolder).logoutUser();
   };
 
   return (

@@ -2,7 +2,7 @@
 // the answer does not hold yet. Once the server answers after them, its count is the count.
 import { useSyncExternalStore } from 'react';
 import { currentUserId } from '@/core/query/query_keys';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { onStored, storedSubmissions } from '@/core/services/outbox/stored_log';
 import { useWatch } from '@/core/state/hooks';
 import { useScheduleDue } from './get_schedule_due';
@@ -10,7 +10,7 @@ import { stillDue, type RecordMade, type StillDue } from './still_due';
 
 export function useStillDue(now: Date = new Date()): StillDue | null {
   const schedule = useScheduleDue();
-  const { entries } = useWatch(outboxSenderProvider);
+  const { entries } = useWatch(outboxSenderHolder);
   const stored = useSyncExternalStore(onStored, storedSubmissions);
   if (schedule.data === undefined) return null;
   const userId = currentUserId();

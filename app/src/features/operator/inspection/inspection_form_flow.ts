@@ -7,11 +7,11 @@ import type { LanguageType } from '@/core/configs/language_type';
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter } from '@/features/shared/routes/app_routes';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { useSubmitAfterPhotos } from '@/core/services/image/use_submit_after_photos';
 import { useHolder, useListen, useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { showErrorToast } from '@/core/widgets/toast/toast';
 import { locationPort } from '@/features/shared/location/location_port';
 import type { FrequencyType } from '@/features/shared/category/frequency_type';
@@ -23,7 +23,7 @@ import {
   valuesNow,
 } from '@/features/operator/inspection/inspection_answers';
 import { pointLabel } from '@/features/operator/inspection/widgets/inspection_point_list';
-import { storeFormProvider } from '@/features/operator/inspection/store_form_provider';
+import { storeFormHolder } from '@/features/operator/inspection/store_form_holder';
 import type { FormDraftHandle } from '@/features/shared/drafts/use_form_draft';
 import {
   useInspectionDraft,
@@ -91,10 +91,10 @@ export interface InspectionFormFlow {
 }
 
 export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlow {
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
   const { category, frequency } = steps;
-  const sending = useWatch(storeFormProvider);
-  useHolder(imageServiceProvider);
+  const sending = useWatch(storeFormHolder);
+  useHolder(imageServiceHolder);
   const form = useForm<Record<string, unknown>>();
   const { open } = steps;
   const opened = useRef(false);
@@ -116,7 +116,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     opened: pointsIn,
   });
 
-  useListen(storeFormProvider, (next) => {
+  useListen(storeFormHolder, (next) => {
     next.maybeWhen({
       success: steps.onStored,
       error: (message) => {
@@ -161,7 +161,7 @@ export function useInspectionForm(steps: InspectionFormSteps): InspectionFormFlo
     // Asked once per Submit, however many readings are outside; never a refusal.
     if (outside.length > 0 && !(await askToSend())) return;
     try {
-      await read(storeFormProvider).saveForm({
+      await read(storeFormHolder).saveForm({
         facilityIdentifier,
         values: valuesNow(form),
         definitions: { items, containsFRC: category.containsFRC },

@@ -31,7 +31,7 @@ export class StoreFormService {
   }
 }
 
-export const storeFormServiceProvider = keepAlive(
-  'storeFormServiceProvider',
+export const storeFormServiceHolder = keepAlive(
+  'storeFormServiceHolder',
   () => new StoreFormService(),
 );

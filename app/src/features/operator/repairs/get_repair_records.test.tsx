@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseClient, baseClientProvider } from '@/core/services/network/base_client';
+import { BaseClient, baseClientHolder } from '@/core/services/network/base_client';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
 import { override, resetContainer } from '@/core/state/registry';
 import {
@@ -25,7 +25,7 @@ class AnsweringClient extends BaseClient {
 
 function withServer(answer: () => Promise<unknown>): AnsweringClient {
   const client = new AnsweringClient(answer);
-  resetContainer([override(baseClientProvider, () => client)]);
+  resetContainer([override(baseClientHolder, () => client)]);
   return client;
 }
 

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { ErrorScreen } from '@/features/shared/errors/error_screen';
-import { selectedFacilityTypeProvider } from '@/features/shared/facility/facility_type_provider';
+import { selectedFacilityTypeHolder } from '@/features/shared/facility/facility_type_holder';
 import {
   FacilityTypeSelectionWidget,
   facilityTypeFieldName,
@@ -51,7 +51,7 @@ function FacilityRepairList({
   const [opened] = useState(() => listDates(addressArgs, new Date()));
   const args = { ...addressArgs, ...opened, category: chosen };
   const texts = useAppLocalizations();
-  const facilityType = useWatch(selectedFacilityTypeProvider);
+  const facilityType = useWatch(selectedFacilityTypeHolder);
   const typeForm = useForm<Record<string, string>>();
   const [range, setRange] = useState<DateRangeTexts>({ from: args.fromDate, to: args.toDate });
   const title = repairListTitleOf(args, texts.localeName === 'ne');
@@ -62,7 +62,7 @@ function FacilityRepairList({
   const [searched, setSearched] = useState<RepairSearch | null>(null);
   const records = useShownRepairs(searched);
   const search = (dates: DateRangeTexts) => {
-    const chosenType = read(selectedFacilityTypeProvider).state;
+    const chosenType = read(selectedFacilityTypeHolder).state;
     if (chosenType === null) return;
     const next = { category: chosenType.routeName, ...dates };
     const same =
@@ -82,7 +82,7 @@ function FacilityRepairList({
   };
 
   const openReport = storedReportOpener(readFacilityRepairDetail, (report) => {
-    const typeRoute = read(selectedFacilityTypeProvider).state?.routeName ?? '';
+    const typeRoute = read(selectedFacilityTypeHolder).state?.routeName ?? '';
     void appRouter().push(
       route('FacilityRepairFormRoute', {
         reportId: handedReport(report, facilityRepairDetailJson(report)),
@@ -105,7 +105,7 @@ function FacilityRepairList({
                   facilityTypeFieldName,
                   facilityTypeName(type, texts.localeName.startsWith('ne')),
                 );
-                read(selectedFacilityTypeProvider).state = type;
+                read(selectedFacilityTypeHolder).state = type;
               }}
             />
           </FormProvider>

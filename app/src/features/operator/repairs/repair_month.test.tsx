@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { appQueryClient, resetAppQueryClient } from '@/core/query/query_client';
-import { BaseClient, baseClientProvider } from '@/core/services/network/base_client';
+import { BaseClient, baseClientHolder } from '@/core/services/network/base_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
@@ -88,7 +88,7 @@ class FakeServer extends BaseClient {
 
 function serve(answer: (path: string) => Promise<unknown>): FakeServer {
   const server = new FakeServer(answer);
-  resetContainer([override(baseClientProvider, () => server)]);
+  resetContainer([override(baseClientHolder, () => server)]);
   return server;
 }
 

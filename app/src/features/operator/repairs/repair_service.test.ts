@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { textPart } from '@/core/services/outbox/payload_parts';
 import {
   BaseClient,
-  baseClientProvider,
+  baseClientHolder,
   type PostOptions,
 } from '@/core/services/network/base_client';
 import { closeLocalDb, localDb } from '@/core/services/storage/local_db';
@@ -24,7 +24,7 @@ class RecordingClient extends BaseClient {
 
 function withClient(answer: unknown): RecordingClient {
   const client = new RecordingClient(answer);
-  resetContainer([override(baseClientProvider, () => client)]);
+  resetContainer([override(baseClientHolder, () => client)]);
   return client;
 }
 
@@ -32,7 +32,7 @@ const handover = { ...testHandover, facility: 'PI-01' };
 const parts = [textPart('site_address', 'Ward 3')];
 
 afterEach(async () => {
-  read(outboxSenderProvider).signOut();
+  read(outboxSenderHolder).signOut();
   await closeLocalDb();
   indexedDB.deleteDatabase('korvel-local');
 });

@@ -37,4 +37,4 @@ export class RepairService {
   }
 }
 
-export const repairServiceProvider = keepAlive('repairServiceProvider', () => new RepairService());
+export const repairServiceHolder = keepAlive('repairServiceHolder', () => new RepairService());

@@ -15,7 +15,7 @@ import {
   type RepairFormValues,
   type RepairPhoto,
 } from './repair_payload';
-import { repairServiceProvider } from './repair_service';
+import { repairServiceHolder } from './repair_service';
 
 /** What a correction needs of the stored report. */
 export interface StoredReport {
@@ -72,7 +72,7 @@ export async function sendRepairReport(
       now: (options.now ?? (() => new Date()))(),
       correcting: stored !== null,
     });
-    const outcome = await read(repairServiceProvider).send(
+    const outcome = await read(repairServiceHolder).send(
       { kind: spec.kind, facilityIdentifier, recordId: stored ? (stored.recordId ?? '') : null },
       parts,
       {

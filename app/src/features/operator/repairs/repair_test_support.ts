@@ -12,7 +12,7 @@ import {
 import { positionClock } from '@/features/shared/location/position_watch';
 import {
   RepairService,
-  repairServiceProvider,
+  repairServiceHolder,
   type RepairAddress,
 } from '@/features/operator/repairs/repair_service';
 
@@ -85,7 +85,7 @@ export const fixTime = new Date(2025, 0, 2, 13, 4, 0, 0);
 export function withFakes(port: LocationPort = fakePort(27.7172, 85)): FakeRepairService {
   const service = new FakeRepairService();
   resetContainer([
-    override(repairServiceProvider, () => service),
+    override(repairServiceHolder, () => service),
     override(locationPort, () => port),
     override(positionClock, () => ({ now: () => fixTime.getTime() })),
   ]);

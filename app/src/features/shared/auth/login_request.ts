@@ -1,5 +1,5 @@
 // The credentials sent to "login", as they are sent.
-import type { LoginType } from '@/features/shared/auth/login_type_provider';
+import type { LoginType } from '@/features/shared/auth/login_type_holder';
 
 export interface LoginRequest {
   readonly username: string;

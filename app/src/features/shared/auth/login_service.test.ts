@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseClient, baseClientProvider } from '@/core/services/network/base_client';
+import { BaseClient, baseClientHolder } from '@/core/services/network/base_client';
 import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, resetContainer } from '@/core/state/registry';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   const { port } = server.address() as AddressInfo;
   resetContainer([
     override(
-      baseClientProvider,
+      baseClientHolder,
       () =>
         new BaseClient({
           baseURL: `http://127.0.0.1:${String(port)}/api/v1/`,

@@ -6,7 +6,7 @@ import { draftStore } from '@/core/services/drafts/draft_store';
 import type { DraftRecord, LocalFormKind } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { DraftCard } from './draft_widgets';
 import { openDraft } from './open_draft';
 import { isDraftObject } from './draft_data';
@@ -38,7 +38,7 @@ export function draftSubtitle(draft: DraftRecord): string {
 }
 
 export function DraftCards({ filter }: { readonly filter: DraftFilter }) {
-  const user = useWatch(userProvider);
+  const user = useWatch(userHolder);
   const userId = user ? String(user.id) : null;
   // The list with the user it was read for: another user's list is never shown.
   const [loaded, setLoaded] = useState<{ owner: string; list: readonly DraftRecord[] } | null>(

@@ -11,7 +11,7 @@ import { override, read, resetContainer } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 import { ToastHost } from '@/core/widgets/toast/toast';
 import { makeUser } from '@/features/shared/user/user';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { draftSaveDelayMs, useFormDraft, type FormAddress } from './use_form_draft';
 
 interface Data {
@@ -50,7 +50,7 @@ function useTestForm(holder: ValueHolder<Data>, ready = true) {
 }
 
 function signIn(id: number) {
-  read(userProvider).state = makeUser({ id });
+  read(userHolder).state = makeUser({ id });
 }
 
 const toastTexts = () =>

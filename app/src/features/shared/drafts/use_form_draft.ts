@@ -8,7 +8,7 @@ import { draftId, type DraftAddress, type DraftRecord } from '@/core/services/st
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
 import { showErrorToast } from '@/core/widgets/toast/toast';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { sameDraftData, withCurrentAddresses } from './draft_photo';
 
 /** A form's address without its user: the signed-in user completes it. */
@@ -59,7 +59,7 @@ export interface FormDraftHandle {
 }
 
 export function signedInUserId(): string | null {
-  const user = read(userProvider).state;
+  const user = read(userHolder).state;
   return user ? String(user.id) : null;
 }
 
@@ -71,7 +71,7 @@ function failureText(texts: AppLocalizations, failure: unknown): string {
 
 export function useFormDraft<T>(binding: FormDraftBinding<T>): FormDraftHandle {
   const texts = useAppLocalizations();
-  const user = useWatch(userProvider);
+  const user = useWatch(userHolder);
   const userId = user ? String(user.id) : null;
   const [restored, setRestored] = useState(false);
   const latest = useRef(binding);

@@ -5,7 +5,7 @@ import { answerReader } from '@/core/api/answer_reader';
 import { valueOrNull } from '@/core/api/answer_members';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { withCachedReads, type CachedReadOptions } from '@/core/query/get_query';
-import { baseClientProvider } from '@/core/services/network/base_client';
+import { baseClientHolder } from '@/core/services/network/base_client';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import { keepAlive } from '@/core/state/registry';
@@ -105,7 +105,7 @@ export class FacilityService {
   }
 }
 
-export const facilityListServiceProvider = keepAlive(
-  'facilityListServiceProvider',
-  (ref) => new FacilityService(withCachedReads(ref.read(baseClientProvider))),
+export const facilityListServiceHolder = keepAlive(
+  'facilityListServiceHolder',
+  (ref) => new FacilityService(withCachedReads(ref.read(baseClientHolder))),
 );

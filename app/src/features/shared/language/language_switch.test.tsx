@@ -5,12 +5,12 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { LanguageSwitch } from './language_switch';
 
 // The app's root in small: the texts follow the language state, as in the real root.
 function Root() {
-  const language = useWatch(languageProvider);
+  const language = useWatch(languageHolder);
   return (
     <AppLocalizationsScope locale={language.locale}>
       <Title />
@@ -37,7 +37,7 @@ test('choosing English switches the whole interface at once and stores the displ
   fireEvent.click(screen.getByRole('button', { name: 'English' }));
   expect(screen.getByRole('heading').textContent).toBe('Logout');
   expect(screen.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe('true');
-  expect(read(languageProvider).state).toBe(LanguageType.english);
+  expect(read(languageHolder).state).toBe(LanguageType.english);
   await vi.waitFor(() => {
     expect(plain.values.get('language')).toBe('English');
   });

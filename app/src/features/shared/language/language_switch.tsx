@@ -4,21 +4,21 @@ import { LanguageType } from '@/core/configs/language_type';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { useWatch } from '@/core/state/hooks';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import './language_switch.css';
 
 const choices: readonly LanguageType[] = [LanguageType.nepali, LanguageType.english];
 
 export function chooseLanguage(language: LanguageType): void {
-  read(languageProvider).state = language;
+  read(languageHolder).state = language;
   // A failed write only loses the choice at the next start; the screen has already switched.
   SharedPreferencesImp.write('language', language.displayName).catch(() => undefined);
 }
 
 export function LanguageSwitch() {
   const texts = useAppLocalizations();
-  const current = useWatch(languageProvider);
+  const current = useWatch(languageHolder);
   return (
     <div className="korvel-language-switch" role="group" aria-label={texts.language}>
       {choices.map((language) => (

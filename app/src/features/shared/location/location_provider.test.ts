@@ -9,7 +9,7 @@ import {
   type Position,
 } from './location_port';
 import { PositionDeniedError } from './position_failure';
-import { locationProvider } from './location_provider';
+import { locationHolder } from './location_provider';
 
 const position: Position = {
   timestamp: 1,
@@ -58,7 +58,7 @@ describe('LocationProvider.getCurrentLocation', () => {
   ])('%s → the position', async (_case, current, answer, requests) => {
     const port = new FakeLocationPort(current, answer);
     withPort(port);
-    await expect(read(locationProvider).getCurrentLocation()).resolves.toBe(position);
+    await expect(read(locationHolder).getCurrentLocation()).resolves.toBe(position);
     expect(port.requests).toBe(requests);
   });
 
@@ -72,7 +72,7 @@ describe('LocationProvider.getCurrentLocation', () => {
     withPort(port);
     let failure: unknown;
     try {
-      await read(locationProvider).getCurrentLocation();
+      await read(locationHolder).getCurrentLocation();
     } catch (error) {
       failure = error;
     }
@@ -86,7 +86,7 @@ describe('LocationProvider.getCurrentLocation', () => {
   it('passes the component failure on unchanged', async () => {
     const off = new Error('Location services are not enabled');
     withPort(new FakeLocationPort('whileInUse', 'whileInUse', () => Promise.reject(off)));
-    await expect(read(locationProvider).getCurrentLocation()).rejects.toBe(off);
+    await expect(read(locationHolder).getCurrentLocation()).rejects.toBe(off);
   });
 
   it('turns the browser\'s "position unavailable" into the plain sentence', async () => {
@@ -95,7 +95,7 @@ describe('LocationProvider.getCurrentLocation', () => {
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as the browser does
       new FakeLocationPort('whileInUse', 'whileInUse', () => Promise.reject(unavailable)),
     );
-    await expect(read(locationProvider).getCurrentLocation()).rejects.toThrow(
+    await expect(read(locationHolder).getCurrentLocation()).rejects.toThrow(
       'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
     );
   });
@@ -108,8 +108,8 @@ describe('LocationProvider.getCurrentLocation', () => {
         return Promise.resolve(position);
       }),
     );
-    await read(locationProvider).getCurrentLocation();
-    await read(locationProvider).getCurrentLocation();
+    await read(locationHolder).getCurrentLocation();
+    await read(locationHolder).getCurrentLocation();
     expect(fixes).toBe(2);
   });
 });
@@ -142,13 +142,11 @@ describe('LocationProvider.getPlaceFromLatLng', () => {
         },
       })),
     ]);
-    await expect(read(locationProvider).getPlaceFromLatLng(27.7172, 85.324)).resolves.toBe(
-      expected,
-    );
+    await expect(read(locationHolder).getPlaceFromLatLng(27.7172, 85.324)).resolves.toBe(expected);
     expect(calls).toEqual([[27.7172, 85.324]]);
   });
 
   it('yields the empty text where no lookup is available', async () => {
-    await expect(read(locationProvider).getPlaceFromLatLng(27.7172, 85.324)).resolves.toBe('');
+    await expect(read(locationHolder).getPlaceFromLatLng(27.7172, 85.324)).resolves.toBe('');
   });
 });

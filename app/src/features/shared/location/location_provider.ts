@@ -51,4 +51,4 @@ export class LocationProvider {
   }
 }
 
-export const locationProvider = keepAlive('locationProvider', () => new LocationProvider());
+export const locationHolder = keepAlive('locationHolder', () => new LocationProvider());

@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 
 export const locationPermissionRequired = 'Location Permission is Required';
 
@@ -86,7 +86,7 @@ export function readablePositionFailure(
 }
 
 function currentTexts() {
-  return lookupAppLocalizations(read(languageProvider).state.locale);
+  return lookupAppLocalizations(read(languageHolder).state.locale);
 }
 
 /** The refusal's sentence in the app's current language, for the web or the phone. */

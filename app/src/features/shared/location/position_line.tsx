@@ -6,12 +6,12 @@ import { useWatch } from '@/core/state/hooks';
 import { Capacitor } from '@capacitor/core';
 import { readablePositionFailure } from './position_failure';
 import { accuracyBand, shownMetres } from './position_fix';
-import { positionWatchProvider } from './position_watch';
+import { positionWatchHolder } from './position_watch';
 import './position_line.css';
 
 export function PositionLine() {
   const texts = useAppLocalizations();
-  const { best, failure } = useWatch(positionWatchProvider);
+  const { best, failure } = useWatch(positionWatchHolder);
   const metres = shownMetres(best);
   const band = accuracyBand(metres);
   const failed = metres === null && failure !== null;

@@ -7,22 +7,22 @@ import { read } from '@/core/state/registry';
 import { IonButton } from '@/core/widgets/ionic/ion_button';
 import { IonModal } from '@/core/widgets/ionic/ion_modal';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
-import { positionPromptProvider, type NoFixAnswer } from './position_watch';
+import { positionPromptHolder, type NoFixAnswer } from './position_watch';
 import '@/core/widgets/dialog/dialog_sheet.css';
 import '@/core/widgets/dialog/confirm_dialog.css';
 
 export function PositionPrompt() {
   const texts = useAppLocalizations();
-  const state = useWatch(positionPromptProvider);
+  const state = useWatch(positionPromptHolder);
   // Each answer is to what this drawing shows, so a dialog that closes late answers nothing.
   const shown = state.kind;
   const reply = (answer: NoFixAnswer) => {
-    read(positionPromptProvider).reply(answer, shown);
+    read(positionPromptHolder).reply(answer, shown);
   };
   // A form closed meanwhile leaves no submit waiting on an answer.
   useEffect(
     () => () => {
-      read(positionPromptProvider).reply('cancel');
+      read(positionPromptHolder).reply('cancel');
     },
     [],
   );

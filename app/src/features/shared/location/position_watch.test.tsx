@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, act } from '@testing-library/react';
 import { LanguageType } from '@/core/configs/language_type';
 import { override, read, resetContainer } from '@/core/state/registry';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import {
   locationPort,
   positionWatchPort,
@@ -13,12 +13,12 @@ import {
 } from './location_port';
 import { PositionLine } from './position_line';
 import {
-  lastFixProvider,
+  lastFixHolder,
   PositionCancelled,
   positionClock,
   positionForSubmit,
-  positionPromptProvider,
-  positionWatchProvider,
+  positionPromptHolder,
+  positionWatchHolder,
   submitReadLimitMs,
   usePositionWatch,
 } from './position_watch';
@@ -85,7 +85,7 @@ function setUp(device: FakeDevice, language = LanguageType.nepali): FakeDevice {
     override(positionWatchPort, () => device),
     override(positionClock, () => clock),
   ]);
-  read(languageProvider).state = language;
+  read(languageHolder).state = language;
   return device;
 }
 
@@ -195,12 +195,12 @@ describe('the position "Submit" sends', () => {
     device.answer = 'denied';
     const sent = positionForSubmit();
     await expect
-      .poll(() => read(positionPromptProvider).state)
+      .poll(() => read(positionPromptHolder).state)
       .toEqual({
         kind: 'noFix',
         message: 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
       });
-    read(positionPromptProvider).reply('without');
+    read(positionPromptHolder).reply('without');
     // The kept fix does not go once the permission is refused.
     await expect(sent).resolves.toBeNull();
     expect(device.calls).not.toContain('current');
@@ -239,13 +239,13 @@ describe('the position "Submit" sends', () => {
       await openForm();
       const sent = positionForSubmit();
       await expect
-        .poll(() => read(positionPromptProvider).state)
+        .poll(() => read(positionPromptHolder).state)
         .toEqual({ kind: 'noFix', message: text });
-      read(positionPromptProvider).reply('retry');
+      read(positionPromptHolder).reply('retry');
       expect((await sent)?.position.coords.latitude).toBe(3);
       expect(reads).toBe(2);
       // The fix read becomes the app's last one.
-      expect(read(lastFixProvider).state?.position.coords.accuracy).toBe(14);
+      expect(read(lastFixHolder).state?.position.coords.accuracy).toBe(14);
     },
   );
 
@@ -262,12 +262,12 @@ describe('the position "Submit" sends', () => {
     );
     await openForm();
     if (from === 'form') device.fix(40, 11);
-    else read(lastFixProvider).state = { position: position(40, 22), receivedAt: clock.time };
+    else read(lastFixHolder).state = { position: position(40, 22), receivedAt: clock.time };
     clock.time += minutes * 60 * 1000;
     const sent = positionForSubmit();
     if (latitude === null) {
-      await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
-      read(positionPromptProvider).reply('without');
+      await expect.poll(() => read(positionPromptHolder).state.kind).toBe('noFix');
+      read(positionPromptHolder).reply('without');
     }
     const chosen = await sent;
     expect(chosen === null ? null : chosen.position.coords.latitude).toBe(latitude);
@@ -282,14 +282,14 @@ describe('the position "Submit" sends', () => {
       await openForm();
       const sent = positionForSubmit();
       await vi.waitFor(() => {
-        expect(read(positionPromptProvider).state.kind).toBe('waiting');
+        expect(read(positionPromptHolder).state.kind).toBe('waiting');
       });
       await vi.advanceTimersByTimeAsync(submitReadLimitMs);
-      expect(read(positionPromptProvider).state).toEqual({
+      expect(read(positionPromptHolder).state).toEqual({
         kind: 'noFix',
         message: 'स्थान प्राप्त हुन सकेन। बाहिर गएर वा लोकेसन खोलेर फेरि प्रयास गर्नुहोस्।',
       });
-      read(positionPromptProvider).reply('without');
+      read(positionPromptHolder).reply('without');
       await expect(sent).resolves.toBeNull();
     } finally {
       vi.useRealTimers();
@@ -305,11 +305,11 @@ describe('the position "Submit" sends', () => {
     );
     await openForm();
     const sent = positionForSubmit();
-    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
+    await expect.poll(() => read(positionPromptHolder).state.kind).toBe('noFix');
     // The wait's dialog closing only now.
-    read(positionPromptProvider).reply('cancel', 'waiting');
-    expect(read(positionPromptProvider).state.kind).toBe('noFix');
-    read(positionPromptProvider).reply('without', 'noFix');
+    read(positionPromptHolder).reply('cancel', 'waiting');
+    expect(read(positionPromptHolder).state.kind).toBe('noFix');
+    read(positionPromptHolder).reply('without', 'noFix');
     await expect(sent).resolves.toBeNull();
   });
 
@@ -317,10 +317,10 @@ describe('the position "Submit" sends', () => {
     setUp(new FakeDevice('whileInUse', 'whileInUse', () => new Promise<Position>(() => undefined)));
     await openForm();
     const sent = positionForSubmit();
-    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('waiting');
-    read(positionPromptProvider).reply('cancel');
+    await expect.poll(() => read(positionPromptHolder).state.kind).toBe('waiting');
+    read(positionPromptHolder).reply('cancel');
     await expect(sent).rejects.toBeInstanceOf(PositionCancelled);
-    expect(read(positionPromptProvider).state.kind).toBe('idle');
+    expect(read(positionPromptHolder).state.kind).toBe('idle');
   });
 
   it('starts afresh on the next opening: the last form’s fix is not used', async () => {
@@ -333,7 +333,7 @@ describe('the position "Submit" sends', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await openForm();
-    expect(read(positionWatchProvider).state.best).toBeNull();
+    expect(read(positionWatchHolder).state.best).toBeNull();
     expect((await positionForSubmit())?.position.coords.latitude).toBe(1);
   });
 });

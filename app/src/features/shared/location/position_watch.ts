@@ -7,9 +7,9 @@ import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, isCreated, keepAlive, read, retain } from '@/core/state/registry';
 import { StateHolder, ValueHolder } from '@/core/state/state_holder';
 import { positionWatchPort, type Position } from './location_port';
-import { locationProvider } from './location_provider';
+import { locationHolder } from './location_provider';
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { PositionDeniedError, PositionUnavailableError } from './position_failure';
 import { betterFix, chooseFix, freshFix, type PositionFix } from './position_fix';
 
@@ -30,13 +30,13 @@ export const positionClock = keepAlive<PositionClock>('positionClock', () => ({
 }));
 
 /** The app's last fix, whichever form or read got it: what "Submit" may fall back on. */
-export const lastFixProvider = keepAlive(
-  'lastFixProvider',
+export const lastFixHolder = keepAlive(
+  'lastFixHolder',
   () => new ValueHolder<PositionFix | null>(null),
 );
 
 function noteLastFix(fix: PositionFix): void {
-  read(lastFixProvider).state = fix;
+  read(lastFixHolder).state = fix;
 }
 
 export class PositionWatch extends StateHolder<PositionWatchState> {
@@ -75,7 +75,7 @@ export class PositionWatch extends StateHolder<PositionWatchState> {
 
   private async begin(run: number): Promise<void> {
     try {
-      await read(locationProvider).ensurePermission();
+      await read(locationHolder).ensurePermission();
       if (run !== this.run) return;
       const end = await read(positionWatchPort).watchPosition(
         (position) => {
@@ -107,16 +107,16 @@ export class PositionWatch extends StateHolder<PositionWatchState> {
   }
 }
 
-export const positionWatchProvider = autoDispose(
-  'positionWatchProvider',
+export const positionWatchHolder = autoDispose(
+  'positionWatchHolder',
   (ref) => new PositionWatch(ref.read(positionClock)),
 );
 
 /** Watches the position while the calling form is open. */
 export function usePositionWatch(): void {
   useEffect(() => {
-    const release = retain(positionWatchProvider);
-    const watch = read(positionWatchProvider);
+    const release = retain(positionWatchHolder);
+    const watch = read(positionWatchHolder);
     watch.start();
     return () => {
       watch.stop();
@@ -190,8 +190,8 @@ export class PositionPromptHolder extends StateHolder<PositionPromptState> {
   }
 }
 
-export const positionPromptProvider = keepAlive(
-  'positionPromptProvider',
+export const positionPromptHolder = keepAlive(
+  'positionPromptHolder',
   () => new PositionPromptHolder(),
 );
 
@@ -206,20 +206,20 @@ async function limitedRead(): Promise<Position> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const texts = lookupAppLocalizations(read(languageProvider).state.locale);
+      const texts = lookupAppLocalizations(read(languageHolder).state.locale);
       reject(new PositionUnavailableError(texts.positionUnavailable));
     }, submitReadLimitMs);
   });
   try {
-    return await Promise.race([read(locationProvider).getCurrentLocation(), late]);
+    return await Promise.race([read(locationHolder).getCurrentLocation(), late]);
   } finally {
     clearTimeout(timer);
   }
 }
 
 function keptFixes(): (PositionFix | null)[] {
-  const formBest = isCreated(positionWatchProvider) ? read(positionWatchProvider).state.best : null;
-  return [formBest, read(lastFixProvider).state];
+  const formBest = isCreated(positionWatchHolder) ? read(positionWatchHolder).state.best : null;
+  return [formBest, read(lastFixHolder).state];
 }
 
 /**
@@ -232,13 +232,13 @@ function keptFixes(): (PositionFix | null)[] {
  */
 export async function positionForSubmit(): Promise<PositionFix | null> {
   const clock = read(positionClock);
-  const prompt = read(positionPromptProvider);
-  const formBest = isCreated(positionWatchProvider) ? read(positionWatchProvider).state.best : null;
+  const prompt = read(positionPromptHolder);
+  const formBest = isCreated(positionWatchHolder) ? read(positionWatchHolder).state.best : null;
   let fresh = freshFix(formBest, clock.now());
   for (;;) {
     try {
       if (fresh !== null) {
-        await read(locationProvider).ensurePermission();
+        await read(locationHolder).ensurePermission();
         return fresh;
       }
       const position = await prompt.during(limitedRead());

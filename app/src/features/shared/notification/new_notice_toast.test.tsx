@@ -4,7 +4,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import { fakeReads } from '@/core/query/fake_reads';
 import { resetAppQueryClient } from '@/core/query/query_client';
 import { read, resetContainer } from '@/core/state/registry';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { LoginType, selectedLoginTypeHolder } from '@/features/shared/auth/login_type_holder';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
 import { paths } from '@/features/shared/routes/paths';
 import { refreshNotificationCount } from './get_notifications';
@@ -82,7 +82,7 @@ describe('the toast of a new submission', () => {
     [LoginType.manager, true],
     [LoginType.operator, false],
   ])('for %o, shows on the count that finds a new one: %s', async (role, shown) => {
-    read(selectedLoginTypeProvider).state = role;
+    read(selectedLoginTypeHolder).state = role;
     render(<NotificationBell />);
     await settle();
     expect(screen.queryByTestId('new-notice-toast')).toBeNull();
@@ -96,7 +96,7 @@ describe('the toast of a new submission', () => {
   });
 
   it('opens the record from "Open", and goes by itself after a while', async () => {
-    read(selectedLoginTypeProvider).state = LoginType.manager;
+    read(selectedLoginTypeHolder).state = LoginType.manager;
     render(<NotificationBell />);
     await settle();
     count = 5;

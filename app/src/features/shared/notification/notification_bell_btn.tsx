@@ -7,7 +7,7 @@ import {
   refreshNotificationCount,
   useNotificationCount,
 } from '@/features/shared/notification/get_notifications';
-import { LoginType, selectedLoginTypeProvider } from '@/features/shared/auth/login_type_provider';
+import { LoginType, selectedLoginTypeHolder } from '@/features/shared/auth/login_type_holder';
 import { useWatch } from '@/core/state/hooks';
 import { NewNoticeToast } from '@/features/shared/notification/new_notice_toast';
 import '@/features/shared/styles/round_button.css';
@@ -18,7 +18,7 @@ export function NotificationBell() {
   // A failed refetch keeps the count shown; with nothing cached the badge stays away.
   const known = useNotificationCount().data ?? null;
   const texts = useAppLocalizations();
-  const isManager = useWatch(selectedLoginTypeProvider) === LoginType.manager;
+  const isManager = useWatch(selectedLoginTypeHolder) === LoginType.manager;
   return (
     <>
       <button

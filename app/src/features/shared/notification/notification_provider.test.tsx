@@ -16,7 +16,7 @@ import {
   NotificationBannerHost,
   resetNotificationBanner,
 } from '@/features/shared/notification/notification_banner';
-import { notificationProvider, pushMessageContent } from './notification_provider';
+import { notificationHolder, pushMessageContent } from './notification_provider';
 
 let push: LocalPushService;
 let reads: FakeReads;
@@ -91,7 +91,7 @@ describe('push reactions', () => {
   it('shows a foreground message as a banner and reloads the unread count', async () => {
     render(<NotificationBannerHost />);
     await watchCount();
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     expect(counts()).toBe(1);
     act(() => {
       push.emit(
@@ -111,7 +111,7 @@ describe('push reactions', () => {
   ])('a tap on the banner with stored role "%s" leaves only %s', async (userType, home) => {
     await storeUserType(userType);
     render(<NotificationBannerHost />);
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     act(() => {
       push.emit(message({ title: 'T', body: 'B' }));
     });
@@ -122,7 +122,7 @@ describe('push reactions', () => {
   });
 
   it('an opened message replaces the stack with the role home', async () => {
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     act(() => {
       push.open(message({ title: 'T' }));
     });
@@ -133,18 +133,18 @@ describe('push reactions', () => {
   it('the message that started the app leads to the role home once', async () => {
     await storeUserType('manager');
     push.setInitialMessage(message({ title: 'T' }));
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     await settle();
     expect(routes()).toEqual(['ManagerDashboardRoute']);
     void appRouter().push(route('NotificationRoute'));
     await settle();
-    read(notificationProvider(2));
+    read(notificationHolder(2));
     await settle();
     expect(routes()).toEqual(['ManagerDashboardRoute', 'NotificationRoute']);
   });
 
   it('without an initial message the stack stays', async () => {
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     await settle();
     expect(routes()).toEqual(['OperatorHomepageRoute', 'NotificationRoute']);
   });
@@ -152,7 +152,7 @@ describe('push reactions', () => {
   it('after a logout the shell left behind neither shows a banner nor navigates', async () => {
     render(<NotificationBannerHost />);
     await watchCount();
-    read(notificationProvider(1));
+    read(notificationHolder(1));
     await SharedPreferencesImp.deleteAll();
     const before = counts();
     act(() => {
@@ -168,9 +168,9 @@ describe('push reactions', () => {
   it('a new shell removes the reactions of the earlier one', async () => {
     render(<NotificationBannerHost />);
     await watchCount();
-    read(notificationProvider(1));
-    read(notificationProvider(2));
-    expect(read(notificationProvider(1))).not.toBe(read(notificationProvider(2)));
+    read(notificationHolder(1));
+    read(notificationHolder(2));
+    expect(read(notificationHolder(1))).not.toBe(read(notificationHolder(2)));
     const before = counts();
     act(() => {
       push.emit(message({ title: 'T' }));

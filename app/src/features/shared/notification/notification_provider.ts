@@ -134,8 +134,8 @@ export class NotificationProvider {
 }
 
 /** One holder per shell screen, kept for the run; watching it sets the reactions up. */
-export const notificationProvider = family(
-  'notificationProvider',
+export const notificationHolder = family(
+  'notificationHolder',
   (ref, context: NotificationContext) => new NotificationProvider(ref, context),
   'keepAlive',
 );

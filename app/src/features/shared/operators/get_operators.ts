@@ -4,7 +4,7 @@ import { readQuery } from '@/core/query/get_query';
 import { useRead } from '@/core/query/get_query';
 import { currentUserId } from '@/core/query/query_keys';
 import { useWatch } from '@/core/state/hooks';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { readOperators } from '@/features/shared/operators/operator_management_service';
 
 export function operatorsQueryOptions(userId: string, managerName: string) {
@@ -17,6 +17,6 @@ export function useOperators(managerName: string) {
 
 /** The signed-in manager's operators. */
 export function useManagerOperators() {
-  const manager = useWatch(userProvider);
+  const manager = useWatch(userHolder);
   return useOperators(manager?.userName ?? '');
 }

@@ -36,7 +36,7 @@ export class OperatorManagementService {
   }
 }
 
-export const operatorManagementServiceProvider = keepAlive(
-  'operatorManagementServiceProvider',
+export const operatorManagementServiceHolder = keepAlive(
+  'operatorManagementServiceHolder',
   () => new OperatorManagementService(withCachedReads(BaseClient.instance)),
 );

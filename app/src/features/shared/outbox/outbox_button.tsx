@@ -4,7 +4,7 @@ import { cloudUploadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { appRouter, route } from '@/features/shared/routes/app_routes';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { useWatch } from '@/core/state/hooks';
 import '@/features/shared/styles/round_button.css';
 import './outbox.css';
@@ -15,7 +15,7 @@ export function OutboxButton() {
   useEffect(() => {
     void import('./outbox_screen').catch(() => undefined);
   }, []);
-  const { entries } = useWatch(outboxSenderProvider);
+  const { entries } = useWatch(outboxSenderHolder);
   const count = entries.length;
   return (
     <button

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toNetworkException } from '@/core/models/exceptions/network_exception';
 import { DraftStore, DraftStoreError, draftStore } from '@/core/services/drafts/draft_store';
 import { waitingState } from '@/core/services/outbox/outbox_machine';
-import { OutboxSender, outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { OutboxSender, outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { IdbOutboxStore } from '@/core/services/outbox/outbox_store';
 import {
   closeLocalDb,
@@ -21,7 +21,7 @@ import { setDraftOpener } from '@/features/shared/drafts/open_draft';
 import { OutboxScreen } from './outbox_screen';
 import {
   OutboxWriteError,
-  pendingSubmissionProvider,
+  pendingSubmissionHolder,
   submitThroughOutbox,
   type OutboxSubmission,
 } from './outbox_submit';
@@ -70,7 +70,7 @@ function refuse(): Promise<never> {
 function withSender(...overrides: Override[]): void {
   resetContainer([
     override(
-      outboxSenderProvider,
+      outboxSenderHolder,
       () =>
         new OutboxSender({
           store: new IdbOutboxStore(),
@@ -114,8 +114,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  read(outboxSenderProvider).signOut();
-  read(outboxSenderProvider).dispose();
+  read(outboxSenderHolder).signOut();
+  read(outboxSenderHolder).dispose();
   await closeLocalDb();
   indexedDB.deleteDatabase('korvel-local');
 });
@@ -151,7 +151,7 @@ describe('a submission the server refuses while its form is open', () => {
     render(<ToastHost />);
     await read(draftStore).put(draft);
     answer = () => {
-      read(pendingSubmissionProvider).state?.toBackground();
+      read(pendingSubmissionHolder).state?.toBackground();
       return refuse();
     };
 
@@ -237,7 +237,7 @@ describe('"Open" on a refused entry in the outbox', () => {
       sizeBytes: 3,
       state: { kind: 'refused', status: 400, message: refusal },
     });
-    read(outboxSenderProvider).signIn('7');
+    read(outboxSenderHolder).signIn('7');
     render(
       <>
         <ToastHost />

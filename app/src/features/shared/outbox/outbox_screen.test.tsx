@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  outboxSenderProvider,
+  outboxSenderHolder,
   type OutboxSender,
   type OutboxView,
   type UploadProgress,
@@ -35,7 +35,7 @@ const sending: OutboxRecord = {
 
 function showOutbox(progress: UploadProgress) {
   const view = new StateHolder<OutboxView>({ entries: [sending], progress });
-  resetContainer([override(outboxSenderProvider, () => view as unknown as OutboxSender)]);
+  resetContainer([override(outboxSenderHolder, () => view as unknown as OutboxSender)]);
   render(<OutboxScreen args={undefined} formKey={0} />);
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
 import { draftStore } from '@/core/services/drafts/draft_store';
-import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder, type UploadProgress } from '@/core/services/outbox/outbox_sender';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { shownDigits } from '@/core/utils/shown_text';
@@ -32,7 +32,7 @@ export function accuracyText(texts: AppLocalizations, entry: OutboxRecord): stri
 /** A refused entry becomes its form's draft again (the draft first, so it is never in neither). */
 async function reopen(entry: OutboxRecord): Promise<void> {
   await read(draftStore).put(entry.draft);
-  await read(outboxSenderProvider).remove(entry.id);
+  await read(outboxSenderHolder).remove(entry.id);
   await openDraft(entry.draft);
 }
 
@@ -100,7 +100,7 @@ function EntryCard({
           data-testid="outbox-send-now"
           disabled={sending}
           onClick={() => {
-            void read(outboxSenderProvider).sendNow(entry.id);
+            void read(outboxSenderHolder).sendNow(entry.id);
           }}
         >
           {texts.outboxSendNow}
@@ -121,7 +121,7 @@ function EntryCard({
 
 export function OutboxScreen(_props: ScreenProps<'OutboxRoute'>) {
   const texts = useAppLocalizations();
-  const { entries, progress } = useWatch(outboxSenderProvider);
+  const { entries, progress } = useWatch(outboxSenderHolder);
   const [deleting, setDeleting] = useState<string | null>(null);
   return (
     <div className="korvel-outbox-screen">
@@ -154,7 +154,7 @@ export function OutboxScreen(_props: ScreenProps<'OutboxRoute'>) {
         onClosed={(confirmed) => {
           const id = deleting;
           setDeleting(null);
-          if (confirmed && id !== null) void read(outboxSenderProvider).remove(id);
+          if (confirmed && id !== null) void read(outboxSenderHolder).remove(id);
         }}
       />
     </div>

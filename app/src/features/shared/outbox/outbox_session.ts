@@ -1,16 +1,16 @@
 // Starts the outbox's sender for the signed-in operator (at app start and after login), wakes it
 // when the device comes back online, and tells the operator of sends that finished by themselves.
 import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { onDeviceOnline } from '@/core/services/outbox/outbox_wake';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { read } from '@/core/state/registry';
 import { showSuccessToast } from '@/core/widgets/toast/toast';
 
 let stopWaking: (() => void) | undefined;
 
 export function startOutbox(userId: string): void {
-  const sender = read(outboxSenderProvider);
+  const sender = read(outboxSenderHolder);
   if (!stopWaking) {
     // Back online: what waited for the link goes now, not at the end of its back-off.
     const offOnline = onDeviceOnline(() => {
@@ -20,7 +20,7 @@ export function startOutbox(userId: string): void {
       if (outcome.kind !== 'stored') return;
       showSuccessToast(
         outcome.message === ''
-          ? lookupAppLocalizations(read(languageProvider).state.locale).outboxSent
+          ? lookupAppLocalizations(read(languageHolder).state.locale).outboxSent
           : outcome.message,
       );
     });
@@ -37,5 +37,5 @@ export function startOutbox(userId: string): void {
 export function stopOutbox(): void {
   stopWaking?.();
   stopWaking = undefined;
-  read(outboxSenderProvider).signOut();
+  read(outboxSenderHolder).signOut();
 }

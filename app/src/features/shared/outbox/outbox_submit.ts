@@ -4,12 +4,12 @@ import { lookupAppLocalizations } from '@/core/l10n/app_localizations';
 import { draftStore } from '@/core/services/drafts/draft_store';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import { waitingState } from '@/core/services/outbox/outbox_machine';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { payloadSize, type PayloadPart } from '@/core/services/outbox/payload_parts';
 import type { DraftRecord, OutboxRecord } from '@/core/services/storage/local_db';
 import { keepAlive, read } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import { showErrorToast, showSuccessToast } from '@/core/widgets/toast/toast';
 
 export interface SubmitSteps {
@@ -44,7 +44,7 @@ export interface PendingSubmission {
   readonly toBackground: () => void;
 }
 
-export const pendingSubmissionProvider = keepAlive(
+export const pendingSubmissionHolder = keepAlive(
   'pendingSubmission',
   () => new ValueHolder<PendingSubmission | null>(null),
 );
@@ -52,7 +52,7 @@ export const pendingSubmissionProvider = keepAlive(
 /** The entry could not be written on the device; nothing was sent and the form stays open. */
 export class OutboxWriteError extends Error {
   constructor(options?: { cause?: unknown }) {
-    super(lookupAppLocalizations(read(languageProvider).state.locale).outboxWriteFailed, options);
+    super(lookupAppLocalizations(read(languageHolder).state.locale).outboxWriteFailed, options);
     this.name = 'OutboxWriteError';
   }
 }
@@ -79,7 +79,7 @@ export function outboxEntry(submission: OutboxSubmission, now = Date.now()): Out
 }
 
 function texts() {
-  return lookupAppLocalizations(read(languageProvider).state.locale);
+  return lookupAppLocalizations(read(languageHolder).state.locale);
 }
 
 /**
@@ -90,7 +90,7 @@ export async function submitThroughOutbox(
   submission: OutboxSubmission,
 ): Promise<SendOutcome | null> {
   const { steps } = submission;
-  const sender = read(outboxSenderProvider);
+  const sender = read(outboxSenderHolder);
   const entry = outboxEntry(submission);
   if (sender.signedInUser !== entry.userId) sender.signIn(entry.userId);
   try {
@@ -100,7 +100,7 @@ export async function submitThroughOutbox(
   }
   submission.onWritten?.();
 
-  const pending = read(pendingSubmissionProvider);
+  const pending = read(pendingSubmissionHolder);
   // Set by the overlay's button while the send runs.
   const form = { inBackground: false };
   pending.state = {
@@ -117,7 +117,7 @@ export async function submitThroughOutbox(
     sent?.kind === 'stored' && sent.message === ''
       ? { ...sent, message: texts().outboxSent }
       : sent;
-  if (read(pendingSubmissionProvider).state?.id === entry.id) pending.state = null;
+  if (read(pendingSubmissionHolder).state?.id === entry.id) pending.state = null;
   const closeForm = () => {
     if (!form.inBackground) steps.close();
   };
@@ -162,7 +162,7 @@ export async function submitThroughOutbox(
 async function giveBackToForm(entry: OutboxRecord): Promise<void> {
   try {
     await read(draftStore).put(entry.draft);
-    await read(outboxSenderProvider).remove(entry.id);
+    await read(outboxSenderHolder).remove(entry.id);
   } catch (failure) {
     // The entry stays in the outbox as refused; nothing is lost.
     console.log('A refused submission stays in the outbox', String(failure));

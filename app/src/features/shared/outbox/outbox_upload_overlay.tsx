@@ -3,13 +3,13 @@
 // back to work while the upload goes on.
 import { useEffect, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '@/core/l10n/app_localizations';
-import { outboxSenderProvider, type UploadProgress } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder, type UploadProgress } from '@/core/services/outbox/outbox_sender';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import { toDevanagariDigits } from '@/core/utils/digits';
 import { BlockingLayer } from '@/core/widgets/loading_widget/blocking_layer';
 import { CircularProgressIndicator } from '@/core/widgets/loading_widget/circular_progress_indicator';
-import { pendingSubmissionProvider } from './outbox_submit';
+import { pendingSubmissionHolder } from './outbox_submit';
 import './outbox.css';
 
 /** Whole percent of the upload; 0 while the total is not known. */
@@ -149,8 +149,8 @@ export function UploadBar({
 
 export function OutboxUploadOverlay() {
   const texts = useAppLocalizations();
-  const pending = useWatch(pendingSubmissionProvider);
-  const view = useWatch(outboxSenderProvider);
+  const pending = useWatch(pendingSubmissionHolder);
+  const view = useWatch(outboxSenderHolder);
   const progress = pending && view.progress?.id === pending.id ? view.progress : null;
   const line = useUploadLine(progress, pending?.id ?? null);
   if (!pending) return null;

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BaseClient,
-  baseClientProvider,
-  type GetOptions,
-} from '@/core/services/network/base_client';
+import { BaseClient, baseClientHolder, type GetOptions } from '@/core/services/network/base_client';
 import { override, resetContainer } from '@/core/state/registry';
 import {
   operatorRecordDetailQueryOptions,
@@ -25,7 +21,7 @@ class FakeClient extends BaseClient {
 
 function serve(answer: unknown): FakeClient {
   const client = new FakeClient(answer);
-  resetContainer([override(baseClientProvider, () => client)]);
+  resetContainer([override(baseClientHolder, () => client)]);
   return client;
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
-  outboxSenderProvider,
+  outboxSenderHolder,
   type OutboxSender,
   type OutboxView,
 } from '@/core/services/outbox/outbox_sender';
@@ -44,7 +44,7 @@ describe('the outbox entries of a list', () => {
       ],
       progress: null,
     });
-    resetContainer([override(outboxSenderProvider, () => view as unknown as OutboxSender)]);
+    resetContainer([override(outboxSenderHolder, () => view as unknown as OutboxSender)]);
     render(
       <OutboxEntryCards filter={{ kind: 'inspection', frequency: 'daily', category: 'WP' }} />,
     );

@@ -1,7 +1,7 @@
 // The signed-in operator's submissions of one list that wait in the outbox, each with its state,
 // above the list's records: with no link a list shows what was sent, typed and queued alike. A
 // card opens the outbox, where an entry is sent, opened or deleted.
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import { useWatch } from '@/core/state/hooks';
 import { draftMatches, type DraftFilter } from '@/features/shared/drafts/draft_cards';
 import { OutboxEntryState } from '@/features/shared/outbox/outbox_upload_overlay';
@@ -10,7 +10,7 @@ import '@/features/shared/outbox/outbox.css';
 import './operator_records.css';
 
 export function OutboxEntryCards({ filter }: { readonly filter: DraftFilter }) {
-  const { entries, progress } = useWatch(outboxSenderProvider);
+  const { entries, progress } = useWatch(outboxSenderHolder);
   const shown = entries.filter((entry) => draftMatches(entry.draft, filter));
   if (shown.length === 0) return null;
   return (

@@ -9,14 +9,14 @@ import { DrawerItemWidget } from '@/core/widgets/drawer/drawer_widget';
 import { useHiddenDrawer } from '@/core/widgets/drawer/hidden_drawer';
 import { AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
-import { logoutProvider } from '@/features/shared/auth/logout_provider';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { logoutHolder } from '@/features/shared/auth/logout_holder';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { getFullName } from '@/features/shared/operators/operator_name';
 import './manager_drawer.css';
 
 export function ManagerDrawer() {
   const l10n = useAppLocalizations();
-  const user = useWatch(userProvider);
+  const user = useWatch(userHolder);
   const drawer = useHiddenDrawer();
   const year = new Date().getFullYear();
   return (
@@ -76,7 +76,7 @@ export function ManagerDrawer() {
         <DrawerItemWidget
           title={l10n.logout}
           icon={AppIcons.logout}
-          onTap={() => void read(logoutProvider).logoutUser()}
+          onTap={() => void read(logoutHolder).logoutUser()}
         />
         <p className="korvel-manager-drawer__rights">{l10n.rightsReserved(year)}</p>
       </footer>

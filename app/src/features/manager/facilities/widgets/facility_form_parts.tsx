@@ -5,7 +5,7 @@ import { FormProvider, type FieldValues, type Path, type UseFormReturn } from 'r
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ResponseStatus } from '@/core/models/response/response_status';
 import { useListen, useWatch } from '@/core/state/hooks';
-import type { ProviderDef } from '@/core/state/registry';
+import type { HolderDef } from '@/core/state/registry';
 import type { StateHolder } from '@/core/state/state_holder';
 import { secondaryAppbar } from '@/core/widgets/appbar/secondary_appbar';
 import { PrimaryButton } from '@/core/widgets/button/primary_btn';
@@ -115,8 +115,8 @@ export function FacilityReadOnlyField<Form extends FieldValues>({
 }
 
 export interface FacilitySaveOptions<T> {
-  readonly provider: ProviderDef<StateHolder<ResponseStatus<T>>>;
-  /** Sends the form; the provider's state tells how it went. */
+  readonly holder: HolderDef<StateHolder<ResponseStatus<T>>>;
+  /** Sends the form; the holder's state tells how it went. */
   readonly send: () => Promise<void>;
   readonly successText: () => string;
   /** After the screen has closed on success. */
@@ -129,13 +129,13 @@ export interface FacilitySaveOptions<T> {
  * closes.
  */
 export function useFacilitySave<T>({
-  provider,
+  holder,
   send,
   successText,
   afterClose,
 }: FacilitySaveOptions<T>): { readonly save: () => Promise<void>; readonly busy: boolean } {
-  const busy = useWatch(provider).kind === 'progress';
-  useListen(provider, (next) => {
+  const busy = useWatch(holder).kind === 'progress';
+  useListen(holder, (next) => {
     next.maybeWhen({
       error: (message) => {
         showErrorToast(message ?? '');

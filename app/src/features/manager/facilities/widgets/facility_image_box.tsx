@@ -8,7 +8,7 @@ import { AppIcon, AppIcons } from '@/core/widgets/icon_widget/app_icon_data';
 import { ImageBuilder } from '@/core/widgets/image_builder/image_builder';
 import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { previewAddress } from '@/core/services/image/preview_address';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { PhotoSlotStatus } from '@/core/widgets/photo_slot_status';
@@ -42,7 +42,7 @@ export function FacilityImageBox({ file, imageUrl, onPicked }: FacilityImageBoxP
   const pick = async () => {
     if (slot.state.kind === 'preparing') return;
     await ImageFilePickerUtils.openImageSheet();
-    const service = read(imageServiceProvider);
+    const service = read(imageServiceHolder);
     const picked = service.isPicked ? service.lastImage : undefined;
     if (picked) await slot.prepare(service, picked, onPicked);
     else showErrorToast(currentAppLocalizations().pleasePickAnImage);

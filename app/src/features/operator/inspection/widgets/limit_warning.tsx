@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import { useWatch as useHolderWatch } from '@/core/state/hooks';
-import { languageProvider } from '@/core/utils/language_type_provider';
+import { languageHolder } from '@/core/utils/language_type_holder';
 import {
   flagBoundText,
   judgeReading,
@@ -69,7 +69,7 @@ function VerdictLine({
   readonly verdict: Verdict;
 }) {
   const texts = useAppLocalizations();
-  const nepali = useHolderWatch(languageProvider).name === 'nepali';
+  const nepali = useHolderWatch(languageHolder).name === 'nepali';
   const [sourceShown, setSourceShown] = useState(false);
   const soft = softLevelText(facilityType, verdict);
   return (

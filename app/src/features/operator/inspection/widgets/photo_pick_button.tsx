@@ -2,7 +2,7 @@
 // photo is prepared, refuses a file that is no picture under itself, and hands over the photo.
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { FormImage } from '@/core/models/form_image';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { useHolder } from '@/core/state/hooks';
 import { PrimaryButton, type PrimaryButtonProps } from '@/core/widgets/button/primary_btn';
@@ -15,7 +15,7 @@ export interface PhotoPickButtonProps extends Omit<PrimaryButtonProps, 'onPresse
 }
 
 export function PhotoPickButton({ onPicked, ...button }: PhotoPickButtonProps) {
-  const service = useHolder(imageServiceProvider);
+  const service = useHolder(imageServiceHolder);
   const slot = usePhotoSlot();
   return (
     <span className="korvel-photo-slot korvel-photo-slot--wide">

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort } from '@/features/shared/location/location_port';
-import { positionPromptProvider } from '@/features/shared/location/position_watch';
+import { positionPromptHolder } from '@/features/shared/location/position_watch';
 import {
   pipeRepairDetail,
   readPipeRepairDetail,
@@ -259,8 +259,8 @@ describe('sending a pipeline repair report', () => {
     const sending = sendRepairReport(pipelineRepairSpec, filled, null, {
       handover: testHandover,
     });
-    await expect.poll(() => read(positionPromptProvider).state.kind).toBe('noFix');
-    read(positionPromptProvider).reply('cancel');
+    await expect.poll(() => read(positionPromptHolder).state.kind).toBe('noFix');
+    read(positionPromptHolder).reply('cancel');
     expect(await sending).toEqual({ kind: 'cancelled' });
     expect(service.sent).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { draftSubtitle } from '@/features/shared/drafts/draft_cards';
 import { closeLocalDb } from '@/core/services/storage/local_db';
 import { read, resetContainer } from '@/core/state/registry';
 import { makeUser } from '@/features/shared/user/user';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import {
   pipeRepairDetailJson,
   readPipeRepairDetail,
@@ -37,7 +37,7 @@ function useRepairTestForm(context: RepairDraftContext) {
 const newReport: RepairDraftContext = { title: 'पाइपलाइन मर्मत', routeName: null, stored: null };
 
 function signIn() {
-  read(userProvider).state = makeUser({ id: 7 });
+  read(userHolder).state = makeUser({ id: 7 });
 }
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // The repair reports of this list's kind that wait in the outbox, each with its state: with no
 // link the list shows what was filed today besides the reports the server already has.
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
-import { outboxSenderProvider } from '@/core/services/outbox/outbox_sender';
+import { outboxSenderHolder } from '@/core/services/outbox/outbox_sender';
 import type { OutboxRecord } from '@/core/services/storage/local_db';
 import { useWatch } from '@/core/state/hooks';
 import type { RepairKind } from '@/features/operator/repairs/repair_payload';
@@ -23,7 +23,7 @@ export function repairOutboxEntries(
 
 export function RepairOutboxCards({ kind }: { readonly kind: RepairKind }) {
   const texts = useAppLocalizations();
-  const { entries, progress } = useWatch(outboxSenderProvider);
+  const { entries, progress } = useWatch(outboxSenderHolder);
   const waiting = repairOutboxEntries(entries, kind);
   if (waiting.length === 0) return null;
   return (

@@ -3,7 +3,7 @@
 import { currentAppLocalizations } from '@/core/l10n/app_localizations';
 import { read } from '@/core/state/registry';
 import { useWatch } from '@/core/state/hooks';
-import { imageServiceProvider } from '@/core/services/image/get_image_services';
+import { imageServiceHolder } from '@/core/services/image/get_image_services';
 import { previewAddress } from '@/core/services/image/preview_address';
 import { usePhotoSlot } from '@/core/services/image/use_photo_slot';
 import { ImageFilePickerUtils } from '@/core/widgets/image_source_sheet';
@@ -21,12 +21,12 @@ export interface RepairPhotoBoxProps {
 
 export function RepairPhotoBox({ title, photo, onPicked, testId }: RepairPhotoBoxProps) {
   // Watched, so that picks live as long as the form.
-  useWatch(imageServiceProvider);
+  useWatch(imageServiceHolder);
   const slot = usePhotoSlot();
   const pick = async () => {
     if (slot.state.kind === 'preparing') return;
     await ImageFilePickerUtils.openImageSheet();
-    const images = read(imageServiceProvider);
+    const images = read(imageServiceHolder);
     const file = images.lastImage;
     if (images.isPicked && file) await slot.prepare(images, file, onPicked);
     else showErrorToast(currentAppLocalizations().pleasePickAnImage);

@@ -13,7 +13,7 @@ import {
   type RecordDefinitions,
   type RecordFormValues,
 } from '@/features/operator/inspection/record_payload';
-import { storeFormServiceProvider } from '@/features/operator/inspection/store_form_service';
+import { storeFormServiceHolder } from '@/features/operator/inspection/store_form_service';
 
 const status = responseStatus<string>('String');
 
@@ -29,7 +29,7 @@ export interface SaveFormRequest {
   readonly handover: OutboxHandover;
 }
 
-export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
+export class StoreFormHolder extends StateHolder<ResponseStatus<string>> {
   constructor() {
     super(status.initial());
   }
@@ -43,7 +43,7 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
         now: new Date(),
         correcting: request.recordId !== undefined,
       });
-      const outcome = await read(storeFormServiceProvider).submit(request, parts, {
+      const outcome = await read(storeFormServiceHolder).submit(request, parts, {
         ...request.handover,
         accuracy: position?.accuracy ?? null,
         onWritten: () => {
@@ -61,4 +61,4 @@ export class StoreFormProvider extends StateHolder<ResponseStatus<string>> {
   }
 }
 
-export const storeFormProvider = autoDispose('storeFormProvider', () => new StoreFormProvider());
+export const storeFormHolder = autoDispose('storeFormHolder', () => new StoreFormHolder());

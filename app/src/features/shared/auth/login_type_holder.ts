@@ -19,7 +19,7 @@ export const loginTypeLabels: Readonly<Record<LoginType, string>> = {
   manager: 'म्यानेजर',
 };
 
-export const selectedLoginTypeProvider = keepAlive(
-  'selectedLoginTypeProvider',
+export const selectedLoginTypeHolder = keepAlive(
+  'selectedLoginTypeHolder',
   () => new ValueHolder<LoginType | null>(null),
 );

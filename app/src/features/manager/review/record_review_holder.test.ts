@@ -5,12 +5,12 @@ import { NetworkExceptions, toNetworkException } from '@/core/models/exceptions/
 import { override, read, resetContainer } from '@/core/state/registry';
 import {
   RecordReviewRepo,
-  recordReviewRepoProvider,
+  recordReviewRepoHolder,
   type RecordReviewClient,
 } from '@/features/manager/review/record_review_repo';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 import { recordReviewQueryOptions } from './get_record_review';
-import { loadFailure, recordReviewProvider } from './record_review_provider';
+import { loadFailure, recordReviewHolder } from './record_review_holder';
 
 interface Call {
   method: 'get' | 'post';
@@ -51,7 +51,7 @@ function serve(
     },
   };
   server = client;
-  resetContainer([override(recordReviewRepoProvider, () => new RecordReviewRepo(client))]);
+  resetContainer([override(recordReviewRepoHolder, () => new RecordReviewRepo(client))]);
   return calls;
 }
 
@@ -102,7 +102,7 @@ describe('reviewing it', () => {
         return Promise.resolve({ message: 'Record 41: Sent Back For Re-entry' });
       },
     );
-    const holder = read(recordReviewProvider);
+    const holder = read(recordReviewHolder);
     const opened = await openRecord();
     const before = read(recordReviewSignal).state;
     const outcome = await holder.review('41', 'sendback', '  retake the photo \n');
@@ -122,7 +122,7 @@ describe('reviewing it', () => {
 
   it('approves with no remarks as null', async () => {
     const calls = serve(() => Promise.resolve(record('Approved')));
-    await read(recordReviewProvider).review('41', 'approve', '   ');
+    await read(recordReviewHolder).review('41', 'approve', '   ');
     expect(calls[0]).toEqual({
       method: 'post',
       path: 'record/manager/41/review',
@@ -136,7 +136,7 @@ describe('reviewing it', () => {
       () => Promise.reject(answer(409, { message: 'This record is no longer pending' })),
     );
     await openRecord();
-    const outcome = await read(recordReviewProvider).review('41', 'reject', 'no');
+    const outcome = await read(recordReviewHolder).review('41', 'reject', 'no');
     expect(outcome.result).toBe('conflict');
     expect(calls.map((c) => c.method)).toEqual(['get', 'post', 'get']);
     expect(read(recordReviewSignal).state?.recordId).toBe('41');
@@ -156,7 +156,7 @@ describe('reviewing it', () => {
       () => Promise.resolve(record('Pending')),
       () => Promise.reject(failure()),
     );
-    const outcome = await read(recordReviewProvider).review('41', 'approve', '');
+    const outcome = await read(recordReviewHolder).review('41', 'approve', '');
     expect(outcome).toEqual({ result, message });
     expect(calls.map((c) => c.method)).toEqual(['post']);
     expect(read(recordReviewSignal).state).toBeNull();
@@ -176,7 +176,7 @@ describe('reviewing it', () => {
         );
       },
     );
-    const holder = read(recordReviewProvider);
+    const holder = read(recordReviewHolder);
     const opened = await openRecord();
     const outcome = await holder.review('41', 'approve', '', shown(opened)?.version ?? null);
     expect(outcome.result).toBe('conflict');
@@ -197,7 +197,7 @@ describe('reviewing it', () => {
       () => Promise.resolve(record('Approved')),
       () => new Promise((resolve) => (release = resolve)),
     );
-    const holder = read(recordReviewProvider);
+    const holder = read(recordReviewHolder);
     const first = holder.review('41', 'approve', '');
     const second = await holder.review('41', 'approve', '');
     expect(second.result).toBe('failed');

@@ -7,7 +7,7 @@ import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import { facilityParts } from '@/features/shared/facility/facility_form';
 import {
   createdFacility,
-  facilityListServiceProvider,
+  facilityListServiceHolder,
 } from '@/features/shared/facility/facility_service';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
 
@@ -16,7 +16,7 @@ export type CreatedFacility = FacilityItem | null;
 
 const status = responseStatus<CreatedFacility>('FacilityItem');
 
-export class CreateFacilityProvider extends StateHolder<ResponseStatus<CreatedFacility>> {
+export class CreateFacilityHolder extends StateHolder<ResponseStatus<CreatedFacility>> {
   constructor() {
     super(status.initial());
   }
@@ -33,7 +33,7 @@ export class CreateFacilityProvider extends StateHolder<ResponseStatus<CreatedFa
   ): Promise<void> {
     this.state = status.progress();
     try {
-      const outcome = await read(facilityListServiceProvider).createFacility(
+      const outcome = await read(facilityListServiceHolder).createFacility(
         facilityParts(fields, image),
         {
           ...handover,
@@ -52,7 +52,7 @@ export class CreateFacilityProvider extends StateHolder<ResponseStatus<CreatedFa
   }
 }
 
-export const createFacilityProvider = keepAlive(
-  'createFacilityProvider',
-  () => new CreateFacilityProvider(),
+export const createFacilityHolder = keepAlive(
+  'createFacilityHolder',
+  () => new CreateFacilityHolder(),
 );

@@ -3,7 +3,7 @@ import { autoDispose } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 import type { FacilityType } from '@/features/shared/facility/facility_type';
 
-export const selectedFacilityTypeProvider = autoDispose(
-  'selectedFacilityTypeProvider',
+export const selectedFacilityTypeHolder = autoDispose(
+  'selectedFacilityTypeHolder',
   () => new ValueHolder<FacilityType | null>(null),
 );

@@ -12,10 +12,10 @@ import {
 import type { FacilityType } from '@/features/shared/facility/facility_type';
 import {
   FacilityService,
-  facilityListServiceProvider,
+  facilityListServiceHolder,
 } from '@/features/shared/facility/facility_service';
-import { createFacilityProvider } from './create_facility_provider';
-import { updateFacilityProvider } from './update_facility_provider';
+import { createFacilityHolder } from './create_facility_holder';
+import { updateFacilityHolder } from './update_facility_holder';
 import type { SendOutcome } from '@/core/services/outbox/outbox_machine';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 import type { OutboxHandover } from '@/features/shared/outbox/outbox_submit';
@@ -93,7 +93,7 @@ class FakeFacilityService extends FacilityService {
 
 function withService(): FakeFacilityService {
   const service = new FakeFacilityService();
-  resetContainer([override(facilityListServiceProvider, () => service)]);
+  resetContainer([override(facilityListServiceHolder, () => service)]);
   return service;
 }
 
@@ -103,7 +103,7 @@ function kinds<T>(def: { subscribe(l: (next: ResponseStatus<T>) => void): () => 
   return seen;
 }
 
-describe('UpdateFacilityProvider', () => {
+describe('UpdateFacilityHolder', () => {
   const listPath = 'facilitytype/wp/facilities?with_trash=0';
   const listKey = () => userKey(currentUserId(), listPath);
 
@@ -135,7 +135,7 @@ describe('UpdateFacilityProvider', () => {
     service.answer = () => Promise.resolve(answer);
     const picture = new File(['jpeg'], 'pump.jpg', { type: 'image/jpeg' });
 
-    const holder = read(updateFacilityProvider);
+    const holder = read(updateFacilityHolder);
     const seen = kinds(holder);
     await holder.updateFacility('WP-02', picture, 'cleaned');
 
@@ -150,7 +150,7 @@ describe('UpdateFacilityProvider', () => {
 
   it('sends an empty note and no picture part when neither is given', async () => {
     const service = withService();
-    await read(updateFacilityProvider).updateFacility('WP-01', null, null);
+    await read(updateFacilityHolder).updateFacility('WP-01', null, null);
     expect([...(service.sent[0]?.form.entries() ?? [])]).toEqual([['note', '']]);
   });
 
@@ -158,14 +158,14 @@ describe('UpdateFacilityProvider', () => {
     const service = withService();
     cachedList();
     service.answer = () => Promise.reject(NetworkExceptions.badRequest('The note is too long'));
-    const holder = read(updateFacilityProvider);
+    const holder = read(updateFacilityHolder);
     await holder.updateFacility('WP-02', null, 'x');
     expect(holder.state.kind === 'error' && holder.state.error).toBe('The note is too long');
     expect(isStale()).toBe(false);
   });
 });
 
-describe('CreateFacilityProvider', () => {
+describe('CreateFacilityHolder', () => {
   const handover: OutboxHandover = {
     draft: {
       id: 'draft-1',
@@ -192,7 +192,7 @@ describe('CreateFacilityProvider', () => {
   it('hands the fields and then the picture to the outbox at the store path', async () => {
     const service = withService();
     const picture = new File(['jpeg'], 'DCIM/new.jpg', { type: 'image/jpeg' });
-    await read(createFacilityProvider).createFacility(
+    await read(createFacilityHolder).createFacility(
       { faciltyType: 'वेल पम्प', note: 'x', latitude: '27.7172', facility_type_id: 1 },
       picture,
       handover,
@@ -242,7 +242,7 @@ describe('CreateFacilityProvider', () => {
   ])('%s', async (_case, outcome, kind, created) => {
     const service = withService();
     service.outcome = () => Promise.resolve(outcome);
-    const holder = read(createFacilityProvider);
+    const holder = read(createFacilityHolder);
     const seen = kinds(holder);
     await holder.createFacility({ note: 'x' }, null, handover);
     // Progress until the entry is on the device; from there the upload overlay shows the send.
@@ -262,8 +262,8 @@ describe('CreateFacilityProvider', () => {
       },
       () => Promise.reject(new Error('The device storage is full')),
     );
-    resetContainer([override(facilityListServiceProvider, () => failing)]);
-    const holder = read(createFacilityProvider);
+    resetContainer([override(facilityListServiceHolder, () => failing)]);
+    const holder = read(createFacilityHolder);
     await holder.createFacility({ note: 'x' }, null, handover);
     expect(holder.state.kind === 'error' && holder.state.error).toBe('The device storage is full');
     expect(service.submitted).toEqual([]);

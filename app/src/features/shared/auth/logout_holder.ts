@@ -19,7 +19,7 @@ function storedText(key: string): string {
   }
 }
 
-export class LogoutProvider extends StateHolder<ResponseStatus<boolean>> {
+export class LogoutHolder extends StateHolder<ResponseStatus<boolean>> {
   constructor() {
     super(status.initial());
   }
@@ -40,4 +40,4 @@ export class LogoutProvider extends StateHolder<ResponseStatus<boolean>> {
   }
 }
 
-export const logoutProvider = autoDispose('logoutProvider', () => new LogoutProvider());
+export const logoutHolder = autoDispose('logoutHolder', () => new LogoutHolder());

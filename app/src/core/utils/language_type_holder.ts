@@ -3,7 +3,7 @@ import { LanguageType } from '@/core/configs/language_type';
 import { keepAlive } from '@/core/state/registry';
 import { ValueHolder } from '@/core/state/state_holder';
 
-export const languageProvider = keepAlive(
-  'languageProvider',
+export const languageHolder = keepAlive(
+  'languageHolder',
   () => new ValueHolder<LanguageType>(LanguageType.nepali),
 );

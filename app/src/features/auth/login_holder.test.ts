@@ -7,12 +7,12 @@ import { MemoryBackend } from '@/core/services/storage/key_value_backend';
 import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { makeUser, type User } from '@/features/shared/user/user';
-import { userProvider } from '@/features/shared/user/user_provider';
+import { userHolder } from '@/features/shared/user/user_holder';
 import { UserService, userService } from '@/features/shared/user/user_services';
 import { loginRequest, type LoginRequest } from '@/features/shared/auth/login_request';
 import type { LoginResponse } from '@/features/shared/auth/login_response';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
-import { loginProvider } from './login_provider';
+import { loginHolder } from './login_holder';
 
 const status = responseStatus<User>('User');
 const sita = makeUser({ id: 7, firstName: 'Sita', userName: 'operator1' });
@@ -66,9 +66,9 @@ afterEach(() => {
 
 const operatorLogin = loginRequest('operator1', 'pw', 'operator');
 
-describe('LoginProvider', () => {
+describe('LoginHolder', () => {
   it('sends the push token, stores the session and ends with the user', async () => {
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     const states: string[] = [];
     holder.subscribe((next) => states.push(next.kind));
     await holder.loginUser(operatorLogin);
@@ -77,7 +77,7 @@ describe('LoginProvider', () => {
     ]);
     expect(states).toEqual(['progress', 'success']);
     expect(holder.state).toStrictEqual(status.success(sita));
-    expect(read(userProvider).state).toBe(sita);
+    expect(read(userHolder).state).toBe(sita);
     expect(['token', 'fcmToken', 'userType'].map((key) => SharedPreferencesImp.read(key))).toEqual([
       'tok-1',
       'push-1',
@@ -90,7 +90,7 @@ describe('LoginProvider', () => {
     ['fails', new Error('messaging not configured')],
   ])('logs in without a push token when the push service %s', async (_case, token) => {
     setPushService(new PushWithToken(token));
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     await holder.loginUser(loginRequest('manager', 'pw', 'manager'));
     expect(login.sent[0]?.token).toBeNull();
     expect(holder.state.kind).toBe('success');
@@ -100,7 +100,7 @@ describe('LoginProvider', () => {
 
   it('ends in "User not found" (in the chosen language) on an empty token, without fetching the profile', async () => {
     login.answer = { id: 7, token: '' };
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     await holder.loginUser(operatorLogin);
     expect(holder.state).toStrictEqual(status.error('प्रयोगकर्ता भेटिएन'));
     expect(users.calls).toBe(0);
@@ -108,7 +108,7 @@ describe('LoginProvider', () => {
 
   it('shows the server message of a refused login and stores nothing', async () => {
     login.answer = NetworkExceptions.unauthorisedRequest('Invalid username or password');
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     await holder.loginUser(operatorLogin);
     expect(holder.state).toStrictEqual(status.error('Invalid username or password'));
     expect(SharedPreferencesImp.read('token')).toBe('');
@@ -117,16 +117,16 @@ describe('LoginProvider', () => {
 
   it('keeps the stored session when the profile fetch fails afterwards', async () => {
     users.answer = NetworkExceptions.internalServerError();
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     await holder.loginUser(operatorLogin);
     expect(holder.state).toStrictEqual(status.error('सर्भरमा आन्तरिक त्रुटि भयो'));
-    expect(read(userProvider).state).toBeNull();
+    expect(read(userHolder).state).toBeNull();
     expect(SharedPreferencesImp.read('token')).toBe('tok-1');
   });
 
   it('gives a failure that is no network error its text', async () => {
     login.answer = new Error('data is not an object');
-    const holder = read(loginProvider);
+    const holder = read(loginHolder);
     await holder.loginUser(operatorLogin);
     expect(holder.state).toStrictEqual(status.error('data is not an object'));
   });

@@ -7,7 +7,7 @@ import { NetworkExceptions, serverAnswerOf } from '@/core/models/exceptions/netw
 import { errorText } from '@/core/models/response/response_status';
 import { autoDispose, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
-import { recordReviewRepoProvider } from '@/features/manager/review/record_review_repo';
+import { recordReviewRepoHolder } from '@/features/manager/review/record_review_repo';
 import { recordReviewSignal } from '@/features/shared/records/record_review_signal';
 
 export type LoadFailure =
@@ -51,7 +51,7 @@ function outcomeOf(failure: unknown): ReviewOutcome {
   return { result: 'failed', message };
 }
 
-export class RecordReviewProvider extends StateHolder<null> {
+export class RecordReviewHolder extends StateHolder<null> {
   private sending = false;
 
   constructor() {
@@ -71,12 +71,7 @@ export class RecordReviewProvider extends StateHolder<null> {
     if (this.sending) return { result: 'failed', message: 'A review is already being sent' };
     this.sending = true;
     try {
-      const message = await read(recordReviewRepoProvider).review(
-        recordId,
-        action,
-        remarks,
-        version,
-      );
+      const message = await read(recordReviewRepoHolder).review(recordId, action, remarks, version);
       read(recordReviewSignal).reviewed(recordId);
       await markStaleAfter('review');
       return { result: 'done', message };
@@ -93,7 +88,4 @@ export class RecordReviewProvider extends StateHolder<null> {
   }
 }
 
-export const recordReviewProvider = autoDispose(
-  'recordReviewProvider',
-  () => new RecordReviewProvider(),
-);
+export const recordReviewHolder = autoDispose('recordReviewHolder', () => new RecordReviewHolder());

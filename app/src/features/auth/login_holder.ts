@@ -25,7 +25,7 @@ function store(key: string, value: string | null): void {
 export function loadLoginCode() {
   return Promise.all([
     import('@/features/shared/auth/login_service'),
-    import('@/features/shared/user/user_provider'),
+    import('@/features/shared/user/user_holder'),
   ]);
 }
 
@@ -39,7 +39,7 @@ async function devicePushToken(): Promise<string | null> {
   }
 }
 
-export class LoginProvider extends StateHolder<ResponseStatus<User>> {
+export class LoginHolder extends StateHolder<ResponseStatus<User>> {
   constructor() {
     super(status.initial());
   }
@@ -47,7 +47,7 @@ export class LoginProvider extends StateHolder<ResponseStatus<User>> {
   async loginUser(request: LoginRequest): Promise<void> {
     this.state = status.progress();
     try {
-      const [[{ loginService }, { userProvider }], fcmToken] = await Promise.all([
+      const [[{ loginService }, { userHolder }], fcmToken] = await Promise.all([
         loadLoginCode(),
         devicePushToken(),
       ]);
@@ -60,7 +60,7 @@ export class LoginProvider extends StateHolder<ResponseStatus<User>> {
         this.state = status.error(currentAppLocalizations().userNotFound);
         return;
       }
-      const users = read(userProvider);
+      const users = read(userHolder);
       await users.getUser();
       const user = users.state;
       this.state = user
@@ -73,4 +73,4 @@ export class LoginProvider extends StateHolder<ResponseStatus<User>> {
   }
 }
 
-export const loginProvider = keepAlive('loginProvider', () => new LoginProvider());
+export const loginHolder = keepAlive('loginHolder', () => new LoginHolder());

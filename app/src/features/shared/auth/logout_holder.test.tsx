@@ -6,7 +6,7 @@ import { SharedPreferencesImp } from '@/core/services/storage/storage_services';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { ToastHost } from '@/core/widgets/toast/toast';
 import { LoginService, loginService } from '@/features/shared/auth/login_service';
-import { logoutProvider } from './logout_provider';
+import { logoutHolder } from './logout_holder';
 
 const status = responseStatus<boolean>('bool');
 
@@ -38,9 +38,9 @@ afterEach(() => {
 const toastTexts = () =>
   [...document.querySelectorAll('ion-toast')].map((toast) => toast.getAttribute('message'));
 
-describe('LogoutProvider', () => {
+describe('LogoutHolder', () => {
   it('sends the stored tokens ("" for a missing push token) and clears storage on success', async () => {
-    const holder = read(logoutProvider);
+    const holder = read(logoutHolder);
     await holder.logoutUser();
     expect(service.calls).toEqual([['', 'tok-1']]);
     expect(holder.state).toStrictEqual(status.success(true));
@@ -52,7 +52,7 @@ describe('LogoutProvider', () => {
     render(<ToastHost />);
     const before = toastTexts().length;
     service.ok = false;
-    const holder = read(logoutProvider);
+    const holder = read(logoutHolder);
     await holder.logoutUser();
     expect(holder.state).toStrictEqual(status.error('Cannot logout user right now'));
     expect(toastTexts().slice(before)).toEqual(['Cannot logout user right now']);

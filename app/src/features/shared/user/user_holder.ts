@@ -5,7 +5,7 @@ import type { User } from '@/features/shared/user/user';
 import { userService } from '@/features/shared/user/user_services';
 import { askPersistentStorage } from '@/core/services/drafts/persistent_storage';
 
-export class UserProvider extends StateHolder<User | null> {
+export class UserHolder extends StateHolder<User | null> {
   constructor() {
     super(null);
   }
@@ -22,4 +22,4 @@ export class UserProvider extends StateHolder<User | null> {
   }
 }
 
-export const userProvider = keepAlive('userProvider', () => new UserProvider());
+export const userHolder = keepAlive('userHolder', () => new UserHolder());

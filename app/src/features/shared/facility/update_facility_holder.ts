@@ -5,11 +5,11 @@ import { keepAlive, read } from '@/core/state/registry';
 import { StateHolder } from '@/core/state/state_holder';
 import type { FacilityItem } from '@/features/shared/facility/facility_item';
 import { facilityForm } from '@/features/shared/facility/facility_form';
-import { facilityListServiceProvider } from '@/features/shared/facility/facility_service';
+import { facilityListServiceHolder } from '@/features/shared/facility/facility_service';
 
 const status = responseStatus<FacilityItem>('FacilityItem');
 
-export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityItem>> {
+export class UpdateFacilityHolder extends StateHolder<ResponseStatus<FacilityItem>> {
   constructor() {
     super(status.initial());
   }
@@ -21,7 +21,7 @@ export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityI
   ): Promise<void> {
     this.state = status.progress();
     try {
-      const updated = await read(facilityListServiceProvider).updateFacility(
+      const updated = await read(facilityListServiceHolder).updateFacility(
         facilityIdentifier,
         facilityForm({ note: note ?? '' }, image),
       );
@@ -34,7 +34,7 @@ export class UpdateFacilityProvider extends StateHolder<ResponseStatus<FacilityI
   }
 }
 
-export const updateFacilityProvider = keepAlive(
-  'updateFacilityProvider',
-  () => new UpdateFacilityProvider(),
+export const updateFacilityHolder = keepAlive(
+  'updateFacilityHolder',
+  () => new UpdateFacilityHolder(),
 );

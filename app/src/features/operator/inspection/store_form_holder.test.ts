@@ -3,14 +3,14 @@ import { NetworkExceptions } from '@/core/models/exceptions/network_exception';
 import { FormImage } from '@/core/models/form_image';
 import { override, read, resetContainer } from '@/core/state/registry';
 import { locationPort, type LocationPort } from '@/features/shared/location/location_port';
-import { positionPromptProvider } from '@/features/shared/location/position_watch';
+import { positionPromptHolder } from '@/features/shared/location/position_watch';
 import type { RecordDefinitions } from '@/features/operator/inspection/record_payload';
 import {
   StoreFormService,
-  storeFormServiceProvider,
+  storeFormServiceHolder,
   type RecordTarget,
 } from '@/features/operator/inspection/store_form_service';
-import { storeFormProvider, type SaveFormRequest } from './store_form_provider';
+import { storeFormHolder, type SaveFormRequest } from './store_form_holder';
 import type { PayloadPart } from '@/core/services/outbox/payload_parts';
 
 class FakeStore extends StoreFormService {
@@ -72,7 +72,7 @@ function setUp(answer: () => Promise<string>, permission: 'whileInUse' | 'denied
     getCurrentPosition: () => Promise.resolve(position),
   } as LocationPort;
   resetContainer([
-    override(storeFormServiceProvider, () => store),
+    override(storeFormServiceHolder, () => store),
     override(locationPort, () => port),
   ]);
   return store;
@@ -88,10 +88,10 @@ const flowratePhotos = (image: FormImage, images: FormImage[] = []) => ({
 const texts = (parts: readonly PayloadPart[]) =>
   parts.map((part) => [part.name, part.kind === 'text' ? part.value : part.fileName]);
 
-describe('StoreFormProvider', () => {
+describe('StoreFormHolder', () => {
   it('stores a new record at its path and ends with the server message', async () => {
     const store = setUp(() => Promise.resolve('Record submitted successfully'));
-    const holder = read(storeFormProvider);
+    const holder = read(storeFormHolder);
     const sending = holder.saveForm(request({ values: { dropdown: 'WP-01' } }));
     expect(holder.state.kind).toBe('progress');
     await sending;
@@ -113,7 +113,7 @@ describe('StoreFormProvider', () => {
 
   it('updates a record at its path, the stored photo going back as text', async () => {
     const store = setUp(() => Promise.resolve('Record updated successfully'));
-    await read(storeFormProvider).saveForm(
+    await read(storeFormHolder).saveForm(
       request({
         frequency: 'weekly',
         values: flowratePhotos(FormImage.network('http://h/uploads/f.jpg')),
@@ -132,15 +132,15 @@ describe('StoreFormProvider', () => {
     'with the permission refused asks the operator; "%s" ends %s',
     async (answer, end, posts) => {
       const store = setUp(() => Promise.resolve('ok'), 'denied');
-      const holder = read(storeFormProvider);
+      const holder = read(storeFormHolder);
       const saving = holder.saveForm(request({}));
       await expect
-        .poll(() => read(positionPromptProvider).state)
+        .poll(() => read(positionPromptHolder).state)
         .toEqual({
           kind: 'noFix',
           message: 'स्थानको अनुमति आवश्यक छ। ठेगाना पट्टीको छेउको साइट सेटिङमा गएर स्थानको अनुमति दिनुहोस्।',
         });
-      read(positionPromptProvider).reply(answer);
+      read(positionPromptHolder).reply(answer);
       await saving;
       expect(holder.state.kind).toBe(end);
       expect(store.sent).toHaveLength(posts);
@@ -173,7 +173,7 @@ describe('StoreFormProvider', () => {
     ],
   ])('ends with %s as an error text', async (_case, permission, answer, text, posts) => {
     const store = setUp(answer, permission);
-    const holder = read(storeFormProvider);
+    const holder = read(storeFormHolder);
     await holder.saveForm(request({}));
     expect(holder.state.maybeWhen({ error: (m) => m, orElse: () => null })).toBe(text);
     expect(store.sent).toHaveLength(posts);
@@ -181,7 +181,7 @@ describe('StoreFormProvider', () => {
 
   it('reports an unreadable photo without sending', async () => {
     const store = setUp(() => Promise.resolve('ok'));
-    const holder = read(storeFormProvider);
+    const holder = read(storeFormHolder);
     const lost = new FormImage('gone.jpg', false);
     await holder.saveForm(
       request({ values: flowratePhotos(lost, [lost]), definitions: withFlowrate }),
