@@ -312,7 +312,7 @@ function managerStops(data: ManagerData): WalkStop[] {
         ).toBeVisible();
       },
     },
-    ...(['faciltyType', 'operators', 'frequency'] as const).map((field): WalkStop => ({
+    ...(['facilityType', 'operators', 'frequency'] as const).map((field): WalkStop => ({
       name: `reports ${field} picker`,
       address: reports,
       route: 'ReportsRoute',
@@ -373,7 +373,7 @@ function managerStops(data: ManagerData): WalkStop[] {
       name: 'facility creation type picker',
       address: '/manager/facilities/new',
       route: 'FacilityCreationRoute',
-      ready: openPicker('faciltyType'),
+      ready: openPicker('facilityType'),
     },
     { name: 'notifications', address: '/notifications', route: 'NotificationRoute' },
     { name: 'compliance', address: '/manager/compliance', route: 'ManagerComplianceRoute' },
