@@ -3,7 +3,7 @@ import { IonContent } from '@/core/widgets/ionic/ion_content';
 import { IonIcon } from '@/core/widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion_refresher';
 import { calendarOutline, downloadOutline, searchOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppLocalizations } from '@/core/l10n/app_localizations';
 import type { ScreenProps } from '@/features/shared/routes/app_routes';
@@ -74,10 +74,25 @@ import { useWideLayout } from '@/core/widgets/drawer/hidden_drawer';
 import { useAllFacilities } from '@/features/shared/facility/get_facilities';
 import { FlaggedOnlyToggle } from './flagged_only';
 import { ReadingsExportButton } from './readings_export';
+import type * as ReportTableModule from './report_table';
+import type { ReportTableProps } from './report_table';
 import './reports_screen.css';
 
-// Only a laptop shows the table: a phone never loads it or its table library.
-const ReportTable = lazy(async () => ({ default: (await import('./report_table')).ReportTable }));
+// Only a laptop shows the table: a phone never loads it or its table library. A laptop loads it
+// while the manager fills the search, and it is drawn from the loaded module rather than as a
+// lazy component, so its rows come with the answer instead of after a suspended first draw.
+let tableModule: typeof ReportTableModule | null = null;
+function loadReportTable(): Promise<typeof ReportTableModule> {
+  return import('./report_table').then((module) => (tableModule = module));
+}
+
+function LaptopReportTable(props: ReportTableProps) {
+  const [module, setModule] = useState(tableModule);
+  useEffect(() => {
+    if (!module) void loadReportTable().then(setModule);
+  }, [module]);
+  return module ? <module.ReportTable {...props} /> : ShimmerHelper.buildListShimmer();
+}
 
 interface ReportsForm {
   facilityType: string;
@@ -127,6 +142,9 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
   const [facilityFilter, setFacilityFilter] = useState(args?.facility ?? '');
   const [flaggedFilter, setFlaggedFilter] = useState(args?.flagged === true);
   const wide = useWideLayout();
+  useEffect(() => {
+    if (wide) void loadReportTable();
+  }, [wide]);
   const facilities = useAllFacilities().data;
   const today = new Date();
   useAfterFirstFrame(() => {
@@ -515,9 +533,7 @@ export function ReportsScreen({ args }: ScreenProps<'ReportsRoute'>) {
             ShimmerHelper.buildListShimmer()
           ) : sorted.length > 0 ? (
             wide ? (
-              <Suspense fallback={ShimmerHelper.buildListShimmer()}>
-                <ReportTable records={sorted} scrollElement={scroller} />
-              </Suspense>
+              <LaptopReportTable records={sorted} scrollElement={scroller} />
             ) : (
               <ReportList records={sorted} scrollElement={scroller} />
             )
