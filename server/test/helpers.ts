@@ -46,6 +46,38 @@ export function openStoreReader(t: TestApp): Kysely<Database> {
   });
 }
 
+/** A writable second connection to a test app's database, to set up what no route makes. */
+export function openStore(t: TestApp): Kysely<Database> {
+  return new Kysely<Database>({
+    dialect: t.databaseUrl
+      ? new PostgresDialect({ pool: new pg.Pool({ connectionString: t.databaseUrl, max: 1 }) })
+      : new SqliteDialect({ database: new SQLite(join(t.dataDir, 'korvel.sqlite')) }),
+  });
+}
+
+/** A second manager ("manager2") with an operator of their own ("operator4"), beside the seeded users. */
+export async function addSecondManager(db: Kysely<Database>): Promise<void> {
+  const seeded = (name: string) =>
+    db.selectFrom('users').selectAll().where('username', '=', name).executeTakeFirstOrThrow();
+  const manager = await seeded('manager');
+  const { id } = await db
+    .insertInto('users')
+    .values({ ...manager, id: undefined, username: 'manager2', email: 'manager2@korvel.example' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const operator = await seeded('operator1');
+  await db
+    .insertInto('users')
+    .values({
+      ...operator,
+      id: undefined,
+      username: 'operator4',
+      email: 'operator4@korvel.example',
+      manager_id: id,
+    })
+    .execute();
+}
+
 export const publicUrl = 'http://korvel.test';
 export const demoPassword = 'test-demo-password';
 

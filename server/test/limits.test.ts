@@ -1,19 +1,18 @@
 // Readings held against the national limits and the manager's operating ranges: the flags and
 // notice of a stored record, a correction that clears them, the ranges' route and a facility's
 // series of one reading.
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import pg from 'pg';
+import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Database } from '../src/db/schema.js';
 import { findForm } from '../src/lib/catalogue.js';
 import { deviceDateTime } from '../src/lib/dates.js';
 import {
+  addSecondManager,
   bearer,
   buildTestApp,
   jpeg,
   multipart,
+  openStore,
   withReadings,
   type Part,
   type TestApp,
@@ -23,42 +22,10 @@ let t: TestApp;
 let db: Kysely<Database>;
 const token = { op1: '', op4: '', manager: '', manager2: '' };
 
-/** A writable second connection to the test app's database. */
-function openStore(): Kysely<Database> {
-  return new Kysely<Database>({
-    dialect: t.databaseUrl
-      ? new PostgresDialect({ pool: new pg.Pool({ connectionString: t.databaseUrl, max: 1 }) })
-      : new SqliteDialect({ database: new SQLite(join(t.dataDir, 'korvel.sqlite')) }),
-  });
-}
-
-/** A second manager, with an operator of their own, beside the seeded users. */
-async function addSecondManager(): Promise<void> {
-  const seeded = (name: string) =>
-    db.selectFrom('users').selectAll().where('username', '=', name).executeTakeFirstOrThrow();
-  const manager = await seeded('manager');
-  const { id } = await db
-    .insertInto('users')
-    .values({ ...manager, id: undefined, username: 'manager2', email: 'manager2@korvel.example' })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const operator = await seeded('operator1');
-  await db
-    .insertInto('users')
-    .values({
-      ...operator,
-      id: undefined,
-      username: 'operator4',
-      email: 'operator4@korvel.example',
-      manager_id: id,
-    })
-    .execute();
-}
-
 beforeAll(async () => {
   t = await buildTestApp();
-  db = openStore();
-  await addSecondManager();
+  db = openStore(t);
+  await addSecondManager(db);
   token.op1 = await t.login('operator1', 'operator');
   token.op4 = await t.login('operator4', 'operator');
   token.manager = await t.login('manager', 'manager');

@@ -2,20 +2,19 @@
 // with the readings of its form as stored and its flags, for the manager of their operators only,
 // read from the database a page at a time while the answer goes out.
 import { gunzipSync } from 'node:zlib';
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ExportRow } from '@korvel/api';
 import type { Database } from '../src/db/schema.js';
 import { deviceDateTime } from '../src/lib/dates.js';
 import { exportLines } from '../src/services/record_export.js';
 import {
+  addSecondManager,
   bearer,
   buildTestApp,
   jpeg,
   multipart,
+  openStore,
   withReadings,
   type Part,
   type TestApp,
@@ -26,31 +25,6 @@ let db: Kysely<Database>;
 const token = { op1: '', op4: '', manager: '', manager2: '' };
 const ids = { clearWater: 0, wellPump: 0, otherManagers: 0 };
 const allDates = 'from_date=2000-01-01&to_date=2100-01-01';
-
-function openStore(): Kysely<Database> {
-  return new Kysely<Database>({
-    dialect: t.databaseUrl
-      ? new PostgresDialect({ pool: new pg.Pool({ connectionString: t.databaseUrl, max: 1 }) })
-      : new SqliteDialect({ database: new SQLite(join(t.dataDir, 'korvel.sqlite')) }),
-  });
-}
-
-/** A second manager with an operator of their own. */
-async function addSecondManager(): Promise<void> {
-  const seeded = (name: string) =>
-    db.selectFrom('users').selectAll().where('username', '=', name).executeTakeFirstOrThrow();
-  const manager = await seeded('manager');
-  const { id } = await db
-    .insertInto('users')
-    .values({ ...manager, id: undefined, username: 'manager2', email: 'manager2@korvel.example' })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const operator = await seeded('operator1');
-  await db
-    .insertInto('users')
-    .values({ ...operator, id: undefined, username: 'operator4', manager_id: id })
-    .execute();
-}
 
 /** Stores a daily record of the form and answers its id (the newest in the operator's list). */
 async function store(
@@ -114,8 +88,8 @@ async function reported(query: string): Promise<string[]> {
 
 beforeAll(async () => {
   t = await buildTestApp();
-  db = openStore();
-  await addSecondManager();
+  db = openStore(t);
+  await addSecondManager(db);
   token.op1 = await t.login('operator1', 'operator');
   token.op4 = await t.login('operator4', 'operator');
   token.manager = await t.login('manager', 'manager');
