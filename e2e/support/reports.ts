@@ -6,6 +6,26 @@ import { signIn } from './session';
 
 export const search = 'खोजी';
 
+/** The desk and the phone the manager's screens are tried on; a laptop shows the table. */
+export const managerLayouts = [
+  { name: 'laptop', viewport: { width: 1366, height: 768 }, isMobile: false, table: true },
+  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, table: false },
+] as const;
+
+/** A layout's test options: a phone is touched and has a phone's pixel ratio. */
+export function layoutOptions(layout: (typeof managerLayouts)[number]) {
+  return {
+    viewport: layout.viewport,
+    isMobile: layout.isMobile,
+    hasTouch: layout.isMobile,
+    deviceScaleFactor: layout.isMobile ? 2 : 1,
+  };
+}
+
+export async function expectReportCount(reports: Locator, count: number): Promise<void> {
+  await expect(reports.getByTestId('report-count')).toHaveText(`भेटिएका रेकर्ड: ${String(count)}`);
+}
+
 export function reportsPage(page: Page): Locator {
   return topPage(page, 'ReportsRoute');
 }

@@ -1,12 +1,13 @@
 // Readings outside their limits on the manager's desk: "Outside limits only" as a filter the server
 // counts and the address keeps, the red mark on the laptop's rows and the phone's cards, and the
 // notice naming the reading by its label in the manager's language.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { inspectionCategories } from '@korvel/catalogue';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockStart, clockToday, dayText } from '../support/clock';
 import { photoJpeg } from '../support/operator_form';
 import { startIn } from '../support/script_walk';
+import { expectReportCount, layoutOptions, managerLayouts } from '../support/reports';
 import { topPage } from '../support/screens';
 
 const from = dayText(
@@ -30,23 +31,9 @@ async function serverRecords(api: Api, query = ''): Promise<Summary[]> {
   return found.data;
 }
 
-async function expectCount(reports: Locator, count: number): Promise<void> {
-  await expect(reports.getByTestId('report-count')).toHaveText(`भेटिएका रेकर्ड: ${String(count)}`);
-}
-
-const layouts = [
-  { name: 'laptop', viewport: { width: 1366, height: 768 }, isMobile: false, table: true },
-  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, table: false },
-] as const;
-
-for (const layout of layouts) {
+for (const layout of managerLayouts) {
   test.describe(`${layout.name} ${String(layout.viewport.width)}×${String(layout.viewport.height)}`, () => {
-    test.use({
-      viewport: layout.viewport,
-      isMobile: layout.isMobile,
-      hasTouch: layout.isMobile,
-      deviceScaleFactor: layout.isMobile ? 2 : 1,
-    });
+    test.use(layoutOptions(layout));
 
     test('"Outside limits only" finds what the server counts with flagged=1, marks each found record, and a reload keeps it', async ({
       page,
@@ -63,7 +50,7 @@ for (const layout of layouts) {
       await expect(page.getByTestId('manager-home')).toBeVisible();
       await page.goto(`/manager/reports?from=${from}&to=${clockToday}`);
       const reports = topPage(page, 'ReportsRoute');
-      await expectCount(reports, all.length);
+      await expectReportCount(reports, all.length);
       const toggle = reports.getByTestId('report-flagged-only');
       await expect(toggle).not.toBeChecked();
 
@@ -75,7 +62,7 @@ for (const layout of layouts) {
       await reports.getByText('सीमाबाहिर मात्र', { exact: true }).click();
       await expect(toggle).toBeChecked();
       await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
-      await expectCount(reports, flagged.length);
+      await expectReportCount(reports, flagged.length);
       expect(searches.at(-1)?.searchParams.get('flagged')).toBe('1');
       await expect.poll(() => new URL(page.url()).searchParams.get('flagged')).toBe('1');
 
@@ -104,14 +91,14 @@ for (const layout of layouts) {
 
       await page.reload();
       const again = topPage(page, 'ReportsRoute');
-      await expectCount(again, flagged.length);
+      await expectReportCount(again, flagged.length);
       await expect(again.getByTestId('report-flagged-only')).toBeChecked();
       await expect(again.getByLabel('मिति देखि')).toHaveValue(from);
 
       // Off again: every record, and the address no longer names the filter.
       await again.getByText('सीमाबाहिर मात्र', { exact: true }).click();
       await again.locator('form').getByRole('button', { name: 'खोजी' }).click();
-      await expectCount(again, all.length);
+      await expectReportCount(again, all.length);
       expect(new URL(page.url()).searchParams.has('flagged')).toBe(false);
       // Each record in the page wears the mark exactly when the server gave it flags.
       const items = layout.table

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, type Api } from '../fixtures';
 import { clockStart, clockToday, dayText } from '../support/clock';
+import { expectReportCount, layoutOptions, managerLayouts } from '../support/reports';
 import { topPage } from '../support/screens';
 
 const from = dayText(
@@ -37,23 +38,11 @@ async function openReportsAt(page: Page, search: string): Promise<Locator> {
   return topPage(page, 'ReportsRoute');
 }
 
-async function expectCount(reports: Locator, count: number): Promise<void> {
-  await expect(reports.getByTestId('report-count')).toHaveText(`भेटिएका रेकर्ड: ${String(count)}`);
-}
+const [laptop] = managerLayouts;
 
-const layouts = [
-  { name: 'laptop', viewport: { width: 1366, height: 768 }, isMobile: false, table: true },
-  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, table: false },
-] as const;
-
-for (const layout of layouts) {
+for (const layout of managerLayouts) {
   test.describe(`${layout.name} ${String(layout.viewport.width)}×${String(layout.viewport.height)}`, () => {
-    test.use({
-      viewport: layout.viewport,
-      isMobile: layout.isMobile,
-      hasTouch: layout.isMobile,
-      deviceScaleFactor: layout.isMobile ? 2 : 1,
-    });
+    test.use(layoutOptions(layout));
 
     test('the status and facility filters find what the server counts, and a reload keeps them', async ({
       page,
@@ -78,7 +67,7 @@ for (const layout of layouts) {
       expect(pendingThere.length).toBeLessThan(pending.length);
 
       const reports = await openReportsAt(page, `from=${from}&to=${clockToday}`);
-      await expectCount(reports, all.length);
+      await expectReportCount(reports, all.length);
       const shown = layout.table
         ? reports.getByTestId('report-table')
         : reports.getByTestId('report-results');
@@ -89,16 +78,16 @@ for (const layout of layouts) {
 
       await reports.getByTestId('report-status').selectOption('pending');
       await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
-      await expectCount(reports, pending.length);
+      await expectReportCount(reports, pending.length);
       await reports.getByTestId('report-facility').selectOption(facility);
       await reports.locator('form').getByRole('button', { name: 'खोजी' }).click();
-      await expectCount(reports, pendingThere.length);
+      await expectReportCount(reports, pendingThere.length);
       await expect(page).toHaveURL(/[?&]status=pending(&|$)/);
       expect(new URL(page.url()).searchParams.get('facility')).toBe(facility);
 
       await page.reload();
       const again = topPage(page, 'ReportsRoute');
-      await expectCount(again, pendingThere.length);
+      await expectReportCount(again, pendingThere.length);
       await expect(again.getByTestId('report-status')).toHaveValue('pending');
       await expect(again.getByTestId('report-facility')).toHaveValue(facility);
       await expect(again.getByLabel('मिति देखि')).toHaveValue(from);
@@ -107,7 +96,7 @@ for (const layout of layouts) {
     test('a found record opens at its address', async ({ page, api }) => {
       const all = await serverRecords(api);
       const reports = await openReportsAt(page, `from=${from}&to=${clockToday}`);
-      await expectCount(reports, all.length);
+      await expectReportCount(reports, all.length);
       const newest = all[0]?.record_id ?? '';
       const first = layout.table
         ? reports.locator(`[role="row"][data-record-id="${newest}"]`)
@@ -122,12 +111,7 @@ for (const layout of layouts) {
 }
 
 test.describe('laptop table', () => {
-  test.use({
-    viewport: { width: 1366, height: 768 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(layoutOptions(laptop));
 
   // Each column by the answer's member it shows: a column of one value cannot change its top.
   const columns: readonly (readonly [string, keyof Summary])[] = [
@@ -151,7 +135,7 @@ test.describe('laptop table', () => {
     const all = await serverRecords(api);
     const ids = all.map((r) => Number(r.record_id));
     const reports = await openReportsAt(page, `from=${from}&to=${clockToday}`);
-    await expectCount(reports, all.length);
+    await expectReportCount(reports, all.length);
     const table = reports.getByTestId('report-table');
     await testInfo.attach('reports table 1366×768', {
       body: await page.screenshot(),
@@ -197,12 +181,7 @@ test.describe('laptop table', () => {
 });
 
 test.describe('laptop operators', () => {
-  test.use({
-    viewport: { width: 1366, height: 768 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(layoutOptions(laptop));
 
   test('the operators table shows each operator’s counts as the server gives them, and a row opens the operator', async ({
     page,
@@ -271,12 +250,7 @@ test.describe('laptop operators', () => {
 });
 
 test.describe('laptop facility', () => {
-  test.use({
-    viewport: { width: 1366, height: 768 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(layoutOptions(laptop));
 
   test('a facility’s detail is a form of two columns in a reading width', async ({ page, api }) => {
     const token = await api.login('manager', 'manager');
