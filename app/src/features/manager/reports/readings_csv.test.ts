@@ -11,37 +11,20 @@ import {
   type ExportedRecord,
 } from './readings_csv';
 import { byteOrderMark, csvHeadersEn, csvHeadersNe } from './reports_csv';
+import { recordSummary } from '@/features/shared/records/record_test_support';
 
 /** An export line as the server writes it; `parts` replace its fields. */
 function line(parts: Partial<ExportRow>): ExportRow {
   return {
-    record_id: '1',
-    submitted_datetime: '2026-12-20T07:05:09.000',
-    frequency_type: 'daily',
-    submitted_time: '07:05 AM',
-    frequency_type_nep: 'दैनिक',
-    facility_type: 'Clear Water Reservoir',
-    facility_type_nep: 'सफा पानी ट्याङ्की',
-    facility_identifier: 'CR-01',
-    facility_note: null,
-    status: 'Pending',
-    editible: true,
-    submitted_by: 'Ram Thapa',
-    status_nep: 'पेन्डिङ',
-    remarks: null,
-    sentback_by: null,
-    sentback_date: null,
-    sentback_date_nep: null,
-    sentback_time: null,
-    rejected_by: null,
-    rejected_date: null,
-    rejected_date_nep: null,
-    rejected_time: null,
-    approved_by: null,
-    approved_date: null,
-    approved_date_nep: null,
-    approved_time: null,
-    flags: [],
+    ...recordSummary('1', {
+      submitted_datetime: '2026-12-20T07:05:09.000',
+      submitted_time: '07:05 AM',
+      facility_type: 'Clear Water Reservoir',
+      facility_type_nep: 'सफा पानी ट्याङ्की',
+      facility_identifier: 'CR-01',
+      submitted_by: 'Ram Thapa',
+      status_nep: 'पेन्डिङ',
+    }),
     submitted_datetime_nep: '2083-09-05',
     latitude: '27.671200',
     longitude: '85.324000',
